@@ -1,0 +1,21 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import tailwindcss from '@tailwindcss/vite';
+
+// The page is built into dist/page and served from the root of one origin (the
+// desktop host's own, or the static server of `npm run web`), with path routing.
+export default defineConfig({
+  root: 'page',
+  base: '/',
+  publicDir: '../assets/public',
+  plugins: [react(), tailwindcss()],
+  define: {
+    __API_BASE_URL__: JSON.stringify(process.env.VITE_API_BASE_URL ?? 'http://127.0.0.1:8787/api/v1'),
+  },
+  build: {
+    outDir: '../dist/page',
+    emptyOutDir: true,
+    sourcemap: false,
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+});
