@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AuthContext, type AuthContextValue } from './AuthContext';
+import { authService } from './authService';
+import { authStorage } from './authStorage';
+import { installSessionHandlers } from './sessionHandlers';
+import type { Session, SessionUser } from './types';
+
+// The API client's refresh and unauthorized paths are wired as soon as the page loads.
+installSessionHandlers();
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [session, setSession] = useState<Session | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  // Shared by a second run of the mount effect, so the start-up rebuild happens once.
+  const rehydration = useRef<Promise<Session | null> | null>(null);
+
+  useEffect(() => {
+    let active = true;
+    rehydration.current ??= authService.rehydrate();
+    void rehydration.current.then((restored) => {
+      if (!active) return;
+      setSession(restored);
+      setIsLoading(false);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const login = useCallback(async (email: string, password: string) => {
+    const next = await authService.login(email, password);
+    setSession(next);
+  }, []);
+
+  const logout = useCallback(() => {
+    authService.logout();
+    setSession(null);
+  }, []);
+
+  const setActiveStore = useCallback((storeId: string | null) => {
+    const id = storeId || null;
+    authStorage.setActiveStore(id);
+    setSession((current) => (current ? { ...current, active_store_id: id } : current));
+  }, []);
+
+  const updateSessionUser = useCallback((fields: Partial<SessionUser>) => {
+    setSession((current) => (current ? { ...current, user: { ...current.user, ...fields } } : current));
+  }, []);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({ session, isAuthenticated: session !== null, isLoading, login, logout, setActiveStore, updateSessionUser }),
+    [session, isLoading, login, logout, setActiveStore, updateSessionUser],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
