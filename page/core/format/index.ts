@@ -1,0 +1,4 @@
+export { toCents, fromCents, roundMoney, roundDecimal } from './cents';
+export { formatMoney } from './formatMoney';
+export { formatNumber, formatCounterMoney } from './formatNumber';
+export { toLocalDateText } from './toLocalDateText';
