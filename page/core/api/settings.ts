@@ -1,0 +1,46 @@
+import { apiClient } from './client';
+import { queryOf, withoutEmpty } from './requestParts';
+
+/** Company and receipt settings of one branch. */
+export interface StoreSettings {
+  store_id: string;
+  company_name: string | null;
+  nuit: string | null;
+  address: string | null;
+  phone: string | null;
+  email: string | null;
+  /** "MZN" by default. */
+  currency: string;
+  /** Image address or data URL. */
+  logo_url: string | null;
+  receipt_footer: string | null;
+  /** A machine's print preferences saved for the branch. */
+  print_config: Record<string, unknown> | null;
+}
+
+/** What a save sends: the branch and the fields the caller has. */
+export type StoreSettingsInput = { store_id: string } & Partial<Omit<StoreSettings, 'store_id'>>;
+
+const SETTINGS_FIELDS = [
+  'company_name',
+  'nuit',
+  'address',
+  'phone',
+  'email',
+  'currency',
+  'logo_url',
+  'receipt_footer',
+  'print_config',
+] as const;
+
+/** REST object of "/settings": one record per branch. */
+export const settingsApi = {
+  /** A branch may have none: the answer is then empty or a failure. */
+  getByStore(storeId: string): Promise<StoreSettings | null> {
+    return apiClient.get<StoreSettings | null>(`/settings${queryOf({ store_id: storeId }, ['store_id'])}`);
+  },
+
+  upsert(body: StoreSettingsInput): Promise<StoreSettings> {
+    return apiClient.put<StoreSettings>('/settings', withoutEmpty(body, SETTINGS_FIELDS), { storeId: body.store_id });
+  },
+};
