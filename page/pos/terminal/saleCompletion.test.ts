@@ -1,0 +1,134 @@
+import { createSaleCompletion, type SaleCalls, type SaleRequest } from './saleCompletion';
+
+const request = (over: Partial<SaleRequest> = {}): SaleRequest => ({
+  storeId: 'store-1',
+  registerId: 'reg-1',
+  items: [{ product_id: 'p1', quantity: 1.5, unit_price: 100 }],
+  confirm: { payment_method: 'CASH', amount_received: 150, notes: 'Venda por Ana' },
+  ...over,
+});
+
+/** A backend stand-in whose steps can be told to fail once. */
+function fakeCalls() {
+  let nextId = 1;
+  const failures: Partial<Record<'create' | 'addItems' | 'confirm', unknown>> = {};
+  const itemsOf = new Map<string, unknown[]>();
+  const log: string[] = [];
+  const failOnce = (step: keyof typeof failures) => {
+    const error = failures[step];
+    if (error) {
+      delete failures[step];
+      throw error;
+    }
+  };
+  const calls: SaleCalls = {
+    async create() {
+      log.push('create');
+      failOnce('create');
+      return { id: `sale-${nextId++}`, document_number: null };
+    },
+    async addItems(id, items) {
+      log.push(`add ${id}`);
+      itemsOf.set(id, items);
+      failOnce('addItems');
+    },
+    async confirm(id, _body, _store, key) {
+      log.push(`confirm ${id} ${key}`);
+      failOnce('confirm');
+    },
+    async getById(id) {
+      log.push(`get ${id}`);
+      return { items: itemsOf.get(id) ?? [] };
+    },
+  };
+  return { calls, log, failures };
+}
+
+describe('sale completion', () => {
+  let clock = 1000;
+  const now = () => clock++;
+  beforeEach(() => {
+    clock = 1000;
+  });
+
+  it('runs create, add and confirm in order with a key made once', async () => {
+    const { calls, log } = fakeCalls();
+    const outcome = await createSaleCompletion(calls, now).complete(request());
+    expect(outcome).toEqual({ status: 'done', sale: { saleId: 'sale-1', documentNumber: null } });
+    expect(log).toEqual(['create', 'add sale-1', 'confirm sale-1 confirm_sale_sale-1_1000']);
+  });
+
+  it.each([
+    // step that fails, what the retry sends
+    ['create', ['create', 'add sale-1', 'confirm sale-1 confirm_sale_sale-1_1000']],
+    // the add failed after the backend kept the items: read back, do not add twice
+    ['addItems', ['get sale-1', 'confirm sale-1 confirm_sale_sale-1_1000']],
+    // the confirm's answer was lost: same sale, same key
+    ['confirm', ['confirm sale-1 confirm_sale_sale-1_1000']],
+  ] as const)('after a failed %s, the retry with the same cart finishes the same sale', async (step, retry) => {
+    const { calls, log, failures } = fakeCalls();
+    const completion = createSaleCompletion(calls, now);
+    failures[step] = new Error('network');
+    const first = await completion.complete(request());
+    expect(first.status).toBe('failed');
+    log.length = 0;
+    const second = await completion.complete(request());
+    expect(second).toEqual({ status: 'done', sale: { saleId: 'sale-1', documentNumber: null } });
+    expect(log).toEqual(retry);
+  });
+
+  it('adds the items on retry when the read-back shows none went in', async () => {
+    const { calls, log } = fakeCalls();
+    calls.addItems = vi.fn().mockRejectedValueOnce(new Error('refused')).mockResolvedValue(undefined);
+    const completion = createSaleCompletion(calls, now);
+    await completion.complete(request());
+    log.length = 0;
+    await completion.complete(request());
+    expect(log).toEqual(['get sale-1', 'confirm sale-1 confirm_sale_sale-1_1000']);
+    expect(calls.addItems).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts a new sale with a new key when the cart changed after a failure', async () => {
+    const { calls, log, failures } = fakeCalls();
+    const completion = createSaleCompletion(calls, now);
+    failures.confirm = new Error('500');
+    await completion.complete(request());
+    log.length = 0;
+    const changed = request({ items: [{ product_id: 'p1', quantity: 2, unit_price: 100 }] });
+    expect(await completion.complete(changed)).toEqual({ status: 'done', sale: { saleId: 'sale-2', documentNumber: null } });
+    expect(log).toEqual(['create', 'add sale-2', 'confirm sale-2 confirm_sale_sale-2_1001']);
+  });
+
+  it('keeps the same key when only the payment changed between attempts', async () => {
+    const { calls, log, failures } = fakeCalls();
+    const completion = createSaleCompletion(calls, now);
+    failures.confirm = new Error('lost');
+    await completion.complete(request());
+    log.length = 0;
+    await completion.complete(request({ confirm: { payment_method: 'CARD', amount_received: 150, notes: 'Venda por Ana' } }));
+    expect(log).toEqual(['confirm sale-1 confirm_sale_sale-1_1000']);
+  });
+
+  it('a press while a completion runs sends nothing', async () => {
+    const { calls, log } = fakeCalls();
+    let release!: () => void;
+    calls.confirm = vi.fn(() => new Promise<void>((resolve) => { release = resolve; }));
+    const completion = createSaleCompletion(calls, now);
+    const first = completion.complete(request());
+    await vi.waitFor(() => expect(calls.confirm).toHaveBeenCalled());
+    expect(await completion.complete(request())).toEqual({ status: 'busy' });
+    release();
+    expect((await first).status).toBe('done');
+    expect(log).toEqual(['create', 'add sale-1']);
+    expect(calls.confirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('after success the same cart makes a new sale', async () => {
+    const { calls, log } = fakeCalls();
+    const completion = createSaleCompletion(calls, now);
+    await completion.complete(request());
+    await completion.complete(request());
+    expect(log.filter((l) => l === 'create')).toHaveLength(2);
+    expect(completion.pendingSaleId).toBeNull();
+  });
+});

@@ -1,0 +1,125 @@
+/**
+ * Records a counter sale in three calls (create, add the items, confirm) and remembers
+ * how far it got. When a later step failed, or the confirm's answer was lost, the next
+ * press with the same cart finishes that same sale: the steps already done are skipped
+ * and the confirm goes out again with the key of its first attempt, so the backend can
+ * recognise the repeat instead of selling twice. Only a changed cart starts a new sale.
+ */
+
+export interface SaleItemInput {
+  product_id: string;
+  quantity: number;
+  unit_price: number;
+}
+
+export interface ConfirmInput {
+  payment_method: string;
+  amount_received: number;
+  notes: string;
+}
+
+export interface SaleCalls {
+  create(body: { store_id: string; cash_register_id: string }, storeId: string): Promise<{ id: string; document_number?: string | null }>;
+  addItems(saleId: string, items: SaleItemInput[], storeId: string): Promise<unknown>;
+  confirm(saleId: string, body: ConfirmInput, storeId: string, key: string): Promise<unknown>;
+  /** Reads the sale back when it is unknown whether the items went in. */
+  getById(saleId: string): Promise<{ items?: unknown[] | null }>;
+}
+
+export interface SaleRequest {
+  storeId: string;
+  registerId: string;
+  items: SaleItemInput[];
+  confirm: ConfirmInput;
+}
+
+export interface CompletedSale {
+  saleId: string;
+  documentNumber: string | null;
+}
+
+type ItemsState = 'pending' | 'uncertain' | 'added';
+
+interface Attempt {
+  signature: string;
+  saleId: string | null;
+  documentNumber: string | null;
+  items: ItemsState;
+  confirmKey: string | null;
+}
+
+export type CompletionOutcome =
+  | { status: 'done'; sale: CompletedSale }
+  | { status: 'failed'; error: unknown }
+  /** A completion was already under way: nothing was sent. */
+  | { status: 'busy' };
+
+/** Same branch, register and lines (product, quantity, price, order) = the same sale. */
+export function saleSignature(request: Pick<SaleRequest, 'storeId' | 'registerId' | 'items'>): string {
+  return JSON.stringify([request.storeId, request.registerId, request.items.map((i) => [i.product_id, i.quantity, i.unit_price])]);
+}
+
+export interface SaleCompletion {
+  complete(request: SaleRequest): Promise<CompletionOutcome>;
+  readonly busy: boolean;
+  /** The sale left unfinished by the last failure, if any. */
+  readonly pendingSaleId: string | null;
+}
+
+export function createSaleCompletion(calls: SaleCalls, now: () => number = Date.now): SaleCompletion {
+  let attempt: Attempt | null = null;
+  let busy = false;
+
+  async function run(request: SaleRequest): Promise<CompletedSale> {
+    const signature = saleSignature(request);
+    if (!attempt || attempt.signature !== signature) {
+      attempt = { signature, saleId: null, documentNumber: null, items: 'pending', confirmKey: null };
+    }
+    const current = attempt;
+
+    if (!current.saleId) {
+      const sale = await calls.create({ store_id: request.storeId, cash_register_id: request.registerId }, request.storeId);
+      current.saleId = sale.id;
+      current.documentNumber = sale.document_number || null;
+    }
+    const saleId = current.saleId;
+
+    if (current.items === 'uncertain') {
+      // The add call failed without a clear answer: look before adding a second time.
+      const sale = await calls.getById(saleId);
+      if ((sale.items?.length ?? 0) > 0) current.items = 'added';
+      else current.items = 'pending';
+    }
+    if (current.items === 'pending') {
+      current.items = 'uncertain';
+      await calls.addItems(saleId, request.items, request.storeId);
+      current.items = 'added';
+    }
+
+    if (!current.confirmKey) current.confirmKey = `confirm_sale_${saleId}_${now()}`;
+    await calls.confirm(saleId, request.confirm, request.storeId, current.confirmKey);
+
+    attempt = null;
+    return { saleId, documentNumber: current.documentNumber };
+  }
+
+  return {
+    async complete(request) {
+      if (busy) return { status: 'busy' };
+      busy = true;
+      try {
+        return { status: 'done', sale: await run(request) };
+      } catch (error) {
+        return { status: 'failed', error };
+      } finally {
+        busy = false;
+      }
+    },
+    get busy() {
+      return busy;
+    },
+    get pendingSaleId() {
+      return attempt?.saleId ?? null;
+    },
+  };
+}
