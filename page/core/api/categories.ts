@@ -1,0 +1,46 @@
+import { apiClient } from './client';
+import { queryOf, seg, withoutEmpty } from './requestParts';
+
+export interface ProductCategory {
+  id: string;
+  /** At least 2 characters; products refer to their category by this name. */
+  name: string;
+  description?: string;
+  /** "#RRGGBB". */
+  color?: string;
+  status: 'active' | 'inactive';
+}
+
+export type CategoryFilters = { search?: string; status?: string };
+
+export type CategoryBody = { name: string; description?: string | null; color?: string | null };
+
+const OPTIONAL_FIELDS = ['description', 'color'];
+
+export const categoriesApi = {
+  /** Passed on as the backend gives it (null without data). */
+  getAll(filters?: CategoryFilters): Promise<ProductCategory[] | null> {
+    return apiClient.get<ProductCategory[] | null>(`/categories${queryOf(filters, ['search', 'status'])}`);
+  },
+
+  getById(id: string): Promise<ProductCategory> {
+    return apiClient.get<ProductCategory>(`/categories/${seg(id)}`);
+  },
+
+  create(body: CategoryBody): Promise<ProductCategory> {
+    return apiClient.post<ProductCategory>('/categories', withoutEmpty(body, OPTIONAL_FIELDS));
+  },
+
+  update(id: string, body: CategoryBody): Promise<unknown> {
+    return apiClient.put(`/categories/${seg(id)}`, withoutEmpty(body, OPTIONAL_FIELDS));
+  },
+
+  updateStatus(id: string, body: { status: 'active' | 'inactive' }): Promise<unknown> {
+    return apiClient.patch(`/categories/${seg(id)}/status`, body);
+  },
+
+  /** Refused with 409 while products use the category. */
+  delete(id: string): Promise<unknown> {
+    return apiClient.delete(`/categories/${seg(id)}`);
+  },
+};

@@ -1,0 +1,79 @@
+import { apiClient } from './client';
+import { listOrEmpty, queryOf, seg, withoutEmpty } from './requestParts';
+
+export type EmployeeStatus = 'active' | 'inactive';
+
+export interface Employee {
+  id: string;
+  /** Fixed at creation. */
+  store_id: string;
+  name: string;
+  /** Identity document number. */
+  document: string;
+  /** Dates are year-month-day texts. */
+  birth_date: string;
+  phone: string;
+  email: string | null;
+  address: string | null;
+  /** Job title, free text. */
+  role: string;
+  department: string;
+  admission_date: string;
+  status: EmployeeStatus;
+  /** The linked `User` account, empty when none. */
+  system_user_id: string | null;
+}
+
+export type EmployeeFilters = { store_id?: string; status?: string; department?: string; search?: string };
+
+export type EmployeeUpdateBody = {
+  name: string;
+  document: string;
+  birth_date: string;
+  phone: string;
+  email?: string | null;
+  address?: string | null;
+  role: string;
+  department: string;
+  admission_date: string;
+  /** Sent by the new-user flow to link the account. */
+  system_user_id?: string;
+};
+
+export type EmployeeCreateBody = Omit<EmployeeUpdateBody, 'system_user_id'> & { store_id: string };
+
+const OPTIONAL_FIELDS = ['email', 'address'];
+
+export const employeesApi = {
+  /** Passed on as the backend gives it (null without data). */
+  getAll(filters?: EmployeeFilters): Promise<Employee[] | null> {
+    return apiClient.get<Employee[] | null>(`/employees${queryOf(filters, ['store_id', 'status', 'department', 'search'])}`);
+  },
+
+  /** The employee records linked to the signed-in user. */
+  getMine(): Promise<Employee[]> {
+    return listOrEmpty(apiClient.get<Employee[] | null>('/employees/me'));
+  },
+
+  getById(id: string): Promise<Employee> {
+    return apiClient.get<Employee>(`/employees/${seg(id)}`);
+  },
+
+  create(body: EmployeeCreateBody): Promise<Employee> {
+    return apiClient.post<Employee>('/employees', withoutEmpty(body, OPTIONAL_FIELDS));
+  },
+
+  /** The branch is fixed at creation, so an edit never sends it. */
+  update(id: string, body: EmployeeUpdateBody): Promise<Employee> {
+    const { store_id: _fixed, ...rest } = body as EmployeeUpdateBody & { store_id?: string };
+    return apiClient.put<Employee>(`/employees/${seg(id)}`, withoutEmpty(rest, OPTIONAL_FIELDS));
+  },
+
+  updateStatus(id: string, body: { status: EmployeeStatus }): Promise<unknown> {
+    return apiClient.patch(`/employees/${seg(id)}/status`, body);
+  },
+
+  delete(id: string): Promise<unknown> {
+    return apiClient.delete(`/employees/${seg(id)}`);
+  },
+};

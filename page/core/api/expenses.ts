@@ -1,0 +1,67 @@
+import { apiClient } from './client';
+import { listOrEmpty, queryOf, seg, withoutEmpty } from './requestParts';
+
+export type ExpenseCategory =
+  | 'energia' | 'agua' | 'salarios' | 'renda' | 'internet' | 'manutencao' | 'transporte' | 'outro';
+
+/** An operating expense of a branch. */
+export interface Expense {
+  id: string;
+  store_id: string;
+  store_name: string;
+  category: ExpenseCategory | string;
+  /** Read where `category` is empty. */
+  type?: string;
+  description: string;
+  amount: number;
+  is_recurring: boolean;
+  /** Equal for a single-day expense. */
+  period_start: string;
+  period_end: string;
+}
+
+export type ExpenseFilters = {
+  search?: string;
+  page?: number;
+  page_size?: number;
+  from?: string;
+  to?: string;
+  store_id?: string;
+  category?: string;
+  type?: string;
+};
+
+/** Either `expense_date` (one day) or `period_start` with `period_end`. */
+export type ExpenseCreateBody = {
+  store_id: string;
+  category: string;
+  description: string;
+  amount: number;
+  is_recurring: boolean;
+  expense_date?: string;
+  period_start?: string;
+  period_end?: string;
+};
+
+const LIST_KEYS = ['search', 'page', 'page_size', 'from', 'to', 'store_id', 'category', 'type'] as const;
+
+export const expensesApi = {
+  getAll(filters?: ExpenseFilters): Promise<Expense[]> {
+    return listOrEmpty(apiClient.get<Expense[] | null>(`/expenses${queryOf(filters, LIST_KEYS)}`));
+  },
+
+  getById(id: string): Promise<Expense> {
+    return apiClient.get<Expense>(`/expenses/${seg(id)}`);
+  },
+
+  /** The one write of the people and expenses resources that names its branch in the header. */
+  create(body: ExpenseCreateBody): Promise<unknown> {
+    return apiClient.post('/expenses', withoutEmpty(body, ['expense_date', 'period_start', 'period_end']), {
+      storeId: body.store_id,
+    });
+  },
+
+  getTotal(storeId?: string, from?: string, to?: string): Promise<unknown> {
+    return apiClient.get(`/expenses/total${queryOf({ store_id: storeId, from, to }, ['store_id', 'from', 'to'])}`);
+  },
+};

@@ -1,0 +1,125 @@
+import { apiClient } from './client';
+import { queryOf, seg, withoutEmpty } from './requestParts';
+
+export type PrintMode = 'network' | 'command';
+
+/** How an agent reaches its printer; screens fill missing values with the defaults. */
+export interface AgentPrinterConfig {
+  print_mode: PrintMode;
+  printer_host: string;
+  /** 9100 by default. */
+  printer_port: number;
+  /** "{file}" stands for the file to print. */
+  print_command: string;
+  /** Characters per line, 42 by default. */
+  printer_columns: number;
+}
+
+export const DEFAULT_PRINTER_PORT = 9100;
+export const DEFAULT_PRINTER_COLUMNS = 42;
+
+/** A machine registered to print a branch's documents. */
+export interface PrintAgent extends Partial<AgentPrinterConfig> {
+  id: string;
+  name: string;
+  store_id: string;
+  /** "online", "error" or another state, shown as it comes. */
+  status: string;
+  capabilities: string[];
+  last_seen_at: string | null;
+  /** The agent's credential: only in the answer of its registration. */
+  agent_key?: string;
+}
+
+/** A single-use installation code that a machine trades for an agent identity. */
+export interface EnrollmentCode {
+  code: string;
+  expires_at: string;
+}
+
+export interface PrintJob {
+  id?: string;
+  store_id: string;
+  printer_agent_id: string;
+  /** The test page sends "OTHER". */
+  document_type: string;
+  document_id: string;
+  number_of_copies: number;
+  status?: string;
+  [field: string]: unknown;
+}
+
+export type AgentRegistrationBody = { name: string; capabilities: readonly string[]; store_id?: string };
+
+export type PrintJobBody = {
+  printer_agent_id: string;
+  document_type: string;
+  document_id: string;
+  number_of_copies: number;
+  store_id?: string;
+};
+
+export type PrintJobFilters = {
+  search?: string;
+  page?: number;
+  page_size?: number;
+  from?: string;
+  to?: string;
+  store_id?: string;
+  printer_agent_id?: string;
+  status?: string;
+  document_type?: string;
+};
+
+const JOB_KEYS = [
+  'search', 'page', 'page_size', 'from', 'to', 'store_id', 'printer_agent_id', 'status', 'document_type',
+] as const;
+
+// Every printing call names its branch in the store header.
+export const printingApi = {
+  IS_AVAILABLE: true as const,
+
+  /** Passed on as the backend gives it (null without data). */
+  getAgents(storeId?: string): Promise<PrintAgent[] | null> {
+    return apiClient.get<PrintAgent[] | null>(`/printing/agents${queryOf({ store_id: storeId }, ['store_id'])}`, { storeId });
+  },
+
+  getAgentById(id: string, storeId: string): Promise<PrintAgent> {
+    return apiClient.get<PrintAgent>(`/printing/agents/${seg(id)}`, { storeId });
+  },
+
+  /** The answer holds the agent's `agent_key`, given only here. */
+  registerAgent(storeId: string, body: AgentRegistrationBody): Promise<PrintAgent> {
+    return apiClient.post<PrintAgent>('/printing/agents', { store_id: storeId, ...body }, { storeId });
+  },
+
+  generateEnrollmentCode(storeId: string, agentName?: string): Promise<EnrollmentCode> {
+    const body = withoutEmpty({ store_id: storeId, agent_name: agentName }, ['agent_name']);
+    return apiClient.post<EnrollmentCode>('/printing/enrollment-codes', body, { storeId });
+  },
+
+  updateAgentConfig(id: string, storeId: string, config: AgentPrinterConfig): Promise<unknown> {
+    return apiClient.patch(`/printing/agents/${seg(id)}/config`, config, { storeId });
+  },
+
+  deleteAgent(id: string, storeId: string): Promise<unknown> {
+    return apiClient.delete(`/printing/agents/${seg(id)}`, { storeId });
+  },
+
+  getJobs(filters?: PrintJobFilters): Promise<PrintJob[] | null> {
+    return apiClient.get<PrintJob[] | null>(`/printing/jobs${queryOf(filters, JOB_KEYS)}`, { storeId: filters?.store_id });
+  },
+
+  getJobById(id: string, storeId: string): Promise<PrintJob> {
+    return apiClient.get<PrintJob>(`/printing/jobs/${seg(id)}`, { storeId });
+  },
+
+  /** The default key names the document, so queueing the same document twice is one job. */
+  createJob(storeId: string, body: PrintJobBody, key?: string): Promise<PrintJob> {
+    const job = { store_id: storeId, ...body };
+    return apiClient.post<PrintJob>('/printing/jobs', job, {
+      storeId,
+      idempotencyKey: key || `print_${job.document_type}_${job.document_id}`,
+    });
+  },
+};

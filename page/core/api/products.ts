@@ -1,0 +1,161 @@
+import { apiClient } from './client';
+import { listOrEmpty, queryOf, seg, withoutEmpty } from './requestParts';
+
+export type ProductStatus = 'active' | 'inactive';
+
+export interface Product {
+  id: string;
+  name: string;
+  /** "KG" (sold by weight) or "UN" (by unit), stored upper case. */
+  unit: string;
+  /** The name of a `ProductCategory`. */
+  category: string | null;
+  description: string | null;
+  barcode: string | null;
+  internal_code: string | null;
+  status: ProductStatus;
+  /** False for a product of one branch; a missing value counts as global. */
+  is_global?: boolean;
+  /** "composite" for a kit, "variation" for a variation; absent for a plain product. */
+  product_type?: string;
+  created_at: string;
+  // Other kind markers some answers carry.
+  is_composite?: boolean;
+  is_kit?: boolean;
+  type?: string;
+  is_variation?: boolean;
+  has_variations?: boolean;
+  parent_product_id?: string | null;
+}
+
+/** A product's configuration in one branch. */
+export interface ProductStoreConfig {
+  id: string;
+  product_id: string;
+  store_id: string;
+  sale_price: number;
+  average_cost: number;
+  current_stock: number;
+  /** Alert threshold: stock at or below it is low. */
+  minimum_stock: number;
+  is_active: boolean;
+  created_at?: string;
+  updated_at?: string;
+}
+
+/** A product as listed for one branch; `store_data` is null or absent where it is not configured. */
+export interface StoreProduct extends Product {
+  store_data?: ProductStoreConfig | null;
+}
+
+export interface CostHistoryEntry {
+  changed_at: string;
+  unit_cost: number | null;
+  new_cost: number;
+  source: string;
+}
+
+export interface GlobalPriceResult {
+  /** 0 means the product is configured in no branch. */
+  applied_stores: number;
+}
+
+export type ProductFilters = {
+  search?: string;
+  page?: number;
+  page_size?: number;
+  status?: string;
+  category?: string;
+  include_kits?: boolean;
+  include_variations?: boolean;
+};
+
+export type CatalogWithPricesFilters = Omit<ProductFilters, 'page' | 'page_size'>;
+
+export type StoreCatalogFilters = ProductFilters & { include_unconfigured?: boolean };
+
+export type CostHistoryFilters = { store_id?: string; from?: string; to?: string };
+
+export type ProductWriteBody = {
+  name: string;
+  unit: string;
+  description?: string | null;
+  category?: string | null;
+  barcode?: string | null;
+  internal_code?: string | null;
+};
+
+export type ProductCreateBody = ProductWriteBody & { is_global: boolean };
+
+export type ProductStatusBody = { status: ProductStatus };
+
+export type StoreConfigBody = {
+  sale_price: number;
+  average_cost: number;
+  minimum_stock: number;
+  is_active: boolean;
+};
+
+const LIST_KEYS = ['search', 'page', 'page_size', 'status', 'category', 'include_kits', 'include_variations'] as const;
+const CATALOG_KEYS = ['search', 'status', 'category', 'include_kits', 'include_variations'] as const;
+const STORE_LIST_KEYS = [...LIST_KEYS, 'include_unconfigured'] as const;
+const OPTIONAL_PRODUCT_FIELDS = ['description', 'category', 'barcode', 'internal_code'];
+
+export const productsApi = {
+  getAll(filters?: ProductFilters): Promise<Product[]> {
+    return listOrEmpty(apiClient.get<Product[] | null>(`/products${queryOf(filters, LIST_KEYS)}`));
+  },
+
+  getById(id: string): Promise<Product> {
+    return apiClient.get<Product>(`/products/${seg(id)}`);
+  },
+
+  /** The whole catalogue with the branch data the backend attaches; never paged. */
+  getCatalogWithPrices(filters?: CatalogWithPricesFilters): Promise<StoreProduct[]> {
+    const params = { ...filters, with_prices: true };
+    return listOrEmpty(apiClient.get<StoreProduct[] | null>(`/products${queryOf(params, [...CATALOG_KEYS, 'with_prices'])}`));
+  },
+
+  /** The branch travels in the path only. */
+  getByStore(storeId: string, filters?: StoreCatalogFilters): Promise<StoreProduct[]> {
+    return listOrEmpty(
+      apiClient.get<StoreProduct[] | null>(`/stores/${seg(storeId)}/products${queryOf(filters, STORE_LIST_KEYS)}`),
+    );
+  },
+
+  listStoreConfigs(id: string): Promise<ProductStoreConfig[]> {
+    return listOrEmpty(apiClient.get<ProductStoreConfig[] | null>(`/products/${seg(id)}/stores`));
+  },
+
+  getStoreConfig(id: string, storeId: string): Promise<ProductStoreConfig> {
+    return apiClient.get<ProductStoreConfig>(`/products/${seg(id)}/stores/${seg(storeId)}`);
+  },
+
+  getCostHistory(id: string, filters?: CostHistoryFilters): Promise<CostHistoryEntry[]> {
+    return listOrEmpty(
+      apiClient.get<CostHistoryEntry[] | null>(`/products/${seg(id)}/cost-history${queryOf(filters, ['store_id', 'from', 'to'])}`),
+    );
+  },
+
+  create(body: ProductCreateBody): Promise<Product> {
+    return apiClient.post<Product>('/products', withoutEmpty(body, OPTIONAL_PRODUCT_FIELDS));
+  },
+
+  update(id: string, body: ProductWriteBody): Promise<Product | null> {
+    const { is_global: _ignored, ...rest } = body as ProductWriteBody & { is_global?: boolean };
+    return apiClient.put<Product | null>(`/products/${seg(id)}`, withoutEmpty(rest, OPTIONAL_PRODUCT_FIELDS));
+  },
+
+  updateStatus(id: string, body: ProductStatusBody): Promise<unknown> {
+    return apiClient.patch(`/products/${seg(id)}/status`, body);
+  },
+
+  upsertStoreConfig(id: string, storeId: string, body: StoreConfigBody): Promise<ProductStoreConfig> {
+    return apiClient.put<ProductStoreConfig>(`/products/${seg(id)}/stores/${seg(storeId)}`, body, { storeId });
+  },
+
+  /** The same configuration written to every branch that has the product. */
+  applyGlobalPrice(id: string, body: StoreConfigBody): Promise<GlobalPriceResult> {
+    return apiClient.put<GlobalPriceResult>(`/products/${seg(id)}/global-price`, body);
+  },
+};

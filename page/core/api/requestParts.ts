@@ -1,0 +1,38 @@
+import { apiClient, type QueryValue } from './client';
+
+type Params = object | null | undefined;
+
+/**
+ * The query text of the named keys only, in the order given: the backend's contract
+ * fixes both, so a caller's stray filter never travels.
+ */
+export function queryOf(params: Params, keys: readonly string[]): string {
+  const picked: Record<string, QueryValue | readonly QueryValue[]> = {};
+  for (const key of keys) {
+    if (params && key in params) picked[key] = (params as Record<string, unknown>)[key] as QueryValue | readonly QueryValue[];
+  }
+  return apiClient.query(picked);
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** The body without the optional fields that hold no value: those never travel as null. */
+export function withoutEmpty<T extends object>(body: T, optionalKeys: readonly string[]): T {
+  const copy = { ...body } as Record<string, unknown>;
+  for (const key of optionalKeys) {
+    if (isEmpty(copy[key])) delete copy[key];
+  }
+  return copy as T;
+}
+
+/** "[] when empty": a list answer without data reads as no rows. */
+export async function listOrEmpty<T>(answer: Promise<T[] | null | undefined>): Promise<T[]> {
+  return (await answer) ?? [];
+}
+
+/** Ids travel in paths; an id with a slash or a "?" must not change the address. */
+export function seg(id: string | number): string {
+  return encodeURIComponent(String(id));
+}

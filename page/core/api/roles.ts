@@ -1,0 +1,40 @@
+import { apiClient } from './client';
+import { seg, withoutEmpty } from './requestParts';
+import type { Permission } from './permissions';
+
+/** An access role of one backend application. */
+export interface Role {
+  id: string;
+  /** A slug made once from the name; never changed. */
+  code: string;
+  name: string;
+  description?: string;
+  application_id: string;
+}
+
+export type RoleCreateBody = { code: string; name: string; description?: string | null };
+export type RoleUpdateBody = { name: string; description?: string | null };
+
+export const rolesApi = {
+  /** The roles of every application, passed on as the backend gives it (null without data). */
+  getAll(): Promise<Role[] | null> {
+    return apiClient.get<Role[] | null>('/auth-admin/roles');
+  },
+
+  create(body: RoleCreateBody): Promise<Role> {
+    return apiClient.post<Role>('/auth-admin/roles', withoutEmpty(body, ['description']));
+  },
+
+  update(id: string, body: RoleUpdateBody): Promise<Role> {
+    return apiClient.put<Role>(`/auth-admin/roles/${seg(id)}`, withoutEmpty(body, ['description']));
+  },
+
+  listRolePermissions(id: string): Promise<Permission[] | null> {
+    return apiClient.get<Permission[] | null>(`/auth-admin/roles/${seg(id)}/permissions`);
+  },
+
+  /** Replaces the role's permission set as a whole. */
+  replaceRolePermissions(id: string, body: { permission_ids: readonly string[] }): Promise<unknown> {
+    return apiClient.put(`/auth-admin/roles/${seg(id)}/permissions`, body);
+  },
+};

@@ -1,0 +1,45 @@
+import { apiClient } from './client';
+import { queryOf, seg } from './requestParts';
+
+/** One work shift of one employee on one day; the backend keeps one per employee and day. */
+export interface Schedule {
+  id: string;
+  employee_id: string;
+  date: string;
+  /** "HH:MM"; the end may be past midnight. */
+  start_time: string;
+  end_time: string;
+  /** 0 to 720. */
+  break_duration_minutes: number;
+}
+
+export type ScheduleFilters = { employee_id?: string; from?: string; to?: string };
+
+export type ScheduleBody = Omit<Schedule, 'id' | 'employee_id'>;
+
+export const schedulesApi = {
+  /** Passed on as the backend gives it (null without data). */
+  getAll(filters?: ScheduleFilters): Promise<Schedule[] | null> {
+    return apiClient.get<Schedule[] | null>(`/schedules${queryOf(filters, ['employee_id', 'from', 'to'])}`);
+  },
+
+  getById(id: string): Promise<Schedule> {
+    return apiClient.get<Schedule>(`/schedules/${seg(id)}`);
+  },
+
+  create(employeeId: string, body: ScheduleBody): Promise<Schedule> {
+    return apiClient.post<Schedule>(`/employees/${seg(employeeId)}/schedules`, body);
+  },
+
+  bulkCreate(employeeId: string, body: { schedules: readonly ScheduleBody[] }): Promise<unknown> {
+    return apiClient.post(`/employees/${seg(employeeId)}/schedules/bulk`, body);
+  },
+
+  update(id: string, body: ScheduleBody): Promise<Schedule> {
+    return apiClient.put<Schedule>(`/schedules/${seg(id)}`, body);
+  },
+
+  delete(id: string): Promise<unknown> {
+    return apiClient.delete(`/schedules/${seg(id)}`);
+  },
+};

@@ -1,0 +1,43 @@
+import { apiClient } from './client';
+import { seg, withoutEmpty } from './requestParts';
+
+/** A cut or variant of a base product. */
+export interface ProductVariation {
+  id: string;
+  name: string;
+  /** Above 0: the variation's cost is the base cost times it. */
+  cost_multiplier: number;
+  barcode?: string;
+  status: 'active' | 'inactive';
+}
+
+export type VariationBody = { name: string; cost_multiplier: number; barcode?: string | null };
+
+const base = (productId: string) => `/products/${seg(productId)}/variations`;
+
+export const variationsApi = {
+  /** Passed on as the backend gives it (null without data). */
+  getAll(productId: string): Promise<ProductVariation[] | null> {
+    return apiClient.get<ProductVariation[] | null>(base(productId));
+  },
+
+  getById(productId: string, id: string): Promise<ProductVariation> {
+    return apiClient.get<ProductVariation>(`${base(productId)}/${seg(id)}`);
+  },
+
+  create(productId: string, body: VariationBody): Promise<ProductVariation> {
+    return apiClient.post<ProductVariation>(base(productId), withoutEmpty(body, ['barcode']));
+  },
+
+  update(productId: string, id: string, body: VariationBody): Promise<ProductVariation> {
+    return apiClient.put<ProductVariation>(`${base(productId)}/${seg(id)}`, withoutEmpty(body, ['barcode']));
+  },
+
+  updateStatus(productId: string, id: string, body: { status: 'active' | 'inactive' }): Promise<unknown> {
+    return apiClient.patch(`${base(productId)}/${seg(id)}/status`, body);
+  },
+
+  delete(productId: string, id: string): Promise<unknown> {
+    return apiClient.delete(`${base(productId)}/${seg(id)}`);
+  },
+};
