@@ -240,7 +240,10 @@ async function requestPaginatedWithRefresh<T, M>(
     }
     if (refreshHandler) {
       // A failing handler counts as a failed refresh.
-      const refreshed = await refreshHandler().catch(() => false);
+      const handler = refreshHandler;
+      const refreshed = await Promise.resolve()
+        .then(() => handler())
+        .catch(() => false);
       if (refreshed) return requestPaginatedWithRefresh<T, M>(path, options, true);
     }
   }
