@@ -1,0 +1,51 @@
+// The stand-in's HTTP application: CORS, the request log and test rules (when test
+// controls are on), bearer authentication, idempotency, then the resource routes.
+import { Hono } from 'hono';
+import { requireAuth } from './auth';
+import { cors } from './cors';
+import { HttpError, failure, type AppEnv } from './http';
+import { idempotency } from './idempotency';
+import { applyRules, createControls, recordRequests, testControlRoutes, type Controls } from './testControls';
+import { createState, type State } from './state';
+import { authRoutes } from './routes/auth';
+import { storeRoutes } from './routes/stores';
+import { settingsRoutes } from './routes/settings';
+
+const PUBLIC_PATHS = new Set(['/api/v1/auth/login', '/api/v1/auth/refresh']);
+
+export interface BackendApp {
+  app: Hono<AppEnv>;
+  state: State;
+  controls: Controls;
+}
+
+export function createApp({ testControls = false }: { testControls?: boolean } = {}): BackendApp {
+  const state = createState();
+  const controls = createControls();
+  const app = new Hono<AppEnv>();
+
+  app.use('*', cors());
+  if (testControls) {
+    app.route('/__test', testControlRoutes(state, controls));
+    app.use('/api/v1/*', recordRequests(controls));
+    app.use('/api/v1/*', applyRules(controls));
+  }
+
+  const api = new Hono<AppEnv>();
+  const authenticate = requireAuth(state);
+  api.use('*', async (c, next) => (PUBLIC_PATHS.has(new URL(c.req.url).pathname) ? next() : authenticate(c, next)));
+  api.use('*', idempotency(state));
+  authRoutes(api, state);
+  storeRoutes(api, state);
+  settingsRoutes(api, state);
+  app.route('/api/v1', api);
+
+  app.notFound((c) => failure(c, new HttpError(404, 'NOT_FOUND', `Rota não encontrada: ${c.req.method} ${new URL(c.req.url).pathname}`)));
+  app.onError((error, c) => {
+    if (error instanceof HttpError) return failure(c, error);
+    console.error('[backend]', error);
+    return failure(c, new HttpError(500, 'INTERNAL_ERROR', 'Erro interno do servidor.'));
+  });
+
+  return { app, state, controls };
+}

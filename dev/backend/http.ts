@@ -1,0 +1,127 @@
+// The envelope every answer travels in, the error that handlers throw to refuse a call,
+// and the small readers of bodies and query keys that every route shares.
+import type { Context } from 'hono';
+import type { HttpBindings } from '@hono/node-server';
+import type { State } from './state';
+import type { UserRecord } from './records';
+
+export interface AppEnv {
+  Bindings: HttpBindings;
+  Variables: { user: UserRecord; permissions: Set<string> };
+}
+export type Ctx = Context<AppEnv>;
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+    readonly details: unknown[] = [],
+  ) {
+    super(message);
+  }
+}
+
+export const notFound = (what = 'Registo'): HttpError => new HttpError(404, 'NOT_FOUND', `${what} não encontrado.`);
+export const invalidState = (message: string): HttpError => new HttpError(409, 'INVALID_STATE', message);
+export const validation = (message: string, details: unknown[] = []): HttpError =>
+  new HttpError(400, 'VALIDATION_ERROR', message, details);
+
+export function ok(c: Ctx, data: unknown, status: 200 | 201 = 200, meta: unknown = undefined): Response {
+  return c.json(meta === undefined ? { ok: true, data } : { ok: true, data, meta }, status);
+}
+
+export function failure(c: Context, error: HttpError): Response {
+  return c.json(
+    { ok: false, message: error.message, error: { code: error.code, details: error.details } },
+    error.status as 400,
+  );
+}
+
+/** The JSON body as a record; an empty or unreadable body is an empty record. */
+export async function body(c: Ctx): Promise<Record<string, unknown>> {
+  const text = await c.req.text();
+  if (!text) return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    throw validation('Corpo do pedido inválido (JSON esperado).');
+  }
+}
+
+export function text(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  const s = String(value).trim();
+  return s === '' ? null : s;
+}
+
+export function requiredText(value: unknown, field: string): string {
+  const s = text(value);
+  if (s === null) throw validation(`O campo ${field} é obrigatório.`, [{ field, message: 'required' }]);
+  return s;
+}
+
+export function number(value: unknown, field: string, { min = -Infinity, required = true } = {}): number {
+  if ((value === undefined || value === null || value === '') && !required) return NaN;
+  const n = typeof value === 'number' ? value : Number(value);
+  if (!Number.isFinite(n) || n < min) throw validation(`O campo ${field} é inválido.`, [{ field, message: 'invalid number' }]);
+  return n;
+}
+
+/** Query keys; a repeated key gives its last value. */
+export function q(c: Ctx, key: string): string | undefined {
+  const v = c.req.query(key);
+  return v === undefined || v === '' ? undefined : v;
+}
+
+/** The local calendar day (Maputo) of a date-time, for from/to filters. */
+export function dayOf(iso: string): string {
+  const d = new Date(new Date(iso).getTime() + 2 * 3600 * 1000);
+  return d.toISOString().slice(0, 10);
+}
+
+export function inPeriod(iso: string | null | undefined, from?: string, to?: string): boolean {
+  if (!from && !to) return true;
+  if (!iso) return false;
+  const day = iso.length === 10 ? iso : dayOf(iso);
+  return (!from || day >= from) && (!to || day <= to);
+}
+
+export function matchesSearch(search: string | undefined, ...fields: unknown[]): boolean {
+  if (!search) return true;
+  const needle = search.toLowerCase();
+  return fields.some((f) => typeof f === 'string' && f.toLowerCase().includes(needle));
+}
+
+/** A list answer: every row, or one page of them when `page` or `page_size` is given. */
+export function list(c: Ctx, rows: unknown[]): Response {
+  const page = Number(q(c, 'page') ?? NaN);
+  const size = Number(q(c, 'page_size') ?? NaN);
+  if (!Number.isFinite(page) && !Number.isFinite(size)) {
+    return ok(c, rows, 200, { total: rows.length });
+  }
+  const pageSize = Number.isFinite(size) && size > 0 ? Math.floor(size) : 20;
+  const current = Number.isFinite(page) && page > 0 ? Math.floor(page) : 1;
+  const slice = rows.slice((current - 1) * pageSize, current * pageSize);
+  return ok(c, slice, 200, {
+    page: current, page_size: pageSize, total: rows.length, total_pages: Math.max(1, Math.ceil(rows.length / pageSize)),
+  });
+}
+
+export function find<T extends { id: string }>(rows: T[], id: string, what?: string): T {
+  const row = rows.find((r) => r.id === id);
+  if (!row) throw notFound(what);
+  return row;
+}
+
+/** The store a write belongs to: the store header, else the given fallback. */
+export function storeHeader(c: Ctx): string | null {
+  return text(c.req.header('X-Estabelecimento-Id'));
+}
+
+export function assertStore(state: State, storeId: string | null, field = 'store_id'): string {
+  if (!storeId) throw validation(`O campo ${field} é obrigatório.`, [{ field, message: 'required' }]);
+  if (!state.stores.some((s) => s.id === storeId)) throw notFound('Estabelecimento');
+  return storeId;
+}

@@ -1,0 +1,40 @@
+// One company and receipt settings record per branch.
+import type { Hono } from 'hono';
+import { need } from '../auth';
+import { assertStore, body, notFound, ok, q, storeHeader, text, validation, type AppEnv } from '../http';
+import type { State } from '../state';
+import type { StoreSettingsRecord } from '../records';
+
+const TEXT_FIELDS = ['company_name', 'nuit', 'address', 'phone', 'email', 'logo_url', 'receipt_footer'] as const;
+
+export function settingsRoutes(api: Hono<AppEnv>, state: State): void {
+  api.get('/settings', (c) => {
+    const storeId = assertStore(state, q(c, 'store_id') ?? null);
+    const record = state.settings.find((s) => s.store_id === storeId);
+    if (!record) throw notFound('Configuração');
+    return ok(c, record);
+  });
+
+  api.put('/settings', async (c) => {
+    need(c, 'settings:update');
+    const b = await body(c);
+    const storeId = assertStore(state, text(b.store_id) ?? storeHeader(c));
+    let record = state.settings.find((s) => s.store_id === storeId);
+    if (!record) {
+      record = {
+        store_id: storeId, company_name: null, nuit: null, address: null, phone: null, email: null,
+        currency: 'MZN', logo_url: null, receipt_footer: null, print_config: null,
+      } satisfies StoreSettingsRecord;
+      state.settings.push(record);
+    }
+    // Fields left out keep their saved value.
+    for (const field of TEXT_FIELDS) if (field in b) record[field] = text(b[field]);
+    if ('currency' in b) record.currency = text(b.currency) ?? 'MZN';
+    if ('print_config' in b) {
+      const config = b.print_config;
+      if (config !== null && (typeof config !== 'object' || Array.isArray(config))) throw validation('print_config inválido.');
+      record.print_config = config as Record<string, unknown> | null;
+    }
+    return ok(c, record);
+  });
+}

@@ -1,0 +1,120 @@
+// The stand-in's whole memory: the records of every resource plus the tokens and the
+// answers remembered for idempotency keys. One `State` per running backend.
+import { randomUUID } from 'node:crypto';
+import { buildFixture } from './fixture';
+import type {
+  CashMovementRecord, CashRegisterRecord, CustomerRecord, DocumentRecord, EmployeeRecord,
+  PermissionRecord, ProductRecord, RoleRecord, Row, SaleRecord, ShiftRecord, StockMovementRecord,
+  StoreConfigRecord, StoreRecord, StoreSettingsRecord, UserRecord,
+} from './records';
+
+export interface TokenRecord {
+  user_id: string;
+  expires_at: number;
+}
+
+export interface RememberedAnswer {
+  status: number;
+  body: string;
+  contentType: string;
+}
+
+export interface State {
+  applications: Row[];
+  permissions: PermissionRecord[];
+  roles: RoleRecord[];
+  users: UserRecord[];
+  stores: StoreRecord[];
+  settings: StoreSettingsRecord[];
+  categories: Row[];
+  products: ProductRecord[];
+  storeConfigs: StoreConfigRecord[];
+  variations: Row[];
+  kitComponents: Row[];
+  stockMovements: StockMovementRecord[];
+  costHistory: Row[];
+  customers: CustomerRecord[];
+  employees: EmployeeRecord[];
+  contracts: Row[];
+  schedules: Row[];
+  salaries: Row[];
+  expenses: Row[];
+  cashRegisters: CashRegisterRecord[];
+  shifts: ShiftRecord[];
+  cashMovements: CashMovementRecord[];
+  sales: SaleRecord[];
+  documents: DocumentRecord[];
+  purchases: Row[];
+  returns: Row[];
+  auditLogs: Row[];
+  printAgents: Row[];
+  enrollmentCodes: Row[];
+  printJobs: Row[];
+  accessTokens: Record<string, TokenRecord>;
+  refreshTokens: Record<string, TokenRecord>;
+  /** Lifetime of newly issued access tokens, in seconds. */
+  tokenLifetimeSeconds: number;
+  idempotency: Record<string, RememberedAnswer>;
+  /** Running numbers: sale documents, proformas, invoices. */
+  counters: Record<string, number>;
+}
+
+export const DEFAULT_TOKEN_LIFETIME_SECONDS = 3600;
+export const REFRESH_TOKEN_LIFETIME_SECONDS = 7 * 24 * 3600;
+
+export function createState(): State {
+  return {
+    ...buildFixture(),
+    variations: [],
+    kitComponents: [],
+    stockMovements: [],
+    costHistory: [],
+    contracts: [],
+    schedules: [],
+    salaries: [],
+    expenses: [],
+    shifts: [],
+    cashMovements: [],
+    sales: [],
+    documents: [],
+    purchases: [],
+    returns: [],
+    auditLogs: [],
+    printAgents: [],
+    enrollmentCodes: [],
+    printJobs: [],
+    accessTokens: {},
+    refreshTokens: {},
+    tokenLifetimeSeconds: DEFAULT_TOKEN_LIFETIME_SECONDS,
+    idempotency: {},
+    counters: {},
+  };
+}
+
+/** Puts the seed back in place, keeping the same object so that handlers keep working. */
+export function resetState(state: State): void {
+  const fresh = createState();
+  for (const key of Object.keys(state) as (keyof State)[]) delete state[key];
+  Object.assign(state, fresh);
+}
+
+export const newId = (): string => randomUUID();
+export const nowIso = (): string => new Date().toISOString();
+
+export function nextNumber(state: State, series: string): number {
+  state.counters[series] = (state.counters[series] ?? 0) + 1;
+  return state.counters[series];
+}
+
+/** Money kept to the cent, so sums of prices do not drift. */
+export const money = (value: number): number => Math.round((value + Number.EPSILON) * 100) / 100;
+/** Quantities of weighed goods keep three decimals. */
+export const qty = (value: number): number => Math.round((value + Number.EPSILON) * 1000) / 1000;
+
+export function storeName(state: State, storeId: string): string {
+  return state.stores.find((s) => s.id === storeId)?.name ?? '';
+}
+
+export function audit(state: State, userId: string | null, action: string, entityType: string, entityId: string | null, metadata: Record<string, unknown> = {}, storeId: string | null = null): void {
+  state.auditLogs.push({ id: newId(), created_at: nowIso(), user_id: userId, action, entity_type: entityType, entity_id: entityId, store_id: storeId, metadata });
+}
