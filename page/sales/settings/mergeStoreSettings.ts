@@ -44,5 +44,5 @@ export function mergeStoreSettings(own: SettingsLike, fallback: SettingsLike): E
   for (const field of MERGED_SETTINGS_FIELDS) {
     merged[field] = isEmpty(mine[field]) ? theirs[field] : mine[field];
   }
-  return merged as EffectiveStoreSettings;
+  return merged as unknown as EffectiveStoreSettings;
 }

@@ -10,7 +10,7 @@ const record = (storeId: string, fields: Partial<StoreSettings> = {}) =>
   ({ store_id: storeId, company_name: `Empresa ${storeId}`, receipt_footer: `Rodapé ${storeId}`, ...fields }) as StoreSettings;
 
 /** Backend stand-in: settings per store id (an Error means the call fails), and the active list. */
-function backend(byStore: Record<string, StoreSettings | null | Error>, active: Store[] | Error) {
+function backend(byStore: Record<string, StoreSettings | null | Error | undefined>, active: Store[] | Error) {
   vi.mocked(settingsApi.getByStore).mockImplementation(async (id) => {
     const found = byStore[id];
     if (found instanceof Error) throw found;
