@@ -1,0 +1,159 @@
+// What every end-to-end test needs: the addresses of the page and the backend, a
+// headless Chromium, a fresh page, the stand-in's test controls and the sign-in steps.
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import type { LoggedRequest } from '../../dev/backend/testControls';
+import type { State } from '../../dev/backend/state';
+import type { ProductRecord } from '../../dev/backend/records';
+import { API_URL, BACKEND_ORIGIN, WEB_URL } from './addresses';
+
+export { API_URL, WEB_URL };
+export type { LoggedRequest, State as BackendState };
+
+// ---- browser -------------------------------------------------------------------------
+
+/** ZULK_CHROMIUM, else the first `chromium` on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.ZULK_CHROMIUM;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('Chromium not found: install it (Debian package "chromium") or set ZULK_CHROMIUM.');
+}
+
+// Without the background-networking switches Chromium keeps dialling out on a machine
+// with no network. Playwright adds --no-sandbox itself.
+const CHROMIUM_ARGS = [
+  '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+  '--disable-component-update', '--disable-sync',
+];
+
+export function openBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/** A page in a fresh context (empty storage), sized and placed like a shop's PC. */
+export async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 1366, height: 850 },
+    timezoneId: 'Africa/Maputo',
+    locale: 'pt-PT',
+  });
+  return context.newPage();
+}
+
+// ---- the stand-in's test controls -----------------------------------------------------
+
+export interface FailRuleInput {
+  /** Any method when left out. */
+  method?: string;
+  /** Relative to /api/v1; ":name" and "*" stand for a segment, a final "*" for the rest. */
+  path: string;
+  /** How many distinct requests it hits (1 by default; 0 or less: every one until reset). */
+  times?: number;
+  /** 500 by default. */
+  status?: number;
+  /** A record is sent as JSON; a text as it is, with `contentType` (plain text by default). Left out: an error envelope. */
+  body?: unknown;
+  contentType?: string;
+  /** Destroy the connection instead of answering (Chromium's immediate resend is dropped too). */
+  drop?: boolean;
+}
+
+export interface DelayRuleInput {
+  method?: string;
+  path: string;
+  ms: number;
+  /** 1 by default; 0 or less: every matching request until reset. */
+  times?: number;
+}
+
+async function control<T>(method: string, path: string, payload?: unknown): Promise<T> {
+  const response = await fetch(`${BACKEND_ORIGIN}/__test${path}`, {
+    method,
+    headers: payload === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: payload === undefined ? undefined : JSON.stringify(payload),
+  });
+  const envelope = (await response.json()) as { ok: boolean; data: T; message?: string };
+  if (!response.ok || !envelope.ok) throw new Error(`test control ${method} ${path} failed: ${envelope.message ?? response.status}`);
+  return envelope.data;
+}
+
+export const backend = {
+  /** Back to the demo data; forgets tokens, rules and the request log. */
+  reset: () => control<unknown>('POST', '/reset'),
+  /** Lifetime of access tokens issued from now on. */
+  setTokenLifetime: (seconds: number) => control<unknown>('POST', '/token-lifetime', { seconds }),
+  failNext: (rule: FailRuleInput) => control<unknown>('POST', '/fail', rule),
+  delay: (rule: DelayRuleInput) => control<unknown>('POST', '/delay', rule),
+  /** The API requests received (preflights excluded), oldest first. */
+  requests: (filter: { method?: string; path?: string } = {}) => {
+    const params = new URLSearchParams();
+    if (filter.method) params.set('method', filter.method);
+    if (filter.path) params.set('path', filter.path);
+    const text = params.toString();
+    return control<LoggedRequest[]>('GET', `/requests${text ? `?${text}` : ''}`);
+  },
+  clearRequests: () => control<unknown>('DELETE', '/requests'),
+  state: () => control<State>('GET', '/state'),
+  seedProducts: (storeId: string, count: number) => control<ProductRecord[]>('POST', '/seed-products', { store_id: storeId, count }),
+};
+
+// ---- direct API calls, for arranging data before a test drives the page ---------------
+
+export interface ApiCallOptions {
+  token?: string;
+  body?: unknown;
+  storeId?: string;
+  idempotencyKey?: string;
+}
+
+/** One REST call as the page would make it; resolves to the envelope's data or throws. */
+export async function apiCall<T = unknown>(method: string, path: string, options: ApiCallOptions = {}): Promise<T> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  if (options.storeId) headers['X-Estabelecimento-Id'] = options.storeId;
+  if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
+  const response = await fetch(`${API_URL}${path}`, {
+    method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  const envelope = (await response.json()) as { ok: boolean; data: T; message?: string };
+  if (!response.ok || !envelope.ok) throw new Error(`${method} ${path}: ${response.status} ${envelope.message ?? ''}`);
+  return envelope.data;
+}
+
+/** An access token for a demo user, for `apiCall`. */
+export async function apiLogin(email: string, password: string): Promise<string> {
+  const result = await apiCall<{ access_token: string }>('POST', '/auth/login', { body: { email, password } });
+  return result.access_token;
+}
+
+// ---- the page ------------------------------------------------------------------------
+
+export const DEMO_USERS = {
+  admin: { email: 'admin@norvo.co.mz', password: 'zulk-admin' },
+  manager: { email: 'gerente@norvo.co.mz', password: 'zulk-gerente' },
+  cashier: { email: 'caixa@norvo.co.mz', password: 'zulk-caixa' },
+  noStore: { email: 'semloja@norvo.co.mz', password: 'zulk-semloja' },
+} as const;
+
+/** Signs in through the login screen and waits until the page has left it. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  if (new URL(page.url(), WEB_URL).pathname !== '/login' || !page.url().startsWith(WEB_URL)) {
+    await page.goto(`${WEB_URL}/login`);
+  }
+  await page.locator('input[type=email]').fill(email);
+  await page.locator('input[type=password]').fill(password);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await page.waitForURL((url) => url.pathname !== '/login', { timeout: 20_000 });
+}
