@@ -1,0 +1,59 @@
+import { parse } from 'yaml';
+import semver from 'semver';
+import type { ReleaseNoteEntry } from '../bridge/contract';
+
+export interface UpdateManifest {
+  version: string;
+  /** The installer's address, relative to the feed or absolute. */
+  path: string;
+  /** Base64 SHA-512 of the installer. */
+  sha512: string;
+  size?: number;
+  releaseDate?: string;
+  releaseNotes?: string | ReleaseNoteEntry[] | null;
+}
+
+/** Reads "latest.yml": version, the installer file with its sha512, date and notes. */
+export function parseManifest(text: string): UpdateManifest {
+  const data: unknown = parse(text);
+  if (!data || typeof data !== 'object') throw new Error('Manifesto de atualização inválido.');
+  const record = data as Record<string, unknown>;
+  const files = Array.isArray(record.files) ? (record.files as Record<string, unknown>[]) : [];
+  const first = files[0] ?? {};
+  const version = typeof record.version === 'string' || typeof record.version === 'number' ? String(record.version) : '';
+  const path = String(record.path ?? first.url ?? '');
+  const sha512 = String(record.sha512 ?? first.sha512 ?? '');
+  if (!semver.valid(version)) throw new Error(`Versão inválida no manifesto: ${version || '(vazia)'}`);
+  if (!path) throw new Error('Manifesto sem ficheiro de instalação.');
+  if (!sha512) throw new Error('Manifesto sem sha512.');
+  const size = Number(first.size ?? record.size);
+  const releaseDate = record.releaseDate instanceof Date ? record.releaseDate.toISOString() : record.releaseDate;
+  return {
+    version,
+    path,
+    sha512,
+    size: Number.isFinite(size) && size > 0 ? size : undefined,
+    releaseDate: typeof releaseDate === 'string' ? releaseDate : undefined,
+    releaseNotes: (record.releaseNotes as UpdateManifest['releaseNotes']) ?? null,
+  };
+}
+
+export function isNewer(candidate: string, installed: string): boolean {
+  const a = semver.valid(candidate);
+  const b = semver.valid(installed);
+  return !!a && !!b && semver.gt(a, b);
+}
+
+/** Only an https feed, or plain http on this machine's loopback (for tests). */
+export function assertSafeFeedUrl(address: string): URL {
+  const url = new URL(address);
+  const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+  if (url.protocol === 'https:' || (url.protocol === 'http:' && loopback)) return url;
+  throw new Error(`Endereço de atualizações recusado (só https): ${url.origin}`);
+}
+
+/** The installer's address beside the manifest; it must obey the same rule as the feed. */
+export function installerUrl(feed: string, path: string): URL {
+  const base = feed.endsWith('/') ? feed : `${feed}/`;
+  return assertSafeFeedUrl(new URL(path, base).toString());
+}
