@@ -1,0 +1,102 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Navigate, Route, Routes, useLocation, useNavigate } from 'react-router';
+import { useAuth } from '../core/session/useAuth';
+import { PosClosePage } from './close/PosClosePage';
+import { canOperateRegisters } from './entry/canOperateRegisters';
+import { saveLastRegister } from './entry/lastRegister';
+import { isPickMode, lockList, registersToPick, storeEntries } from './entry/registerChoice';
+import { usePosRegisters } from './hooks/usePosRegisters';
+import { PosLockScreen } from './lock/PosLockScreen';
+import { PosRegisterPicker } from './entry/PosRegisterPicker';
+import { PosStorePicker } from './entry/PosStorePicker';
+import { PosTerminal } from './terminal/PosTerminal';
+import { PosBusyScreen } from './entry/PosBusyScreen';
+
+function preferredIdFrom(state: unknown): string | null {
+  if (state && typeof state === 'object' && 'registerId' in state) {
+    const id = (state as { registerId?: unknown }).registerId;
+    if (typeof id === 'string' && id) return id;
+  }
+  return null;
+}
+
+/** The full-window point of sale: register choice, lock, terminal and the close page. */
+export function PosEntryPage() {
+  const { session, isAuthenticated, setActiveStore } = useAuth();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const [initialPreferredId] = useState(() => preferredIdFrom(location.state));
+
+  const activeStoreId = session?.active_store_id ?? null;
+  const userId = session?.user?.id ?? null;
+  const mayOperate = canOperateRegisters(session);
+
+  const { registers, chosen, firstLoading, loadRegisters, pickRegister } = usePosRegisters({
+    activeStoreId, userId, mayOperate, initialPreferredId, setActiveStore,
+  });
+  const [unlocked, setUnlocked] = useState(false);
+  const [chosenStoreId, setChosenStoreId] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (!isAuthenticated) {
+      navigate('/login', { replace: true });
+      return;
+    }
+    void loadRegisters();
+  }, [isAuthenticated, activeStoreId, userId, mayOperate, loadRegisters, navigate]);
+
+  const chosenId = chosen?.id ?? null;
+  useEffect(() => {
+    if (chosenId && unlocked) saveLastRegister(userId, chosenId);
+  }, [chosenId, unlocked, userId]);
+
+  const stores = useMemo(() => storeEntries(registers), [registers]);
+
+  if (!session) return null;
+  if (firstLoading) return <PosBusyScreen />;
+
+  const back = () => navigate(-1);
+  const pickMode = isPickMode(registers, chosen, mayOperate);
+  const severalStores = stores.length > 1;
+
+  // The pickers or the lock screen: what shows until a register is chosen and unlocked.
+  const gate = pickMode ? (
+    severalStores && !chosenStoreId ? (
+      <PosStorePicker stores={stores} onSelect={setChosenStoreId} onLogout={back} />
+    ) : (
+      <PosRegisterPicker
+        registers={registersToPick(registers, chosenStoreId)}
+        onSelect={pickRegister}
+        onLogout={back}
+        onBack={severalStores ? () => setChosenStoreId(null) : undefined}
+      />
+    )
+  ) : (
+    <PosLockScreen
+      registers={lockList(registers, chosen)}
+      storeId={activeStoreId}
+      session={session}
+      onOpen={() => {
+        setUnlocked(true);
+        void loadRegisters();
+      }}
+      onLogout={back}
+    />
+  );
+
+  const ready = chosen && unlocked ? chosen : null;
+
+  return (
+    <Routes>
+      <Route
+        index
+        element={ready ? <PosTerminal cashRegister={ready} session={session} onLogout={back} onRefresh={loadRegisters} /> : gate}
+      />
+      {/* The close panel, like the terminal, only past the lock screen. */}
+      <Route path="fechar" element={ready ? <PosClosePage cashRegister={ready} session={session} onClose={loadRegisters} /> : gate} />
+      <Route path="*" element={<Navigate to="/caixa" replace />} />
+    </Routes>
+  );
+}
+
+export default PosEntryPage;

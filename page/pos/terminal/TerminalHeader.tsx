@@ -1,0 +1,78 @@
+import { ArrowDownUp, ArrowLeft, FileText, Info, Monitor, Play, Power } from 'lucide-react';
+import type { CashRegister } from '../../core/api/cashRegisters';
+import { cn } from '../../core/ui/cn';
+
+export interface TerminalHeaderProps {
+  register: CashRegister;
+  userName: string;
+  canSell: boolean;
+  paused: boolean;
+  showProformas: boolean;
+  /** False while the proformas list is not part of this build. */
+  proformasAvailable: boolean;
+  onInfo: () => void;
+  onMovements: () => void;
+  onProformas: () => void;
+  onLogout: () => void;
+  onResume: () => void;
+  onCloseShift: () => void;
+}
+
+const headerButton = 'flex items-center gap-2 rounded-md px-3 py-2 text-sm font-medium text-white/90 hover:bg-white/10 disabled:cursor-not-allowed disabled:opacity-40';
+
+export function TerminalHeader(props: TerminalHeaderProps) {
+  const { register, userName, canSell, paused } = props;
+  const initial = userName.trim().charAt(0).toUpperCase() || '?';
+  return (
+    <header className="flex h-16 shrink-0 items-center justify-between gap-4 bg-stone-900 px-4 text-white">
+      <div className="flex items-center gap-3">
+        <Monitor className="h-6 w-6" />
+        <div>
+          <div className="text-xs font-bold tracking-widest">TERMINAL DE VENDA</div>
+          <div className="flex items-center gap-1.5 text-xs text-white/70">
+            <span className="h-2 w-2 rounded-full bg-green-500" /> Turno {register.code}
+          </div>
+        </div>
+      </div>
+      <nav className="flex items-center gap-1">
+        <button type="button" className={headerButton} onClick={props.onInfo}><Info className="h-4 w-4" /> Caixa</button>
+        <button
+          type="button"
+          className={headerButton}
+          disabled={!canSell}
+          title={canSell ? 'Movimentos de caixa (depósito ou sangria)' : 'Modo só-leitura'}
+          onClick={props.onMovements}
+        >
+          <ArrowDownUp className="h-4 w-4" /> Movimentos
+        </button>
+        {props.showProformas && (
+          <button
+            type="button"
+            className={headerButton}
+            disabled={!props.proformasAvailable}
+            title={props.proformasAvailable ? 'Listagem de proformas emitidas nesta loja' : 'Proformas ainda não disponíveis'}
+            onClick={props.onProformas}
+          >
+            <FileText className="h-4 w-4" /> Proformas
+          </button>
+        )}
+      </nav>
+      <div className="flex items-center gap-2">
+        <span className="flex h-8 w-8 items-center justify-center rounded-full bg-white/15 text-sm font-bold">{initial}</span>
+        <span className="max-w-[10rem] truncate text-sm">{userName}</span>
+        <button type="button" className={headerButton} title="Voltar ao sistema (mantém sessão activa)" onClick={props.onLogout}>
+          <ArrowLeft className="h-4 w-4" /> Voltar
+        </button>
+        {paused ? (
+          <button type="button" className={cn(headerButton, 'bg-info text-white')} onClick={props.onResume}>
+            <Play className="h-4 w-4" /> Retomar caixa
+          </button>
+        ) : (
+          <button type="button" className={cn(headerButton, 'bg-brand text-white hover:bg-brand-strong')} onClick={props.onCloseShift}>
+            <Power className="h-4 w-4" /> Fechar caixa
+          </button>
+        )}
+      </div>
+    </header>
+  );
+}
