@@ -42,13 +42,26 @@ export function openBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 }
 
-/** A page in a fresh context (empty storage), sized and placed like a shop's PC. */
-export async function newPage(browser: Browser): Promise<Page> {
+/**
+ * A page in a fresh context (empty storage), sized and placed like a shop's PC. The
+ * what's-new dialog of this version counts as already closed unless a test asks for it,
+ * so that it does not stand over every screen under test.
+ */
+export async function newPage(browser: Browser, { showWhatsNew = false }: { showWhatsNew?: boolean } = {}): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 1366, height: 850 },
     timezoneId: 'Africa/Maputo',
     locale: 'pt-PT',
   });
+  if (!showWhatsNew) {
+    await context.addInitScript(() => {
+      try {
+        if (!window.localStorage.getItem('zulk_seen_version')) window.localStorage.setItem('zulk_seen_version', '1.0.3');
+      } catch {
+        // storage blocked: the dialog shows, as it would for a user
+      }
+    });
+  }
   return context.newPage();
 }
 

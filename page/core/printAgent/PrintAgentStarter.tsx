@@ -1,5 +1,8 @@
-// Filled in by the desktop integration.
+import { usePrintAgent } from './usePrintAgent';
+
+/** Mounted once by the root so the host starts an enrolled print agent as soon as the page is up. */
 export function PrintAgentStarter() {
+  usePrintAgent();
   return null;
 }
 

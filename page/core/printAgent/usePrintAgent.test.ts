@@ -1,0 +1,81 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { LocalAgentStatus } from '../bridge/desktopBridge';
+import { API_CONFIG } from '../api/client';
+import { usePrintAgent } from './usePrintAgent';
+
+const status = (over: Partial<LocalAgentStatus> = {}): LocalAgentStatus => ({
+  provisioned: false,
+  running: false,
+  agentId: null,
+  storeId: null,
+  backendUrl: '',
+  ...over,
+});
+
+function installAgentGroup() {
+  const bridge = {
+    AgentBackendRequest: vi.fn(async (address: string) => status({ backendUrl: address })),
+    AgentStatusQuery: vi.fn(async () => status({ provisioned: true, running: true, agentId: 'a1', storeId: '' })),
+    AgentBindRequest: vi.fn(async (code: string) =>
+      code ? ({ ok: true, name: 'Balcão 1' } as const) : ({ ok: false, error: 'Código em falta.' } as const),
+    ),
+    AgentRestartRequest: vi.fn(async () => true),
+  };
+  (window as unknown as Record<string, unknown>).zulkDesktop = bridge;
+  return bridge;
+}
+
+afterEach(() => {
+  delete (window as unknown as Record<string, unknown>).zulkDesktop;
+});
+
+describe('usePrintAgent', () => {
+  it('without the desktop host: no status, nothing asked, enrollment refused with the desktop-only text', async () => {
+    const { result } = renderHook(() => usePrintAgent());
+    await expect(result.current.refresh()).resolves.toBeNull();
+    await expect(result.current.enrollDevice('ABC')).resolves.toEqual({
+      ok: false,
+      error: 'Disponível apenas na aplicação Desktop.',
+    });
+    await result.current.restartAgent();
+    expect(result.current.agentStatus).toBeNull();
+    expect(result.current.busy).toBe(false);
+  });
+
+  it('hands the host its own backend address at mount and keeps the answered status', async () => {
+    const bridge = installAgentGroup();
+    const { result } = renderHook(() => usePrintAgent());
+    await waitFor(() => expect(result.current.agentStatus).not.toBeNull());
+    expect(bridge.AgentBackendRequest).toHaveBeenCalledExactlyOnceWith(API_CONFIG.baseURL);
+    expect(result.current.agentStatus?.backendUrl).toBe(API_CONFIG.baseURL);
+  });
+
+  it('sends the code trimmed, refreshes the status and gives the host answer back unchanged', async () => {
+    const bridge = installAgentGroup();
+    const { result } = renderHook(() => usePrintAgent());
+    let answer: unknown;
+    await act(async () => {
+      answer = await result.current.enrollDevice('  K7-99  ');
+    });
+    expect(bridge.AgentBindRequest).toHaveBeenCalledWith('K7-99');
+    expect(answer).toEqual({ ok: true, name: 'Balcão 1' });
+    expect(result.current.agentStatus).toMatchObject({ provisioned: true, running: true });
+
+    await act(async () => {
+      answer = await result.current.enrollDevice('   ');
+    });
+    expect(answer).toEqual({ ok: false, error: 'Código em falta.' });
+    expect(bridge.AgentStatusQuery).toHaveBeenCalledTimes(2);
+  });
+
+  it('clears busy when the host call fails, and the error reaches the caller', async () => {
+    const bridge = installAgentGroup();
+    bridge.AgentBindRequest.mockRejectedValueOnce(new Error('EACCES agent.json'));
+    const { result } = renderHook(() => usePrintAgent());
+    await act(async () => {
+      await expect(result.current.enrollDevice('X')).rejects.toThrow('EACCES agent.json');
+    });
+    expect(result.current.busy).toBe(false);
+  });
+});
