@@ -7,6 +7,7 @@ import type { LoggedRequest } from '../../dev/backend/testControls';
 import type { State } from '../../dev/backend/state';
 import type { ProductRecord } from '../../dev/backend/records';
 import { API_URL, BACKEND_ORIGIN, WEB_URL } from './addresses';
+import { APP_VERSION, SEEN_VERSION_KEY } from '../../page/core/update/appVersion';
 
 export { API_URL, WEB_URL };
 export type { LoggedRequest, State as BackendState };
@@ -54,13 +55,16 @@ export async function newPage(browser: Browser, { showWhatsNew = false }: { show
     locale: 'pt-PT',
   });
   if (!showWhatsNew) {
-    await context.addInitScript(() => {
-      try {
-        if (!window.localStorage.getItem('zulk_seen_version')) window.localStorage.setItem('zulk_seen_version', '1.0.3');
-      } catch {
-        // storage blocked: the dialog shows, as it would for a user
-      }
-    });
+    await context.addInitScript(
+      ([key, version]) => {
+        try {
+          if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, version);
+        } catch {
+          // storage blocked: the dialog shows, as it would for a user
+        }
+      },
+      [SEEN_VERSION_KEY, APP_VERSION] as const,
+    );
   }
   return context.newPage();
 }
