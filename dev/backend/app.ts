@@ -10,8 +10,10 @@ import { createState, type State } from './state';
 import { authRoutes } from './routes/auth';
 import { storeRoutes } from './routes/stores';
 import { settingsRoutes } from './routes/settings';
+import { cashRegisterRoutes } from './routes/cashRegisters';
+import { printAgentRoutes } from './routes/printAgents';
 
-const PUBLIC_PATHS = new Set(['/api/v1/auth/login', '/api/v1/auth/refresh']);
+const PUBLIC_PATHS = new Set(['/api/v1/auth/login', '/api/v1/auth/refresh', '/api/v1/printing/agents/enroll']);
 
 export interface BackendApp {
   app: Hono<AppEnv>;
@@ -38,6 +40,8 @@ export function createApp({ testControls = false }: { testControls?: boolean } =
   authRoutes(api, state);
   storeRoutes(api, state);
   settingsRoutes(api, state);
+  cashRegisterRoutes(api, state);
+  printAgentRoutes(api, state);
   app.route('/api/v1', api);
 
   app.notFound((c) => failure(c, new HttpError(404, 'NOT_FOUND', `Rota não encontrada: ${c.req.method} ${new URL(c.req.url).pathname}`)));
