@@ -4,6 +4,7 @@ import { afterEach } from 'vitest';
 
 afterEach(() => {
   cleanup();
-  localStorage.clear();
-  sessionStorage.clear();
+  // host and backend tests run in plain Node, without a DOM's storage
+  globalThis.localStorage?.clear();
+  globalThis.sessionStorage?.clear();
 });

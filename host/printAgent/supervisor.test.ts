@@ -1,0 +1,221 @@
+// @vitest-environment node
+import { spawn } from 'node:child_process';
+import { mkdtemp, mkdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startBackend, type RunningBackend } from '../../dev/backend/server';
+import type { Logger } from '../main/log';
+import { createPrintAgentSupervisor } from './supervisor';
+
+// A stand-in for the agent program: reports its environment once and stays up until told to end.
+const STUB_AGENT = `
+process.stdout.write(JSON.stringify({ dir: process.env.AGENT_DATA_DIR, mode: process.env.NODE_ENV, backend: process.env.BACKEND_URL ?? null }));
+setInterval(() => {}, 1000);
+`;
+
+const waitFor = async (check: () => boolean, ms = 5000) => {
+  const until = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+};
+
+let root: string;
+let agentRoot: string;
+let dataDir: string;
+let lines: string[];
+let output: string[];
+
+const log: Logger = {
+  info: (...parts) => lines.push(parts.join(' ')),
+  warn: (...parts) => lines.push(parts.join(' ')),
+  error: (...parts) => lines.push(parts.join(' ')),
+};
+
+function supervisor(options: { fetch?: typeof fetch; env?: NodeJS.ProcessEnv } = {}) {
+  const children: ReturnType<typeof spawn>[] = [];
+  const made = createPrintAgentSupervisor({
+    shell: {
+      spawnScript: (entry, env) => {
+        const child = spawn(process.execPath, [entry], { env, stdio: ['ignore', 'pipe', 'pipe'], windowsHide: true });
+        children.push(child);
+        return child;
+      },
+    },
+    agentRoot,
+    dataDir,
+    log,
+    env: options.env ?? {},
+    fetch: options.fetch,
+    out: (text) => output.push(text),
+    err: (text) => output.push(text),
+  });
+  return { ...made, children };
+}
+
+async function writeEntry() {
+  await mkdir(join(agentRoot, 'src'), { recursive: true });
+  await writeFile(join(agentRoot, 'src', 'index.js'), STUB_AGENT);
+}
+
+const identity = (over: Record<string, unknown> = {}) =>
+  writeFile(join(dataDir, 'agent.json'), JSON.stringify({ agentID: 'ag-1', agentKey: 'k', storeID: 's', backendURL: 'b', ...over }));
+
+beforeEach(async () => {
+  root = await mkdtemp(join(tmpdir(), 'zulk-agent-'));
+  agentRoot = join(root, 'print-agent');
+  dataDir = join(root, 'data', 'print-agent');
+  lines = [];
+  output = [];
+});
+
+afterEach(async () => {
+  await rm(root, { recursive: true, force: true });
+});
+
+describe('enrollment answers', () => {
+  const reply = (status: number, body: unknown) =>
+    vi.fn(async () => new Response(body === undefined ? null : JSON.stringify(body), { status })) as unknown as typeof fetch;
+
+  it.each([
+    ['no base at all, even with a blank code', '', ' ', undefined, 'URL do backend não definido.'],
+    ['a code of blanks, without calling the backend', 'http://x/api/v1', '   ', undefined, 'Código em falta.'],
+    ['a 4xx with a message', 'http://x/api/v1', 'C1', reply(400, { ok: false, message: 'Código expirado.' }), 'Código expirado.'],
+    ['a 4xx without a body', 'http://x/api/v1', 'C1', reply(404, undefined), 'HTTP 404'],
+    ['a reply without agent_key', 'http://x/api/v1', 'C1', reply(200, { ok: true, data: { id: 'a' } }), 'Resposta de enrolamento inválida.'],
+  ])('%s', async (_case, base, code, fetchFn, error) => {
+    const fetchSpy = fetchFn ?? (vi.fn() as unknown as typeof fetch);
+    const agent = supervisor({ fetch: fetchSpy });
+    agent.setBackendUrl(base);
+    await expect(agent.enroll(code)).resolves.toEqual({ ok: false, error });
+    if (!fetchFn) expect(fetchSpy).not.toHaveBeenCalled();
+    await expect(stat(join(dataDir, 'agent.json'))).rejects.toThrow();
+  });
+
+  it('an unreachable backend answers "Sem ligação ao servidor: " and the reason', async () => {
+    const agent = supervisor({ fetch: (async () => { throw new Error('ECONNREFUSED'); }) as unknown as typeof fetch });
+    agent.setBackendUrl('http://127.0.0.1:9/api/v1');
+    await expect(agent.enroll('C1')).resolves.toEqual({ ok: false, error: 'Sem ligação ao servidor: ECONNREFUSED' });
+  });
+
+  it('falls back to NORVO_API_BASE_URL, normalised, when the page gave no base', async () => {
+    const fetchSpy = vi.fn(async () => new Response(JSON.stringify({ data: { id: 'a9', agent_key: 'key' } }), { status: 201 }));
+    const agent = supervisor({ fetch: fetchSpy as unknown as typeof fetch, env: { NORVO_API_BASE_URL: ' http://shop/api/v1// ' } });
+    await expect(agent.enroll(' C1 ')).resolves.toEqual({ ok: true, name: 'a9' });
+    const [url, init] = fetchSpy.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toBe('http://shop/api/v1/printing/agents/enroll');
+    expect(init.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(JSON.parse(String(init.body))).toMatchObject({ code: 'C1', capabilities: ['escpos'] });
+    // a reply without store_id keeps storeID as the empty text, not null
+    await expect(agent.getStatus()).resolves.toMatchObject({ provisioned: true, agentId: 'a9', storeId: '' });
+  });
+});
+
+describe('backend address', () => {
+  it.each([[''], ['   '], ['///']])('"%s" leaves the address unchanged', (address) => {
+    const agent = supervisor();
+    agent.setBackendUrl('http://a/api/v1/');
+    expect(agent.setBackendUrl(address)).toBe('http://a/api/v1');
+  });
+});
+
+describe('the agent process', () => {
+  it('is not started without a valid identity', async () => {
+    await writeEntry();
+    const agent = supervisor();
+    await expect(agent.start()).resolves.toBe(false);
+    await mkdir(dataDir, { recursive: true });
+    await identity({ agentKey: '' });
+    await expect(agent.start()).resolves.toBe(false);
+    await expect(agent.getStatus()).resolves.toMatchObject({ provisioned: false, running: false, agentId: null, storeId: null });
+    expect(agent.children).toHaveLength(0);
+  });
+
+  it('a missing entry script is logged and answered false, the status staying provisioned', async () => {
+    await mkdir(dataDir, { recursive: true });
+    await identity();
+    const agent = supervisor();
+    await expect(agent.start()).resolves.toBe(false);
+    expect(lines).toContain(`[printAgent] entry não encontrado: ${join(agentRoot, 'src', 'index.js')}`);
+    await expect(agent.getStatus()).resolves.toMatchObject({ provisioned: true, running: false });
+  });
+
+  it('starts once with its environment, survives the old process ending after a restart, and stops', async () => {
+    await writeEntry();
+    await mkdir(dataDir, { recursive: true });
+    await identity();
+    const agent = supervisor();
+    agent.setBackendUrl('http://shop/api/v1');
+    await expect(agent.start()).resolves.toBe(true);
+    await expect(agent.start()).resolves.toBe(true);
+    expect(agent.children).toHaveLength(1);
+    await waitFor(() => output.join('').includes('}'));
+    expect(output[0]).toMatch(/^\[agent\] /);
+    expect(JSON.parse(output.join('').replace(/^\[agent\] /, ''))).toEqual({ dir: dataDir, mode: 'production', backend: 'http://shop/api/v1' });
+
+    await expect(agent.restart()).resolves.toBe(true);
+    const [first, second] = agent.children;
+    await waitFor(() => first!.exitCode !== null || first!.signalCode !== null);
+    await waitFor(() => lines.some((line) => line.startsWith('[printAgent] agente terminou (code')));
+    await expect(agent.getStatus()).resolves.toMatchObject({ running: true });
+    await expect(agent.start()).resolves.toBe(true);
+    expect(agent.children).toHaveLength(2);
+
+    agent.stop();
+    await expect(agent.getStatus()).resolves.toMatchObject({ running: false });
+    await waitFor(() => second!.exitCode !== null || second!.signalCode !== null);
+  });
+});
+
+describe('enrollment against the stand-in backend', () => {
+  let backend: RunningBackend;
+  beforeAll(async () => {
+    backend = await startBackend({ port: 0 });
+  });
+  afterAll(async () => {
+    await backend.close();
+  });
+
+  async function installationCode(): Promise<string> {
+    const api = `${backend.url}/api/v1`;
+    const login = await fetch(`${api}/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'admin@norvo.co.mz', password: 'zulk-admin' }),
+    }).then((r) => r.json() as Promise<{ data: { access_token: string } }>);
+    const answer = await fetch(`${api}/printing/enrollment-codes`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${login.data.access_token}`, 'X-Estabelecimento-Id': 'store-baixa' },
+      body: JSON.stringify({ store_id: 'store-baixa', agent_name: 'Balcão 1' }),
+    }).then((r) => r.json() as Promise<{ data: { code: string } }>);
+    return answer.data.code;
+  }
+
+  it('writes agent.json exactly, owner-only, and starts the agent; the code is single-use', async () => {
+    await writeEntry();
+    const agent = supervisor();
+    const base = `${backend.url}/api/v1`;
+    agent.setBackendUrl(`${base}/`);
+    const code = await installationCode();
+    await expect(agent.enroll(`  ${code} `)).resolves.toEqual({ ok: true, name: 'Balcão 1' });
+
+    const file = join(dataDir, 'agent.json');
+    const text = await readFile(file, 'utf8');
+    const written = JSON.parse(text) as Record<string, string>;
+    expect(Object.keys(written)).toEqual(['agentID', 'agentKey', 'storeID', 'backendURL']);
+    expect(text).toBe(JSON.stringify(written, null, 2));
+    expect(written).toMatchObject({ storeID: 'store-baixa', backendURL: base });
+    expect(written.agentKey).not.toBe('');
+    if (process.platform !== 'win32') {
+      expect((await stat(file)).mode & 0o777).toBe(0o600);
+      expect((await stat(dataDir)).mode & 0o777).toBe(0o700);
+    }
+    await expect(agent.getStatus()).resolves.toMatchObject({ provisioned: true, running: true, storeId: 'store-baixa', backendUrl: base });
+    agent.stop();
+
+    const again = await agent.enroll(code);
+    expect(again.ok).toBe(false);
+  });
+});
