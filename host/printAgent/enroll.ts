@@ -38,13 +38,9 @@ export async function enrollAgent(base: string, rawCode: unknown, deps: EnrollDe
     return { ok: false, error: `Sem ligação ao servidor: ${error instanceof Error ? error.message : String(error)}` };
   }
 
-  let body: Record<string, unknown> | null = null;
-  try {
-    const parsed: unknown = await response.json();
-    body = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : null;
-  } catch {
-    body = null;
-  }
+  // a body that is not JSON counts as none
+  const parsed: unknown = await response.json().catch(() => null);
+  const body = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : null;
 
   if (response.status < 200 || response.status > 299) {
     const message = body && typeof body.message === 'string' && body.message ? body.message : `HTTP ${response.status}`;
