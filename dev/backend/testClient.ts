@@ -1,0 +1,54 @@
+// Drives a fresh stand-in through `app.request`, signed in as one of the demo users, for
+// the backend's own unit tests.
+import { createApp } from './app';
+
+export interface Answer<T = unknown> {
+  status: number;
+  ok: boolean;
+  data: T;
+  message?: string;
+  code?: string;
+  replayed: boolean;
+}
+
+export const DEMO_PASSWORDS: Record<string, string> = {
+  'admin@norvo.co.mz': 'zulk-admin',
+  'gerente@norvo.co.mz': 'zulk-gerente',
+  'caixa@norvo.co.mz': 'zulk-caixa',
+  'semloja@norvo.co.mz': 'zulk-semloja',
+};
+
+export function testBackend() {
+  const backend = createApp({ testControls: true });
+  const tokens = new Map<string, string>();
+
+  async function send<T>(token: string | null, method: string, path: string, payload?: unknown, headers: Record<string, string> = {}): Promise<Answer<T>> {
+    const response = await backend.app.request(path.startsWith('/__test') ? path : `/api/v1${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}), ...headers },
+      body: payload === undefined ? undefined : JSON.stringify(payload),
+    });
+    const envelope = (await response.json()) as { ok: boolean; data: T; message?: string; error?: { code: string } };
+    return {
+      status: response.status, ok: envelope.ok, data: envelope.data, message: envelope.message,
+      code: envelope.error?.code, replayed: response.headers.get('Idempotent-Replayed') === 'true',
+    };
+  }
+
+  async function tokenOf(email: string): Promise<string> {
+    const known = tokens.get(email);
+    if (known) return known;
+    const answer = await send<{ access_token: string }>(null, 'POST', '/auth/login', { email, password: DEMO_PASSWORDS[email] });
+    if (!answer.ok) throw new Error(`login failed for ${email}: ${answer.message}`);
+    tokens.set(email, answer.data.access_token);
+    return answer.data.access_token;
+  }
+
+  /** Calls as the given demo user. */
+  const as = (email: string) => ({
+    call: async <T = Record<string, unknown>>(method: string, path: string, payload?: unknown, headers?: Record<string, string>) =>
+      send<T>(await tokenOf(email), method, path, payload, headers),
+  });
+
+  return { ...backend, as, admin: as('admin@norvo.co.mz'), manager: as('gerente@norvo.co.mz'), cashier: as('caixa@norvo.co.mz') };
+}
