@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { listOrEmpty, queryOf, seg, withoutEmpty } from './requestParts';
+import { listOrEmpty, pickBody, queryOf, seg } from './requestParts';
 
 export type CashRegisterStatus = 'open' | 'paused' | 'closed';
 export type OperatorRole = 'employee' | 'manager' | 'admin';
@@ -98,6 +98,20 @@ export type CashMovementFilters = { store_id?: string; cash_register_id?: string
 
 export type CashRegisterCreateBody = { store_id: string; code: string };
 
+const openBody = (body: OpenRegisterRequest) =>
+  pickBody(
+    body,
+    ['opening_amount', 'notes', 'operator_id', 'operator_role', 'scheduled_start', 'scheduled_end', 'close_code'],
+    ['scheduled_start', 'scheduled_end', 'close_code'],
+  );
+
+const closeBody = (body: CloseRegisterRequest) =>
+  pickBody(
+    body,
+    ['action', 'closing_amount', 'close_code', 'difference_reason', 'notes'],
+    ['closing_amount', 'close_code', 'difference_reason'],
+  );
+
 const base = (id: string) => `/cash-registers/${seg(id)}`;
 
 // Registers are reached by id alone: none of these calls carries the store header.
@@ -123,7 +137,7 @@ export const cashRegistersApi = {
   },
 
   create(body: CashRegisterCreateBody): Promise<unknown> {
-    return apiClient.post('/cash-registers', body);
+    return apiClient.post('/cash-registers', pickBody(body, ['store_id', 'code']));
   },
 
   update(id: string, code: string): Promise<unknown> {
@@ -135,27 +149,27 @@ export const cashRegistersApi = {
   },
 
   open(id: string, body: OpenRegisterRequest, key?: string): Promise<unknown> {
-    return apiClient.post(`${base(id)}/open`, withoutEmpty(body, ['scheduled_start', 'scheduled_end', 'close_code']), {
+    return apiClient.post(`${base(id)}/open`, openBody(body), {
       idempotencyKey: key || `open_cr_${id}_${Date.now()}`,
     });
   },
 
   /** Closes or pauses, by `action`. */
   close(id: string, body: CloseRegisterRequest, key?: string): Promise<unknown> {
-    return apiClient.post(`${base(id)}/close`, withoutEmpty(body, ['closing_amount', 'close_code', 'difference_reason']), {
+    return apiClient.post(`${base(id)}/close`, closeBody(body), {
       idempotencyKey: key || `close_cr_${id}_${Date.now()}`,
     });
   },
 
   resume(id: string, body: ResumeRegisterRequest = {}, key?: string): Promise<unknown> {
-    return apiClient.post(`${base(id)}/resume`, withoutEmpty(body, ['close_code']), {
+    return apiClient.post(`${base(id)}/resume`, pickBody(body, ['close_code'], ['close_code']), {
       idempotencyKey: key || `resume_cr_${id}_${Date.now()}`,
     });
   },
 
   /** Deposits go through the same call, with `type` "deposit". */
   withdrawal(id: string, body: CashMovementRequest, key?: string): Promise<unknown> {
-    return apiClient.post(`${base(id)}/withdrawal`, withoutEmpty(body, ['reason', 'close_code']), {
+    return apiClient.post(`${base(id)}/withdrawal`, pickBody(body, ['type', 'amount', 'reason', 'close_code'], ['reason', 'close_code']), {
       idempotencyKey: key || `mov_cr_${id}_${Date.now()}`,
     });
   },

@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { queryOf, seg, withoutEmpty } from './requestParts';
+import { pickBody, queryOf, seg } from './requestParts';
 
 export interface ProductCategory {
   id: string;
@@ -28,15 +28,15 @@ export const categoriesApi = {
   },
 
   create(body: CategoryBody): Promise<ProductCategory> {
-    return apiClient.post<ProductCategory>('/categories', withoutEmpty(body, OPTIONAL_FIELDS));
+    return apiClient.post<ProductCategory>('/categories', pickBody(body, ['name', ...OPTIONAL_FIELDS], OPTIONAL_FIELDS));
   },
 
   update(id: string, body: CategoryBody): Promise<unknown> {
-    return apiClient.put(`/categories/${seg(id)}`, withoutEmpty(body, OPTIONAL_FIELDS));
+    return apiClient.put(`/categories/${seg(id)}`, pickBody(body, ['name', ...OPTIONAL_FIELDS], OPTIONAL_FIELDS));
   },
 
   updateStatus(id: string, body: { status: 'active' | 'inactive' }): Promise<unknown> {
-    return apiClient.patch(`/categories/${seg(id)}/status`, body);
+    return apiClient.patch(`/categories/${seg(id)}/status`, pickBody(body, ['status']));
   },
 
   /** Refused with 409 while products use the category. */

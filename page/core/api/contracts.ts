@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { queryOf, seg, withoutEmpty } from './requestParts';
+import { pickBody, queryOf, seg } from './requestParts';
 
 export type ContractType = 'temporary' | 'permanent' | 'part-time';
 
@@ -31,6 +31,7 @@ export type ContractTerminateBody = { reason: string; terminated_at: string };
 
 const OPTIONAL_FIELDS = ['end_date', 'notes'];
 
+// The staff screens take a write answered without the record as a failure, so writes may give null.
 export const contractsApi = {
   /** Passed on as the backend gives it (null without data). */
   getAll(filters?: ContractFilters): Promise<Contract[] | null> {
@@ -41,16 +42,19 @@ export const contractsApi = {
     return apiClient.get<Contract>(`/contracts/${seg(id)}`);
   },
 
-  create(employeeId: string, body: ContractCreateBody): Promise<Contract> {
-    return apiClient.post<Contract>(`/employees/${seg(employeeId)}/contracts`, withoutEmpty(body, OPTIONAL_FIELDS));
+  create(employeeId: string, body: ContractCreateBody): Promise<Contract | null> {
+    return apiClient.post<Contract | null>(
+      `/employees/${seg(employeeId)}/contracts`,
+      pickBody(body, ['type', 'start_date', 'end_date', 'base_salary', 'notes'], OPTIONAL_FIELDS),
+    );
   },
 
-  update(id: string, body: ContractUpdateBody): Promise<Contract> {
-    return apiClient.put<Contract>(`/contracts/${seg(id)}`, withoutEmpty(body, OPTIONAL_FIELDS));
+  update(id: string, body: ContractUpdateBody): Promise<Contract | null> {
+    return apiClient.put<Contract | null>(`/contracts/${seg(id)}`, pickBody(body, ['base_salary', 'notes', 'end_date'], OPTIONAL_FIELDS));
   },
 
-  terminate(id: string, body: ContractTerminateBody): Promise<Contract> {
-    return apiClient.post<Contract>(`/contracts/${seg(id)}/terminate`, body);
+  terminate(id: string, body: ContractTerminateBody): Promise<Contract | null> {
+    return apiClient.post<Contract | null>(`/contracts/${seg(id)}/terminate`, pickBody(body, ['reason', 'terminated_at']));
   },
 
   delete(id: string): Promise<unknown> {

@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { queryOf, seg, withoutEmpty } from './requestParts';
+import { pickBody, queryOf, seg } from './requestParts';
 
 export type CustomerStatus = 'active' | 'inactive';
 
@@ -29,6 +29,13 @@ export type CustomerBody = {
 
 const OPTIONAL_FIELDS = ['phone', 'nuit', 'email', 'address', 'notes'];
 
+/** Every text trimmed; an optional one left empty by the trim stays out. */
+function customerBody(body: CustomerBody): Record<string, unknown> {
+  const trimmed: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) trimmed[key] = typeof value === 'string' ? value.trim() : value;
+  return pickBody(trimmed, ['name', ...OPTIONAL_FIELDS], OPTIONAL_FIELDS);
+}
+
 // Customers belong to the whole business: no store header, no key.
 export const customersApi = {
   /** Passed on as the backend gives it (null without data). */
@@ -41,18 +48,28 @@ export const customersApi = {
   },
 
   create(body: CustomerBody): Promise<Customer> {
-    return apiClient.post<Customer>('/customers', withoutEmpty(body, OPTIONAL_FIELDS));
+    return apiClient.post<Customer>('/customers', customerBody(body));
   },
 
   update(id: string, body: CustomerBody): Promise<unknown> {
-    return apiClient.put(`/customers/${seg(id)}`, withoutEmpty(body, OPTIONAL_FIELDS));
+    return apiClient.put(`/customers/${seg(id)}`, customerBody(body));
   },
 
   updateStatus(id: string, body: { status: CustomerStatus }): Promise<unknown> {
-    return apiClient.patch(`/customers/${seg(id)}/status`, body);
+    return apiClient.patch(`/customers/${seg(id)}/status`, pickBody(body, ['status']));
   },
 
   delete(id: string): Promise<unknown> {
     return apiClient.delete(`/customers/${seg(id)}`);
   },
+};
+
+/** The use cases over `customersApi`; each lets the `ApiError` pass. */
+export const customersService = {
+  listCustomers: (filters?: CustomerFilters) => customersApi.getAll(filters),
+  getCustomerDetails: (id: string) => customersApi.getById(id),
+  registerCustomer: (body: CustomerBody) => customersApi.create(body),
+  editCustomer: (id: string, body: CustomerBody) => customersApi.update(id, body),
+  toggleCustomerStatus: (id: string, status: CustomerStatus) => customersApi.updateStatus(id, { status }),
+  removeCustomer: (id: string) => customersApi.delete(id),
 };

@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { queryOf, seg, withoutEmpty } from './requestParts';
+import { pickBody, queryOf, seg } from './requestParts';
 import type { PaymentMethod, Sale } from './sales';
 
 export type DocumentType = 'proforma' | 'invoice';
@@ -95,18 +95,21 @@ const LIST_KEYS = [
   'search', 'page', 'page_size', 'from', 'to', 'store_id', 'sale_id', 'customer_id', 'type', 'status', 'series',
 ] as const;
 const OPTIONAL_PROFORMA_FIELDS = ['customer_id', 'customer_name', 'customer_nuit', 'observation', 'pickup_date'];
+const CREATE_FIELDS = ['store_id', 'customer_id', 'customer_name', 'items', 'observation', 'pickup_date'];
+/** Only an edit writes the customer's tax number. */
+const UPDATE_FIELDS = ['store_id', 'customer_id', 'customer_name', 'customer_nuit', 'items', 'observation', 'pickup_date'];
 
-function lineOf(line: DocumentLineInput): DocumentLineInput {
-  const { product_id, description, quantity, unit_price, discount_amount, tax_rate } = line;
-  return withoutEmpty(
-    { product_id, description, quantity, unit_price, discount_amount, tax_rate },
+const lineOf = (line: DocumentLineInput) =>
+  pickBody(
+    line,
+    ['product_id', 'description', 'quantity', 'unit_price', 'discount_amount', 'tax_rate'],
     ['product_id', 'discount_amount', 'tax_rate'],
   );
-}
 
-function proformaBody<T extends ProformaCreateBody>(body: T): T {
-  return { ...withoutEmpty(body, OPTIONAL_PROFORMA_FIELDS), items: body.items.map(lineOf) };
-}
+const proformaBody = (body: ProformaCreateBody, fields: readonly string[]) => ({
+  ...pickBody(body, fields, OPTIONAL_PROFORMA_FIELDS),
+  items: body.items.map(lineOf),
+});
 
 export const documentsApi = {
   IS_AVAILABLE: true as const,
@@ -121,7 +124,7 @@ export const documentsApi = {
   },
 
   createProforma(body: ProformaCreateBody, key?: string): Promise<Document> {
-    return apiClient.post<Document>('/documents/proformas', proformaBody(body), {
+    return apiClient.post<Document>('/documents/proformas', proformaBody(body, CREATE_FIELDS), {
       storeId: body.store_id,
       idempotencyKey: key || `proforma_${body.store_id}_${Date.now()}`,
     });
@@ -129,7 +132,7 @@ export const documentsApi = {
 
   /** The backend keeps the document's number. */
   updateProforma(id: string, body: ProformaUpdateBody): Promise<Document> {
-    return apiClient.put<Document>(`/documents/${seg(id)}/proforma`, proformaBody(body), { storeId: body.store_id });
+    return apiClient.put<Document>(`/documents/${seg(id)}/proforma`, proformaBody(body, UPDATE_FIELDS), { storeId: body.store_id });
   },
 
   createInvoice(body: InvoiceCreateBody, key?: string): Promise<Document> {
@@ -152,7 +155,8 @@ export const documentsApi = {
   },
 
   convertToSale(id: string, body: ConvertToSaleBody, storeId: string, key?: string): Promise<ConversionResult> {
-    return apiClient.post<ConversionResult>(`/documents/${seg(id)}/convert-to-sale`, body, {
+    const sent = pickBody(body, ['cash_register_id', 'payment_method', 'amount_received', 'notes']);
+    return apiClient.post<ConversionResult>(`/documents/${seg(id)}/convert-to-sale`, sent, {
       storeId,
       idempotencyKey: key || `convert_${id}_${Date.now()}`,
     });

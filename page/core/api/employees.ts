@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { listOrEmpty, queryOf, seg, withoutEmpty } from './requestParts';
+import { listOrEmpty, pickBody, queryOf, seg } from './requestParts';
 
 export type EmployeeStatus = 'active' | 'inactive';
 
@@ -43,6 +43,7 @@ export type EmployeeUpdateBody = {
 export type EmployeeCreateBody = Omit<EmployeeUpdateBody, 'system_user_id'> & { store_id: string };
 
 const OPTIONAL_FIELDS = ['email', 'address'];
+const PERSON_FIELDS = ['name', 'document', 'birth_date', 'phone', 'email', 'address', 'role', 'department', 'admission_date'];
 
 export const employeesApi = {
   /** Passed on as the backend gives it (null without data). */
@@ -59,21 +60,33 @@ export const employeesApi = {
     return apiClient.get<Employee>(`/employees/${seg(id)}`);
   },
 
-  create(body: EmployeeCreateBody): Promise<Employee> {
-    return apiClient.post<Employee>('/employees', withoutEmpty(body, OPTIONAL_FIELDS));
+  create(body: EmployeeCreateBody): Promise<Employee | null> {
+    return apiClient.post<Employee | null>('/employees', pickBody(body, ['store_id', ...PERSON_FIELDS], OPTIONAL_FIELDS));
   },
 
   /** The branch is fixed at creation, so an edit never sends it. */
-  update(id: string, body: EmployeeUpdateBody): Promise<Employee> {
-    const { store_id: _fixed, ...rest } = body as EmployeeUpdateBody & { store_id?: string };
-    return apiClient.put<Employee>(`/employees/${seg(id)}`, withoutEmpty(rest, OPTIONAL_FIELDS));
+  update(id: string, body: EmployeeUpdateBody): Promise<Employee | null> {
+    return apiClient.put<Employee | null>(
+      `/employees/${seg(id)}`,
+      pickBody(body, [...PERSON_FIELDS, 'system_user_id'], [...OPTIONAL_FIELDS, 'system_user_id']),
+    );
   },
 
   updateStatus(id: string, body: { status: EmployeeStatus }): Promise<unknown> {
-    return apiClient.patch(`/employees/${seg(id)}/status`, body);
+    return apiClient.patch(`/employees/${seg(id)}/status`, pickBody(body, ['status']));
   },
 
   delete(id: string): Promise<unknown> {
     return apiClient.delete(`/employees/${seg(id)}`);
   },
+};
+
+/** The use cases over `employeesApi`; each lets the `ApiError` pass. */
+export const employeesService = {
+  listEmployees: (filters?: EmployeeFilters) => employeesApi.getAll(filters),
+  getEmployeeDetails: (id: string) => employeesApi.getById(id),
+  registerEmployee: (body: EmployeeCreateBody) => employeesApi.create(body),
+  editEmployee: (id: string, body: EmployeeUpdateBody) => employeesApi.update(id, body),
+  toggleEmployeeStatus: (id: string, status: EmployeeStatus) => employeesApi.updateStatus(id, { status }),
+  removeEmployee: (id: string) => employeesApi.delete(id),
 };

@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { listOrEmpty, queryOf, seg, withoutEmpty } from './requestParts';
+import { listOrEmpty, pickBody, queryOf, seg } from './requestParts';
 
 export type ExpenseCategory =
   | 'energia' | 'agua' | 'salarios' | 'renda' | 'internet' | 'manutencao' | 'transporte' | 'outro';
@@ -43,6 +43,7 @@ export type ExpenseCreateBody = {
   period_end?: string;
 };
 
+const PERIOD_FIELDS = ['expense_date', 'period_start', 'period_end'];
 const LIST_KEYS = ['search', 'page', 'page_size', 'from', 'to', 'store_id', 'category', 'type'] as const;
 
 export const expensesApi = {
@@ -56,7 +57,8 @@ export const expensesApi = {
 
   /** The one write of the people and expenses resources that names its branch in the header. */
   create(body: ExpenseCreateBody): Promise<unknown> {
-    return apiClient.post('/expenses', withoutEmpty(body, ['expense_date', 'period_start', 'period_end']), {
+    const fields = ['store_id', 'category', 'description', 'amount', 'is_recurring', ...PERIOD_FIELDS];
+    return apiClient.post('/expenses', pickBody(body, fields, PERIOD_FIELDS), {
       storeId: body.store_id,
     });
   },

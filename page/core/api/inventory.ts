@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { listOrEmpty, queryOf } from './requestParts';
+import { listOrEmpty, pickBody, queryOf } from './requestParts';
 
 /**
  * ENTRADA in (+), SAIDA out (-), AJUSTE adjustment (±), PERDA loss (-),
@@ -77,6 +77,8 @@ const MOVEMENT_KEYS = [
   'search', 'page', 'page_size', 'from', 'to', 'store_id', 'product_id', 'movement_type', 'reference_type',
 ] as const;
 
+const ADJUSTMENT_FIELDS = ['product_id', 'new_quantity', 'reason'];
+
 export const inventoryApi = {
   listMovements(filters?: StockMovementFilters): Promise<StockMovement[]> {
     return listOrEmpty(apiClient.get<StockMovement[] | null>(`/inventory${queryOf(filters, MOVEMENT_KEYS)}`));
@@ -88,14 +90,15 @@ export const inventoryApi = {
   },
 
   createMovement(body: StockMovementBody, key?: string): Promise<unknown> {
-    return apiClient.post('/inventory/movements', body, {
+    const fields = ['store_id', 'product_id', 'movement_type', 'quantity', 'reason'];
+    return apiClient.post('/inventory/movements', pickBody(body, fields), {
       storeId: body.store_id,
       idempotencyKey: key || `inv_mov_${body.product_id}_${body.store_id}_${Date.now()}`,
     });
   },
 
   createAdjustment(body: BranchAdjustment, key?: string): Promise<unknown> {
-    return apiClient.post('/inventory/adjustments', body, {
+    return apiClient.post('/inventory/adjustments', pickBody(body, ['store_id', ...ADJUSTMENT_FIELDS]), {
       storeId: body.store_id,
       idempotencyKey: key || `inv_adj_${body.product_id}_${body.store_id}_${Date.now()}`,
     });
@@ -103,14 +106,15 @@ export const inventoryApi = {
 
   /** Every branch that has the product; no store header. */
   createGlobalAdjustment(body: GlobalAdjustment, key?: string): Promise<GlobalAdjustmentResult> {
-    return apiClient.post<GlobalAdjustmentResult>('/inventory/adjustments/global', body, {
+    return apiClient.post<GlobalAdjustmentResult>('/inventory/adjustments/global', pickBody(body, ADJUSTMENT_FIELDS), {
       idempotencyKey: key || `inv_adj_global_${body.product_id}_${Date.now()}`,
     });
   },
 
   /** Sent as the origin branch. */
   createTransfer(body: StockTransfer, key?: string): Promise<unknown> {
-    return apiClient.post('/inventory/transfers', body, {
+    const fields = ['product_id', 'from_store_id', 'to_store_id', 'quantity', 'reason'];
+    return apiClient.post('/inventory/transfers', pickBody(body, fields), {
       storeId: body.from_store_id,
       idempotencyKey: key || `inv_trf_${body.product_id}_${body.from_store_id}_${body.to_store_id}_${Date.now()}`,
     });

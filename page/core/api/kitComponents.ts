@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { seg } from './requestParts';
+import { pickBody, seg } from './requestParts';
 
 /** One component line of a kit. */
 export interface KitComponent {
@@ -21,11 +21,11 @@ export const kitComponentsApi = {
   },
 
   add(kitId: string, body: KitComponentBody): Promise<unknown> {
-    return apiClient.post(base(kitId), body);
+    return apiClient.post(base(kitId), pickBody(body, ['component_id', 'quantity']));
   },
 
   updateQuantity(kitId: string, lineId: string, body: { quantity: number }): Promise<unknown> {
-    return apiClient.put(`${base(kitId)}/${seg(lineId)}`, body);
+    return apiClient.put(`${base(kitId)}/${seg(lineId)}`, pickBody(body, ['quantity']));
   },
 
   remove(kitId: string, lineId: string): Promise<unknown> {

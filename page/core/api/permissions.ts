@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { seg, withoutEmpty } from './requestParts';
+import { pickBody, seg } from './requestParts';
 
 /** A permission definition; `code` is what the session's permission list holds. */
 export interface Permission {
@@ -20,12 +20,11 @@ export const permissionsApi = {
   },
 
   create(body: PermissionCreateBody): Promise<Permission | null> {
-    return apiClient.post<Permission | null>('/auth-admin/permissions', withoutEmpty(body, ['description']));
+    return apiClient.post<Permission | null>('/auth-admin/permissions', pickBody(body, ['code', 'name', 'description'], ['description']));
   },
 
   /** The code is fixed once created, so it never travels here. */
   update(id: string, body: PermissionUpdateBody): Promise<Permission | null> {
-    const { code: _fixed, ...rest } = body as PermissionUpdateBody & { code?: string };
-    return apiClient.put<Permission | null>(`/auth-admin/permissions/${seg(id)}`, withoutEmpty(rest, ['description']));
+    return apiClient.put<Permission | null>(`/auth-admin/permissions/${seg(id)}`, pickBody(body, ['name', 'description'], ['description']));
   },
 };

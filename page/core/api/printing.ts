@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { queryOf, seg, withoutEmpty } from './requestParts';
+import { pickBody, queryOf, seg, withoutEmpty } from './requestParts';
 
 export type PrintMode = 'network' | 'command';
 
@@ -71,6 +71,7 @@ export type PrintJobFilters = {
   document_type?: string;
 };
 
+const CONFIG_FIELDS = ['print_mode', 'printer_host', 'printer_port', 'print_command', 'printer_columns'];
 const JOB_KEYS = [
   'search', 'page', 'page_size', 'from', 'to', 'store_id', 'printer_agent_id', 'status', 'document_type',
 ] as const;
@@ -99,7 +100,7 @@ export const printingApi = {
   },
 
   updateAgentConfig(id: string, storeId: string, config: AgentPrinterConfig): Promise<unknown> {
-    return apiClient.patch(`/printing/agents/${seg(id)}/config`, config, { storeId });
+    return apiClient.patch(`/printing/agents/${seg(id)}/config`, pickBody(config, CONFIG_FIELDS), { storeId });
   },
 
   deleteAgent(id: string, storeId: string): Promise<unknown> {

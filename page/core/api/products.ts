@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { listOrEmpty, queryOf, seg, withoutEmpty } from './requestParts';
+import { listOrEmpty, pickBody, queryOf, seg } from './requestParts';
 
 export type ProductStatus = 'active' | 'inactive';
 
@@ -100,6 +100,8 @@ const LIST_KEYS = ['search', 'page', 'page_size', 'status', 'category', 'include
 const CATALOG_KEYS = ['search', 'status', 'category', 'include_kits', 'include_variations'] as const;
 const STORE_LIST_KEYS = [...LIST_KEYS, 'include_unconfigured'] as const;
 const OPTIONAL_PRODUCT_FIELDS = ['description', 'category', 'barcode', 'internal_code'];
+const PRODUCT_FIELDS = ['name', 'unit', ...OPTIONAL_PRODUCT_FIELDS];
+const STORE_CONFIG_FIELDS = ['sale_price', 'average_cost', 'minimum_stock', 'is_active'];
 
 export const productsApi = {
   getAll(filters?: ProductFilters): Promise<Product[]> {
@@ -138,24 +140,41 @@ export const productsApi = {
   },
 
   create(body: ProductCreateBody): Promise<Product> {
-    return apiClient.post<Product>('/products', withoutEmpty(body, OPTIONAL_PRODUCT_FIELDS));
+    return apiClient.post<Product>('/products', pickBody(body, [...PRODUCT_FIELDS, 'is_global'], OPTIONAL_PRODUCT_FIELDS));
   },
 
+  /** Where a product belongs is fixed at creation: `is_global` never travels here. */
   update(id: string, body: ProductWriteBody): Promise<Product | null> {
-    const { is_global: _ignored, ...rest } = body as ProductWriteBody & { is_global?: boolean };
-    return apiClient.put<Product | null>(`/products/${seg(id)}`, withoutEmpty(rest, OPTIONAL_PRODUCT_FIELDS));
+    return apiClient.put<Product | null>(`/products/${seg(id)}`, pickBody(body, PRODUCT_FIELDS, OPTIONAL_PRODUCT_FIELDS));
   },
 
   updateStatus(id: string, body: ProductStatusBody): Promise<unknown> {
-    return apiClient.patch(`/products/${seg(id)}/status`, body);
+    return apiClient.patch(`/products/${seg(id)}/status`, pickBody(body, ['status']));
   },
 
   upsertStoreConfig(id: string, storeId: string, body: StoreConfigBody): Promise<ProductStoreConfig> {
-    return apiClient.put<ProductStoreConfig>(`/products/${seg(id)}/stores/${seg(storeId)}`, body, { storeId });
+    return apiClient.put<ProductStoreConfig>(`/products/${seg(id)}/stores/${seg(storeId)}`, pickBody(body, STORE_CONFIG_FIELDS), {
+      storeId,
+    });
   },
 
   /** The same configuration written to every branch that has the product. */
   applyGlobalPrice(id: string, body: StoreConfigBody): Promise<GlobalPriceResult> {
-    return apiClient.put<GlobalPriceResult>(`/products/${seg(id)}/global-price`, body);
+    return apiClient.put<GlobalPriceResult>(`/products/${seg(id)}/global-price`, pickBody(body, STORE_CONFIG_FIELDS));
   },
+};
+
+/** The catalogue's use cases; each lets the `ApiError` pass. */
+export const productsService = {
+  listProducts: (filters?: ProductFilters) => productsApi.getAll(filters),
+  getProductDetails: (id: string) => productsApi.getById(id),
+  registerProduct: (body: ProductCreateBody) => productsApi.create(body),
+  editProduct: (id: string, body: ProductWriteBody) => productsApi.update(id, body),
+  deactivateProduct: (id: string) => productsApi.updateStatus(id, { status: 'inactive' }),
+  reactivateProduct: (id: string) => productsApi.updateStatus(id, { status: 'active' }),
+  listStoreCatalog: (storeId: string, filters?: StoreCatalogFilters) => productsApi.getByStore(storeId, filters),
+  listStoreConfigs: (id: string) => productsApi.listStoreConfigs(id),
+  getStoreConfig: (id: string, storeId: string) => productsApi.getStoreConfig(id, storeId),
+  configureStoreSettings: (productId: string, storeId: string, body: StoreConfigBody) =>
+    productsApi.upsertStoreConfig(productId, storeId, body),
 };

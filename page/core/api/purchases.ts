@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { listOrEmpty, queryOf, seg, withoutEmpty } from './requestParts';
+import { listOrEmpty, pickBody, queryOf, seg } from './requestParts';
 
 export interface PurchaseItem {
   id: string;
@@ -55,12 +55,11 @@ export const purchasesApi = {
 
   /** Makes the draft that the lines and the confirmation then go to. */
   create(body: PurchaseCreateBody): Promise<Purchase> {
-    return apiClient.post<Purchase>('/purchases', withoutEmpty(body, ['notes']), { storeId: body.store_id });
+    return apiClient.post<Purchase>('/purchases', pickBody(body, ['store_id', 'supplier_name', 'notes'], ['notes']), { storeId: body.store_id });
   },
 
   addItem(id: string, item: PurchaseItemInput, storeId: string): Promise<unknown> {
-    const { product_id, quantity, unit_cost } = item;
-    return apiClient.post(`/purchases/${seg(id)}/items`, { product_id, quantity, unit_cost }, { storeId });
+    return apiClient.post(`/purchases/${seg(id)}/items`, pickBody(item, ['product_id', 'quantity', 'unit_cost']), { storeId });
   },
 
   removeItem(id: string, itemId: string, storeId: string): Promise<unknown> {
@@ -69,7 +68,7 @@ export const purchasesApi = {
 
   /** The default key has no time part: confirming one purchase again is the same request. */
   confirm(id: string, body: PurchaseConfirmBody, storeId: string, key?: string): Promise<unknown> {
-    return apiClient.post(`/purchases/${seg(id)}/confirm`, withoutEmpty(body ?? {}, ['notes']), {
+    return apiClient.post(`/purchases/${seg(id)}/confirm`, pickBody(body ?? {}, ['notes'], ['notes']), {
       storeId,
       idempotencyKey: key || `confirm_purchase_${id}`,
     });

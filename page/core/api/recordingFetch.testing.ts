@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubFetch, type FakeReply, type RecordedCall } from './testing/fakeFetch';
 
 /** What one request put on the wire, as the backend would see it. */
 export interface RecordedRequest {
@@ -12,57 +13,32 @@ export interface RecordedRequest {
   headers: Record<string, string>;
 }
 
-export interface FakeAnswer {
-  status?: number;
-  /** Sent as JSON; a string goes out as it is. */
-  body?: unknown;
-  headers?: Record<string, string>;
-}
+export type FakeAnswer = Pick<FakeReply, 'status' | 'body' | 'headers'>;
 
-const API_PREFIX = '/api/v1';
-
-function headerMap(init?: RequestInit): Record<string, string> {
-  const out: Record<string, string> = {};
-  new Headers(init?.headers).forEach((value, name) => {
-    out[name] = value;
-  });
-  return out;
-}
-
-function record(input: RequestInfo | URL, init?: RequestInit): RecordedRequest {
-  const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
-  const path = url.pathname.startsWith(API_PREFIX) ? url.pathname.slice(API_PREFIX.length) : url.pathname;
-  const raw = init?.body;
+function toRecorded(call: RecordedCall): RecordedRequest {
+  const url = new URL(call.url);
+  const queryAt = call.path.indexOf('?');
   return {
-    method: (init?.method ?? 'GET').toUpperCase(),
-    path,
+    method: call.method,
+    path: queryAt === -1 ? call.path : call.path.slice(0, queryAt),
     query: url.search,
-    body: typeof raw === 'string' ? JSON.parse(raw) : undefined,
-    headers: headerMap(init),
+    body: call.body === undefined ? undefined : JSON.parse(call.body),
+    headers: call.headers,
   };
 }
 
-function toResponse(answer: FakeAnswer): Response {
-  const { status = 200, body, headers = {} } = answer;
-  const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
-  return new Response(status === 204 ? null : text, { status, headers: { 'Content-Type': 'application/json', ...headers } });
-}
-
 /**
- * A fake `fetch` that records every request and answers from a queue (then with the
- * fallback answer, by default an empty success envelope).
+ * The shared fake `fetch` seen as parsed requests: answers come from a queue, then from
+ * the fallback answer (by default an empty success envelope).
  */
 export function installRecordingFetch() {
-  const requests: RecordedRequest[] = [];
   const queue: FakeAnswer[] = [];
   let fallback: FakeAnswer = { body: { ok: true, data: null } };
-  const fetchMock = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    requests.push(record(input, init));
-    return toResponse(queue.shift() ?? fallback);
-  });
-  vi.stubGlobal('fetch', fetchMock);
+  const { calls, fetchMock } = stubFetch(() => queue.shift() ?? fallback);
   return {
-    requests,
+    get requests(): RecordedRequest[] {
+      return calls.map(toRecorded);
+    },
     fetchMock,
     /** Queues answers for the next requests, in order. */
     answer(...answers: FakeAnswer[]) {
@@ -72,9 +48,9 @@ export function installRecordingFetch() {
       fallback = answer;
     },
     last(): RecordedRequest {
-      const request = requests.at(-1);
-      if (!request) throw new Error('no request was sent');
-      return request;
+      const call = calls.at(-1);
+      if (!call) throw new Error('no request was sent');
+      return toRecorded(call);
     },
   };
 }
@@ -107,30 +83,34 @@ export interface AnswerCase {
   expected: unknown;
 }
 
+/** Fixes the clock and the stored token, and installs the recording fetch, for one describe block. */
+export function useContractWire(): () => ReturnType<typeof installRecordingFetch> {
+  let wire: ReturnType<typeof installRecordingFetch>;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW_MS);
+    localStorage.setItem('norvo_access_token', ACCESS_TOKEN);
+    wire = installRecordingFetch();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+  return () => wire;
+}
+
 /**
  * The contract table of one REST service object: every operation through the real
  * `apiClient` against the recording fetch, with the clock fixed.
  */
 export function describeContract(name: string, cases: ContractCase[], answers: AnswerCase[] = []): void {
   describe(name, () => {
-    let wire: ReturnType<typeof installRecordingFetch>;
-
-    beforeEach(() => {
-      vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(NOW_MS);
-      localStorage.setItem('norvo_access_token', ACCESS_TOKEN);
-      wire = installRecordingFetch();
-    });
-
-    afterEach(() => {
-      vi.useRealTimers();
-      vi.unstubAllGlobals();
-    });
+    const wire = useContractWire();
 
     it.each(cases)('$name sends $method $path', async (c) => {
       await c.call();
-      expect(wire.requests).toHaveLength(1);
-      const sent = wire.last();
+      expect(wire().requests).toHaveLength(1);
+      const sent = wire().last();
       expect({
         method: sent.method,
         path: sent.path,
@@ -151,7 +131,7 @@ export function describeContract(name: string, cases: ContractCase[], answers: A
 
     if (answers.length > 0) {
       it.each(answers)('$name', async (c) => {
-        wire.answer({ body: c.answer });
+        wire().answer({ body: c.answer });
         await expect(c.call()).resolves.toEqual(c.expected);
       });
     }

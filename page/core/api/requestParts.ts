@@ -27,6 +27,20 @@ export function withoutEmpty<T extends object>(body: T, optionalKeys: readonly s
   return copy as T;
 }
 
+/**
+ * Exactly the named fields of a write body, in that order: a field the caller carries
+ * beyond the contract (a whole record passed back, say) never travels. Optional fields
+ * without a value are left out.
+ */
+export function pickBody(body: object, fields: readonly string[], optionalKeys: readonly string[] = []): Record<string, unknown> {
+  const source = body as Record<string, unknown>;
+  const picked: Record<string, unknown> = {};
+  for (const key of fields) {
+    if (key in source) picked[key] = source[key];
+  }
+  return withoutEmpty(picked, optionalKeys);
+}
+
 /** "[] when empty": a list answer without data reads as no rows. */
 export async function listOrEmpty<T>(answer: Promise<T[] | null | undefined>): Promise<T[]> {
   return (await answer) ?? [];

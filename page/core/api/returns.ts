@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { queryOf, seg, withoutEmpty } from './requestParts';
+import { pickBody, queryOf, seg } from './requestParts';
 
 /** Goods returned from a sale. */
 export interface SaleReturn {
@@ -50,8 +50,8 @@ export const returnsApi = {
   },
 
   create(body: ReturnCreateBody, key?: string): Promise<unknown> {
-    const items = body.items.map(({ product_id, quantity }) => ({ product_id, quantity }));
-    return apiClient.post('/returns', { ...withoutEmpty(body, ['reason']), items }, {
+    const items = body.items.map((item) => pickBody(item, ['product_id', 'quantity']));
+    return apiClient.post('/returns', { ...pickBody(body, ['sale_id', 'store_id', 'reason'], ['reason']), items }, {
       storeId: body.store_id,
       idempotencyKey: key || `return_${body.sale_id}_${Date.now()}`,
     });

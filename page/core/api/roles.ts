@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { seg, withoutEmpty } from './requestParts';
+import { pickBody, seg } from './requestParts';
 import type { Permission } from './permissions';
 
 /** An access role of one backend application. */
@@ -22,11 +22,12 @@ export const rolesApi = {
   },
 
   create(body: RoleCreateBody): Promise<Role> {
-    return apiClient.post<Role>('/auth-admin/roles', withoutEmpty(body, ['description']));
+    return apiClient.post<Role>('/auth-admin/roles', pickBody(body, ['code', 'name', 'description'], ['description']));
   },
 
+  /** The code was made once from the name and never changes. */
   update(id: string, body: RoleUpdateBody): Promise<Role> {
-    return apiClient.put<Role>(`/auth-admin/roles/${seg(id)}`, withoutEmpty(body, ['description']));
+    return apiClient.put<Role>(`/auth-admin/roles/${seg(id)}`, pickBody(body, ['name', 'description'], ['description']));
   },
 
   listRolePermissions(id: string): Promise<Permission[] | null> {
@@ -35,6 +36,6 @@ export const rolesApi = {
 
   /** Replaces the role's permission set as a whole. */
   replaceRolePermissions(id: string, body: { permission_ids: readonly string[] }): Promise<unknown> {
-    return apiClient.put(`/auth-admin/roles/${seg(id)}/permissions`, body);
+    return apiClient.put(`/auth-admin/roles/${seg(id)}/permissions`, { permission_ids: [...body.permission_ids] });
   },
 };

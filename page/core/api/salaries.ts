@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { queryOf, seg, withoutEmpty } from './requestParts';
+import { pickBody, queryOf, seg } from './requestParts';
 
 /** One month's pay of one employee. */
 export interface Salary {
@@ -26,6 +26,8 @@ export type SalaryCreateBody = SalaryAmounts & { contract_id?: string | null; pe
 
 export type SalaryPayBody = { payment_date?: string };
 
+const AMOUNT_FIELDS = ['base_salary', 'commission', 'bonus', 'deductions'];
+
 export const salariesApi = {
   /** Passed on as the backend gives it (null without data). */
   getAll(filters?: SalaryFilters): Promise<Salary[] | null> {
@@ -36,17 +38,20 @@ export const salariesApi = {
     return apiClient.get<Salary>(`/salaries/${seg(id)}`);
   },
 
-  create(employeeId: string, body: SalaryCreateBody): Promise<Salary> {
-    return apiClient.post<Salary>(`/employees/${seg(employeeId)}/salaries`, withoutEmpty(body, ['contract_id']));
+  create(employeeId: string, body: SalaryCreateBody): Promise<Salary | null> {
+    return apiClient.post<Salary | null>(
+      `/employees/${seg(employeeId)}/salaries`,
+      pickBody(body, ['contract_id', 'period', ...AMOUNT_FIELDS], ['contract_id']),
+    );
   },
 
-  update(id: string, body: SalaryAmounts): Promise<Salary> {
-    return apiClient.put<Salary>(`/salaries/${seg(id)}`, body);
+  update(id: string, body: SalaryAmounts): Promise<Salary | null> {
+    return apiClient.put<Salary | null>(`/salaries/${seg(id)}`, pickBody(body, AMOUNT_FIELDS));
   },
 
-  /** Without a body an empty JSON object goes out. */
-  pay(id: string, body?: SalaryPayBody): Promise<Salary> {
-    return apiClient.post<Salary>(`/salaries/${seg(id)}/pay`, body ?? {});
+  /** Without a payment date an empty JSON object goes out. */
+  pay(id: string, body?: SalaryPayBody): Promise<Salary | null> {
+    return apiClient.post<Salary | null>(`/salaries/${seg(id)}/pay`, pickBody(body ?? {}, ['payment_date'], ['payment_date']));
   },
 
   delete(id: string): Promise<unknown> {

@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { listOrEmpty, queryOf, seg } from './requestParts';
+import { listOrEmpty, pickBody, queryOf, seg } from './requestParts';
 
 /** "TRANSFER" is mobile money at the counter; "CREDIT" is only ever reported by the backend. */
 export type PaymentMethod = 'CASH' | 'CARD' | 'TRANSFER' | 'CREDIT';
@@ -76,7 +76,7 @@ export const salesApi = {
   },
 
   create(body: SaleCreateBody, storeId?: string): Promise<Sale> {
-    return apiClient.post<Sale>('/sales', body, { storeId: storeId || body.store_id });
+    return apiClient.post<Sale>('/sales', pickBody(body, ['store_id', 'cash_register_id']), { storeId: storeId || body.store_id });
   },
 
   /** All lines in one call; a line carries only product, quantity and price. */
@@ -90,14 +90,14 @@ export const salesApi = {
   },
 
   confirm(id: string, body: SaleConfirmBody, storeId: string, key?: string): Promise<unknown> {
-    return apiClient.post(`/sales/${seg(id)}/confirm`, body, {
+    return apiClient.post(`/sales/${seg(id)}/confirm`, pickBody(body, ['payment_method', 'amount_received', 'notes']), {
       storeId,
       idempotencyKey: key || `confirm_sale_${id}_${Date.now()}`,
     });
   },
 
   cancel(id: string, body: SaleCancelBody, storeId: string, key?: string): Promise<unknown> {
-    return apiClient.post(`/sales/${seg(id)}/cancel`, body, {
+    return apiClient.post(`/sales/${seg(id)}/cancel`, pickBody(body, ['reason']), {
       storeId,
       idempotencyKey: key || `cancel_sale_${id}_${Date.now()}`,
     });

@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { queryOf, seg } from './requestParts';
+import { pickBody, queryOf, seg } from './requestParts';
 
 /** One work shift of one employee on one day; the backend keeps one per employee and day. */
 export interface Schedule {
@@ -17,6 +17,9 @@ export type ScheduleFilters = { employee_id?: string; from?: string; to?: string
 
 export type ScheduleBody = Omit<Schedule, 'id' | 'employee_id'>;
 
+const SCHEDULE_FIELDS = ['date', 'start_time', 'end_time', 'break_duration_minutes'];
+const scheduleBody = (body: ScheduleBody) => pickBody(body, SCHEDULE_FIELDS);
+
 export const schedulesApi = {
   /** Passed on as the backend gives it (null without data). */
   getAll(filters?: ScheduleFilters): Promise<Schedule[] | null> {
@@ -27,16 +30,16 @@ export const schedulesApi = {
     return apiClient.get<Schedule>(`/schedules/${seg(id)}`);
   },
 
-  create(employeeId: string, body: ScheduleBody): Promise<Schedule> {
-    return apiClient.post<Schedule>(`/employees/${seg(employeeId)}/schedules`, body);
+  create(employeeId: string, body: ScheduleBody): Promise<Schedule | null> {
+    return apiClient.post<Schedule | null>(`/employees/${seg(employeeId)}/schedules`, scheduleBody(body));
   },
 
   bulkCreate(employeeId: string, body: { schedules: readonly ScheduleBody[] }): Promise<unknown> {
-    return apiClient.post(`/employees/${seg(employeeId)}/schedules/bulk`, body);
+    return apiClient.post(`/employees/${seg(employeeId)}/schedules/bulk`, { schedules: body.schedules.map(scheduleBody) });
   },
 
-  update(id: string, body: ScheduleBody): Promise<Schedule> {
-    return apiClient.put<Schedule>(`/schedules/${seg(id)}`, body);
+  update(id: string, body: ScheduleBody): Promise<Schedule | null> {
+    return apiClient.put<Schedule | null>(`/schedules/${seg(id)}`, scheduleBody(body));
   },
 
   delete(id: string): Promise<unknown> {

@@ -35,6 +35,7 @@ export const userPermissionsApi = {
 
   /** Replaces the user's overrides as a whole: an empty list removes them all. */
   replace(userId: string, body: PermissionOverridesBody): Promise<unknown> {
-    return apiClient.put(`/users/${seg(userId)}/permissions`, body);
+    const overrides = body.overrides.map(({ permission_code, granted }) => ({ permission_code, granted }));
+    return apiClient.put(`/users/${seg(userId)}/permissions`, { application_id: body.application_id, overrides });
   },
 };

@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { listOrEmpty, queryOf, seg, withoutEmpty } from './requestParts';
+import { listOrEmpty, pickBody, queryOf, seg } from './requestParts';
 import type { Role } from './roles';
 
 export type UserStatus = 'active' | 'inactive';
@@ -63,12 +63,14 @@ export const usersApi = {
     return apiClient.get<User>(`/users/${seg(id)}`);
   },
 
+  /** The login e-mail is kept in lower case. */
   create(body: UserCreateBody): Promise<User> {
-    return apiClient.post<User>('/users', withoutEmpty(body, ['phone']));
+    const sent = pickBody({ ...body, email: body.email.toLowerCase() }, ['name', 'email', 'password', 'phone', 'is_global_admin'], ['phone']);
+    return apiClient.post<User>('/users', sent);
   },
 
   update(id: string, body: UserUpdateBody): Promise<unknown> {
-    return apiClient.put(`/users/${seg(id)}`, withoutEmpty(body, ['phone']));
+    return apiClient.put(`/users/${seg(id)}`, pickBody(body, ['name', 'phone', 'status', 'is_global_admin'], ['phone']));
   },
 
   /** The linked employee stays. */
@@ -77,7 +79,7 @@ export const usersApi = {
   },
 
   resetPassword(id: string, body: { new_password: string }): Promise<unknown> {
-    return apiClient.post(`/users/${seg(id)}/reset-password`, body);
+    return apiClient.post(`/users/${seg(id)}/reset-password`, pickBody(body, ['new_password']));
   },
 
   /** The first role is the user's role. */
@@ -89,6 +91,6 @@ export const usersApi = {
 
   /** Replaces the user's roles in the application as a whole; an empty list clears them. */
   replaceUserRoles(id: string, body: UserRolesBody): Promise<unknown> {
-    return apiClient.put(`/users/${seg(id)}/roles`, body);
+    return apiClient.put(`/users/${seg(id)}/roles`, { application_id: body.application_id, role_ids: [...body.role_ids] });
   },
 };

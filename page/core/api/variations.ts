@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { seg, withoutEmpty } from './requestParts';
+import { pickBody, seg } from './requestParts';
 
 /** A cut or variant of a base product. */
 export interface ProductVariation {
@@ -12,6 +12,8 @@ export interface ProductVariation {
 }
 
 export type VariationBody = { name: string; cost_multiplier: number; barcode?: string | null };
+
+const variationBody = (body: VariationBody) => pickBody(body, ['name', 'cost_multiplier', 'barcode'], ['barcode']);
 
 const base = (productId: string) => `/products/${seg(productId)}/variations`;
 
@@ -26,15 +28,15 @@ export const variationsApi = {
   },
 
   create(productId: string, body: VariationBody): Promise<ProductVariation> {
-    return apiClient.post<ProductVariation>(base(productId), withoutEmpty(body, ['barcode']));
+    return apiClient.post<ProductVariation>(base(productId), variationBody(body));
   },
 
   update(productId: string, id: string, body: VariationBody): Promise<ProductVariation> {
-    return apiClient.put<ProductVariation>(`${base(productId)}/${seg(id)}`, withoutEmpty(body, ['barcode']));
+    return apiClient.put<ProductVariation>(`${base(productId)}/${seg(id)}`, variationBody(body));
   },
 
   updateStatus(productId: string, id: string, body: { status: 'active' | 'inactive' }): Promise<unknown> {
-    return apiClient.patch(`${base(productId)}/${seg(id)}/status`, body);
+    return apiClient.patch(`${base(productId)}/${seg(id)}/status`, pickBody(body, ['status']));
   },
 
   delete(productId: string, id: string): Promise<unknown> {
