@@ -1,18 +1,26 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { printToReceiptPrinter } from '../../sales/print/printRoute';
 
 export const AUTO_PRINT_DELAY_MS = 400;
 
 /**
- * Prints a receipt once, 400 ms after it is set, when automatic printing is on. The
- * timer is dropped when the receipt is discarded or the switch changes before it fires.
+ * The last receipt printed automatically, kept for the page's life rather than per
+ * component: a receipt card drawn again (the terminal redrawn after the registers
+ * reload) must not print the same sale a second time.
  */
-export function useAutoPrint(receiptId: string | null, enabled: boolean): void {
-  const printed = useRef<string | null>(null);
+let lastAutoPrinted: string | null = null;
+
+/**
+ * Prints a receipt once, 400 ms after it is set, when automatic printing is on; the
+ * receipt is on screen by then. The timer is dropped when the receipt is discarded
+ * (the id goes null or the caller unmounts) or the switch changes before it fires.
+ */
+export function useAutoPrint(receiptId: string | null | undefined, enabled: boolean): void {
   useEffect(() => {
-    if (!receiptId || !enabled || printed.current === receiptId) return;
+    if (!receiptId || !enabled || lastAutoPrinted === receiptId) return;
     const timer = setTimeout(() => {
-      printed.current = receiptId;
+      if (lastAutoPrinted === receiptId) return;
+      lastAutoPrinted = receiptId;
       void printToReceiptPrinter();
     }, AUTO_PRINT_DELAY_MS);
     return () => clearTimeout(timer);

@@ -3,15 +3,11 @@ import type { CashMovementType, CashRegister } from '../../core/api/cashRegister
 import { Button } from '../../core/ui/Button';
 import { cn } from '../../core/ui/cn';
 import { Spinner } from '../../core/ui/Spinner';
+import type { MovementDraft } from './cashMovement';
 import { digitsOnly } from './digitsOnly';
 import { PosModal } from './PosModal';
 
-export interface MovementDraft {
-  type: CashMovementType;
-  amount: string;
-  reason: string;
-  pin: string;
-}
+export type { MovementDraft };
 
 export interface CashMovementDialogProps {
   register: CashRegister;
