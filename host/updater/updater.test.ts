@@ -1,0 +1,194 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { createServer, type Server } from 'node:http';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createBridgeRouter } from '../bridge/router';
+import type { Logger } from '../main/log';
+import type { ShellWindow } from '../shell/shell';
+import { createFileLogger } from './fileLogger';
+import { isNewer, parseManifest } from './manifest';
+import { createUpdateClient, toProgress } from './updateClient';
+import { CHECK_INTERVAL_MS, FIRST_CHECK_DELAY_MS, createUpdater } from './updater';
+
+const INSTALLER = Buffer.alloc(256 * 1024, 7);
+const sha512 = (data: Buffer) => createHash('sha512').update(data).digest('base64');
+
+/** A release feed on loopback whose manifest and installer each test sets. */
+let feed: { version: string; sha: string; body: Buffer };
+let server: Server;
+let feedUrl: string;
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    if (request.url === '/latest.yml') {
+      response.end(`version: ${feed.version}\nfiles:\n  - url: NorvoZULK-Setup-${feed.version}.exe\n    sha512: ${feed.sha}\n    size: ${feed.body.length}\npath: NorvoZULK-Setup-${feed.version}.exe\nsha512: ${feed.sha}\nreleaseDate: '2027-01-02T08:00:00.000Z'\n`);
+    } else if (request.url?.startsWith('/NorvoZULK-Setup-')) {
+      response.writeHead(200, { 'content-length': feed.body.length });
+      // in pieces, so that progress is seen more than once
+      const half = feed.body.length / 2;
+      response.write(feed.body.subarray(0, half));
+      setTimeout(() => response.end(feed.body.subarray(half)), 10);
+    } else {
+      response.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  feedUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+let dir: string;
+let lines: string[];
+const log: Logger = {
+  info: (...parts) => lines.push(`info ${parts.join(' ')}`),
+  warn: (...parts) => lines.push(`warn ${parts.join(' ')}`),
+  error: (...parts) => lines.push(`error ${parts.join(' ')}`),
+};
+
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'zulk-update-'));
+  lines = [];
+  feed = { version: '1.0.5', sha: sha512(INSTALLER), body: INSTALLER };
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await rm(dir, { recursive: true, force: true });
+});
+
+function armed() {
+  const runInstaller = vi.fn();
+  const client = createUpdateClient({ feedUrl, installedVersion: '1.0.4', downloadDir: join(dir, 'pending'), runInstaller });
+  const notices: [string, unknown][] = [];
+  let window: Pick<ShellWindow, 'sendNotice'> | null = {
+    sendNotice: (kind, payload) => void notices.push([kind, payload]),
+  };
+  const quitHandlers: (() => void)[] = [];
+  const quit = vi.fn(() => quitHandlers.forEach((handler) => handler()));
+  const router = createBridgeRouter();
+  const updater = createUpdater({ client, log, quit, onBeforeQuit: (handler) => quitHandlers.push(handler) });
+  updater.setupUpdater({ router, getMainWindow: () => window as ShellWindow | null });
+  return { client, updater, router, notices, runInstaller, quit, dropWindow: () => (window = null) };
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 250 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+  if (!check()) throw new Error('timed out');
+};
+
+describe('update client against a local feed', () => {
+  it('found, progress and ready reach the page in order; applying runs the verified installer shown', async () => {
+    const { router, notices, runInstaller, quit } = armed();
+    await expect(router.dispatch('UpdateCheckRequest', undefined)).resolves.toEqual({ ok: true });
+    await until(() => notices.some(([kind]) => kind === 'UpdateReadyNotice'));
+
+    const kinds = notices.map(([kind]) => kind);
+    expect(kinds[0]).toBe('UpdateFoundNotice');
+    expect(kinds.at(-1)).toBe('UpdateReadyNotice');
+    expect(kinds.slice(1, -1).every((kind) => kind === 'UpdateProgressNotice')).toBe(true);
+    expect(kinds.length).toBeGreaterThan(2);
+    expect(notices[0]![1]).toMatchObject({ version: '1.0.5', releaseDate: '2027-01-02T08:00:00.000Z' });
+    expect(notices.at(-1)![1]).toEqual({ version: '1.0.5' });
+    expect(notices.at(-2)![1]).toMatchObject({ percent: 100, transferred: INSTALLER.length, total: INSTALLER.length });
+    expect(lines).toContain('info [Updater] Atualização disponível: 1.0.5');
+    expect(lines).toContain('info [Updater] Download completo. Pronto para instalar: 1.0.5');
+
+    const file = join(dir, 'pending', 'NorvoZULK-Setup-1.0.5.exe');
+    expect(await readFile(file)).toEqual(INSTALLER);
+    await router.dispatch('UpdateApplyRequest', undefined);
+    expect(runInstaller).toHaveBeenCalledExactlyOnceWith(file, ['--force-run']);
+    expect(quit).toHaveBeenCalledTimes(1);
+  });
+
+  it('a corrupted download is refused, reported, and never run — not even at quit', async () => {
+    feed.body = Buffer.concat([INSTALLER.subarray(0, 1000), Buffer.from('tampered'), INSTALLER.subarray(1008)]);
+    const { router, notices, runInstaller, quit } = armed();
+    await router.dispatch('UpdateCheckRequest', undefined);
+    await until(() => notices.some(([kind]) => kind === 'UpdateFailureNotice'));
+    expect(notices.map(([kind]) => kind)).not.toContain('UpdateReadyNotice');
+    await expect(router.dispatch('UpdateFetchRequest', undefined)).resolves.toMatchObject({ ok: false, error: expect.stringMatching(/sha512/) });
+    expect(lines.some((line) => line.startsWith('error [Updater] Erro:'))).toBe(true);
+    await router.dispatch('UpdateApplyRequest', undefined);
+    quit();
+    expect(runInstaller).not.toHaveBeenCalled();
+  });
+
+  it('postponing writes one log line and the downloaded update is still installed when the program quits', async () => {
+    const { router, notices, runInstaller, quit } = armed();
+    await router.dispatch('UpdateCheckRequest', undefined);
+    await until(() => notices.some(([kind]) => kind === 'UpdateReadyNotice'));
+    const before = lines.length;
+    await router.dispatch('UpdatePostponeRequest', undefined);
+    expect(lines.slice(before)).toEqual(['info [Updater] Utilizador optou por adiar a atualização.']);
+    expect(runInstaller).not.toHaveBeenCalled();
+    quit();
+    expect(runInstaller).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/NorvoZULK-Setup-1\.0\.5\.exe$/), ['/S']);
+  });
+
+  it('the same version is not offered, and notices without a window are dropped', async () => {
+    feed.version = '1.0.4';
+    const { router, notices, dropWindow } = armed();
+    await expect(router.dispatch('UpdateCheckRequest', undefined)).resolves.toEqual({ ok: true });
+    expect(notices).toEqual([]);
+    expect(lines).toContain('info [Updater] Versão actual já é a mais recente: 1.0.4');
+    dropWindow();
+    feed.version = '1.0.5';
+    await router.dispatch('UpdateCheckRequest', undefined);
+    expect(notices).toEqual([]);
+  });
+
+  it('refuses a plain-http feed that is not this machine', () => {
+    const client = createUpdateClient({ feedUrl: 'http://updates.example.com/', installedVersion: '1.0.4', downloadDir: dir, runInstaller: vi.fn() });
+    return expect(client.checkForUpdates()).rejects.toThrow(/só https/);
+  });
+});
+
+describe('timers', () => {
+  it('checks 10 s after start and every 6 hours, logging failures as warnings', async () => {
+    vi.useFakeTimers();
+    const client = { checkForUpdates: vi.fn(async () => { throw new Error('offline'); }) };
+    const updater = createUpdater({ client: client as never, log, quit: vi.fn(), onBeforeQuit: vi.fn() });
+    updater.startAutoCheck();
+    await vi.advanceTimersByTimeAsync(FIRST_CHECK_DELAY_MS - 1);
+    expect(client.checkForUpdates).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(client.checkForUpdates).toHaveBeenCalledTimes(1);
+    expect(lines).toContain('warn [Updater] Verificação inicial falhou: offline');
+    await vi.advanceTimersByTimeAsync(CHECK_INTERVAL_MS - FIRST_CHECK_DELAY_MS);
+    expect(client.checkForUpdates).toHaveBeenCalledTimes(2);
+    expect(lines).toContain('warn [Updater] Verificação periódica falhou: offline');
+  });
+});
+
+describe('records', () => {
+  it.each([
+    [33.6, 34],
+    [99.5, 100],
+    [0, 0],
+  ])('progress of %s %% reaches the page as %s', (share, percent) => {
+    expect(toProgress(share * 10, 1000, 1).percent).toBe(percent);
+  });
+
+  it.each([
+    ['1.0.5', '1.0.4', true],
+    ['1.0.10', '1.0.9', true],
+    ['1.0.4', '1.0.4', false],
+    ['1.0.3', '1.0.4', false],
+    ['garbage', '1.0.4', false],
+  ])('%s newer than %s: %s', (candidate, installed, expected) => {
+    expect(isNewer(candidate, installed)).toBe(expected);
+  });
+
+  it('refuses a manifest without a checksum', () => {
+    expect(() => parseManifest('version: 1.0.5\npath: a.exe\n')).toThrow('Manifesto sem sha512.');
+  });
+
+  it('the file logger records info and above with its tag', async () => {
+    const file = join(dir, 'logs', 'updater.log');
+    createFileLogger(file).info('[Updater] A verificar atualizações…');
+    expect(await readFile(file, 'utf8')).toMatch(/\[info\] \[Updater\] A verificar atualizações…\n$/);
+  });
+});
