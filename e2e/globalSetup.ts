@@ -9,11 +9,13 @@ import { startStaticServer } from '../scripts/lib/staticServer';
 import { API_URL, BACKEND_PORT, HOST, WEB_PORT } from './lib/addresses';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const pageDir = join(root, 'dist', 'e2e-page');
+// One build folder per backend port, so that runs on other ports (ZULK_E2E_BACKEND_PORT) never share a build.
+const pageDirName = `e2e-page-${BACKEND_PORT}`;
+const pageDir = join(root, 'dist', pageDirName);
 
 export default async function setup(): Promise<() => Promise<void>> {
   if (process.env.ZULK_E2E_SKIP_BUILD !== '1') {
-    execFileSync('npx', ['vite', 'build', '--outDir', '../dist/e2e-page', '--emptyOutDir', '--logLevel', 'warn'], {
+    execFileSync('npx', ['vite', 'build', '--outDir', `../dist/${pageDirName}`, '--emptyOutDir', '--logLevel', 'warn'], {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, VITE_API_BASE_URL: API_URL },
