@@ -13,12 +13,7 @@ export function useSellableCatalogue(storeId: string): { products: StoreProduct[
     const store = storeRef.current;
     if (!store) return;
     const run = ++sequence.current;
-    let list: StoreProduct[] = [];
-    try {
-      list = await posSaleService.loadSellableCatalogue(store);
-    } catch {
-      list = [];
-    }
+    const list = await posSaleService.loadSellableCatalogue(store).catch((): StoreProduct[] => []);
     if (run === sequence.current) setProducts(list);
   }, []);
 

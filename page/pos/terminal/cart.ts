@@ -108,12 +108,22 @@ export function removeLine(lines: readonly CartLine[], cartId: string): CartLine
   return lines.filter((l) => l.cartId !== cartId);
 }
 
-/** The search of the product list: name without case, or the barcode exactly as typed. */
+/**
+ * The search of the product list: the name without case, or the barcode exactly as
+ * typed. Names are lower-cased once per catalogue, not once per keystroke.
+ */
+export function productSearch<P extends SellableProduct>(products: readonly P[]): (searchText: string) => P[] {
+  const names = products.map((p) => p.name.toLowerCase());
+  return (searchText) => {
+    const trimmed = searchText.trim();
+    if (!trimmed) return products as P[];
+    const needle = trimmed.toLowerCase();
+    return products.filter((p, i) => names[i].includes(needle) || (!!p.barcode && p.barcode.includes(searchText)));
+  };
+}
+
 export function filterProducts<P extends SellableProduct>(products: readonly P[], searchText: string): P[] {
-  const trimmed = searchText.trim();
-  if (!trimmed) return products as P[];
-  const needle = trimmed.toLowerCase();
-  return products.filter((p) => p.name.toLowerCase().includes(needle) || (!!p.barcode && p.barcode.includes(searchText)));
+  return productSearch(products)(searchText);
 }
 
 /** What the terminal keeps of a branch catalogue: active, configured, with stock. */

@@ -1,4 +1,7 @@
 import { formatNumber, fromCents, roundDecimal, toCents } from '../../core/format';
+import { isWeightUnit, lineAmount as quantityLineAmount, roundQuantity } from '../../sales/quantity/quantityMath';
+
+export { isWeightUnit, roundQuantity };
 
 /**
  * Counter arithmetic. Amounts are summed and compared in whole cents and quantities
@@ -6,20 +9,9 @@ import { formatNumber, fromCents, roundDecimal, toCents } from '../../core/forma
  * leaves no change and no "missing" cent.
  */
 
-const WEIGHT_UNITS = new Set(['KG', 'G', 'GRAMA', 'GRAMAS', 'KILO', 'KILOGRAMA']);
-
-export function isWeightUnit(unit: string | null | undefined): boolean {
-  return WEIGHT_UNITS.has((unit ?? '').trim().toUpperCase());
-}
-
 /** Step of the cart's plus and minus buttons: 0.1 for weighed goods, else 1. */
 export function cartStepForUnit(unit: string | null | undefined): number {
   return isWeightUnit(unit) ? 0.1 : 1;
-}
-
-/** Quantities live with three decimals (grams for goods sold by kg). */
-export function roundQuantity(quantity: number): number {
-  return roundDecimal(quantity, 3);
 }
 
 /** pt-MZ default number style, at most three decimals; callers add " MT" where shown. */
@@ -40,17 +32,16 @@ export function parseAmountText(text: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** Line amount in cents: the cent price times the quantity in thousandths, rounded half-up. */
-export function lineCents(unitPrice: number, quantity: number): number {
-  const priceCents = toCents(unitPrice);
-  const milli = Math.round(roundQuantity(quantity) * 1000);
-  const product = priceCents * milli;
-  const sign = product < 0 ? -1 : 1;
-  return sign * Math.floor((Math.abs(product) + 500) / 1000);
+/**
+ * Line amount: the cent price times the quantity rounded to thousandths, rounded to the
+ * cent (the same rule the quantity dialog prices with, so its summary and the line agree).
+ */
+export function lineAmount(unitPrice: number, quantity: number): number {
+  return quantityLineAmount(unitPrice, quantity);
 }
 
-export function lineAmount(unitPrice: number, quantity: number): number {
-  return fromCents(lineCents(unitPrice, quantity));
+export function lineCents(unitPrice: number, quantity: number): number {
+  return toCents(lineAmount(unitPrice, quantity));
 }
 
 export interface PricedLine {

@@ -109,6 +109,23 @@ describe('sale completion', () => {
     expect(log).toEqual(['confirm sale-1 confirm_sale_sale-1_1000']);
   });
 
+  it.each([
+    // status of the failed confirm, key of the retry
+    [409, 'confirm_sale_sale-1_1001'],
+    [422, 'confirm_sale_sale-1_1001'],
+    [500, 'confirm_sale_sale-1_1000'],
+    [429, 'confirm_sale_sale-1_1000'],
+    [undefined, 'confirm_sale_sale-1_1000'],
+  ])('a confirm failed with status %s is retried on the same sale with key %s', async (status, key) => {
+    const { calls, log, failures } = fakeCalls();
+    const completion = createSaleCompletion(calls, now);
+    failures.confirm = Object.assign(new Error('confirm failed'), { status });
+    await completion.complete(request());
+    log.length = 0;
+    await completion.complete(request());
+    expect(log).toEqual([`confirm sale-1 ${key}`]);
+  });
+
   it('a press while a completion runs sends nothing', async () => {
     const { calls, log } = fakeCalls();
     let release!: () => void;

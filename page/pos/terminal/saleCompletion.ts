@@ -54,6 +54,15 @@ export type CompletionOutcome =
   /** A completion was already under way: nothing was sent. */
   | { status: 'busy' };
 
+/**
+ * An answer that says the request was handled and refused (4xx), as opposed to a lost
+ * answer, a server fault or a "try later" (408, 429), after which the outcome is unknown.
+ */
+function isRefusal(error: unknown): boolean {
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' && status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
 /** Same branch, register and lines (product, quantity, price, order) = the same sale. */
 export function saleSignature(request: Pick<SaleRequest, 'storeId' | 'registerId' | 'items'>): string {
   return JSON.stringify([request.storeId, request.registerId, request.items.map((i) => [i.product_id, i.quantity, i.unit_price])]);
@@ -97,7 +106,14 @@ export function createSaleCompletion(calls: SaleCalls, now: () => number = Date.
     }
 
     if (!current.confirmKey) current.confirmKey = `confirm_sale_${saleId}_${now()}`;
-    await calls.confirm(saleId, request.confirm, request.storeId, current.confirmKey);
+    try {
+      await calls.confirm(saleId, request.confirm, request.storeId, current.confirmKey);
+    } catch (error) {
+      // A confirm that the backend answered with a refusal did not happen, and the
+      // backend keeps that refusal under its key: the next press needs a key of its own.
+      if (isRefusal(error)) current.confirmKey = null;
+      throw error;
+    }
 
     attempt = null;
     return { saleId, documentNumber: current.documentNumber };

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { render, screen, waitFor } from '@testing-library/react';
+import { getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QuantityDialog, type QuantityDialogProduct } from './QuantityDialog';
 
@@ -13,6 +13,13 @@ function setup(product: QuantityDialogProduct | null = picanha, open = true) {
   const user = userEvent.setup();
   const view = render(<QuantityDialog open={open} product={product} onAdd={onAdd} onClose={onClose} />);
   return { user, onAdd, onClose, view };
+}
+
+/** The dialog moves the focus to "Quantidade" 50 ms after opening; type only after that, as a person would. */
+async function setupOpened(product: QuantityDialogProduct = picanha) {
+  const parts = setup(product);
+  await waitFor(() => expect(quantityField()).toHaveFocus());
+  return parts;
 }
 
 const quantityField = () => screen.getByLabelText('Quantidade') as HTMLInputElement;
@@ -37,7 +44,7 @@ describe('QuantityDialog', () => {
   });
 
   it('by value: fills the quantity to three decimals and adds that quantity, priced from it', async () => {
-    const { user, onAdd } = setup();
+    const { user, onAdd } = await setupOpened();
     await user.type(valueField(), '100');
     expect(quantityField().value).toBe('0.286');
     expect(summary()).toHaveTextContent('0,286 kg · 286 g');
@@ -48,7 +55,7 @@ describe('QuantityDialog', () => {
   });
 
   it('by quantity: fills the value and shows the gram hint below 10 kg only', async () => {
-    const { user, onAdd } = setup();
+    const { user, onAdd } = await setupOpened();
     await user.type(quantityField(), '0.75');
     expect(valueField().value).toBe('262.5');
     expect(summary()).toHaveTextContent('0,75 kg · 750 g');
@@ -58,18 +65,18 @@ describe('QuantityDialog', () => {
 
     await user.clear(quantityField());
     await user.type(quantityField(), '12');
-    expect(summary()).not.toHaveTextContent('g');
+    expect(summary()).not.toHaveTextContent(/· \d+ g/);
   });
 
   it('100 MT/kg × 1,1 kg is exactly 110', async () => {
-    const { user } = setup({ ...picanha, unitPrice: 100 });
+    const { user } = await setupOpened({ ...picanha, unitPrice: 100 });
     await user.type(quantityField(), '1.1');
     expect(valueField().value).toBe('110');
     expect(summary()).toHaveTextContent('110 MT');
   });
 
   it('a unit product: step 1, "Por unidade", fractional quantity from a value accepted', async () => {
-    const { user, onAdd } = setup(refresco);
+    const { user, onAdd } = await setupOpened(refresco);
     expect(screen.getByRole('button', { name: 'Por unidade' })).toBeInTheDocument();
     expect(quantityField()).toHaveAttribute('step', '1');
     await user.type(valueField(), '10');
@@ -87,7 +94,7 @@ describe('QuantityDialog', () => {
     { typed: '0', enabled: false, warning: false },
     { typed: '-1', enabled: false, warning: false },
   ])('with 2 kg left, quantity $typed: enabled $enabled', async ({ typed, enabled, warning }) => {
-    const { user } = setup({ ...picanha, stockLeft: 2 });
+    const { user } = await setupOpened({ ...picanha, stockLeft: 2 });
     await user.type(quantityField(), typed);
     if (enabled) expect(addButton()).toBeEnabled();
     else expect(addButton()).toBeDisabled();
@@ -104,7 +111,7 @@ describe('QuantityDialog', () => {
   });
 
   it('clearing one field empties the other', async () => {
-    const { user } = setup();
+    const { user } = await setupOpened();
     await user.type(quantityField(), '1');
     await user.clear(quantityField());
     expect(valueField().value).toBe('');
@@ -114,7 +121,7 @@ describe('QuantityDialog', () => {
   });
 
   it('mode follows the focused field and the mode buttons focus their field', async () => {
-    const { user } = setup();
+    const { user } = await setupOpened();
     await user.click(valueField());
     expect(screen.getByRole('button', { name: 'Por valor' })).toHaveAttribute('aria-pressed', 'true');
     await user.click(screen.getByRole('button', { name: 'Por kg' }));
@@ -141,6 +148,7 @@ describe('QuantityDialog', () => {
       );
     }
     render(<Host />);
+    await waitFor(() => expect(quantityField()).toHaveFocus());
     await user.type(valueField(), '100');
     await user.click(screen.getByRole('button', { name: 'Cancelar' }));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -153,6 +161,8 @@ describe('QuantityDialog', () => {
 
   it('groups large figures the pt-MZ way', () => {
     setup({ ...picanha, unitPrice: 12345.5, stockLeft: 1000 });
-    expect(screen.getByText(`12${NBSP}345,5 MT / kg · stock 1000 kg`)).toBeInTheDocument();
+    // The no-break space of the grouping must survive: keep the text as drawn.
+    const asDrawn = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+    expect(screen.getByText(`12${NBSP}345,5 MT / kg · stock 1000 kg`, asDrawn)).toBeInTheDocument();
   });
 });

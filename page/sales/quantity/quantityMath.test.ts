@@ -70,7 +70,7 @@ describe('what may be added', () => {
   });
 
   it('in value mode the stock is checked against the quantity the value buys', () => {
-    const figures = quantityFigures({ ...base, mode: 'value', valueText: '701', stockLeft: 2 });
+    const figures = quantityFigures({ ...base, mode: 'value', quantityText: '', valueText: '701', stockLeft: 2 });
     expect(figures).toMatchObject({ quantity: 2.003, overStock: true, canAdd: false });
   });
 

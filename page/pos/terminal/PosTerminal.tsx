@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { toast } from 'sonner';
+import type { CashRegister } from '../../core/api/cashRegisters';
+import type { Session } from '../../core/session/types';
+import { QuantityDialog } from '../../sales/quantity/QuantityDialog';
+import { useEffectiveSettings } from '../../sales/settings/useEffectiveSettings';
+import { useCompleteSale } from '../hooks/useCompleteSale';
+import { useOwnEmployeeIds } from '../hooks/useOwnEmployeeIds';
+import { useSellableCatalogue } from '../hooks/useSellableCatalogue';
+import { PosReceiptCard } from '../receipt/PosReceiptCard';
+import { CashMovementDialog } from '../shift/CashMovementDialog';
+import { PausedNotice } from '../shift/PausedNotice';
+import { RegisterInfoPanel } from '../shift/RegisterInfoPanel';
+import { ResumeDialog } from '../shift/ResumeDialog';
+import { CartPanel } from './CartPanel';
+import { ProductPanel } from './ProductPanel';
+import { registerAccess } from './registerAccess';
+import { prepareSale, receiptFor } from './saleRequest';
+import { PausedBanner, ReadOnlyBanner } from './TerminalBanners';
+import { TerminalHeader } from './TerminalHeader';
+import type { PosPaymentMethod, PosReceipt } from './paymentMethods';
+import { useCart } from './useCart';
+import { useShiftControls } from './useShiftControls';
+
+export interface PosTerminalProps {
+  cashRegister: CashRegister;
+  session: Session;
+  /** One step back in the router's history: leaves the point of sale. */
+  onLogout: () => void;
+  /** The entry's background reload of its registers; this screen stays meanwhile. */
+  onRefresh: () => void | Promise<void>;
+}
+
+/** The counter screen of one register: catalogue, cart, payment, receipt and shift controls. */
+export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosTerminalProps) {
+  const navigate = useNavigate();
+  const storeId = cashRegister.store_id || session.active_store_id || '';
+  const ownEmployeeIds = useOwnEmployeeIds(session.user?.id);
+  const access = registerAccess(session, cashRegister, ownEmployeeIds);
+  const { canSell } = access;
+
+  const { products, loadCatalogue } = useSellableCatalogue(storeId);
+  const { settings } = useEffectiveSettings(storeId, true);
+  const cart = useCart(canSell);
+  const [method, setMethod] = useState<PosPaymentMethod>('CASH');
+  const [receivedText, setReceivedText] = useState('');
+  const [receipt, setReceipt] = useState<PosReceipt | null>(null);
+  const { processing, completeSale } = useCompleteSale();
+  const shift = useShiftControls(cashRegister, canSell, onRefresh);
+
+  const searchRef = useRef<HTMLInputElement>(null);
+  useEffect(() => searchRef.current?.focus(), []);
+
+  const { clear: clearCart } = cart;
+  const clearAll = useCallback(() => {
+    clearCart();
+    setReceivedText('');
+  }, [clearCart]);
+
+  const onComplete = async () => {
+    const lines = cart.lines;
+    const prepared = prepareSale({
+      canSell, lines, method, receivedText, storeId, registerId: cashRegister.id, userName: session.user?.name ?? '',
+    });
+    if (!prepared.ok) {
+      toast.error(prepared.error);
+      return;
+    }
+    const outcome = await completeSale(prepared.sale);
+    if (outcome.ok) {
+      setReceipt(receiptFor(outcome.sale, prepared.sale, lines, method, Date.now()));
+      clearAll();
+      void onRefresh();
+      void loadCatalogue();
+    } else if ('error' in outcome) {
+      toast.error(outcome.error);
+    }
+  };
+
+  return (
+    <div className="flex h-screen flex-col overflow-hidden bg-canvas text-primary">
+      <TerminalHeader
+        register={cashRegister}
+        userName={session.user?.name ?? ''}
+        canSell={canSell}
+        paused={access.paused}
+        // The branch's proformas list is not part of this build yet.
+        showProformas={false}
+        proformasAvailable={false}
+        onInfo={shift.openInfo}
+        onMovements={shift.openMovements}
+        onProformas={() => {}}
+        onLogout={onLogout}
+        onResume={shift.openResume}
+        onCloseShift={() => navigate('/caixa/fechar', { replace: true })}
+      />
+      {!access.hasRegisterAccess && <ReadOnlyBanner operatorRole={cashRegister.operator_role} />}
+      {access.paused && <PausedBanner onResume={shift.openResume} />}
+
+      <main className="flex min-h-0 flex-1">
+        <CartPanel
+          lines={cart.lines}
+          canSell={canSell}
+          processing={processing}
+          method={method}
+          onMethod={setMethod}
+          receivedText={receivedText}
+          onReceived={setReceivedText}
+          onStep={cart.changeQuantity}
+          onRemove={cart.removeLine}
+          onClear={clearAll}
+          onComplete={() => void onComplete()}
+        />
+        <ProductPanel
+          products={products}
+          canSell={canSell}
+          onAdd={cart.addOneToCart}
+          onQuantity={cart.openQuantityDialog}
+          searchRef={searchRef}
+        />
+      </main>
+
+      <QuantityDialog
+        open={cart.quantityProduct !== null}
+        product={cart.quantityProduct}
+        onClose={cart.closeQuantityDialog}
+        onAdd={cart.addFromQuantityDialog}
+      />
+
+      {shift.infoOpen && <RegisterInfoPanel register={cashRegister} onClose={shift.closeInfo} />}
+      {shift.movementOpen && (
+        <CashMovementDialog
+          register={cashRegister}
+          draft={shift.draft}
+          onChange={shift.setDraft}
+          busy={shift.movementBusy}
+          canSell={canSell}
+          onSubmit={() => void shift.submitMovement()}
+          onClose={shift.closeMovements}
+        />
+      )}
+      {shift.resumeOpen && (
+        <ResumeDialog
+          register={cashRegister}
+          pin={shift.resumePin}
+          onPinChange={shift.setResumePin}
+          resuming={shift.resuming}
+          onResume={() => void shift.resume()}
+          onClose={shift.closeResume}
+        />
+      )}
+      {access.paused && shift.pausedNotice && !shift.resumeOpen && (
+        <PausedNotice onOk={shift.dismissPausedNotice} onResume={shift.openResume} />
+      )}
+      {receipt && (
+        <PosReceiptCard receipt={receipt} settings={settings} operatorName={session.user?.name} onClose={() => setReceipt(null)} />
+      )}
+    </div>
+  );
+}
+
+export default PosTerminal;

@@ -1,0 +1,176 @@
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { Plus, Search } from 'lucide-react';
+import type { StoreProduct } from '../../core/api/products';
+import { cn } from '../../core/ui/cn';
+import { productPrice, productSearch, productStock } from './cart';
+import { formatPosAmount, plainNumber } from './cartMath';
+
+export interface ProductPanelProps {
+  products: StoreProduct[];
+  canSell: boolean;
+  onAdd: (product: StoreProduct) => void;
+  onQuantity: (product: StoreProduct) => void;
+  searchRef: RefObject<HTMLInputElement | null>;
+}
+
+/** Rows are of one fixed height, so only those in view (and a margin) are drawn. */
+export const PRODUCT_ROW_HEIGHT = 64;
+const OVERSCAN_ROWS = 6;
+
+const SELL_HINT = 'Clique para +1 · Duplo clique ou ícone para escolher quantidade/valor';
+const READ_ONLY_HINT = 'Modo só-leitura — apenas o operador da caixa pode adicionar produtos';
+const QUANTITY_LABEL = 'Adicionar por quantidade ou valor';
+
+/** "Artigos": the search field and the branch's products. */
+export function ProductPanel({ products, canSell, onAdd, onQuantity, searchRef }: ProductPanelProps) {
+  const [searchText, setSearchText] = useState('');
+  const search = useMemo(() => productSearch(products), [products]);
+  const listed = useMemo(() => search(searchText), [search, searchText]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    // A barcode reader types the code and Enter: one match adds one unit.
+    if (listed.length !== 1) return;
+    onAdd(listed[0]);
+    setSearchText('');
+  };
+
+  return (
+    <section className="flex w-[26rem] shrink-0 flex-col border-l border-default bg-surface" aria-label="Artigos">
+      <div className="border-b border-default p-3">
+        <h2 className="mb-2 text-sm font-bold uppercase tracking-wide text-secondary">Artigos</h2>
+        <div className="relative">
+          <Search className="pointer-events-none absolute left-3 top-1/2 h-4 w-4 -translate-y-1/2 text-muted" />
+          <input
+            ref={searchRef}
+            type="search"
+            value={searchText}
+            onChange={(event) => setSearchText(event.target.value)}
+            onKeyDown={onKeyDown}
+            placeholder="Pesquisar ou ler código…"
+            className="h-11 w-full rounded-md border border-default bg-canvas pl-9 pr-3 text-sm text-primary placeholder:text-muted focus:border-brand focus:outline-none focus:ring-1 focus:ring-brand"
+          />
+        </div>
+      </div>
+      {listed.length === 0 ? (
+        <p className="p-6 text-center text-sm text-muted">
+          {searchText.trim() ? 'Nenhum artigo encontrado' : 'Sem artigos disponíveis'}
+        </p>
+      ) : (
+        <ProductList products={listed} canSell={canSell} onAdd={onAdd} onQuantity={onQuantity} />
+      )}
+    </section>
+  );
+}
+
+interface ProductListProps {
+  products: StoreProduct[];
+  canSell: boolean;
+  onAdd: (product: StoreProduct) => void;
+  onQuantity: (product: StoreProduct) => void;
+}
+
+function ProductList({ products, canSell, onAdd, onQuantity }: ProductListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [scrollTop, setScrollTop] = useState(0);
+  const [viewHeight, setViewHeight] = useState(() => (typeof window === 'undefined' ? 800 : window.innerHeight));
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const measure = () => setViewHeight(element.clientHeight || window.innerHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  // A new search shows its first matches.
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = 0;
+    setScrollTop(0);
+  }, [products]);
+
+  const first = Math.max(0, Math.floor(scrollTop / PRODUCT_ROW_HEIGHT) - OVERSCAN_ROWS);
+  const last = Math.min(products.length, Math.ceil((scrollTop + viewHeight) / PRODUCT_ROW_HEIGHT) + OVERSCAN_ROWS);
+  const shown = products.slice(first, last);
+
+  return (
+    <div ref={scroller} className="min-h-0 flex-1 overflow-y-auto" onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}>
+      <ul className="relative" style={{ height: products.length * PRODUCT_ROW_HEIGHT }}>
+        {shown.map((product, index) => (
+          <ProductRow
+            key={product.id}
+            product={product}
+            top={(first + index) * PRODUCT_ROW_HEIGHT}
+            canSell={canSell}
+            onAdd={onAdd}
+            onQuantity={onQuantity}
+          />
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+interface ProductRowProps {
+  product: StoreProduct;
+  top: number;
+  canSell: boolean;
+  onAdd: (product: StoreProduct) => void;
+  onQuantity: (product: StoreProduct) => void;
+}
+
+const ProductRow = memo(function ProductRow({ product, top, canSell, onAdd, onQuantity }: ProductRowProps) {
+  const price = productPrice(product);
+  const stock = productStock(product);
+  const disabled = !(stock > 0) || !(price > 0) || !canSell;
+  const add = useCallback(() => !disabled && onAdd(product), [disabled, onAdd, product]);
+  const chooseQuantity = useCallback(() => !disabled && onQuantity(product), [disabled, onQuantity, product]);
+
+  return (
+    <li
+      className="group absolute inset-x-0 border-b border-subtle"
+      style={{ top, height: PRODUCT_ROW_HEIGHT }}
+      data-testid="pos-product-row"
+    >
+      <div
+        role="button"
+        tabIndex={disabled ? -1 : 0}
+        aria-disabled={disabled}
+        title={canSell ? SELL_HINT : READ_ONLY_HINT}
+        onClick={add}
+        onDoubleClick={chooseQuantity}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') add();
+        }}
+        className={cn(
+          'flex h-full items-center justify-between gap-3 px-4 pr-12 select-none',
+          disabled ? 'cursor-not-allowed opacity-40' : 'cursor-pointer hover:bg-subtle',
+        )}
+      >
+        <span className="min-w-0">
+          <span className="block truncate text-sm font-medium text-primary">{product.name}</span>
+          <span className="block text-xs text-muted">
+            {product.unit || '—'} · Stock:{' '}
+            <span className={stock > 0 ? 'text-success' : 'text-danger'}>{stock > 0 ? plainNumber(stock) : '0'}</span>
+          </span>
+        </span>
+        <span className="shrink-0 text-sm font-semibold text-primary">{formatPosAmount(price)} MT</span>
+      </div>
+      {!disabled && (
+        <button
+          type="button"
+          aria-label={QUANTITY_LABEL}
+          title={QUANTITY_LABEL}
+          onClick={chooseQuantity}
+          className="absolute right-3 top-1/2 flex h-7 w-7 -translate-y-1/2 items-center justify-center rounded-full bg-brand text-on-brand opacity-0 focus:opacity-100 group-hover:opacity-100"
+        >
+          <Plus className="h-4 w-4" />
+        </button>
+      )}
+    </li>
+  );
+});

@@ -1,0 +1,72 @@
+import { fromCents } from '../../core/format';
+import type { CartLine } from './cart';
+import { cashFigures, roundQuantity } from './cartMath';
+import { paymentLabel, receiptNumber, type PosPaymentMethod, type PosReceipt } from './paymentMethods';
+import type { CompletedSale, SaleRequest } from './saleCompletion';
+
+export interface SaleDraft {
+  canSell: boolean;
+  lines: readonly CartLine[];
+  method: PosPaymentMethod;
+  receivedText: string;
+  storeId: string;
+  registerId: string;
+  userName: string;
+}
+
+export interface PreparedSale {
+  request: SaleRequest;
+  total: number;
+  received: number;
+  change: number;
+}
+
+export type SalePreparation = { ok: true; sale: PreparedSale } | { ok: false; error: string };
+
+/**
+ * Checks a press of "Concluir Venda" and builds what goes to the backend. Totals, the
+ * cash received and the change are worked in whole cents, so 1,1 kg at 100 MT/kg paid
+ * with exactly 110 is accepted and leaves no change.
+ */
+export function prepareSale(draft: SaleDraft): SalePreparation {
+  if (!draft.canSell) return { ok: false, error: 'Modo só-leitura: apenas o operador desta caixa pode confirmar vendas.' };
+  if (draft.lines.length === 0) return { ok: false, error: 'Adicione produtos à venda.' };
+  const cash = draft.method === 'CASH';
+  const figures = cashFigures(draft.lines, draft.receivedText);
+  if (cash && figures.changeCents < 0) return { ok: false, error: 'Montante recebido insuficiente.' };
+
+  const total = fromCents(figures.totalCents);
+  const received = cash ? fromCents(figures.receivedCents) : total;
+  return {
+    ok: true,
+    sale: {
+      total,
+      received,
+      change: cash ? fromCents(figures.changeCents) : 0,
+      request: {
+        storeId: draft.storeId,
+        registerId: draft.registerId,
+        items: draft.lines.map((line) => ({
+          product_id: line.productId,
+          quantity: roundQuantity(line.quantity),
+          unit_price: line.unitPrice,
+        })),
+        confirm: { payment_method: draft.method, amount_received: received, notes: `Venda por ${draft.userName}` },
+      },
+    },
+  };
+}
+
+/** The receipt of a confirmed sale: the lines as sold and the figures as charged. */
+export function receiptFor(sale: CompletedSale, prepared: PreparedSale, lines: readonly CartLine[], method: PosPaymentMethod, issuedAt: number): PosReceipt {
+  return {
+    saleId: sale.saleId,
+    doc: receiptNumber(sale.saleId, sale.documentNumber),
+    items: [...lines],
+    total: prepared.total,
+    method: paymentLabel(method),
+    received: prepared.received,
+    change: prepared.change,
+    issuedAt,
+  };
+}
