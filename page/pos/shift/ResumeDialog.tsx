@@ -34,7 +34,8 @@ export function ResumeDialog({ register, pin, onPinChange, resuming, onResume, o
           value={pin}
           onChange={(e) => onPinChange(digitsOnly(e.target.value))}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') onResume();
+            // Enter while the call runs would send a second one: the button is disabled, the field is not.
+            if (e.key === 'Enter' && !resuming) onResume();
           }}
           className="mb-4 h-10 w-full rounded-md border border-default bg-surface px-3 text-center tracking-widest text-primary focus:border-brand focus:outline-none"
         />

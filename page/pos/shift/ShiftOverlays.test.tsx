@@ -190,6 +190,25 @@ describe('resuming a paused register', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it('Enter in the PIN field while the resume runs sends nothing more', async () => {
+    let release!: () => void;
+    wire.fetchMock.mockImplementationOnce(
+      () => new Promise<Response>((resolve) => (release = () => resolve(new Response(JSON.stringify({ ok: true, data: {} }), { headers: { 'Content-Type': 'application/json' } })))),
+    );
+    render(<Terminal reg={register({ status: 'paused', has_close_code: true })} paused onRefresh={() => {}} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Retomar' }));
+    const pin = screen.getByPlaceholderText('PIN (4–12 dígitos)');
+    fireEvent.change(pin, { target: { value: '4321' } });
+    fireEvent.keyDown(pin, { key: 'Enter' });
+    fireEvent.keyDown(pin, { key: 'Enter' });
+    await settle();
+    expect(screen.getByRole('button', { name: /A retomar/ })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
+    expect(wire.fetchMock).toHaveBeenCalledTimes(1);
+    await act(async () => release());
+    expect(toast.success).toHaveBeenCalledTimes(1);
+  });
+
   it('without a PIN: asks to confirm and sends an empty body; a failure keeps the dialog', async () => {
     wire.answer({ status: 409, body: { ok: false, message: 'conflict', error: { code: 'INVALID_STATE' } } });
     const onRefresh = vi.fn();
