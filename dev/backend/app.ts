@@ -11,6 +11,10 @@ import { authRoutes } from './routes/auth';
 import { storeRoutes } from './routes/stores';
 import { settingsRoutes } from './routes/settings';
 import { cashRegisterRoutes } from './routes/cashRegisters';
+import { productRoutes } from './routes/products';
+import { categoryRoutes } from './routes/categories';
+import { saleRoutes } from './routes/sales';
+import { customerRoutes } from './routes/customers';
 import { printAgentRoutes } from './routes/printAgents';
 
 const PUBLIC_PATHS = new Set(['/api/v1/auth/login', '/api/v1/auth/refresh', '/api/v1/printing/agents/enroll']);
@@ -41,6 +45,10 @@ export function createApp({ testControls = false }: { testControls?: boolean } =
   storeRoutes(api, state);
   settingsRoutes(api, state);
   cashRegisterRoutes(api, state);
+  productRoutes(api, state);
+  categoryRoutes(api, state);
+  saleRoutes(api, state);
+  customerRoutes(api, state);
   printAgentRoutes(api, state);
   app.route('/api/v1', api);
 

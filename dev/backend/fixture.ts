@@ -124,7 +124,7 @@ interface CatalogueLine {
   name: string;
   unit: 'KG' | 'UN';
   category: string;
-  barcode: string;
+  barcode: string | null;
   price: number;
   cost: number;
   /** Stock in Baixa, Matola and Beira. */
@@ -132,20 +132,21 @@ interface CatalogueLine {
   minimum: number;
 }
 
-// Picanha in Baixa sits below its minimum: the bell and the stock alerts show it.
+// Picanha in Baixa sits below its minimum and Chouriço in Matola exactly at it: the bell
+// and the stock alerts show both. Two products carry no barcode (found by name only).
 const CATALOGUE: CatalogueLine[] = [
   { id: 'prod-alcatra', name: 'Alcatra', unit: 'KG', category: 'Bovino', barcode: '6001000000011', price: 650, cost: 480, stock: [42.5, 30, 18], minimum: 5 },
   { id: 'prod-picanha', name: 'Picanha', unit: 'KG', category: 'Bovino', barcode: '6001000000028', price: 890, cost: 640, stock: [3.2, 12, 9], minimum: 5 },
   { id: 'prod-carne-moida', name: 'Carne moída', unit: 'KG', category: 'Bovino', barcode: '6001000000035', price: 420, cost: 300, stock: [25, 20, 15], minimum: 4 },
-  { id: 'prod-costela-vaca', name: 'Costela de vaca', unit: 'KG', category: 'Bovino', barcode: '6001000000042', price: 380, cost: 260, stock: [35, 22, 16], minimum: 6 },
+  { id: 'prod-costela-vaca', name: 'Costela de vaca', unit: 'KG', category: 'Bovino', barcode: null, price: 380, cost: 260, stock: [35, 22, 16], minimum: 6 },
   { id: 'prod-entrecosto', name: 'Entrecosto de porco', unit: 'KG', category: 'Suíno', barcode: '6001000000059', price: 360, cost: 250, stock: [28, 18, 12], minimum: 5 },
   { id: 'prod-lombo-porco', name: 'Lombo de porco', unit: 'KG', category: 'Suíno', barcode: '6001000000066', price: 450, cost: 320, stock: [19.75, 14, 10], minimum: 4 },
   { id: 'prod-frango-inteiro', name: 'Frango inteiro', unit: 'KG', category: 'Aves', barcode: '6001000000073', price: 240, cost: 170, stock: [60, 45, 30], minimum: 10 },
   { id: 'prod-coxas-frango', name: 'Coxas de frango', unit: 'KG', category: 'Aves', barcode: '6001000000080', price: 280, cost: 190, stock: [33, 25, 20], minimum: 8 },
   { id: 'prod-peito-frango', name: 'Peito de frango', unit: 'KG', category: 'Aves', barcode: '6001000000097', price: 320, cost: 220, stock: [27.5, 20, 14], minimum: 6 },
-  { id: 'prod-chourico', name: 'Chouriço caseiro', unit: 'UN', category: 'Enchidos', barcode: '6001000000103', price: 150, cost: 95, stock: [40, 30, 25], minimum: 10 },
+  { id: 'prod-chourico', name: 'Chouriço caseiro', unit: 'UN', category: 'Enchidos', barcode: '6001000000103', price: 150, cost: 95, stock: [40, 10, 25], minimum: 10 },
   { id: 'prod-hamburguer', name: 'Hambúrguer caseiro (4 un.)', unit: 'UN', category: 'Enchidos', barcode: '6001000000110', price: 220, cost: 140, stock: [24, 16, 12], minimum: 6 },
-  { id: 'prod-linguica', name: 'Linguiça fresca', unit: 'UN', category: 'Enchidos', barcode: '6001000000127', price: 120, cost: 75, stock: [36, 20, 18], minimum: 8 },
+  { id: 'prod-linguica', name: 'Linguiça fresca', unit: 'UN', category: 'Enchidos', barcode: null, price: 120, cost: 75, stock: [36, 20, 18], minimum: 8 },
 ];
 
 const STORE_ORDER = ['store-baixa', 'store-matola', 'store-beira'];

@@ -190,6 +190,7 @@ export interface SaleItemRecord {
 export interface SaleRecord {
   id: string;
   store_id: string;
+  store_name: string;
   cash_register_id: string | null;
   shift_id: string | null;
   created_by: string;

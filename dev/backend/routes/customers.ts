@@ -1,0 +1,76 @@
+// Customers of the whole business (no branch). The one walk-in customer is fixed: it has
+// no edit, status change or delete.
+import type { Hono } from 'hono';
+import { need } from '../auth';
+import { HttpError, body, invalidState, list, matchesSearch, ok, q, requiredText, text, validation, type AppEnv, type Ctx } from '../http';
+import { audit, newId, nowIso, type State } from '../state';
+import type { CustomerRecord } from '../records';
+
+const CUSTOMER_MISSING = 'Cliente não encontrado.';
+
+function fields(b: Record<string, unknown>) {
+  return {
+    name: requiredText(b.name, 'name'),
+    phone: text(b.phone), nuit: text(b.nuit), email: text(b.email), address: text(b.address), notes: text(b.notes),
+  };
+}
+
+export function customerRoutes(api: Hono<AppEnv>, state: State): void {
+  const customerOf = (c: Ctx): CustomerRecord => {
+    const customer = state.customers.find((cu) => cu.id === c.req.param('id'));
+    if (!customer) throw new HttpError(404, 'NOT_FOUND', CUSTOMER_MISSING);
+    return customer;
+  };
+  const editable = (c: Ctx): CustomerRecord => {
+    const customer = customerOf(c);
+    if (customer.is_walkin) throw invalidState('O cliente de balcão não pode ser alterado.');
+    return customer;
+  };
+
+  api.get('/customers', (c) => {
+    need(c, 'customers:read');
+    const status = q(c, 'status');
+    const search = q(c, 'search');
+    return list(c, state.customers.filter((cu) => (!status || status === 'all' || cu.status === status)
+      && matchesSearch(search, cu.name, cu.phone, cu.nuit, cu.email)));
+  });
+
+  api.get('/customers/:id', (c) => {
+    need(c, 'customers:read');
+    return ok(c, customerOf(c));
+  });
+
+  api.post('/customers', async (c) => {
+    need(c, 'customers:create', 'customers:manage');
+    const customer: CustomerRecord = { id: newId(), ...fields(await body(c)), status: 'active', is_walkin: false, created_at: nowIso() };
+    state.customers.push(customer);
+    audit(state, c.get('user').id, 'customer.create', 'customer', customer.id);
+    return ok(c, customer, 201);
+  });
+
+  api.put('/customers/:id', async (c) => {
+    need(c, 'customers:manage', 'customers:create');
+    const customer = editable(c);
+    Object.assign(customer, fields(await body(c)));
+    return ok(c, customer);
+  });
+
+  api.patch('/customers/:id/status', async (c) => {
+    need(c, 'customers:manage');
+    const customer = editable(c);
+    const status = (await body(c)).status;
+    if (status !== 'active' && status !== 'inactive') throw validation('Estado inválido.', [{ field: 'status' }]);
+    customer.status = status;
+    return ok(c, customer);
+  });
+
+  api.delete('/customers/:id', (c) => {
+    need(c, 'customers:manage');
+    const customer = editable(c);
+    if (state.sales.some((s) => s.customer_id === customer.id) || state.documents.some((d) => d.customer_id === customer.id)) {
+      throw new HttpError(409, 'HAS_RELATED_DATA', 'O cliente tem vendas ou documentos associados. Desactive-o em vez de apagar.');
+    }
+    state.customers = state.customers.filter((cu) => cu.id !== customer.id);
+    return ok(c, { deleted: true, id: customer.id });
+  });
+}
