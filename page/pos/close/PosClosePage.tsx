@@ -1,7 +1,17 @@
+/**
+ * The close page of the point of sale ("/caixa/fechar"), mounted by `PosEntryPage` past
+ * the lock screen with the register it has chosen.
+ *
+ * Props: `cashRegister` (the chosen register), `session` (the signed-in session; its
+ * user's name goes into the close notes) and `onClose` (the entry's reload of its
+ * registers, called before leaving after a close or a pause).
+ * Leaves for "/ciclo-vendas" after a close, for "/caixa" after a pause or "Voltar".
+ */
 import { useNavigate } from 'react-router';
 import type { CashRegister } from '../../core/api/cashRegisters';
 import type { Session } from '../../core/session/types';
-import { Button } from '../../core/ui/Button';
+import { CloseRegisterPanel } from './CloseRegisterPanel';
+import type { CloseAction } from './closeRules';
 
 export interface PosClosePageProps {
   cashRegister: CashRegister;
@@ -9,13 +19,29 @@ export interface PosClosePageProps {
   onClose: () => void | Promise<void>;
 }
 
-/** Stand-in until the close and pause panel lands: only the way back to the terminal. */
-export function PosClosePage({ cashRegister }: PosClosePageProps) {
+export function PosClosePage({ cashRegister, session, onClose }: PosClosePageProps) {
   const navigate = useNavigate();
+
+  const done = async (action: CloseAction) => {
+    try {
+      await onClose();
+    } finally {
+      navigate(action === 'close' ? '/ciclo-vendas' : '/caixa', { replace: true });
+    }
+  };
+
   return (
-    <div className="flex min-h-screen flex-col items-center justify-center gap-4 bg-canvas p-6">
-      <h1 className="text-xl font-bold text-primary">Fechar caixa {cashRegister.code}</h1>
-      <Button variant="outline" onClick={() => navigate('/caixa', { replace: true })}>Voltar</Button>
+    <div className="flex min-h-screen items-center justify-center bg-canvas p-4">
+      <div className="flex max-h-[90vh] w-full max-w-md flex-col rounded-2xl border border-default bg-surface p-6 shadow-card">
+        <h1 className="text-xl font-bold text-primary">Fechar / Pausar Caixa</h1>
+        <p className="mb-4 font-mono text-xs text-muted">{cashRegister.code}</p>
+        <CloseRegisterPanel
+          cashRegister={cashRegister}
+          operatorName={session.user?.name}
+          onDone={(action) => void done(action)}
+          onCancel={() => navigate('/caixa', { replace: true })}
+        />
+      </div>
     </div>
   );
 }

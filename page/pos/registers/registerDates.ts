@@ -1,0 +1,27 @@
+// Date texts of the register cards and dialogs, all in the "pt-MZ" style of the local clock.
+const hourMinute = new Intl.DateTimeFormat('pt-MZ', { hour: '2-digit', minute: '2-digit' });
+const dayMonth = new Intl.DateTimeFormat('pt-MZ', { day: '2-digit', month: '2-digit' });
+const plainDate = new Intl.DateTimeFormat('pt-MZ');
+const fullDateTime = new Intl.DateTimeFormat('pt-MZ', { dateStyle: 'short', timeStyle: 'medium' });
+const shortDateTime = new Intl.DateTimeFormat('pt-MZ', {
+  day: '2-digit', month: '2-digit', year: '2-digit', hour: '2-digit', minute: '2-digit',
+});
+
+function using(format: Intl.DateTimeFormat) {
+  return (iso: string | null | undefined): string => {
+    if (!iso) return '';
+    const date = new Date(iso);
+    return Number.isNaN(date.getTime()) ? '' : format.format(date);
+  };
+}
+
+export const registerTime = using(hourMinute);
+export const registerDayMonth = using(dayMonth);
+export const registerDate = using(plainDate);
+export const registerFullDateTime = using(fullDateTime);
+export const registerCloseDateTime = using(shortDateTime);
+
+const amountFormat = new Intl.NumberFormat('pt-MZ');
+/** The float on a card: default "pt-MZ" number style and " MZN". */
+export const registerAmount = (value: number | null | undefined) =>
+  `${amountFormat.format(typeof value === 'number' && Number.isFinite(value) ? value : 0)} MZN`;
