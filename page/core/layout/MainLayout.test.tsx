@@ -1,0 +1,182 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { MemoryRouter, Route, Routes, useLocation, useOutletContext } from 'react-router';
+import { usePreferences } from '../preferences';
+import { useStoreScope } from '../scope/useStoreScope';
+import { useAuth } from '../session/useAuth';
+import { storesApi, type Store } from '../api/stores';
+import { settingsApi } from '../api/settings';
+import { reportsService } from '../reports/reportsService';
+import type { Session } from '../session/types';
+import { MainLayout } from './MainLayout';
+import { TestAuthProvider, createAuthControls, makeSession } from './layoutTesting';
+
+vi.mock('../api/stores', () => ({ storesApi: { getAll: vi.fn(), getById: vi.fn() } }));
+vi.mock('../api/settings', () => ({ settingsApi: { getByStore: vi.fn() } }));
+vi.mock('../reports/reportsService', () => ({ reportsService: { getInventoryReport: vi.fn() } }));
+
+const BAIXA: Store = { id: 'store-baixa', name: 'Loja Baixa', code: 'BAIXA', city: 'Maputo', address: null, phone: null, status: 'active', manager_user_id: null };
+
+let pageRenders = 0;
+// Reads what a section page reads, so a tick that reached any of these would redraw it.
+function RoutedPage() {
+  pageRenders += 1;
+  useAuth();
+  usePreferences();
+  useStoreScope();
+  useOutletContext();
+  const { pathname } = useLocation();
+  return <p data-testid="routed-page">{pathname}</p>;
+}
+
+function renderLayout(session: Session | null, path = '/produtos') {
+  const controls = createAuthControls();
+  const view = render(
+    <TestAuthProvider initial={session} controls={controls}>
+      <MemoryRouter initialEntries={[path]}>
+        <Routes>
+          <Route path="/" element={<MainLayout />}>
+            <Route path="*" element={<RoutedPage />} />
+          </Route>
+        </Routes>
+      </MemoryRouter>
+    </TestAuthProvider>,
+  );
+  return { ...view, controls };
+}
+
+beforeEach(() => {
+  pageRenders = 0;
+  vi.mocked(storesApi.getAll).mockReset().mockResolvedValue([BAIXA]);
+  vi.mocked(storesApi.getById).mockReset().mockResolvedValue(BAIXA);
+  vi.mocked(settingsApi.getByStore).mockReset().mockResolvedValue(null);
+  vi.mocked(reportsService.getInventoryReport).mockReset().mockResolvedValue({ total_items: 0, low_stock_count: 0, items: [] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('counter-staff redirect', () => {
+  it.each<[string, Partial<Session>, string, string]>([
+    ['a "Caixa Principal" on a dashboard tab', { roles: ['Caixa Principal'] }, '/dashboard/estatisticas', '/ciclo-vendas'],
+    ['a "Caixa Principal" on the products', { roles: ['Caixa Principal'] }, '/produtos', '/produtos'],
+    ['a "gerente" who may sell', { roles: ['gerente'], permissions: ['sales:create'] }, '/dashboard', '/dashboard'],
+    ['a user with no role who may sell', { roles: [], permissions: ['sales:create'] }, '/dashboard', '/ciclo-vendas'],
+    ['a global administrator with the role "caixa"', { roles: ['caixa'], user: { is_global_admin: true } as Session['user'] }, '/dashboard', '/ciclo-vendas'],
+    ['a global administrator who may sell', { roles: [], permissions: ['sales:create'], user: { is_global_admin: true } as Session['user'] }, '/dashboard', '/dashboard'],
+  ])('%s', async (_name, over, from, to) => {
+    renderLayout(makeSession(over as Parameters<typeof makeSession>[0]), from);
+    expect(await screen.findByTestId('routed-page')).toHaveTextContent(to);
+  });
+
+  it('does not draw the dashboard on the way to the counter home', async () => {
+    renderLayout(makeSession({ roles: ['Caixa Principal'] }), '/dashboard');
+    expect(await screen.findByTestId('routed-page')).toHaveTextContent('/ciclo-vendas');
+    expect(screen.getAllByTestId('routed-page')).toHaveLength(1);
+    expect(pageRenders).toBeGreaterThan(0);
+  });
+});
+
+describe('branch check', () => {
+  it('shows the no-branch card for an answered empty list, and its button signs out', async () => {
+    vi.mocked(storesApi.getAll).mockResolvedValue([]);
+    const { controls } = renderLayout(makeSession());
+    expect(await screen.findByRole('heading', { name: 'Sem filial atribuída' })).toBeInTheDocument();
+    expect(screen.queryByTestId('routed-page')).toBeNull();
+    expect(screen.queryByRole('complementary', { name: 'Navegação principal' })).toBeNull();
+    screen.getByRole('button', { name: 'Terminar sessão' }).click();
+    expect(controls.logout).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(storesApi.getAll)).toHaveBeenCalledWith({ status: 'active' });
+  });
+
+  it('lets the user in when the stores call fails', async () => {
+    vi.mocked(storesApi.getAll).mockRejectedValue(new Error('offline'));
+    renderLayout(makeSession());
+    expect(await screen.findByTestId('routed-page')).toBeInTheDocument();
+    expect(screen.queryByText('Sem filial atribuída')).toBeNull();
+  });
+
+  it('shows only a spinner while the check runs, and never asks for a global administrator', async () => {
+    let answer: (stores: Store[]) => void = () => {};
+    vi.mocked(storesApi.getAll).mockImplementation(() => new Promise((resolve) => { answer = resolve; }));
+    renderLayout(makeSession());
+    expect(screen.getByRole('status')).toHaveAttribute('aria-busy', 'true');
+    expect(screen.queryByTestId('routed-page')).toBeNull();
+    await act(async () => answer([BAIXA]));
+    expect(await screen.findByTestId('routed-page')).toBeInTheDocument();
+
+    vi.mocked(storesApi.getAll).mockClear();
+    vi.mocked(storesApi.getAll).mockResolvedValue([]);
+    const admin = renderLayout(makeSession({ user: { id: 'admin', is_global_admin: true } as Session['user'] }));
+    // Drawn at once; the selector's and branding's own calls are not a branch check.
+    expect(admin.getAllByTestId('routed-page').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Sem filial atribuída')).toBeNull();
+  });
+});
+
+describe('the routed page under the clock and the bell', () => {
+  it('is not drawn again when the clock ticks or the bell refreshes', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 4, 9, 30, 0));
+    vi.mocked(reportsService.getInventoryReport).mockResolvedValue({
+      total_items: 1,
+      low_stock_count: 1,
+      items: [{ product_id: 'p1', product_name: 'Picanha', current_stock: 1, min_stock: 5, is_low: true }],
+    });
+    renderLayout(makeSession());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getByTestId('routed-page')).toBeInTheDocument();
+    expect(screen.getByTestId('notification-badge')).toHaveTextContent('1');
+    const clock = screen.getByTestId('sidebar-clock');
+    expect(clock).toHaveTextContent('09:30:00');
+    const rendersBefore = pageRenders;
+    const fetchesBefore = vi.mocked(reportsService.getInventoryReport).mock.calls.length;
+
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5000);
+    });
+    expect(clock).toHaveTextContent('09:30:05');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(120_000);
+    });
+    expect(vi.mocked(reportsService.getInventoryReport).mock.calls.length).toBe(fetchesBefore + 1);
+    expect(pageRenders).toBe(rendersBefore);
+  });
+
+  it('stops the clock and the bell when the user signs out', async () => {
+    vi.useFakeTimers();
+    const started = vi.spyOn(globalThis, 'setInterval');
+    const stopped = vi.spyOn(globalThis, 'clearInterval');
+    const { controls } = renderLayout(makeSession());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getByTestId('sidebar-clock')).toBeInTheDocument();
+    const timers = started.mock.results.map((r) => r.value);
+    expect(timers.length).toBeGreaterThanOrEqual(2);
+
+    await act(async () => {
+      screen.getByRole('button', { name: 'Sair' }).click();
+    });
+    expect(controls.logout).toHaveBeenCalledTimes(1);
+    const cleared = new Set(stopped.mock.calls.map(([id]) => id));
+    expect(timers.filter((id) => !cleared.has(id))).toEqual([]);
+    const fetches = vi.mocked(reportsService.getInventoryReport).mock.calls.length;
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(300_000);
+    });
+    expect(vi.mocked(reportsService.getInventoryReport).mock.calls.length).toBe(fetches);
+    started.mockRestore();
+    stopped.mockRestore();
+  });
+});
+
+it('places the header actions over the routed page inside the scroller', async () => {
+  renderLayout(makeSession());
+  await waitFor(() => expect(screen.getByTestId('routed-page')).toBeInTheDocument());
+  const scroller = screen.getByTestId('main-scroller');
+  expect(scroller).toContainElement(screen.getByTestId('header-actions'));
+  expect(scroller).toContainElement(screen.getByTestId('routed-page'));
+});
