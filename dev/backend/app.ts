@@ -15,6 +15,9 @@ import { productRoutes } from './routes/products';
 import { categoryRoutes } from './routes/categories';
 import { saleRoutes } from './routes/sales';
 import { customerRoutes } from './routes/customers';
+import { inventoryRoutes } from './routes/inventory';
+import { reportRoutes } from './routes/reports';
+import { peopleRoutes } from './routes/people';
 import { printAgentRoutes } from './routes/printAgents';
 
 const PUBLIC_PATHS = new Set(['/api/v1/auth/login', '/api/v1/auth/refresh', '/api/v1/printing/agents/enroll']);
@@ -49,6 +52,9 @@ export function createApp({ testControls = false }: { testControls?: boolean } =
   categoryRoutes(api, state);
   saleRoutes(api, state);
   customerRoutes(api, state);
+  inventoryRoutes(api, state);
+  reportRoutes(api, state);
+  peopleRoutes(api, state);
   printAgentRoutes(api, state);
   app.route('/api/v1', api);
 

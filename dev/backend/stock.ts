@@ -50,10 +50,10 @@ export function assertAvailable(state: State, storeId: string, productId: string
 }
 
 export function moveStock(state: State, change: StockChange): StockMovementRecord {
+  if (change.quantity < 0) assertAvailable(state, change.storeId, change.productId, -change.quantity);
   const config = ensureConfig(state, change.productId, change.storeId);
   const previous = config.current_stock;
-  const next = qty(previous + change.quantity);
-  if (next < 0) assertAvailable(state, change.storeId, change.productId, -change.quantity);
+  const next = Math.max(0, qty(previous + change.quantity));
   config.current_stock = next;
   config.updated_at = nowIso();
   const movement: StockMovementRecord = {

@@ -6,6 +6,35 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { body, number, ok, requiredText, text, type AppEnv } from './http';
 import { resetState, type State } from './state';
 import { seedProducts } from './seedProducts';
+import { registerFigures, type ShiftFigures } from './ledger';
+
+export interface RegisterBalance extends ShiftFigures {
+  cash_register_id: string;
+  store_id: string;
+  code: string;
+  status: string;
+}
+
+export interface StockLevel {
+  product_id: string;
+  store_id: string;
+  current_stock: number;
+  minimum_stock: number;
+}
+
+export type StateSnapshot = State & { register_balances: RegisterBalance[]; stock: StockLevel[] };
+
+export function stateSnapshot(state: State): StateSnapshot {
+  return {
+    ...state,
+    register_balances: state.cashRegisters.map((r) => ({
+      cash_register_id: r.id, store_id: r.store_id, code: r.code, status: r.status, ...registerFigures(state, r),
+    })),
+    stock: state.storeConfigs.map((s) => ({
+      product_id: s.product_id, store_id: s.store_id, current_stock: s.current_stock, minimum_stock: s.minimum_stock,
+    })),
+  };
+}
 
 export interface FailRule {
   kind: 'fail';
@@ -223,7 +252,9 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
     return ok(c, { cleared: true });
   });
 
-  app.get('/state', (c) => ok(c, state));
+  // The whole memory plus what tests check most: each register's cash as the ledger works
+  // it out, and every branch's stock.
+  app.get('/state', (c) => ok(c, stateSnapshot(state)));
 
   app.post('/seed-products', async (c) => {
     const b = await body(c);
