@@ -45,7 +45,7 @@ export function CashRegisterCard({
   const showActions = rights.operate || rights.shift;
 
   return (
-    <Card className="flex flex-col gap-4 border border-default p-5" data-testid="register-card" data-code={register.code}>
+    <Card className="flex flex-col gap-4 border border-default p-5" data-testid="register-card" data-code={register.code} data-store={register.store_id}>
       <div className="flex items-center gap-3">
         <div className={cn('flex h-10 w-10 items-center justify-center rounded-lg', look.tile)}>
           <Wallet className="h-5 w-5" aria-hidden="true" />

@@ -1,0 +1,99 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { toast } from 'sonner';
+import type { CashRegister, ShiftSummary } from '../../core/api/cashRegisters';
+import { ok, stubFetch, type FakeReply, type RecordedCall } from '../../core/api/testing/fakeFetch';
+import { CloseRegisterPanel } from './CloseRegisterPanel';
+
+vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn() } }));
+
+const register = (fields: Partial<CashRegister> = {}): CashRegister => ({
+  id: 'cr-1', store_id: 'store-baixa', store_name: 'Loja Baixa', code: 'CX-01', status: 'open',
+  opening_amount: 1000, opened_at: '2027-01-01T08:00:00+02:00', opened_by: 'u1', opened_by_name: 'Carlos',
+  operator_id: 'emp-ana', operator_name: 'Ana', operator_role: 'employee', paused_at: null, scheduled_end: null,
+  has_close_code: true, closing_amount: null, closed_at: null, closed_by: null, closed_by_name: null, notes: null,
+  ...fields,
+});
+
+// A summary without the backend's own balance: the panel must work it out.
+const summaryWithoutBalance: Omit<ShiftSummary, 'calculated_balance'> = {
+  opening_amount: 1000, scheduled_end: null, sales_count: 3, sales_total: 3700,
+  by_method: { cash: 2500, card: 700, transfer: 500, credit: 0 }, withdrawals_total: 200, deposits_total: 300,
+};
+
+function serve(summaryReply: () => FakeReply) {
+  return stubFetch((call: RecordedCall) => {
+    if (call.path.endsWith('/summary')) return summaryReply();
+    if (call.path.endsWith('/close')) return ok({});
+    return { status: 404, body: { ok: false } };
+  });
+}
+
+const expectedRow = () => screen.getByText('Saldo esperado em caixa').parentElement!;
+
+beforeEach(() => {
+  vi.mocked(toast.error).mockClear();
+  vi.mocked(toast.success).mockClear();
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('CloseRegisterPanel', () => {
+  it('works the expected cash out like the shift history when the summary has no balance, and posts the justified close', async () => {
+    const user = userEvent.setup();
+    const { calls } = serve(() => ok(summaryWithoutBalance));
+    const onDone = vi.fn();
+    render(<CloseRegisterPanel cashRegister={register()} operatorName="Ana" onDone={onDone} onCancel={() => {}} />);
+
+    await screen.findByText('Vendas do turno por método');
+    // 1000 + 2500 + 300 − 200, never the float alone
+    expect(expectedRow()).toHaveTextContent('3600,00 MZN');
+
+    await user.type(screen.getByPlaceholderText('3600,00'), '3599.99');
+    expect(screen.getByText('Diferença').parentElement).toHaveTextContent('-0,01 MZN');
+    await user.type(screen.getByPlaceholderText('4–12 dígitos'), '12a34');
+    await user.click(screen.getByRole('button', { name: 'Fechar caixa' }));
+    expect(toast.error).toHaveBeenCalledWith('Justifique a diferença (mínimo 4 caracteres).');
+
+    await user.type(screen.getByPlaceholderText('Motivo (mínimo 4 caracteres)'), 'moeda em falta');
+    await user.click(screen.getByRole('button', { name: 'Fechar caixa' }));
+    await waitFor(() => expect(onDone).toHaveBeenCalledWith('close'));
+
+    const close = calls.find((c) => c.path === '/cash-registers/cr-1/close')!;
+    expect(JSON.parse(close.body!)).toEqual({
+      action: 'close', closing_amount: 3599.99, close_code: '1234', difference_reason: 'moeda em falta', notes: 'Fecho por Ana',
+    });
+    expect(close.headers['idempotency-key']).toMatch(/^close_register_cr-1_\d+$/);
+    expect(close.headers['x-estabelecimento-id']).toBeUndefined();
+    expect(toast.success).toHaveBeenCalledWith('Caixa fechada.');
+  });
+
+  it('goes on without a summary after a failed load: no sales block, the float as expected cash', async () => {
+    serve(() => ({ status: 500, body: { ok: false, error: { code: 'HTTP_500' } } }));
+    render(<CloseRegisterPanel cashRegister={register({ opening_amount: 250 })} onDone={() => {}} onCancel={() => {}} />);
+    await screen.findByText('Saldo esperado em caixa');
+    expect(expectedRow()).toHaveTextContent('250,00 MZN');
+    expect(screen.queryByText('Vendas do turno por método')).toBeNull();
+    expect(toast.error).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a PIN: no pause, no PIN field, and an early close is held until the scheduled end', async () => {
+    const end = new Date(Date.now() + 3_600_000).toISOString();
+    serve(() => ok({ ...summaryWithoutBalance, calculated_balance: 3600, scheduled_end: end }));
+    render(<CloseRegisterPanel cashRegister={register({ has_close_code: false })} onDone={() => {}} onCancel={() => {}} />);
+    await screen.findByText('Vendas do turno por método');
+    expect(screen.getByRole('button', { name: 'Pausar' })).toBeDisabled();
+    expect(screen.getByText('Sem PIN — só pode fechar.')).toBeInTheDocument();
+    expect(screen.getByText(/^Fecho antecipado bloqueado: aguarde \d\d:\d\d\.$/)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Fechar caixa' })).toBeDisabled();
+    expect(screen.queryByPlaceholderText('4–12 dígitos')).toBeNull();
+  });
+
+  it('shows credit only when there is some, and the movement signs also before zero', async () => {
+    serve(() => ok({ ...summaryWithoutBalance, withdrawals_total: 0, deposits_total: 0, by_method: { ...summaryWithoutBalance.by_method, credit: 40 } }));
+    render(<CloseRegisterPanel cashRegister={register()} onDone={() => {}} onCancel={() => {}} />);
+    await screen.findByText('Crédito');
+    expect(screen.getByText('Sangrias (saídas)').parentElement).toHaveTextContent('-0,00 MZN');
+    expect(screen.getByText('Depósitos (entradas)').parentElement).toHaveTextContent('+0,00 MZN');
+    expect(screen.getByText('Total vendido (3)')).toBeInTheDocument();
+  });
+});
