@@ -1,0 +1,125 @@
+import { useState, type ReactNode } from 'react';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import type { CashRegister } from '../core/api/cashRegisters';
+import { authApi } from '../core/session/authApi';
+import { AuthContext, type AuthContextValue } from '../core/session/AuthContext';
+import type { Session } from '../core/session/types';
+import { lastRegisterKey } from './entry/lastRegister';
+import { PosEntryPage } from './PosEntryPage';
+import { posRegistersService } from './services/posRegistersService';
+
+vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
+vi.mock('./services/posRegistersService', () => ({
+  posRegistersService: { listRegisters: vi.fn(), listOwnEmployeeIds: vi.fn(async () => new Set<string>()) },
+}));
+// The two screens past the lock are drawn as their register's code: what matters here is which one shows.
+vi.mock('./terminal/PosTerminal', () => ({
+  PosTerminal: ({ cashRegister }: { cashRegister: CashRegister }) => <p>terminal {cashRegister.code}</p>,
+}));
+vi.mock('./close/PosClosePage', () => ({
+  PosClosePage: ({ cashRegister }: { cashRegister: CashRegister }) => <p>fecho {cashRegister.code}</p>,
+}));
+
+const reg = (id: string, over: Partial<CashRegister> = {}) =>
+  ({ id, code: id.toUpperCase(), store_id: 'store-baixa', store_name: 'Loja Baixa', status: 'open', operator_id: null, opened_by: null, opened_by_name: null, ...over }) as CashRegister;
+
+const baseSession: Session = {
+  user: { id: 'u1', name: 'Gina Gerente', email: 'gerente@norvo.co.mz', avatar_url: null, is_global_admin: false },
+  application: null, roles: ['gerente'], permissions: [], active_store_id: null,
+};
+
+function Auth({ children, initial }: { children: ReactNode; initial: Session }) {
+  const [session, setSession] = useState(initial);
+  const value: AuthContextValue = {
+    session, isAuthenticated: true, isLoading: false, login: vi.fn(), logout: vi.fn(),
+    setActiveStore: (storeId) => setSession((s) => ({ ...s, active_store_id: storeId })),
+    updateSessionUser: vi.fn(),
+  };
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+function Where() {
+  return <output data-testid="path">{useLocation().pathname}</output>;
+}
+
+function setup(path: string, registers: CashRegister[], session: Session = baseSession) {
+  vi.mocked(posRegistersService.listRegisters).mockImplementation(async (storeId) =>
+    registers.filter((r) => !storeId || r.store_id === storeId));
+  const router = createMemoryRouter(
+    [
+      { path: '/caixa/*', element: <><PosEntryPage /><Where /></> },
+      { path: '*', element: <Where /> },
+    ],
+    { initialEntries: ['/dashboard', path], initialIndex: 1 },
+  );
+  render(<Auth initial={session}><RouterProvider router={router} /></Auth>);
+  return { user: userEvent.setup(), router };
+}
+
+async function unlock(user: ReturnType<typeof userEvent.setup>) {
+  await user.type(await screen.findByPlaceholderText('••••••••'), 'zulk-gerente{Enter}');
+}
+
+describe('PosEntryPage', () => {
+  beforeEach(() => {
+    vi.clearAllMocks();
+    vi.spyOn(authApi, 'login').mockResolvedValue({} as never);
+  });
+
+  it('shows the close page at "/caixa/fechar" only after the lock screen', async () => {
+    const { user } = setup('/caixa/fechar', [reg('cx-1', { operator_id: 'u1' })]);
+    expect(await screen.findByText('Terminal Bloqueado')).toBeInTheDocument();
+    expect(screen.queryByText('fecho CX-1')).toBeNull();
+    await unlock(user);
+    expect(await screen.findByText('fecho CX-1')).toBeInTheDocument();
+  });
+
+  it('unlocks into the terminal of the user\'s own register and remembers it on this machine', async () => {
+    const { user } = setup('/caixa', [reg('cx-1'), reg('cx-2', { operator_id: 'u1' })]);
+    await unlock(user);
+    expect(await screen.findByText('terminal CX-2')).toBeInTheDocument();
+    expect(localStorage.getItem(lastRegisterKey('u1'))).toBe('cx-2');
+  });
+
+  it('in the global view: branch picker, register picker with "Voltar" back to it, then the branch becomes active', async () => {
+    const { user } = setup('/caixa', [
+      reg('b1', { store_id: 'store-baixa', store_name: 'Loja Baixa' }),
+      reg('m1', { store_id: 'store-matola', store_name: 'Loja Matola', status: 'paused', opened_by_name: 'Rui' }),
+      reg('m2', { store_id: 'store-matola', store_name: 'Loja Matola', opened_by: 'u1' }),
+    ]);
+    expect(await screen.findByText('Selecionar Filial')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Loja Matola\s*2 caixas/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Loja Baixa\s*1 caixa/ })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: /Loja Matola/ }));
+    expect(screen.getByText('Selecionar Caixa')).toBeInTheDocument();
+    expect(screen.getByText('Aberta por Rui')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: /Voltar/ }));
+    await user.click(screen.getByRole('button', { name: /Loja Matola/ }));
+    await user.click(screen.getByRole('button', { name: /M1/ }));
+    await unlock(user);
+    expect(await screen.findByText('terminal M1')).toBeInTheDocument();
+    // The switch to the register's branch reloaded the list filtered by it.
+    expect(posRegistersService.listRegisters).toHaveBeenLastCalledWith('store-matola');
+  });
+
+  it('with no live register shows "Caixa Fechada", also for a register asked for; "Voltar" goes back', async () => {
+    const { user, router } = setup('/caixa', [reg('cx-1', { status: 'closed' })]);
+    router.navigate('/caixa', { replace: true, state: { registerId: 'cx-1' } });
+    expect(await screen.findByText('Caixa Fechada')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: /Voltar/ }));
+    expect(screen.getByTestId('path')).toHaveTextContent('/dashboard');
+  });
+
+  it('a failed reload after the unlock keeps the terminal', async () => {
+    const { user } = setup('/caixa', [reg('cx-1', { operator_id: 'u1' })], { ...baseSession, active_store_id: 'store-baixa' });
+    vi.mocked(posRegistersService.listRegisters)
+      .mockResolvedValueOnce([reg('cx-1', { operator_id: 'u1' })])
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await unlock(user);
+    expect(await screen.findByText('terminal CX-1')).toBeInTheDocument();
+    await vi.waitFor(() => expect(posRegistersService.listRegisters).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('terminal CX-1')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,100 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { toast } from 'sonner';
+import type { CashRegister } from '../../core/api/cashRegisters';
+import { ApiError } from '../../core/api/client';
+import { authApi } from '../../core/session/authApi';
+import type { Session } from '../../core/session/types';
+import { PosLockScreen } from './PosLockScreen';
+
+vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
+
+const session = (over: Partial<Session> = {}): Session => ({
+  user: { id: 'u1', name: 'Ana Caixa', email: 'caixa@norvo.co.mz', avatar_url: null, is_global_admin: false },
+  application: null, roles: ['Caixa Principal'], permissions: [], active_store_id: 'store-baixa', ...over,
+});
+
+const register = (status: CashRegister['status']) => ({ id: `r-${status}`, code: 'CX-01', status, store_id: 'store-baixa' }) as CashRegister;
+
+function setup(registers: CashRegister[] = [register('open')], s: Session = session()) {
+  const onOpen = vi.fn();
+  const onLogout = vi.fn();
+  render(<PosLockScreen registers={registers} storeId="store-baixa" session={s} onOpen={onOpen} onLogout={onLogout} />);
+  return { onOpen, onLogout, user: userEvent.setup() };
+}
+
+const field = () => screen.getByPlaceholderText('••••••••');
+const unlockButton = () => screen.getByRole('button', { name: /Iniciar Sessão/ });
+
+describe('PosLockScreen', () => {
+  beforeEach(() => {
+    vi.mocked(toast.error).mockClear();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['only a closed register (the chosen one)', [register('closed')], session(), 'Contacte o Gerente.'],
+    ['no register, for a user who may operate', [], session({ roles: ['gerente'] }), 'Abra uma caixa em Finanças → Caixas para iniciar o turno.'],
+  ])('shows the closed card with %s', async (_label, registers, s, text) => {
+    const { onLogout, user } = setup(registers, s);
+    expect(screen.getByText('Caixa Fechada')).toBeInTheDocument();
+    expect(screen.getByText(text)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: /Voltar/ }));
+    expect(onLogout).toHaveBeenCalled();
+  });
+
+  it('a paused register counts as live: the locked card with the user name and the field focused', () => {
+    setup([register('paused')]);
+    expect(screen.getByText('Terminal Bloqueado')).toBeInTheDocument();
+    expect(screen.getByText('Ana Caixa')).toBeInTheDocument();
+    expect(field()).toHaveFocus();
+  });
+
+  it.each(['', '   '])('refuses an empty password (%j) without calling the backend', async (typed) => {
+    const login = vi.spyOn(authApi, 'login');
+    const { user, onOpen } = setup();
+    if (typed) await user.type(field(), typed);
+    expect(unlockButton()).toBeEnabled();
+    await user.click(unlockButton());
+    expect(toast.error).toHaveBeenCalledWith('Insira a sua senha.');
+    expect(login).not.toHaveBeenCalled();
+    expect(onOpen).not.toHaveBeenCalled();
+  });
+
+  it('sends the password as typed, spaces included, and unlocks on success', async () => {
+    const login = vi.spyOn(authApi, 'login').mockResolvedValue({} as never);
+    const { user, onOpen } = setup();
+    await user.type(field(), ' zulk caixa {Enter}');
+    expect(login).toHaveBeenCalledWith({ email: 'caixa@norvo.co.mz', password: ' zulk caixa ' });
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(field()).toHaveValue('');
+  });
+
+  it.each([
+    ['a rejected password (401)', new ApiError('E-mail ou senha incorrectos.', 'INVALID_CREDENTIALS', [], 401), 'Senha incorrecta.'],
+    ['no connection', new TypeError('Failed to fetch'), 'Sem ligação ao servidor. Verifique a sua internet.'],
+    ['a server fault', new ApiError('Internal Server Error', 'HTTP_500', [], 500), 'Servidor indisponível. Tente novamente em instantes.'],
+    ['too many attempts', new ApiError('Too Many Requests', 'HTTP_429', [], 429), 'Demasiados pedidos. Aguarde alguns segundos e tente novamente.'],
+  ])('on %s says %j and keeps the password', async (_label, error, text) => {
+    vi.spyOn(authApi, 'login').mockRejectedValue(error);
+    const { user, onOpen } = setup();
+    await user.type(field(), 'errada{Enter}');
+    expect(toast.error).toHaveBeenCalledWith(text);
+    expect(onOpen).not.toHaveBeenCalled();
+    expect(field()).toHaveValue('errada');
+    expect(field()).toBeEnabled();
+  });
+
+  it('disables the field and the button while checking, so one check runs at a time', async () => {
+    let finish!: () => void;
+    const login = vi.spyOn(authApi, 'login').mockImplementation(() => new Promise((resolve) => { finish = () => resolve({} as never); }));
+    const { user, onOpen } = setup();
+    await user.type(field(), 'zulk-caixa{Enter}');
+    expect(field()).toBeDisabled();
+    expect(screen.getByRole('button', { name: /A verificar…/ })).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: /A verificar…/ }));
+    expect(login).toHaveBeenCalledTimes(1);
+    finish();
+    await vi.waitFor(() => expect(onOpen).toHaveBeenCalled());
+  });
+});
