@@ -1,0 +1,267 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
+import { toast } from 'sonner';
+import { ACCESS_TOKEN_STORAGE_KEY } from '../api/client';
+import { avatarCacheKey } from '../image/avatarCache';
+import { pickAvatarImage } from '../image/pickAvatarImage';
+import { PreferencesProvider } from '../preferences';
+import { reportsService } from '../reports/reportsService';
+import { authApi } from '../session/authApi';
+import { authService } from '../session/authService';
+import type { Session } from '../session/types';
+import { PASSWORD_SUCCESS_CLOSE_MS, passwordChangeProblem } from './ChangePasswordDialog';
+import { HeaderActions } from './HeaderActions';
+import { TestAuthProvider, createAuthControls, makeSession } from './layoutTesting';
+
+vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
+vi.mock('../reports/reportsService', () => ({ reportsService: { getInventoryReport: vi.fn() } }));
+vi.mock('../session/authApi', () => ({ authApi: { changePassword: vi.fn() } }));
+vi.mock('../session/authService', () => ({ authService: { updateAvatar: vi.fn() } }));
+vi.mock('../image/pickAvatarImage', () => ({ pickAvatarImage: vi.fn() }));
+
+async function renderHeader(session: Session = makeSession()) {
+  const controls = createAuthControls();
+  const view = render(
+    <PreferencesProvider>
+      <TestAuthProvider initial={session} controls={controls}>
+        <MemoryRouter>
+          <HeaderActions />
+        </MemoryRouter>
+      </TestAuthProvider>
+    </PreferencesProvider>,
+  );
+  await act(async () => {});
+  return { ...view, controls };
+}
+
+const userButton = (name = 'Rui Cossa') => screen.getByRole('button', { name });
+function openFromMenu(entry: string, name?: string) {
+  act(() => userButton(name).click());
+  act(() => screen.getByRole('menuitem', { name: entry }).click());
+}
+const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+function type(label: string, value: string) {
+  fireEvent.change(field(label), { target: { value } });
+}
+
+beforeEach(() => {
+  vi.mocked(reportsService.getInventoryReport).mockReset().mockResolvedValue({ total_items: 0, low_stock_count: 0, items: [] });
+  vi.mocked(authApi.changePassword).mockReset().mockResolvedValue(undefined);
+  vi.mocked(authService.updateAvatar).mockReset();
+  vi.mocked(pickAvatarImage).mockReset();
+  vi.mocked(toast.success).mockClear();
+  vi.mocked(toast.error).mockClear();
+  localStorage.setItem(ACCESS_TOKEN_STORAGE_KEY, 'token-1');
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('theme and language', () => {
+  it('switches the theme both ways, with its tooltip, and keeps it', async () => {
+    await renderHeader();
+    const toggle = screen.getByRole('button', { name: 'Mudar tema' });
+    expect(toggle).toHaveAttribute('title', 'Tema escuro');
+    act(() => toggle.click());
+    expect(document.documentElement).toHaveClass('dark');
+    expect(localStorage.getItem('zulk_app_theme')).toBe('dark');
+    expect(toggle).toHaveAttribute('title', 'Tema claro');
+    act(() => toggle.click());
+    expect(document.documentElement).not.toHaveClass('dark');
+  });
+
+  it('redraws the header in English from the language menu', async () => {
+    await renderHeader();
+    act(() => screen.getByTitle('Mudar idioma').click());
+    act(() => screen.getByRole('menuitemradio', { name: 'EN' }).click());
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(screen.getByTitle('Change language')).toHaveTextContent('EN');
+    expect(screen.getByRole('button', { name: 'Change theme' })).toBeInTheDocument();
+    expect(localStorage.getItem('zulk_app_language')).toBe('en');
+  });
+});
+
+describe('user button', () => {
+  it.each<[string, Partial<Session> & { admin?: boolean }, string]>([
+    ['a global administrator reads ADMIN whatever the roles', { admin: true, roles: ['gerente'] }, 'ADMIN'],
+    ['a first role gerente reads GERENTE', { roles: ['gerente', 'caixa'] }, 'GERENTE'],
+    ['no role reads UTILIZADOR', { roles: [] }, 'UTILIZADOR'],
+  ])('%s', async (_name, over, label) => {
+    const { admin = false, ...rest } = over;
+    await renderHeader(makeSession({ ...rest, user: { is_global_admin: admin } }));
+    expect(userButton()).toHaveTextContent(label);
+    act(() => userButton().click());
+    expect(screen.queryByText('Super Admin') !== null).toBe(admin);
+    fireEvent.mouseDown(document.body);
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+});
+
+describe('password change', () => {
+  it.each([
+    ['', 'secret1', 'secret1', 'token', 'Introduza a senha actual.'],
+    [' ', 'secre', 'secre', 'token', 'A nova senha deve ter pelo menos 6 caracteres.'],
+    ['old', 'secret', 'secreT', 'token', 'As senhas não coincidem.'],
+    ['old', 'secret', 'secret', null, 'Sessão expirada. Por favor, faça login novamente.'],
+    [' ', 'secret', 'secret', 'token', null],
+  ])('current %j, new %j, confirmation %j, token %j → %j', (current, next, confirmation, token, problem) => {
+    expect(passwordChangeProblem(current, next, confirmation, token)).toBe(problem);
+  });
+
+  it('shows only the first failing check and sends nothing', async () => {
+    await renderHeader();
+    openFromMenu('Alterar senha');
+    type('Nova senha', '123');
+    act(() => screen.getByRole('button', { name: 'Salvar' }).click());
+    expect(screen.getByRole('alert')).toHaveTextContent('Introduza a senha actual.');
+    expect(authApi.changePassword).not.toHaveBeenCalled();
+  });
+
+  it.each(['Cancelar', 'Fechar'])('"%s" clears what was typed and the message', async (closer) => {
+    await renderHeader();
+    openFromMenu('Alterar senha');
+    type('Senha actual', 'my-old-secret');
+    type('Nova senha', 'x');
+    act(() => screen.getByRole('button', { name: 'Salvar' }).click());
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    act(() => screen.getAllByRole('button', { name: closer })[0].click());
+    expect(screen.queryByLabelText('Senha actual')).toBeNull();
+
+    openFromMenu('Alterar senha');
+    expect(field('Senha actual').value).toBe('');
+    expect(field('Nova senha').value).toBe('');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('also clears after Escape, and the overlay does not close it', async () => {
+    await renderHeader();
+    openFromMenu('Alterar senha');
+    type('Senha actual', 'my-old-secret');
+    fireEvent.pointerDown(document.body);
+    expect(field('Senha actual').value).toBe('my-old-secret');
+    fireEvent.keyDown(field('Senha actual'), { key: 'Escape' });
+    expect(screen.queryByLabelText('Senha actual')).toBeNull();
+    openFromMenu('Alterar senha');
+    expect(field('Senha actual').value).toBe('');
+  });
+
+  it('on success shows the message and a toast, then closes after 1200 ms with the fields cleared', async () => {
+    vi.useFakeTimers();
+    await renderHeader();
+    openFromMenu('Alterar senha');
+    type('Senha actual', 'zulk-gerente');
+    type('Nova senha', 'secret');
+    type('Confirmar nova senha', 'secret');
+    await act(async () => screen.getByRole('button', { name: 'Salvar' }).click());
+    expect(authApi.changePassword).toHaveBeenCalledWith('token-1', { current_password: 'zulk-gerente', new_password: 'secret' });
+    expect(screen.getByRole('status')).toHaveTextContent('Senha alterada com sucesso!');
+    expect(toast.success).toHaveBeenCalledWith('Senha alterada com sucesso!');
+    await act(async () => vi.advanceTimersByTimeAsync(PASSWORD_SUCCESS_CLOSE_MS - 1));
+    expect(screen.getByLabelText('Senha actual')).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(screen.queryByLabelText('Senha actual')).toBeNull();
+    openFromMenu('Alterar senha');
+    expect(field('Senha actual').value).toBe('');
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('a pending success close does not shut the profile dialog opened meanwhile', async () => {
+    vi.useFakeTimers();
+    await renderHeader();
+    openFromMenu('Alterar senha');
+    type('Senha actual', 'old');
+    type('Nova senha', 'secret');
+    type('Confirmar nova senha', 'secret');
+    await act(async () => screen.getByRole('button', { name: 'Salvar' }).click());
+    act(() => screen.getAllByRole('button', { name: 'Fechar' })[0].click());
+    openFromMenu('Editar perfil');
+    await act(async () => vi.advanceTimersByTimeAsync(PASSWORD_SUCCESS_CLOSE_MS * 2));
+    expect(screen.getByRole('dialog', { name: 'Perfil' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [new Error('A senha actual está incorrecta.'), 'A senha actual está incorrecta.'],
+    [new Error(''), 'Erro ao alterar senha.'],
+  ])('on failure shows the failure\'s own message (%#)', async (failure, text) => {
+    vi.mocked(authApi.changePassword).mockRejectedValue(failure);
+    await renderHeader();
+    openFromMenu('Alterar senha');
+    type('Senha actual', 'wrong');
+    type('Nova senha', 'secret');
+    type('Confirmar nova senha', 'secret');
+    await act(async () => screen.getByRole('button', { name: 'Salvar' }).click());
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByRole('button', { name: 'Salvar' })).toBeEnabled();
+  });
+});
+
+describe('profile photo', () => {
+  const DATA_URL = 'data:image/webp;base64,UklGRg==';
+
+  it('uploads: caches the photo, updates the session from the reply and shows the toast', async () => {
+    vi.mocked(pickAvatarImage).mockResolvedValue(DATA_URL);
+    vi.mocked(authService.updateAvatar).mockResolvedValue({ avatar_url: 'https://cdn/avatar.webp' });
+    const { controls } = await renderHeader();
+    openFromMenu('Editar perfil');
+    await act(async () => screen.getByRole('button', { name: 'Carregar foto' }).click());
+    expect(authService.updateAvatar).toHaveBeenCalledWith(DATA_URL);
+    expect(localStorage.getItem(avatarCacheKey('user-1'))).toBe(DATA_URL);
+    expect(controls.updateSessionUser).toHaveBeenCalledWith({ avatar_url: 'https://cdn/avatar.webp' });
+    expect(toast.success).toHaveBeenCalledWith('Foto de perfil actualizada.');
+    const pictures = screen.getAllByRole('img', { name: 'Rui Cossa' });
+    expect(pictures.map((img) => img.getAttribute('src'))).toContain('https://cdn/avatar.webp');
+  });
+
+  it('falls back to the data URL when the reply has none; the editable avatar uploads too', async () => {
+    vi.mocked(pickAvatarImage).mockResolvedValue(DATA_URL);
+    vi.mocked(authService.updateAvatar).mockResolvedValue({});
+    const { controls } = await renderHeader();
+    openFromMenu('Editar perfil');
+    await act(async () => screen.getByRole('button', { name: 'Alterar avatar' }).click());
+    expect(controls.updateSessionUser).toHaveBeenCalledWith({ avatar_url: DATA_URL });
+  });
+
+  it.each([
+    ['a compression failure', () => vi.mocked(pickAvatarImage).mockRejectedValue(new Error('Imagem inválida ou corrompida.')), 'Imagem inválida ou corrompida.'],
+    ['a save failure without a message', () => {
+      vi.mocked(pickAvatarImage).mockResolvedValue(DATA_URL);
+      vi.mocked(authService.updateAvatar).mockRejectedValue(new Error(''));
+    }, 'Erro ao guardar a foto de perfil.'],
+  ])('shows %s as an error toast', async (_name, arrange, text) => {
+    arrange();
+    const { controls } = await renderHeader();
+    openFromMenu('Editar perfil');
+    await act(async () => screen.getByRole('button', { name: 'Carregar foto' }).click());
+    expect(toast.error).toHaveBeenCalledWith(text);
+    expect(controls.updateSessionUser).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Carregar foto' })).toBeEnabled();
+  });
+
+  it('stops silently when no file was chosen', async () => {
+    vi.mocked(pickAvatarImage).mockResolvedValue(null);
+    await renderHeader();
+    openFromMenu('Editar perfil');
+    await act(async () => screen.getByRole('button', { name: 'Carregar foto' }).click());
+    expect(authService.updateAvatar).not.toHaveBeenCalled();
+    expect(toast.error).not.toHaveBeenCalled();
+  });
+
+  it('removes a photo (even none) with the backend, clears the cache and allows one save at a time', async () => {
+    localStorage.setItem(avatarCacheKey('user-1'), DATA_URL);
+    let finish: () => void = () => {};
+    vi.mocked(authService.updateAvatar).mockImplementation(() => new Promise((resolve) => { finish = () => resolve({ avatar_url: null }); }));
+    const { controls } = await renderHeader();
+    openFromMenu('Editar perfil');
+    act(() => screen.getByRole('button', { name: 'Remover' }).click());
+    expect(screen.getByRole('button', { name: 'A guardar…' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Remover' })).toBeDisabled();
+    // Closing stays possible while the save runs.
+    expect(screen.getAllByRole('button', { name: 'Fechar' })[1]).toBeEnabled();
+    await act(async () => finish());
+    expect(authService.updateAvatar).toHaveBeenCalledTimes(1);
+    expect(authService.updateAvatar).toHaveBeenCalledWith(null);
+    expect(localStorage.getItem(avatarCacheKey('user-1'))).toBeNull();
+    expect(controls.updateSessionUser).toHaveBeenCalledWith({ avatar_url: null });
+    expect(toast.success).toHaveBeenCalledWith('Foto removida.');
+  });
+});
