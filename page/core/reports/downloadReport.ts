@@ -1,4 +1,5 @@
-import { ACCESS_TOKEN_STORAGE_KEY, apiClient, apiUrl } from '../api/client';
+import { apiClient, apiUrl } from '../api/client';
+import { authStorage } from '../session/authStorage';
 import { refreshForApiClient } from '../session/sessionHandlers';
 import type { ReportFilters, ReportFormat, ReportType } from './reportTypes';
 
@@ -7,16 +8,8 @@ export const REPORT_DOWNLOAD_FAILED = 'Falha ao gerar o relatório.';
 /** Long enough for the browser to take the file before its temporary address goes. */
 const RELEASE_DELAY_MS = 1000;
 
-function storedToken(): string | null {
-  try {
-    return localStorage.getItem(ACCESS_TOKEN_STORAGE_KEY);
-  } catch {
-    return null;
-  }
-}
-
 async function send(url: string, storeId: string | null | undefined): Promise<{ response: Response; token: string | null }> {
-  const token = storedToken();
+  const token = authStorage.getAccessToken();
   const headers: Record<string, string> = {};
   if (token) headers.Authorization = `Bearer ${token}`;
   if (storeId) headers['X-Estabelecimento-Id'] = storeId;
@@ -54,8 +47,9 @@ function saveFile(file: Blob, fileName: string): void {
 
 /**
  * Asks the backend for a report file and saves it. It bypasses `apiClient` (the answer
- * is a file, not an envelope) but meets an expired token the same way: one shared
- * refresh, then one repeat.
+ * is a file, not an envelope) but meets an expired token the same way: it awaits the
+ * one shared refresh and repeats once. A refusal after that is its own error, never the
+ * session-expired path of the client.
  */
 export async function downloadReport(type: ReportType, format: ReportFormat, filters: ReportFilters = {}): Promise<void> {
   const search = apiClient.query({ store_id: filters.store_id, from: filters.from, to: filters.to, format });
@@ -65,7 +59,7 @@ export async function downloadReport(type: ReportType, format: ReportFormat, fil
   let response = first.response;
   if (response.status === 401) {
     // A refresh that ended while this request was out already stored a newer token.
-    const stored = storedToken();
+    const stored = authStorage.getAccessToken();
     const refreshed = (stored !== null && stored !== first.token) || (await refreshForApiClient().catch(() => false));
     if (refreshed) response = (await send(url, filters.store_id)).response;
   }
