@@ -54,7 +54,9 @@ describe('useReports filters', () => {
       { path: '/reports/movements', query: '?product_id=p1&from=2027-01-01', storeId: undefined }],
   ])('%s', async (_name, storeId, operation, filters, expected) => {
     const { result } = renderHook(() => useReports(storeId));
-    await act(() => result.current[operation](filters));
+    await act(async () => {
+      await result.current[operation](filters);
+    });
     expect(sent()).toEqual(expected);
   });
 });
