@@ -18,6 +18,7 @@ import { customerRoutes } from './routes/customers';
 import { inventoryRoutes } from './routes/inventory';
 import { reportRoutes } from './routes/reports';
 import { peopleRoutes } from './routes/people';
+import { documentRoutes } from './routes/documents';
 import { printAgentRoutes } from './routes/printAgents';
 
 const PUBLIC_PATHS = new Set(['/api/v1/auth/login', '/api/v1/auth/refresh', '/api/v1/printing/agents/enroll']);
@@ -55,6 +56,7 @@ export function createApp({ testControls = false }: { testControls?: boolean } =
   inventoryRoutes(api, state);
   reportRoutes(api, state);
   peopleRoutes(api, state);
+  documentRoutes(api, state);
   printAgentRoutes(api, state);
   app.route('/api/v1', api);
 

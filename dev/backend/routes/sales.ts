@@ -18,7 +18,7 @@ const SALE_MISSING = 'Venda não encontrada.';
 /** Cash is counted to the cent: a received amount this close to the total pays it. */
 const CENT_TOLERANCE = 0.005;
 
-function openRegister(state: State, registerId: string | null): CashRegisterRecord {
+export function openRegister(state: State, registerId: string | null): CashRegisterRecord {
   const register = state.cashRegisters.find((r) => r.id === registerId);
   if (!register) throw new HttpError(404, 'NOT_FOUND', 'Caixa não encontrada.');
   if (register.status === 'paused') throw invalidState(`A caixa ${register.code} está pausada: retome-a para vender.`);
@@ -26,7 +26,7 @@ function openRegister(state: State, registerId: string | null): CashRegisterReco
   return register;
 }
 
-function recount(sale: SaleRecord): void {
+export function recount(sale: SaleRecord): void {
   sale.subtotal = money(sale.items.reduce((sum, item) => sum + item.total, 0));
   sale.total = money(sale.subtotal - sale.discount_total);
 }
@@ -36,6 +36,73 @@ function quantities(lines: { product_id: string; quantity: number }[]): Map<stri
   const totals = new Map<string, number>();
   for (const line of lines) totals.set(line.product_id, qty((totals.get(line.product_id) ?? 0) + line.quantity));
   return totals;
+}
+
+/**
+ * Confirms a filled draft on an open register: checks the payment and the stock, takes
+ * the stock and enters the sale into the register's running shift.
+ */
+export function confirmSale(state: State, sale: SaleRecord, register: CashRegisterRecord, b: Record<string, unknown>, userId: string): void {
+  const method = text(b.payment_method)?.toUpperCase() as Method | undefined;
+  if (!method || !METHODS.includes(method)) {
+    throw validation('Método de pagamento inválido.', [{ field: 'payment_method' }]);
+  }
+  if (sale.items.length === 0) throw validation('A venda não tem artigos.', [{ field: 'items' }]);
+  let received = sale.total;
+  let change = 0;
+  if (method === 'CASH') {
+    received = money(number(b.amount_received, 'amount_received', { min: 0 }));
+    if (received + CENT_TOLERANCE < sale.total) {
+      throw validation('Montante recebido insuficiente.', [{ field: 'amount_received', total: sale.total }]);
+    }
+    change = Math.max(0, money(received - sale.total));
+  } else if (b.amount_received !== undefined && b.amount_received !== null) {
+    received = money(number(b.amount_received, 'amount_received', { min: 0 }));
+  }
+  const stocked = sale.items.filter((item) => item.product_id);
+  for (const [productId, wanted] of quantities(stocked)) assertAvailable(state, sale.store_id, productId, wanted);
+  for (const item of stocked) {
+    moveStock(state, {
+      storeId: sale.store_id, productId: item.product_id, quantity: -item.quantity, type: 'SAIDA',
+      referenceType: 'sale', referenceId: sale.id, reason: `Venda ${sale.document_number}`, userId,
+    });
+  }
+  Object.assign(sale, {
+    status: 'confirmed', confirmed_at: nowIso(), payment_method: method, amount_received: received, change_amount: change,
+    shift_id: register.current_shift_id, notes: text(b.notes) ?? sale.notes,
+  } satisfies Partial<SaleRecord>);
+  audit(state, userId, 'sale.confirm', 'sale', sale.id, { total: sale.total, payment_method: method }, sale.store_id);
+}
+
+/** Cancels a sale; a confirmed one gives its stock back. */
+export function cancelSale(state: State, sale: SaleRecord, reason: string, userId: string): void {
+  if (sale.status === 'cancelled') throw invalidState('A venda já foi anulada.');
+  if (sale.status === 'confirmed') {
+    for (const item of sale.items) {
+      if (!item.product_id) continue;
+      moveStock(state, {
+        storeId: sale.store_id, productId: item.product_id, quantity: item.quantity, type: 'ENTRADA',
+        referenceType: 'sale', referenceId: sale.id, reason: `Anulação da venda ${sale.document_number}: ${reason}`, userId,
+      });
+    }
+  }
+  Object.assign(sale, { status: 'cancelled', cancelled_at: nowIso(), cancel_reason: reason } satisfies Partial<SaleRecord>);
+  audit(state, userId, 'sale.cancel', 'sale', sale.id, { reason }, sale.store_id);
+}
+
+/** A new draft sale of a branch on a register, numbered in the branch's sale series. */
+export function newDraft(state: State, storeId: string, register: CashRegisterRecord, userId: string, notes: string | null): SaleRecord {
+  const store = state.stores.find((s) => s.id === storeId);
+  const series = `VD-${store?.code ?? 'LOJA'}`;
+  const sale: SaleRecord = {
+    id: newId(), store_id: storeId, store_name: storeName(state, storeId), cash_register_id: register.id,
+    shift_id: register.current_shift_id, created_by: userId, created_at: nowIso(),
+    confirmed_at: null, cancelled_at: null, status: 'draft', subtotal: 0, discount_total: 0, total: 0,
+    payment_method: null, customer_id: null, customer_name: null, customer_nuit: null, notes, cancel_reason: null,
+    document_number: `${series}-${String(nextNumber(state, series)).padStart(6, '0')}`, items: [],
+  };
+  state.sales.push(sale);
+  return sale;
 }
 
 export function saleRoutes(api: Hono<AppEnv>, state: State): void {
@@ -82,18 +149,8 @@ export function saleRoutes(api: Hono<AppEnv>, state: State): void {
     const customerId = text(b.customer_id);
     const customer = customerId ? state.customers.find((cu) => cu.id === customerId) : undefined;
     if (customerId && !customer) throw validation('Cliente não encontrado.', [{ field: 'customer_id' }]);
-    const store = state.stores.find((s) => s.id === storeId);
-    const series = `VD-${store?.code ?? 'LOJA'}`;
-    const sale: SaleRecord = {
-      id: newId(), store_id: storeId, store_name: storeName(state, storeId), cash_register_id: register.id,
-      shift_id: register.current_shift_id, created_by: c.get('user').id, created_at: nowIso(),
-      confirmed_at: null, cancelled_at: null, status: 'draft', subtotal: 0, discount_total: 0, total: 0,
-      payment_method: null, customer_id: customer?.is_walkin ? null : customer?.id ?? null,
-      customer_name: customer && !customer.is_walkin ? customer.name : null, customer_nuit: customer?.nuit ?? null,
-      notes: text(b.notes), cancel_reason: null,
-      document_number: `${series}-${String(nextNumber(state, series)).padStart(6, '0')}`, items: [],
-    };
-    state.sales.push(sale);
+    const sale = newDraft(state, storeId, register, c.get('user').id, text(b.notes));
+    if (customer && !customer.is_walkin) Object.assign(sale, { customer_id: customer.id, customer_name: customer.name, customer_nuit: customer.nuit });
     return ok(c, sale, 201);
   });
 
@@ -139,36 +196,7 @@ export function saleRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'sales:create');
     const sale = draftOf(c);
     const register = openRegister(state, sale.cash_register_id);
-    const b = await body(c);
-    const method = text(b.payment_method)?.toUpperCase() as Method | undefined;
-    if (!method || !METHODS.includes(method)) {
-      throw validation('Método de pagamento inválido.', [{ field: 'payment_method' }]);
-    }
-    if (sale.items.length === 0) throw validation('A venda não tem artigos.', [{ field: 'items' }]);
-    let received = sale.total;
-    let change = 0;
-    if (method === 'CASH') {
-      received = money(number(b.amount_received, 'amount_received', { min: 0 }));
-      if (received + CENT_TOLERANCE < sale.total) {
-        throw validation('Montante recebido insuficiente.', [{ field: 'amount_received', total: sale.total }]);
-      }
-      change = Math.max(0, money(received - sale.total));
-    } else if (b.amount_received !== undefined && b.amount_received !== null) {
-      received = money(number(b.amount_received, 'amount_received', { min: 0 }));
-    }
-    for (const [productId, wanted] of quantities(sale.items)) assertAvailable(state, sale.store_id, productId, wanted);
-    const user = c.get('user');
-    for (const item of sale.items) {
-      moveStock(state, {
-        storeId: sale.store_id, productId: item.product_id, quantity: -item.quantity, type: 'SAIDA',
-        referenceType: 'sale', referenceId: sale.id, reason: `Venda ${sale.document_number}`, userId: user.id,
-      });
-    }
-    Object.assign(sale, {
-      status: 'confirmed', confirmed_at: nowIso(), payment_method: method, amount_received: received, change_amount: change,
-      shift_id: register.current_shift_id, notes: text(b.notes) ?? sale.notes,
-    } satisfies Partial<SaleRecord>);
-    audit(state, user.id, 'sale.confirm', 'sale', sale.id, { total: sale.total, payment_method: method }, sale.store_id);
+    confirmSale(state, sale, register, await body(c), c.get('user').id);
     return ok(c, sale);
   });
 
@@ -176,18 +204,7 @@ export function saleRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'sales:cancel');
     const sale = saleOf(c);
     if (sale.status === 'cancelled') throw invalidState('A venda já foi anulada.');
-    const reason = requiredText((await body(c)).reason, 'reason');
-    const user = c.get('user');
-    if (sale.status === 'confirmed') {
-      for (const item of sale.items) {
-        moveStock(state, {
-          storeId: sale.store_id, productId: item.product_id, quantity: item.quantity, type: 'ENTRADA',
-          referenceType: 'sale', referenceId: sale.id, reason: `Anulação da venda ${sale.document_number}: ${reason}`, userId: user.id,
-        });
-      }
-    }
-    Object.assign(sale, { status: 'cancelled', cancelled_at: nowIso(), cancel_reason: reason } satisfies Partial<SaleRecord>);
-    audit(state, user.id, 'sale.cancel', 'sale', sale.id, { reason }, sale.store_id);
+    cancelSale(state, sale, requiredText((await body(c)).reason, 'reason'), c.get('user').id);
     return ok(c, sale);
   });
 }
