@@ -4,10 +4,13 @@ import type { MiddlewareHandler } from 'hono';
 import type { AppEnv } from './http';
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+/** The fixed origin the desktop host serves the page from. */
+const DESKTOP_ORIGIN = 'https://app.zulk.local';
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, X-Estabelecimento-Id, Idempotency-Key';
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
-export const isLocalOrigin = (origin: string | undefined): origin is string => !!origin && LOCAL_ORIGIN.test(origin);
+export const isLocalOrigin = (origin: string | undefined): origin is string =>
+  !!origin && (LOCAL_ORIGIN.test(origin) || origin === DESKTOP_ORIGIN);
 
 export function cors(): MiddlewareHandler<AppEnv> {
   return async (c, next) => {

@@ -26,7 +26,8 @@ export function createBridgeRouter() {
       try {
         return await handler(arg);
       } catch (error) {
-        throw new Error(error instanceof Error ? error.message : String(error));
+        // The page gets the message only; the cause stays for the host's own logs.
+        throw new Error(error instanceof Error ? error.message : String(error), { cause: error });
       }
     },
   };

@@ -41,12 +41,13 @@ export async function startHost({ shell, isDev, pageUrl, iconPath, log, agent, l
 
   router.handle('AppVersionQuery', () => shell.appVersion);
   router.handle('AppNameQuery', () => shell.appName);
-  router.handle('WindowMinimizeRequest', () => void windows.getMainWindow()?.minimize());
-  router.handle('WindowMaximizeToggleRequest', () => {
+  router.handle('WindowMinimizeRequest', async () => {
+    await windows.getMainWindow()?.setState('minimized');
+  });
+  router.handle('WindowMaximizeToggleRequest', async () => {
     const win = windows.getMainWindow();
     if (!win) return;
-    if (win.isMaximized()) win.unmaximize();
-    else win.maximize();
+    await win.setState((await win.getState()) === 'maximized' ? 'normal' : 'maximized');
   });
   router.handle('WindowCloseRequest', () => void windows.getMainWindow()?.close());
   registerPrintHandlers(router, shell, windows.getMainWindow);

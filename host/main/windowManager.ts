@@ -26,10 +26,6 @@ export interface WindowManagerOptions {
   log: Logger;
 }
 
-export function isDevToolsShortcut(key: string, control: boolean, shift: boolean): boolean {
-  return key === 'F12' || (control && shift && key.toLowerCase() === 'i');
-}
-
 /** Owns the one main window: creates it, shows it, reloads it once, replaces it when its page dies. */
 export function createWindowManager({ shell, isDev, pageUrl, iconPath, log }: WindowManagerOptions) {
   let mainWindow: ShellWindow | null = null;
@@ -40,6 +36,7 @@ export function createWindowManager({ shell, isDev, pageUrl, iconPath, log }: Wi
       iconPath,
       webSecurity: !isDev,
       allowedOrigin: new URL(pageUrl).origin || APP_ORIGIN,
+      devTools: isDev,
     });
     mainWindow = win;
     let didRetry = false;
@@ -55,7 +52,6 @@ export function createWindowManager({ shell, isDev, pageUrl, iconPath, log }: Wi
           if (shownOnce) return;
           shownOnce = true;
           win.show();
-          if (isDev) win.openDevTools();
           return;
         case 'did-fail-load':
           log.error('[Main] Falha ao carregar a página:', event.code, event.description, event.url);
@@ -73,9 +69,6 @@ export function createWindowManager({ shell, isDev, pageUrl, iconPath, log }: Wi
             // already gone
           }
           createWindow();
-          return;
-        case 'key-down':
-          if (isDevToolsShortcut(event.key, event.control, event.shift)) win.toggleDevTools();
           return;
         case 'new-window':
           shell.openExternal(event.url);
@@ -95,11 +88,11 @@ export function createWindowManager({ shell, isDev, pageUrl, iconPath, log }: Wi
     createWindow,
     getMainWindow: (): ShellWindow | null => (mainWindow && !mainWindow.isDestroyed() ? mainWindow : null),
     /** A second start of the program: bring the running window forward. */
-    focusMainWindow(): void {
+    async focusMainWindow(): Promise<void> {
       const win = mainWindow && !mainWindow.isDestroyed() ? mainWindow : null;
       if (!win) return;
-      if (win.isMinimized()) win.restore();
-      win.focus();
+      if ((await win.getState()) === 'minimized') await win.setState('normal');
+      await win.focus();
     },
   };
 }

@@ -4,6 +4,8 @@ import type { BridgeNoticeName, BridgeNotices, PrintResult, PrinterInfo } from '
 /**
  * The desktop shell as the host sees it: exactly the services the host uses.
  * The host depends on this interface only, so its logic runs against a fake in tests.
+ * F12 and Control+Shift+I toggling the developer tools are the browser's own keys,
+ * so no key events pass through here.
  */
 
 export interface WindowOptions {
@@ -19,14 +21,17 @@ export interface WindowOptions {
   webSecurity: boolean;
   /** The only origin the window may show; the bridge answers only its main frame. */
   allowedOrigin: string;
+  /** Opens the developer tools in their own window when the page first shows (development). */
+  devTools: boolean;
 }
+
+export type WindowState = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
 
 export type WindowEvent =
   | { type: 'ready-to-show' }
   | { type: 'did-fail-load'; code: number; description: string; url: string }
-  | { type: 'render-process-gone'; reason: string; exitCode: number }
+  | { type: 'render-process-gone'; reason: string; exitCode: number | null }
   | { type: 'closed' }
-  | { type: 'key-down'; key: string; control: boolean; shift: boolean }
   | { type: 'new-window'; url: string };
 
 export interface ShellWindow {
@@ -36,19 +41,14 @@ export interface ShellWindow {
   isDestroyed(): boolean;
   isVisible(): boolean;
   show(): void;
-  focus(): void;
-  isMinimized(): boolean;
-  minimize(): void;
-  restore(): void;
-  isMaximized(): boolean;
-  maximize(): void;
-  unmaximize(): void;
+  /** Brings the window to the front and gives it the focus. */
+  focus(): Promise<void>;
+  getState(): Promise<WindowState>;
+  setState(state: WindowState): Promise<void>;
   /** Closes as the user would; a 'closed' event follows. */
   close(): void;
   /** Tears the window down at once, without a 'closed' event. */
   destroy(): void;
-  toggleDevTools(): void;
-  openDevTools(): void;
   sendNotice<K extends BridgeNoticeName>(kind: K, payload: BridgeNotices[K]): void;
   /** Prints the window's current content without a dialog; never throws. */
   print(deviceName: string | undefined): Promise<PrintResult>;

@@ -1,0 +1,119 @@
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createPrintAgentSupervisor } from '../printAgent/supervisor';
+import { findChromium } from '../shell/chromiumArgs';
+import { createChromiumShell } from '../shell/chromiumShell';
+import { instanceSocketPath, requestSingleInstanceLock, type InstanceLock } from '../shell/singleInstance';
+import { defaultDownloadsDir, defaultUserDataDir } from '../shell/userFolders';
+import { APP_IDENTITY, APP_ORIGIN, DEV_SERVER_URL } from './appIdentity';
+import { startHost, type UpdaterModule } from './host';
+import { consoleLogger, type Logger } from './log';
+
+const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+export interface ProgramOptions {
+  env?: NodeJS.ProcessEnv;
+  log?: Logger;
+  /** Environment of the window's browser (the display, in tests). */
+  browserEnv?: NodeJS.ProcessEnv;
+  exit?: (code: number) => void;
+  /** Runs once this process holds the lock, before the window opens (the stand-in backend of `npm start`). */
+  beforeHost?: () => Promise<void>;
+}
+
+/** Where the program finds its parts, from the environment (set by the installation, or left to the defaults of a checkout). */
+export function programPaths(env: NodeJS.ProcessEnv, isDev: boolean) {
+  const userDataDir = defaultUserDataDir(APP_IDENTITY.name, process.platform, env);
+  const resourcesDir = env.ZULK_RESOURCES_DIR || join(projectRoot, 'resources');
+  return {
+    userDataDir,
+    resourcesDir,
+    pageDir: env.ZULK_PAGE_DIR || join(projectRoot, 'dist', 'page'),
+    downloadsDir: defaultDownloadsDir(env),
+    agentRoot: isDev ? join(projectRoot, 'resources', 'print-agent') : join(resourcesDir, 'print-agent'),
+    agentDataDir: join(userDataDir, 'print-agent'),
+  };
+}
+
+/** The release feed's address is set when the program is packaged: ZULK_UPDATE_FEED_URL, else "update-feed.txt" of the resources. */
+function updateFeedUrl(env: NodeJS.ProcessEnv, resourcesDir: string): string {
+  if (env.ZULK_UPDATE_FEED_URL) return env.ZULK_UPDATE_FEED_URL;
+  const file = join(resourcesDir, 'update-feed.txt');
+  if (existsSync(file)) return readFileSync(file, 'utf8').trim();
+  throw new Error('endereço do servidor de atualizações não definido');
+}
+
+/**
+ * Runs the desktop program: the mode, the updater (production), the single-instance
+ * lock, then the host. Answers whether this process got the lock.
+ */
+export async function runProgram(options: ProgramOptions = {}) {
+  const env = options.env ?? process.env;
+  const log = options.log ?? consoleLogger;
+  const exit = options.exit ?? ((code: number) => process.exit(code));
+  const isDev = env.NODE_ENV === 'development';
+  const paths = programPaths(env, isDev);
+
+  let focusRunningWindow: () => Promise<void> = async () => undefined;
+  const lock: InstanceLock | null = await requestSingleInstanceLock(instanceSocketPath(paths.userDataDir), () => {
+    log.info('[Main] Segundo arranque: a janela aberta vem para a frente.');
+    void focusRunningWindow().catch(() => undefined);
+  });
+  if (!lock) {
+    exit(0);
+    return { gotTheLock: false as const };
+  }
+
+  await options.beforeHost?.();
+  const shell = createChromiumShell({
+    appName: APP_IDENTITY.name,
+    appVersion: APP_IDENTITY.version,
+    userDataDir: paths.userDataDir,
+    resourcesDir: paths.resourcesDir,
+    downloadsDir: paths.downloadsDir,
+    executablePath: findChromium(env),
+    appOrigin: APP_ORIGIN,
+    pageDir: isDev ? undefined : paths.pageDir,
+    log,
+    browserEnv: options.browserEnv,
+    exit: (code) => {
+      void lock.release().finally(() => exit(code));
+    },
+  });
+  const agent = createPrintAgentSupervisor({ shell, agentRoot: paths.agentRoot, dataDir: paths.agentDataDir, log, env });
+
+  const loadUpdater = async (): Promise<UpdaterModule> => {
+    const feedUrl = updateFeedUrl(env, paths.resourcesDir);
+    const [{ createUpdater }, { createUpdateClient }, { createFileLogger }] = await Promise.all([
+      import('../updater/updater'),
+      import('../updater/updateClient'),
+      import('../updater/fileLogger'),
+    ]);
+    const client = createUpdateClient({
+      feedUrl,
+      installedVersion: APP_IDENTITY.version,
+      downloadDir: join(paths.userDataDir, 'updates'),
+      runInstaller: (file, args) => spawn(file, args, { detached: true, stdio: 'ignore', shell: false }).unref(),
+    });
+    return createUpdater({
+      client,
+      log: createFileLogger(join(paths.userDataDir, 'logs', 'updater.log'), log),
+      quit: () => shell.quit(0),
+      onBeforeQuit: (handler) => shell.on('before-quit', handler),
+    });
+  };
+
+  const host = await startHost({
+    shell,
+    isDev,
+    pageUrl: isDev ? DEV_SERVER_URL : `${APP_ORIGIN}/`,
+    log,
+    agent,
+    loadUpdater,
+  });
+  focusRunningWindow = host.windows.focusMainWindow;
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => shell.quit(0));
+  return { gotTheLock: true as const, shell, host, agent };
+}

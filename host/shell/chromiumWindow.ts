@@ -1,0 +1,280 @@
+import { mkdirSync } from 'node:fs';
+import { chromium, type BrowserContext, type CDPSession, type Page, type Route } from 'playwright-core';
+import type { BridgeNoticeName, BridgeNotices, PrintResult } from '../bridge/contract';
+import { BRIDGE_BINDING, NOTICE_DISPATCH_KEY, buildBridgeInitScript, type BindingAnswer } from '../bridge/initScript';
+import { isNavigationAllowed, isTrustedSender } from '../bridge/senderCheck';
+import type { Logger } from '../main/log';
+import { downloadTarget } from './downloads';
+import { toNetErrorCode } from './netErrors';
+import type { PageFile } from './pageServer';
+import { CAPTURE_PRINT_HTML } from './printCapture';
+import type { BridgeCallHandler, ShellWindow, WindowEvent, WindowOptions, WindowState } from './shell';
+
+export interface ChromiumWindowOptions extends WindowOptions {
+  profileDir: string;
+  executablePath: string;
+  browserArgs: readonly string[];
+  browserEnv?: NodeJS.ProcessEnv;
+  appOrigin: string;
+  respond?: (pathname: string) => Promise<PageFile>;
+  downloadsDir: string;
+  bridge: BridgeCallHandler;
+  printHtml: (html: string, deviceName: string | undefined) => Promise<PrintResult>;
+  /** Settles when the profile is free (the previous window's browser has ended). */
+  after: Promise<void>;
+  log: Logger;
+  /** Called once when the window is gone; `byUser` is false when the host destroyed it. */
+  onGone: (byUser: boolean) => void;
+}
+
+/** Far outside every screen: the window exists but is not seen until it is shown. */
+const HIDDEN_POSITION = -32000;
+
+interface Launched {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  windowId: number;
+}
+
+export type ChromiumWindow = ShellWindow & {
+  /** Settles when the window's browser has ended. */
+  readonly whenGone: Promise<void>;
+  /** Ends the window at quit, without events. */
+  dispose(): Promise<void>;
+  /** The window's page, for tests and measurements. */
+  page(): Promise<Page>;
+};
+
+let nextId = 1;
+
+/**
+ * One main window: a headed Chromium app window (no tabs, no address bar) of the
+ * program's profile. It opens off-screen and is moved on-screen when shown, so the
+ * user never sees it before the page has drawn.
+ */
+export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWindow {
+  const { log, allowedOrigin } = options;
+  const id = nextId++;
+  const handlers: ((event: WindowEvent) => void)[] = [];
+  let destroyed = false;
+  let gone = false;
+  let visible = false;
+  /** Destroyed or disposed by the host: its end is no user's close. */
+  let hostDestroyed = false;
+  let resolveGone: () => void = () => undefined;
+  const whenGone = new Promise<void>((resolve) => {
+    resolveGone = resolve;
+  });
+  /** Loads the shell itself stopped (a navigation away from the app): not the page's failure. */
+  const blockedLoads = new Set<string>();
+
+  const showsApp = (address: string) => {
+    try {
+      return new URL(address).origin === new URL(allowedOrigin).origin;
+    } catch {
+      return false;
+    }
+  };
+
+  const emit = (event: WindowEvent) => {
+    if (destroyed) return;
+    handlers.slice().forEach((handler) => handler(event));
+  };
+
+  function markGone(byUser: boolean) {
+    if (gone) return;
+    gone = true;
+    resolveGone();
+    options.onGone(byUser);
+  }
+
+  const launched: Promise<Launched> = (async () => {
+    await options.after;
+    mkdirSync(options.profileDir, { recursive: true });
+    const args = [
+      `--app=data:text/html,${encodeURIComponent(`<html style="background:${options.backgroundColor}"><title>${options.title}</title></html>`)}`,
+      `--window-size=${options.width},${options.height}`,
+      `--window-position=${HIDDEN_POSITION},${HIDDEN_POSITION}`,
+      '--disable-gpu',
+      '--hide-crash-restore-bubble',
+      '--class=NorvoZULK',
+      ...options.browserArgs,
+    ];
+    if (!options.webSecurity) args.push('--disable-web-security');
+    if (options.devTools) args.push('--auto-open-devtools-for-tabs');
+    const context = await chromium.launchPersistentContext(options.profileDir, {
+      executablePath: options.executablePath,
+      headless: false,
+      viewport: null,
+      args,
+      ignoreDefaultArgs: ['--enable-automation'],
+      acceptDownloads: true,
+      env: { ...process.env, ...options.browserEnv },
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    // A backend on this machine or the shop's network is reached from the app's origin.
+    await context.grantPermissions(['local-network-access'], { origin: allowedOrigin }).catch(() => undefined);
+    await context.exposeBinding(BRIDGE_BINDING, async (source, kind: unknown, name: unknown, arg: unknown): Promise<BindingAnswer> => {
+      const sender = { frameUrl: source.frame.url(), isMainFrame: source.frame === page.mainFrame(), isAppWindow: source.page === page };
+      if (!isTrustedSender(sender, allowedOrigin)) return { ok: false, message: 'Pedido recusado.' };
+      if (kind === 'open') {
+        if (typeof name === 'string') emit({ type: 'new-window', url: name });
+        return { ok: true, value: undefined };
+      }
+      try {
+        return { ok: true, value: await options.bridge(String(name), arg) };
+      } catch (error) {
+        return { ok: false, message: error instanceof Error ? error.message : String(error) };
+      }
+    });
+    // After the binding, so the bridge finds it when the page's first script runs.
+    await context.addInitScript({ content: buildBridgeInitScript(allowedOrigin, process.platform) });
+    await context.route(() => true, (route) => routeRequest(route, page));
+    watchPage(context, page);
+    const cdp = await context.newCDPSession(page);
+    const { windowId } = await cdp.send('Browser.getWindowForTarget');
+    return { context, page, cdp, windowId };
+  })();
+  launched.catch((error: unknown) => {
+    log.error('[Main] O navegador não arrancou:', error instanceof Error ? error.message : String(error));
+    markGone(true);
+  });
+
+  async function routeRequest(route: Route, page: Page): Promise<void> {
+    const request = route.request();
+    const url = request.url();
+    const frame = request.frame();
+    const fromAppWindow = frame.page() === page;
+    if (request.isNavigationRequest() && frame.parentFrame() === null && !isNavigationAllowed(url, allowedOrigin)) {
+      // The app's window never leaves the app; any other window is a stray popup.
+      blockedLoads.add(url);
+      await route.abort('blockedbyclient');
+      emit({ type: 'new-window', url });
+      if (!fromAppWindow) await frame.page().close().catch(() => undefined);
+      return;
+    }
+    if (options.respond && new URL(url).origin === options.appOrigin) {
+      const file = await options.respond(new URL(url).pathname);
+      await route.fulfill({ status: file.status, contentType: file.contentType, body: file.body });
+      return;
+    }
+    await route.fallback();
+  }
+
+  function watchPage(context: BrowserContext, page: Page) {
+    page.on('domcontentloaded', () => {
+      if (showsApp(page.url())) emit({ type: 'ready-to-show' });
+    });
+    page.on('requestfailed', (request) => {
+      if (!request.isNavigationRequest() || request.frame() !== page.mainFrame()) return;
+      if (blockedLoads.delete(request.url())) return;
+      const description = request.failure()?.errorText ?? 'net::ERR_FAILED';
+      emit({ type: 'did-fail-load', code: toNetErrorCode(description), description, url: request.url() });
+    });
+    page.on('crash', () => emit({ type: 'render-process-gone', reason: 'crashed', exitCode: null }));
+    // Leave alert, confirm and beforeunload to the user (an unhandled one would be dismissed).
+    page.on('dialog', () => undefined);
+    page.on('download', (download) => {
+      const target = downloadTarget(options.downloadsDir, download.suggestedFilename());
+      mkdirSync(options.downloadsDir, { recursive: true });
+      download
+        .saveAs(target)
+        .then(() => log.info('[Main] Transferência guardada:', target))
+        .catch((error: unknown) => log.error('[Main] Transferência falhou:', error instanceof Error ? error.message : String(error)));
+    });
+    page.on('close', () => {
+      if (destroyed) return;
+      emit({ type: 'closed' });
+      destroyed = true;
+      void context.close().catch(() => undefined);
+    });
+    context.on('close', () => markGone(!hostDestroyed));
+  }
+
+  async function setBounds(bounds: Record<string, unknown>) {
+    const { cdp, windowId } = await launched;
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds });
+  }
+
+  const win: ChromiumWindow = {
+    id,
+    whenGone,
+    on(handler) {
+      handlers.push(handler);
+    },
+    async load(url: string) {
+      const { page } = await launched;
+      // A failure is reported as a 'did-fail-load' event; it is not the caller's error.
+      await page.goto(url, { waitUntil: 'commit', timeout: 0 }).catch(() => undefined);
+    },
+    isDestroyed: () => destroyed || gone,
+    isVisible: () => visible,
+    show() {
+      if (visible || destroyed) return;
+      visible = true;
+      void (async () => {
+        const { page } = await launched;
+        const [screenWidth, screenHeight] = await page.evaluate(() => [screen.availWidth, screen.availHeight]).catch(() => [options.width, options.height]);
+        await setBounds({
+          left: Math.max(0, Math.round((screenWidth - options.width) / 2)),
+          top: Math.max(0, Math.round((screenHeight - options.height) / 2)),
+        });
+        await page.bringToFront();
+      })().catch((error: unknown) => log.warn('[Main] Não foi possível mostrar a janela:', String(error)));
+    },
+    async focus() {
+      const { page } = await launched;
+      await page.bringToFront();
+    },
+    async getState(): Promise<WindowState> {
+      const { cdp, windowId } = await launched;
+      const { bounds } = await cdp.send('Browser.getWindowBounds', { windowId });
+      return (bounds.windowState as WindowState | undefined) ?? 'normal';
+    },
+    async setState(state: WindowState) {
+      await setBounds({ windowState: state });
+    },
+    close() {
+      if (destroyed) return;
+      void launched.then(({ page }) => page.close({ runBeforeUnload: false })).catch(() => undefined);
+    },
+    destroy() {
+      if (destroyed) return;
+      destroyed = true;
+      hostDestroyed = true;
+      void launched.then(({ context }) => context.close()).catch(() => markGone(false));
+    },
+    async dispose() {
+      destroyed = true;
+      hostDestroyed = true;
+      await launched.then(({ context }) => context.close()).catch(() => undefined);
+    },
+    sendNotice<K extends BridgeNoticeName>(kind: K, payload: BridgeNotices[K]) {
+      void launched
+        .then(({ page }) => {
+          if (!showsApp(page.url())) return;
+          return page.evaluate(
+            ([key, noticeKind, noticePayload]) => {
+              const dispatch = (window as unknown as Record<symbol, unknown>)[Symbol.for(key as string)];
+              if (typeof dispatch === 'function') dispatch(noticeKind, noticePayload);
+            },
+            [NOTICE_DISPATCH_KEY, kind, payload] as const,
+          );
+        })
+        .catch(() => undefined);
+    },
+    async print(deviceName: string | undefined): Promise<PrintResult> {
+      try {
+        const { page } = await launched;
+        const html = await page.evaluate(CAPTURE_PRINT_HTML);
+        if (typeof html !== 'string') return { ok: false, error: 'capture-failed' };
+        return await options.printHtml(html, deviceName);
+      } catch (error) {
+        return { ok: false, error: error instanceof Error ? error.message.split('\n')[0] : String(error) };
+      }
+    },
+    page: async () => (await launched).page,
+  };
+  return win;
+}

@@ -1,0 +1,85 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { PrintResult } from '../bridge/contract';
+import { spoolPdf, type RunCommand } from '../printing/cups';
+import { QUIET_BROWSER_ARGS } from './chromiumArgs';
+import type { PageFile } from './pageServer';
+
+export interface HeadlessPrinterOptions {
+  executablePath: string;
+  /** The app's origin, answered from the built page so a captured document finds its styles and pictures. */
+  appOrigin: string;
+  respond?: (pathname: string) => Promise<PageFile>;
+  run?: RunCommand;
+}
+
+/**
+ * Hidden pages for printing: a headless browser, started on the first print, whose
+ * pages run no scripts and have no bridge. Each document is laid out by its print
+ * styles into a PDF (the sheet size the document's @page asks for, else A4) and
+ * handed to the spooler.
+ */
+export function createHeadlessPrinter({ executablePath, appOrigin, respond, run }: HeadlessPrinterOptions) {
+  let started: Promise<{ browser: Browser; context: BrowserContext }> | null = null;
+
+  function start() {
+    started ??= (async () => {
+      const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', ...QUIET_BROWSER_ARGS] });
+      const context = await browser.newContext({ javaScriptEnabled: false, serviceWorkers: 'block', acceptDownloads: false });
+      if (respond) {
+        await context.route(
+          (url) => url.origin === appOrigin,
+          async (route) => {
+            const file = await respond(new URL(route.request().url()).pathname);
+            await route.fulfill({ status: file.status, contentType: file.contentType, body: file.body });
+          },
+        );
+      }
+      return { browser, context };
+    })();
+    started.catch(() => {
+      started = null;
+    });
+    return started;
+  }
+
+  async function openPage(): Promise<Page> {
+    const { context } = await start();
+    return context.newPage();
+  }
+
+  async function printPage(page: Page, deviceName: string | undefined): Promise<PrintResult> {
+    const folder = await mkdtemp(join(tmpdir(), 'zulk-print-'));
+    try {
+      const pdf = await page.pdf({ printBackground: true, preferCSSPageSize: true, format: 'A4' });
+      const file = join(folder, 'documento.pdf');
+      await writeFile(file, pdf);
+      return await spoolPdf(file, deviceName, run);
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
+  }
+
+  /** Prints a whole document (a capture of the main window) once and closes its page. */
+  async function printHtml(html: string, deviceName: string | undefined): Promise<PrintResult> {
+    const page = await openPage();
+    try {
+      await page.setContent(html, { waitUntil: 'load', timeout: 20_000 });
+      return await printPage(page, deviceName);
+    } finally {
+      await page.close().catch(() => undefined);
+    }
+  }
+
+  async function close(): Promise<void> {
+    const current = started;
+    started = null;
+    if (current) await current.then(({ browser }) => browser.close()).catch(() => undefined);
+  }
+
+  return { openPage, printPage, printHtml, close };
+}
+
+export type HeadlessPrinter = ReturnType<typeof createHeadlessPrinter>;

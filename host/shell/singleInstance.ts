@@ -1,0 +1,96 @@
+import { createHash } from 'node:crypto';
+import { chmodSync, mkdirSync, rmSync } from 'node:fs';
+import { createConnection, createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+const SECOND_START = 'second-start\n';
+const ACK = 'ok\n';
+/** A unix socket path longer than this does not fit the system's address record. */
+const MAX_SOCKET_PATH = 100;
+
+/** A local socket of this user's data folder: a named pipe on Windows, a unix socket elsewhere (never a TCP port). */
+export function instanceSocketPath(userDataDir: string, platform: NodeJS.Platform = process.platform): string {
+  const tag = createHash('sha256').update(userDataDir).digest('hex').slice(0, 16);
+  if (platform === 'win32') return `\\\\.\\pipe\\norvo-zulk-${tag}`;
+  const inFolder = join(userDataDir, 'instance.sock');
+  return inFolder.length <= MAX_SOCKET_PATH ? inFolder : join(tmpdir(), `norvo-zulk-${tag}.sock`);
+}
+
+export interface InstanceLock {
+  release(): Promise<void>;
+}
+
+/** Tells the running instance about this start; true when one answered. */
+function notifyRunningInstance(socketPath: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = createConnection(socketPath);
+    let answered = false;
+    const finish = (value: boolean) => {
+      if (answered) return;
+      answered = true;
+      socket.destroy();
+      resolve(value);
+    };
+    socket.setTimeout(3000, () => finish(true));
+    socket.on('connect', () => socket.write(SECOND_START));
+    socket.on('data', () => finish(true));
+    socket.on('close', () => finish(answered));
+    socket.on('error', () => finish(false));
+  });
+}
+
+function listen(server: Server, socketPath: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(socketPath, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
+/**
+ * Takes the program's single-instance lock, or answers null when another instance
+ * holds it (after telling that instance, which then calls its `onSecondStart`).
+ */
+export async function requestSingleInstanceLock(socketPath: string, onSecondStart: () => void): Promise<InstanceLock | null> {
+  if (!socketPath.startsWith('\\\\.\\pipe\\')) mkdirSync(dirname(socketPath), { recursive: true, mode: 0o700 });
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    if (await notifyRunningInstance(socketPath)) return null;
+    const server = createServer((socket) => {
+      socket.setEncoding('utf8');
+      socket.on('error', () => undefined);
+      socket.once('data', (text: string) => {
+        if (text.startsWith(SECOND_START.trim())) onSecondStart();
+        socket.end(ACK);
+      });
+    });
+    try {
+      await listen(server, socketPath);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+      // Taken, yet nobody answered on it a moment ago: asked again, a silent one is
+      // the file left by an instance that died.
+      if (await notifyRunningInstance(socketPath)) return null;
+      try {
+        rmSync(socketPath, { force: true });
+      } catch {
+        // a named pipe goes with its process
+      }
+      continue;
+    }
+    try {
+      chmodSync(socketPath, 0o600);
+    } catch {
+      // a named pipe has no file mode
+    }
+    return {
+      release: () =>
+        new Promise<void>((resolve) => {
+          server.close(() => resolve());
+        }),
+    };
+  }
+  return null;
+}
