@@ -164,7 +164,7 @@ const CartRow = memo(function CartRow({ line, position, canSell, onStep, onRemov
           <button type="button" aria-label="Menos" disabled={!canSell} className={stepButton} onClick={() => onStep(line.cartId, -1)}>
             <Minus className="h-3 w-3" />
           </button>
-          <span className="min-w-[3.5rem] text-center tabular-nums">{formatNumber(line.quantity)}</span>
+          <span className="min-w-[3.5rem] text-center tabular-nums" data-testid="pos-cart-qty">{formatNumber(line.quantity)}</span>
           <button type="button" aria-label="Mais" disabled={!canSell} className={stepButton} onClick={() => onStep(line.cartId, 1)}>
             <Plus className="h-3 w-3" />
           </button>

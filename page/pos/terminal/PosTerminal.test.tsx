@@ -1,0 +1,201 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter } from 'react-router';
+import { toast } from 'sonner';
+import type { CashRegister } from '../../core/api/cashRegisters';
+import { ApiError } from '../../core/api/client';
+import { employeesApi } from '../../core/api/employees';
+import { productsApi, type StoreProduct } from '../../core/api/products';
+import { salesApi } from '../../core/api/sales';
+import { AuthContext, type AuthContextValue } from '../../core/session/AuthContext';
+import type { Session } from '../../core/session/types';
+import { settingsService } from '../../sales/settings/settingsService';
+import { PosTerminal } from './PosTerminal';
+
+vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn(), warning: vi.fn() } }));
+vi.mock('../../sales/print/printRoute', () => ({ printToReceiptPrinter: vi.fn(async () => ({ ok: true })) }));
+
+const product = (id: string, name: string, price: number, stock: number, unit = 'UN', barcode: string | null = null) =>
+  ({ id, name, unit, barcode, store_data: { sale_price: price, current_stock: stock, is_active: true } }) as unknown as StoreProduct;
+
+const CATALOGUE = [
+  product('picanha', 'Picanha', 100, 5, 'KG'),
+  product('refresco', 'Refresco 330ml', 30, 2, 'UN', '5601234'),
+  product('sem-preco', 'Chouriço', 0, 10),
+  product('esgotado', 'Costela', 200, 0, 'KG'),
+];
+
+const session: Session = {
+  user: { id: 'u1', name: 'Ana Caixa', email: 'caixa@norvo.co.mz', avatar_url: null, is_global_admin: false },
+  application: null, roles: ['Caixa Principal'], permissions: [], active_store_id: 'store-baixa',
+};
+
+const register = { id: 'reg-1', code: 'CX-01', store_id: 'store-baixa', status: 'open', operator_id: 'u1', has_close_code: false } as CashRegister;
+
+function setup(over: { register?: Partial<CashRegister>; session?: Partial<Session> } = {}) {
+  const onRefresh = vi.fn();
+  const s = { ...session, ...over.session };
+  const auth = { session: s, isAuthenticated: true } as AuthContextValue;
+  render(
+    <AuthContext.Provider value={auth}>
+      <MemoryRouter initialEntries={['/caixa']}>
+        <PosTerminal cashRegister={{ ...register, ...over.register }} session={s} onLogout={vi.fn()} onRefresh={onRefresh} />
+      </MemoryRouter>
+    </AuthContext.Provider>,
+  );
+  return { user: userEvent.setup(), onRefresh };
+}
+
+const row = (name: string) => within(screen.getByRole('region', { name: 'Artigos' })).getByText(name).closest('[role="button"]') as HTMLElement;
+const quantityOf = (index: number) => within(cartLines()[index]).getByTestId('pos-cart-qty');
+const cartLines = () => screen.queryAllByTestId('pos-cart-line');
+const search = () => screen.getByPlaceholderText('Pesquisar ou ler código…');
+
+describe('PosTerminal', () => {
+  beforeEach(() => {
+    vi.clearAllMocks();
+    vi.spyOn(productsApi, 'getByStore').mockResolvedValue(CATALOGUE);
+    vi.spyOn(employeesApi, 'getMine').mockResolvedValue([]);
+    vi.spyOn(settingsService, 'getEffectiveSettings').mockResolvedValue(null);
+    vi.spyOn(salesApi, 'create').mockResolvedValue({ id: 'abc123def', document_number: null } as never);
+    vi.spyOn(salesApi, 'addItems').mockResolvedValue({});
+    vi.spyOn(salesApi, 'confirm').mockResolvedValue({});
+  });
+
+  it('lists what may be sold, fades a product without price and adds by click, by 0,1 kg steps and by barcode', async () => {
+    const { user } = setup();
+    await screen.findByText('Picanha');
+    expect(productsApi.getByStore).toHaveBeenCalledWith('store-baixa', { status: 'active' });
+    expect(screen.queryByText('Costela')).toBeNull();
+    expect(row('Chouriço')).toHaveAttribute('aria-disabled', 'true');
+    expect(search()).toHaveFocus();
+
+    await user.click(row('Picanha'));
+    expect(quantityOf(0)).toHaveTextContent(/^1$/);
+    await user.click(within(cartLines()[0]).getByRole('button', { name: 'Mais' }));
+    expect(quantityOf(0)).toHaveTextContent('1,1');
+    expect(screen.getByTestId('pos-cart-total')).toHaveTextContent('110 MT');
+
+    // A barcode reader: the code and Enter add one unit and empty the field.
+    await user.type(search(), '5601234{Enter}');
+    expect(cartLines()).toHaveLength(2);
+    expect(search()).toHaveValue('');
+    // Two matches: Enter adds nothing and keeps the text.
+    await user.type(search(), 'r{Enter}');
+    expect(cartLines()).toHaveLength(2);
+    expect(search()).toHaveValue('r');
+  });
+
+  it('refuses a click past the stock and drops a line stepped down to nothing', async () => {
+    const { user } = setup();
+    await screen.findByText('Refresco 330ml');
+    await user.click(row('Refresco 330ml'));
+    await user.click(row('Refresco 330ml'));
+    await user.click(row('Refresco 330ml'));
+    expect(toast.error).toHaveBeenCalledWith('Stock insuficiente. Disponível: 2');
+    await user.click(within(cartLines()[0]).getByRole('button', { name: 'Mais' }));
+    expect(toast.error).toHaveBeenCalledWith('Stock insuficiente para "Refresco 330ml". Disponível: 2');
+    await user.click(within(cartLines()[0]).getByRole('button', { name: 'Menos' }));
+    await user.click(within(cartLines()[0]).getByRole('button', { name: 'Menos' }));
+    expect(cartLines()).toHaveLength(0);
+    expect(screen.getByText('Carrinho vazio')).toBeInTheDocument();
+  });
+
+  it('a double-click counts two units, then opens the quantity dialog with the stock left', async () => {
+    const { user } = setup();
+    await screen.findByText('Picanha');
+    await user.dblClick(row('Picanha'));
+    expect(quantityOf(0)).toHaveTextContent(/^2$/);
+    expect(await screen.findByText('100 MT / kg · stock 3 kg')).toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.getByLabelText('Quantidade')).toHaveFocus());
+    await user.type(screen.getByLabelText('Valor (MZN)'), '110');
+    await user.click(screen.getByRole('button', { name: 'Adicionar' }));
+    expect(quantityOf(0)).toHaveTextContent('3,1');
+    expect(screen.getByTestId('pos-cart-total')).toHaveTextContent('310 MT');
+  });
+
+  it('sells 1,1 kg at 100 MT/kg paid with exactly 110: receipt with no change, cart emptied, registers and stock reloaded', async () => {
+    const { user, onRefresh } = setup();
+    await screen.findByText('Picanha');
+    await user.click(row('Picanha'));
+    await user.click(within(cartLines()[0]).getByRole('button', { name: 'Mais' }));
+    await user.type(screen.getByLabelText('Recebido'), '110');
+    expect(screen.getByTestId('pos-change')).toHaveTextContent('Troco 0');
+    await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
+
+    expect(salesApi.create).toHaveBeenCalledWith({ store_id: 'store-baixa', cash_register_id: 'reg-1' }, 'store-baixa');
+    expect(salesApi.addItems).toHaveBeenCalledWith('abc123def', [{ product_id: 'picanha', quantity: 1.1, unit_price: 100 }], 'store-baixa');
+    expect(salesApi.confirm).toHaveBeenCalledWith(
+      'abc123def',
+      { payment_method: 'CASH', amount_received: 110, notes: 'Venda por Ana Caixa' },
+      'store-baixa',
+      expect.stringMatching(/^confirm_sale_abc123def_\d+$/),
+    );
+    const receipt = await screen.findByTestId('receipt-body');
+    expect(receipt).toHaveTextContent('VD-ABC123');
+    expect(receipt).toHaveTextContent(/Troco\s*0 MT/);
+    expect(cartLines()).toHaveLength(0);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(productsApi.getByStore).toHaveBeenCalledTimes(2);
+  });
+
+  it('a 500 on confirm keeps the cart; the retry confirms the same sale with the same key', async () => {
+    vi.mocked(salesApi.confirm).mockRejectedValueOnce(new ApiError('Internal Server Error', 'HTTP_500', [], 500));
+    const { user } = setup();
+    await screen.findByText('Refresco 330ml');
+    await user.click(row('Refresco 330ml'));
+    await user.click(screen.getByRole('button', { name: /Cartão/ }));
+    await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
+    expect(toast.error).toHaveBeenCalledWith('Servidor indisponível. Tente novamente em instantes.');
+    expect(cartLines()).toHaveLength(1);
+    expect(screen.queryByTestId('receipt-body')).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
+    await screen.findByTestId('receipt-body');
+    expect(salesApi.create).toHaveBeenCalledTimes(1);
+    expect(salesApi.addItems).toHaveBeenCalledTimes(1);
+    const [first, second] = vi.mocked(salesApi.confirm).mock.calls;
+    expect(second[3]).toBe(first[3]);
+    expect(second[1]).toMatchObject({ payment_method: 'CARD', amount_received: 30 });
+  });
+
+  it('a double press while the sale runs sends one sale', async () => {
+    let release!: () => void;
+    vi.mocked(salesApi.confirm).mockImplementationOnce(() => new Promise((resolve) => { release = () => resolve({}); }));
+    const { user } = setup();
+    await screen.findByText('Refresco 330ml');
+    await user.click(row('Refresco 330ml'));
+    await user.click(screen.getByRole('button', { name: /Cartão/ }));
+    const button = screen.getByRole('button', { name: 'Concluir Venda' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await vi.waitFor(() => expect(salesApi.confirm).toHaveBeenCalled());
+    expect(screen.getByRole('button', { name: /A processar…/ })).toBeDisabled();
+    release();
+    await screen.findByTestId('receipt-body');
+    expect(salesApi.create).toHaveBeenCalledTimes(1);
+    expect(salesApi.confirm).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty received field', '', 'Montante recebido insuficiente.'],
+    ['a cent short', '109.99', 'Montante recebido insuficiente.'],
+  ])('refuses a cash sale with %s', async (_label, received, text) => {
+    const { user } = setup();
+    await screen.findByText('Picanha');
+    await user.click(row('Picanha'));
+    await user.click(within(cartLines()[0]).getByRole('button', { name: 'Mais' }));
+    if (received) await user.type(screen.getByLabelText('Recebido'), received);
+    await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
+    expect(toast.error).toHaveBeenCalledWith(text);
+    expect(salesApi.create).not.toHaveBeenCalled();
+  });
+
+  it('a manager away from the register\'s branch sees it read-only', async () => {
+    setup({ register: { operator_id: 'someone', operator_role: 'employee' }, session: { roles: ['gerente'], active_store_id: 'store-matola' } });
+    await screen.findByText('Picanha');
+    expect(screen.getByText('Modo de visualização')).toBeInTheDocument();
+    expect(row('Picanha')).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('button', { name: 'Concluir Venda' })).toBeDisabled();
+  });
+});
