@@ -34,6 +34,14 @@ describe('cash registers', () => {
     expect(await summary('cr-baixa-1')).toMatchObject({ calculated_balance: 1099.5, closing_amount: 1099, difference: -0.5 });
   });
 
+  it.each([
+    [100.009, 200], [100.01, 400], [99.99, 400], [100, 200],
+  ])('asks a justification for a count of %s against 100 only from one cent on (status %s)', async (counted, status) => {
+    await open('cr-baixa-1', { opening_amount: 100 });
+    const answer = await backend.manager.call('POST', '/cash-registers/cr-baixa-1/close', { action: 'close', closing_amount: counted, notes: 'Fecho' });
+    expect(answer.status).toBe(status);
+  });
+
   it('checks the shift PIN on pause, resume, movements and close', async () => {
     await open('cr-baixa-1', { close_code: '1234' });
     expect(await move('cr-baixa-1', 'deposit', 10)).toMatchObject({ status: 400, code: 'VALIDATION_ERROR' });

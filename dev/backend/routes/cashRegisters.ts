@@ -212,22 +212,24 @@ export function cashRegisterRoutes(api: Hono<AppEnv>, state: State): void {
       return ok(c, register);
     }
 
-    const counted = money(number(b.closing_amount, 'closing_amount', { min: 0 }));
+    // The count is kept as typed: a count of 100.009 against 100 is no difference to justify.
+    const counted = number(b.closing_amount, 'closing_amount', { min: 0 });
     checkPin(shift, b.close_code);
     // Without a PIN nobody can vouch for an early end: the shift runs to its scheduled end.
     if (!shift.close_code && shift.scheduled_end && Date.now() < Date.parse(shift.scheduled_end)) {
       throw invalidState('Fecho antecipado bloqueado: a caixa só pode ser fechada no fim previsto do turno.');
     }
     const expected = registerFigures(state, register).calculated_balance;
-    const difference = money(counted - expected);
+    const difference = counted - expected;
+    const toJustify = Math.abs(difference) >= 0.01 - 1e-9;
     const reason = text(b.difference_reason);
-    if (Math.abs(difference) >= 0.01 && (!reason || reason.length < 4)) {
+    if (toJustify && (!reason || reason.length < 4)) {
       throw validation('Justifique a diferença (mínimo 4 caracteres).', [{ field: 'difference_reason' }]);
     }
-    const closeNotes = joinNotes(text(b.notes), Math.abs(difference) >= 0.01 ? `Diferença: ${difference.toFixed(2)} — ${reason}` : null);
+    const closeNotes = joinNotes(text(b.notes), toJustify ? `Diferença: ${difference.toFixed(2)} — ${reason}` : null);
     Object.assign(shift, {
-      status: 'closed', closing_amount: counted, expected_amount: expected, difference,
-      difference_reason: Math.abs(difference) >= 0.01 ? reason : null,
+      status: 'closed', closing_amount: counted, expected_amount: expected, difference: money(difference),
+      difference_reason: toJustify ? reason : null,
       closed_at: at, closed_by: user.id, closed_by_name: user.name, notes: joinNotes(shift.notes, closeNotes),
     } satisfies Partial<ShiftRecord>);
     Object.assign(register, {
