@@ -1,7 +1,7 @@
 // Test helpers of the layout pieces: a session, and an auth provider the test can
 // change (sign out, switch store) while the pieces stay mounted.
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { vi } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import { AuthContext, type AuthContextValue } from '../session/AuthContext';
 import type { Session, SessionUser } from '../session/types';
 
@@ -19,13 +19,18 @@ export function makeSession(over: Partial<Omit<Session, 'user'>> & { user?: Part
 
 export interface AuthControls {
   current: AuthContextValue | null;
-  setActiveStore: ReturnType<typeof vi.fn>;
-  logout: ReturnType<typeof vi.fn>;
-  updateSessionUser: ReturnType<typeof vi.fn>;
+  setActiveStore: Mock<(storeId: string | null) => void>;
+  logout: Mock<() => void>;
+  updateSessionUser: Mock<(fields: Partial<SessionUser>) => void>;
 }
 
 export function createAuthControls(): AuthControls {
-  return { current: null, setActiveStore: vi.fn(), logout: vi.fn(), updateSessionUser: vi.fn() };
+  return {
+    current: null,
+    setActiveStore: vi.fn<(storeId: string | null) => void>(),
+    logout: vi.fn<() => void>(),
+    updateSessionUser: vi.fn<(fields: Partial<SessionUser>) => void>(),
+  };
 }
 
 /** Holds the session in state, like the real provider, and records every call. */
