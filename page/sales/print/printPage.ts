@@ -20,16 +20,23 @@ const RECEIPT_SLACK_MM = 14;
 const RECEIPT_FALLBACK_LENGTH_MM = 297;
 
 /**
- * A roll has no page length of its own: measure the receipt as drawn on screen,
- * scale it to its width on paper and cut the page just below it, so the printer
- * does not feed an A4 length of blank paper after every sale.
+ * A roll has no page length of its own: lay the receipt out at its width on paper
+ * for a moment (no frame is painted meanwhile), measure what goes on the sheet and
+ * cut the page just below it, so the printer feeds no A4 length of blank paper
+ * after every sale and a long receipt never spills onto a second page.
  */
 function receiptLengthMm(): number {
-  const printable = document.querySelector('[data-printable-receipt]');
-  const box = printable?.getBoundingClientRect();
-  if (!box || box.width <= 0 || box.height <= 0) return RECEIPT_FALLBACK_LENGTH_MM;
-  const scale = (RECEIPT_WIDTH_MM * PX_PER_MM) / box.width;
-  return Math.ceil((box.height * scale) / PX_PER_MM + RECEIPT_SLACK_MM);
+  const printable = document.querySelector<HTMLElement>('[data-printable-receipt]');
+  if (!printable) return RECEIPT_FALLBACK_LENGTH_MM;
+  const previous = printable.style.cssText;
+  printable.style.width = `${RECEIPT_WIDTH_MM}mm`;
+  printable.style.maxWidth = 'none';
+  printable.style.minWidth = '0';
+  let height = printable.getBoundingClientRect().height;
+  for (const screenOnly of printable.querySelectorAll('[data-no-print]')) height -= screenOnly.getBoundingClientRect().height;
+  printable.style.cssText = previous;
+  if (!(height > 0)) return RECEIPT_FALLBACK_LENGTH_MM;
+  return Math.ceil(height / PX_PER_MM + RECEIPT_SLACK_MM);
 }
 
 function pageRule(format: PrintFormat): string {
