@@ -106,10 +106,35 @@ export function nextNumber(state: State, series: string): number {
   return state.counters[series];
 }
 
+/** Moves the decimal point through the number's shortest decimal text (1.005 stays 1.005). */
+function shiftDecimal(value: number, places: number): number {
+  const [mantissa, exponent = '0'] = String(value).split('e');
+  return Number(`${mantissa}e${Number(exponent) + places}`);
+}
+
+/** Rounds on the decimal value, halves away from zero, as the page's cent helpers do. */
+function roundDecimal(value: number, decimals: number): number {
+  if (!Number.isFinite(value)) return 0;
+  const rounded = shiftDecimal(Math.round(shiftDecimal(Math.abs(value), decimals)), -decimals);
+  return value < 0 && rounded !== 0 ? -rounded : rounded;
+}
+
 /** Money kept to the cent, so sums of prices do not drift. */
-export const money = (value: number): number => Math.round((value + Number.EPSILON) * 100) / 100;
+export const money = (value: number): number => roundDecimal(value, 2);
 /** Quantities of weighed goods keep three decimals. */
-export const qty = (value: number): number => Math.round((value + Number.EPSILON) * 1000) / 1000;
+export const qty = (value: number): number => roundDecimal(value, 3);
+
+/**
+ * A line's amount: the cent price times the quantity in thousandths, rounded to the cent,
+ * the same integer rule the counter prices its cart with, so both totals agree to the cent.
+ */
+export function lineTotal(unitPrice: number, quantity: number): number {
+  const cents = Math.round(shiftDecimal(money(unitPrice), 2));
+  const milli = Math.round(shiftDecimal(qty(quantity), 3));
+  const product = cents * milli;
+  const rounded = Math.floor(Math.abs(product) / 1000 + 0.5) * Math.sign(product);
+  return shiftDecimal(rounded, -2) || 0;
+}
 
 export function storeName(state: State, storeId: string): string {
   return state.stores.find((s) => s.id === storeId)?.name ?? '';

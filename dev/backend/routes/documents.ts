@@ -7,7 +7,7 @@ import {
   type AppEnv, type Ctx,
 } from '../http';
 import { inScope, listScope, writeStore } from '../scope';
-import { audit, money, newId, nextNumber, nowIso, qty, type State } from '../state';
+import { audit, lineTotal, money, newId, nextNumber, nowIso, qty, type State } from '../state';
 import { cancelSale, confirmSale, newDraft, openRegister, recount } from './sales';
 import type { CustomerRecord, DocumentItemRecord, DocumentRecord } from '../records';
 
@@ -31,7 +31,7 @@ function lines(state: State, raw: unknown): DocumentItemRecord[] {
       id: newId(), ...(productId ? { product_id: productId } : {}),
       description: requiredText(line.description, `items[${index}].description`),
       quantity, unit_price: unitPrice, discount_amount: discount, tax_rate: taxRate,
-      total: money(quantity * unitPrice - discount),
+      total: money(lineTotal(unitPrice, quantity) - discount),
     };
   });
 }

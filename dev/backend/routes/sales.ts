@@ -8,7 +8,7 @@ import {
   type AppEnv, type Ctx,
 } from '../http';
 import { inScope, listScope, writeStore } from '../scope';
-import { audit, money, newId, nextNumber, nowIso, qty, storeName, type State } from '../state';
+import { audit, lineTotal, money, newId, nextNumber, nowIso, qty, storeName, type State } from '../state';
 import { assertAvailable, configOf, moveStock } from '../stock';
 import type { CashRegisterRecord, SaleItemRecord, SaleRecord } from '../records';
 
@@ -173,7 +173,7 @@ export function saleRoutes(api: Hono<AppEnv>, state: State): void {
       const unitPrice = item.unit_price === undefined ? config.sale_price : money(number(item.unit_price, `items[${index}].unit_price`, { min: 0 }));
       return {
         id: newId(), product_id: productId, product_name: product.name, quantity, unit_price: unitPrice,
-        discount_amount: 0, total: money(quantity * unitPrice),
+        discount_amount: 0, total: lineTotal(unitPrice, quantity),
       };
     });
     for (const [productId, wanted] of quantities([...sale.items, ...lines])) assertAvailable(state, sale.store_id, productId, wanted);
