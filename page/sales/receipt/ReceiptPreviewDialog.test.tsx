@@ -71,7 +71,7 @@ describe('ReceiptPreviewDialog', () => {
   beforeEach(() => vi.clearAllMocks());
 
   it('prints every line the preferences choose, in order', async () => {
-    show({ print: prefs(true, { customReceiptMessage: 'Promoção: {{total}}\nsó hoje' }), operatorName: 'Ana Caixa' });
+    show({ print: prefs(true, { customReceiptMessage: 'Promoção:  {{total}}\nsó hoje' }), operatorName: 'Ana Caixa' });
     expect(await paperLines()).toStrictEqual([
       '** Powered by Quenfor Company **',
       'Talho Central',
@@ -95,7 +95,8 @@ describe('ReceiptPreviewDialog', () => {
     const body = screen.getByTestId('receipt-body');
     expect(body.querySelector('img')).toHaveAttribute('src', SETTINGS.logo_url);
     // The message and the footer keep their line breaks, and nothing in them is replaced.
-    expect(within(body).getByText(/Promoção/).textContent).toBe('Promoção: {{total}}\nsó hoje');
+    expect(within(body).getByText(/Promoção/).textContent).toBe('Promoção:  {{total}}\nsó hoje');
+    expect(within(body).getByText(/Promoção/)).toHaveClass('whitespace-pre-wrap');
     expect(within(body).getByText(/Obrigado/).textContent).toBe('Obrigado!\nVolte sempre');
   });
 

@@ -90,7 +90,7 @@ function ReceiptBody({ content, settings, print }: Pick<ThermalReceiptProps, 'co
       {print.showAddress && settings?.address && <p className={centred}>{settings.address}</p>}
       {print.showPhone && settings?.phone && <p className={centred}>Tell: {settings.phone}</p>}
       {print.showNuit && settings?.nuit && <p className={centred}>NUIT: {settings.nuit}</p>}
-      {message && <p className={`${centred} whitespace-pre-line italic`}>{message}</p>}
+      {message && <p className={`${centred} whitespace-pre-wrap italic`}>{message}</p>}
       {(print.showReceiptNumber || print.showDateTime || print.showOperator) && (
         <Block>
           {print.showReceiptNumber && <Row label="Recibo nº" value={content.receiptNumber} />}
@@ -127,7 +127,7 @@ function ReceiptBody({ content, settings, print }: Pick<ThermalReceiptProps, 'co
       )}
       {settings?.receipt_footer && (
         <Block>
-          <p className={`${centred} whitespace-pre-line italic`}>{settings.receipt_footer}</p>
+          <p className={`${centred} whitespace-pre-wrap italic`}>{settings.receipt_footer}</p>
         </Block>
       )}
     </>
