@@ -56,9 +56,9 @@ export const expensesApi = {
   },
 
   /** The one write of the people and expenses resources that names its branch in the header. */
-  create(body: ExpenseCreateBody): Promise<unknown> {
+  create(body: ExpenseCreateBody): Promise<Expense | null> {
     const fields = ['store_id', 'category', 'description', 'amount', 'is_recurring', ...PERIOD_FIELDS];
-    return apiClient.post('/expenses', pickBody(body, fields, PERIOD_FIELDS), {
+    return apiClient.post<Expense | null>('/expenses', pickBody(body, fields, PERIOD_FIELDS), {
       storeId: body.store_id,
     });
   },
