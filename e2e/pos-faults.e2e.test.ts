@@ -1,0 +1,121 @@
+// The counter's roads where the network lets a sale down: a lost confirm answer, a
+// server fault on confirm, and a failed register reload after a sale.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DROP_RETRY_WINDOW_MS } from '../dev/backend/testControls';
+import { DEMO_USERS, WEB_URL, apiCall, apiLogin, backend, newPage, openBrowser, signIn } from './lib/harness';
+
+const REGISTER_ID = 'cr-baixa-1';
+const BURGER_BARCODE = '6001000000110';
+
+/** Opens the Baixa register for the cashier's employee record, as a manager would. */
+async function openRegisterForCashier(): Promise<void> {
+  const token = await apiLogin(DEMO_USERS.admin.email, DEMO_USERS.admin.password);
+  await apiCall('POST', `/cash-registers/${REGISTER_ID}/open`, {
+    token,
+    body: { opening_amount: 1000, notes: 'Abertura de teste', operator_id: 'emp-ana', operator_role: 'employee' },
+  });
+}
+
+/** Signs the cashier in, unlocks the point of sale and waits for the terminal with its catalogue. */
+async function openTerminal(browser: Browser): Promise<Page> {
+  const page = await newPage(browser);
+  // Printing is counted, not shown: a plain browser would open its print dialog.
+  await page.addInitScript(() => {
+    const counted = window as unknown as { __prints: number };
+    counted.__prints = 0;
+    window.print = () => { counted.__prints += 1; };
+  });
+  await signIn(page, DEMO_USERS.cashier.email, DEMO_USERS.cashier.password);
+  await page.goto(`${WEB_URL}/caixa`);
+  await page.getByPlaceholder('••••••••').fill(DEMO_USERS.cashier.password);
+  await page.getByRole('button', { name: 'Iniciar Sessão' }).click();
+  await page.getByText('TERMINAL DE VENDA').waitFor();
+  await page.getByText('Hambúrguer caseiro (4 un.)').waitFor();
+  return page;
+}
+
+/** Two burgers paid by card: no cash field involved. */
+async function fillCart(page: Page): Promise<void> {
+  const search = page.getByPlaceholder('Pesquisar ou ler código…');
+  for (let i = 0; i < 2; i++) {
+    await search.fill(BURGER_BARCODE);
+    await search.press('Enter');
+  }
+  await page.getByRole('button', { name: 'Cartão' }).click();
+  await expect(page.getByTestId('pos-cart-total').textContent()).resolves.toBe('440 MT');
+}
+
+const finish = (page: Page) => page.getByRole('button', { name: 'Concluir Venda' }).click();
+
+async function salesOfRegister() {
+  const state = await backend.state();
+  return state.sales.filter((sale) => sale.cash_register_id === REGISTER_ID);
+}
+
+describe('point of sale under network faults', () => {
+  let browser: Browser;
+  beforeAll(async () => { browser = await openBrowser(); });
+  afterAll(async () => { await browser?.close(); });
+  beforeEach(async () => {
+    await backend.reset();
+    await openRegisterForCashier();
+  });
+
+  it('a confirm whose answer is dropped, pressed again, leaves exactly one confirmed sale', async () => {
+    const page = await openTerminal(browser);
+    await fillCart(page);
+    await backend.failNext({ method: 'POST', path: '/sales/:id/confirm', drop: true });
+    await finish(page);
+    await page.getByText('Sem ligação ao servidor. Verifique a sua internet.').waitFor();
+    await expect(page.getByTestId('pos-cart-line').count()).resolves.toBe(1);
+
+    // The stand-in drops Chromium's own resends for a moment after the drop; the
+    // cashier's second press comes after that.
+    await page.waitForTimeout(DROP_RETRY_WINDOW_MS + 100);
+    await finish(page);
+    await page.getByTestId('receipt-body').waitFor();
+
+    const sales = await salesOfRegister();
+    expect(sales).toHaveLength(1);
+    expect(sales[0]).toMatchObject({ status: 'confirmed', payment_method: 'CARD' });
+    const creates = await backend.requests({ method: 'POST', path: '/sales' });
+    expect(creates).toHaveLength(1);
+    const confirms = await backend.requests({ method: 'POST', path: '/sales/:id/confirm' });
+    const keys = new Set(confirms.map((r) => r.headers['idempotency-key']));
+    expect(confirms.length).toBeGreaterThanOrEqual(2);
+    expect(keys.size).toBe(1);
+    await page.context().close();
+  });
+
+  it('a 500 on confirm keeps the cart and says the server is unavailable', async () => {
+    const page = await openTerminal(browser);
+    await fillCart(page);
+    await backend.failNext({
+      method: 'POST', path: '/sales/:id/confirm', status: 500,
+      body: { ok: false, message: 'Internal Server Error', error: { code: 'INTERNAL_ERROR', details: [] } },
+    });
+    await finish(page);
+    await page.getByText('Servidor indisponível. Tente novamente em instantes.').waitFor();
+    await expect(page.getByTestId('pos-cart-line').count()).resolves.toBe(1);
+    await expect(page.getByTestId('pos-cart-qty').textContent()).resolves.toBe('2');
+    await expect(page.getByTestId('receipt-body').count()).resolves.toBe(0);
+    expect((await salesOfRegister()).filter((s) => s.status === 'confirmed')).toHaveLength(0);
+    await page.context().close();
+  });
+
+  it('a failed reload of the registers after a sale keeps the receipt and its automatic print', async () => {
+    const page = await openTerminal(browser);
+    await fillCart(page);
+    await backend.failNext({ method: 'GET', path: '/cash-registers', status: 503, times: 3 });
+    await finish(page);
+    const receipt = page.getByTestId('receipt-body');
+    await receipt.waitFor();
+    await expect.poll(async () => (await backend.requests({ method: 'GET', path: '/cash-registers' })).length).toBeGreaterThan(1);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __prints: number }).__prints)).toBe(1);
+    expect(await receipt.isVisible()).toBe(true);
+    await expect(receipt.textContent()).resolves.toContain('440 MT');
+    await expect(page.getByText('TERMINAL DE VENDA').isVisible()).resolves.toBe(true);
+    await page.context().close();
+  });
+});
