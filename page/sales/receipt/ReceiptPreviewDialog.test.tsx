@@ -179,6 +179,9 @@ describe('ReceiptPreviewDialog', () => {
   it('prints on demand and stays open; closes only by its own buttons', async () => {
     const { onClose } = show();
     await paperLines();
+    // Nothing that a stray Enter could press holds the focus.
+    expect(document.activeElement?.tagName).not.toBe('BUTTON');
+    expect(screen.getByRole('dialog')).toContainElement(document.activeElement as HTMLElement);
     fireEvent.click(screen.getByRole('button', { name: /Imprimir/ }));
     expect(printToReceiptPrinter).toHaveBeenCalledTimes(1);
     fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });

@@ -150,6 +150,11 @@ export function ThermalReceipt({ content, settings, print, loading = false, onCl
           aria-describedby={undefined}
           onEscapeKeyDown={keep}
           onInteractOutside={keep}
+          // Focus stays on the card, not on "FECHAR": a scanner's or a stray Enter must not discard the receipt.
+          onOpenAutoFocus={(event) => {
+            event.preventDefault();
+            (event.currentTarget as HTMLElement | null)?.focus();
+          }}
           className="fixed inset-0 z-[70] flex items-start justify-center overflow-y-auto p-4 focus:outline-none sm:items-center"
         >
           <div
