@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { dayOf } from '../http';
 import { testBackend } from '../testClient';
 
 type Item = { product_id: string; store_id: string; current_stock: number; min_stock: number; is_low: boolean };
@@ -32,6 +33,16 @@ describe('inventory report and branch scope', () => {
     await backend.cashier.call('POST', `/sales/${sale.data.id}/confirm`, { payment_method: 'TRANSFER', amount_received: 3960, notes: '' }, headers);
     const report = (await backend.cashier.call<Report>('GET', '/reports/inventory?store_id=store-baixa')).data;
     expect(report.items.find((i) => i.product_id === 'prod-hamburguer')).toMatchObject({ current_stock: 6, min_stock: 6, is_low: true });
+
+    // The period reports count the same confirmed sale, on its local day.
+    const today = dayOf(new Date().toISOString());
+    const yesterday = dayOf(new Date(Date.now() - 86400_000).toISOString());
+    const sales = (await backend.manager.call<{ total_sales: number; daily: { date: string; total: number }[] }>(
+      'GET', `/reports/sales?store_id=store-baixa&from=${yesterday}&to=${today}`)).data;
+    expect(sales.total_sales).toBe(3960);
+    expect(sales.daily).toEqual([{ date: today, total: 3960, count: 1 }, { date: yesterday, total: 0, count: 0 }]);
+    const detail = (await backend.manager.call<{ by_payment: unknown[] }>('GET', `/reports/sales-detail?from=${today}&to=${today}`)).data;
+    expect(detail.by_payment).toEqual([{ method: 'M-Pesa / E-Mola', count: 1, total: 3960 }]);
   });
 
   it('lists the stores of the caller and a seeded catalogue of thousands without paging keys', async () => {
