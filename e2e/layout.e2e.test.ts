@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { DEMO_USERS, WEB_URL, backend, newPage, openBrowser, signIn } from './lib/harness';
+import { DEMO_USERS, WEB_URL, apiCall, apiLogin, backend, newPage, openBrowser, signIn } from './lib/harness';
 
 // The frame around every back-office screen: what the sidebar shows to whom, where
 // counter staff and users without a branch end up, the store selector, the header's
@@ -8,6 +8,24 @@ import { DEMO_USERS, WEB_URL, backend, newPage, openBrowser, signIn } from './li
 
 const MAIN_LINKS = ['Dashboard', 'Produtos', 'Finanças', 'Recursos Humanos', 'Operações', 'Compras'];
 const ADMIN_LINKS = ['Administração', 'Configurações'];
+
+interface InventoryItem { product_id: string; product_name: string; is_low: boolean }
+
+/** Seeds products in a branch with stock below their minimum, through the stand-in's controls and the API. */
+async function seedLowStock(storeId: string, count: number): Promise<void> {
+  const token = await apiLogin(DEMO_USERS.admin.email, DEMO_USERS.admin.password);
+  const products = await backend.seedProducts(storeId, count);
+  // Seeded stock is 50: a minimum of 60 makes each one low.
+  await Promise.all(products.map((p) => apiCall('PUT', `/products/${p.id}/stores/${storeId}`, {
+    token, storeId, body: { sale_price: 150, minimum_stock: 60 },
+  })));
+}
+
+async function lowStockOf(storeId: string): Promise<InventoryItem[]> {
+  const token = await apiLogin(DEMO_USERS.admin.email, DEMO_USERS.admin.password);
+  const report = await apiCall<{ items: InventoryItem[] }>('GET', `/reports/inventory?store_id=${storeId}`, { token, storeId });
+  return report.items.filter((item) => item.is_low);
+}
 
 async function navLinks(page: Page): Promise<string[]> {
   const nav = page.getByRole('complementary', { name: 'Navegação principal' }).getByRole('navigation');
@@ -110,6 +128,36 @@ describe('main layout', () => {
     await page.getByRole('button', { name: 'Mudar tema' }).waitFor();
     expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(true);
     expect(await page.getByRole('button', { name: 'Mudar tema' }).getAttribute('title')).toBe('Tema claro');
+    await page.context().close();
+  });
+
+  it('counts the low-stock alerts on the bell ("99+" above 99) and leads to the focused alert', async () => {
+    await seedLowStock('store-baixa', 120);
+    const low = await lowStockOf('store-baixa');
+    expect(low.length).toBeGreaterThan(99);
+    await signIn(page, DEMO_USERS.manager.email, DEMO_USERS.manager.password);
+    const bell = page.getByRole('button', { name: 'Notificações' });
+    await bell.getByText('99+').waitFor();
+
+    await bell.click();
+    const panel = page.getByRole('dialog', { name: 'Notificações' });
+    await panel.getByText(String(low.length), { exact: true }).waitFor();
+    expect(await bell.getByText('99+').count()).toBe(0);
+    const rows = panel.getByTestId('notification-list').getByRole('button');
+    expect(await rows.count()).toBe(6);
+    const first = low[0];
+    expect(await rows.first().textContent()).toContain(first.product_name);
+    await rows.first().click();
+    await page.waitForURL((url) => url.pathname === '/dashboard/alertas');
+    expect(new URL(page.url()).search).toBe(`?focus=${first.product_id}`);
+    await page.context().close();
+  });
+
+  it('shows a small number of alerts as it is', async () => {
+    const before = (await lowStockOf('store-baixa')).length;
+    await seedLowStock('store-baixa', 2);
+    await signIn(page, DEMO_USERS.manager.email, DEMO_USERS.manager.password);
+    await page.getByRole('button', { name: 'Notificações' }).getByText(String(before + 2), { exact: true }).waitFor();
     await page.context().close();
   });
 
