@@ -11,6 +11,7 @@ export type {
   UpdateReady,
   UpdateCommandResult,
   BridgeNoticeName,
+  BridgeNotices,
 } from '../../../host/bridge/contract';
 
 /** Same text as DESKTOP_BRIDGE_GLOBAL of the host's contract (kept literal: the page imports the contract as types only). */
