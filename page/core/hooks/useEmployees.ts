@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { useAsync } from '../hooks/useAsync';
+import { useAsync } from './useAsync';
 import {
   employeesService,
   type Employee,
@@ -7,7 +7,7 @@ import {
   type EmployeeFilters,
   type EmployeeStatus,
   type EmployeeUpdateBody,
-} from './employees';
+} from '../api/employees';
 
 export interface EmployeesHook {
   /** Shared by every operation. */

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { employeesService } from './employees';
-import { installRecordingFetch } from './recordingFetch.testing';
+import { employeesService } from '../api/employees';
+import { installRecordingFetch } from '../api/recordingFetch.testing';
 import { useEmployees, type EmployeesHook } from './useEmployees';
 
 const person = {

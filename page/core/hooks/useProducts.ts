@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { useAsync } from '../hooks/useAsync';
+import { useAsync } from './useAsync';
 import {
   productsService,
   type Product,
@@ -10,7 +10,7 @@ import {
   type StoreCatalogFilters,
   type StoreConfigBody,
   type StoreProduct,
-} from './products';
+} from '../api/products';
 
 export const MISSING_STORE_ID = 'storeId não fornecido.';
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { productsService } from './products';
-import { installRecordingFetch } from './recordingFetch.testing';
+import { productsService } from '../api/products';
+import { installRecordingFetch } from '../api/recordingFetch.testing';
 import { MISSING_STORE_ID, useProducts, type ProductsHook } from './useProducts';
 
 const config = { sale_price: 450, average_cost: 300, minimum_stock: 5, is_active: true };
