@@ -43,6 +43,20 @@ describe('main layout', () => {
     page = await newPage(browser);
   });
 
+  it('loads the layout code only after sign-in', async () => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto(`${WEB_URL}/login`);
+    await page.locator('input[type=email]').waitFor();
+    expect(scripts.filter((path) => /MainLayout/.test(path))).toEqual([]);
+    await signIn(page, DEMO_USERS.manager.email, DEMO_USERS.manager.password);
+    await page.getByRole('complementary', { name: 'Navegação principal' }).waitFor();
+    expect(scripts.filter((path) => /MainLayout/.test(path))).toHaveLength(1);
+    await page.context().close();
+  });
+
   it('shows each user only the sections their permissions allow', async () => {
     await signIn(page, DEMO_USERS.admin.email, DEMO_USERS.admin.password);
     expect(await navLinks(page)).toEqual([...MAIN_LINKS, ...ADMIN_LINKS]);
