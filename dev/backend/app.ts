@@ -19,6 +19,7 @@ import { inventoryRoutes } from './routes/inventory';
 import { reportRoutes } from './routes/reports';
 import { peopleRoutes } from './routes/people';
 import { documentRoutes } from './routes/documents';
+import { productPartRoutes } from './routes/productParts';
 import { printAgentRoutes } from './routes/printAgents';
 
 const PUBLIC_PATHS = new Set(['/api/v1/auth/login', '/api/v1/auth/refresh', '/api/v1/printing/agents/enroll']);
@@ -57,6 +58,7 @@ export function createApp({ testControls = false }: { testControls?: boolean } =
   reportRoutes(api, state);
   peopleRoutes(api, state);
   documentRoutes(api, state);
+  productPartRoutes(api, state);
   printAgentRoutes(api, state);
   app.route('/api/v1', api);
 
