@@ -12,6 +12,8 @@ afterAll(async () => { await browser?.close(); });
 beforeEach(async () => {
   await backend.reset();
   page = await newPage(browser);
+  // A machine that has already closed this version's release notes.
+  await page.addInitScript(() => localStorage.setItem('zulk_seen_version', '1.0.3'));
 });
 afterEach(async () => { await page?.context().close(); });
 
@@ -131,19 +133,25 @@ describe('during use', () => {
     await page.locator('input[type=email]').waitFor();
     await navigateInPage('/dashboard');
     await page.locator('main').waitFor();
-    await page.waitForLoadState('networkidle');
 
-    const log = await backend.requests();
-    const refreshes = log.filter((r) => r.path === '/auth/refresh');
-    const data = log.filter((r) => !r.path.startsWith('/auth/'));
-    const sentWith = (token: string | null) => data.filter((r) => r.headers.authorization === `Bearer ${token}`);
-    expect(data.length, 'the main layout loads something from the backend').toBeGreaterThan(0);
-    expect(refreshes).toHaveLength(1);
-    const newToken = await stored('norvo_access_token');
-    expect(newToken).not.toBe(oldToken);
-    // Every call first sent with the expired token went out again with the new one.
-    const repeated = sentWith(oldToken).map((r) => `${r.method} ${r.path}`).sort();
-    expect(sentWith(newToken).map((r) => `${r.method} ${r.path}`).sort()).toEqual(expect.arrayContaining(repeated));
+    const newToken = () => stored('norvo_access_token');
+    const calls = async () => {
+      const log = await backend.requests();
+      const fresh = await newToken();
+      const data = log.filter((r) => !r.path.startsWith('/auth/'));
+      const sentWith = (token: string | null) => data.filter((r) => r.headers.authorization === `Bearer ${token}`).map((r) => `${r.method} ${r.path}`).sort();
+      return { refreshes: log.filter((r) => r.path === '/auth/refresh').length, withOld: sentWith(oldToken), withNew: sentWith(fresh) };
+    };
+    // Wait until every call first sent with the expired token has gone out again.
+    await expect.poll(async () => {
+      const { withOld, withNew } = await calls();
+      return withOld.length > 0 && withOld.every((call) => withNew.includes(call));
+    }, { timeout: 10_000 }).toBe(true);
+
+    const { refreshes, withOld } = await calls();
+    expect(refreshes).toBe(1);
+    expect(withOld.length, 'the main layout loads something from the backend').toBeGreaterThan(0);
+    expect(await newToken()).not.toBe(oldToken);
     expect(new URL(page.url()).pathname).toBe('/dashboard');
     expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
   });

@@ -26,13 +26,26 @@ export interface StaticServer {
 export async function startStaticServer(root: string, port: number, host = '127.0.0.1'): Promise<StaticServer> {
   const base = normalize(root + sep);
   const server: Server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A malformed address must not take the server down.
+      res.writeHead(400).end('Bad request');
+      return;
+    }
     const wanted = normalize(join(base, path));
     // Never serve anything outside the page's folder.
     let file = wanted.startsWith(base) ? wanted : join(base, 'index.html');
     try {
       if (!(await stat(file)).isFile()) file = join(base, 'index.html');
     } catch {
+      // A missing built file is a 404 (the boot watchdog then names it); any other
+      // path is a route of the page.
+      if (path.startsWith('/assets/')) {
+        res.writeHead(404).end('Not found');
+        return;
+      }
       file = join(base, 'index.html');
     }
     try {

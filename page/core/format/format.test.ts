@@ -28,6 +28,15 @@ describe('formatMoney', () => {
   it('never shows the currency code', () => {
     expect(formatMoney(99.99)).not.toMatch(/MZN/);
   });
+
+  it.each([
+    ['USD', -1234.5, '-1234,50 MT'],
+    ['usd', 12345, `12${NBSP}345,00 MT`],
+    ['EUR', 1.005, '1,01 MT'],
+    ['not a code', 5, '5,00 MT'],
+  ])('another currency (%s) only picks the pattern: %s → %s', (currency, amount, expected) => {
+    expect(formatMoney(amount, currency)).toBe(expected);
+  });
 });
 
 describe('formatNumber', () => {
@@ -42,6 +51,18 @@ describe('formatNumber', () => {
     [-0.0001, '0'],
   ])('%s → %s', (value, expected) => {
     expect(formatNumber(value)).toBe(expected);
+  });
+
+  it.each<[number, number, string]>([
+    [349.5, 0, '350'],
+    [-349.5, 0, '-350'],
+    [12345.678, 0, `12${NBSP}346`],
+    [1.005, 2, '1,01'],
+    [7, 2, '7,00'],
+    [1234.5, 1, '1234,5'],
+    [Number.NaN, 0, '0'],
+  ])('%s with exactly %s decimals → %s', (value, decimals, expected) => {
+    expect(formatNumber(value, decimals)).toBe(expected);
   });
 
   it('counter money appends MT to the three-decimal figure', () => {
