@@ -21,8 +21,8 @@ const SELL_HINT = 'Clique para +1 · Duplo clique ou ícone para escolher quanti
 const READ_ONLY_HINT = 'Modo só-leitura — apenas o operador da caixa pode adicionar produtos';
 const QUANTITY_LABEL = 'Adicionar por quantidade ou valor';
 
-/** "Artigos": the search field and the branch's products. */
-export function ProductPanel({ products, canSell, onAdd, onQuantity, searchRef }: ProductPanelProps) {
+/** "Artigos": the search field and the branch's products; a cart change does not redraw it. */
+export const ProductPanel = memo(function ProductPanel({ products, canSell, onAdd, onQuantity, searchRef }: ProductPanelProps) {
   const [searchText, setSearchText] = useState('');
   const search = useMemo(() => productSearch(products), [products]);
   const listed = useMemo(() => search(searchText), [search, searchText]);
@@ -62,7 +62,7 @@ export function ProductPanel({ products, canSell, onAdd, onQuantity, searchRef }
       )}
     </section>
   );
-}
+});
 
 interface ProductListProps {
   products: StoreProduct[];

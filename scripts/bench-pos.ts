@@ -1,0 +1,173 @@
+// Measures the counter's two hot paths in Chromium against the stand-in backend:
+// a keystroke in the search field until the filtered product list is painted, and
+// adding a line to a cart that already holds 50, once with a small catalogue (the
+// baseline) and once with 5,000 products. Prints medians and the big/baseline ratio.
+//
+//   npm run bench:pos            (builds the page for its own ports first)
+//   ZULK_BENCH_SKIP_BUILD=1 npm run bench:pos
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const BACKEND_PORT = Number(process.env.ZULK_BENCH_BACKEND_PORT ?? 18931);
+const WEB_PORT = Number(process.env.ZULK_BENCH_WEB_PORT ?? 14331);
+// The harness reads its addresses when it loads: point it at this run's ports first.
+process.env.ZULK_E2E_BACKEND_PORT = String(BACKEND_PORT);
+process.env.ZULK_E2E_WEB_PORT = String(WEB_PORT);
+
+const STORE_ID = 'store-baixa';
+const REGISTER_ID = 'cr-baixa-1';
+const CART_LINES = 50;
+const SEARCH_TRIALS = 21;
+const ADD_TRIALS = 21;
+const SEARCH_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', 'x', 'c', 'p', 'e', 'z'];
+const AIM_MS = 50;
+const AIM_RATIO = 3;
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const pageDirName = `bench-pos-page-${BACKEND_PORT}`;
+
+type Harness = typeof import('../e2e/lib/harness');
+type Page = import('playwright-core').Page;
+
+interface Figures {
+  products: number;
+  searchMs: number;
+  addLineMs: number;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/**
+ * Arms a one-shot probe in the page: from the next keydown in the search field, waits
+ * for the frame in which `settled` holds, then for that frame's paint (a task queued
+ * from the frame callback runs after it), and keeps the elapsed time.
+ */
+async function armProbe(page: Page, check: { kind: 'search'; query: string } | { kind: 'cart'; lines: number }): Promise<void> {
+  await page.evaluate((probe) => {
+    const input = document.querySelector<HTMLInputElement>('input[placeholder="Pesquisar ou ler código…"]');
+    if (!input) throw new Error('search field not found');
+    // The list re-renders in the same task as the input event (a discrete event in
+    // React), so the first frame that sees the typed text also sees the filtered list.
+    const settled = () => (probe.kind === 'cart'
+      ? document.querySelectorAll('[data-testid="pos-cart-line"]').length === probe.lines
+      : input.value === probe.query);
+    const bench = window as unknown as { __benchResult: Promise<number> };
+    bench.__benchResult = new Promise<number>((resolve) => {
+      const onKey = (event: KeyboardEvent) => {
+        input.removeEventListener('keydown', onKey, true);
+        const t0 = event.timeStamp;
+        const frame = () => requestAnimationFrame(() => {
+          if (settled()) setTimeout(() => resolve(performance.now() - t0), 0);
+          else frame();
+        });
+        frame();
+      };
+      input.addEventListener('keydown', onKey, true);
+    });
+  }, check);
+}
+
+const probeResult = (page: Page) => page.evaluate(() => (window as unknown as { __benchResult: Promise<number> }).__benchResult);
+
+const nextFrames = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
+async function measure(h: Harness, seeded: number): Promise<Figures> {
+  await h.backend.reset();
+  const created = await h.backend.seedProducts(STORE_ID, seeded);
+  const token = await h.apiLogin(h.DEMO_USERS.admin.email, h.DEMO_USERS.admin.password);
+  await h.apiCall('POST', `/cash-registers/${REGISTER_ID}/open`, {
+    token, body: { opening_amount: 0, notes: 'Bench', operator_id: 'emp-ana', operator_role: 'employee' },
+  });
+  const catalogue = await h.apiCall<Array<{ barcode?: string | null }>>('GET', `/stores/${STORE_ID}/products?status=active`, { token });
+
+  const browser = await h.openBrowser();
+  try {
+    const page = await h.newPage(browser);
+    // tsx keeps function names with a helper that the page does not have; and the
+    // print dialog stays out of the way of the timings.
+    await page.addInitScript('window.__name = (fn) => fn; window.print = () => {};');
+    await h.signIn(page, h.DEMO_USERS.cashier.email, h.DEMO_USERS.cashier.password);
+    await page.goto(`${h.WEB_URL}/caixa`);
+    await page.getByPlaceholder('••••••••').fill(h.DEMO_USERS.cashier.password);
+    await page.getByRole('button', { name: 'Iniciar Sessão' }).click();
+    await page.getByText(created[0].name, { exact: true }).first().waitFor({ timeout: 30_000 });
+    const search = page.getByPlaceholder('Pesquisar ou ler código…');
+
+    const searchTimes: number[] = [];
+    for (let i = 0; i < SEARCH_TRIALS + 2; i++) {
+      const key = SEARCH_KEYS[i % SEARCH_KEYS.length];
+      await search.fill('');
+      await nextFrames(page);
+      await search.focus();
+      await armProbe(page, { kind: 'search', query: key });
+      await page.keyboard.press(key);
+      const ms = await probeResult(page);
+      if (i >= 2) searchTimes.push(ms); // the first two warm the page up
+    }
+
+    // A cart of 50 lines, each added by its barcode.
+    const inCart = created.slice(0, CART_LINES).map((p) => p.barcode).filter((b): b is string => !!b);
+    // The line added in each trial: any other product with a barcode (the demo's, with the small catalogue).
+    const extras = catalogue.map((p) => p.barcode).filter((b): b is string => !!b && !inCart.includes(b));
+    for (const code of inCart) {
+      await search.fill(code);
+      await search.press('Enter');
+    }
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="pos-cart-line"]').length === n, CART_LINES);
+
+    const addTimes: number[] = [];
+    for (let i = 0; i < ADD_TRIALS + 2; i++) {
+      await search.fill(extras[i % extras.length]);
+      await nextFrames(page);
+      await armProbe(page, { kind: 'cart', lines: CART_LINES + 1 });
+      await search.press('Enter');
+      const ms = await probeResult(page);
+      if (i >= 2) addTimes.push(ms);
+      await page.getByRole('button', { name: 'Remover' }).last().click();
+      await page.waitForFunction((n) => document.querySelectorAll('[data-testid="pos-cart-line"]').length === n, CART_LINES);
+    }
+    return { products: catalogue.length, searchMs: median(searchTimes), addLineMs: median(addTimes) };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  if (process.env.ZULK_BENCH_SKIP_BUILD !== '1') {
+    execFileSync('npx', ['vite', 'build', '--outDir', `../dist/${pageDirName}`, '--emptyOutDir', '--logLevel', 'warn'], {
+      cwd: root, stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${BACKEND_PORT}/api/v1` },
+    });
+  }
+  const h: Harness = await import('../e2e/lib/harness');
+  const { startBackend } = await import('../dev/backend/server');
+  const { startStaticServer } = await import('./lib/staticServer');
+  const backendServer = await startBackend({ port: BACKEND_PORT, host: '127.0.0.1', testControls: true });
+  const web = await startStaticServer(join(root, 'dist', pageDirName), WEB_PORT, '127.0.0.1');
+  try {
+    const baseline = await measure(h, 50);
+    const big = await measure(h, 5000);
+    const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
+    const ratio = (a: number, b: number) => (b > 0 ? a / b : Number.NaN);
+    const searchRatio = ratio(big.searchMs, baseline.searchMs);
+    const addRatio = ratio(big.addLineMs, baseline.addLineMs);
+    console.log('\nPoint of sale in Chromium (medians of %d keystrokes and %d line additions)', SEARCH_TRIALS, ADD_TRIALS);
+    console.log('catalogue            keystroke→list painted   add line to 50-line cart');
+    console.log(`baseline ${String(baseline.products).padStart(5)} products   ${fmt(baseline.searchMs).padStart(10)}             ${fmt(baseline.addLineMs).padStart(10)}`);
+    console.log(`large    ${String(big.products).padStart(5)} products   ${fmt(big.searchMs).padStart(10)}             ${fmt(big.addLineMs).padStart(10)}`);
+    console.log(`ratio large/baseline         ${searchRatio.toFixed(2)}×                    ${addRatio.toFixed(2)}×`);
+    const within = big.searchMs < AIM_MS && big.addLineMs < AIM_MS && searchRatio <= AIM_RATIO && addRatio <= AIM_RATIO;
+    console.log(within ? `Within the aim (< ${AIM_MS} ms and ≤ ${AIM_RATIO}× baseline).` : `OUTSIDE the aim (< ${AIM_MS} ms and ≤ ${AIM_RATIO}× baseline).`);
+  } finally {
+    await Promise.all([web.close(), backendServer.close()]);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
