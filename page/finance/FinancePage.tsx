@@ -1,19 +1,21 @@
 import { Route, Routes } from 'react-router';
 import { usePreferences } from '../core/preferences';
+import { PageHeader } from '../core/ui/PageHeader';
 import { CashRegistersPage } from '../pos/registers/CashRegistersPage';
 
 /**
- * The finance area. Until its hub with tabs and header filters lands, "caixa" hosts the
- * register management and every other sub-route shows the section's title only.
+ * The finance area. Until its hub with tabs and header filters lands, the page holds
+ * its title, "caixa" hosts the register management and the other sub-routes show
+ * nothing more.
  */
 export function FinancePage() {
   const { t } = usePreferences();
-  const placeholder = <h1 className="text-2xl font-bold text-primary">{t('Gestão Financeira')}</h1>;
   return (
-    <section className="p-6">
+    <section>
+      <PageHeader title={t('Gestão Financeira')} />
       <Routes>
         <Route path="caixa" element={<CashRegistersPage />} />
-        <Route path="*" element={placeholder} />
+        <Route path="*" element={null} />
       </Routes>
     </section>
   );
