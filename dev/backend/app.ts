@@ -17,9 +17,11 @@ import { saleRoutes } from './routes/sales';
 import { customerRoutes } from './routes/customers';
 import { inventoryRoutes } from './routes/inventory';
 import { reportRoutes } from './routes/reports';
-import { peopleRoutes } from './routes/people';
+import { employeeRoutes } from './routes/employees';
+import { userRoutes } from './routes/users';
 import { documentRoutes } from './routes/documents';
-import { productPartRoutes } from './routes/productParts';
+import { kitComponentRoutes } from './routes/kitComponents';
+import { variationRoutes } from './routes/variations';
 import { printAgentRoutes } from './routes/printAgents';
 
 const PUBLIC_PATHS = new Set(['/api/v1/auth/login', '/api/v1/auth/refresh', '/api/v1/printing/agents/enroll']);
@@ -56,9 +58,11 @@ export function createApp({ testControls = false }: { testControls?: boolean } =
   customerRoutes(api, state);
   inventoryRoutes(api, state);
   reportRoutes(api, state);
-  peopleRoutes(api, state);
+  employeeRoutes(api, state);
+  userRoutes(api, state);
   documentRoutes(api, state);
-  productPartRoutes(api, state);
+  kitComponentRoutes(api, state);
+  variationRoutes(api, state);
   printAgentRoutes(api, state);
   app.route('/api/v1', api);
 

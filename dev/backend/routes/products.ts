@@ -9,18 +9,12 @@ import {
 import { assertVisibleStore, visibleStores } from '../scope';
 import { audit, money, newId, nowIso, type State } from '../state';
 import { ensureConfig } from '../stock';
+import { productOf } from '../catalogue';
 import type { ProductRecord, StoreConfigRecord } from '../records';
 
 const byName = new Intl.Collator('pt', { sensitivity: 'base' });
-const PRODUCT_MISSING = 'Produto não encontrado.';
 
 const flag = (c: Ctx, key: string) => q(c, key) === 'true';
-
-function productOf(state: State, id: string): ProductRecord {
-  const product = state.products.find((p) => p.id === id);
-  if (!product) throw new HttpError(404, 'NOT_FOUND', PRODUCT_MISSING);
-  return product;
-}
 
 /** The list filters every product listing shares. */
 function productFilter(c: Ctx): (p: ProductRecord) => boolean {

@@ -1,12 +1,12 @@
-// The reads of employees and user accounts that the counter and the register screens
-// need: the employees of a branch, the signed-in user's own employee records, the users.
+// Employees of the branches, and the signed-in user's own employee records that the
+// counter and the register screens match operators with.
 import type { Hono } from 'hono';
-import { need, publicUser } from '../auth';
+import { need } from '../auth';
 import { HttpError, list, matchesSearch, ok, q, type AppEnv } from '../http';
 import { listScope, visibleStores } from '../scope';
 import type { State } from '../state';
 
-export function peopleRoutes(api: Hono<AppEnv>, state: State): void {
+export function employeeRoutes(api: Hono<AppEnv>, state: State): void {
   api.get('/employees', (c) => {
     need(c, 'employees:read', 'cash_register:manage', 'cash_register:operate');
     const stores = listScope(state, c, q(c, 'store_id'));
@@ -24,23 +24,5 @@ export function peopleRoutes(api: Hono<AppEnv>, state: State): void {
     const employee = state.employees.find((e) => e.id === c.req.param('id'));
     if (!employee || !visibleStores(state, c).has(employee.store_id)) throw new HttpError(404, 'NOT_FOUND', 'Funcionário não encontrado.');
     return ok(c, employee);
-  });
-
-  api.get('/users', (c) => {
-    need(c, 'users:read', 'cash_register:manage');
-    const [status, search, role] = ['status', 'search', 'role'].map((key) => q(c, key));
-    const admins = q(c, 'is_global_admin');
-    return list(c, state.users
-      .filter((u) => (!status || status === 'all' || u.status === status) && matchesSearch(search, u.name, u.email)
-        && (admins === undefined || String(u.is_global_admin) === admins))
-      .map((u) => publicUser(state, u))
-      .filter((u) => !role || (u.roles as string[]).includes(role)));
-  });
-
-  api.get('/users/:id', (c) => {
-    need(c, 'users:read');
-    const user = state.users.find((u) => u.id === c.req.param('id'));
-    if (!user) throw new HttpError(404, 'NOT_FOUND', 'Utilizador não encontrado.');
-    return ok(c, publicUser(state, user));
   });
 }
