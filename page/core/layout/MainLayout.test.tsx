@@ -1,4 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ACCESS_TOKEN_STORAGE_KEY } from '../api/client';
+import { PASSWORD_SUCCESS_CLOSE_MS } from './ChangePasswordDialog';
 import { MemoryRouter, Route, Routes, useLocation, useOutletContext } from 'react-router';
 import { usePreferences } from '../preferences';
 import { useStoreScope } from '../scope/useStoreScope';
@@ -13,6 +15,8 @@ import { TestAuthProvider, createAuthControls, makeSession } from './layoutTesti
 vi.mock('../api/stores', () => ({ storesApi: { getAll: vi.fn(), getById: vi.fn() } }));
 vi.mock('../api/settings', () => ({ settingsApi: { getByStore: vi.fn() } }));
 vi.mock('../reports/reportsService', () => ({ reportsService: { getInventoryReport: vi.fn() } }));
+vi.mock('../session/authApi', () => ({ authApi: { changePassword: vi.fn(async () => undefined) } }));
+vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
 
 const BAIXA: Store = { id: 'store-baixa', name: 'Loja Baixa', code: 'BAIXA', city: 'Maputo', address: null, phone: null, status: 'active', manager_user_id: null };
 
@@ -145,7 +149,7 @@ describe('the routed page under the clock and the bell', () => {
     expect(pageRenders).toBe(rendersBefore);
   });
 
-  it('stops the clock and the bell when the user signs out', async () => {
+  it('stops the clock, the bell and the header timer when the user signs out', async () => {
     vi.useFakeTimers();
     const started = vi.spyOn(globalThis, 'setInterval');
     const stopped = vi.spyOn(globalThis, 'clearInterval');
@@ -157,12 +161,30 @@ describe('the routed page under the clock and the bell', () => {
     const timers = started.mock.results.map((r) => r.value);
     expect(timers.length).toBeGreaterThanOrEqual(2);
 
+    // The header's pending close after a password change goes too.
+    localStorage.setItem(ACCESS_TOKEN_STORAGE_KEY, 'token');
+    const timeouts = vi.spyOn(globalThis, 'setTimeout');
+    const clearedTimeouts = vi.spyOn(globalThis, 'clearTimeout');
+    act(() => screen.getByRole('button', { name: 'Rui Cossa' }).click());
+    act(() => screen.getByRole('menuitem', { name: 'Alterar senha' }).click());
+    fireEvent.change(screen.getByLabelText('Senha actual'), { target: { value: 'old' } });
+    fireEvent.change(screen.getByLabelText('Nova senha'), { target: { value: 'secret' } });
+    fireEvent.change(screen.getByLabelText('Confirmar nova senha'), { target: { value: 'secret' } });
+    await act(async () => screen.getByRole('button', { name: 'Salvar' }).click());
+    const closeTimer = timeouts.mock.calls.findIndex(([, ms]) => ms === PASSWORD_SUCCESS_CLOSE_MS);
+    expect(closeTimer).toBeGreaterThanOrEqual(0);
+    const closeTimerId = timeouts.mock.results[closeTimer].value;
+
     await act(async () => {
-      screen.getByRole('button', { name: 'Sair' }).click();
+      // The open dialog hides the rest from assistive technology; the sidebar's button still works.
+      screen.getByRole('button', { name: 'Sair', hidden: true }).click();
     });
     expect(controls.logout).toHaveBeenCalledTimes(1);
     const cleared = new Set(stopped.mock.calls.map(([id]) => id));
     expect(timers.filter((id) => !cleared.has(id))).toEqual([]);
+    expect(clearedTimeouts.mock.calls.map(([id]) => id)).toContain(closeTimerId);
+    timeouts.mockRestore();
+    clearedTimeouts.mockRestore();
     const fetches = vi.mocked(reportsService.getInventoryReport).mock.calls.length;
     await act(async () => {
       await vi.advanceTimersByTimeAsync(300_000);
