@@ -258,4 +258,62 @@ describe('a whole shift at the counter', () => {
       await cashier.context().close();
     }
   });
+
+  it('manages registers on the board: create, refuse a duplicate, rename, delete, and close a shift without PIN there', async () => {
+    const page = await newPage(browser);
+    try {
+      await signIn(page, DEMO_USERS.manager.email, DEMO_USERS.manager.password);
+      await page.goto(`${WEB_URL}/financeiro/caixa`);
+      await registerCard(page, 'CX-01').waitFor();
+
+      const create = async (code: string) => {
+        await page.getByRole('button', { name: 'Novo Caixa' }).click();
+        const dialog = page.getByRole('dialog', { name: 'Novo Caixa' });
+        await dialog.getByPlaceholder('Ex: PDV-01').fill(code);
+        await dialog.getByRole('button', { name: 'Criar Caixa' }).click();
+        return dialog;
+      };
+      await create(' pdv-09 ');
+      await toast(page, 'Caixa "PDV-09" criado.');
+      await registerCard(page, 'PDV-09').waitFor();
+      const dialog = await create('cx-02');
+      await toast(page, 'Já existe um caixa com o código "CX-02" nesta loja.');
+      await dialog.getByRole('button', { name: 'Cancelar' }).click();
+
+      await registerCard(page, 'PDV-09').getByRole('button', { name: 'Editar' }).click();
+      const edit = page.getByRole('dialog', { name: 'Editar caixa' });
+      await edit.getByPlaceholder('Ex: PDV-01').fill('pdv-10');
+      await edit.getByRole('button', { name: 'Guardar' }).click();
+      await toast(page, 'Caixa actualizada para "PDV-10".');
+      await registerCard(page, 'PDV-10').getByRole('button', { name: 'Eliminar' }).click();
+      await page.getByRole('dialog', { name: 'Eliminar caixa' }).getByRole('button', { name: 'Eliminar' }).click();
+      await toast(page, 'Caixa "PDV-10" eliminada.');
+      await expect(registerCard(page, 'PDV-10').count()).resolves.toBe(0);
+      expect((await state()).cashRegisters.filter((r) => r.store_id === 'store-baixa').map((r) => r.code).sort()).toEqual(['CX-01', 'CX-02']);
+
+      // A shift without PIN, operated by the manager: it can be closed but not paused.
+      const card = registerCard(page, 'CX-02');
+      await card.getByRole('button', { name: 'Abrir Caixa' }).click();
+      const open = page.getByRole('dialog', { name: 'Abrir Caixa' });
+      await open.locator('input[type=number]').fill('0');
+      await open.getByRole('button', { name: 'Outros' }).click();
+      await open.getByRole('button', { name: 'Abrir Caixa' }).click();
+      await toast(page, 'Caixa "CX-02" aberto.');
+      await card.getByRole('button', { name: 'Fechar / Pausar' }).click();
+      const close = page.getByRole('dialog', { name: 'Fechar / Pausar Caixa' });
+      await close.getByText('Sem PIN — só pode fechar.').waitFor();
+      await expect(close.getByRole('button', { name: 'Pausar', exact: true }).isDisabled()).resolves.toBe(true);
+      await close.getByPlaceholder('0,00').fill('0');
+      await close.getByRole('button', { name: 'Fechar caixa' }).click();
+      await toast(page, 'Caixa fechada.');
+      await card.getByText('Fechado', { exact: true }).waitFor();
+
+      const shift = (await state()).shifts.find((s) => s.cash_register_id === 'cr-baixa-2')!;
+      expect(shift).toMatchObject({ status: 'closed', operator_id: 'user-gerente', operator_role: 'manager', closing_amount: 0, close_code: null });
+      expect(shift.notes).toContain('Abertura por Rui Cossa · Operador: Gestor');
+      expect(shift.notes).toContain('Fecho por Rui Cossa');
+    } finally {
+      await page.context().close();
+    }
+  });
 });
