@@ -1,0 +1,132 @@
+import { act, render, screen } from '@testing-library/react';
+import { MemoryRouter, Outlet, useLocation, useNavigate } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthContext, type AuthContextValue } from '../session/AuthContext';
+import type { Session } from '../session/types';
+import { AppRoutes } from './AppRoutes';
+
+// Stand-ins for the area pages: each names itself, and the products page can be made to fail.
+const failure = vi.hoisted(() => ({ products: false }));
+vi.mock('./lazyPages', () => {
+  const page = (name: string) => () => <p>página {name}</p>;
+  return {
+    LoginPage: page('login'),
+    MainLayout: () => (
+      <div>
+        <nav>navegação</nav>
+        <Outlet />
+      </div>
+    ),
+    PosEntryPage: page('caixa'),
+    DashboardPage: page('dashboard'),
+    FinancePage: page('finanças'),
+    ProductsPage: () => {
+      if (failure.products) throw new Error('falhou o catálogo');
+      return <p>página produtos</p>;
+    },
+    PurchasingPage: page('compras'),
+    StaffPage: page('rh'),
+    SalesCyclePage: page('ciclo'),
+    AdminPage: page('admin'),
+    SettingsPage: page('definições'),
+  };
+});
+
+const session: Session = {
+  user: { id: 'u1', name: 'Ana', email: 'ana@norvo.co.mz', avatar_url: null, is_global_admin: true },
+  application: null,
+  roles: [],
+  permissions: [],
+  active_store_id: null,
+};
+
+function auth(overrides: Partial<AuthContextValue>): AuthContextValue {
+  return {
+    session, isAuthenticated: true, isLoading: false,
+    login: async () => {}, logout: () => {}, setActiveStore: () => {}, updateSessionUser: () => {},
+    ...overrides,
+  };
+}
+
+let location = '';
+let navigate: ReturnType<typeof useNavigate> = () => {};
+function Probe() {
+  location = useLocation().pathname;
+  navigate = useNavigate();
+  return null;
+}
+
+function open(path: string, value: AuthContextValue = auth({})) {
+  return render(
+    <AuthContext.Provider value={value}>
+      <MemoryRouter initialEntries={[path]}>
+        <AppRoutes />
+        <Probe />
+      </MemoryRouter>
+    </AuthContext.Provider>,
+  );
+}
+
+beforeEach(() => {
+  failure.products = false;
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the route table', () => {
+  it.each([
+    ['/', '/dashboard', 'página dashboard'],
+    ['/nada/aqui', '/dashboard', 'página dashboard'],
+    ['/compras-vendas', '/compras', 'página compras'],
+    ['/compras-vendas/a/b', '/compras', 'página compras'],
+    ['/rh/clientes', '/rh/clientes', 'página rh'],
+    ['/ciclo-vendas/visao-operacional', '/ciclo-vendas/visao-operacional', 'página ciclo'],
+    ['/configuracoes/sair', '/configuracoes/sair', 'página definições'],
+  ])('signed in, "%s" ends on "%s"', async (from, to, text) => {
+    open(from);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(location).toBe(to);
+  });
+
+  it('signed out, a guarded address leads to "/login"', async () => {
+    open('/financeiro/despesas', auth({ session: null, isAuthenticated: false }));
+    expect(await screen.findByText('página login')).toBeInTheDocument();
+    expect(location).toBe('/login');
+  });
+
+  it('while the session loads, the guard shows its waiting text', () => {
+    open('/dashboard', auth({ session: null, isAuthenticated: false, isLoading: true }));
+    expect(screen.getByText('A carregar sessão…')).toBeInTheDocument();
+    expect(location).toBe('/dashboard');
+  });
+
+  it('a signed-in user can open "/login"', async () => {
+    open('/login');
+    expect(await screen.findByText('página login')).toBeInTheDocument();
+  });
+
+  it('"/caixa" draws the point of sale without the main layout', async () => {
+    open('/caixa');
+    expect(await screen.findByText('página caixa')).toBeInTheDocument();
+    expect(screen.queryByText('navegação')).toBeNull();
+  });
+
+  it('a failure inside one area shows its card there; the layout and the other areas keep working', async () => {
+    failure.products = true;
+    open('/produtos');
+    expect(await screen.findByText('Ocorreu um erro ao mostrar esta secção')).toBeInTheDocument();
+    expect(screen.getByText(/Algo correu mal em "Produtos"\./)).toBeInTheDocument();
+    expect(screen.getByText('falhou o catálogo')).toBeInTheDocument();
+    expect(screen.getByText('navegação')).toBeInTheDocument();
+    expect(console.error).toHaveBeenCalledWith('[ErrorBoundary]', 'Produtos', expect.any(Error), expect.anything());
+
+    act(() => navigate('/financeiro'));
+    expect(await screen.findByText('página finanças')).toBeInTheDocument();
+    expect(screen.queryByText('Ocorreu um erro ao mostrar esta secção')).toBeNull();
+
+    // Back in the mended area, it draws again.
+    failure.products = false;
+    act(() => navigate('/produtos'));
+    expect(await screen.findByText('página produtos')).toBeInTheDocument();
+  });
+});
