@@ -118,4 +118,24 @@ describe('point of sale under network faults', () => {
     await expect(page.getByText('TERMINAL DE VENDA').isVisible()).resolves.toBe(true);
     await page.context().close();
   });
+
+  it('moves between the terminal and the close page replace the history entry, so "Voltar" leaves the point of sale', async () => {
+    const page = await openTerminal(browser);
+    await page.goto(`${WEB_URL}/dashboard`);
+    // The cashier's landing screen, wherever the route table sends them from there.
+    await page.getByText('TERMINAL DE VENDA').waitFor({ state: 'detached' });
+    await page.waitForLoadState('networkidle');
+    const before = new URL(page.url()).pathname;
+    await page.evaluate(() => { window.history.pushState({}, '', '/caixa'); window.dispatchEvent(new PopStateEvent('popstate')); });
+    await page.getByPlaceholder('••••••••').fill(DEMO_USERS.cashier.password);
+    await page.getByRole('button', { name: 'Iniciar Sessão' }).click();
+    await page.getByRole('button', { name: 'Fechar caixa' }).click();
+    await page.waitForURL((url) => url.pathname === '/caixa/fechar');
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/caixa');
+    await page.getByText('TERMINAL DE VENDA').waitFor();
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === before);
+    await page.context().close();
+  });
 });
