@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { toast } from 'sonner';
 import type { CashRegister } from '../../core/api/cashRegisters';
+import { cashRegistersApi } from '../../core/api/cashRegisters';
 import { ApiError } from '../../core/api/client';
 import { employeesApi } from '../../core/api/employees';
 import { productsApi, type StoreProduct } from '../../core/api/products';
@@ -197,5 +198,37 @@ describe('PosTerminal', () => {
     expect(screen.getByText('Modo de visualização')).toBeInTheDocument();
     expect(row('Picanha')).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByRole('button', { name: 'Concluir Venda' })).toBeDisabled();
+  });
+
+  it('records a withdrawal from the "Movimentos" dialog and reloads the registers', async () => {
+    const withdrawal = vi.spyOn(cashRegistersApi, 'withdrawal').mockResolvedValue({});
+    const { user, onRefresh } = setup();
+    await screen.findByText('Picanha');
+    await user.click(screen.getByRole('button', { name: /Movimentos/ }));
+    expect(screen.getByText('Depositar em caixa')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Processar' }));
+    expect(toast.error).toHaveBeenCalledWith('Insira um valor válido.');
+    await user.click(screen.getByRole('button', { name: 'Sangria' }));
+    await user.type(screen.getByLabelText('Valor (MT) *'), '1500');
+    await user.type(screen.getByPlaceholderText('Ex: Depósito no cofre central'), ' Cofre ');
+    await user.click(screen.getByRole('button', { name: 'Processar' }));
+    expect(withdrawal).toHaveBeenCalledWith('reg-1', { type: 'withdrawal', amount: 1500, reason: 'Cofre' }, expect.stringMatching(/^withdrawal_reg-1_\d+$/));
+    expect(toast.success).toHaveBeenCalledWith('Sangria de 1500 MT registado.');
+    expect(onRefresh).toHaveBeenCalled();
+    expect(screen.queryByText('Sangria', { selector: 'h2' })).toBeNull();
+  });
+
+  it('a paused register: notice, no selling, and "Retomar" resumes with the PIN', async () => {
+    const resume = vi.spyOn(cashRegistersApi, 'resume').mockResolvedValue({});
+    const { user, onRefresh } = setup({ register: { status: 'paused', has_close_code: true } });
+    await screen.findByText('Picanha');
+    expect(row('Picanha')).toHaveAttribute('aria-disabled', 'true');
+    await user.click(screen.getByRole('button', { name: 'Retomar' }));
+    await user.click(screen.getByRole('button', { name: 'Retomar' }));
+    expect(toast.error).toHaveBeenCalledWith('Insira o PIN para retomar.');
+    await user.type(screen.getByLabelText('PIN'), '12a34{Enter}');
+    expect(resume).toHaveBeenCalledWith('reg-1', { close_code: '1234' });
+    expect(toast.success).toHaveBeenCalledWith('Caixa retomada.');
+    expect(onRefresh).toHaveBeenCalled();
   });
 });
