@@ -7,19 +7,21 @@ import { MAX_CODE_LENGTH } from './registerCode';
 
 interface CodeFieldProps {
   label: string;
+  /** The rename field stops at the longest code; the create field lets the rule speak. */
+  maxLength?: number;
   value: string;
   onChange: (code: string) => void;
   t: Translator;
 }
 
-function CodeField({ label, value, onChange, t }: CodeFieldProps) {
+function CodeField({ label, maxLength, value, onChange, t }: CodeFieldProps) {
   return (
     <label className="block">
       <span className="mb-1 block text-sm font-medium text-primary">{label} *</span>
       <Input
         autoFocus
         className="font-mono"
-        maxLength={MAX_CODE_LENGTH}
+        maxLength={maxLength}
         placeholder={t('Ex: PDV-01')}
         value={value}
         onChange={(event) => onChange(event.target.value.toUpperCase())}
@@ -85,7 +87,7 @@ export function EditRegisterDialog({ target, code, onCodeChange, busy, onSubmit,
       <p className="text-sm text-secondary">
         {t('Caixa actual:')} <span className="font-mono font-semibold text-primary">{target.code}</span>
       </p>
-      <CodeField label={t('Novo código')} value={code} onChange={onCodeChange} t={t} />
+      <CodeField label={t('Novo código')} maxLength={MAX_CODE_LENGTH} value={code} onChange={onCodeChange} t={t} />
     </FormDialog>
   );
 }
