@@ -19,6 +19,8 @@ export interface ProgramOptions {
   /** Environment of the window's browser (the display, in tests). */
   browserEnv?: NodeJS.ProcessEnv;
   exit?: (code: number) => void;
+  /** Hands an address to the system's browser; tests replace it. */
+  openExternal?: (url: string) => boolean;
   /** Runs once this process holds the lock, before the window opens (the stand-in backend of `npm start`). */
   beforeHost?: () => Promise<void>;
 }
@@ -78,6 +80,7 @@ export async function runProgram(options: ProgramOptions = {}) {
     pageDir: isDev ? undefined : paths.pageDir,
     log,
     browserEnv: options.browserEnv,
+    openExternal: options.openExternal,
     exit: (code) => {
       void lock.release().finally(() => exit(code));
     },

@@ -7,7 +7,7 @@ import { listCupsPrinters, type RunCommand } from '../printing/cups';
 import { QUIET_BROWSER_ARGS } from './chromiumArgs';
 import { createChromiumWindow, type ChromiumWindow } from './chromiumWindow';
 import { createHeadlessPrinter } from './headlessPrinter';
-import { openExternal } from './openExternal';
+import { isExternalUrlAllowed, openExternal } from './openExternal';
 import { createPageResponder } from './pageServer';
 import type { AppEvent, BridgeCallHandler, HelperWindow, Shell, WindowOptions } from './shell';
 
@@ -28,6 +28,14 @@ export interface ChromiumShellOptions {
   run?: RunCommand;
   /** Ends the process; tests replace it. */
   exit?: (code: number) => void;
+  /** Hands an address to the system's browser; tests replace it. */
+  openExternal?: (url: string) => boolean;
+}
+
+/** What the Chromium shell offers beyond the host's interface, for tests and measurements. */
+export interface ChromiumShellExtras {
+  windows(): ChromiumWindow[];
+  hiddenPageCount(): Promise<number>;
 }
 
 /**
@@ -36,7 +44,7 @@ export interface ChromiumShellOptions {
  * storage survives restarts), and hidden printing pages live in a headless browser
  * started on the first print.
  */
-export function createChromiumShell(options: ChromiumShellOptions): Shell & { windows(): ChromiumWindow[] } {
+export function createChromiumShell(options: ChromiumShellOptions): Shell & ChromiumShellExtras {
   const { log } = options;
   const respond = options.pageDir ? createPageResponder(options.pageDir) : undefined;
   const profileDir = join(options.userDataDir, 'browser-profile');
@@ -119,7 +127,7 @@ export function createChromiumShell(options: ChromiumShellOptions): Shell & { wi
     createHelperWindow,
     listPrinters: () => listCupsPrinters(options.run),
     openExternal: (url) => {
-      if (!openExternal(url)) log.warn('[Main] Endereço recusado para o navegador do sistema:', url);
+      if (!isExternalUrlAllowed(url) || !(options.openExternal ?? openExternal)(url)) log.warn('[Main] Endereço recusado para o navegador do sistema:', url);
     },
     spawnScript: (entry, env) => spawn(process.execPath, [entry], { env, stdio: ['ignore', 'pipe', 'pipe'], windowsHide: true, shell: false }),
     on(event, handler) {
@@ -127,5 +135,6 @@ export function createChromiumShell(options: ChromiumShellOptions): Shell & { wi
     },
     quit: (exitCode) => void quit(exitCode),
     windows: () => [...live],
+    hiddenPageCount: () => printer.openPageCount(),
   };
 }

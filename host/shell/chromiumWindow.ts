@@ -66,8 +66,6 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
   const whenGone = new Promise<void>((resolve) => {
     resolveGone = resolve;
   });
-  /** Loads the shell itself stopped (a navigation away from the app): not the page's failure. */
-  const blockedLoads = new Set<string>();
 
   const showsApp = (address: string) => {
     try {
@@ -148,8 +146,8 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
     const fromAppWindow = frame.page() === page;
     if (request.isNavigationRequest() && frame.parentFrame() === null && !isNavigationAllowed(url, allowedOrigin)) {
       // The app's window never leaves the app; any other window is a stray popup.
-      blockedLoads.add(url);
-      await route.abort('blockedbyclient');
+      // An empty answer (204) cancels a navigation and keeps the current document.
+      await route.fulfill({ status: 204, body: '' });
       emit({ type: 'new-window', url });
       if (!fromAppWindow) await frame.page().close().catch(() => undefined);
       return;
@@ -168,7 +166,6 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
     });
     page.on('requestfailed', (request) => {
       if (!request.isNavigationRequest() || request.frame() !== page.mainFrame()) return;
-      if (blockedLoads.delete(request.url())) return;
       const description = request.failure()?.errorText ?? 'net::ERR_FAILED';
       emit({ type: 'did-fail-load', code: toNetErrorCode(description), description, url: request.url() });
     });

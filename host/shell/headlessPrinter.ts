@@ -79,7 +79,14 @@ export function createHeadlessPrinter({ executablePath, appOrigin, respond, run 
     if (current) await current.then(({ browser }) => browser.close()).catch(() => undefined);
   }
 
-  return { openPage, printPage, printHtml, close };
+  /** Hidden pages open right now (none before the first print). */
+  async function openPageCount(): Promise<number> {
+    if (!started) return 0;
+    const { context } = await started;
+    return context.pages().length;
+  }
+
+  return { openPage, printPage, printHtml, close, openPageCount };
 }
 
 export type HeadlessPrinter = ReturnType<typeof createHeadlessPrinter>;

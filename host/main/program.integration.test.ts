@@ -1,0 +1,264 @@
+// The whole host against the system's Chromium (under Xvfb) and a private CUPS with a
+// PDF queue, both given by scripts/with-host-services.sh.
+import { execFile, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { PrintResult, PrinterInfo } from '../bridge/contract';
+import { BRIDGE_BINDING } from '../bridge/initScript';
+import { TEST_SLIP_WINDOW_LIFETIME_MS } from '../printing/printHandlers';
+import type { Logger } from './log';
+import { runProgram } from './program';
+
+const run = promisify(execFile);
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const queue = process.env.ZULK_TEST_PDF_QUEUE ?? '';
+const pdfDir = process.env.ZULK_TEST_PDF_DIR ?? '';
+const hasServices = Boolean(process.env.DISPLAY && process.env.CUPS_SERVER && queue && pdfDir);
+
+const work = mkdtempSync(join(tmpdir(), 'zulk-host-it-'));
+const pageDir = join(work, 'page');
+const env: NodeJS.ProcessEnv = {
+  ...process.env,
+  NODE_ENV: 'production',
+  ZULK_USER_DATA_DIR: join(work, 'user-data'),
+  ZULK_PAGE_DIR: pageDir,
+  ZULK_DOWNLOADS_DIR: join(work, 'downloads'),
+  ZULK_RESOURCES_DIR: join(work, 'resources'),
+};
+
+/** A screen of the app with a receipt preview over it, laid out by the page's own print rules. */
+function writeFixturePage() {
+  mkdirSync(pageDir, { recursive: true });
+  const printRules = readFileSync(join(root, 'page', 'sales', 'print', 'print.css'), 'utf8');
+  writeFileSync(
+    join(pageDir, 'index.html'),
+    `<!doctype html><html lang="pt" data-print-format="receipt"><head><meta charset="utf-8"><title>Norvo ZULK</title>
+<style>${printRules}</style>
+<style id="zulk-print-page">@media print { @page { size: 80mm 120mm; margin: 0; } }</style>
+</head><body>
+<nav>MENU LATERAL DO CAIXA</nav>
+<main><h1>TERMINAL DE VENDAS</h1><p>Carrinho com produtos do ecran</p></main>
+<div role="dialog" style="position:fixed;inset:0;background:rgba(0,0,0,.5)">
+  <div data-printable-receipt style="width:300px;background:#fff">
+    <div data-no-print>PREVISAO DO RECIBO <button>Fechar</button></div>
+    <p>TALHO BAIXA</p><p>RECIBO 000123</p><p>Picanha 1,250 kg</p><p>TOTAL 1.875,00 MT</p>
+  </div>
+</div>
+</body></html>`,
+  );
+}
+
+interface Program {
+  page(): Promise<Page>;
+  logs: string[];
+  exits: number[];
+  opened: string[];
+  stopAgentCalls: () => number;
+  quit(): void;
+  hiddenPageCount(): Promise<number>;
+  windowCount(): number;
+}
+
+let program: Program;
+
+function recordingLogger(lines: string[]): Logger {
+  const keep = (...parts: unknown[]) => void lines.push(parts.map(String).join(' '));
+  return { info: keep, warn: keep, error: keep };
+}
+
+async function bridgeCall<T>(page: Page, name: string, arg?: unknown): Promise<T> {
+  return page.evaluate(
+    ([request, argument]) => {
+      const bridge = (window as unknown as Record<string, Record<string, (a?: unknown) => Promise<unknown>>>).zulkDesktop;
+      return bridge[request as string](argument);
+    },
+    [name, arg] as const,
+  ) as Promise<T>;
+}
+
+function newestPdf(after: number): string | null {
+  const files: { file: string; time: number }[] = [];
+  for (const name of readdirSync(pdfDir)) {
+    try {
+      const info = statSync(join(pdfDir, name));
+      if (name.endsWith('.pdf') && info.mtimeMs >= after && info.size > 0) files.push({ file: join(pdfDir, name), time: info.mtimeMs });
+    } catch {
+      // replaced while we looked
+    }
+  }
+  files.sort((a, b) => b.time - a.time);
+  return files[0]?.file ?? null;
+}
+
+const sizeOf = (file: string) => {
+  try {
+    return statSync(file).size;
+  } catch {
+    return -1;
+  }
+};
+
+/** The PDF backend writes its file in steps: the newest one, once its size settles. */
+async function waitForPdf(after: number): Promise<string> {
+  for (let i = 0; i < 150; i += 1) {
+    const file = newestPdf(after);
+    if (file) {
+      const size = sizeOf(file);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      if (size > 0 && sizeOf(file) === size) return file;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('no PDF came out of the queue');
+}
+
+describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
+  beforeAll(async () => {
+    writeFixturePage();
+    const logs: string[] = [];
+    const exits: number[] = [];
+    const opened: string[] = [];
+    const started = await runProgram({ env, log: recordingLogger(logs), exit: (code) => void exits.push(code), openExternal: (url) => (opened.push(url), true) });
+    if (!started.gotTheLock) throw new Error('the lock was not taken');
+    let stops = 0;
+    const stop = started.agent.stop;
+    started.agent.stop = () => {
+      stops += 1;
+      stop();
+    };
+    const { shell } = started;
+    program = {
+      page: async () => {
+        const win = shell.windows().filter((candidate) => !candidate.isDestroyed()).at(-1);
+        if (!win) throw new Error('no main window');
+        const page = await win.page();
+        await page.waitForFunction(() => 'zulkDesktop' in window && document.readyState !== 'loading');
+        return page;
+      },
+      logs,
+      exits,
+      opened,
+      stopAgentCalls: () => stops,
+      quit: () => shell.quit(0),
+      hiddenPageCount: () => shell.hiddenPageCount(),
+      windowCount: () => shell.windows().length,
+    };
+  });
+
+  afterAll(async () => {
+    program?.quit();
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    rmSync(work, { recursive: true, force: true });
+  });
+
+  it('prints the receipt silently on the named queue: the receipt on paper, nothing of the screen around it', async () => {
+    const page = await program.page();
+    const before = Date.now() - 1000;
+    const answer = await bridgeCall<PrintResult>(page, 'ReceiptPrintRequest', queue);
+    expect(answer).toEqual({ ok: true });
+
+    const pdf = await waitForPdf(before);
+    const { stdout: text } = await run('pdftotext', ['-layout', pdf, '-']);
+    expect(text).toContain('RECIBO 000123');
+    expect(text).toContain('TOTAL 1.875,00 MT');
+    for (const screenText of ['MENU LATERAL', 'TERMINAL DE VENDAS', 'PREVISAO DO RECIBO', 'Fechar']) expect(text).not.toContain(screenText);
+  });
+
+  it("answers ok false with the spooler's reason for a printer the system does not know", async () => {
+    const page = await program.page();
+    const answer = await bridgeCall<PrintResult>(page, 'InvoicePrintRequest', 'Impressora-Que-Nao-Existe');
+    expect(answer.ok).toBe(false);
+    expect(answer.error).toMatch(/does not exist/i);
+  });
+
+  it('lists the printers as lpstat does, with the default marked', async () => {
+    const page = await program.page();
+    const printers = await bridgeCall<PrinterInfo[]>(page, 'PrinterListQuery');
+    const { stdout } = await run('lpstat', ['-p'], { env: { ...process.env, LC_ALL: 'C' } });
+    const names = [...stdout.matchAll(/^printer (\S+)/gm)].map((match) => match[1]);
+    expect(printers.map((printer) => printer.name)).toEqual(names);
+    expect(printers.find((printer) => printer.name === queue)).toEqual({ name: queue, displayName: 'Impressora PDF de teste', isDefault: true });
+  });
+
+  it('prints the test page on the named queue and closes its hidden window 5000 ms after the answer', async () => {
+    const page = await program.page();
+    const before = Date.now() - 1000;
+    const answer = await bridgeCall<PrintResult>(page, 'TestPagePrintRequest', queue);
+    const answeredAt = Date.now();
+    expect(answer).toEqual({ ok: true });
+    expect(await program.hiddenPageCount()).toBe(1);
+
+    const { stdout: text } = await run('pdftotext', [await waitForPdf(before), '-']);
+    expect(text).toContain('TESTE DE IMPRESSÃO');
+    expect(text).toContain(`Impressora: ${queue}`);
+
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, answeredAt + TEST_SLIP_WINDOW_LIFETIME_MS - 400 - Date.now())));
+    expect(await program.hiddenPageCount()).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    expect(await program.hiddenPageCount()).toBe(0);
+  });
+
+  it('answers only the main frame of its own origin, and keeps the window on that origin', async () => {
+    const page = await program.page();
+    const fromFrame = await page.evaluate(
+      (binding) =>
+        new Promise<unknown>((resolve) => {
+          window.addEventListener('message', (event) => resolve(event.data), { once: true });
+          const frame = document.createElement('iframe');
+          frame.srcdoc = `<script>window['${binding}']('request', 'AppNameQuery').then(function (a) { parent.postMessage(a, '*'); }, function (e) { parent.postMessage(String(e), '*'); });</script>`;
+          document.body.appendChild(frame);
+        }),
+      BRIDGE_BINDING,
+    );
+    expect(fromFrame).toEqual({ ok: false, message: 'Pedido recusado.' });
+    expect(await bridgeCall(page, 'AppNameQuery')).toBe('Norvo ZULK');
+
+    await page.evaluate(() => {
+      (window as unknown as { stillHere: boolean }).stillHere = true;
+      location.href = 'https://example.com/elsewhere';
+    });
+    await expect.poll(() => program.opened).toContain('https://example.com/elsewhere');
+    // the same document stays: neither replaced by an error page nor reloaded
+    expect(new URL(page.url()).origin).toBe('https://app.zulk.local');
+    expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(true);
+  });
+
+  it('saves a download of the page in the downloads folder under its base name', async () => {
+    const page = await program.page();
+    await page.evaluate(() => {
+      const link = document.createElement('a');
+      link.href = URL.createObjectURL(new Blob(['a;b\n1;2\n'], { type: 'text/csv' }));
+      link.download = 'relatorio-vendas.csv';
+      document.body.appendChild(link);
+      link.click();
+    });
+    const target = join(env.ZULK_DOWNLOADS_DIR!, 'relatorio-vendas.csv');
+    await expect.poll(() => existsSync(target) && readFileSync(target, 'utf8'), { timeout: 10_000 }).toBe('a;b\n1;2\n');
+  });
+
+  it('a second start exits 0 and brings the first window forward', async () => {
+    await program.page();
+    const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'host', 'main', 'main.ts')], { env, stdio: 'ignore' });
+    const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+    expect(code).toBe(0);
+    expect(program.windowCount()).toBe(1);
+    await expect.poll(() => program.logs.some((line) => line.includes('Segundo arranque'))).toBe(true);
+  });
+
+  it('replaces a window whose page process died, without ending the program or stopping the agent', async () => {
+    const page = await program.page();
+    const stopsBefore = program.stopAgentCalls();
+    void page.goto('chrome://crash').catch(() => undefined);
+    await expect.poll(() => program.logs.some((line) => line.includes('Processo da página terminou')), { timeout: 15_000 }).toBe(true);
+    const replacement = await program.page();
+    expect(replacement).not.toBe(page);
+    expect(await bridgeCall(replacement, 'AppVersionQuery')).toBe('1.0.4');
+    expect(program.exits).toEqual([]);
+    expect(program.stopAgentCalls()).toBe(stopsBefore);
+  });
+});

@@ -1,0 +1,42 @@
+// Page sizes of what the hidden printing page hands the spooler, read from the PDF
+// itself before the spooler would take it.
+import { execFileSync } from 'node:child_process';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { RunCommand } from '../printing/cups';
+import { findChromium } from './chromiumArgs';
+import { createHeadlessPrinter } from './headlessPrinter';
+
+const spooled: { args: string[]; pageSize: string; text: string }[] = [];
+const recordingLp: RunCommand = async (file, args) => {
+  const pdf = args[args.length - 1];
+  const info = execFileSync('pdfinfo', [pdf], { encoding: 'utf8' });
+  const text = execFileSync('pdftotext', [pdf, '-'], { encoding: 'utf8' });
+  spooled.push({ args: [file, ...args], pageSize: /Page size:\s+(.*)/.exec(info)?.[1] ?? '', text });
+  return { code: 0, stdout: 'request id is X-1 (1 file(s))', stderr: '' };
+};
+
+const printer = createHeadlessPrinter({ executablePath: findChromium(), appOrigin: 'https://app.zulk.local', run: recordingLp });
+afterAll(() => printer.close());
+
+const sheet = (pageRule: string) =>
+  `<!doctype html><html><head><style>@media print { ${pageRule} }</style></head><body><p>DOCUMENTO</p><script>document.body.append('SCRIPT RAN')</script></body></html>`;
+
+describe('hidden printing page', () => {
+  it.each([
+    ['a receipt on the 80 mm roll', '@page { size: 80mm 120mm; margin: 0; }', [226.8, 340.2]],
+    ['an A4 document on A4', '@page { size: A4 portrait; margin: 0; }', [595.3, 841.9]],
+    ['a document without a sheet of its own on A4', '', [595.3, 841.9]],
+  ])('lays out %s', async (_case, pageRule, [width, height]) => {
+    spooled.length = 0;
+    expect(await printer.printHtml(sheet(pageRule), 'Recibos "Balcão" <1>')).toEqual({ ok: true });
+    expect(spooled).toHaveLength(1);
+    const [printedWidth, printedHeight] = spooled[0].pageSize.split(' x ').map(parseFloat);
+    expect(Math.abs(printedWidth - width)).toBeLessThan(2);
+    expect(Math.abs(printedHeight - height)).toBeLessThan(2);
+    // scripts of a printed document never run
+    expect(spooled[0].text).toContain('DOCUMENTO');
+    expect(spooled[0].text).not.toContain('SCRIPT RAN');
+    // the printer name reaches lp as one argument of its own
+    expect(spooled[0].args.slice(0, 4)).toEqual(['lp', '-d', 'Recibos "Balcão" <1>', '--']);
+  });
+});

@@ -1,0 +1,16 @@
+import { defineConfig } from 'vitest/config';
+
+// The host against the real Chromium and a real print spooler: run inside
+// scripts/with-host-services.sh, which gives the display and the PDF queue.
+process.env.TZ = 'Africa/Maputo';
+
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['host/**/*.integration.test.ts'],
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    fileParallelism: false,
+    pool: 'forks',
+  },
+});
