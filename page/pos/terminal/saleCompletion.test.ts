@@ -54,7 +54,7 @@ describe('sale completion', () => {
   it('runs create, add and confirm in order with a key made once', async () => {
     const { calls, log } = fakeCalls();
     const outcome = await createSaleCompletion(calls, now).complete(request());
-    expect(outcome).toEqual({ status: 'done', sale: { saleId: 'sale-1', documentNumber: null } });
+    expect(outcome).toEqual({ status: 'done', sale: { saleId: 'sale-1', documentNumber: null, charged: null } });
     expect(log).toEqual(['create', 'add sale-1', 'confirm sale-1 confirm_sale_sale-1_1000']);
   });
 
@@ -73,7 +73,7 @@ describe('sale completion', () => {
     expect(first.status).toBe('failed');
     log.length = 0;
     const second = await completion.complete(request());
-    expect(second).toEqual({ status: 'done', sale: { saleId: 'sale-1', documentNumber: null } });
+    expect(second).toEqual({ status: 'done', sale: { saleId: 'sale-1', documentNumber: null, charged: null } });
     expect(log).toEqual(retry);
   });
 
@@ -95,7 +95,7 @@ describe('sale completion', () => {
     await completion.complete(request());
     log.length = 0;
     const changed = request({ items: [{ product_id: 'p1', quantity: 2, unit_price: 100 }] });
-    expect(await completion.complete(changed)).toEqual({ status: 'done', sale: { saleId: 'sale-2', documentNumber: null } });
+    expect(await completion.complete(changed)).toEqual({ status: 'done', sale: { saleId: 'sale-2', documentNumber: null, charged: null } });
     expect(log).toEqual(['create', 'add sale-2', 'confirm sale-2 confirm_sale_sale-2_1001']);
   });
 
@@ -138,6 +138,13 @@ describe('sale completion', () => {
     expect((await first).status).toBe('done');
     expect(log).toEqual(['create', 'add sale-1']);
     expect(calls.confirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the recorded payment from the confirm answer', async () => {
+    const { calls } = fakeCalls();
+    calls.confirm = vi.fn().mockResolvedValue({ id: 'sale-1', payment_method: 'CASH', amount_received: 150 });
+    const outcome = await createSaleCompletion(calls, now).complete(request());
+    expect(outcome).toMatchObject({ status: 'done', sale: { charged: { paymentMethod: 'CASH', amountReceived: 150 } } });
   });
 
   it('after success the same cart makes a new sale', async () => {

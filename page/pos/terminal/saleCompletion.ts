@@ -33,9 +33,27 @@ export interface SaleRequest {
   confirm: ConfirmInput;
 }
 
+/** How the backend recorded the payment, when its confirm answer says so. */
+export interface ChargedPayment {
+  paymentMethod: string;
+  amountReceived: number;
+}
+
 export interface CompletedSale {
   saleId: string;
   documentNumber: string | null;
+  /**
+   * From the confirm's answer. After a lost answer the repeat may replay the first
+   * confirm, whose payment then holds even if the cashier changed it in between.
+   */
+  charged: ChargedPayment | null;
+}
+
+function chargedPayment(answer: unknown): ChargedPayment | null {
+  if (!answer || typeof answer !== 'object') return null;
+  const { payment_method: paymentMethod, amount_received: amountReceived } = answer as Record<string, unknown>;
+  if (typeof paymentMethod !== 'string' || !paymentMethod || typeof amountReceived !== 'number' || !Number.isFinite(amountReceived)) return null;
+  return { paymentMethod, amountReceived };
 }
 
 type ItemsState = 'pending' | 'uncertain' | 'added';
@@ -106,8 +124,9 @@ export function createSaleCompletion(calls: SaleCalls, now: () => number = Date.
     }
 
     if (!current.confirmKey) current.confirmKey = `confirm_sale_${saleId}_${now()}`;
+    let answer: unknown;
     try {
-      await calls.confirm(saleId, request.confirm, request.storeId, current.confirmKey);
+      answer = await calls.confirm(saleId, request.confirm, request.storeId, current.confirmKey);
     } catch (error) {
       // A confirm that the backend answered with a refusal did not happen, and the
       // backend keeps that refusal under its key: the next press needs a key of its own.
@@ -116,7 +135,7 @@ export function createSaleCompletion(calls: SaleCalls, now: () => number = Date.
     }
 
     attempt = null;
-    return { saleId, documentNumber: current.documentNumber };
+    return { saleId, documentNumber: current.documentNumber, charged: chargedPayment(answer) };
   }
 
   return {

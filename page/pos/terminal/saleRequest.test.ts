@@ -51,9 +51,20 @@ describe('preparing a sale', () => {
     const result = prepareSale(draft({ receivedText: '120' }));
     if (!result.ok) throw new Error(result.error);
     const lines = [line('picanha', 100, 1.1)];
-    expect(receiptFor({ saleId: 'abcdef123', documentNumber: null }, result.sale, lines, 'CASH', 5)).toEqual({
+    expect(receiptFor({ saleId: 'abcdef123', documentNumber: null, charged: null }, result.sale, lines, 'CASH', 5)).toEqual({
       saleId: 'abcdef123', doc: 'VD-ABCDEF', items: lines, total: 110, method: 'Dinheiro', received: 120, change: 10, issuedAt: 5,
     });
-    expect(receiptFor({ saleId: 'abcdef123', documentNumber: 'FR 2027/15' }, result.sale, lines, 'CARD', 5).doc).toBe('FR 2027/15');
+    expect(receiptFor({ saleId: 'abcdef123', documentNumber: 'FR 2027/15', charged: null }, result.sale, lines, 'CARD', 5).doc).toBe('FR 2027/15');
+  });
+
+  it.each([
+    // a replayed confirm recorded cash while the cashier had switched to card, and the other way round
+    [{ paymentMethod: 'CASH', amountReceived: 200 }, 'CARD', 'Dinheiro', 200, 90],
+    [{ paymentMethod: 'CARD', amountReceived: 110 }, 'CASH', 'Cartão', 110, 0],
+  ] as const)('the receipt follows the payment the backend recorded: %j', (charged, chosen, label, received, change) => {
+    const result = prepareSale(draft({ method: chosen, receivedText: '120' }));
+    if (!result.ok) throw new Error(result.error);
+    const receipt = receiptFor({ saleId: 'abcdef123', documentNumber: null, charged: { ...charged } }, result.sale, [], chosen, 5);
+    expect(receipt).toMatchObject({ method: label, received, change, total: 110 });
   });
 });

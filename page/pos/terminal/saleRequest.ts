@@ -1,4 +1,4 @@
-import { fromCents } from '../../core/format';
+import { fromCents, toCents } from '../../core/format';
 import type { CartLine } from './cart';
 import { cashFigures, roundQuantity } from './cartMath';
 import { paymentLabel, receiptNumber, type PosPaymentMethod, type PosReceipt } from './paymentMethods';
@@ -57,16 +57,23 @@ export function prepareSale(draft: SaleDraft): SalePreparation {
   };
 }
 
-/** The receipt of a confirmed sale: the lines as sold and the figures as charged. */
+/**
+ * The receipt of a confirmed sale: the lines as sold and the payment as the backend
+ * recorded it (its confirm answer), else as sent.
+ */
 export function receiptFor(sale: CompletedSale, prepared: PreparedSale, lines: readonly CartLine[], method: PosPaymentMethod, issuedAt: number): PosReceipt {
+  const charged = sale.charged;
+  const paidWith = charged?.paymentMethod ?? method;
+  const received = charged ? charged.amountReceived : prepared.received;
+  const change = paidWith === 'CASH' ? fromCents(Math.max(0, toCents(received) - toCents(prepared.total))) : 0;
   return {
     saleId: sale.saleId,
     doc: receiptNumber(sale.saleId, sale.documentNumber),
     items: [...lines],
     total: prepared.total,
-    method: paymentLabel(method),
-    received: prepared.received,
-    change: prepared.change,
+    method: paymentLabel(paidWith),
+    received,
+    change,
     issuedAt,
   };
 }
