@@ -12,8 +12,6 @@ afterAll(async () => { await browser?.close(); });
 beforeEach(async () => {
   await backend.reset();
   page = await newPage(browser);
-  // A machine that has already closed this version's release notes.
-  await page.addInitScript(() => localStorage.setItem('zulk_seen_version', '1.0.3'));
 });
 afterEach(async () => { await page?.context().close(); });
 
