@@ -12,6 +12,8 @@ describe('the built page', () => {
     const page = await newPage(browser);
     await page.goto(`${WEB_URL}/`);
     await page.waitForURL((url) => url.pathname === '/login');
+    // The login screen is its own chunk: wait for it before looking.
+    await page.locator('input[type=email]').waitFor();
     await expect(page.locator('input[type=email]').isVisible()).resolves.toBe(true);
     await expect(page.locator('input[type=password]').isVisible()).resolves.toBe(true);
     await expect(page.getByRole('button', { name: 'Entrar', exact: true }).count()).resolves.toBe(1);
