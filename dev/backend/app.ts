@@ -22,6 +22,15 @@ import { userRoutes } from './routes/users';
 import { documentRoutes } from './routes/documents';
 import { kitComponentRoutes } from './routes/kitComponents';
 import { variationRoutes } from './routes/variations';
+import { contractRoutes } from './routes/contracts';
+import { scheduleRoutes } from './routes/schedules';
+import { salaryRoutes } from './routes/salaries';
+import { expenseRoutes } from './routes/expenses';
+import { roleRoutes } from './routes/roles';
+import { permissionRoutes } from './routes/permissions';
+import { auditLogRoutes } from './routes/auditLogs';
+import { purchaseRoutes } from './routes/purchases';
+import { returnRoutes } from './routes/returns';
 import { printAgentRoutes } from './routes/printAgents';
 
 const PUBLIC_PATHS = new Set(['/api/v1/auth/login', '/api/v1/auth/refresh', '/api/v1/printing/agents/enroll']);
@@ -63,6 +72,15 @@ export function createApp({ testControls = false }: { testControls?: boolean } =
   documentRoutes(api, state);
   kitComponentRoutes(api, state);
   variationRoutes(api, state);
+  contractRoutes(api, state);
+  scheduleRoutes(api, state);
+  salaryRoutes(api, state);
+  expenseRoutes(api, state);
+  roleRoutes(api, state);
+  permissionRoutes(api, state);
+  auditLogRoutes(api, state);
+  purchaseRoutes(api, state);
+  returnRoutes(api, state);
   printAgentRoutes(api, state);
   app.route('/api/v1', api);
 

@@ -2,9 +2,37 @@
 // counter and the register screens match operators with.
 import type { Hono } from 'hono';
 import { need } from '../auth';
-import { HttpError, list, matchesSearch, ok, q, type AppEnv } from '../http';
-import { listScope, visibleStores } from '../scope';
-import type { State } from '../state';
+import { HttpError, body, invalidState, list, matchesSearch, ok, q, requiredText, text, validation, type AppEnv, type Ctx } from '../http';
+import { assertVisibleStore, listScope, visibleStores } from '../scope';
+import { audit, newId, nowIso, type State } from '../state';
+import type { EmployeeRecord } from '../records';
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+function date(value: unknown, field: string): string {
+  const d = requiredText(value, field);
+  if (!DATE.test(d) || !Number.isFinite(Date.parse(d))) throw validation(`Data inválida em ${field}.`, [{ field }]);
+  return d;
+}
+
+function fields(state: State, b: Record<string, unknown>) {
+  const systemUserId = text(b.system_user_id);
+  if (systemUserId && !state.users.some((u) => u.id === systemUserId)) throw validation('Utilizador não encontrado.', [{ field: 'system_user_id' }]);
+  return {
+    name: requiredText(b.name, 'name'), document: requiredText(b.document, 'document'), birth_date: date(b.birth_date, 'birth_date'),
+    phone: requiredText(b.phone, 'phone'), email: text(b.email)?.toLowerCase() ?? null, address: text(b.address),
+    role: requiredText(b.role, 'role'), department: requiredText(b.department, 'department'),
+    admission_date: date(b.admission_date, 'admission_date'),
+    ...(systemUserId ? { system_user_id: systemUserId } : {}),
+  };
+}
+
+/** An employee of a visible branch, by the path's id. */
+export function employeeOf(state: State, c: Ctx, id = c.req.param('id') ?? c.req.param('employeeId')): EmployeeRecord {
+  const employee = state.employees.find((e) => e.id === id);
+  if (!employee || !visibleStores(state, c).has(employee.store_id)) throw new HttpError(404, 'NOT_FOUND', 'Funcionário não encontrado.');
+  return employee;
+}
 
 export function employeeRoutes(api: Hono<AppEnv>, state: State): void {
   api.get('/employees', (c) => {
@@ -21,8 +49,45 @@ export function employeeRoutes(api: Hono<AppEnv>, state: State): void {
 
   api.get('/employees/:id', (c) => {
     need(c, 'employees:read');
-    const employee = state.employees.find((e) => e.id === c.req.param('id'));
-    if (!employee || !visibleStores(state, c).has(employee.store_id)) throw new HttpError(404, 'NOT_FOUND', 'Funcionário não encontrado.');
+    return ok(c, employeeOf(state, c));
+  });
+
+  api.post('/employees', async (c) => {
+    need(c, 'employees:create');
+    const b = await body(c);
+    const storeId = assertVisibleStore(state, c, text(b.store_id));
+    const employee: EmployeeRecord = { id: newId(), store_id: storeId, system_user_id: null, ...fields(state, b), status: 'active', created_at: nowIso() };
+    state.employees.push(employee);
+    audit(state, c.get('user').id, 'employee.create', 'employee', employee.id, {}, storeId);
+    return ok(c, employee, 201);
+  });
+
+  // The branch is fixed at creation: an edit never moves the employee.
+  api.put('/employees/:id', async (c) => {
+    need(c, 'employees:update');
+    const employee = employeeOf(state, c);
+    Object.assign(employee, fields(state, await body(c)));
     return ok(c, employee);
+  });
+
+  api.patch('/employees/:id/status', async (c) => {
+    need(c, 'employees:update');
+    const employee = employeeOf(state, c);
+    const status = (await body(c)).status;
+    if (status !== 'active' && status !== 'inactive') throw validation('Estado inválido.', [{ field: 'status' }]);
+    employee.status = status;
+    return ok(c, employee);
+  });
+
+  api.delete('/employees/:id', (c) => {
+    need(c, 'employees:delete');
+    const employee = employeeOf(state, c);
+    if (state.cashRegisters.some((r) => r.status !== 'closed' && r.operator_id === employee.id)) {
+      throw invalidState('O funcionário opera uma caixa aberta: feche-a antes de o eliminar.');
+    }
+    state.employees = state.employees.filter((e) => e.id !== employee.id);
+    for (const key of ['contracts', 'schedules', 'salaries'] as const) state[key] = state[key].filter((r) => r.employee_id !== employee.id);
+    audit(state, c.get('user').id, 'employee.delete', 'employee', employee.id, {}, employee.store_id);
+    return ok(c, { deleted: true, id: employee.id });
   });
 }

@@ -71,7 +71,7 @@ const REPORTS: Record<string, { permissions: string[]; build: Build }> = {
     build: (state, scope) => {
       const sales = salesOf(state, scope);
       const revenue = sum(sales, (s) => s.total);
-      const expenses = sum(rowsOf(state.expenses, scope, 'created_at'), (e) => num(e.amount));
+      const expenses = sum(rowsOf(state.expenses, scope, 'period_start'), (e) => num(e.amount));
       return { from: scope.from ?? null, to: scope.to ?? null, total_revenue: revenue, total_expenses: expenses, net_profit: money(revenue - expenses), sales_count: sales.length };
     },
   },
@@ -238,11 +238,11 @@ const REPORTS: Record<string, { permissions: string[]; build: Build }> = {
   expenses: {
     permissions: ['reports:financial'],
     build: (state, scope) => {
-      const expenses = rowsOf(state.expenses, scope, 'created_at');
+      const expenses = rowsOf(state.expenses, scope, 'period_start');
       return {
         from: scope.from ?? null, to: scope.to ?? null, total_expenses: sum(expenses, (e) => num(e.amount)), expenses_count: expenses.length,
         by_type: grouped(expenses, (e) => String(e.category ?? '—'), (e) => num(e.amount)).map(([type, g]) => ({ type, count: g.count, total: g.total })),
-        detail: expenses.map((e) => ({ period: e.created_at, type: e.category ?? null, description: e.description ?? null, recurring: e.is_recurring === true, amount: num(e.amount) })),
+        detail: expenses.map((e) => ({ period: e.period_start === e.period_end ? e.period_start : `${String(e.period_start)} – ${String(e.period_end)}`, type: e.category ?? null, description: e.description ?? null, recurring: e.is_recurring === true, amount: num(e.amount) })),
       };
     },
   },

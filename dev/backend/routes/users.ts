@@ -1,8 +1,23 @@
 // User accounts as other users see them (never the password).
 import type { Hono } from 'hono';
-import { need, publicUser } from '../auth';
-import { HttpError, list, matchesSearch, ok, q, type AppEnv } from '../http';
-import type { State } from '../state';
+import { effectivePermissions, need, publicUser, userRoles } from '../auth';
+import { HttpError, body, invalidState, list, matchesSearch, ok, q, requiredText, text, validation, type AppEnv, type Ctx } from '../http';
+import { audit, newId, nowIso, type State } from '../state';
+import type { UserRecord } from '../records';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function password(value: unknown, field: string): string {
+  const p = typeof value === 'string' ? value : '';
+  if (p.length < 6) throw validation('A senha deve ter pelo menos 6 caracteres.', [{ field }]);
+  return p;
+}
+
+const revokeTokens = (state: State, userId: string) => {
+  for (const tokens of [state.accessTokens, state.refreshTokens]) {
+    for (const [token, record] of Object.entries(tokens)) if (record.user_id === userId) delete tokens[token];
+  }
+};
 
 export function userRoutes(api: Hono<AppEnv>, state: State): void {
   api.get('/users', (c) => {
@@ -16,10 +31,124 @@ export function userRoutes(api: Hono<AppEnv>, state: State): void {
       .filter((u) => !role || (u.roles as string[]).includes(role)));
   });
 
+  const userOf = (c: Ctx): UserRecord => {
+    const user = state.users.find((u) => u.id === (c.req.param('id') ?? c.req.param('userId')));
+    if (!user) throw new HttpError(404, 'NOT_FOUND', 'Utilizador não encontrado.');
+    return user;
+  };
+  /** Only a global administrator makes or changes another global administrator. */
+  const checkAdminFlag = (c: Ctx, wanted: boolean, current = false) => {
+    if (wanted !== current && !c.get('user').is_global_admin) throw new HttpError(403, 'FORBIDDEN', 'Apenas o administrador global pode atribuir este perfil.');
+  };
+
   api.get('/users/:id', (c) => {
     need(c, 'users:read');
-    const user = state.users.find((u) => u.id === c.req.param('id'));
-    if (!user) throw new HttpError(404, 'NOT_FOUND', 'Utilizador não encontrado.');
+    return ok(c, publicUser(state, userOf(c)));
+  });
+
+  api.post('/users', async (c) => {
+    need(c, 'users:manage');
+    const b = await body(c);
+    const email = requiredText(b.email, 'email').toLowerCase();
+    if (!EMAIL.test(email)) throw validation('E-mail inválido.', [{ field: 'email' }]);
+    if (state.users.some((u) => u.email.toLowerCase() === email)) throw new HttpError(409, 'DUPLICATE_EMAIL', `Já existe um utilizador com o e-mail ${email}.`);
+    checkAdminFlag(c, b.is_global_admin === true);
+    const user: UserRecord = {
+      id: newId(), name: requiredText(b.name, 'name'), email, password: password(b.password, 'password'), phone: text(b.phone),
+      avatar_url: null, status: 'active', is_global_admin: b.is_global_admin === true, created_at: nowIso(),
+      store_ids: [], role_ids: [], permissions: [], overrides: {},
+    };
+    state.users.push(user);
+    audit(state, c.get('user').id, 'user.create', 'user', user.id);
+    return ok(c, publicUser(state, user), 201);
+  });
+
+  api.put('/users/:id', async (c) => {
+    need(c, 'users:manage');
+    const user = userOf(c);
+    const b = await body(c);
+    const status = b.status ?? user.status;
+    if (status !== 'active' && status !== 'inactive') throw validation('Estado inválido.', [{ field: 'status' }]);
+    const admin = b.is_global_admin === undefined ? user.is_global_admin : b.is_global_admin === true;
+    checkAdminFlag(c, admin, user.is_global_admin);
+    if (user.id === c.get('user').id && (status !== 'active' || !admin && user.is_global_admin)) {
+      throw invalidState('Não pode desactivar nem retirar o perfil de administrador à sua própria conta.');
+    }
+    Object.assign(user, { name: requiredText(b.name ?? user.name, 'name'), phone: 'phone' in b ? text(b.phone) : user.phone, status, is_global_admin: admin });
+    if (status === 'inactive') revokeTokens(state, user.id);
     return ok(c, publicUser(state, user));
+  });
+
+  // The linked employee stays, unlinked.
+  api.delete('/users/:id', (c) => {
+    need(c, 'users:manage');
+    const user = userOf(c);
+    if (user.id === c.get('user').id) throw invalidState('Não pode eliminar a sua própria conta.');
+    checkAdminFlag(c, false, user.is_global_admin);
+    state.users = state.users.filter((u) => u.id !== user.id);
+    for (const employee of state.employees) if (employee.system_user_id === user.id) employee.system_user_id = null;
+    revokeTokens(state, user.id);
+    audit(state, c.get('user').id, 'user.delete', 'user', user.id);
+    return ok(c, { deleted: true, id: user.id });
+  });
+
+  api.post('/users/:id/reset-password', async (c) => {
+    need(c, 'users:manage');
+    const user = userOf(c);
+    checkAdminFlag(c, false, user.is_global_admin);
+    user.password = password((await body(c)).new_password, 'new_password');
+    revokeTokens(state, user.id);
+    audit(state, c.get('user').id, 'user.reset_password', 'user', user.id);
+    return ok(c, { reset: true });
+  });
+
+  api.get('/users/:id/roles', (c) => {
+    need(c, 'users:read', 'roles:read');
+    const applicationId = q(c, 'application_id');
+    return list(c, userRoles(state, userOf(c)).filter((r) => !applicationId || r.application_id === applicationId)
+      .map(({ permission_codes: _codes, ...role }) => role));
+  });
+
+  api.put('/users/:id/roles', async (c) => {
+    need(c, 'users:manage', 'roles:manage');
+    const user = userOf(c);
+    const b = await body(c);
+    const ids = b.role_ids;
+    if (!Array.isArray(ids)) throw validation('O campo role_ids tem de ser uma lista.', [{ field: 'role_ids' }]);
+    for (const id of ids) if (!state.roles.some((r) => r.id === id)) throw validation('Role não encontrada.', [{ field: 'role_ids' }]);
+    const applicationId = text(b.application_id);
+    // Roles of other applications stay as they are.
+    const kept = user.role_ids.filter((id) => applicationId && state.roles.find((r) => r.id === id)?.application_id !== applicationId);
+    user.role_ids = [...new Set([...kept, ...(ids as string[])])];
+    return ok(c, null);
+  });
+
+  api.get('/users/:userId/permissions', (c) => {
+    need(c, 'users:read', 'roles:read');
+    const user = userOf(c);
+    const fromRoles = new Set(userRoles(state, user).flatMap((r) => r.permission_codes));
+    const effective = new Set(effectivePermissions(state, user));
+    return ok(c, {
+      permissions: state.permissions.map((p) => ({
+        code: p.code, name: p.name, description: p.description ?? '', group: p.group,
+        override: p.code in user.overrides ? user.overrides[p.code] : null,
+        inherited_from_roles: fromRoles.has(p.code), effective: effective.has(p.code),
+      })),
+    });
+  });
+
+  api.put('/users/:userId/permissions', async (c) => {
+    need(c, 'users:manage', 'roles:manage');
+    const user = userOf(c);
+    const raw = (await body(c)).overrides;
+    if (!Array.isArray(raw)) throw validation('O campo overrides tem de ser uma lista.', [{ field: 'overrides' }]);
+    const overrides: Record<string, boolean> = {};
+    for (const entry of raw as Record<string, unknown>[]) {
+      const code = requiredText(entry?.permission_code, 'permission_code');
+      if (!state.permissions.some((p) => p.code === code)) throw validation(`Permissão desconhecida: ${code}.`, [{ field: 'overrides' }]);
+      overrides[code] = entry.granted === true;
+    }
+    user.overrides = overrides;
+    return ok(c, null);
   });
 }
