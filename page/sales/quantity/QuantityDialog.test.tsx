@@ -54,6 +54,17 @@ describe('QuantityDialog', () => {
     expect(onAdd).toHaveBeenCalledWith(0.286);
   });
 
+  it('typing in "Valor" at once, before the opening focus moves, keeps every keystroke in that field', async () => {
+    const { user, onAdd } = setup();
+    await user.type(valueField(), '100');
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(valueField()).toHaveFocus();
+    expect(valueField().value).toBe('100');
+    expect(quantityField().value).toBe('0.286');
+    await user.click(addButton());
+    expect(onAdd).toHaveBeenCalledWith(0.286);
+  });
+
   it('by quantity: fills the value and shows the gram hint below 10 kg only', async () => {
     const { user, onAdd } = await setupOpened();
     await user.type(quantityField(), '0.75');

@@ -58,7 +58,11 @@ export function QuantityDialog({ open, product, onClose, onAdd }: QuantityDialog
 
   useEffect(() => {
     if (!open) return;
-    const timer = setTimeout(() => quantityRef.current?.focus(), FOCUS_ON_OPEN_MS);
+    // A user quicker than the timer who is already typing in "Valor" keeps that field:
+    // moving the focus mid-typing would split their figure across both fields.
+    const timer = setTimeout(() => {
+      if (document.activeElement !== valueRef.current) quantityRef.current?.focus();
+    }, FOCUS_ON_OPEN_MS);
     return () => clearTimeout(timer);
   }, [open]);
 
