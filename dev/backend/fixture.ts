@@ -1,6 +1,6 @@
 // The demo business the stand-in starts with (and returns to on reset): three branches
 // of a butcher shop chain, four users, a small catalogue of cuts with stock in every
-// branch, a walk-in customer, a few employees and one closed register per branch.
+// branch, a walk-in customer, a few employees and closed registers (two in Baixa, one elsewhere).
 import type {
   CashRegisterRecord, CustomerRecord, EmployeeRecord, PermissionRecord, ProductRecord, RoleRecord,
   Row, StoreConfigRecord, StoreRecord, StoreSettingsRecord, UserRecord,

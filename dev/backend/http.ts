@@ -22,7 +22,9 @@ export class HttpError extends Error {
   }
 }
 
-export const notFound = (what = 'Registo'): HttpError => new HttpError(404, 'NOT_FOUND', `${what} não encontrado.`);
+/** 404 for "what" ("Estabelecimento" gives "Estabelecimento não encontrado."), or a whole sentence ending in a full stop. */
+export const notFound = (what = 'Registo'): HttpError =>
+  new HttpError(404, 'NOT_FOUND', what.endsWith('.') ? what : `${what} não encontrado.`);
 export const invalidState = (message: string): HttpError => new HttpError(409, 'INVALID_STATE', message);
 export const validation = (message: string, details: unknown[] = []): HttpError =>
   new HttpError(400, 'VALIDATION_ERROR', message, details);

@@ -20,7 +20,7 @@ function fields(state: State, b: Record<string, unknown>, exceptId?: string) {
 }
 
 export function categoryRoutes(api: Hono<AppEnv>, state: State): void {
-  const categoryOf = (id: string) => find(state.categories, id, 'Categoria');
+  const categoryOf = (id: string) => find(state.categories, id, 'Categoria não encontrada.');
 
   api.get('/categories', (c) => {
     need(c, 'categories:read', 'products:read');

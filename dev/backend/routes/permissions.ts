@@ -28,7 +28,7 @@ export function permissionRoutes(api: Hono<AppEnv>, state: State): void {
 
   api.put('/auth-admin/permissions/:id', async (c) => {
     need(c, 'roles:manage');
-    const permission = find(state.permissions, c.req.param('id'), 'Permissão');
+    const permission = find(state.permissions, c.req.param('id'), 'Permissão não encontrada.');
     const b = await body(c);
     permission.name = requiredText(b.name, 'name');
     permission.description = text(b.description) ?? undefined;

@@ -130,7 +130,7 @@ export function productRoutes(api: Hono<AppEnv>, state: State): void {
     const product = productOf(state, c.req.param('id'));
     const storeId = assertVisibleStore(state, c, c.req.param('storeId'));
     const config = state.storeConfigs.find((s) => s.product_id === product.id && s.store_id === storeId);
-    if (!config) throw notFound('Configuração do produto nesta loja');
+    if (!config) throw notFound('O produto não está configurado nesta loja.');
     return ok(c, config);
   });
 

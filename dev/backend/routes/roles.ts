@@ -10,7 +10,7 @@ const CODE = /^[a-z0-9_]{1,40}$/;
 const view = ({ permission_codes: _codes, ...role }: RoleRecord) => role;
 
 export function roleRoutes(api: Hono<AppEnv>, state: State): void {
-  const roleOf = (id: string) => find(state.roles, id, 'Role');
+  const roleOf = (id: string) => find(state.roles, id, 'Role não encontrada.');
 
   api.get('/auth-admin/roles', (c) => {
     need(c, 'roles:read', 'users:read');

@@ -11,7 +11,7 @@ export function settingsRoutes(api: Hono<AppEnv>, state: State): void {
   api.get('/settings', (c) => {
     const storeId = assertStore(state, q(c, 'store_id') ?? null);
     const record = state.settings.find((s) => s.store_id === storeId);
-    if (!record) throw notFound('Configuração');
+    if (!record) throw notFound('Configuração não encontrada.');
     return ok(c, record);
   });
 
