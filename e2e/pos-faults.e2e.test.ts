@@ -88,6 +88,33 @@ describe('point of sale under network faults', () => {
     await page.context().close();
   });
 
+  it('a confirm the backend carried out but whose answer never came back is finished, not sold twice', async () => {
+    const page = await openTerminal(browser);
+    await fillCart(page);
+    // The request reaches the backend and is applied; the page only sees the connection fail.
+    let lost = false;
+    await page.route(/\/api\/v1\/sales\/[^/]+\/confirm$/, async (route) => {
+      if (lost || route.request().method() !== 'POST') return route.continue();
+      lost = true;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await finish(page);
+    await page.getByText('Sem ligação ao servidor. Verifique a sua internet.').waitFor();
+    expect((await salesOfRegister()).map((s) => s.status)).toEqual(['confirmed']);
+
+    await finish(page);
+    const receipt = page.getByTestId('receipt-body');
+    await receipt.waitFor();
+    await expect(receipt.textContent()).resolves.toContain('440 MT');
+    const sales = await salesOfRegister();
+    expect(sales.map((s) => s.status)).toEqual(['confirmed']);
+    const confirms = await backend.requests({ method: 'POST', path: '/sales/:id/confirm' });
+    expect(confirms).toHaveLength(2);
+    expect(confirms[1].headers['idempotency-key']).toBe(confirms[0].headers['idempotency-key']);
+    await page.context().close();
+  });
+
   it('a 500 on confirm keeps the cart and says the server is unavailable', async () => {
     const page = await openTerminal(browser);
     await fillCart(page);
