@@ -35,6 +35,7 @@ function removeStoreData(state: State, storeId: string): void {
   state.documents = keep(state.documents);
   state.storeConfigs = keep(state.storeConfigs);
   state.stockMovements = keep(state.stockMovements);
+  state.costHistory = keep(state.costHistory);
   state.employees = keep(state.employees);
   state.expenses = keep(state.expenses);
   state.purchases = keep(state.purchases);

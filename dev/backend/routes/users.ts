@@ -120,7 +120,7 @@ export function userRoutes(api: Hono<AppEnv>, state: State): void {
     // Roles of other applications stay as they are.
     const kept = user.role_ids.filter((id) => applicationId && state.roles.find((r) => r.id === id)?.application_id !== applicationId);
     user.role_ids = [...new Set([...kept, ...(ids as string[])])];
-    return ok(c, null);
+    return ok(c, userRoles(state, user).map(({ permission_codes: _codes, ...role }) => role));
   });
 
   api.get('/users/:userId/permissions', (c) => {
@@ -149,6 +149,6 @@ export function userRoutes(api: Hono<AppEnv>, state: State): void {
       overrides[code] = entry.granted === true;
     }
     user.overrides = overrides;
-    return ok(c, null);
+    return ok(c, { user_id: user.id, overrides: Object.entries(overrides).map(([code, granted]) => ({ permission_code: code, granted })) });
   });
 }
