@@ -18,6 +18,9 @@ const core: Record<string, string> = {
   'Nome da Empresa': 'Company Name',
   'Nome da empresa': 'Company name',
   'Tell:': 'Tel:',
+  // Fixed pieces around run-time values (the screens join them with the values).
+  'Resumo operacional de': 'Operational summary for',
+  'despesa(s) · Total filtrado:': 'expense(s) · Filtered total:',
 };
 
 export default core;
