@@ -16,7 +16,7 @@ export interface HostOptions {
   pageUrl: string;
   iconPath?: string;
   log: Logger;
-  agent: PrintAgentSupervisor;
+  agent: Pick<PrintAgentSupervisor, 'stop' | 'registerHandlers'>;
   /** Production only; a failure to load leaves the program without automatic updates. */
   loadUpdater?: () => Promise<UpdaterModule>;
 }

@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createBridgeRouter } from '../bridge/router';
+import { createFakeShell, type FakeShell } from '../shell/fakeShell';
+import type { ShellWindow } from '../shell/shell';
+import { listCupsPrinters, parsePrinters, spoolPdf, type RunCommand } from './cups';
+import { registerPrintHandlers, TEST_SLIP_WINDOW_LIFETIME_MS } from './printHandlers';
+import { buildTestSlipHtml, formatSlipDate } from './testSlip';
+
+function recordingRun(answer: { code: number; stdout?: string; stderr?: string } = { code: 0 }) {
+  const calls: [string, string[]][] = [];
+  const run: RunCommand = async (file, args) => {
+    calls.push([file, args]);
+    return { code: answer.code, stdout: answer.stdout ?? '', stderr: answer.stderr ?? '' };
+  };
+  return { run, calls };
+}
+
+describe('lp arguments', () => {
+  it.each([
+    ['a named printer', 'EPSON_TM_T20', ['-d', 'EPSON_TM_T20', '--', '/tmp/x/documento.pdf']],
+    ['the default printer', undefined, ['--', '/tmp/x/documento.pdf']],
+    ['a name with blanks, quotes and shell characters, kept as one argument', 'Caixa 1; rm -rf ~ "$(x)"', ['-d', 'Caixa 1; rm -rf ~ "$(x)"', '--', '/tmp/x/documento.pdf']],
+  ])('%s', async (_case, deviceName, args) => {
+    const { run, calls } = recordingRun();
+    await expect(spoolPdf('/tmp/x/documento.pdf', deviceName, run)).resolves.toEqual({ ok: true });
+    expect(calls).toEqual([['lp', args]]);
+  });
+
+  it.each([['-o', 'a name that lp would read as an option'], ['Caixa\n1', 'a name with a line break']])('refuses %j (%s) without calling lp', async (name) => {
+    const { run, calls } = recordingRun();
+    await expect(spoolPdf('/tmp/f.pdf', name, run)).resolves.toEqual({ ok: false, error: 'invalid-printer-name' });
+    expect(calls).toEqual([]);
+  });
+
+  it("answers the spooler's reason when it refuses the job", async () => {
+    const { run } = recordingRun({ code: 1, stderr: 'lp: Error - The printer or class does not exist.\n' });
+    await expect(spoolPdf('/tmp/f.pdf', 'Nenhuma', run)).resolves.toEqual({ ok: false, error: 'lp: Error - The printer or class does not exist.' });
+  });
+});
+
+describe('printer list from lpstat', () => {
+  const longList = [
+    'printer EPSON_TM_T20 is idle.  enabled since Fri Jan  1 09:00:00 2027',
+    '\tDescription: Recibos do balcão',
+    '\tLocation: Caixa 1',
+    'printer HP_A4 disabled since Fri Jan  1 09:00:00 2027 -',
+    '\tDescription: ',
+    'printer PDF is idle.  enabled since Fri Jan  1 09:00:00 2027',
+  ].join('\n');
+
+  it('keeps the system order, takes the description as display name (else the name) and marks the default', () => {
+    expect(parsePrinters(longList, 'system default destination: HP_A4\n')).toEqual([
+      { name: 'EPSON_TM_T20', displayName: 'Recibos do balcão', isDefault: false },
+      { name: 'HP_A4', displayName: 'HP_A4', isDefault: true },
+      { name: 'PDF', displayName: 'PDF', isDefault: false },
+    ]);
+    expect(parsePrinters(longList, 'no system default destination\n').every((printer) => !printer.isDefault)).toBe(true);
+  });
+
+  it('is empty when no printer was ever added, and fails when the spooler cannot be asked', async () => {
+    await expect(listCupsPrinters(recordingRun({ code: 1, stderr: 'lpstat: No destinations added.' }).run)).resolves.toEqual([]);
+    await expect(listCupsPrinters(recordingRun({ code: 1, stderr: 'lpstat: Bad file descriptor' }).run)).rejects.toThrow('Bad file descriptor');
+  });
+
+  it('asks lpstat with argument lists only', async () => {
+    const { run, calls } = recordingRun({ code: 0, stdout: '' });
+    await listCupsPrinters(run);
+    expect(calls).toEqual([
+      ['lpstat', ['-l', '-p']],
+      ['lpstat', ['-d']],
+    ]);
+  });
+});
+
+describe('test page document', () => {
+  it('names the printer as plain text, markup and all', () => {
+    const html = buildTestSlipHtml('<img src=x onerror=alert(1)> & "Caixa"', new Date(2026, 4, 19, 14, 30, 0));
+    expect(html).toContain('Impressora: &lt;img src=x onerror=alert(1)&gt; &amp; &quot;Caixa&quot;');
+    expect(html).not.toContain('<img');
+    expect(html).toContain('19/05/2026, 14:30:00');
+    for (const line of ['NORVO ZULK', 'TESTE DE IMPRESSÃO', 'Se está a ler isto no papel, o roteamento está OK.']) expect(html).toContain(line);
+  });
+
+  it('names the default printer when no name is used', () => {
+    expect(buildTestSlipHtml(undefined)).toContain('Impressora: predefinida do sistema');
+  });
+
+  it('writes the date day first on the 24-hour clock', () => {
+    expect(formatSlipDate(new Date(2026, 11, 3, 21, 5, 9))).toBe('03/12/2026, 21:05:09');
+  });
+});
+
+describe('print requests', () => {
+  let fake: FakeShell;
+  let main: ShellWindow | null;
+  let call: (name: string, arg?: unknown) => Promise<unknown>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    fake = createFakeShell();
+    const router = createBridgeRouter();
+    main = fake.shell.createWindow({ width: 1, height: 1, minWidth: 1, minHeight: 1, backgroundColor: '#fff', title: 't', webSecurity: true, allowedOrigin: 'https://app.zulk.local', devTools: false });
+    registerPrintHandlers(router, fake.shell, () => main);
+    call = (name, arg) => router.dispatch(name, arg);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a printer name', 'EPSON', 'EPSON'],
+    ['no name', undefined, undefined],
+    ['an empty name', '', undefined],
+    ['a name that is not a text', 42, undefined],
+  ])('receipt and invoice print the main window with %s', async (_case, arg, deviceName) => {
+    await expect(call('ReceiptPrintRequest', arg)).resolves.toEqual({ ok: true });
+    await expect(call('InvoicePrintRequest', arg)).resolves.toEqual({ ok: true });
+    expect(fake.windows[0].printedOn).toEqual([deviceName, deviceName]);
+  });
+
+  it('answer the failure as an answer, not an error', async () => {
+    fake.windows[0].printAnswer = { ok: false, error: 'lp: Error - The printer or class does not exist.' };
+    await expect(call('ReceiptPrintRequest', 'X')).resolves.toEqual({ ok: false, error: 'lp: Error - The printer or class does not exist.' });
+    fake.windows[0].printAnswer = new Error('Target page, context or browser has been closed');
+    await expect(call('InvoicePrintRequest', 'X')).resolves.toEqual({ ok: false, error: 'Target page, context or browser has been closed' });
+  });
+
+  it('without a main window answer no-window and an empty printer list', async () => {
+    fake.setPrinters([{ name: 'PDF', displayName: 'PDF', isDefault: true }]);
+    main = null;
+    await expect(call('ReceiptPrintRequest', 'EPSON')).resolves.toEqual({ ok: false, error: 'no-window' });
+    await expect(call('PrinterListQuery')).resolves.toEqual([]);
+  });
+
+  it('list the printers, and an empty list when the system cannot be asked', async () => {
+    fake.setPrinters([{ name: 'PDF', displayName: 'PDF', isDefault: true }]);
+    await expect(call('PrinterListQuery')).resolves.toEqual([{ name: 'PDF', displayName: 'PDF', isDefault: true }]);
+    fake.setPrinters(new Error('lpstat missing'));
+    await expect(call('PrinterListQuery')).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['printed', {}, { ok: true }],
+    ['refused by the spooler', { printAnswer: { ok: false, error: 'lp: Error - The printer or class does not exist.' } }, { ok: false, error: 'lp: Error - The printer or class does not exist.' }],
+    ['not loaded, with a message', { loadFailure: new Error('Timeout 20000ms exceeded.') }, { ok: false, error: 'Timeout 20000ms exceeded.' }],
+    ['not loaded, without a message', { loadFailure: new Error('') }, { ok: false, error: 'load-failed' }],
+  ])('test page %s: answered, and its hidden window destroyed 5000 ms after the answer', async (_case, helper, answer) => {
+    Object.assign(fake.nextHelper, helper);
+    await expect(call('TestPagePrintRequest', 'EPSON')).resolves.toEqual(answer);
+    const [hidden] = fake.helpers;
+    vi.advanceTimersByTime(TEST_SLIP_WINDOW_LIFETIME_MS - 1);
+    expect(hidden.isDestroyed()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(hidden.isDestroyed()).toBe(true);
+  });
+
+  it('test page needs no main window, prints on the named or default printer, and ignores a window already gone', async () => {
+    main = null;
+    await call('TestPagePrintRequest', '');
+    await call('TestPagePrintRequest', 'EPSON');
+    expect(fake.helpers.map((helper) => helper.printedOn)).toEqual([[undefined], ['EPSON']]);
+    expect(fake.helpers[0].html).toContain('predefinida do sistema');
+    fake.helpers[0].destroy();
+    expect(() => vi.advanceTimersByTime(TEST_SLIP_WINDOW_LIFETIME_MS)).not.toThrow();
+    expect(fake.helpers[1].isDestroyed()).toBe(true);
+  });
+});

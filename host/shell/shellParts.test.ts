@@ -1,0 +1,127 @@
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { downloadTarget } from './downloads';
+import { toNetErrorCode } from './netErrors';
+import { isExternalUrlAllowed, systemOpenCommand } from './openExternal';
+import { createPageResponder } from './pageServer';
+import { instanceSocketPath, requestSingleInstanceLock, type InstanceLock } from './singleInstance';
+
+const folders: string[] = [];
+const tempFolder = () => {
+  const folder = mkdtempSync(join(tmpdir(), 'zulk-shell-'));
+  folders.push(folder);
+  return folder;
+};
+afterEach(() => {
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+});
+
+describe('single instance', () => {
+  it('the first start takes the lock; a second one is refused and the first is told', async () => {
+    const socket = instanceSocketPath(tempFolder());
+    const onSecondStart = vi.fn();
+    const first = await requestSingleInstanceLock(socket, onSecondStart);
+    expect(first).not.toBeNull();
+    await expect(requestSingleInstanceLock(socket, () => undefined)).resolves.toBeNull();
+    expect(onSecondStart).toHaveBeenCalledTimes(1);
+    await first!.release();
+    const again: InstanceLock | null = await requestSingleInstanceLock(socket, () => undefined);
+    expect(again).not.toBeNull();
+    await again!.release();
+  });
+
+  it('takes over the socket file left by an instance that died', async () => {
+    const socket = instanceSocketPath(tempFolder());
+    const dying = spawn(process.execPath, ['-e', "require('net').createServer().listen(process.argv[1], () => console.log('up'))", socket]);
+    await new Promise((resolve) => dying.stdout.once('data', resolve));
+    dying.kill('SIGKILL');
+    await new Promise((resolve) => dying.once('exit', resolve));
+    expect(existsSync(socket)).toBe(true);
+
+    const lock = await requestSingleInstanceLock(socket, () => undefined);
+    expect(lock).not.toBeNull();
+    await lock!.release();
+  });
+
+  it('uses a named pipe on Windows and a short unix socket path elsewhere, never a TCP port', () => {
+    expect(instanceSocketPath('C:\\Users\\caixa\\AppData\\Roaming\\Norvo ZULK', 'win32')).toMatch(/^\\\\\.\\pipe\\norvo-zulk-[0-9a-f]{16}$/);
+    expect(instanceSocketPath('/home/caixa/.config/Norvo ZULK', 'linux')).toBe('/home/caixa/.config/Norvo ZULK/instance.sock');
+    const deep = `/home/caixa/${'x'.repeat(120)}`;
+    expect(instanceSocketPath(deep, 'linux')).toMatch(/norvo-zulk-[0-9a-f]{16}\.sock$/);
+    expect(instanceSocketPath(deep, 'linux')).toBe(instanceSocketPath(deep, 'linux'));
+  });
+});
+
+describe('downloads', () => {
+  it.each([
+    ['relatorio-vendas.xlsx', [], 'relatorio-vendas.xlsx'],
+    ['../../.bashrc', [], '.bashrc'],
+    ['C:\\Windows\\system.ini', [], 'system.ini'],
+    ['..', [], 'download'],
+    ['vendas.csv', ['vendas.csv'], 'vendas (2).csv'],
+    ['vendas.csv', ['vendas.csv', 'vendas (2).csv'], 'vendas (3).csv'],
+  ])('%s is saved as %j… → %s', (suggested, taken, saved) => {
+    const existing = new Set(taken.map((name) => join('/home/caixa/Downloads', name)));
+    expect(downloadTarget('/home/caixa/Downloads', suggested, (path) => existing.has(path))).toBe(join('/home/caixa/Downloads', saved));
+  });
+});
+
+describe('external links', () => {
+  it.each([
+    ['https://norvo.co.mz/ajuda', true],
+    ['http://192.168.1.10/', true],
+    ['mailto:suporte@norvo.co.mz', true],
+    ['file:///etc/passwd', false],
+    ['javascript:alert(1)', false],
+    ['smb://servidor/partilha', false],
+    ['--help', false],
+    ['not a url', false],
+  ])('%s allowed: %s', (url, allowed) => {
+    expect(isExternalUrlAllowed(url)).toBe(allowed);
+  });
+
+  it('hands the address to the system as one argument', () => {
+    const tricky = 'https://x.example/?a=1&b=$(reboot);`id`';
+    expect(systemOpenCommand('linux', tricky)).toEqual(['xdg-open', [tricky]]);
+    expect(systemOpenCommand('darwin', tricky)).toEqual(['open', [tricky]]);
+  });
+});
+
+describe('page files on the app origin', () => {
+  it('answers files of the built page, index.html for routes, and nothing outside the folder', async () => {
+    const root = tempFolder();
+    const pageDir = join(root, 'page');
+    mkdirSync(join(pageDir, 'assets'), { recursive: true });
+    writeFileSync(join(pageDir, 'index.html'), '<html>app</html>');
+    writeFileSync(join(pageDir, 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(join(root, 'secret.txt'), 'secret');
+    const respond = createPageResponder(pageDir);
+
+    const script = await respond('/assets/app.js');
+    expect([script.status, script.contentType, script.body.toString()]).toEqual([200, 'text/javascript; charset=utf-8', 'console.log(1)']);
+    for (const path of ['/caixa/terminal', '/../secret.txt', '/%2e%2e/secret.txt', '/%E0%A4%A']) {
+      expect((await respond(path)).body.toString()).toBe('<html>app</html>');
+    }
+  });
+
+  it('says how to build the page when it is missing', async () => {
+    const answer = await createPageResponder(join(tempFolder(), 'missing'))('/');
+    expect(answer.status).toBe(404);
+    expect(answer.body.toString()).toContain('npm run build');
+  });
+});
+
+describe('failed load codes', () => {
+  it.each([
+    ['net::ERR_ABORTED', -3],
+    ['net::ERR_CONNECTION_REFUSED at http://127.0.0.1:5173/', -102],
+    ['net::ERR_NAME_NOT_RESOLVED', -105],
+    ['net::ERR_SOMETHING_NEW', -2],
+    ['', -2],
+  ])('%s → %i', (text, code) => {
+    expect(toNetErrorCode(text)).toBe(code);
+  });
+});
