@@ -153,6 +153,23 @@ describe('during use', () => {
     expect(new URL(page.url()).pathname).toBe('/dashboard');
     expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
   });
+
+  it('a refused refresh during use clears the session and reloads the page at "/login"', async () => {
+    await backend.setTokenLifetime(1);
+    await signInAsAdmin();
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => { (window as unknown as { __sameDocument: boolean }).__sameDocument = true; });
+    await page.waitForTimeout(1100);
+    await backend.failNext({ method: 'POST', path: '/auth/refresh', status: 401, body: { ok: false, message: 'Sessão expirada. Faça login novamente.', error: { code: 'INVALID_REFRESH_TOKEN' } } });
+
+    await navigateInPage('/login');
+    await page.locator('input[type=email]').waitFor();
+    await navigateInPage('/dashboard');
+
+    await page.waitForFunction(() => location.pathname === '/login' && !(window as unknown as { __sameDocument?: boolean }).__sameDocument);
+    await page.locator('input[type=email]').waitFor();
+    for (const key of TOKEN_KEYS) expect(await stored(key)).toBeNull();
+  });
 });
 
 describe('the page document', () => {
