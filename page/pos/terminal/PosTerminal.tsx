@@ -3,16 +3,14 @@ import { useNavigate } from 'react-router';
 import { toast } from 'sonner';
 import type { CashRegister } from '../../core/api/cashRegisters';
 import type { Session } from '../../core/session/types';
+import { ShiftOverlays } from '../shift/ShiftOverlays';
+import { useShiftControls } from '../shift/useShiftControls';
 import { QuantityDialog } from '../../sales/quantity/QuantityDialog';
 import { useEffectiveSettings } from '../../sales/settings/useEffectiveSettings';
 import { useCompleteSale } from '../hooks/useCompleteSale';
 import { useOwnEmployeeIds } from '../hooks/useOwnEmployeeIds';
 import { useSellableCatalogue } from '../hooks/useSellableCatalogue';
 import { PosReceiptCard } from '../receipt/PosReceiptCard';
-import { CashMovementDialog } from '../shift/CashMovementDialog';
-import { PausedNotice } from '../shift/PausedNotice';
-import { RegisterInfoPanel } from '../shift/RegisterInfoPanel';
-import { ResumeDialog } from '../shift/ResumeDialog';
 import { CartPanel } from './CartPanel';
 import { ProductPanel } from './ProductPanel';
 import { registerAccess } from './registerAccess';
@@ -21,7 +19,6 @@ import { PausedBanner, ReadOnlyBanner } from './TerminalBanners';
 import { TerminalHeader } from './TerminalHeader';
 import type { PosPaymentMethod, PosReceipt } from './paymentMethods';
 import { useCart } from './useCart';
-import { useShiftControls } from './useShiftControls';
 
 export interface PosTerminalProps {
   cashRegister: CashRegister;
@@ -47,7 +44,7 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
   const [receivedText, setReceivedText] = useState('');
   const [receipt, setReceipt] = useState<PosReceipt | null>(null);
   const { processing, completeSale } = useCompleteSale();
-  const shift = useShiftControls(cashRegister, canSell, onRefresh);
+  const shift = useShiftControls({ register: cashRegister, canSell, onRefresh });
 
   const searchRef = useRef<HTMLInputElement>(null);
   useEffect(() => searchRef.current?.focus(), []);
@@ -128,31 +125,7 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
         onAdd={cart.addFromQuantityDialog}
       />
 
-      {shift.infoOpen && <RegisterInfoPanel register={cashRegister} onClose={shift.closeInfo} />}
-      {shift.movementOpen && (
-        <CashMovementDialog
-          register={cashRegister}
-          draft={shift.draft}
-          onChange={shift.setDraft}
-          busy={shift.movementBusy}
-          canSell={canSell}
-          onSubmit={() => void shift.submitMovement()}
-          onClose={shift.closeMovements}
-        />
-      )}
-      {shift.resumeOpen && (
-        <ResumeDialog
-          register={cashRegister}
-          pin={shift.resumePin}
-          onPinChange={shift.setResumePin}
-          resuming={shift.resuming}
-          onResume={() => void shift.resume()}
-          onClose={shift.closeResume}
-        />
-      )}
-      {access.paused && shift.pausedNotice && !shift.resumeOpen && (
-        <PausedNotice onOk={shift.dismissPausedNotice} onResume={shift.openResume} />
-      )}
+      <ShiftOverlays shift={shift} paused={access.paused} />
       {receipt && (
         <PosReceiptCard receipt={receipt} settings={settings} operatorName={session.user?.name} onClose={() => setReceipt(null)} />
       )}
