@@ -130,13 +130,15 @@ describe('update client against a local feed', () => {
 
   it('the same version is not offered, and notices without a window are dropped', async () => {
     feed.version = '1.0.4';
-    const { router, notices, dropWindow } = armed();
+    const { client, router, notices, dropWindow } = armed();
     await expect(router.dispatch('UpdateCheckRequest', undefined)).resolves.toEqual({ ok: true });
     expect(notices).toEqual([]);
     expect(lines).toContain('info [Updater] Versão actual já é a mais recente: 1.0.4');
     dropWindow();
     feed.version = '1.0.5';
     await router.dispatch('UpdateCheckRequest', undefined);
+    // the automatic download runs on; let it end before the folder goes
+    await until(() => client.downloadedVersion === '1.0.5');
     expect(notices).toEqual([]);
   });
 
