@@ -62,6 +62,7 @@ interface Program {
   quit(): void;
   hiddenPageCount(): Promise<number>;
   windowCount(): number;
+  notify(kind: 'UpdateFoundNotice', payload: { version: string }): void;
 }
 
 let program: Program;
@@ -147,6 +148,7 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
       quit: () => shell.quit(0),
       hiddenPageCount: () => shell.hiddenPageCount(),
       windowCount: () => shell.windows().length,
+      notify: (kind, payload) => started.host.windows.getMainWindow()?.sendNotice(kind, payload),
     };
   });
 
@@ -226,6 +228,19 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
     // the same document stays: neither replaced by an error page nor reloaded
     expect(new URL(page.url()).origin).toBe('https://app.zulk.local');
     expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(true);
+  });
+
+  it("hands the host's notices to every handler the page subscribed", async () => {
+    const page = await program.page();
+    await page.evaluate(() => {
+      const seen: unknown[] = [];
+      (window as unknown as { seen: unknown[] }).seen = seen;
+      const bridge = (window as unknown as { zulkDesktop: { UpdateFoundNotice(handler: (info: unknown) => void): void } }).zulkDesktop;
+      bridge.UpdateFoundNotice((info) => seen.push(info));
+      bridge.UpdateFoundNotice((info) => seen.push(info));
+    });
+    program.notify('UpdateFoundNotice', { version: '1.0.5' });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { seen: unknown[] }).seen)).toEqual([{ version: '1.0.5' }, { version: '1.0.5' }]);
   });
 
   it('saves a download of the page in the downloads folder under its base name', async () => {

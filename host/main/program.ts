@@ -1,5 +1,3 @@
-import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createPrintAgentSupervisor } from '../printAgent/supervisor';
@@ -37,14 +35,6 @@ export function programPaths(env: NodeJS.ProcessEnv, isDev: boolean) {
     agentRoot: isDev ? join(projectRoot, 'resources', 'print-agent') : join(resourcesDir, 'print-agent'),
     agentDataDir: join(userDataDir, 'print-agent'),
   };
-}
-
-/** The release feed's address is set when the program is packaged: ZULK_UPDATE_FEED_URL, else "update-feed.txt" of the resources. */
-function updateFeedUrl(env: NodeJS.ProcessEnv, resourcesDir: string): string {
-  if (env.ZULK_UPDATE_FEED_URL) return env.ZULK_UPDATE_FEED_URL;
-  const file = join(resourcesDir, 'update-feed.txt');
-  if (existsSync(file)) return readFileSync(file, 'utf8').trim();
-  throw new Error('endereço do servidor de atualizações não definido');
 }
 
 /**
@@ -87,26 +77,17 @@ export async function runProgram(options: ProgramOptions = {}) {
   });
   const agent = createPrintAgentSupervisor({ shell, agentRoot: paths.agentRoot, dataDir: paths.agentDataDir, log, env });
 
-  const loadUpdater = async (): Promise<UpdaterModule> => {
-    const feedUrl = updateFeedUrl(env, paths.resourcesDir);
-    const [{ createUpdater }, { createUpdateClient }, { createFileLogger }] = await Promise.all([
-      import('../updater/updater'),
-      import('../updater/updateClient'),
-      import('../updater/fileLogger'),
-    ]);
-    const client = createUpdateClient({
-      feedUrl,
+  // Loaded only in production, and only then: a broken update module must not stop the program.
+  const loadUpdater = async (): Promise<UpdaterModule> =>
+    (await import('../updater/loadUpdater')).loadUpdater({
+      resourcesDir: paths.resourcesDir,
+      userDataDir: paths.userDataDir,
       installedVersion: APP_IDENTITY.version,
-      downloadDir: join(paths.userDataDir, 'updates'),
-      runInstaller: (file, args) => spawn(file, args, { detached: true, stdio: 'ignore', shell: false }).unref(),
-    });
-    return createUpdater({
-      client,
-      log: createFileLogger(join(paths.userDataDir, 'logs', 'updater.log'), log),
+      log,
       quit: () => shell.quit(0),
       onBeforeQuit: (handler) => shell.on('before-quit', handler),
+      env,
     });
-  };
 
   const host = await startHost({
     shell,

@@ -1,10 +1,12 @@
 // Page sizes of what the hidden printing page hands the spooler, read from the PDF
 // itself before the spooler would take it.
 import { execFileSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { RunCommand } from '../printing/cups';
 import { findChromium } from './chromiumArgs';
 import { createHeadlessPrinter } from './headlessPrinter';
+import { CAPTURE_PRINT_HTML } from './printCapture';
 
 const spooled: { args: string[]; pageSize: string; text: string }[] = [];
 const recordingLp: RunCommand = async (file, args) => {
@@ -38,5 +40,32 @@ describe('hidden printing page', () => {
     expect(spooled[0].text).not.toContain('SCRIPT RAN');
     // the printer name reaches lp as one argument of its own
     expect(spooled[0].args.slice(0, 4)).toEqual(['lp', '-d', 'Recibos "Balcão" <1>', '--']);
+  });
+
+  it('prints a capture of a live page with its print rules, typed fields and sheet size', async () => {
+    const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+    try {
+      const page = await browser.newPage();
+      await page.setContent(`<html data-print-format="receipt"><head>
+        <style>@media print { body > :not(#sheet) { display: none !important; } }</style>
+        </head><body><nav>MENU DO ECRA</nav><div id="sheet"><p>RECIBO 42</p><input id="note"></div></body></html>`);
+      // set the way the page sets it before each print: a style element added by script
+      await page.evaluate(() => {
+        const style = document.createElement('style');
+        style.textContent = '@media print { @page { size: 80mm 100mm; margin: 0; } }';
+        document.head.appendChild(style);
+      });
+      await page.fill('#note', 'Cliente levou troco');
+      const html = await page.evaluate(CAPTURE_PRINT_HTML);
+      spooled.length = 0;
+      expect(await printer.printHtml(html as string, undefined)).toEqual({ ok: true });
+      expect(spooled[0].args).toEqual(['lp', '--', expect.stringMatching(/documento\.pdf$/)]);
+      expect(spooled[0].text).toContain('RECIBO 42');
+      expect(spooled[0].text).toContain('Cliente levou troco');
+      expect(spooled[0].text).not.toContain('MENU DO ECRA');
+      expect(parseFloat(spooled[0].pageSize)).toBeCloseTo(226.8, 0);
+    } finally {
+      await browser.close();
+    }
   });
 });
