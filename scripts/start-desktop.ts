@@ -1,6 +1,6 @@
-// `npm start`: the desktop program on this machine. Builds the page when it is missing;
-// when the page was built for the stand-in backend (the default), starts the stand-in
-// here too; a page built with VITE_API_BASE_URL talks to that backend instead.
+// `npm start`: the desktop program on this machine. Builds the page when it is missing
+// (or when VITE_API_BASE_URL names another backend than the built page's); when the
+// page is built for the stand-in backend (the default), starts the stand-in here too.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -12,33 +12,34 @@ const standInBase = `http://127.0.0.1:${backendPort}/api/v1`;
 const pageDir = process.env.ZULK_PAGE_DIR || join(process.cwd(), 'dist', 'page');
 
 if (process.platform === 'linux' && !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY) {
-  console.log('Sem ecrã (DISPLAY/WAYLAND_DISPLAY não definidos): use "npm run web" para abrir a página num navegador.');
+  console.log('No display here (DISPLAY/WAYLAND_DISPLAY unset): run "npm run web" and open the page in a browser.');
   process.exit(1);
 }
 
-if (!existsSync(join(pageDir, 'index.html')) || process.env.ZULK_REBUILD === '1') {
-  console.log('Building the page…');
-  execFileSync('npx', ['vite', 'build'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? standInBase },
-  });
-}
-
-/** The built page names its backend in its scripts: the stand-in's address means it was built for the stand-in. */
-function builtForStandIn(): boolean {
+/** The built page names its backend in its scripts. */
+function builtFor(base: string): boolean {
   const assets = join(pageDir, 'assets');
   if (!existsSync(assets)) return false;
   return readdirSync(assets)
     .filter((name) => name.endsWith('.js'))
-    .some((name) => readFileSync(join(assets, name), 'utf8').includes(standInBase));
+    .some((name) => readFileSync(join(assets, name), 'utf8').includes(base));
 }
 
-const program = await runProgram({
+const wantedBase = process.env.VITE_API_BASE_URL;
+if (!existsSync(join(pageDir, 'index.html')) || process.env.ZULK_REBUILD === '1' || (wantedBase && !builtFor(wantedBase))) {
+  console.log('Building the page…');
+  execFileSync('npx', ['vite', 'build'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_BASE_URL: wantedBase ?? standInBase },
+  });
+}
+
+// A second start only brings the open window forward and ends (before any stand-in starts).
+await runProgram({
   beforeHost: async () => {
-    if (!builtForStandIn()) return;
+    if (!builtFor(standInBase)) return;
     const backend = await startBackend({ port: backendPort, testControls: false });
     process.env.NORVO_API_BASE_URL ??= `${backend.url}/api/v1`;
     console.log(`Stand-in backend: ${backend.url}/api/v1`);
   },
 });
-if (!program.gotTheLock) console.log('Norvo ZULK já está aberto: a janela aberta veio para a frente.');

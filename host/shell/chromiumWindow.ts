@@ -128,7 +128,14 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
     });
     // After the binding, so the bridge finds it when the page's first script runs.
     await context.addInitScript({ content: buildBridgeInitScript(allowedOrigin, process.platform) });
-    await context.route(() => true, (route) => routeRequest(route, page));
+    await context.route(
+      () => true,
+      (route) =>
+        routeRequest(route, page).catch(async (error: unknown) => {
+          log.error('[Main] Pedido da página falhou:', route.request().url(), error instanceof Error ? error.message : String(error));
+          await route.abort('failed').catch(() => undefined);
+        }),
+    );
     watchPage(context, page);
     const cdp = await context.newCDPSession(page);
     const { windowId } = await cdp.send('Browser.getWindowForTarget');
@@ -212,7 +219,10 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
       visible = true;
       void (async () => {
         const { page } = await launched;
-        const [screenWidth, screenHeight] = await page.evaluate(() => [screen.availWidth, screen.availHeight]).catch(() => [options.width, options.height]);
+        // A hung page answers nothing: that is when the window must show most (its boot screen or error panel).
+        const screenSize = page.evaluate(() => [screen.availWidth, screen.availHeight]).catch(() => null);
+        const timeout = new Promise<null>((resolve) => setTimeout(() => resolve(null), 300));
+        const [screenWidth, screenHeight] = (await Promise.race([screenSize, timeout])) ?? [options.width, options.height];
         await setBounds({
           left: Math.max(0, Math.round((screenWidth - options.width) / 2)),
           top: Math.max(0, Math.round((screenHeight - options.height) / 2)),
