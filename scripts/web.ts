@@ -27,8 +27,18 @@ if (process.env.ZULK_REBUILD === '1' || !builtForThisBackend()) {
   execFileSync('npx', ['vite', 'build'], { stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: apiBaseUrl } });
 }
 
-const backend = await startBackend({ port: backendPort, testControls: false });
-const web = await startStaticServer(pageDir, webPort);
+async function listen<T>(what: string, port: number, start: () => Promise<T>): Promise<T> {
+  try {
+    return await start();
+  } catch (error) {
+    const busy = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+    console.error(busy ? `Port ${port} (${what}) is already in use: stop what holds it or choose another port.` : error);
+    process.exit(1);
+  }
+}
+
+const backend = await listen('backend, ZULK_BACKEND_PORT', backendPort, () => startBackend({ port: backendPort, testControls: false }));
+const web = await listen('page, ZULK_WEB_PORT', webPort, () => startStaticServer(pageDir, webPort));
 console.log(`Stand-in backend: ${backend.url}/api/v1`);
 console.log(`Norvo ZULK:       ${web.url}  (Ctrl+C to stop)`);
 
