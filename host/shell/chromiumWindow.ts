@@ -1,4 +1,5 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Page, type Route } from 'playwright-core';
 import type { BridgeNoticeName, BridgeNotices, PrintResult } from '../bridge/contract';
 import { BRIDGE_BINDING, NOTICE_DISPATCH_KEY, buildBridgeInitScript, type BindingAnswer } from '../bridge/initScript';
@@ -47,6 +48,22 @@ export type ChromiumWindow = ShellWindow & {
 };
 
 let nextId = 1;
+
+/** Development: the developer tools open in a window of their own, not docked into the app's. */
+function preferUndockedDevTools(profileDir: string): void {
+  const file = join(profileDir, 'Default', 'Preferences');
+  let preferences: Record<string, unknown> = {};
+  try {
+    preferences = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  } catch {
+    // a new profile
+  }
+  const devtools = (preferences.devtools ?? {}) as Record<string, unknown>;
+  const inner = (devtools.preferences ?? {}) as Record<string, unknown>;
+  preferences.devtools = { ...devtools, preferences: { ...inner, currentDockState: '"undocked"' } };
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, JSON.stringify(preferences));
+}
 
 /**
  * One main window: a headed Chromium app window (no tabs, no address bar) of the
@@ -100,7 +117,10 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
       ...options.browserArgs,
     ];
     if (!options.webSecurity) args.push('--disable-web-security');
-    if (options.devTools) args.push('--auto-open-devtools-for-tabs');
+    if (options.devTools) {
+      args.push('--auto-open-devtools-for-tabs');
+      preferUndockedDevTools(options.profileDir);
+    }
     const context = await chromium.launchPersistentContext(options.profileDir, {
       executablePath: options.executablePath,
       headless: false,
