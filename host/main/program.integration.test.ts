@@ -243,6 +243,21 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { seen: unknown[] }).seen)).toEqual([{ version: '1.0.5' }, { version: '1.0.5' }]);
   });
 
+  it('opens links and windows the page asks for in the system browser, never as a second window', async () => {
+    const page = await program.page();
+    await page.evaluate(() => {
+      const link = document.createElement('a');
+      link.href = 'https://norvo.example/ajuda';
+      link.target = '_blank';
+      link.textContent = 'Ajuda';
+      document.body.appendChild(link);
+      link.click();
+      window.open('https://norvo.example/termos', '_blank', 'noopener');
+    });
+    await expect.poll(() => program.opened).toEqual(expect.arrayContaining(['https://norvo.example/ajuda', 'https://norvo.example/termos']));
+    expect(page.context().pages()).toHaveLength(1);
+  });
+
   it('saves a download of the page in the downloads folder under its base name', async () => {
     const page = await program.page();
     await page.evaluate(() => {

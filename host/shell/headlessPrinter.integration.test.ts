@@ -7,6 +7,7 @@ import type { RunCommand } from '../printing/cups';
 import { findChromium } from './chromiumArgs';
 import { createHeadlessPrinter } from './headlessPrinter';
 import { CAPTURE_PRINT_HTML } from './printCapture';
+import { buildTestSlipHtml } from '../printing/testSlip';
 
 const spooled: { args: string[]; pageSize: string; text: string }[] = [];
 const recordingLp: RunCommand = async (file, args) => {
@@ -66,6 +67,19 @@ describe('hidden printing page', () => {
       expect(parseFloat(spooled[0].pageSize)).toBeCloseTo(226.8, 0);
     } finally {
       await browser.close();
+    }
+  });
+
+  it('shows a printer name with markup on the test page exactly as typed', async () => {
+    const page = await printer.openPage();
+    try {
+      await page.setContent(buildTestSlipHtml('<b>Caixa</b> & "1"'));
+      spooled.length = 0;
+      // the name does not exist as a queue here: only the page's text is looked at
+      await printer.printPage(page, 'Caixa');
+      expect(spooled[0].text).toContain('Impressora: <b>Caixa</b> & "1"');
+    } finally {
+      await page.close();
     }
   });
 });
