@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { createMemoryRouter, MemoryRouter, Route, RouterProvider, Routes, useLocation, useNavigate } from 'react-router';
 import type { CashRegister } from '../core/api/cashRegisters';
 import { authApi } from '../core/session/authApi';
 import { AuthContext, type AuthContextValue } from '../core/session/AuthContext';
@@ -58,6 +58,17 @@ function setup(path: string, registers: CashRegister[], session: Session = baseS
   return { user: userEvent.setup(), router };
 }
 
+/** Moves as the terminal and the close page make them, under a plain router like the app's. */
+function Mover() {
+  const navigate = useNavigate();
+  return (
+    <>
+      <button type="button" onClick={() => navigate('/caixa/fechar', { replace: true })}>ir fechar</button>
+      <button type="button" onClick={() => navigate('/caixa', { replace: true })}>ir caixa</button>
+    </>
+  );
+}
+
 async function unlock(user: ReturnType<typeof userEvent.setup>) {
   await user.type(await screen.findByPlaceholderText('••••••••'), 'zulk-gerente{Enter}');
 }
@@ -110,6 +121,27 @@ describe('PosEntryPage', () => {
     expect(await screen.findByText('Caixa Fechada')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: /Voltar/ }));
     expect(screen.getByTestId('path')).toHaveTextContent('/dashboard');
+  });
+
+  it('moving between "/caixa" and "/caixa/fechar" loads nothing again', async () => {
+    const registers = [reg('cx-1', { operator_id: 'u1' })];
+    vi.mocked(posRegistersService.listRegisters).mockImplementation(async () => registers);
+    render(
+      <Auth initial={{ ...baseSession, active_store_id: 'store-baixa' }}>
+        <MemoryRouter initialEntries={['/caixa']}>
+          <Routes><Route path="/caixa/*" element={<><PosEntryPage /><Mover /></>} /></Routes>
+        </MemoryRouter>
+      </Auth>,
+    );
+    const user = userEvent.setup();
+    await unlock(user);
+    expect(await screen.findByText('terminal CX-1')).toBeInTheDocument();
+    await vi.waitFor(() => expect(posRegistersService.listRegisters).toHaveBeenCalledTimes(2));
+    await user.click(screen.getByRole('button', { name: 'ir fechar' }));
+    expect(await screen.findByText('fecho CX-1')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'ir caixa' }));
+    expect(await screen.findByText('terminal CX-1')).toBeInTheDocument();
+    expect(posRegistersService.listRegisters).toHaveBeenCalledTimes(2);
   });
 
   it('a failed reload after the unlock keeps the terminal', async () => {

@@ -38,12 +38,14 @@ export function PosEntryPage() {
   const [chosenStoreId, setChosenStoreId] = useState<string | null>(null);
 
   useEffect(() => {
-    if (!isAuthenticated) {
-      navigate('/login', { replace: true });
-      return;
-    }
-    void loadRegisters();
-  }, [isAuthenticated, activeStoreId, userId, mayOperate, loadRegisters, navigate]);
+    if (!isAuthenticated) navigate('/login', { replace: true });
+  }, [isAuthenticated, navigate]);
+
+  // Kept apart from the redirect: `navigate` changes with every path, and a move
+  // between "/caixa" and "/caixa/fechar" must not reload the registers.
+  useEffect(() => {
+    if (isAuthenticated) void loadRegisters();
+  }, [isAuthenticated, activeStoreId, userId, mayOperate, loadRegisters]);
 
   const chosenId = chosen?.id ?? null;
   useEffect(() => {
