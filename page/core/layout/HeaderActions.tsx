@@ -56,7 +56,6 @@ export function HeaderActions() {
             avatarUrl={user?.avatar_url}
             reloadKey={photo.reloadKey}
             size="md"
-            className="rounded-full"
           />
           <span className="hidden min-w-0 flex-col text-left sm:flex">
             <span className="max-w-40 truncate text-sm font-semibold text-primary">{user?.name || t('Utilizador')}</span>
