@@ -127,11 +127,12 @@ export function StoreSelector({ collapsed }: { collapsed: boolean }) {
           <ChevronUp className={cn('h-4 w-4 shrink-0 transition-transform', open ? 'rotate-180' : '')} aria-hidden="true" />
         )}
       </button>
+      {/* Expanded, the list spans the whole sidebar, past the foot's 12 px padding. */}
       {open && (
         <div
           className={cn(
             'absolute z-40 rounded-lg border border-default bg-surface p-1 shadow-card',
-            collapsed ? 'bottom-0 left-full ml-2 w-72' : 'bottom-full left-0 right-0 mb-2',
+            collapsed ? 'bottom-0 left-full ml-2 w-72' : 'bottom-full -left-3 -right-3 mb-2',
           )}
         >
           <div className="px-3 py-2 text-[11px] font-semibold uppercase tracking-wider text-muted">{t('Loja activa')}</div>
