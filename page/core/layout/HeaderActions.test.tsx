@@ -165,6 +165,25 @@ describe('password change', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('while the change runs, reads "A guardar…" and neither Cancelar, the X nor Escape closes it', async () => {
+    let answer: () => void = () => {};
+    vi.mocked(authApi.changePassword).mockImplementation(() => new Promise<void>((resolve) => { answer = resolve; }));
+    await renderHeader();
+    openFromMenu('Alterar senha');
+    type('Senha actual', 'old');
+    type('Nova senha', 'secret');
+    type('Confirmar nova senha', 'secret');
+    await act(async () => screen.getByRole('button', { name: 'Salvar' }).click());
+    expect(screen.getByRole('button', { name: /A guardar…/ })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Fechar' })).toBeDisabled();
+    fireEvent.keyDown(field('Senha actual'), { key: 'Escape' });
+    expect(field('Senha actual').value).toBe('old');
+    await act(async () => answer());
+    expect(screen.getByRole('status')).toHaveTextContent('Senha alterada com sucesso!');
+    expect(screen.getByRole('button', { name: 'Cancelar' })).toBeEnabled();
+  });
+
   it('a pending success close does not shut the profile dialog opened meanwhile', async () => {
     vi.useFakeTimers();
     await renderHeader();
