@@ -67,6 +67,7 @@ describe('sendTestPage', () => {
     { name: 'host failure answer', request: async () => ({ ok: false, error: 'load-failed' }), expected: { ok: false, error: 'load-failed' } },
     { name: 'call throws with a message', request: async () => Promise.reject(new Error('sem handler')), expected: { ok: false, error: 'sem handler' } },
     { name: 'call throws without a message', request: async () => Promise.reject(new Error('')), expected: { ok: false, error: BRIDGE_FAILURE } },
+    { name: 'host answers nothing', request: async () => undefined, expected: { ok: false, error: BRIDGE_FAILURE } },
   ])('never throws: $name', async ({ request, expected }) => {
     setBridge({ TestPagePrintRequest: request });
     expect(await sendTestPage('EPSON')).toStrictEqual(expected);

@@ -23,8 +23,8 @@ export async function sendTestPage(printerName: string): Promise<PrintResult> {
   if (typeof request !== 'function') return { ok: false, error: TEST_PAGE_UNAVAILABLE };
   try {
     const answer = printerName ? await request.call(bridge, printerName) : await request.call(bridge);
-    // An empty answer says nothing about why: no reason rather than a made-up one.
-    if (!answer || typeof answer !== 'object') return { ok: false };
+    // The settings screen shows every failure with its reason: an empty answer is a failed call to the host.
+    if (!answer || typeof answer !== 'object') return { ok: false, error: BRIDGE_FAILURE };
     return answer;
   } catch (error) {
     return { ok: false, error: error instanceof Error && error.message ? error.message : BRIDGE_FAILURE };
