@@ -17,8 +17,8 @@ export function PausedBanner({ onResume }: { onResume: () => void }) {
   return (
     <div role="status" className="flex items-center justify-between gap-3 border-b border-default bg-info-pale px-4 py-2 text-sm text-info">
       <p className="flex items-center gap-2">
-        <CirclePause className="h-4 w-4" />
-        <span><strong>Caixa pausada</strong> Retome a caixa para continuar a vender.</span>
+        <CirclePause className="h-4 w-4 shrink-0" />
+        <span><strong className="block">Caixa pausada</strong>Retome a caixa para continuar a vender.</span>
       </p>
       <button type="button" onClick={onResume} className="rounded-md bg-info px-3 py-1 text-xs font-semibold text-white">Retomar caixa</button>
     </div>
