@@ -2,7 +2,10 @@
 const hourMinute = new Intl.DateTimeFormat('pt-MZ', { hour: '2-digit', minute: '2-digit' });
 const dayMonth = new Intl.DateTimeFormat('pt-MZ', { day: '2-digit', month: '2-digit' });
 const plainDate = new Intl.DateTimeFormat('pt-MZ');
-const fullDateTime = new Intl.DateTimeFormat('pt-MZ', { dateStyle: 'short', timeStyle: 'medium' });
+// The whole local date and time, year in full, as toLocaleString gives it: "01/01/2027, 14:05:09".
+const fullDateTime = new Intl.DateTimeFormat('pt-MZ', {
+  day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit', second: '2-digit',
+});
 const shortDateTime = new Intl.DateTimeFormat('pt-MZ', {
   day: '2-digit', month: '2-digit', year: '2-digit', hour: '2-digit', minute: '2-digit',
 });

@@ -2,6 +2,7 @@ import type { CashRegister } from '../../core/api/cashRegisters';
 import { buildOpenRequest, EMPTY_OPEN_FORM, type OpenRegisterForm } from './openRegisterForm';
 import { formatElapsedSince } from './formatElapsedSince';
 import { findDuplicateCode, normaliseRegisterCode, registerCodeError } from './registerCode';
+import { registerCloseDateTime, registerDate, registerDayMonth, registerFullDateTime, registerTime } from './registerDates';
 
 const t = (text: string) => text;
 
@@ -30,6 +31,20 @@ describe('formatElapsedSince', () => {
 
   it('uses the word it is given for "now"', () => {
     expect(formatElapsedSince(ago(10_000), 'now', now)).toBe('now');
+  });
+});
+
+describe('card and dialog dates, on the Maputo clock', () => {
+  const at = '2027-01-01T12:05:09Z';
+  it.each([
+    ['opening time', registerTime, '14:05'],
+    ['opening date', registerDate, '01/01/2027'],
+    ['scheduled end date', registerDayMonth, '01/01'],
+    ['last close', registerCloseDateTime, '01/01/27, 14:05'],
+    ['pause hover text, year in full', registerFullDateTime, '01/01/2027, 14:05:09'],
+  ])('%s', (_case, format, text) => {
+    expect(format(at)).toBe(text);
+    expect(format('')).toBe('');
   });
 });
 
