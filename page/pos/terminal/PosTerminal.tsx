@@ -82,12 +82,8 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
         userName={session.user?.name ?? ''}
         canSell={canSell}
         paused={access.paused}
-        // The branch's proformas list is not part of this build yet.
-        showProformas={false}
-        proformasAvailable={false}
         onInfo={shift.openInfo}
         onMovements={shift.openMovements}
-        onProformas={() => {}}
         onLogout={onLogout}
         onResume={shift.openResume}
         onCloseShift={() => navigate('/caixa/fechar', { replace: true })}

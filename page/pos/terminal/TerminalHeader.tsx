@@ -7,12 +7,10 @@ export interface TerminalHeaderProps {
   userName: string;
   canSell: boolean;
   paused: boolean;
-  showProformas: boolean;
-  /** False while the proformas list is not part of this build. */
-  proformasAvailable: boolean;
   onInfo: () => void;
   onMovements: () => void;
-  onProformas: () => void;
+  /** Opens the branch's proformas list; the button shows only with it. */
+  onProformas?: () => void;
   onLogout: () => void;
   onResume: () => void;
   onCloseShift: () => void;
@@ -45,12 +43,11 @@ export function TerminalHeader(props: TerminalHeaderProps) {
         >
           <ArrowDownUp className="h-4 w-4" /> Movimentos
         </button>
-        {props.showProformas && (
+        {props.onProformas && (
           <button
             type="button"
             className={headerButton}
-            disabled={!props.proformasAvailable}
-            title={props.proformasAvailable ? 'Listagem de proformas emitidas nesta loja' : 'Proformas ainda não disponíveis'}
+            title="Listagem de proformas emitidas nesta loja"
             onClick={props.onProformas}
           >
             <FileText className="h-4 w-4" /> Proformas
