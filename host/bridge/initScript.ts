@@ -59,18 +59,23 @@ const INSTALL_BRIDGE = String.raw`function (config) {
   });
   // Links and window.open calls that would open a second window go to the system browser.
   function openOutside(url) { call('open', String(new URL(url, location.href))); }
-  var nativeOpen = window.open;
-  window.open = function (url, target, features) {
-    if (url === undefined || url === '') return nativeOpen.call(window, url, target, features);
-    openOutside(String(url));
+  // The program has one window: a blank one is refused, any other address leaves.
+  window.open = function (url) {
+    if (url !== undefined && url !== null && String(url) !== '') openOutside(String(url));
     return null;
   };
-  document.addEventListener('click', function (event) {
-    var anchor = event.target && event.target.closest ? event.target.closest('a[target="_blank"]') : null;
-    if (!anchor || !anchor.href || anchor.hasAttribute('download')) return;
+  // A link meant for a new window (its target, or a click with Shift, Control or the
+  // middle button) leaves for the system browser, or goes nowhere when it is the app's own.
+  function onLinkClick(event) {
+    var anchor = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!anchor || anchor.hasAttribute('download')) return;
+    var newWindow = anchor.target === '_blank' || event.shiftKey || event.ctrlKey || event.metaKey || event.button === 1;
+    if (!newWindow) return;
     event.preventDefault();
-    openOutside(anchor.href);
-  }, true);
+    if (new URL(anchor.href, location.href).origin !== location.origin) openOutside(anchor.href);
+  }
+  document.addEventListener('click', onLinkClick, true);
+  document.addEventListener('auxclick', onLinkClick, true);
   Object.defineProperty(window, config.globalName, {
     value: Object.freeze(bridge), enumerable: false, writable: false, configurable: false,
   });

@@ -253,9 +253,25 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
       document.body.appendChild(link);
       link.click();
       window.open('https://norvo.example/termos', '_blank', 'noopener');
+      window.open();
     });
     await expect.poll(() => program.opened).toEqual(expect.arrayContaining(['https://norvo.example/ajuda', 'https://norvo.example/termos']));
-    expect(page.context().pages()).toHaveLength(1);
+    // a shift-click or a middle click on a link of the app opens no second window either
+    await page.evaluate(() => {
+      const link = document.createElement('a');
+      link.href = '/outra-janela';
+      link.id = 'same-origin-link';
+      link.textContent = 'Outra janela';
+      link.style.cssText = 'position:fixed;top:0;left:0;z-index:9999;background:#fff;padding:8px';
+      document.body.appendChild(link);
+    });
+    const popups: unknown[] = [];
+    page.context().on('page', (popup) => popups.push(popup));
+    await page.click('#same-origin-link', { modifiers: ['Shift'] });
+    await page.click('#same-origin-link', { button: 'middle' });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(popups).toEqual([]);
+    expect(page.url()).not.toContain('outra-janela');
   });
 
   it('saves a download of the page in the downloads folder under its base name', async () => {

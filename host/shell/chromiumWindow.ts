@@ -170,13 +170,18 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
     const request = route.request();
     const url = request.url();
     const frame = request.frame();
-    const fromAppWindow = frame.page() === page;
-    if (request.isNavigationRequest() && frame.parentFrame() === null && !isNavigationAllowed(url, allowedOrigin)) {
-      // The app's window never leaves the app; any other window is a stray popup.
-      // An empty answer (204) cancels a navigation and keeps the current document.
+    const topLevelNavigation = request.isNavigationRequest() && frame.parentFrame() === null;
+    if (topLevelNavigation && frame.page() !== page) {
+      // A window the browser opened by itself (the bridge script refuses those the page
+      // asks for) loads nothing.
+      await route.abort('blockedbyclient');
+      return;
+    }
+    if (topLevelNavigation && !isNavigationAllowed(url, allowedOrigin)) {
+      // The app's window never leaves the app. An empty answer (204) cancels the
+      // navigation and keeps the current document.
       await route.fulfill({ status: 204, body: '' });
       emit({ type: 'new-window', url });
-      if (!fromAppWindow) await frame.page().close().catch(() => undefined);
       return;
     }
     if (options.respond && new URL(url).origin === options.appOrigin) {
@@ -187,6 +192,11 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
     await route.fallback();
   }
 
+  /**
+   * A window the browser opened by itself (a shift-click, a form aimed at a new window;
+   * the page's own requests are caught by the bridge script) is closed at its first
+   * navigation, its address handed to the system browser when it leads out of the app.
+   */
   function watchPage(context: BrowserContext, page: Page) {
     page.on('domcontentloaded', () => {
       if (showsApp(page.url())) emit({ type: 'ready-to-show' });
