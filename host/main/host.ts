@@ -14,7 +14,6 @@ export interface HostOptions {
   shell: Shell;
   isDev: boolean;
   pageUrl: string;
-  iconPath?: string;
   log: Logger;
   agent: Pick<PrintAgentSupervisor, 'stop' | 'registerHandlers'>;
   /** Production only; a failure to load leaves the program without automatic updates. */
@@ -25,7 +24,7 @@ export interface HostOptions {
  * The program's life after the single-instance lock was taken: bridge handlers,
  * the main window, the updater in production, and the agent stopped on the way out.
  */
-export async function startHost({ shell, isDev, pageUrl, iconPath, log, agent, loadUpdater }: HostOptions) {
+export async function startHost({ shell, isDev, pageUrl, log, agent, loadUpdater }: HostOptions) {
   let updater: UpdaterModule | null = null;
   if (!isDev && loadUpdater) {
     try {
@@ -36,7 +35,7 @@ export async function startHost({ shell, isDev, pageUrl, iconPath, log, agent, l
   }
 
   const router = createBridgeRouter();
-  const windows = createWindowManager({ shell, isDev, pageUrl, iconPath, log });
+  const windows = createWindowManager({ shell, isDev, pageUrl, log });
   shell.setBridgeHandler((name, arg) => router.dispatch(name, arg));
 
   router.handle('AppVersionQuery', () => shell.appVersion);

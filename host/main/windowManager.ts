@@ -22,18 +22,16 @@ export interface WindowManagerOptions {
   isDev: boolean;
   /** The address of the page's document: the packaged one, or the dev server. */
   pageUrl: string;
-  iconPath?: string;
   log: Logger;
 }
 
 /** Owns the one main window: creates it, shows it, reloads it once, replaces it when its page dies. */
-export function createWindowManager({ shell, isDev, pageUrl, iconPath, log }: WindowManagerOptions) {
+export function createWindowManager({ shell, isDev, pageUrl, log }: WindowManagerOptions) {
   let mainWindow: ShellWindow | null = null;
 
   function createWindow(): ShellWindow {
     const win = shell.createWindow({
       ...MAIN_WINDOW_SETTINGS,
-      iconPath,
       webSecurity: !isDev,
       allowedOrigin: new URL(pageUrl).origin || APP_ORIGIN,
       devTools: isDev,

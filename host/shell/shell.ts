@@ -11,12 +11,12 @@ import type { BridgeNoticeName, BridgeNotices, PrintResult, PrinterInfo } from '
 export interface WindowOptions {
   width: number;
   height: number;
+  /** A floor for shells that can hold one; a Chromium app window cannot. */
   minWidth: number;
   minHeight: number;
   /** Drawn before the page paints, so nothing white flashes. */
   backgroundColor: string;
   title: string;
-  iconPath?: string;
   /** Off only in development (the dev server and the backend are on other origins). */
   webSecurity: boolean;
   /** The only origin the window may show; the bridge answers only its main frame. */
