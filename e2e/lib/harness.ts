@@ -1,36 +1,20 @@
 // What every end-to-end test needs: the addresses of the page and the backend, a
 // headless Chromium, a fresh page, the stand-in's test controls and the sign-in steps.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import type { LoggedRequest } from '../../dev/backend/testControls';
 import type { State } from '../../dev/backend/state';
 import type { ProductRecord } from '../../dev/backend/records';
 import { API_URL, BACKEND_ORIGIN, WEB_URL } from './addresses';
 import { APP_VERSION, SEEN_VERSION_KEY } from '../../page/core/update/appVersion';
+import { findChromium } from '../../host/shell/chromiumArgs';
 
 export { API_URL, WEB_URL };
 export type { LoggedRequest, State as BackendState };
 
 // ---- browser -------------------------------------------------------------------------
 
-/** ZULK_CHROMIUM, else the first `chromium` on PATH. */
-export function chromiumPath(): string {
-  const configured = process.env.ZULK_CHROMIUM;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('Chromium not found: install it (Debian package "chromium") or set ZULK_CHROMIUM.');
-}
+/** ZULK_CHROMIUM, else the system's Chromium: the same lookup as the desktop host's. */
+export const chromiumPath = (): string => findChromium();
 
 // Without the background-networking switches Chromium keeps dialling out on a machine
 // with no network. Playwright adds --no-sandbox itself.
