@@ -6,7 +6,7 @@ import type { State } from '../../dev/backend/state';
 import type { ProductRecord } from '../../dev/backend/records';
 import { API_URL, BACKEND_ORIGIN, WEB_URL } from './addresses';
 import { APP_VERSION, SEEN_VERSION_KEY } from '../../page/core/update/appVersion';
-import { findChromium } from '../../host/shell/chromiumArgs';
+import { QUIET_BROWSER_ARGS, findChromium } from '../../host/shell/chromiumArgs';
 
 export { API_URL, WEB_URL };
 export type { LoggedRequest, State as BackendState };
@@ -16,12 +16,8 @@ export type { LoggedRequest, State as BackendState };
 /** ZULK_CHROMIUM, else the system's Chromium: the same lookup as the desktop host's. */
 export const chromiumPath = (): string => findChromium();
 
-// Without the background-networking switches Chromium keeps dialling out on a machine
-// with no network. Playwright adds --no-sandbox itself.
-const CHROMIUM_ARGS = [
-  '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-  '--disable-component-update', '--disable-sync',
-];
+// The host's quiet switches keep Chromium from dialling out; Playwright adds --no-sandbox itself.
+const CHROMIUM_ARGS = ['--disable-gpu', ...QUIET_BROWSER_ARGS];
 
 export function openBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
