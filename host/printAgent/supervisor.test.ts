@@ -142,6 +142,30 @@ describe('the agent process', () => {
     await expect(agent.getStatus()).resolves.toMatchObject({ provisioned: true, running: false });
   });
 
+  it('a process the system could not start is not reported as running, and the next start tries again', async () => {
+    await writeEntry();
+    await mkdir(dataDir, { recursive: true });
+    await identity();
+    let attempts = 0;
+    const agent = createPrintAgentSupervisor({
+      shell: {
+        spawnScript: (_entry, env) => {
+          attempts += 1;
+          return spawn(join(root, 'no-such-runtime'), [], { env, stdio: ['ignore', 'pipe', 'pipe'] });
+        },
+      },
+      agentRoot,
+      dataDir,
+      log,
+      env: {},
+    });
+    await agent.start();
+    await waitFor(() => lines.some((line) => line.startsWith('[printAgent] erro do agente:')));
+    await expect(agent.getStatus()).resolves.toMatchObject({ provisioned: true, running: false });
+    await agent.start();
+    expect(attempts).toBe(2);
+  });
+
   it('starts once with its environment, survives the old process ending after a restart, and stops', async () => {
     await writeEntry();
     await mkdir(dataDir, { recursive: true });

@@ -70,7 +70,11 @@ export function createPrintAgentSupervisor(options: SupervisorOptions) {
     child = spawned;
     spawned.stdout?.on('data', (chunk: Buffer) => out(`[agent] ${chunk.toString()}`));
     spawned.stderr?.on('data', (chunk: Buffer) => err(`[agent] ${chunk.toString()}`));
-    spawned.on('error', (error) => log.error('[printAgent] erro do agente:', error.message));
+    spawned.on('error', (error) => {
+      log.error('[printAgent] erro do agente:', error.message);
+      // A process that never started sends no exit: it must not stay reported as running.
+      if (spawned.pid === undefined && child === spawned) child = null;
+    });
     spawned.on('exit', (code) => {
       log.info(`[printAgent] agente terminou (code ${code})`);
       if (child === spawned) child = null;
