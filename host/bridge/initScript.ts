@@ -76,6 +76,20 @@ const INSTALL_BRIDGE = String.raw`function (config) {
   }
   document.addEventListener('click', onLinkClick, true);
   document.addEventListener('auxclick', onLinkClick, true);
+  // A form aimed at a new window is sent the same way: outside the app, its address
+  // (with the fields of a GET form) goes to the system browser; the app's own goes nowhere.
+  document.addEventListener('submit', function (event) {
+    var form = event.target;
+    var submitter = event.submitter;
+    var target = (submitter && submitter.getAttribute('formtarget')) || form.getAttribute('target');
+    if (target !== '_blank') return;
+    event.preventDefault();
+    var address = new URL((submitter && submitter.getAttribute('formaction')) || form.action, location.href);
+    if (address.origin === location.origin) return;
+    var method = ((submitter && submitter.getAttribute('formmethod')) || form.method || 'get').toLowerCase();
+    if (method === 'get') address.search = new URLSearchParams(new FormData(form, submitter || null)).toString();
+    openOutside(address.href);
+  }, true);
   Object.defineProperty(window, config.globalName, {
     value: Object.freeze(bridge), enumerable: false, writable: false, configurable: false,
   });

@@ -274,6 +274,36 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
     expect(page.url()).not.toContain('outra-janela');
   });
 
+  it('sends a form aimed at a new window like such a link, and closes any window the browser opens by itself', async () => {
+    const page = await program.page();
+    const popups: Page[] = [];
+    page.context().on('page', (popup) => popups.push(popup));
+    await page.evaluate(() => {
+      [
+        ['https://norvo.example/pesquisa', '_blank', 'external-form'],
+        ['/outra-janela', '_blank', 'own-form'],
+        ['/janela-com-nome', 'janela-com-nome', 'named-form'],
+      ].forEach(([action, target, id], index) => {
+        const form = document.createElement('form');
+        form.action = action;
+        form.target = target;
+        form.innerHTML = `<input type="hidden" name="q" value="carne moída"><button id="${id}" style="position:fixed;top:${index * 40}px;left:0;z-index:9999">Enviar</button>`;
+        document.body.appendChild(form);
+      });
+    });
+    await page.click('#external-form');
+    await page.click('#own-form');
+    await expect.poll(() => program.opened).toContain('https://norvo.example/pesquisa?q=carne+mo%C3%ADda');
+    expect(popups).toEqual([]);
+    // a target by name is the browser's own new window: it is closed as soon as it appears
+    await page.click('#named-form');
+    await expect.poll(() => popups.length).toBe(1);
+    await expect.poll(() => popups[0].isClosed()).toBe(true);
+    expect(program.opened.some((address) => address.includes('janela'))).toBe(false);
+    expect(page.isClosed()).toBe(false);
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
   it('saves a download of the page in the downloads folder under its base name', async () => {
     const page = await program.page();
     await page.evaluate(() => {

@@ -193,11 +193,13 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
   }
 
   /**
-   * A window the browser opened by itself (a shift-click, a form aimed at a new window;
-   * the page's own requests are caught by the bridge script) is closed at its first
-   * navigation, its address handed to the system browser when it leads out of the app.
+   * A window the browser opened by itself (the page's own requests for one are caught
+   * by the bridge script) loads nothing and is closed at once: the program has one window.
    */
   function watchPage(context: BrowserContext, page: Page) {
+    context.on('page', (other) => {
+      if (other !== page) void other.close().catch(() => undefined);
+    });
     page.on('domcontentloaded', () => {
       if (showsApp(page.url())) emit({ type: 'ready-to-show' });
     });
