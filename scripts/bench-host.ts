@@ -2,6 +2,7 @@
 // showing the login screen, and how much memory the program and its browser hold
 // after a sign-in, beside the same figures for a bare Chromium app window on a blank
 // page, measured in the same run. Each figure is the median of BENCH_RUNS runs (3).
+// ZULK_PAGE_DIR names the built page to start (dist/page); it is built first when missing.
 // Without a display it starts its own Xvfb. Not part of `npm test`.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -21,6 +22,14 @@ interface ChildReport {
 }
 
 // ---- the measured child: one program start ------------------------------------------
+
+/** The login form's e-mail field is laid out and not hidden (text: transpilers may wrap a function with helpers the page lacks). */
+const LOGIN_FORM_SHOWN = `(() => {
+  const field = document.querySelector('input[type=email]');
+  if (!field) return false;
+  const box = field.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && getComputedStyle(field).visibility !== 'hidden';
+})()`;
 
 async function childMain(mode: Mode): Promise<void> {
   const say = (message: object) => process.stdout.write(`${JSON.stringify(message)}\n`);
@@ -52,7 +61,9 @@ async function childMain(mode: Mode): Promise<void> {
   const program = await runProgram({ exit: (code) => process.exit(code) });
   if (!program.gotTheLock) throw new Error('another instance holds the lock');
   const page = await program.shell.windows()[0].page();
-  await page.locator('input[type=email]').waitFor({ state: 'visible', timeout: 30_000 });
+  // Checked in the page on every frame, as the bare run's 'load' is an event: a locator's
+  // own polling backs off to half a second and would add its wait to the figure.
+  await page.waitForFunction(LOGIN_FORM_SHOWN, undefined, { polling: 'raf', timeout: 30_000 });
   say({ event: 'ready', readyMs: performance.now() });
   // the what's-new dialog of a first start covers the form
   await page.waitForTimeout(500);
@@ -177,10 +188,11 @@ async function startDisplay(): Promise<{ display: string; stop: () => void } | n
 async function parentMain(): Promise<void> {
   const { execFileSync } = await import('node:child_process');
   const { startBackend } = await import('../dev/backend/server');
-  const pageDir = join(root, 'dist', 'page');
+  // Built before any timing starts, so neither figure includes the build.
+  const pageDir = process.env.ZULK_PAGE_DIR || join(root, 'dist', 'page');
   if (!existsSync(join(pageDir, 'index.html'))) {
     console.log('Building the page…');
-    execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${backendPort}/api/v1` } });
+    execFileSync('npx', ['vite', 'build', '--outDir', pageDir, '--emptyOutDir'], { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${backendPort}/api/v1` } });
   }
   const display = await startDisplay();
   const backend = await startBackend({ port: backendPort, testControls: false });
