@@ -187,6 +187,21 @@ describe('updates', () => {
     expect(module.startAutoCheck).toHaveBeenCalledTimes(1);
   });
 
+  it('load while the window opens; an update request made meanwhile is answered once they are armed', async () => {
+    let loaded: (module: UpdaterModule) => void = () => undefined;
+    const module = updater();
+    module.setupUpdater.mockImplementation(({ router }) => router.handle('UpdateCheckRequest', () => ({ ok: true })));
+    const started = start(fake, { loadUpdater: () => new Promise<UpdaterModule>((resolve) => (loaded = resolve)) });
+    await vi.waitFor(() => expect(fake.windows).toHaveLength(1));
+    expect(fake.windows[0].loads).toEqual([PAGE]);
+    const answer = fake.call('UpdateCheckRequest');
+    await expect(fake.call('AppVersionQuery')).resolves.toBe(fake.shell.appVersion);
+    loaded(module);
+    await expect(answer).resolves.toEqual({ ok: true });
+    await started;
+    expect(module.startAutoCheck).toHaveBeenCalledTimes(1);
+  });
+
   it('that fail to load leave one warning and the program running', async () => {
     const { lines } = await start(fake, { loadUpdater: async () => Promise.reject(new Error('módulo em falta')) });
     expect(lines.filter((line) => line.level === 'warn')).toEqual([{ level: 'warn', text: '[Main] Atualizações automáticas indisponíveis: módulo em falta' }]);

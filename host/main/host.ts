@@ -25,18 +25,23 @@ export interface HostOptions {
  * the main window, the updater in production, and the agent stopped on the way out.
  */
 export async function startHost({ shell, isDev, pageUrl, log, agent, loadUpdater }: HostOptions) {
-  let updater: UpdaterModule | null = null;
-  if (!isDev && loadUpdater) {
-    try {
-      updater = await loadUpdater();
-    } catch (error) {
-      log.warn('[Main] Atualizações automáticas indisponíveis:', error instanceof Error ? error.message : String(error));
-    }
-  }
+  // Loaded while the window's browser starts; a request the page makes before the updater
+  // is armed, and that has no handler yet, waits for it.
+  const updaterLoaded: Promise<UpdaterModule | null> =
+    !isDev && loadUpdater
+      ? loadUpdater().catch((error: unknown) => {
+          log.warn('[Main] Atualizações automáticas indisponíveis:', error instanceof Error ? error.message : String(error));
+          return null;
+        })
+      : Promise.resolve(null);
+  let updaterArmed: Promise<unknown> = updaterLoaded;
 
   const router = createBridgeRouter();
   const windows = createWindowManager({ shell, isDev, pageUrl, log });
-  shell.setBridgeHandler((name, arg) => router.dispatch(name, arg));
+  shell.setBridgeHandler(async (name, arg) => {
+    if (typeof name === 'string' && !router.has(name)) await updaterArmed.catch(() => undefined);
+    return router.dispatch(name, arg);
+  });
 
   router.handle('AppVersionQuery', () => shell.appVersion);
   router.handle('AppNameQuery', () => shell.appName);
@@ -63,9 +68,11 @@ export async function startHost({ shell, isDev, pageUrl, log, agent, loadUpdater
 
   await shell.whenReady();
   windows.createWindow();
-  if (updater && windows.getMainWindow()) {
+  updaterArmed = updaterLoaded.then((updater) => {
+    if (!updater || !windows.getMainWindow()) return;
     updater.setupUpdater({ router, getMainWindow: windows.getMainWindow });
     updater.startAutoCheck();
-  }
+  });
+  await updaterArmed;
   return { router, windows };
 }
