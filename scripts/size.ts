@@ -1,6 +1,7 @@
 // Prints the gzipped size of the JavaScript that the login route loads: the entry
-// script of the built page, the chunks it preloads, and the login screen's own lazy
-// chunk with every chunk that one imports (the other areas' chunks excluded).
+// script of the built page (the login screen comes with it), the chunks it preloads,
+// and a lazy login chunk, if there is one, with every chunk that one imports (the other
+// areas' chunks excluded).
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,7 +18,6 @@ for (const m of html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"
 const assetsDir = join(dir, 'assets');
 const login = existsSync(assetsDir) ? readdirSync(assetsDir).find((f) => LOGIN_CHUNK.test(f)) : undefined;
 if (login) files.add(`assets/${login}`);
-else console.warn('No lazy login chunk found: counting the entry and its preloads only.');
 
 // Static imports between chunks ("import … from './x.js'", "import './x.js'") load with them.
 const queue = [...files];

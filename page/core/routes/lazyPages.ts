@@ -1,7 +1,11 @@
 import { lazy } from 'react';
 
-// Every area is its own chunk, so the login screen loads only the core of the page.
-export const LoginPage = lazy(() => import('../login/LoginPage'));
+// The login screen, the first screen of a signed-out start, comes with the core of the
+// page: a lazy chunk of its own is fetched only once the core runs, and React then holds
+// the form back behind the fallback for its reveal delay (300 ms).
+export { LoginPage } from '../login/LoginPage';
+
+// Every other area is its own chunk, so the login screen loads only the core of the page.
 export const MainLayout = lazy(() => import('../layout/MainLayout'));
 export const PosEntryPage = lazy(() => import('../../pos/PosEntryPage'));
 export const DashboardPage = lazy(() => import('../../finance/DashboardPage'));
