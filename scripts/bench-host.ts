@@ -211,6 +211,7 @@ async function parentMain(): Promise<void> {
         results[mode].push(await measureOnce(mode, env));
         rmSync(userData, { recursive: true, force: true });
       }
+      console.log(`run ${run + 1}: bare ${results.bare[run].readyMs.toFixed(0)} ms, host ${results.host[run].readyMs.toFixed(0)} ms`);
     }
   } finally {
     await backend.close();
@@ -224,6 +225,7 @@ async function parentMain(): Promise<void> {
   console.log(`\nMedian of ${runs} runs (start → first screen shown; memory after sign-in / after load):`);
   console.log(row('Norvo ZULK host (login screen)', results.host));
   console.log(row('bare Chromium --app (blank page)', results.bare));
+  console.log(`host ÷ bare: ${median(results.host.map((m, run) => m.readyMs / results.bare[run].readyMs)).toFixed(2)} (median of the runs' own ratios)`);
   console.log('PSS shares the pages that processes have in common; RSS counts them in every process.');
 }
 
