@@ -23,8 +23,12 @@ interface ChildReport {
 
 // ---- the measured child: one program start ------------------------------------------
 
-/** The login form's e-mail field is laid out and not hidden (text: transpilers may wrap a function with helpers the page lacks). */
+/**
+ * The login form's e-mail field is laid out and not hidden, in a window moved on-screen
+ * (it opens off-screen). Text: transpilers may wrap a function with helpers the page lacks.
+ */
 const LOGIN_FORM_SHOWN = `(() => {
+  if (window.screenX + window.outerWidth <= 0 || window.screenY + window.outerHeight <= 0) return false;
   const field = document.querySelector('input[type=email]');
   if (!field) return false;
   const box = field.getBoundingClientRect();
