@@ -36,6 +36,8 @@ interface Launched {
   page: Page;
   cdp: CDPSession;
   windowId: number;
+  /** The screen's available width and height, when they could be read. */
+  screenSize: [number, number] | null;
 }
 
 export type ChromiumWindow = ShellWindow & {
@@ -48,6 +50,12 @@ export type ChromiumWindow = ShellWindow & {
 };
 
 let nextId = 1;
+
+/** The screen's available size as the page reports it, or null when it does not answer within `ms`. */
+function readScreenSize(page: Page, ms: number): Promise<[number, number] | null> {
+  const answer = page.evaluate((): [number, number] => [screen.availWidth, screen.availHeight]).catch(() => null);
+  return Promise.race([answer, new Promise<null>((resolve) => setTimeout(() => resolve(null), ms))]);
+}
 
 /** Development: the developer tools open in a window of their own, not docked into the app's. */
 function preferUndockedDevTools(profileDir: string): void {
@@ -131,6 +139,9 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
       env: { ...process.env, ...options.browserEnv },
     });
     const page = context.pages()[0] ?? (await context.newPage());
+    // Read from the blank first document while it is idle: once the app's page loads, its
+    // start-up work would hold the answer back and, with it, the window's showing.
+    const screenSize = readScreenSize(page, 300);
     // A backend on this machine or the shop's network is reached from the app's origin.
     await context.grantPermissions(['local-network-access'], { origin: allowedOrigin }).catch(() => undefined);
     await context.exposeBinding(BRIDGE_BINDING, async (source, kind: unknown, name: unknown, arg: unknown): Promise<BindingAnswer> => {
@@ -159,7 +170,7 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
     watchPage(context, page);
     const cdp = await context.newCDPSession(page);
     const { windowId } = await cdp.send('Browser.getWindowForTarget');
-    return { context, page, cdp, windowId };
+    return { context, page, cdp, windowId, screenSize: await screenSize };
   })();
   launched.catch((error: unknown) => {
     log.error('[Main] O navegador não arrancou:', error instanceof Error ? error.message : String(error));
@@ -250,11 +261,9 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
       if (visible || destroyed) return;
       visible = true;
       void (async () => {
-        const { page } = await launched;
+        const { page, screenSize: known } = await launched;
         // A hung page answers nothing: that is when the window must show most (its boot screen or error panel).
-        const screenSize = page.evaluate(() => [screen.availWidth, screen.availHeight]).catch(() => null);
-        const timeout = new Promise<null>((resolve) => setTimeout(() => resolve(null), 300));
-        const [screenWidth, screenHeight] = (await Promise.race([screenSize, timeout])) ?? [options.width, options.height];
+        const [screenWidth, screenHeight] = known ?? (await readScreenSize(page, 300)) ?? [options.width, options.height];
         await setBounds({
           left: Math.max(0, Math.round((screenWidth - options.width) / 2)),
           top: Math.max(0, Math.round((screenHeight - options.height) / 2)),
