@@ -13,6 +13,7 @@ import { BRIDGE_BINDING } from '../bridge/initScript';
 import { TEST_SLIP_WINDOW_LIFETIME_MS } from '../printing/printHandlers';
 import type { Logger } from './log';
 import { runProgram } from './program';
+import { MAIN_WINDOW_SETTINGS } from './windowManager';
 
 const run = promisify(execFile);
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -156,6 +157,17 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
     program?.quit();
     await new Promise((resolve) => setTimeout(resolve, 1500));
     rmSync(work, { recursive: true, force: true });
+  });
+
+  it('moves its window from off-screen to the middle of the screen once the page has loaded', async () => {
+    const page = await program.page();
+    const place = () =>
+      page.evaluate(({ width, height }) => {
+        const left = Math.max(0, Math.round((screen.availWidth - width) / 2));
+        const top = Math.max(0, Math.round((screen.availHeight - height) / 2));
+        return { offBy: [window.screenX - left, window.screenY - top] };
+      }, MAIN_WINDOW_SETTINGS);
+    await expect.poll(place).toEqual({ offBy: [0, 0] });
   });
 
   it('prints the receipt silently on the named queue: the receipt on paper, nothing of the screen around it', async () => {
