@@ -18,7 +18,8 @@ export default async function setup(): Promise<() => Promise<void>> {
     execFileSync('npx', ['vite', 'build', '--outDir', `../dist/${pageDirName}`, '--emptyOutDir', '--logLevel', 'warn'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, VITE_API_BASE_URL: API_URL },
+      // the production build, as shipped (vitest itself runs with NODE_ENV=test)
+      env: { ...process.env, NODE_ENV: 'production', VITE_API_BASE_URL: API_URL },
     });
   }
   const backend = await startBackend({ port: BACKEND_PORT, host: HOST, testControls: true });
