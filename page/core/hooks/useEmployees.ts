@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { useAsync } from './useAsync';
+import { useOperations } from './useOperations';
 import {
   employeesService,
   type Employee,
@@ -28,15 +28,7 @@ export interface EmployeesHook {
  * that pass their active store, and is not used.
  */
 export function useEmployees(_storeId?: string | null): EmployeesHook {
-  const { loading, error, run, clearError } = useAsync<null>(null);
-
-  const attempt = useCallback(
-    <R, F>(task: () => Promise<R>, onError: F, fallbackError: string): Promise<R | F> => {
-      clearError();
-      return run(task, onError, { fallbackError });
-    },
-    [run, clearError],
-  );
+  const { loading, error, attempt } = useOperations();
 
   const fetchEmployees = useCallback(
     async (filters?: EmployeeFilters): Promise<Employee[]> =>

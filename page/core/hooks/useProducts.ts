@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { useAsync } from './useAsync';
+import { useOperations } from './useOperations';
 import {
   productsService,
   type Product,
@@ -33,15 +33,7 @@ export interface ProductsHook {
 
 /** The catalogue for screens: never throws; a failure gives its failure value and the error text. */
 export function useProducts(defaultStoreId?: string | null): ProductsHook {
-  const { loading, error, run, clearError, setError } = useAsync<null>(null);
-
-  const attempt = useCallback(
-    <R, F>(task: () => Promise<R>, onError: F, fallbackError: string): Promise<R | F> => {
-      clearError();
-      return run(task, onError, { fallbackError });
-    },
-    [run, clearError],
-  );
+  const { loading, error, attempt, setError } = useOperations();
 
   const fetchProducts = useCallback(
     (filters?: ProductFilters) => attempt(() => productsService.listProducts(filters), [] as Product[], 'Erro ao carregar produtos.'),

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { useAsync } from '../hooks/useAsync';
+import { useOperations } from '../hooks/useOperations';
 import { reportsService } from './reportsService';
 import type {
   AuditReport, CashReport, CustomersReport, DocumentsReport, ExpensesReport, FinancialReport, HourlySalesReport,
@@ -38,7 +38,7 @@ type Scope = 'period' | 'store' | 'movements';
  * The operations change only with the store id, so effects may depend on them.
  */
 export function useReports(storeId?: string | null): ReportsHook {
-  const { loading, error, run, clearError } = useAsync<null>(null);
+  const { loading, error, attempt } = useOperations();
 
   const operation = useCallback(
     <T,>(load: (filters: ReportFilters) => Promise<T | null>, scope: Scope, fallbackError: string): Fetch<T> =>
@@ -48,10 +48,9 @@ export function useReports(storeId?: string | null): ReportsHook {
           scope === 'store' ? { store_id }
             : scope === 'movements' ? { store_id, from: filters.from, to: filters.to, product_id: filters.product_id }
               : { store_id, from: filters.from, to: filters.to };
-        clearError();
-        return run(() => load(sent), null, { fallbackError });
+        return attempt(() => load(sent), null, fallbackError);
       },
-    [storeId, run, clearError],
+    [storeId, attempt],
   );
 
   const operations = useMemo(

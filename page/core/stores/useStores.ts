@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import type { CreateStoreBody, Store, StoreFilters, StoreProductFilters, StoreUser, UpdateStoreBody } from '../api/stores';
 import type { StoreProduct } from '../api/products';
-import { useAsync } from '../hooks/useAsync';
+import { useOperations } from '../hooks/useOperations';
 import { storesService } from './storesService';
 
 export interface StoresHook {
@@ -23,15 +23,7 @@ export interface StoresHook {
 
 /** Branches for screens: never throws; a failure gives its failure value and the error text. */
 export function useStores(): StoresHook {
-  const { loading, error, run, clearError } = useAsync<null>(null);
-
-  const attempt = useCallback(
-    <R, F>(task: () => Promise<R>, onError: F, fallbackError: string): Promise<R | F> => {
-      clearError();
-      return run(task, onError, { fallbackError });
-    },
-    [run, clearError],
-  );
+  const { loading, error, attempt } = useOperations();
 
   const fetchStores = useCallback(
     (filters?: StoreFilters) => attempt(() => storesService.listStores(filters), [] as Store[], 'Erro ao carregar lojas.'),
