@@ -1,2 +1,0 @@
-// The money text belongs with the shared controls too; one implementation lives in format/.
-export { formatMoney } from '../format/formatMoney';
