@@ -107,8 +107,6 @@ export function buildQuery(params?: QueryParams | object | null): string {
   return text ? `?${text}` : '';
 }
 
-export const query = buildQuery;
-
 // ---------------------------------------------------------------------------
 // Sending
 
@@ -300,5 +298,3 @@ export const apiClient = {
 
   query: buildQuery,
 };
-
-export type ApiClient = typeof apiClient;

@@ -15,9 +15,6 @@ export interface AgentPrinterConfig {
   printer_columns: number;
 }
 
-export const DEFAULT_PRINTER_PORT = 9100;
-export const DEFAULT_PRINTER_COLUMNS = 42;
-
 /** A machine registered to print a branch's documents. */
 export interface PrintAgent extends Partial<AgentPrinterConfig> {
   id: string;

@@ -7,8 +7,6 @@ export const APP_EVENTS = {
   ActiveStoreChanged: 'active-store:changed',
 } as const;
 
-export type AppEventName = (typeof APP_EVENTS)[keyof typeof APP_EVENTS];
-
 export type EventHandler = (detail?: unknown) => void;
 
 export interface EventBus {

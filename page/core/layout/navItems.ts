@@ -31,9 +31,3 @@ const SIDEBAR_ADMIN_ROLES = new Set(['ADMIN', 'admin', 'GLOBAL_ADMIN', 'global_a
 export function isSidebarAdmin(isGlobalAdmin: boolean, roles: readonly string[]): boolean {
   return isGlobalAdmin || roles.some((role) => SIDEBAR_ADMIN_ROLES.has(role));
 }
-
-/** The link is active on its own path and on every path below it. */
-export function isNavItemActive(item: Pick<NavItem, 'to' | 'end'>, pathname: string): boolean {
-  if (pathname === item.to) return true;
-  return !item.end && pathname.startsWith(`${item.to}/`);
-}

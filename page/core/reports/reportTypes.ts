@@ -3,11 +3,6 @@ export type ReportType =
   | 'financial' | 'sales' | 'inventory' | 'hourly' | 'movements' | 'stock-variation' | 'purchases' | 'expenses'
   | 'cash' | 'returns' | 'margins' | 'sales-detail' | 'documents' | 'customers' | 'payroll' | 'audit';
 
-export const REPORT_TYPES: readonly ReportType[] = [
-  'financial', 'sales', 'inventory', 'hourly', 'movements', 'stock-variation', 'purchases', 'expenses',
-  'cash', 'returns', 'margins', 'sales-detail', 'documents', 'customers', 'payroll', 'audit',
-];
-
 export type ReportFormat = 'xlsx' | 'pdf';
 
 export type ReportFilters = {
