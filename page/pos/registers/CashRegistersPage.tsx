@@ -85,7 +85,27 @@ export function CashRegistersPage() {
     (r) => (cashierStatus === 'all' || r.status === cashierStatus) && (cashierStoreId === 'all' || r.store_id === cashierStoreId),
   );
 
-  const failed = (error: unknown, fallback: string) => toast.error(toErrorMessage(error, t(fallback)));
+  /**
+   * A dialog's call: busy meanwhile; on success a toast, the dialog closed and the board
+   * reloaded; a failure toasts and leaves the dialog as it was.
+   */
+  const submit = async (
+    setBusy: (busy: boolean) => void,
+    call: () => Promise<unknown>,
+    done: { success: string; close: () => void; failure: string },
+  ) => {
+    setBusy(true);
+    try {
+      await call();
+      toast.success(done.success);
+      done.close();
+      void reload();
+    } catch (error) {
+      toast.error(toErrorMessage(error, t(done.failure)));
+    } finally {
+      setBusy(false);
+    }
+  };
 
   const closeCreate = () => {
     setCreateOpen(false);
@@ -107,17 +127,11 @@ export function CashRegistersPage() {
       toast.error(`${t('Já existe um caixa com o código')} "${code}" ${t('nesta loja.')}`);
       return;
     }
-    setCreateBusy(true);
-    try {
-      await cashRegistersApi.create({ store_id: storeId, code });
-      toast.success(`${t('Caixa')} "${code}" ${t('criado.')}`);
-      closeCreate();
-      void reload();
-    } catch (error) {
-      failed(error, 'Erro ao criar caixa.');
-    } finally {
-      setCreateBusy(false);
-    }
+    await submit(setCreateBusy, () => cashRegistersApi.create({ store_id: storeId, code }), {
+      success: `${t('Caixa')} "${code}" ${t('criado.')}`,
+      close: closeCreate,
+      failure: 'Erro ao criar caixa.',
+    });
   };
 
   const submitEdit = async () => {
@@ -137,32 +151,20 @@ export function CashRegistersPage() {
       toast.error(`${t('Já existe um caixa com o código')} "${code}".`);
       return;
     }
-    setEditBusy(true);
-    try {
-      await cashRegistersApi.update(editTarget.id, code);
-      toast.success(`${t('Caixa actualizada para')} "${code}".`);
-      setEditTarget(null);
-      void reload();
-    } catch (error) {
-      failed(error, 'Erro ao actualizar caixa.');
-    } finally {
-      setEditBusy(false);
-    }
+    await submit(setEditBusy, () => cashRegistersApi.update(editTarget.id, code), {
+      success: `${t('Caixa actualizada para')} "${code}".`,
+      close: () => setEditTarget(null),
+      failure: 'Erro ao actualizar caixa.',
+    });
   };
 
   const submitDelete = async () => {
     if (!deleteTarget) return;
-    setDeleteBusy(true);
-    try {
-      await cashRegistersApi.remove(deleteTarget.id);
-      toast.success(`${t('Caixa')} "${deleteTarget.code}" ${t('eliminada.')}`);
-      setDeleteTarget(null);
-      void reload();
-    } catch (error) {
-      failed(error, 'Erro ao eliminar caixa.');
-    } finally {
-      setDeleteBusy(false);
-    }
+    await submit(setDeleteBusy, () => cashRegistersApi.remove(deleteTarget.id), {
+      success: `${t('Caixa')} "${deleteTarget.code}" ${t('eliminada.')}`,
+      close: () => setDeleteTarget(null),
+      failure: 'Erro ao eliminar caixa.',
+    });
   };
 
   const startOpen = (register: CashRegister) => {
@@ -181,17 +183,11 @@ export function CashRegistersPage() {
       toast.error(outcome.error);
       return;
     }
-    setOpenBusy(true);
-    try {
-      await cashRegistersApi.open(openTarget.id, outcome.body, openRegisterKey(openTarget.id, Date.now()));
-      toast.success(`${t('Caixa')} "${openTarget.code}" ${t('aberto.')}`);
-      cancelOpen();
-      void reload();
-    } catch (error) {
-      failed(error, 'Erro ao abrir caixa.');
-    } finally {
-      setOpenBusy(false);
-    }
+    await submit(setOpenBusy, () => cashRegistersApi.open(openTarget.id, outcome.body, openRegisterKey(openTarget.id, Date.now())), {
+      success: `${t('Caixa')} "${openTarget.code}" ${t('aberto.')}`,
+      close: cancelOpen,
+      failure: 'Erro ao abrir caixa.',
+    });
   };
 
   const cancelResume = () => {
@@ -206,17 +202,11 @@ export function CashRegistersPage() {
       toast.error(t('Insira o PIN.'));
       return;
     }
-    setResumeBusy(true);
-    try {
-      await cashRegistersApi.resume(resumeTarget.id, pin ? { close_code: pin } : {}, resumeRegisterKey(resumeTarget.id, Date.now()));
-      toast.success(`${t('Caixa')} "${resumeTarget.code}" ${t('retomada.')}`);
-      cancelResume();
-      void reload();
-    } catch (error) {
-      failed(error, 'PIN incorrecto ou erro ao retomar.');
-    } finally {
-      setResumeBusy(false);
-    }
+    await submit(setResumeBusy, () => cashRegistersApi.resume(resumeTarget.id, pin ? { close_code: pin } : {}, resumeRegisterKey(resumeTarget.id, Date.now())), {
+      success: `${t('Caixa')} "${resumeTarget.code}" ${t('retomada.')}`,
+      close: cancelResume,
+      failure: 'PIN incorrecto ou erro ao retomar.',
+    });
   };
 
   const closeDone = (action: CloseAction) => {
