@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { CashRegister } from '../../core/api/cashRegisters';
 import type { Translator } from '../../core/i18n/translate';
 import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
@@ -5,90 +6,93 @@ import { FormDialog } from '../../core/ui/FormDialog';
 import { Input } from '../../core/ui/Input';
 import { MAX_CODE_LENGTH } from './registerCode';
 
-interface CodeFieldProps {
-  label: string;
+interface CodeDialogProps {
+  code: string;
+  onCodeChange: (code: string) => void;
+  busy: boolean;
+  onSubmit: () => void;
+  onCancel: () => void;
+  t: Translator;
+}
+
+interface RegisterCodeDialogProps extends CodeDialogProps {
+  title: string;
+  submitLabel: string;
+  loadingLabel: string;
+  submitDisabled?: boolean;
+  /** The line above the field: the branch, or the code being replaced. */
+  intro: ReactNode;
+  fieldLabel: string;
   /** The rename field stops at the longest code; the create field lets the rule speak. */
   maxLength?: number;
-  value: string;
-  onChange: (code: string) => void;
-  t: Translator;
 }
 
-function CodeField({ label, maxLength, value, onChange, t }: CodeFieldProps) {
-  return (
-    <label className="block">
-      <span className="mb-1 block text-sm font-medium text-primary">{label} *</span>
-      <Input
-        autoFocus
-        className="font-mono"
-        maxLength={maxLength}
-        placeholder={t('Ex: PDV-01')}
-        value={value}
-        onChange={(event) => onChange(event.target.value.toUpperCase())}
-      />
-      <span className="mt-1 block text-xs text-muted">{t('Letras, números, "-" e "_"; até 50 caracteres.')}</span>
-    </label>
-  );
-}
-
-export interface CreateRegisterDialogProps {
-  storeName: string | null;
-  code: string;
-  onCodeChange: (code: string) => void;
-  busy: boolean;
-  onSubmit: () => void;
-  onCancel: () => void;
-  t: Translator;
-}
-
-export function CreateRegisterDialog({ storeName, code, onCodeChange, busy, onSubmit, onCancel, t }: CreateRegisterDialogProps) {
+/** A register code typed in capitals, in a form dialog. */
+function RegisterCodeDialog({ title, submitLabel, loadingLabel, submitDisabled, intro, fieldLabel, maxLength, code, onCodeChange, busy, onSubmit, onCancel, t }: RegisterCodeDialogProps) {
   return (
     <FormDialog
       open
+      title={title}
+      submitLabel={submitLabel}
+      cancelLabel={t('Cancelar')}
+      loadingLabel={loadingLabel}
+      loading={busy}
+      submitDisabled={submitDisabled}
+      onSubmit={onSubmit}
+      onCancel={onCancel}
+    >
+      <p className="text-sm text-secondary">{intro}</p>
+      <label className="block">
+        <span className="mb-1 block text-sm font-medium text-primary">{fieldLabel} *</span>
+        <Input
+          autoFocus
+          className="font-mono"
+          maxLength={maxLength}
+          placeholder={t('Ex: PDV-01')}
+          value={code}
+          onChange={(event) => onCodeChange(event.target.value.toUpperCase())}
+        />
+        <span className="mt-1 block text-xs text-muted">{t('Letras, números, "-" e "_"; até 50 caracteres.')}</span>
+      </label>
+    </FormDialog>
+  );
+}
+
+export interface CreateRegisterDialogProps extends CodeDialogProps {
+  storeName: string | null;
+}
+
+export function CreateRegisterDialog({ storeName, ...props }: CreateRegisterDialogProps) {
+  const { t } = props;
+  return (
+    <RegisterCodeDialog
+      {...props}
       title={t('Novo Caixa')}
       submitLabel={t('Criar Caixa')}
-      cancelLabel={t('Cancelar')}
       loadingLabel={t('A criar…')}
-      loading={busy}
-      onSubmit={onSubmit}
-      onCancel={onCancel}
-    >
-      <p className="text-sm text-secondary">
-        {t('Loja:')} <strong className="text-primary">{storeName ?? '—'}</strong>
-      </p>
-      <CodeField label={t('Código do Caixa')} value={code} onChange={onCodeChange} t={t} />
-    </FormDialog>
+      intro={<>{t('Loja:')} <strong className="text-primary">{storeName ?? '—'}</strong></>}
+      fieldLabel={t('Código do Caixa')}
+    />
   );
 }
 
-export interface EditRegisterDialogProps {
+export interface EditRegisterDialogProps extends CodeDialogProps {
   target: CashRegister;
-  code: string;
-  onCodeChange: (code: string) => void;
-  busy: boolean;
-  onSubmit: () => void;
-  onCancel: () => void;
-  t: Translator;
 }
 
-export function EditRegisterDialog({ target, code, onCodeChange, busy, onSubmit, onCancel, t }: EditRegisterDialogProps) {
+export function EditRegisterDialog({ target, ...props }: EditRegisterDialogProps) {
+  const { t } = props;
   return (
-    <FormDialog
-      open
+    <RegisterCodeDialog
+      {...props}
       title={t('Editar caixa')}
       submitLabel={t('Guardar')}
-      cancelLabel={t('Cancelar')}
       loadingLabel={t('A guardar…')}
-      loading={busy}
-      submitDisabled={!code.trim()}
-      onSubmit={onSubmit}
-      onCancel={onCancel}
-    >
-      <p className="text-sm text-secondary">
-        {t('Caixa actual:')} <span className="font-mono font-semibold text-primary">{target.code}</span>
-      </p>
-      <CodeField label={t('Novo código')} maxLength={MAX_CODE_LENGTH} value={code} onChange={onCodeChange} t={t} />
-    </FormDialog>
+      submitDisabled={!props.code.trim()}
+      intro={<>{t('Caixa actual:')} <span className="font-mono font-semibold text-primary">{target.code}</span></>}
+      fieldLabel={t('Novo código')}
+      maxLength={MAX_CODE_LENGTH}
+    />
   );
 }
 
