@@ -5,7 +5,7 @@ import { HttpError, body, invalidState, list, number, ok, q, requiredText, text,
 import { visibleStores } from '../scope';
 import { money, newId, nowIso, type State } from '../state';
 import type { Row } from '../records';
-import { employeeOf } from './employees';
+import { employeeOf, employeeRowOf, ofVisibleEmployee } from './employees';
 
 const TYPES = ['temporary', 'permanent', 'part-time'];
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -25,22 +25,14 @@ function checkEnd(start: string, end: string | null): void {
 }
 
 export function contractRoutes(api: Hono<AppEnv>, state: State): void {
-  const contractOf = (c: Ctx): Row => {
-    const contract = state.contracts.find((r) => r.id === c.req.param('id'));
-    const employee = contract && state.employees.find((e) => e.id === contract.employee_id);
-    if (!contract || !employee || !visibleStores(state, c).has(employee.store_id)) throw new HttpError(404, 'NOT_FOUND', 'Contrato não encontrado.');
-    return contract;
-  };
+  const contractOf = (c: Ctx): Row => employeeRowOf(state, c, state.contracts, 'Contrato não encontrado.');
 
   api.get('/contracts', (c) => {
     need(c, 'contracts:read');
     const visible = visibleStores(state, c);
     const [employeeId, status, type] = ['employee_id', 'status', 'type'].map((key) => q(c, key));
-    return list(c, state.contracts.filter((r) => {
-      const employee = state.employees.find((e) => e.id === r.employee_id);
-      return !!employee && visible.has(employee.store_id) && (!employeeId || r.employee_id === employeeId)
-        && (!status || r.status === status) && (!type || r.type === type);
-    }));
+    return list(c, state.contracts.filter((r) => ofVisibleEmployee(state, visible, r) && (!employeeId || r.employee_id === employeeId)
+      && (!status || r.status === status) && (!type || r.type === type)));
   });
 
   api.get('/contracts/:id', (c) => {

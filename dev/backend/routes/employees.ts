@@ -2,10 +2,10 @@
 // counter and the register screens match operators with.
 import type { Hono } from 'hono';
 import { need } from '../auth';
-import { HttpError, body, invalidState, list, matchesSearch, ok, q, requiredText, text, validation, type AppEnv, type Ctx } from '../http';
+import { HttpError, body, invalidState, list, matchesSearch, notFound, ok, q, requiredText, text, validation, type AppEnv, type Ctx } from '../http';
 import { assertVisibleStore, listScope, visibleStores } from '../scope';
 import { audit, newId, nowIso, type State } from '../state';
-import type { EmployeeRecord } from '../records';
+import type { EmployeeRecord, Row } from '../records';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -32,6 +32,19 @@ export function employeeOf(state: State, c: Ctx, id = c.req.param('id') ?? c.req
   const employee = state.employees.find((e) => e.id === id);
   if (!employee || !visibleStores(state, c).has(employee.store_id)) throw new HttpError(404, 'NOT_FOUND', 'Funcionário não encontrado.');
   return employee;
+}
+
+/** Whether a contract, salary or shift belongs to an employee of one of the visible branches. */
+export function ofVisibleEmployee(state: State, visible: Set<string>, row: Row): boolean {
+  const employee = state.employees.find((e) => e.id === row.employee_id);
+  return !!employee && visible.has(employee.store_id);
+}
+
+/** A contract, salary or shift by the path's id, found only through an employee of a visible branch. */
+export function employeeRowOf(state: State, c: Ctx, rows: Row[], missing: string): Row {
+  const row = rows.find((r) => r.id === c.req.param('id'));
+  if (!row || !ofVisibleEmployee(state, visibleStores(state, c), row)) throw notFound(missing);
+  return row;
 }
 
 export function employeeRoutes(api: Hono<AppEnv>, state: State): void {

@@ -5,7 +5,7 @@ import { HttpError, body, dayOf, invalidState, list, number, ok, q, requiredText
 import { visibleStores } from '../scope';
 import { money, newId, nowIso, type State } from '../state';
 import type { Row } from '../records';
-import { employeeOf } from './employees';
+import { employeeOf, employeeRowOf, ofVisibleEmployee } from './employees';
 
 const PERIOD = /^\d{4}-(0[1-9]|1[0-2])$/;
 const PARTS = ['base_salary', 'commission', 'bonus', 'deductions'] as const;
@@ -16,12 +16,7 @@ function amounts(b: Record<string, unknown>) {
 }
 
 export function salaryRoutes(api: Hono<AppEnv>, state: State): void {
-  const salaryOf = (c: Ctx): Row => {
-    const salary = state.salaries.find((r) => r.id === c.req.param('id'));
-    const employee = salary && state.employees.find((e) => e.id === salary.employee_id);
-    if (!salary || !employee || !visibleStores(state, c).has(employee.store_id)) throw new HttpError(404, 'NOT_FOUND', 'Salário não encontrado.');
-    return salary;
-  };
+  const salaryOf = (c: Ctx): Row => employeeRowOf(state, c, state.salaries, 'Salário não encontrado.');
   const pending = (c: Ctx): Row => {
     const salary = salaryOf(c);
     if (salary.status === 'paid') throw invalidState('O salário já foi pago.');
@@ -33,9 +28,8 @@ export function salaryRoutes(api: Hono<AppEnv>, state: State): void {
     const visible = visibleStores(state, c);
     const [employeeId, status, period, from, to] = ['employee_id', 'status', 'period', 'from', 'to'].map((key) => q(c, key));
     return list(c, state.salaries.filter((s) => {
-      const employee = state.employees.find((e) => e.id === s.employee_id);
       const month = String(s.period);
-      return !!employee && visible.has(employee.store_id) && (!employeeId || s.employee_id === employeeId)
+      return ofVisibleEmployee(state, visible, s) && (!employeeId || s.employee_id === employeeId)
         && (!status || s.status === status) && (!period || month === period)
         && (!from || month >= from.slice(0, 7)) && (!to || month <= to.slice(0, 7));
     }));

@@ -5,7 +5,7 @@ import { HttpError, body, inPeriod, list, number, ok, q, requiredText, validatio
 import { visibleStores } from '../scope';
 import { newId, type State } from '../state';
 import type { Row } from '../records';
-import { employeeOf } from './employees';
+import { employeeOf, employeeRowOf, ofVisibleEmployee } from './employees';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -22,12 +22,7 @@ function fields(b: Record<string, unknown>) {
 }
 
 export function scheduleRoutes(api: Hono<AppEnv>, state: State): void {
-  const scheduleOf = (c: Ctx): Row => {
-    const schedule = state.schedules.find((r) => r.id === c.req.param('id'));
-    const employee = schedule && state.employees.find((e) => e.id === schedule.employee_id);
-    if (!schedule || !employee || !visibleStores(state, c).has(employee.store_id)) throw new HttpError(404, 'NOT_FOUND', 'Escala não encontrada.');
-    return schedule;
-  };
+  const scheduleOf = (c: Ctx): Row => employeeRowOf(state, c, state.schedules, 'Escala não encontrada.');
   const sameDay = (employeeId: string, date: string, exceptId?: string) =>
     state.schedules.find((s) => s.employee_id === employeeId && s.date === date && s.id !== exceptId);
   const duplicate = (date: string) => new HttpError(409, 'DUPLICATE_SCHEDULE', `O funcionário já tem um turno em ${date}.`);
@@ -37,10 +32,7 @@ export function scheduleRoutes(api: Hono<AppEnv>, state: State): void {
     const visible = visibleStores(state, c);
     const [employeeId, from, to] = ['employee_id', 'from', 'to'].map((key) => q(c, key));
     return list(c, state.schedules
-      .filter((s) => {
-        const employee = state.employees.find((e) => e.id === s.employee_id);
-        return !!employee && visible.has(employee.store_id) && (!employeeId || s.employee_id === employeeId) && inPeriod(String(s.date), from, to);
-      })
+      .filter((s) => ofVisibleEmployee(state, visible, s) && (!employeeId || s.employee_id === employeeId) && inPeriod(String(s.date), from, to))
       .sort((a, b) => String(a.date).localeCompare(String(b.date))));
   });
 
