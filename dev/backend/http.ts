@@ -58,6 +58,12 @@ export function text(value: unknown): string | null {
   return s === '' ? null : s;
 }
 
+/** A status field that only switches a record on or off. */
+export function activeStatus(value: unknown): 'active' | 'inactive' {
+  if (value !== 'active' && value !== 'inactive') throw validation('Estado inválido.', [{ field: 'status' }]);
+  return value;
+}
+
 export function requiredText(value: unknown, field: string): string {
   const s = text(value);
   if (s === null) throw validation(`O campo ${field} é obrigatório.`, [{ field, message: 'required' }]);

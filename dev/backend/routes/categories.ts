@@ -2,7 +2,7 @@
 // a category in use cannot be deleted.
 import type { Hono } from 'hono';
 import { need } from '../auth';
-import { HttpError, body, find, list, matchesSearch, ok, q, requiredText, text, validation, type AppEnv } from '../http';
+import { HttpError, activeStatus, body, find, list, matchesSearch, ok, q, requiredText, text, validation, type AppEnv } from '../http';
 import { newId, type State } from '../state';
 import type { Row } from '../records';
 
@@ -54,9 +54,7 @@ export function categoryRoutes(api: Hono<AppEnv>, state: State): void {
   api.patch('/categories/:id/status', async (c) => {
     need(c, 'categories:update');
     const category = categoryOf(c.req.param('id'));
-    const status = (await body(c)).status;
-    if (status !== 'active' && status !== 'inactive') throw validation('Estado inválido.', [{ field: 'status' }]);
-    category.status = status;
+    category.status = activeStatus((await body(c)).status);
     return ok(c, category);
   });
 

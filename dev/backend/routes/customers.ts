@@ -2,7 +2,7 @@
 // no edit, status change or delete.
 import type { Hono } from 'hono';
 import { need } from '../auth';
-import { HttpError, body, invalidState, list, matchesSearch, ok, q, requiredText, text, validation, type AppEnv, type Ctx } from '../http';
+import { HttpError, activeStatus, body, invalidState, list, matchesSearch, ok, q, requiredText, text, type AppEnv, type Ctx } from '../http';
 import { audit, newId, nowIso, type State } from '../state';
 import type { CustomerRecord } from '../records';
 
@@ -58,9 +58,7 @@ export function customerRoutes(api: Hono<AppEnv>, state: State): void {
   api.patch('/customers/:id/status', async (c) => {
     need(c, 'customers:manage');
     const customer = editable(c);
-    const status = (await body(c)).status;
-    if (status !== 'active' && status !== 'inactive') throw validation('Estado inválido.', [{ field: 'status' }]);
-    customer.status = status;
+    customer.status = activeStatus((await body(c)).status);
     return ok(c, customer);
   });
 

@@ -2,7 +2,7 @@
 // counter and the register screens match operators with.
 import type { Hono } from 'hono';
 import { need } from '../auth';
-import { HttpError, body, invalidState, list, matchesSearch, notFound, ok, q, requiredText, text, validation, type AppEnv, type Ctx } from '../http';
+import { HttpError, activeStatus, body, invalidState, list, matchesSearch, notFound, ok, q, requiredText, text, validation, type AppEnv, type Ctx } from '../http';
 import { assertVisibleStore, listScope, visibleStores } from '../scope';
 import { audit, newId, nowIso, type State } from '../state';
 import type { EmployeeRecord, Row } from '../records';
@@ -86,9 +86,7 @@ export function employeeRoutes(api: Hono<AppEnv>, state: State): void {
   api.patch('/employees/:id/status', async (c) => {
     need(c, 'employees:update');
     const employee = employeeOf(state, c);
-    const status = (await body(c)).status;
-    if (status !== 'active' && status !== 'inactive') throw validation('Estado inválido.', [{ field: 'status' }]);
-    employee.status = status;
+    employee.status = activeStatus((await body(c)).status);
     return ok(c, employee);
   });
 

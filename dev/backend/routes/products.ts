@@ -4,7 +4,7 @@
 import type { Hono } from 'hono';
 import { need } from '../auth';
 import {
-  HttpError, body, inPeriod, list, matchesSearch, notFound, number, ok, q, requiredText, text, validation, type AppEnv, type Ctx,
+  HttpError, activeStatus, body, inPeriod, list, matchesSearch, notFound, number, ok, q, requiredText, text, type AppEnv, type Ctx,
 } from '../http';
 import { assertVisibleStore, visibleStores } from '../scope';
 import { audit, money, newId, nowIso, type State } from '../state';
@@ -112,9 +112,7 @@ export function productRoutes(api: Hono<AppEnv>, state: State): void {
   api.patch('/products/:id/status', async (c) => {
     need(c, 'products:update', 'products:delete');
     const product = productOf(state, c.req.param('id'));
-    const status = (await body(c)).status;
-    if (status !== 'active' && status !== 'inactive') throw validation('Estado inválido.', [{ field: 'status' }]);
-    product.status = status;
+    product.status = activeStatus((await body(c)).status);
     return ok(c, product);
   });
 

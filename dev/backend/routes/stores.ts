@@ -2,7 +2,7 @@
 import type { Hono } from 'hono';
 import { need, visibleStoreIds } from '../auth';
 import {
-  HttpError, body, find, list, matchesSearch, notFound, ok, q, requiredText, text, validation, type AppEnv,
+  HttpError, activeStatus, body, find, list, matchesSearch, notFound, ok, q, requiredText, text, validation, type AppEnv,
 } from '../http';
 import { audit, newId, nowIso, type State } from '../state';
 import type { StoreRecord } from '../records';
@@ -92,9 +92,7 @@ export function storeRoutes(api: Hono<AppEnv>, state: State): void {
   api.patch('/stores/:id/status', async (c) => {
     need(c, 'stores:manage');
     const store = find(state.stores, c.req.param('id'), 'Estabelecimento');
-    const status = (await body(c)).status;
-    if (status !== 'active' && status !== 'inactive') throw validation('Estado inválido.');
-    store.status = status;
+    store.status = activeStatus((await body(c)).status);
     return ok(c, store);
   });
 

@@ -1,7 +1,7 @@
 // User accounts as other users see them (never the password).
 import type { Hono } from 'hono';
 import { effectivePermissions, need, publicUser, userRoles } from '../auth';
-import { HttpError, body, invalidState, list, matchesSearch, ok, q, requiredText, text, validation, type AppEnv, type Ctx } from '../http';
+import { HttpError, activeStatus, body, invalidState, list, matchesSearch, ok, q, requiredText, text, validation, type AppEnv, type Ctx } from '../http';
 import { audit, newId, nowIso, type State } from '../state';
 import type { UserRecord } from '../records';
 
@@ -67,8 +67,7 @@ export function userRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'users:manage');
     const user = userOf(c);
     const b = await body(c);
-    const status = b.status ?? user.status;
-    if (status !== 'active' && status !== 'inactive') throw validation('Estado inválido.', [{ field: 'status' }]);
+    const status = activeStatus(b.status ?? user.status);
     const admin = b.is_global_admin === undefined ? user.is_global_admin : b.is_global_admin === true;
     checkAdminFlag(c, admin, user.is_global_admin);
     if (user.id === c.get('user').id && (status !== 'active' || !admin && user.is_global_admin)) {

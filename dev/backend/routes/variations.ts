@@ -1,7 +1,7 @@
 // Variations (cuts) of a base product, each with its cost multiplier and barcode.
 import type { Hono } from 'hono';
 import { need } from '../auth';
-import { HttpError, body, invalidState, list, number, ok, requiredText, text, validation, type AppEnv, type Ctx } from '../http';
+import { HttpError, activeStatus, body, invalidState, list, number, ok, requiredText, text, validation, type AppEnv, type Ctx } from '../http';
 import { newId, type State } from '../state';
 import type { Row } from '../records';
 import { productOf, rowOf } from '../catalogue';
@@ -51,9 +51,7 @@ export function variationRoutes(api: Hono<AppEnv>, state: State): void {
   api.patch('/products/:productId/variations/:id/status', async (c) => {
     need(c, 'products:update');
     const variation = variationOf(c, baseOf(c).id);
-    const status = (await body(c)).status;
-    if (status !== 'active' && status !== 'inactive') throw validation('Estado inválido.', [{ field: 'status' }]);
-    variation.status = status;
+    variation.status = activeStatus((await body(c)).status);
     return ok(c, variation);
   });
 
