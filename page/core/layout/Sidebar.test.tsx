@@ -134,6 +134,30 @@ describe('branding', () => {
     await act(async () => eventBus.emit(APP_EVENTS.StoresChanged));
     expect(vi.mocked(settingsApi.getByStore).mock.calls.length).toBe(calls + 4);
   });
+
+  it('keeps the answer of the latest reload, and a failed reload drops the brand it had', async () => {
+    // The brand comes from the first store's settings; answers for it are handed out in turn.
+    const brandAnswers: (() => Promise<StoreSettings | null>)[] = [];
+    vi.mocked(settingsApi.getByStore).mockImplementation((id) =>
+      id === 'store-baixa' && brandAnswers.length > 0 ? brandAnswers.shift()!() : Promise.resolve(settings({ company_name: 'Marca Antiga' })),
+    );
+    await renderSidebar(makeSession({ active_store_id: 'store-matola' }));
+    expect(screen.getByText('Marca Antiga')).toBeInTheDocument();
+
+    let answerSlow!: (value: StoreSettings) => void;
+    brandAnswers.push(
+      () => new Promise((resolve) => { answerSlow = resolve; }),
+      () => Promise.resolve(settings({ company_name: 'Marca Nova' })),
+    );
+    await act(async () => eventBus.emit(APP_EVENTS.SettingsChanged));
+    await act(async () => eventBus.emit(APP_EVENTS.SettingsChanged));
+    await act(async () => answerSlow(settings({ company_name: 'Resposta Atrasada' })));
+    expect(screen.getByText('Marca Nova')).toBeInTheDocument();
+
+    vi.mocked(storesApi.getAll).mockRejectedValue(new Error('offline'));
+    await act(async () => eventBus.emit(APP_EVENTS.StoresChanged));
+    expect(screen.getByText('Norvo ZULK')).toBeInTheDocument();
+  });
 });
 
 it('signs out from its foot', async () => {

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { settingsApi, type StoreSettings } from '../api/settings';
 import { storesApi, type Store } from '../api/stores';
 import { APP_EVENTS, eventBus } from '../events/eventBus';
+import { useAsync } from '../hooks/useAsync';
 
 export const DEFAULT_COMPANY_NAME = 'Norvo ZULK';
 
@@ -24,43 +25,40 @@ const firstFilled = (...values: unknown[]): string => values.map(trimmed).find(B
  * and phone prefer the active store, then its settings, then the brand's.
  */
 export function useSidebarBranding(userId: string | null, activeStoreId: string | null, activeStore: Store | null): SidebarBranding {
-  const [brand, setBrand] = useState<StoreSettings | null>(null);
-  const [activeSettings, setActiveSettings] = useState<StoreSettings | null>(null);
+  // Latest load wins; a failed load shows no settings rather than the previous ones.
+  const { data: brand, load: loadBrandSettings, reset: resetBrand } = useAsync<StoreSettings | null>(null);
+  const { data: activeSettings, load: loadActiveSettings, reset: resetActive } = useAsync<StoreSettings | null>(null);
   const [logoFailed, setLogoFailed] = useState(false);
-  const brandSeq = useRef(0);
-  const activeSeq = useRef(0);
 
   const loadBrand = useCallback(async () => {
-    const seq = ++brandSeq.current;
     if (!userId) {
-      setBrand(null);
+      resetBrand();
       return;
     }
-    try {
-      const stores = await storesApi.getAll();
-      const first = stores[0];
-      const settings = first ? await settingsApi.getByStore(first.id) : null;
-      if (seq !== brandSeq.current) return;
-      setBrand(settings ?? null);
-      setLogoFailed(false);
-    } catch {
-      if (seq === brandSeq.current) setBrand(null);
-    }
-  }, [userId]);
+    const loaded = await loadBrandSettings(async () => {
+      try {
+        const first = (await storesApi.getAll())[0];
+        return (first ? await settingsApi.getByStore(first.id) : null) ?? null;
+      } catch {
+        return null;
+      }
+    });
+    if (loaded !== undefined) setLogoFailed(false);
+  }, [userId, loadBrandSettings, resetBrand]);
 
   const loadActive = useCallback(async () => {
-    const seq = ++activeSeq.current;
     if (!activeStoreId) {
-      setActiveSettings(null);
+      resetActive();
       return;
     }
-    try {
-      const settings = await settingsApi.getByStore(activeStoreId);
-      if (seq === activeSeq.current) setActiveSettings(settings ?? null);
-    } catch {
-      if (seq === activeSeq.current) setActiveSettings(null);
-    }
-  }, [activeStoreId]);
+    await loadActiveSettings(async () => {
+      try {
+        return (await settingsApi.getByStore(activeStoreId)) ?? null;
+      } catch {
+        return null;
+      }
+    });
+  }, [activeStoreId, loadActiveSettings, resetActive]);
 
   useEffect(() => {
     void loadBrand();
@@ -82,15 +80,6 @@ export function useSidebarBranding(userId: string | null, activeStoreId: string 
       offSettings();
     };
   }, [loadBrand, loadActive]);
-
-  // Answers still on their way when the sidebar leaves are dropped.
-  useEffect(
-    () => () => {
-      brandSeq.current += 1;
-      activeSeq.current += 1;
-    },
-    [],
-  );
 
   const markLogoFailed = useCallback(() => setLogoFailed(true), []);
 
