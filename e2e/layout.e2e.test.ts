@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEMO_USERS, WEB_URL, apiCall, apiLogin, backend, newPage, openBrowser, signIn } from './lib/harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_USERS, WEB_URL, apiCall, apiLogin, backend, browserTests, signIn } from './lib/harness';
 
 // The frame around every back-office screen: what the sidebar shows to whom, where
 // counter staff and users without a branch end up, the store selector, the header's
@@ -34,14 +34,9 @@ async function navLinks(page: Page): Promise<string[]> {
 }
 
 describe('main layout', () => {
-  let browser: Browser;
+  const e2e = browserTests();
   let page: Page;
-  beforeAll(async () => { browser = await openBrowser(); });
-  afterAll(async () => { await browser?.close(); });
-  beforeEach(async () => {
-    await backend.reset();
-    page = await newPage(browser);
-  });
+  beforeEach(async () => { page = await e2e.newPage(); });
 
   it('loads the layout code only after sign-in', async () => {
     const scripts: string[] = [];
@@ -54,7 +49,6 @@ describe('main layout', () => {
     await signIn(page, DEMO_USERS.manager.email, DEMO_USERS.manager.password);
     await page.getByRole('complementary', { name: 'Navegação principal' }).waitFor();
     expect(scripts.filter((path) => /MainLayout/.test(path))).toHaveLength(1);
-    await page.context().close();
   });
 
   it('shows each user only the sections their permissions allow', async () => {
@@ -72,7 +66,6 @@ describe('main layout', () => {
 
     await signIn(page, DEMO_USERS.cashier.email, DEMO_USERS.cashier.password);
     expect(await navLinks(page)).toEqual(['Produtos', 'Finanças', 'Operações']);
-    await page.context().close();
   });
 
   it('sends a counter cashier from the dashboard to "/ciclo-vendas", and lets them open other sections', async () => {
@@ -82,7 +75,6 @@ describe('main layout', () => {
     await page.waitForURL((url) => url.pathname === '/ciclo-vendas');
     await page.getByRole('link', { name: 'Produtos' }).click();
     await page.waitForURL((url) => url.pathname === '/produtos');
-    await page.context().close();
   });
 
   it('stops a user with no branch at "Sem filial atribuída", whose button signs out', async () => {
@@ -92,7 +84,6 @@ describe('main layout', () => {
     expect(await page.getByRole('complementary', { name: 'Navegação principal' }).count()).toBe(0);
     await page.getByRole('button', { name: 'Terminar sessão' }).click();
     await page.waitForURL((url) => url.pathname === '/login');
-    await page.context().close();
   });
 
   it('switches the active store from the selector, and the screens follow it', async () => {
@@ -115,7 +106,6 @@ describe('main layout', () => {
     await page.getByRole('button', { name: /Loja Matola/ }).waitFor();
     await page.getByRole('button', { name: /Loja Matola/ }).click();
     expect(await page.getByRole('option', { name: /Loja Matola/ }).getAttribute('aria-selected')).toBe('true');
-    await page.context().close();
   });
 
   it('redraws in English without a reload when the language is switched', async () => {
@@ -129,7 +119,6 @@ describe('main layout', () => {
     expect(await page.getByRole('button', { name: 'Change theme' }).count()).toBe(1);
     expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
-    await page.context().close();
   });
 
   it('keeps the chosen theme after a reload', async () => {
@@ -142,7 +131,6 @@ describe('main layout', () => {
     await page.getByRole('button', { name: 'Mudar tema' }).waitFor();
     expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(true);
     expect(await page.getByRole('button', { name: 'Mudar tema' }).getAttribute('title')).toBe('Tema claro');
-    await page.context().close();
   });
 
   it('counts the low-stock alerts on the bell ("99+" above 99) and leads to the focused alert', async () => {
@@ -164,7 +152,6 @@ describe('main layout', () => {
     await rows.first().click();
     await page.waitForURL((url) => url.pathname === '/dashboard/alertas');
     expect(new URL(page.url()).search).toBe(`?focus=${first.product_id}`);
-    await page.context().close();
   });
 
   it('shows a small number of alerts as it is', async () => {
@@ -172,7 +159,6 @@ describe('main layout', () => {
     await seedLowStock('store-baixa', 2);
     await signIn(page, DEMO_USERS.manager.email, DEMO_USERS.manager.password);
     await page.getByRole('button', { name: 'Notificações' }).getByText(String(before + 2), { exact: true }).waitFor();
-    await page.context().close();
   });
 
   it('shows the new profile photo after an upload', async () => {
@@ -194,7 +180,6 @@ describe('main layout', () => {
     // Another sign-in on this machine shows it too (from the backend's record).
     await page.reload();
     await expect.poll(() => page.getByRole('button', { name: 'Rui Cossa' }).getByRole('img', { name: 'Rui Cossa', exact: true }).getAttribute('src')).toBe(expected);
-    await page.context().close();
   });
 });
 

@@ -1,21 +1,14 @@
 // The login screen against the stand-in: every demo user gets in, each failure kind
 // shows its own alert, and "Lembrar-me" survives a reload.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEMO_USERS, WEB_URL, backend, newPage, openBrowser } from './lib/harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_USERS, WEB_URL, backend, browserTests } from './lib/harness';
 
 const REMEMBER_KEY = 'zulk_login_remember';
 
-let browser: Browser;
+const e2e = browserTests();
 let page: Page;
-
-beforeAll(async () => { browser = await openBrowser(); });
-afterAll(async () => { await browser?.close(); });
-beforeEach(async () => {
-  await backend.reset();
-  page = await newPage(browser);
-});
-afterEach(async () => { await page?.context().close(); });
+beforeEach(async () => { page = await e2e.newPage(); });
 
 const emailField = () => page.locator('input[type=email]');
 const passwordField = () => page.locator('input[name=password]');

@@ -1,9 +1,9 @@
 // The counter's roads where the network lets a sale down: a lost confirm answer, a
 // server fault on confirm, and a failed register reload after a sale.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DROP_RETRY_WINDOW_MS } from '../dev/backend/testControls';
-import { DEMO_USERS, WEB_URL, apiCall, apiLogin, backend, newPage, openBrowser, signIn } from './lib/harness';
+import { DEMO_USERS, WEB_URL, apiCall, apiLogin, backend, browserTests, signIn, unlockPointOfSale } from './lib/harness';
 
 const REGISTER_ID = 'cr-baixa-1';
 const BURGER_BARCODE = '6001000000110';
@@ -18,8 +18,8 @@ async function openRegisterForCashier(): Promise<void> {
 }
 
 /** Signs the cashier in, unlocks the point of sale and waits for the terminal with its catalogue. */
-async function openTerminal(browser: Browser): Promise<Page> {
-  const page = await newPage(browser);
+async function openTerminal(): Promise<Page> {
+  const page = await e2e.newPage();
   // Printing is counted, not shown: a plain browser would open its print dialog.
   await page.addInitScript(() => {
     const counted = window as unknown as { __prints: number };
@@ -28,8 +28,7 @@ async function openTerminal(browser: Browser): Promise<Page> {
   });
   await signIn(page, DEMO_USERS.cashier.email, DEMO_USERS.cashier.password);
   await page.goto(`${WEB_URL}/caixa`);
-  await page.getByPlaceholder('••••••••').fill(DEMO_USERS.cashier.password);
-  await page.getByRole('button', { name: 'Iniciar Sessão' }).click();
+  await unlockPointOfSale(page, DEMO_USERS.cashier.password);
   await page.getByText('TERMINAL DE VENDA').waitFor();
   await page.getByText('Hambúrguer caseiro (4 un.)').waitFor();
   return page;
@@ -53,17 +52,12 @@ async function salesOfRegister() {
   return state.sales.filter((sale) => sale.cash_register_id === REGISTER_ID);
 }
 
+const e2e = browserTests(openRegisterForCashier);
+
 describe('point of sale under network faults', () => {
-  let browser: Browser;
-  beforeAll(async () => { browser = await openBrowser(); });
-  afterAll(async () => { await browser?.close(); });
-  beforeEach(async () => {
-    await backend.reset();
-    await openRegisterForCashier();
-  });
 
   it('a confirm whose answer is dropped, pressed again, leaves exactly one confirmed sale', async () => {
-    const page = await openTerminal(browser);
+    const page = await openTerminal();
     await fillCart(page);
     await backend.failNext({ method: 'POST', path: '/sales/:id/confirm', drop: true });
     await finish(page);
@@ -85,11 +79,10 @@ describe('point of sale under network faults', () => {
     const keys = new Set(confirms.map((r) => r.headers['idempotency-key']));
     expect(confirms.length).toBeGreaterThanOrEqual(2);
     expect(keys.size).toBe(1);
-    await page.context().close();
   });
 
   it('a confirm the backend carried out but whose answer never came back is finished, not sold twice', async () => {
-    const page = await openTerminal(browser);
+    const page = await openTerminal();
     await fillCart(page);
     // The request reaches the backend and is applied; the page only sees the connection fail.
     let lost = false;
@@ -112,11 +105,10 @@ describe('point of sale under network faults', () => {
     const confirms = await backend.requests({ method: 'POST', path: '/sales/:id/confirm' });
     expect(confirms).toHaveLength(2);
     expect(confirms[1].headers['idempotency-key']).toBe(confirms[0].headers['idempotency-key']);
-    await page.context().close();
   });
 
   it('a 500 on confirm keeps the cart and says the server is unavailable', async () => {
-    const page = await openTerminal(browser);
+    const page = await openTerminal();
     await fillCart(page);
     await backend.failNext({
       method: 'POST', path: '/sales/:id/confirm', status: 500,
@@ -128,11 +120,10 @@ describe('point of sale under network faults', () => {
     await expect(page.getByTestId('pos-cart-qty').textContent()).resolves.toBe('2');
     await expect(page.getByTestId('receipt-body').count()).resolves.toBe(0);
     expect((await salesOfRegister()).filter((s) => s.status === 'confirmed')).toHaveLength(0);
-    await page.context().close();
   });
 
   it('a failed reload of the registers after a sale keeps the receipt and its automatic print', async () => {
-    const page = await openTerminal(browser);
+    const page = await openTerminal();
     await fillCart(page);
     await backend.failNext({ method: 'GET', path: '/cash-registers', status: 503, times: 3 });
     await finish(page);
@@ -143,19 +134,17 @@ describe('point of sale under network faults', () => {
     expect(await receipt.isVisible()).toBe(true);
     await expect(receipt.textContent()).resolves.toContain('440 MT');
     await expect(page.getByText('TERMINAL DE VENDA').isVisible()).resolves.toBe(true);
-    await page.context().close();
   });
 
   it('moves between the terminal and the close page replace the history entry, so "Voltar" leaves the point of sale', async () => {
-    const page = await openTerminal(browser);
+    const page = await openTerminal();
     await page.goto(`${WEB_URL}/dashboard`);
     // The cashier's landing screen, wherever the route table sends them from there.
     await page.getByText('TERMINAL DE VENDA').waitFor({ state: 'detached' });
     await page.waitForLoadState('networkidle');
     const before = new URL(page.url()).pathname;
     await page.evaluate(() => { window.history.pushState({}, '', '/caixa'); window.dispatchEvent(new PopStateEvent('popstate')); });
-    await page.getByPlaceholder('••••••••').fill(DEMO_USERS.cashier.password);
-    await page.getByRole('button', { name: 'Iniciar Sessão' }).click();
+    await unlockPointOfSale(page, DEMO_USERS.cashier.password);
     await page.getByRole('button', { name: 'Fechar caixa' }).click();
     await page.waitForURL((url) => url.pathname === '/caixa/fechar');
     await page.getByRole('button', { name: 'Voltar', exact: true }).click();
@@ -163,6 +152,5 @@ describe('point of sale under network faults', () => {
     await page.getByText('TERMINAL DE VENDA').waitFor();
     await page.getByRole('button', { name: 'Voltar', exact: true }).click();
     await page.waitForURL((url) => url.pathname === before);
-    await page.context().close();
   });
 });

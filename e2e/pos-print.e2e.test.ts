@@ -2,9 +2,9 @@
 // the page's own print dialog opens (window.print, recorded here instead), with it
 // the host's silent receipt print gets the configured printer. What the sheet shows is
 // read with the print media applied: the receipt only, none of the terminal around it.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEMO_USERS, WEB_URL, apiCall, apiLogin, backend, newPage, openBrowser, signIn } from './lib/harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_USERS, WEB_URL, apiCall, apiLogin, backend, browserTests, signIn, unlockPointOfSale } from './lib/harness';
 
 interface PrintRecord {
   /** What the printable element said when the print was asked for. */
@@ -66,8 +66,7 @@ async function openCashierShift(): Promise<void> {
 async function sellOne(page: Page): Promise<void> {
   await signIn(page, DEMO_USERS.cashier.email, DEMO_USERS.cashier.password);
   await page.goto(`${WEB_URL}/caixa`);
-  await page.locator('#pos-lock-password').fill(DEMO_USERS.cashier.password);
-  await page.getByRole('button', { name: 'Iniciar Sessão' }).click();
+  await unlockPointOfSale(page, DEMO_USERS.cashier.password);
   const product = page.getByTestId('pos-product-row').filter({ hasText: 'Alcatra' }).getByRole('button').first();
   await product.waitFor({ timeout: 20_000 });
   await product.click();
@@ -86,17 +85,9 @@ async function sheetShows(page: Page, selector: string): Promise<boolean[]> {
 }
 
 describe('receipt printing after a counter sale', () => {
-  let browser: Browser;
+  const e2e = browserTests(openCashierShift);
   let page: Page;
-
-  beforeAll(async () => { browser = await openBrowser(); });
-  afterAll(async () => { await browser?.close(); });
-  beforeEach(async () => {
-    await backend.reset();
-    await openCashierShift();
-    page = await newPage(browser);
-  });
-  afterEach(async () => { await page?.context().close(); });
+  beforeEach(async () => { page = await e2e.newPage(); });
 
   it('without the host: the receipt shows, the page print dialog opens once by itself, and the sheet holds the receipt alone', async () => {
     await recordPrintDialog(page);

@@ -1,19 +1,12 @@
 // The session across loads of the page: the guard, the start-up rebuild with its token
 // refresh, the way out when the refresh fails, and the boot scripts of the document.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEMO_USERS, WEB_URL, backend, newPage, openBrowser, signIn } from './lib/harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_USERS, WEB_URL, backend, browserTests, signIn } from './lib/harness';
 
-let browser: Browser;
+const e2e = browserTests();
 let page: Page;
-
-beforeAll(async () => { browser = await openBrowser(); });
-afterAll(async () => { await browser?.close(); });
-beforeEach(async () => {
-  await backend.reset();
-  page = await newPage(browser);
-});
-afterEach(async () => { await page?.context().close(); });
+beforeEach(async () => { page = await e2e.newPage(); });
 
 const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const TOKEN_KEYS = ['norvo_access_token', 'norvo_refresh_token', 'norvo_token_expires_at', 'norvo_session'];

@@ -93,8 +93,7 @@ async function measure(h: Harness, seeded: number): Promise<Figures> {
     await page.addInitScript('window.__name = (fn) => fn; window.print = () => {};');
     await h.signIn(page, h.DEMO_USERS.cashier.email, h.DEMO_USERS.cashier.password);
     await page.goto(`${h.WEB_URL}/caixa`);
-    await page.getByPlaceholder('••••••••').fill(h.DEMO_USERS.cashier.password);
-    await page.getByRole('button', { name: 'Iniciar Sessão' }).click();
+    await h.unlockPointOfSale(page, h.DEMO_USERS.cashier.password);
     await page.getByText(created[0].name, { exact: true }).first().waitFor({ timeout: 30_000 });
     const search = page.getByPlaceholder('Pesquisar ou ler código…');
 

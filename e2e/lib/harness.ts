@@ -1,6 +1,7 @@
 // What every end-to-end test needs: the addresses of the page and the backend, a
 // headless Chromium, a fresh page, the stand-in's test controls and the sign-in steps.
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { LoggedRequest } from '../../dev/backend/testControls';
 import type { State } from '../../dev/backend/state';
 import type { ProductRecord } from '../../dev/backend/records';
@@ -106,6 +107,40 @@ export const backend = {
   seedProducts: (storeId: string, count: number) => control<ProductRecord[]>('POST', '/seed-products', { store_id: storeId, count }),
 };
 
+// ---- the hooks of a test file ---------------------------------------------------------
+
+export interface BrowserTests {
+  /** A page as `newPage` makes it; its context closes when the test ends, passed or not. */
+  newPage(options?: { showWhatsNew?: boolean }): Promise<Page>;
+}
+
+/**
+ * Registers what a file (or describe block) of browser tests needs around its tests: one
+ * headless Chromium for all of them, the stand-in back at its demo data before each
+ * test (then `arrange`, when given), and every page a test opened closed after it.
+ */
+export function browserTests(arrange?: () => Promise<unknown>): BrowserTests {
+  let browser: Browser | undefined;
+  const opened: Page[] = [];
+  beforeAll(async () => { browser = await openBrowser(); });
+  afterAll(async () => { await browser?.close(); });
+  beforeEach(async () => {
+    await backend.reset();
+    await arrange?.();
+  });
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((page) => page.context().close()));
+  });
+  return {
+    async newPage(options) {
+      if (!browser) throw new Error('browserTests: a page was asked for before the browser opened');
+      const page = await newPage(browser, options);
+      opened.push(page);
+      return page;
+    },
+  };
+}
+
 // ---- direct API calls, for arranging data before a test drives the page ---------------
 
 export interface ApiCallOptions {
@@ -153,4 +188,10 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.locator('input[type=password]').fill(password);
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();
   await page.waitForURL((url) => url.pathname !== '/login', { timeout: 20_000 });
+}
+
+/** Unlocks the point of sale's lock screen with the signed-in user's password. */
+export async function unlockPointOfSale(page: Page, password: string): Promise<void> {
+  await page.locator('#pos-lock-password').fill(password);
+  await page.getByRole('button', { name: 'Iniciar Sessão' }).click();
 }
