@@ -4,7 +4,7 @@ import type { StoreSettings } from '../../core/api/settings';
 export type EffectiveStoreSettings = StoreSettings;
 
 /** Fields filled one by one from the fallback store; the rest (id, store_id, timestamps) are the store's own. */
-export const MERGED_SETTINGS_FIELDS = [
+const MERGED_SETTINGS_FIELDS = [
   'company_name',
   'nuit',
   'address',
