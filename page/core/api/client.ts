@@ -3,6 +3,7 @@
  * store header, idempotency key, envelope and `ApiError`. On the first 401 of a call
  * it waits for the shared token refresh and repeats the call once.
  */
+import { readStored } from '../storage/browserStorage';
 
 export const API_CONFIG: { readonly baseURL: string } = Object.freeze({ baseURL: __API_BASE_URL__ });
 
@@ -110,14 +111,6 @@ export function buildQuery(params?: QueryParams | object | null): string {
 // ---------------------------------------------------------------------------
 // Sending
 
-function readStoredAccessToken(): string | null {
-  try {
-    return globalThis.localStorage?.getItem(ACCESS_TOKEN_STORAGE_KEY) ?? null;
-  } catch {
-    return null;
-  }
-}
-
 function setHeader(headers: Record<string, string>, name: string, value: string): void {
   const lower = name.toLowerCase();
   for (const existing of Object.keys(headers)) {
@@ -134,7 +127,7 @@ interface SentRequest {
 
 async function sendRequest(path: string, options: RequestOptions): Promise<SentRequest> {
   const { storeId, idempotencyKey, skipAuth, headers: extraHeaders, ...init } = options;
-  const token = skipAuth ? null : readStoredAccessToken();
+  const token = skipAuth ? null : readStored(ACCESS_TOKEN_STORAGE_KEY);
 
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
@@ -232,7 +225,7 @@ async function requestPaginatedWithRefresh<T, M>(
   if (response.status === 401 && !isRepeat && !options.skipAuth) {
     // A refresh finished while this call was under way: the stored token is already
     // newer than the one sent, so repeat with it rather than refreshing again.
-    const stored = readStoredAccessToken();
+    const stored = readStored(ACCESS_TOKEN_STORAGE_KEY);
     if (stored && stored !== token) {
       return requestPaginatedWithRefresh<T, M>(path, options, true);
     }

@@ -1,11 +1,13 @@
 // The bell's read and seen marks: product ids kept on this machine for every user.
+import { readStored, writeStored } from '../storage/browserStorage';
+
 export const NOTIFICATIONS_READ_KEY = 'zulk_notifications_read';
 export const NOTIFICATIONS_SEEN_KEY = 'zulk_notifications_seen';
 
 export function loadIdSet(key: string): Set<string> {
+  const text = readStored(key);
+  if (!text) return new Set();
   try {
-    const text = window.localStorage.getItem(key);
-    if (!text) return new Set();
     const parsed: unknown = JSON.parse(text);
     if (!Array.isArray(parsed)) return new Set();
     return new Set(parsed.filter((id): id is string => typeof id === 'string'));
@@ -15,11 +17,7 @@ export function loadIdSet(key: string): Set<string> {
 }
 
 export function saveIdSet(key: string, ids: ReadonlySet<string>): void {
-  try {
-    window.localStorage.setItem(key, JSON.stringify([...ids]));
-  } catch {
-    // the marks then last only for this page's life
-  }
+  writeStored(key, JSON.stringify([...ids]));
 }
 
 /** The badge's text: nothing at 0, "99+" above 99. */

@@ -1,3 +1,4 @@
+import { readStored, writeStored } from '../storage/browserStorage';
 import {
   DEFAULT_INTEGRATION_PREFERENCES,
   DEFAULT_PRINT_PREFERENCES,
@@ -12,38 +13,22 @@ export const LANGUAGE_KEY = 'zulk_app_language';
 export const THEME_KEY = 'zulk_app_theme';
 export const LOCAL_PREFERENCES_KEY = 'norvo_local_prefs';
 
-function readKey(key: string): string | null {
-  try {
-    return window.localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function writeKey(key: string, value: string): void {
-  try {
-    window.localStorage.setItem(key, value);
-  } catch {
-    // a full or blocked storage keeps the change for this page's life only
-  }
-}
-
 /** Only the exact text "en" gives English. */
 export function loadLanguage(): Language {
-  return readKey(LANGUAGE_KEY) === 'en' ? 'en' : 'pt';
+  return readStored(LANGUAGE_KEY) === 'en' ? 'en' : 'pt';
 }
 
 export function saveLanguage(language: Language): void {
-  writeKey(LANGUAGE_KEY, language);
+  writeStored(LANGUAGE_KEY, language);
 }
 
 /** Only the exact text "dark" gives the dark theme. */
 export function loadTheme(): Theme {
-  return readKey(THEME_KEY) === 'dark' ? 'dark' : 'light';
+  return readStored(THEME_KEY) === 'dark' ? 'dark' : 'light';
 }
 
 export function saveTheme(theme: Theme): void {
-  writeKey(THEME_KEY, theme);
+  writeStored(THEME_KEY, theme);
 }
 
 export function defaultLocalPreferences(): LocalPreferences {
@@ -55,7 +40,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** Stored fields win, missing ones take the default; fields the defaults lack are kept. */
 export function loadLocalPreferences(): LocalPreferences {
-  const text = readKey(LOCAL_PREFERENCES_KEY);
+  const text = readStored(LOCAL_PREFERENCES_KEY);
   if (text === null) return defaultLocalPreferences();
   let stored: unknown;
   try {
@@ -74,5 +59,5 @@ export function loadLocalPreferences(): LocalPreferences {
 }
 
 export function saveLocalPreferences(preferences: LocalPreferences): void {
-  writeKey(LOCAL_PREFERENCES_KEY, JSON.stringify({ print: preferences.print, integrations: preferences.integrations }));
+  writeStored(LOCAL_PREFERENCES_KEY, JSON.stringify({ print: preferences.print, integrations: preferences.integrations }));
 }

@@ -1,4 +1,5 @@
 import { ACCESS_TOKEN_STORAGE_KEY } from '../api/client';
+import { readStored, removeStored, writeStored } from '../storage/browserStorage';
 import type { Session } from './types';
 
 export const AUTH_STORAGE_KEYS = {
@@ -12,45 +13,21 @@ export const AUTH_STORAGE_KEYS = {
 /** An access token counts as fresh only while its expiry lies further ahead than this. */
 export const TOKEN_EXPIRY_MARGIN_MS = 30000;
 
-function read(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function write(key: string, value: string): void {
-  try {
-    localStorage.setItem(key, value);
-  } catch {
-    // Storage full or denied: the session then lives only until the next start.
-  }
-}
-
-function remove(key: string): void {
-  try {
-    localStorage.removeItem(key);
-  } catch {
-    // Nothing to do: the value cannot be read back either.
-  }
-}
-
 function isSessionShape(value: unknown): value is Session {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     && typeof (value as { user?: unknown }).user === 'object' && (value as { user?: unknown }).user !== null;
 }
 
 export const authStorage = {
-  getAccessToken: (): string | null => read(AUTH_STORAGE_KEYS.accessToken),
-  setAccessToken: (token: string): void => write(AUTH_STORAGE_KEYS.accessToken, token),
-  getRefreshToken: (): string | null => read(AUTH_STORAGE_KEYS.refreshToken),
-  setRefreshToken: (token: string): void => write(AUTH_STORAGE_KEYS.refreshToken, token),
-  getExpiresAt: (): string | null => read(AUTH_STORAGE_KEYS.expiresAt),
-  setExpiresAt: (expiresAt: string): void => write(AUTH_STORAGE_KEYS.expiresAt, expiresAt),
+  getAccessToken: (): string | null => readStored(AUTH_STORAGE_KEYS.accessToken),
+  setAccessToken: (token: string): void => writeStored(AUTH_STORAGE_KEYS.accessToken, token),
+  getRefreshToken: (): string | null => readStored(AUTH_STORAGE_KEYS.refreshToken),
+  setRefreshToken: (token: string): void => writeStored(AUTH_STORAGE_KEYS.refreshToken, token),
+  getExpiresAt: (): string | null => readStored(AUTH_STORAGE_KEYS.expiresAt),
+  setExpiresAt: (expiresAt: string): void => writeStored(AUTH_STORAGE_KEYS.expiresAt, expiresAt),
 
   getSession(): Session | null {
-    const text = read(AUTH_STORAGE_KEYS.session);
+    const text = readStored(AUTH_STORAGE_KEYS.session);
     if (!text) return null;
     try {
       const parsed: unknown = JSON.parse(text);
@@ -61,23 +38,23 @@ export const authStorage = {
   },
 
   setSession(session: Session): void {
-    write(AUTH_STORAGE_KEYS.session, JSON.stringify(session));
+    writeStored(AUTH_STORAGE_KEYS.session, JSON.stringify(session));
   },
 
   getActiveStore(): string | null {
-    return read(AUTH_STORAGE_KEYS.activeStore) || null;
+    return readStored(AUTH_STORAGE_KEYS.activeStore) || null;
   },
 
   setActiveStore(storeId: string | null): void {
     const id = storeId || null;
-    if (id) write(AUTH_STORAGE_KEYS.activeStore, id);
-    else remove(AUTH_STORAGE_KEYS.activeStore);
+    if (id) writeStored(AUTH_STORAGE_KEYS.activeStore, id);
+    else removeStored(AUTH_STORAGE_KEYS.activeStore);
     const session = authStorage.getSession();
     if (session) authStorage.setSession({ ...session, active_store_id: id });
   },
 
   clear(): void {
-    for (const key of Object.values(AUTH_STORAGE_KEYS)) remove(key);
+    for (const key of Object.values(AUTH_STORAGE_KEYS)) removeStored(key);
   },
 };
 

@@ -1,5 +1,6 @@
 import { APP_VERSION, SEEN_VERSION_KEY } from './appVersion';
 import { RELEASE_NOTES, type ReleaseNote } from './releaseNotes';
+import { writeStored } from '../storage/browserStorage';
 
 /** The notes of this version, when the user has not closed them yet on this machine. */
 export function shouldShowWhatsNew(
@@ -15,9 +16,5 @@ export function shouldShowWhatsNew(
 }
 
 export function markWhatsNewSeen(version: string = APP_VERSION): void {
-  try {
-    window.localStorage.setItem(SEEN_VERSION_KEY, version);
-  } catch {
-    // an unwritable storage shows the notes again at the next start
-  }
+  writeStored(SEEN_VERSION_KEY, version);
 }
