@@ -1,3 +1,5 @@
+import { toLocalDateText } from '../format/toLocalDateText';
+
 /** The day after a year-month-day date, as year-month-day text ("" for empty or malformed input). */
 export function adminFilterNextDay(date: string | null | undefined): string {
   if (!date) return '';
@@ -8,6 +10,5 @@ export function adminFilterNextDay(date: string | null | undefined): string {
   const next = new Date(year, (month || 1) - 1, (day || 1) + 1);
   // Date() maps years 0–99 onto 1900–1999; put the year back.
   if (year >= 0 && year < 100) next.setFullYear(next.getFullYear() - 1900);
-  const pad = (n: number, width: number) => String(n).padStart(width, '0');
-  return `${pad(next.getFullYear(), 4)}-${pad(next.getMonth() + 1, 2)}-${pad(next.getDate(), 2)}`;
+  return toLocalDateText(next);
 }
