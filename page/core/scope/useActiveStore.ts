@@ -31,8 +31,8 @@ export function useActiveStore(): ActiveStoreState {
   useEffect(() => {
     // A new active store drops the old record and any answer still on its way for it.
     reset();
-    if (storeId) void load(() => storesApi.getById(storeId));
-  }, [storeId, load, reset]);
+    void refresh();
+  }, [refresh, reset]);
 
   return {
     store: error ? null : data,
