@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { pickBody, queryOf, seg } from './requestParts';
+import { PERIOD_LIST_KEYS, type PeriodListFilters, pickBody, queryOf, seg } from './requestParts';
 import type { PaymentMethod, Sale } from './sales';
 
 export type DocumentType = 'proforma' | 'invoice';
@@ -53,13 +53,7 @@ export type DocumentLineInput = {
   tax_rate?: number | null;
 };
 
-export type DocumentFilters = {
-  search?: string;
-  page?: number;
-  page_size?: number;
-  from?: string;
-  to?: string;
-  store_id?: string;
+export type DocumentFilters = PeriodListFilters & {
   sale_id?: string;
   customer_id?: string;
   type?: string;
@@ -92,7 +86,7 @@ export interface ConversionResult {
 }
 
 const LIST_KEYS = [
-  'search', 'page', 'page_size', 'from', 'to', 'store_id', 'sale_id', 'customer_id', 'type', 'status', 'series',
+  ...PERIOD_LIST_KEYS, 'sale_id', 'customer_id', 'type', 'status', 'series',
 ] as const;
 const OPTIONAL_PROFORMA_FIELDS = ['customer_id', 'customer_name', 'customer_nuit', 'observation', 'pickup_date'];
 const CREATE_FIELDS = ['store_id', 'customer_id', 'customer_name', 'items', 'observation', 'pickup_date'];

@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { listOrEmpty, pickBody, queryOf, seg } from './requestParts';
+import { PERIOD_LIST_KEYS, type PeriodListFilters, listOrEmpty, pickBody, queryOf, seg } from './requestParts';
 
 export type ExpenseCategory =
   | 'energia' | 'agua' | 'salarios' | 'renda' | 'internet' | 'manutencao' | 'transporte' | 'outro';
@@ -20,13 +20,7 @@ export interface Expense {
   period_end: string;
 }
 
-export type ExpenseFilters = {
-  search?: string;
-  page?: number;
-  page_size?: number;
-  from?: string;
-  to?: string;
-  store_id?: string;
+export type ExpenseFilters = PeriodListFilters & {
   category?: string;
   type?: string;
 };
@@ -44,7 +38,7 @@ export type ExpenseCreateBody = {
 };
 
 const PERIOD_FIELDS = ['expense_date', 'period_start', 'period_end'];
-const LIST_KEYS = ['search', 'page', 'page_size', 'from', 'to', 'store_id', 'category', 'type'] as const;
+const LIST_KEYS = [...PERIOD_LIST_KEYS, 'category', 'type'] as const;
 
 export const expensesApi = {
   getAll(filters?: ExpenseFilters): Promise<Expense[]> {

@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { listOrEmpty, pickBody, queryOf } from './requestParts';
+import { PERIOD_LIST_KEYS, type PeriodListFilters, listOrEmpty, pickBody, queryOf } from './requestParts';
 
 /**
  * ENTRADA in (+), SAIDA out (-), AJUSTE adjustment (±), PERDA loss (-),
@@ -24,13 +24,7 @@ export interface StockMovement {
   created_at: string;
 }
 
-export type StockMovementFilters = {
-  search?: string;
-  page?: number;
-  page_size?: number;
-  from?: string;
-  to?: string;
-  store_id?: string;
+export type StockMovementFilters = PeriodListFilters & {
   product_id?: string;
   movement_type?: string;
   reference_type?: string;
@@ -74,7 +68,7 @@ export interface StockTransfer {
 export type StockSummary = Record<string, unknown>;
 
 const MOVEMENT_KEYS = [
-  'search', 'page', 'page_size', 'from', 'to', 'store_id', 'product_id', 'movement_type', 'reference_type',
+  ...PERIOD_LIST_KEYS, 'product_id', 'movement_type', 'reference_type',
 ] as const;
 
 const ADJUSTMENT_FIELDS = ['product_id', 'new_quantity', 'reason'];

@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { pickBody, queryOf, seg, withoutEmpty } from './requestParts';
+import { PERIOD_LIST_KEYS, type PeriodListFilters, pickBody, queryOf, seg, withoutEmpty } from './requestParts';
 
 export type PrintMode = 'network' | 'command';
 
@@ -56,13 +56,7 @@ export type PrintJobBody = {
   store_id?: string;
 };
 
-export type PrintJobFilters = {
-  search?: string;
-  page?: number;
-  page_size?: number;
-  from?: string;
-  to?: string;
-  store_id?: string;
+export type PrintJobFilters = PeriodListFilters & {
   printer_agent_id?: string;
   status?: string;
   document_type?: string;
@@ -70,7 +64,7 @@ export type PrintJobFilters = {
 
 const CONFIG_FIELDS = ['print_mode', 'printer_host', 'printer_port', 'print_command', 'printer_columns'];
 const JOB_KEYS = [
-  'search', 'page', 'page_size', 'from', 'to', 'store_id', 'printer_agent_id', 'status', 'document_type',
+  ...PERIOD_LIST_KEYS, 'printer_agent_id', 'status', 'document_type',
 ] as const;
 
 // Every printing call names its branch in the store header.

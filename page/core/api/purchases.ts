@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { listOrEmpty, pickBody, queryOf, seg } from './requestParts';
+import { PERIOD_LIST_KEYS, type PeriodListFilters, listOrEmpty, pickBody, queryOf, seg } from './requestParts';
 
 export interface PurchaseItem {
   id: string;
@@ -25,13 +25,7 @@ export interface Purchase {
   items?: PurchaseItem[];
 }
 
-export type PurchaseFilters = {
-  search?: string;
-  page?: number;
-  page_size?: number;
-  from?: string;
-  to?: string;
-  store_id?: string;
+export type PurchaseFilters = PeriodListFilters & {
   status?: string;
   supplier_name?: string;
 };
@@ -42,7 +36,7 @@ export type PurchaseItemInput = { product_id: string; quantity: number; unit_cos
 
 export type PurchaseConfirmBody = { notes?: string | null };
 
-const LIST_KEYS = ['search', 'page', 'page_size', 'from', 'to', 'store_id', 'status', 'supplier_name'] as const;
+const LIST_KEYS = [...PERIOD_LIST_KEYS, 'status', 'supplier_name'] as const;
 
 export const purchasesApi = {
   getAll(filters?: PurchaseFilters): Promise<Purchase[]> {

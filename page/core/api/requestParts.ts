@@ -14,6 +14,19 @@ export function queryOf(params: Params, keys: readonly string[]): string {
   return apiClient.query(picked);
 }
 
+/** The search, paging, period and branch keys that every dated list takes first. */
+export type PeriodListFilters = {
+  search?: string;
+  page?: number;
+  page_size?: number;
+  from?: string;
+  to?: string;
+  store_id?: string;
+};
+
+/** The query keys of `PeriodListFilters`, in the order the backend's lists take them. */
+export const PERIOD_LIST_KEYS = ['search', 'page', 'page_size', 'from', 'to', 'store_id'] as const;
+
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }

@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { pickBody, queryOf, seg } from './requestParts';
+import { PERIOD_LIST_KEYS, type PeriodListFilters, pickBody, queryOf, seg } from './requestParts';
 
 /** Goods returned from a sale. */
 export interface SaleReturn {
@@ -19,13 +19,7 @@ export interface SaleReturnItem {
   quantity: number;
 }
 
-export type ReturnFilters = {
-  search?: string;
-  page?: number;
-  page_size?: number;
-  from?: string;
-  to?: string;
-  store_id?: string;
+export type ReturnFilters = PeriodListFilters & {
   sale_id?: string;
   status?: string;
 };
@@ -37,7 +31,7 @@ export type ReturnCreateBody = {
   items: readonly SaleReturnItem[];
 };
 
-const LIST_KEYS = ['search', 'page', 'page_size', 'from', 'to', 'store_id', 'sale_id', 'status'] as const;
+const LIST_KEYS = [...PERIOD_LIST_KEYS, 'sale_id', 'status'] as const;
 
 export const returnsApi = {
   /** Passed on as the backend gives it (null without data). */

@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { listOrEmpty, pickBody, queryOf, seg } from './requestParts';
+import { PERIOD_LIST_KEYS, type PeriodListFilters, listOrEmpty, pickBody, queryOf, seg } from './requestParts';
 
 /** "TRANSFER" is mobile money at the counter; "CREDIT" is only ever reported by the backend. */
 export type PaymentMethod = 'CASH' | 'CARD' | 'TRANSFER' | 'CREDIT';
@@ -41,13 +41,7 @@ export interface Sale {
   items?: SaleItem[];
 }
 
-export type SalesFilters = {
-  search?: string;
-  page?: number;
-  page_size?: number;
-  from?: string;
-  to?: string;
-  store_id?: string;
+export type SalesFilters = PeriodListFilters & {
   cash_register_id?: string;
   status?: string;
   payment_method?: string;
@@ -63,7 +57,7 @@ export type SaleConfirmBody = { payment_method: PaymentMethod; amount_received: 
 export type SaleCancelBody = { reason: string };
 
 const LIST_KEYS = [
-  'search', 'page', 'page_size', 'from', 'to', 'store_id', 'cash_register_id', 'status', 'payment_method', 'created_by',
+  ...PERIOD_LIST_KEYS, 'cash_register_id', 'status', 'payment_method', 'created_by',
 ] as const;
 
 export const salesApi = {
