@@ -3,25 +3,17 @@
  * machine. Machine settings only: never sent to the backend. A missing key means
  * the system's default printer, so an empty name is never stored.
  */
+import { readStored, removeStored, writeStored } from '../../core/storage/browserStorage';
 
 export const RECEIPT_PRINTER_KEY = 'norvo_zulk_printer_receipt';
 export const INVOICE_PRINTER_KEY = 'norvo_zulk_printer_invoice';
 
-function readName(key: string): string {
-  try {
-    return localStorage.getItem(key) ?? '';
-  } catch {
-    return '';
-  }
-}
+const readName = (key: string): string => readStored(key) ?? '';
 
+/** A refused write (private mode, quota) leaves the system's default printer serving. */
 function writeName(key: string, name: string): void {
-  try {
-    if (name) localStorage.setItem(key, name);
-    else localStorage.removeItem(key);
-  } catch {
-    // Storage refused (private mode, quota): the default printer keeps serving.
-  }
+  if (name) writeStored(key, name);
+  else removeStored(key);
 }
 
 export const getReceiptPrinter = (): string => readName(RECEIPT_PRINTER_KEY);
