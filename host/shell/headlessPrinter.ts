@@ -88,5 +88,3 @@ export function createHeadlessPrinter({ executablePath, appOrigin, respond, run 
 
   return { openPage, printPage, printHtml, close, openPageCount };
 }
-
-export type HeadlessPrinter = ReturnType<typeof createHeadlessPrinter>;
