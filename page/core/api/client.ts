@@ -161,7 +161,7 @@ function looksLikeHtml(text: string, contentType: string | null): boolean {
   return /^<(!doctype\s+html|html[\s>]|head[\s>]|body[\s>])/i.test(head) || (/^</.test(head) && /<(html|body)[\s>]/i.test(text));
 }
 
-export async function readResponseBody(response: Response): Promise<unknown> {
+async function readResponseBody(response: Response): Promise<unknown> {
   if (response.status === 204) return null;
   const text = await response.text();
   if (text === '') return null;
@@ -187,7 +187,18 @@ function errorParts(body: unknown): { message?: string; code?: string; details: 
   };
 }
 
-export function unwrapResponse<T = unknown, M = unknown>(response: Response, body: unknown): PaginatedResult<T, M> {
+/** The `ApiError` of a failed answer: the envelope's message, code and details, else the status's. */
+export function apiErrorOf(response: Response, body: unknown, fallbackMessage: string = COMMUNICATION_ERROR_MESSAGE): ApiError {
+  const { message, code, details } = errorParts(body);
+  return new ApiError(
+    message ?? nonEmptyText(response.statusText) ?? fallbackMessage,
+    code ?? `HTTP_${response.status}`,
+    details,
+    response.status,
+  );
+}
+
+function unwrapResponse<T = unknown, M = unknown>(response: Response, body: unknown): PaginatedResult<T, M> {
   if (response.status === 401) {
     unauthorizedHandler?.();
     const { message, code, details } = errorParts(body);
@@ -195,15 +206,7 @@ export function unwrapResponse<T = unknown, M = unknown>(response: Response, bod
   }
 
   const success = response.status >= 200 && response.status <= 299;
-  if (!success || (isRecord(body) && body.ok === false)) {
-    const { message, code, details } = errorParts(body);
-    throw new ApiError(
-      message ?? nonEmptyText(response.statusText) ?? COMMUNICATION_ERROR_MESSAGE,
-      code ?? `HTTP_${response.status}`,
-      details,
-      response.status,
-    );
-  }
+  if (!success || (isRecord(body) && body.ok === false)) throw apiErrorOf(response, body);
 
   if (isRecord(body) && 'ok' in body) {
     return { data: (body.data ?? null) as T, meta: (body.meta ?? null) as M | null };

@@ -1,4 +1,4 @@
-import { ApiError } from '../api/client';
+import { apiErrorOf } from '../api/client';
 
 export interface AuthFetchSettings extends Omit<RequestInit, 'headers'> {
   headers?: Record<string, string>;
@@ -6,10 +6,6 @@ export interface AuthFetchSettings extends Omit<RequestInit, 'headers'> {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 /**
@@ -34,16 +30,7 @@ export async function authFetch<T = unknown>(address: string, settings: AuthFetc
   }
 
   const success = response.status >= 200 && response.status <= 299;
-  if (!success || (isRecord(body) && body.ok === false)) {
-    const record = isRecord(body) ? body : {};
-    const error = isRecord(record.error) ? record.error : {};
-    throw new ApiError(
-      nonEmptyText(record.message) ?? nonEmptyText(response.statusText) ?? 'Erro de comunicação',
-      nonEmptyText(error.code) ?? `HTTP_${response.status}`,
-      Array.isArray(error.details) ? (error.details as unknown[]) : [],
-      response.status,
-    );
-  }
+  if (!success || (isRecord(body) && body.ok === false)) throw apiErrorOf(response, body, 'Erro de comunicação');
 
   if (isRecord(body) && body.data !== undefined && body.data !== null) return body.data as T;
   return body as T;
