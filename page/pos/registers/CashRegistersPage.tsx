@@ -7,6 +7,7 @@ import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { useFinanceFilter } from '../../core/filters/FinanceFilterContext';
 import { usePreferences } from '../../core/preferences';
 import { useActiveStore } from '../../core/scope/useActiveStore';
+import { usePermissionCheck } from '../../core/scope/usePermissionCheck';
 import { useSessionAccess } from '../../core/scope/useSessionAccess';
 import { useAuth } from '../../core/session/useAuth';
 import { Button } from '../../core/ui/Button';
@@ -33,18 +34,18 @@ export function CashRegistersPage() {
   const { t } = usePreferences();
   const navigate = useNavigate();
   const { session } = useAuth();
-  const { storeId, setActiveStore, isGlobalAdmin, hasPermission } = useSessionAccess();
+  const { storeId, setActiveStore, isGlobalAdmin } = useSessionAccess();
+  const { can } = usePermissionCheck();
   const { store } = useActiveStore();
   const { cashierStatus, setCashierStatus, cashierStoreId } = useFinanceFilter();
   const { registers, employees, users, loading, reload } = useRegisterBoard(storeId, t);
 
   const userId = session?.user?.id ?? '';
   const userName = session?.user?.name ?? '';
-  const holds = (code: string) => isGlobalAdmin || hasPermission(code);
   const rights: RegisterRights = {
-    manage: holds('cash_register:manage'),
-    operate: holds('cash_register:operate'),
-    shift: holds('cash_register:shift'),
+    manage: can('cash_register:manage'),
+    operate: can('cash_register:operate'),
+    shift: can('cash_register:shift'),
   };
 
   const [createOpen, setCreateOpen] = useState(false);
