@@ -1,9 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { posSaleService } from '../services/posSaleService';
-import type { SaleCompletion } from '../terminal/saleCompletion';
+import type { CompletedSale, SaleCompletion } from '../terminal/saleCompletion';
 import type { PreparedSale } from '../terminal/saleRequest';
-import type { CompletedSale } from '../terminal/saleCompletion';
 
 export type SaleOutcome = { ok: true; sale: CompletedSale } | { ok: false; error: string } | { ok: false; busy: true };
 
