@@ -2,8 +2,8 @@
 // counter and the register screens match operators with.
 import type { Hono } from 'hono';
 import { need } from '../auth';
-import { HttpError, activeStatus, body, invalidState, list, matchesSearch, notFound, ok, q, requiredText, text, validation, type AppEnv, type Ctx } from '../http';
-import { assertVisibleStore, listScope, visibleStores } from '../scope';
+import { activeStatus, body, invalidState, list, matchesSearch, notFound, ok, q, requiredText, text, validation, type AppEnv, type Ctx } from '../http';
+import { assertVisibleStore, inScope, listScope, visibleStores } from '../scope';
 import { audit, newId, nowIso, type State } from '../state';
 import type { EmployeeRecord, Row } from '../records';
 
@@ -29,9 +29,7 @@ function fields(state: State, b: Record<string, unknown>) {
 
 /** An employee of a visible branch, by the path's id. */
 export function employeeOf(state: State, c: Ctx, id = c.req.param('id') ?? c.req.param('employeeId')): EmployeeRecord {
-  const employee = state.employees.find((e) => e.id === id);
-  if (!employee || !visibleStores(state, c).has(employee.store_id)) throw new HttpError(404, 'NOT_FOUND', 'Funcionário não encontrado.');
-  return employee;
+  return inScope(state, c, state.employees, id ?? '', 'Funcionário não encontrado.');
 }
 
 /** Whether a contract, salary or shift belongs to an employee of one of the visible branches. */
