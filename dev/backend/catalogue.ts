@@ -1,12 +1,10 @@
 // Catalogue lookups the product, kit and variation routes share.
-import { HttpError, number, validation } from './http';
+import { HttpError, find, number, validation } from './http';
 import { qty, type State } from './state';
 import type { ProductRecord, Row } from './records';
 
 export function productOf(state: State, id: string | undefined): ProductRecord {
-  const product = state.products.find((p) => p.id === id);
-  if (!product) throw new HttpError(404, 'NOT_FOUND', 'Produto não encontrado.');
-  return product;
+  return find(state.products, id ?? '', 'Produto não encontrado.');
 }
 
 export function rowOf(rows: Row[], id: string | undefined, parentKey: string, parentId: string, missing: string): Row {

@@ -2,7 +2,7 @@
 // no edit, status change or delete.
 import type { Hono } from 'hono';
 import { need } from '../auth';
-import { HttpError, activeStatus, body, invalidState, list, matchesSearch, ok, q, requiredText, text, type AppEnv, type Ctx } from '../http';
+import { HttpError, activeStatus, body, find, invalidState, list, matchesSearch, ok, q, requiredText, text, type AppEnv, type Ctx } from '../http';
 import { audit, newId, nowIso, type State } from '../state';
 import type { CustomerRecord } from '../records';
 
@@ -16,11 +16,7 @@ function fields(b: Record<string, unknown>) {
 }
 
 export function customerRoutes(api: Hono<AppEnv>, state: State): void {
-  const customerOf = (c: Ctx): CustomerRecord => {
-    const customer = state.customers.find((cu) => cu.id === c.req.param('id'));
-    if (!customer) throw new HttpError(404, 'NOT_FOUND', CUSTOMER_MISSING);
-    return customer;
-  };
+  const customerOf = (c: Ctx): CustomerRecord => find(state.customers, c.req.param('id') ?? '', CUSTOMER_MISSING);
   const editable = (c: Ctx): CustomerRecord => {
     const customer = customerOf(c);
     if (customer.is_walkin) throw invalidState('O cliente de balcão não pode ser alterado.');

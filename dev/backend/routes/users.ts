@@ -1,7 +1,7 @@
 // User accounts as other users see them (never the password).
 import type { Hono } from 'hono';
 import { effectivePermissions, need, publicUser, userRoles } from '../auth';
-import { HttpError, activeStatus, body, invalidState, list, matchesSearch, ok, q, requiredText, text, validation, type AppEnv, type Ctx } from '../http';
+import { HttpError, activeStatus, body, find, invalidState, list, matchesSearch, ok, q, requiredText, text, validation, type AppEnv, type Ctx } from '../http';
 import { audit, newId, nowIso, type State } from '../state';
 import type { UserRecord } from '../records';
 
@@ -31,11 +31,7 @@ export function userRoutes(api: Hono<AppEnv>, state: State): void {
       .filter((u) => !role || (u.roles as string[]).includes(role)));
   });
 
-  const userOf = (c: Ctx): UserRecord => {
-    const user = state.users.find((u) => u.id === (c.req.param('id') ?? c.req.param('userId')));
-    if (!user) throw new HttpError(404, 'NOT_FOUND', 'Utilizador não encontrado.');
-    return user;
-  };
+  const userOf = (c: Ctx): UserRecord => find(state.users, c.req.param('id') ?? c.req.param('userId') ?? '', 'Utilizador');
   /** Only a global administrator makes or changes another global administrator. */
   const checkAdminFlag = (c: Ctx, wanted: boolean, current = false) => {
     if (wanted !== current && !c.get('user').is_global_admin) throw new HttpError(403, 'FORBIDDEN', 'Apenas o administrador global pode atribuir este perfil.');
