@@ -8,8 +8,6 @@ export type {
   EnrollmentResult,
   UpdateInfo,
   UpdateProgress,
-  UpdateReady,
-  UpdateCommandResult,
   BridgeNoticeName,
   BridgeNotices,
 } from '../../../host/bridge/contract';
