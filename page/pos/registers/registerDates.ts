@@ -1,3 +1,5 @@
+import { formatNumber } from '../../core/format';
+
 // Date texts of the register cards and dialogs, all in the "pt-MZ" style of the local clock.
 const hourMinute = new Intl.DateTimeFormat('pt-MZ', { hour: '2-digit', minute: '2-digit' });
 const dayMonth = new Intl.DateTimeFormat('pt-MZ', { day: '2-digit', month: '2-digit' });
@@ -24,7 +26,5 @@ export const registerDate = using(plainDate);
 export const registerFullDateTime = using(fullDateTime);
 export const registerCloseDateTime = using(shortDateTime);
 
-const amountFormat = new Intl.NumberFormat('pt-MZ');
 /** The float on a card: default "pt-MZ" number style and " MZN". */
-export const registerAmount = (value: number | null | undefined) =>
-  `${amountFormat.format(typeof value === 'number' && Number.isFinite(value) ? value : 0)} MZN`;
+export const registerAmount = (value: number | null | undefined) => `${formatNumber(typeof value === 'number' ? value : 0)} MZN`;
