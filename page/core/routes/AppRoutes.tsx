@@ -3,7 +3,7 @@ import { Navigate, Route, Routes } from 'react-router';
 import { AuthGuard } from './AuthGuard';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { PageFallback } from './PageFallback';
-import { HOME_PATH } from './paths';
+import { HOME_PATH, LOGIN_PATH } from './paths';
 import {
   AdminPage,
   DashboardPage,
@@ -34,7 +34,7 @@ export function AppRoutes() {
   return (
     <Routes>
       <Route
-        path="/login"
+        path={LOGIN_PATH}
         element={
           <Suspense fallback={<PageFallback fullWindow />}>
             <LoginPage />

@@ -1,8 +1,8 @@
 import { setRefreshHandler, setUnauthorizedHandler } from '../api/client';
 import { authService } from './authService';
 import { authStorage } from './authStorage';
+import { LOGIN_PATH } from '../routes/paths';
 
-export const LOGIN_PATH = '/login';
 export const LOGIN_REDIRECT_DELAY_MS = 50;
 
 /** How the page leaves for the login screen; a full reload drops every in-memory state. */
