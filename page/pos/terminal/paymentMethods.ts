@@ -1,4 +1,5 @@
 import { Banknote, CreditCard, Smartphone, type LucideIcon } from 'lucide-react';
+import { saleReceiptNumber } from '../../sales/receipt/receiptFormat';
 import type { CartLine } from './cart';
 
 export type PosPaymentMethod = 'CASH' | 'CARD' | 'TRANSFER';
@@ -30,5 +31,5 @@ export interface PosReceipt {
 }
 
 export function receiptNumber(saleId: string, documentNumber: string | null | undefined): string {
-  return documentNumber || `VD-${saleId.slice(0, 6).toUpperCase()}`;
+  return documentNumber || saleReceiptNumber(saleId);
 }
