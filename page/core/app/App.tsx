@@ -32,5 +32,3 @@ export function App() {
     </PreferencesProvider>
   );
 }
-
-export default App;

@@ -150,5 +150,3 @@ export function LoginPage() {
     </div>
   );
 }
-
-export default LoginPage;

@@ -5,5 +5,3 @@ export function PrintAgentStarter() {
   usePrintAgent();
   return null;
 }
-
-export default PrintAgentStarter;

@@ -84,5 +84,3 @@ export function UpdateBanner() {
     </div>
   );
 }
-
-export default UpdateBanner;

@@ -62,5 +62,3 @@ export function WhatsNewDialog() {
     </Dialog.Root>
   );
 }
-
-export default WhatsNewDialog;
