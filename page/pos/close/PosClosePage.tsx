@@ -45,5 +45,3 @@ export function PosClosePage({ cashRegister, session, onClose }: PosClosePagePro
     </div>
   );
 }
-
-export default PosClosePage;

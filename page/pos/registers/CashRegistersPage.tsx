@@ -367,5 +367,3 @@ export function CashRegistersPage() {
     </div>
   );
 }
-
-export default CashRegistersPage;

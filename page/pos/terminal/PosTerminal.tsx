@@ -128,5 +128,3 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
     </div>
   );
 }
-
-export default PosTerminal;
