@@ -2,21 +2,8 @@
 // every other path so that the page's path routing survives a reload on any route.
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, sep } from 'node:path';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-};
+import { join, normalize, sep } from 'node:path';
+import { pageContentType, pageFilePath } from '../../host/shell/pageServer';
 
 export interface StaticServer {
   url: string;
@@ -34,9 +21,8 @@ export async function startStaticServer(root: string, port: number, host = '127.
       res.writeHead(400).end('Bad request');
       return;
     }
-    const wanted = normalize(join(base, path));
     // Never serve anything outside the page's folder.
-    let file = wanted.startsWith(base) ? wanted : join(base, 'index.html');
+    let file = pageFilePath(root, path) ?? join(base, 'index.html');
     try {
       if (!(await stat(file)).isFile()) file = join(base, 'index.html');
     } catch {
@@ -52,7 +38,7 @@ export async function startStaticServer(root: string, port: number, host = '127.
       const body = await readFile(file);
       const isAsset = file.includes(`${sep}assets${sep}`);
       res.writeHead(200, {
-        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Content-Type': pageContentType(file),
         'Cache-Control': isAsset ? 'public, max-age=31536000, immutable' : 'no-cache',
       });
       res.end(body);
