@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Navigate, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { useAuth } from '../core/session/useAuth';
+import { LOGIN_PATH } from '../core/routes/paths';
 import { PosClosePage } from './close/PosClosePage';
 import { canOperateRegisters } from './entry/canOperateRegisters';
 import { saveLastRegister } from './entry/lastRegister';
@@ -38,7 +39,7 @@ export function PosEntryPage() {
   const [chosenStoreId, setChosenStoreId] = useState<string | null>(null);
 
   useEffect(() => {
-    if (!isAuthenticated) navigate('/login', { replace: true });
+    if (!isAuthenticated) navigate(LOGIN_PATH, { replace: true });
   }, [isAuthenticated, navigate]);
 
   // Kept apart from the redirect: `navigate` changes with every path, and a move
