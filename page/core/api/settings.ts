@@ -21,7 +21,8 @@ export interface StoreSettings {
 /** What a save sends: the branch and the fields the caller has. */
 export type StoreSettingsInput = { store_id: string } & Partial<Omit<StoreSettings, 'store_id'>>;
 
-const SETTINGS_FIELDS = [
+/** The fields a branch's settings record carries besides its ids and dates. */
+export const SETTINGS_FIELDS = [
   'company_name',
   'nuit',
   'address',

@@ -1,20 +1,10 @@
-import type { StoreSettings } from '../../core/api/settings';
+import { SETTINGS_FIELDS, type StoreSettings } from '../../core/api/settings';
 
 /** A store's settings after its empty fields were filled from the fallback store's. */
 export type EffectiveStoreSettings = StoreSettings;
 
 /** Fields filled one by one from the fallback store; the rest (id, store_id, timestamps) are the store's own. */
-const MERGED_SETTINGS_FIELDS = [
-  'company_name',
-  'nuit',
-  'address',
-  'phone',
-  'email',
-  'currency',
-  'logo_url',
-  'receipt_footer',
-  'print_config',
-] as const;
+const MERGED_SETTINGS_FIELDS = SETTINGS_FIELDS;
 
 type SettingsLike = StoreSettings | null | undefined;
 
