@@ -2,7 +2,10 @@ import { settingsApi, type StoreSettings } from '../../core/api/settings';
 import { storesApi, type Store } from '../../core/api/stores';
 import { settingsService } from './settingsService';
 
-vi.mock('../../core/api/settings', () => ({ settingsApi: { getByStore: vi.fn(), upsert: vi.fn() } }));
+vi.mock('../../core/api/settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/api/settings')>()),
+  settingsApi: { getByStore: vi.fn(), upsert: vi.fn() },
+}));
 vi.mock('../../core/api/stores', () => ({ storesApi: { getAll: vi.fn() } }));
 
 const store = (id: string) => ({ id, name: id, code: id.toUpperCase(), status: 'active' }) as Store;
