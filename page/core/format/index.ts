@@ -2,3 +2,4 @@ export { toCents, fromCents, roundMoney, roundDecimal } from './cents';
 export { formatMoney } from './formatMoney';
 export { formatNumber, formatCounterMoney } from './formatNumber';
 export { toLocalDateText } from './toLocalDateText';
+export { parseDecimal } from './parseDecimal';
