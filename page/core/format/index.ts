@@ -3,3 +3,15 @@ export { formatMoney } from './formatMoney';
 export { formatNumber, formatCounterMoney } from './formatNumber';
 export { toLocalDateText } from './toLocalDateText';
 export { parseDecimal } from './parseDecimal';
+export {
+  addDaysToDateText,
+  formatDate,
+  formatDateAs,
+  formatDateTime,
+  formatDayMonth,
+  formatTime,
+  monthOfDateText,
+  toDate,
+  weekdayOfDateText,
+  type DateFormatName,
+} from './dates';
