@@ -28,6 +28,16 @@ describeContract('employeesApi and employeesService', [
     method: 'PUT', path: '/employees/e1', body: sentPerson,
   },
   {
+    name: 'update clears an e-mail and an address given as null',
+    call: () => employeesApi.update('e1', { ...person, email: null, address: null }),
+    method: 'PUT', path: '/employees/e1', body: { ...sentPerson, email: null, address: null },
+  },
+  {
+    name: 'create leaves an e-mail and an address given as null out',
+    call: () => employeesApi.create({ ...person, email: null, address: null, store_id: 'store-baixa' }),
+    method: 'POST', path: '/employees', body: { ...sentPerson, email: undefined, store_id: 'store-baixa' },
+  },
+  {
     name: 'update of the new-user flow links the account',
     call: () => employeesApi.update('e1', { ...person, system_user_id: 'u9' }),
     method: 'PUT', path: '/employees/e1', body: { ...sentPerson, system_user_id: 'u9' },

@@ -32,9 +32,10 @@ function isEmpty(value: unknown): boolean {
 }
 
 /** The body without the optional fields that hold no value: those never travel as null. */
-export function withoutEmpty<T extends object>(body: T, optionalKeys: readonly string[]): T {
+export function withoutEmpty<T extends object>(body: T, optionalKeys: readonly string[], keepNull = false): T {
   const copy = { ...body } as Record<string, unknown>;
   for (const key of optionalKeys) {
+    if (keepNull && copy[key] === null) continue;
     if (isEmpty(copy[key])) delete copy[key];
   }
   return copy as T;
@@ -52,6 +53,14 @@ export function pickBody(body: object, fields: readonly string[], optionalKeys: 
     if (key in source) picked[key] = source[key];
   }
   return withoutEmpty(picked, optionalKeys);
+}
+
+/**
+ * `pickBody` for an edit: an optional field given as null travels as null, so that the
+ * edit clears it; one left out or empty stays out and the record keeps it.
+ */
+export function pickEditBody(body: object, fields: readonly string[], optionalKeys: readonly string[]): Record<string, unknown> {
+  return withoutEmpty(pickBody(body, fields), optionalKeys, true);
 }
 
 /** "[] when empty": a list answer without data reads as no rows. */
