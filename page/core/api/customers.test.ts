@@ -20,9 +20,9 @@ describeContract('customersApi and customersService', [
     body: { name: 'Ana', phone: null, nuit: '400100200', email: 'ana@example.co.mz', address: 'Maputo', notes: 'VIP' },
   },
   {
-    name: 'update clears a field given as null and leaves an empty or absent one out',
-    call: () => customersApi.update('c1', { name: ' Ana ', phone: null, nuit: '  ', email: null, notes: '' }),
-    method: 'PUT', path: '/customers/c1', body: { name: 'Ana', phone: null, email: null },
+    name: 'update clears a field given as null or blank and leaves an absent one out',
+    call: () => customersApi.update('c1', { name: ' Ana ', phone: null, nuit: '  ', email: null, notes: undefined }),
+    method: 'PUT', path: '/customers/c1', body: { name: 'Ana', phone: null, nuit: null, email: null },
   },
   {
     name: 'updateStatus', call: () => customersApi.updateStatus('c1', { status: 'inactive' }),

@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { pickBody, pickEditBody, queryOf, seg } from './requestParts';
+import { editedFields, pickBody, queryOf, seg } from './requestParts';
 
 export type CustomerStatus = 'active' | 'inactive';
 
@@ -30,14 +30,14 @@ export type CustomerBody = {
 const OPTIONAL_FIELDS = ['phone', 'nuit', 'email', 'address', 'notes'];
 
 /**
- * Every text trimmed; an optional one left empty by the trim stays out. In an edit an
- * optional field given as null travels, so that the edit clears it.
+ * Every text trimmed. A new customer leaves an empty optional field out; an edit sends one
+ * given as null or empty as null, so that it clears it, and leaves out one not given.
  */
 function customerBody(body: CustomerBody, edit = false): Record<string, unknown> {
   const trimmed: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(body)) trimmed[key] = typeof value === 'string' ? value.trim() : value;
   const fields = ['name', ...OPTIONAL_FIELDS];
-  return edit ? pickEditBody(trimmed, fields, OPTIONAL_FIELDS) : pickBody(trimmed, fields, OPTIONAL_FIELDS);
+  return edit ? editedFields(trimmed, fields) : pickBody(trimmed, fields, OPTIONAL_FIELDS);
 }
 
 // Customers belong to the whole business: no store header, no key.

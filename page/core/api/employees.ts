@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { listOrEmpty, pickBody, pickEditBody, queryOf, seg, withoutEmpty } from './requestParts';
+import { editedFields, listOrEmpty, pickBody, queryOf, seg } from './requestParts';
 
 export type EmployeeStatus = 'active' | 'inactive';
 
@@ -66,11 +66,10 @@ export const employeesApi = {
 
   /**
    * The branch is fixed at creation, so an edit never sends it. An e-mail or address
-   * given as null travels, so that the edit clears it.
+   * given as null or empty travels as null, so that the edit clears it; one left out stays out.
    */
   update(id: string, body: EmployeeUpdateBody): Promise<Employee | null> {
-    const sent = withoutEmpty(pickEditBody(body, [...PERSON_FIELDS, 'system_user_id'], OPTIONAL_FIELDS), ['system_user_id']);
-    return apiClient.put<Employee | null>(`/employees/${seg(id)}`, sent);
+    return apiClient.put<Employee | null>(`/employees/${seg(id)}`, editedFields(body, [...PERSON_FIELDS, 'system_user_id']));
   },
 
   updateStatus(id: string, body: { status: EmployeeStatus }): Promise<unknown> {

@@ -32,10 +32,9 @@ function isEmpty(value: unknown): boolean {
 }
 
 /** The body without the optional fields that hold no value: those never travel as null. */
-export function withoutEmpty<T extends object>(body: T, optionalKeys: readonly string[], keepNull = false): T {
+export function withoutEmpty<T extends object>(body: T, optionalKeys: readonly string[]): T {
   const copy = { ...body } as Record<string, unknown>;
   for (const key of optionalKeys) {
-    if (keepNull && copy[key] === null) continue;
     if (isEmpty(copy[key])) delete copy[key];
   }
   return copy as T;
@@ -56,11 +55,17 @@ export function pickBody(body: object, fields: readonly string[], optionalKeys: 
 }
 
 /**
- * `pickBody` for an edit: an optional field given as null travels as null, so that the
- * edit clears it; one left out or empty stays out and the record keeps it.
+ * The fields of an edit that the caller named: a field left undefined stays out (the backend
+ * keeps its value), one emptied by the user travels as null (the backend clears it).
  */
-export function pickEditBody(body: object, fields: readonly string[], optionalKeys: readonly string[]): Record<string, unknown> {
-  return withoutEmpty(pickBody(body, fields), optionalKeys, true);
+export function editedFields(body: object, fields: readonly string[]): Record<string, unknown> {
+  const source = body as Record<string, unknown>;
+  const sent: Record<string, unknown> = {};
+  for (const key of fields) {
+    if (!(key in source) || source[key] === undefined) continue;
+    sent[key] = source[key] === '' ? null : source[key];
+  }
+  return sent;
 }
 
 /** "[] when empty": a list answer without data reads as no rows. */
