@@ -13,7 +13,7 @@ import { PlainSelect } from './shared/PlainSelect';
 import { raiseStaffEvent, STAFF_EVENTS } from './shared/staffEvents';
 import { ACTIVE_STATUS_OPTIONS, CONTRACT_STATUS_OPTIONS, CONTRACT_TYPE_OPTIONS, headerControlsOf } from './hub/headerControls';
 import { STAFF_HUB } from './hub/staffHub';
-import './hub/texts.en';
+import './texts.en';
 
 /**
  * The human-resources section ("/rh/*"): the header with its search box, tabs, and the

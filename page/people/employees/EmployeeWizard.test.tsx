@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { toast } from 'sonner';
 import { ok } from '../../core/api/testing/fakeFetch';
 import { renderScreen } from '../../core/testing/renderScreen';
@@ -18,12 +18,9 @@ beforeEach(() => {
 });
 
 type User = ReturnType<typeof renderWizard>['user'];
-const fill = async (user: User, values: Record<string, string>) => {
-  for (const [label, value] of Object.entries(values)) {
-    const field = screen.getByLabelText(label);
-    await user.clear(field);
-    if (value) await user.type(field, value);
-  }
+// Typed whole, as a date input takes its value; the clicks go through the user events.
+const fill = async (_user: User, values: Record<string, string>) => {
+  for (const [label, value] of Object.entries(values)) fireEvent.change(screen.getByLabelText(label), { target: { value } });
 };
 const STEP_ONE = { 'Nome completo *': 'Carla Nhantumbo', 'BI / NUIT *': '110100000009Z', 'Data de nascimento *': '1995-04-02', 'Telefone *': '+258 84 300 0009' };
 const STEP_TWO = { 'Cargo *': 'Talhante', 'Departamento *': 'Produção', 'Data de admissão *': '2026-03-01' };
