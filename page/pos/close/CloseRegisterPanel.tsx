@@ -15,6 +15,7 @@ import {
 import { formatShiftAmount, formatShiftDate, formatShiftTime } from './shiftFormat';
 import { ShiftFigureRow } from './ShiftFigureRow';
 import { useRegisterSummary } from './useRegisterSummary';
+import { useNow } from '../../core/hooks/useNow';
 
 export interface CloseRegisterPanelProps {
   cashRegister: CashRegister;
@@ -26,6 +27,11 @@ export interface CloseRegisterPanelProps {
 const mzn = (value: number | null | undefined) => `${formatShiftAmount(value)} MZN`;
 const signed = (value: number) => (value > 0 ? `+${mzn(value)}` : mzn(value));
 const timeAndDate = (iso: string | null | undefined) => `${formatShiftTime(iso)} ${formatShiftDate(iso)}`;
+
+// How often the panel looks at the clock again (the scheduled end may pass while it is open).
+const CLOSE_CLOCK_TICK_MS = 15_000;
+/** A close request's idempotency key, taken as the user confirms. */
+const newCloseKey = (registerId: string) => closeRegisterKey(registerId, Date.now());
 
 const captionClass = 'mb-1 block text-xs font-semibold uppercase tracking-wide text-muted';
 
@@ -43,7 +49,8 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
   const [busy, setBusy] = useState(false);
   const patch = (fields: Partial<CloseForm>) => setForm((current) => ({ ...current, ...fields }));
 
-  const facts = closeFacts(cashRegister, summary, form, Date.now());
+  const now = useNow(CLOSE_CLOCK_TICK_MS);
+  const facts = closeFacts(cashRegister, summary, form, now);
   const closing = form.action === 'close';
 
   const confirm = async () => {
@@ -55,7 +62,7 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
     }
     setBusy(true);
     try {
-      await cashRegistersApi.close(cashRegister.id, closeRequest(facts, form, operatorName), closeRegisterKey(cashRegister.id, Date.now()));
+      await cashRegistersApi.close(cashRegister.id, closeRequest(facts, form, operatorName), newCloseKey(cashRegister.id));
       toast.success(closing ? 'Caixa fechada.' : 'Turno pausado.');
       onDone(form.action);
     } catch (error) {
