@@ -263,6 +263,12 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
   // it out, and every branch's stock.
   app.get('/state', (c) => ok(c, stateSnapshot(state)));
 
+  // A branch with no settings record of its own.
+  app.delete('/settings/:storeId', (c) => {
+    state.settings = state.settings.filter((s) => s.store_id !== c.req.param('storeId'));
+    return ok(c, { dropped: true });
+  });
+
   // What a running agent would report: its status and when it was last seen.
   app.post('/print-agents/:id/status', async (c) => {
     const b = await body(c);

@@ -107,6 +107,8 @@ export const backend = {
   clearRequests: () => control<unknown>('DELETE', '/requests'),
   state: () => control<State>('GET', '/state'),
   seedProducts: (storeId: string, count: number) => control<ProductRecord[]>('POST', '/seed-products', { store_id: storeId, count }),
+  /** Leaves a branch without a settings record of its own. */
+  dropSettings: (storeId: string) => control<unknown>('DELETE', `/settings/${encodeURIComponent(storeId)}`),
   /** What a running agent would report; `lastSeenAt` is now when left out. */
   setAgentStatus: (agentId: string, status: string, lastSeenAt?: string | null) =>
     control<unknown>('POST', `/print-agents/${encodeURIComponent(agentId)}/status`, { status, last_seen_at: lastSeenAt }),
