@@ -1,6 +1,6 @@
 import type { StoreSettingsInput } from '../../../core/api/settings';
 import { useOperationTable } from '../../../core/hooks/useOperationTable';
-import { settingsService } from '../../../sales/settings/settingsService';
+import { settingsService } from '../../../sales/shared/settings/settingsService';
 
 export const NO_STORE_ID = 'storeId não fornecido.';
 
