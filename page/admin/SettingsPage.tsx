@@ -4,7 +4,7 @@ import { useTranslation } from '../core/i18n/useTranslation';
 import { PageHeader } from '../core/ui/PageHeader';
 import { LogoutPage } from './LogoutPage';
 import { StoreDetailsPage } from './settings/storeDetails/StoreDetailsPage';
-import './settings/texts.en';
+import './texts.en';
 
 // Neither tab names a permission: every signed-in user sees both, and the screens
 // decide who may change what.

@@ -41,8 +41,6 @@ registerTranslations({
   'Imagem carregada do computador': 'Image uploaded from the computer',
   'Imagem carregada. Clica em "Guardar Alterações" para aplicar.': 'Image loaded. Click "Save changes" to apply.',
   'Não foi possível ler a imagem. Tenta outro ficheiro.': 'Could not read the image. Try another file.',
-  'Não foi possível processar a imagem neste dispositivo.': 'The image cannot be processed on this device.',
-  'Não foi possível comprimir a imagem. Tenta outro ficheiro.': 'Could not compress the image. Try another file.',
   'Escolha uma filial antes de guardar.': 'Choose a branch before saving.',
   'Apenas administradores globais podem alterar as definições da loja.': 'Only global administrators can change the store settings.',
   'Configurações da loja guardadas.': 'Store settings saved.',
