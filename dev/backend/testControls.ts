@@ -6,6 +6,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { body, notFound, number, ok, requiredText, text, type AppEnv } from './http';
 import { resetState, type State } from './state';
 import { seedProducts } from './seedProducts';
+import { seedStaff } from './seedStaff';
 import { registerFigures, type ShiftFigures } from './ledger';
 
 export interface RegisterBalance extends ShiftFigures {
@@ -306,6 +307,12 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
   app.post('/seed-products', async (c) => {
     const b = await body(c);
     const created = seedProducts(state, requiredText(b.store_id, 'store_id'), number(b.count, 'count', { min: 0 }));
+    return ok(c, created, 201);
+  });
+
+  app.post('/seed-staff', async (c) => {
+    const b = await body(c);
+    const created = seedStaff(state, requiredText(b.store_id, 'store_id'), number(b.employees, 'employees', { min: 0 }), number(b.months ?? 0, 'months', { min: 0 }));
     return ok(c, created, 201);
   });
 
