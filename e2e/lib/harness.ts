@@ -107,6 +107,11 @@ export const backend = {
   clearRequests: () => control<unknown>('DELETE', '/requests'),
   state: () => control<State>('GET', '/state'),
   seedProducts: (storeId: string, count: number) => control<ProductRecord[]>('POST', '/seed-products', { store_id: storeId, count }),
+  /** Leaves a branch without a settings record of its own. */
+  dropSettings: (storeId: string) => control<unknown>('DELETE', `/settings/${encodeURIComponent(storeId)}`),
+  /** What a running agent would report; `lastSeenAt` is now when left out. */
+  setAgentStatus: (agentId: string, status: string, lastSeenAt?: string | null) =>
+    control<unknown>('POST', `/print-agents/${encodeURIComponent(agentId)}/status`, { status, last_seen_at: lastSeenAt }),
   /** `employees` employees of the branch, each with an active contract and `months` months of salaries (all but the latest paid). */
   seedStaff: (storeId: string, employees: number, months: number) =>
     control<EmployeeRecord[]>('POST', '/seed-staff', { store_id: storeId, employees, months }),
