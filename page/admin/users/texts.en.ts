@@ -46,7 +46,7 @@ registerTranslations({
   'Pesquisar funcionário…': 'Search employee…',
   'Sem resultados.': 'No results.',
   'Nome': 'Name',
-  'Email': 'E-mail',
+  'Email': 'Email',
   'Contacto': 'Contact',
   'Papel': 'Role',
   'Escolher papel': 'Choose a role',
