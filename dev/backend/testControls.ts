@@ -6,6 +6,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { body, number, ok, requiredText, text, type AppEnv } from './http';
 import { resetState, type State } from './state';
 import { seedProducts } from './seedProducts';
+import { seedSales, type SeedSalesRequest } from './seedSales';
 import { registerFigures, type ShiftFigures } from './ledger';
 
 export interface RegisterBalance extends ShiftFigures {
@@ -260,6 +261,11 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
     const b = await body(c);
     const created = seedProducts(state, requiredText(b.store_id, 'store_id'), number(b.count, 'count', { min: 0 }));
     return ok(c, created, 201);
+  });
+
+  app.post('/seed-sales', async (c) => {
+    const created = seedSales(state, (await body(c)) as unknown as SeedSalesRequest);
+    return ok(c, { count: created.length, total: created.reduce((sum, s) => sum + s.total, 0) }, 201);
   });
 
   return app;

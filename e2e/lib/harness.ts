@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { LoggedRequest } from '../../dev/backend/testControls';
 import type { State } from '../../dev/backend/state';
 import type { ProductRecord } from '../../dev/backend/records';
+import type { SeedSalesRequest } from '../../dev/backend/seedSales';
 import { API_URL, BACKEND_ORIGIN, WEB_URL } from './addresses';
 import { APP_VERSION, SEEN_VERSION_KEY } from '../../page/core/update/appVersion';
 import { QUIET_BROWSER_ARGS, findChromium } from '../../host/shell/chromiumArgs';
@@ -105,6 +106,8 @@ export const backend = {
   clearRequests: () => control<unknown>('DELETE', '/requests'),
   state: () => control<State>('GET', '/state'),
   seedProducts: (storeId: string, count: number) => control<ProductRecord[]>('POST', '/seed-products', { store_id: storeId, count }),
+  /** Confirmed sales at given local times on every day of a range (history: no stock moves). */
+  seedSales: (request: SeedSalesRequest) => control<{ count: number; total: number }>('POST', '/seed-sales', request),
 };
 
 // ---- the hooks of a test file ---------------------------------------------------------
