@@ -1,6 +1,6 @@
 // Periods of the sales screens as local calendar days (year-month-day), counted back on
 // the machine's own calendar from the clock at the moment of the call.
-import { toLocalDateText } from '../../core/format';
+import { addDaysToDateText, toLocalDateText } from '../../core/format';
 
 export function localToday(now: Date = new Date()): string {
   return toLocalDateText(now);
@@ -8,8 +8,7 @@ export function localToday(now: Date = new Date()): string {
 
 /** The local day `days` days before today. */
 export function localDaysAgo(days: number, now: Date = new Date()): string {
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, 12);
-  return toLocalDateText(day);
+  return addDaysToDateText(toLocalDateText(now), -days);
 }
 
 export interface DayRange {
