@@ -2,13 +2,13 @@ import { act, screen, within } from '@testing-library/react';
 import type { Document } from '../../../core/api/documents';
 import type { Sale } from '../../../core/api/sales';
 import { renderScreen } from '../../../core/testing/renderScreen';
-import { printToInvoicePrinter } from '../../print/printRoute';
-import type { EffectiveStoreSettings } from '../../settings/mergeStoreSettings';
-import { settingsService } from '../../settings/settingsService';
+import { printToInvoicePrinter } from '../print/printRoute';
+import type { EffectiveStoreSettings } from '../settings/mergeStoreSettings';
+import { settingsService } from '../settings/settingsService';
 import { A4PreviewDialog } from './A4PreviewDialog';
 
-vi.mock('../../print/printRoute', () => ({ printToInvoicePrinter: vi.fn(async () => ({ ok: true, mode: 'default' })) }));
-vi.mock('../../settings/settingsService', () => ({ settingsService: { getEffectiveSettings: vi.fn() } }));
+vi.mock('../print/printRoute', () => ({ printToInvoicePrinter: vi.fn(async () => ({ ok: true, mode: 'default' })) }));
+vi.mock('../settings/settingsService', () => ({ settingsService: { getEffectiveSettings: vi.fn() } }));
 
 const SETTINGS = {
   store_id: 'store-baixa', company_name: 'Talho Central', nuit: '400123456', address: 'Av. 25 de Setembro', phone: '+258 21 300 100',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { EffectiveStoreSettings } from '../../settings/mergeStoreSettings';
+import type { EffectiveStoreSettings } from '../settings/mergeStoreSettings';
 import { formatNumber } from '../../../core/format';
 import { cn } from '../../../core/ui/cn';
 import { formatDocumentAmount, type PrintLine } from './printModel';

@@ -1,4 +1,4 @@
-import type { EffectiveStoreSettings } from '../../settings/mergeStoreSettings';
+import type { EffectiveStoreSettings } from '../settings/mergeStoreSettings';
 import { formatDate } from '../../../core/format';
 import { Caption, CompanyBlock, Footer, ItemsTable, TotalRow, money } from './DocumentParts';
 import { formatPickup } from './pickupDate';
