@@ -9,7 +9,7 @@ import { Button } from '../../../core/ui/Button';
 import { cn } from '../../../core/ui/cn';
 import { Input } from '../../../core/ui/Input';
 import { Modal } from '../../../core/ui/Modal';
-import { parseFieldNumber } from '../quantity/quantityMath';
+import { parseDecimal } from '../../../core/format';
 import { saleReceiptNumber } from '../receipt/receiptFormat';
 import { WALK_IN_NAME, documentBareReference, documentReference } from '../documents/printModel';
 import { documentsService } from './documentsService';
@@ -48,7 +48,7 @@ export function ConvertProformaDialog({ doc, storeId, cashRegister, onClose, onD
   const running = useRef(false);
   const pendingKey = useRef<string | null>(null);
   const sameStore = cashRegister.store_id === storeId;
-  const received = parseFieldNumber(receivedText);
+  const received = parseDecimal(receivedText) ?? 0;
   const difference = received - doc.total;
 
   const convert = async () => {

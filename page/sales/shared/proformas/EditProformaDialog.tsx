@@ -9,7 +9,8 @@ import { Input } from '../../../core/ui/Input';
 import { Modal } from '../../../core/ui/Modal';
 import { Spinner } from '../../../core/ui/Spinner';
 import { QuantityDialog, type QuantityDialogProduct } from '../quantity/QuantityDialog';
-import { parseFieldNumber, unitShown } from '../quantity/quantityMath';
+import { unitShown } from '../quantity/quantityMath';
+import { parseDecimal } from '../../../core/format';
 import { documentBareReference, documentReference } from '../documents/printModel';
 import { documentsService } from './documentsService';
 import {
@@ -72,7 +73,7 @@ export function EditProformaDialog({ open, document, storeId, onClose, onSaved }
     value: typed[`${line.key}.${field}`] ?? String(line[field]),
     onChange: (e: { target: { value: string } }) => {
       setTyped((t) => ({ ...t, [`${line.key}.${field}`]: e.target.value }));
-      setLine(line.key, { [field]: parseFieldNumber(e.target.value) });
+      setLine(line.key, { [field]: parseDecimal(e.target.value) ?? 0 });
     },
   });
 
