@@ -7,6 +7,7 @@ import { body, number, ok, requiredText, text, type AppEnv } from './http';
 import { resetState, type State } from './state';
 import { seedProducts } from './seedProducts';
 import { seedSales, type SeedSalesRequest } from './seedSales';
+import { seedStaff } from './seedStaff';
 import { registerFigures, type ShiftFigures } from './ledger';
 
 export interface RegisterBalance extends ShiftFigures {
@@ -297,6 +298,12 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
   app.post('/seed-sales', async (c) => {
     const created = seedSales(state, (await body(c)) as unknown as SeedSalesRequest);
     return ok(c, { count: created.length, total: created.reduce((sum, s) => sum + s.total, 0) }, 201);
+  });
+
+  app.post('/seed-staff', async (c) => {
+    const b = await body(c);
+    const created = seedStaff(state, requiredText(b.store_id, 'store_id'), number(b.employees, 'employees', { min: 0 }), number(b.months ?? 0, 'months', { min: 0 }));
+    return ok(c, created, 201);
   });
 
   return app;

@@ -4,7 +4,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { LoggedRequest, StateSnapshot } from '../../dev/backend/testControls';
 import type { State } from '../../dev/backend/state';
-import type { ProductRecord } from '../../dev/backend/records';
+import type { EmployeeRecord, ProductRecord } from '../../dev/backend/records';
 import type { SeedSalesRequest } from '../../dev/backend/seedSales';
 import { API_URL, BACKEND_ORIGIN, WEB_URL } from './addresses';
 import { APP_VERSION, SEEN_VERSION_KEY } from '../../page/core/update/appVersion';
@@ -111,6 +111,9 @@ export const backend = {
   seedProducts: (storeId: string, count: number) => control<ProductRecord[]>('POST', '/seed-products', { store_id: storeId, count }),
   /** Confirmed sales at given local times on every day of a range (history: no stock moves). */
   seedSales: (request: SeedSalesRequest) => control<{ count: number; total: number }>('POST', '/seed-sales', request),
+  /** `employees` employees of the branch, each with an active contract and `months` months of salaries (all but the latest paid). */
+  seedStaff: (storeId: string, employees: number, months: number) =>
+    control<EmployeeRecord[]>('POST', '/seed-staff', { store_id: storeId, employees, months }),
 };
 
 // ---- the hooks of a test file ---------------------------------------------------------
