@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APP_IDENTITY } from './appIdentity';
 import { createFakeShell, type FakeShell } from '../shell/fakeShell';
 import { startHost, type UpdaterModule } from './host';
 import type { Logger } from './log';
@@ -129,7 +130,7 @@ describe('window requests', () => {
   it('answer the name and version of the program', async () => {
     await start(fake);
     await expect(fake.call('AppNameQuery')).resolves.toBe('Norvo ZULK');
-    await expect(fake.call('AppVersionQuery')).resolves.toBe('1.0.4');
+    await expect(fake.call('AppVersionQuery')).resolves.toBe(APP_IDENTITY.version);
   });
 
   it('send addresses of new windows to the system browser', async () => {

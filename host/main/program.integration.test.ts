@@ -11,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PrintResult, PrinterInfo } from '../bridge/contract';
 import { BRIDGE_BINDING } from '../bridge/initScript';
 import { TEST_SLIP_WINDOW_LIFETIME_MS } from '../printing/printHandlers';
+import { APP_IDENTITY } from './appIdentity';
 import type { Logger } from './log';
 import { runProgram } from './program';
 import { MAIN_WINDOW_SETTINGS } from './windowManager';
@@ -345,7 +346,7 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
     await expect.poll(() => program.logs.some((line) => line.includes('Processo da página terminou')), { timeout: 15_000 }).toBe(true);
     const replacement = await program.page();
     expect(replacement).not.toBe(page);
-    expect(await bridgeCall(replacement, 'AppVersionQuery')).toBe('1.0.4');
+    expect(await bridgeCall(replacement, 'AppVersionQuery')).toBe(APP_IDENTITY.version);
     expect(program.exits).toEqual([]);
     expect(program.stopAgentCalls()).toBe(stopsBefore);
   });
