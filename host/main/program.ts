@@ -99,5 +99,7 @@ export async function runProgram(options: ProgramOptions = {}) {
   });
   focusRunningWindow = host.windows.focusMainWindow;
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => shell.quit(0));
+  // However the process ends, its agent does not stay behind.
+  process.once('exit', () => agent.stop());
   return { gotTheLock: true as const, shell, host, agent };
 }
