@@ -33,6 +33,27 @@ const env: NodeJS.ProcessEnv = {
   ZULK_RESOURCES_DIR: join(work, 'resources'),
 };
 
+/**
+ * The page's own print route (configured printer, then the system's default, then the
+ * dialog), built from its source into one script the fixture page loads as `zulkPrintRoute`.
+ */
+async function writePrintRouteScript() {
+  const { build } = await import('vite');
+  const entry = join(work, 'print-route-entry.ts');
+  writeFileSync(entry, `export { printToReceiptPrinter } from ${JSON.stringify(join(root, 'page', 'sales', 'print', 'printRoute.ts'))};\n`);
+  const built = await build({
+    configFile: false,
+    logLevel: 'silent',
+    root: work,
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: { write: false, minify: false, lib: { entry, formats: ['iife'], name: 'zulkPrintRoute', fileName: 'print-route' } },
+  });
+  const output = (Array.isArray(built) ? built[0] : built) as { output: { type: string; fileName: string; code?: string }[] };
+  const script = output.output.find((file) => file.type === 'chunk');
+  if (!script?.code) throw new Error('the print route did not build');
+  writeFileSync(join(pageDir, 'print-route.js'), script.code);
+}
+
 /** A screen of the app with a receipt preview over it, laid out by the page's own print rules. */
 function writeFixturePage() {
   mkdirSync(pageDir, { recursive: true });
@@ -42,6 +63,7 @@ function writeFixturePage() {
     `<!doctype html><html lang="pt" data-print-format="receipt"><head><meta charset="utf-8"><title>Norvo ZULK</title>
 <style>${printRules}</style>
 <style id="zulk-print-page">@media print { @page { size: 80mm 120mm; margin: 0; } }</style>
+<script src="/print-route.js"></script>
 </head><body>
 <nav>MENU LATERAL DO CAIXA</nav>
 <main><h1>TERMINAL DE VENDAS</h1><p>Carrinho com produtos do ecran</p></main>
@@ -123,6 +145,7 @@ async function waitForPdf(after: number): Promise<string> {
 describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
   beforeAll(async () => {
     writeFixturePage();
+    await writePrintRouteScript();
     const logs: string[] = [];
     const exits: number[] = [];
     const opened: string[] = [];
@@ -189,6 +212,49 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
     const answer = await bridgeCall<PrintResult>(page, 'InvoicePrintRequest', 'Impressora-Que-Nao-Existe');
     expect(answer.ok).toBe(false);
     expect(answer.error).toMatch(/does not exist/i);
+  });
+
+  it("answers ok false with the spooler's reason for a stopped queue, spools nothing there, and the page prints on the default instead", async () => {
+    const stopped = 'ZULK_PARADA';
+    const { stdout: device } = await run('lpstat', ['-v', queue], { env: { ...process.env, LC_ALL: 'C' } });
+    const uri = /device for \S+:\s*(\S+)/.exec(device)![1];
+    await run('lpadmin', ['-p', stopped, '-E', '-v', uri, '-P', '/usr/share/ppd/cups-pdf/CUPS-PDF_noopt.ppd', '-D', 'Recibos parados']);
+    try {
+      await run('cupsdisable', ['-r', 'Sem papel', stopped]);
+      const page = await program.page();
+      await expect(bridgeCall<PrintResult>(page, 'ReceiptPrintRequest', stopped)).resolves.toEqual({ ok: false, error: `printer ${stopped} disabled: Sem papel` });
+      const { stdout: held } = await run('lpstat', ['-o', stopped], { env: { ...process.env, LC_ALL: 'C' } });
+      expect(held.trim()).toBe('');
+
+      const before = Date.now() - 1000;
+      const routed = await page.evaluate((name) => {
+        localStorage.setItem('norvo_zulk_printer_receipt', name);
+        const route = (window as unknown as { zulkPrintRoute: { printToReceiptPrinter(): Promise<unknown> } }).zulkPrintRoute;
+        return route.printToReceiptPrinter();
+      }, stopped);
+      expect(routed).toEqual({ ok: true, mode: 'default', error: `printer ${stopped} disabled: Sem papel` });
+      const { stdout: text } = await run('pdftotext', ['-layout', await waitForPdf(before), '-']);
+      expect(text).toContain('RECIBO 000123');
+    } finally {
+      await (await program.page()).evaluate(() => localStorage.removeItem('norvo_zulk_printer_receipt'));
+      await run('lpadmin', ['-x', stopped]);
+    }
+  });
+
+  it("prints the test page, which sets no sheet of its own, on the queue's default paper: the roll", async () => {
+    await run('lpadmin', ['-p', queue, '-o', 'media-default=oe_roll-80mm_3.15x7.87in']);
+    try {
+      const page = await program.page();
+      const before = Date.now() - 1000;
+      await expect(bridgeCall<PrintResult>(page, 'TestPagePrintRequest', queue)).resolves.toEqual({ ok: true });
+      const { stdout: info } = await run('pdfinfo', [await waitForPdf(before)]);
+      const [width] = /Page size:\s+([\d.]+) x ([\d.]+)/.exec(info)!.slice(1).map(Number);
+      expect(Math.abs(width - 226.8)).toBeLessThan(3);
+      // its hidden window goes before the next test counts them
+      await expect.poll(() => program.hiddenPageCount(), { timeout: TEST_SLIP_WINDOW_LIFETIME_MS + 3000 }).toBe(0);
+    } finally {
+      await run('lpadmin', ['-p', queue, '-R', 'media-default']);
+    }
   });
 
   it('lists the printers as lpstat does, with the default marked', async () => {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { PrintResult } from '../bridge/contract';
 import { spoolPdf, type RunCommand } from '../printing/cups';
+import { checkQueue } from '../printing/queue';
 import { QUIET_BROWSER_ARGS } from './chromiumArgs';
 import type { PageFile } from './pageServer';
 
@@ -18,8 +19,8 @@ export interface HeadlessPrinterOptions {
 /**
  * Hidden pages for printing: a headless browser, started on the first print, whose
  * pages run no scripts and have no bridge. Each document is laid out by its print
- * styles into a PDF (the sheet size the document's @page asks for, else A4) and
- * handed to the spooler.
+ * styles into a PDF (the sheet size the document's @page asks for, else the queue's
+ * default paper) and handed to the spooler; a stopped queue gets nothing.
  */
 export function createHeadlessPrinter({ executablePath, appOrigin, respond, run }: HeadlessPrinterOptions) {
   let started: Promise<{ browser: Browser; context: BrowserContext }> | null = null;
@@ -51,9 +52,12 @@ export function createHeadlessPrinter({ executablePath, appOrigin, respond, run 
   }
 
   async function printPage(page: Page, deviceName: string | undefined): Promise<PrintResult> {
+    const queue = await checkQueue(deviceName, run);
+    if (!queue.ok) return { ok: false, error: queue.error };
     const folder = await mkdtemp(join(tmpdir(), 'zulk-print-'));
     try {
-      const pdf = await page.pdf({ printBackground: true, preferCSSPageSize: true, format: 'A4' });
+      const { widthMm, heightMm } = queue.paper;
+      const pdf = await page.pdf({ printBackground: true, preferCSSPageSize: true, width: `${widthMm}mm`, height: `${heightMm}mm` });
       const file = join(folder, 'documento.pdf');
       await writeFile(file, pdf);
       return await spoolPdf(file, deviceName, run);
