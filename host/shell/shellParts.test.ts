@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, chownSync, existsSync, lstatSync, mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { downloadTarget } from './downloads';
 import { toNetErrorCode } from './netErrors';
@@ -50,8 +50,45 @@ describe('single instance', () => {
     expect(instanceSocketPath('C:\\Users\\caixa\\AppData\\Roaming\\Norvo ZULK', 'win32')).toMatch(/^\\\\\.\\pipe\\norvo-zulk-[0-9a-f]{16}$/);
     expect(instanceSocketPath('/home/caixa/.config/Norvo ZULK', 'linux')).toBe('/home/caixa/.config/Norvo ZULK/instance.sock');
     const deep = `/home/caixa/${'x'.repeat(120)}`;
-    expect(instanceSocketPath(deep, 'linux')).toMatch(/norvo-zulk-[0-9a-f]{16}\.sock$/);
-    expect(instanceSocketPath(deep, 'linux')).toBe(instanceSocketPath(deep, 'linux'));
+    const folders = { env: {}, tempDir: tempFolder() };
+    expect(instanceSocketPath(deep, 'linux', folders)).toMatch(/norvo-zulk-[0-9a-f]{16}\.sock$/);
+    expect(instanceSocketPath(deep, 'linux', folders)).toBe(instanceSocketPath(deep, 'linux', folders));
+  });
+
+  describe('with a data folder too long for a socket', () => {
+    const deep = `/home/caixa/${'x'.repeat(120)}`;
+
+    it('keeps the socket out of the shared temporary folder, in a folder only this user can write', () => {
+      const shared = tempFolder();
+      chmodSync(shared, 0o1777);
+      const socket = instanceSocketPath(deep, 'linux', { env: {}, tempDir: shared });
+      expect(dirname(socket)).not.toBe(shared);
+      const folder = lstatSync(dirname(socket));
+      expect([folder.isDirectory(), folder.uid, folder.mode & 0o777]).toEqual([true, process.getuid!(), 0o700]);
+    });
+
+    it("uses the session's own runtime folder when it has one", () => {
+      const runtime = tempFolder();
+      chmodSync(runtime, 0o700);
+      expect(dirname(instanceSocketPath(deep, 'linux', { env: { XDG_RUNTIME_DIR: runtime }, tempDir: tempFolder() }))).toBe(runtime);
+    });
+
+    it.runIf(process.getuid?.() === 0)("passes over a folder of that name that another user made, or a link, and every start agrees on the next one", () => {
+      const shared = tempFolder();
+      const uid = process.getuid!();
+      const taken = join(shared, `norvo-zulk-${uid}`);
+      mkdirSync(taken, { mode: 0o777 });
+      chownSync(taken, 65534, 65534);
+      chmodSync(taken, 0o777);
+      symlinkSync(taken, join(shared, `norvo-zulk-${uid}-1`));
+      const socket = instanceSocketPath(deep, 'linux', { env: {}, tempDir: shared });
+      expect(dirname(socket)).toBe(join(shared, `norvo-zulk-${uid}-2`));
+      expect(instanceSocketPath(deep, 'linux', { env: {}, tempDir: shared })).toBe(socket);
+      // a runtime folder open to others is passed over too
+      const open = tempFolder();
+      chmodSync(open, 0o777);
+      expect(dirname(instanceSocketPath(deep, 'linux', { env: { XDG_RUNTIME_DIR: open }, tempDir: shared }))).toBe(join(shared, `norvo-zulk-${uid}-2`));
+    });
   });
 });
 
