@@ -11,7 +11,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PrintResult, PrinterInfo } from '../bridge/contract';
 import { BRIDGE_BINDING } from '../bridge/initScript';
 import { TEST_SLIP_WINDOW_LIFETIME_MS } from '../printing/printHandlers';
-import { APP_IDENTITY } from './appIdentity';
+import { SANDBOX_OFF_NOTICE } from '../shell/chromiumArgs';
+import { APP_IDENTITY, APP_ORIGIN } from './appIdentity';
 import type { Logger } from './log';
 import { runProgram } from './program';
 import { MAIN_WINDOW_SETTINGS } from './windowManager';
@@ -284,6 +285,41 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
     expect(await program.hiddenPageCount()).toBe(0);
   });
 
+  it('keeps its window at 1024 × 640 at least', async () => {
+    const page = await program.page();
+    const cdp = await page.context().newCDPSession(page);
+    const { windowId } = await cdp.send('Browser.getWindowForTarget');
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: 800, height: 500 } });
+    await expect.poll(async () => (await cdp.send('Browser.getWindowBounds', { windowId })).bounds).toMatchObject({ width: 1024, height: 640 });
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: 1200, height: 700 } });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect((await cdp.send('Browser.getWindowBounds', { windowId })).bounds).toMatchObject({ width: 1200, height: 700 });
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: MAIN_WINDOW_SETTINGS.width, height: MAIN_WINDOW_SETTINGS.height } });
+    await cdp.detach();
+  });
+
+  it('shows no browser bar over the program, and a sign-in leaves no saved password in its profile', async () => {
+    const page = await program.page();
+    expect(await page.evaluate(() => window.outerHeight - window.innerHeight)).toBe(0);
+    await page.evaluate(() => {
+      const form = document.createElement('form');
+      form.method = 'post';
+      form.action = '/entrar';
+      form.innerHTML =
+        '<input type="email" name="email" autocomplete="username" id="login-email"><input type="password" name="password" autocomplete="current-password" id="login-password"><button id="login-submit">Entrar</button>';
+      form.style.cssText = 'position:fixed;top:0;left:0;z-index:10000;background:#fff';
+      document.body.appendChild(form);
+    });
+    await page.fill('#login-email', 'gerente@norvo.co.mz');
+    await page.fill('#login-password', 'palavra-do-gerente');
+    await Promise.all([page.waitForURL(/\/entrar$/), page.click('#login-submit')]);
+    await page.goto(`${APP_ORIGIN}/`);
+    const preferences = JSON.parse(readFileSync(join(env.ZULK_USER_DATA_DIR!, 'browser-profile', 'Default', 'Preferences'), 'utf8')) as Record<string, Record<string, unknown>>;
+    expect(preferences).toMatchObject({ credentials_enable_service: false, profile: { password_manager_enabled: false }, translate: { enabled: false } });
+    const loginData = join(env.ZULK_USER_DATA_DIR!, 'browser-profile', 'Default', 'Login Data');
+    if (existsSync(loginData)) expect(readFileSync(loginData).includes('gerente@norvo.co.mz')).toBe(false);
+  });
+
   it('answers only the main frame of its own origin, and keeps the window on that origin', async () => {
     const page = await program.page();
     const fromFrame = await page.evaluate(
@@ -415,5 +451,40 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
     expect(await bridgeCall(replacement, 'AppVersionQuery')).toBe(APP_IDENTITY.version);
     expect(program.exits).toEqual([]);
     expect(program.stopAgentCalls()).toBe(stopsBefore);
+  });
+
+  it('replaces the window when its whole browser dies, without ending the program or stopping the agent', async () => {
+    const page = await program.page();
+    const stopsBefore = program.stopAgentCalls();
+    const profile = join(env.ZULK_USER_DATA_DIR!, 'browser-profile');
+    const browsers = readdirSync('/proc')
+      .filter((entry) => /^\d+$/.test(entry))
+      .filter((pid) => {
+        try {
+          const command = readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+          return command.includes(`--user-data-dir=${profile}`) && !command.includes('--type=');
+        } catch {
+          return false;
+        }
+      });
+    expect(browsers).toHaveLength(1);
+    process.kill(Number(browsers[0]), 'SIGKILL');
+    await expect.poll(() => program.logs.some((line) => line.includes('"reason":"browser-gone"')), { timeout: 15_000 }).toBe(true);
+    const replacement = await program.page();
+    expect(replacement).not.toBe(page);
+    expect(await bridgeCall(replacement, 'AppNameQuery')).toBe('Norvo ZULK');
+    expect(program.exits).toEqual([]);
+    expect(program.stopAgentCalls()).toBe(stopsBefore);
+  });
+
+  it('said once, for all its browsers, that the sandbox is off because it runs as root', () => {
+    expect(program.logs.filter((line) => line === SANDBOX_OFF_NOTICE)).toHaveLength(process.getuid?.() === 0 ? 1 : 0);
+  });
+
+  it('ends when the user closes its window', async () => {
+    const page = await program.page();
+    await page.close();
+    await expect.poll(() => program.exits).toEqual([0]);
+    expect(program.windowCount()).toBe(0);
   });
 });

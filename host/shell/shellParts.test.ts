@@ -1,12 +1,14 @@
 import { spawn } from 'node:child_process';
-import { chmodSync, chownSync, existsSync, lstatSync, mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { chmodSync, chownSync, existsSync, lstatSync, mkdtempSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { canRunChromiumSandbox } from './chromiumArgs';
 import { downloadTarget } from './downloads';
 import { toNetErrorCode } from './netErrors';
 import { isExternalUrlAllowed, systemOpenCommand } from './openExternal';
 import { createPageResponder } from './pageServer';
+import { withProgramPreferences, writeProgramPreferences } from './profilePreferences';
 import { instanceSocketPath, requestSingleInstanceLock, type InstanceLock } from './singleInstance';
 
 const folders: string[] = [];
@@ -160,5 +162,33 @@ describe('failed load codes', () => {
     ['', -2],
   ])('%s → %i', (text, code) => {
     expect(toNetErrorCode(text)).toBe(code);
+  });
+});
+
+describe('browser profile and sandbox', () => {
+  it('keeps the sandbox on for every user but root, who cannot run it', () => {
+    expect([canRunChromiumSandbox(1000), canRunChromiumSandbox(0)]).toEqual([true, false]);
+  });
+
+  it('turns off saving passwords and translating, keeping what the browser stored beside them', () => {
+    const stored = { profile: { exit_type: 'Normal', password_manager_enabled: true }, translate: { enabled: true }, session: { restore_on_startup: 1 } };
+    expect(withProgramPreferences(stored, { undockedDevTools: false })).toEqual({
+      profile: { exit_type: 'Normal', password_manager_enabled: false },
+      translate: { enabled: false },
+      session: { restore_on_startup: 1 },
+      credentials_enable_service: false,
+      credentials_enable_autosignin: false,
+    });
+    expect(withProgramPreferences({}, { undockedDevTools: true }).devtools).toEqual({ preferences: { currentDockState: '"undocked"' } });
+  });
+
+  it('writes them into a new profile, and over a preferences file the browser left broken', () => {
+    const profile = tempFolder();
+    writeProgramPreferences(profile, { undockedDevTools: false });
+    const file = join(profile, 'Default', 'Preferences');
+    expect(JSON.parse(readFileSync(file, 'utf8'))).toMatchObject({ credentials_enable_service: false });
+    writeFileSync(file, '{"profile": ');
+    writeProgramPreferences(profile, { undockedDevTools: false });
+    expect(JSON.parse(readFileSync(file, 'utf8'))).toMatchObject({ credentials_enable_service: false, translate: { enabled: false } });
   });
 });
