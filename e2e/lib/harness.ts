@@ -4,7 +4,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { LoggedRequest } from '../../dev/backend/testControls';
 import type { State } from '../../dev/backend/state';
-import type { ProductRecord } from '../../dev/backend/records';
+import type { EmployeeRecord, ProductRecord } from '../../dev/backend/records';
 import { API_URL, BACKEND_ORIGIN, WEB_URL } from './addresses';
 import { APP_VERSION, SEEN_VERSION_KEY } from '../../page/core/update/appVersion';
 import { QUIET_BROWSER_ARGS, findChromium } from '../../host/shell/chromiumArgs';
@@ -92,6 +92,8 @@ export const backend = {
   reset: () => control<unknown>('POST', '/reset'),
   /** Lifetime of access tokens issued from now on. */
   setTokenLifetime: (seconds: number) => control<unknown>('POST', '/token-lifetime', { seconds }),
+  /** Every access token issued so far is expired from now on (refresh tokens stay valid). */
+  expireAccessTokens: () => control<unknown>('POST', '/expire-access-tokens'),
   failNext: (rule: FailRuleInput) => control<unknown>('POST', '/fail', rule),
   delay: (rule: DelayRuleInput) => control<unknown>('POST', '/delay', rule),
   /** The API requests received (preflights excluded), oldest first. */
@@ -105,6 +107,9 @@ export const backend = {
   clearRequests: () => control<unknown>('DELETE', '/requests'),
   state: () => control<State>('GET', '/state'),
   seedProducts: (storeId: string, count: number) => control<ProductRecord[]>('POST', '/seed-products', { store_id: storeId, count }),
+  /** `employees` employees of the branch, each with an active contract and `months` months of salaries (all but the latest paid). */
+  seedStaff: (storeId: string, employees: number, months: number) =>
+    control<EmployeeRecord[]>('POST', '/seed-staff', { store_id: storeId, employees, months }),
 };
 
 // ---- the hooks of a test file ---------------------------------------------------------

@@ -10,11 +10,11 @@ import { productsApi, type StoreProduct } from '../../core/api/products';
 import { salesApi } from '../../core/api/sales';
 import { AuthContext, type AuthContextValue } from '../../core/session/AuthContext';
 import type { Session } from '../../core/session/types';
-import { settingsService } from '../../sales/settings/settingsService';
+import { settingsService } from '../../sales/shared/settings/settingsService';
 import { PosTerminal } from './PosTerminal';
 
 vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn(), warning: vi.fn() } }));
-vi.mock('../../sales/print/printRoute', () => ({ printToReceiptPrinter: vi.fn(async () => ({ ok: true })) }));
+vi.mock('../../sales/shared/print/printRoute', () => ({ printToReceiptPrinter: vi.fn(async () => ({ ok: true })) }));
 
 const product = (id: string, name: string, price: number, stock: number, unit = 'UN', barcode: string | null = null) =>
   ({ id, name, unit, barcode, store_data: { sale_price: price, current_stock: stock, is_active: true } }) as unknown as StoreProduct;
@@ -190,6 +190,20 @@ describe('PosTerminal', () => {
     await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
     expect(toast.error).toHaveBeenCalledWith(text);
     expect(salesApi.create).not.toHaveBeenCalled();
+  });
+
+  it('reads "Recebido" and a movement amount typed with a decimal comma and grouped thousands', async () => {
+    const withdrawal = vi.spyOn(cashRegistersApi, 'withdrawal').mockResolvedValue({});
+    const { user } = setup();
+    await screen.findByText('Picanha');
+    await user.click(row('Picanha'));
+    await user.type(screen.getByLabelText('Recebido'), '1 250,5');
+    expect(screen.getByTestId('pos-change')).toHaveTextContent('Troco 1150,5');
+
+    await user.click(screen.getByRole('button', { name: /Movimentos/ }));
+    await user.type(screen.getByLabelText('Valor (MT) *'), '200,5');
+    await user.click(screen.getByRole('button', { name: 'Processar' }));
+    expect(withdrawal).toHaveBeenCalledWith('reg-1', { type: 'deposit', amount: 200.5 }, expect.stringMatching(/^deposit_reg-1_\d+$/));
   });
 
   it('a manager away from the register\'s branch sees it read-only', async () => {
