@@ -41,7 +41,7 @@ const env: NodeJS.ProcessEnv = {
 async function writePrintRouteScript() {
   const { build } = await import('vite');
   const entry = join(work, 'print-route-entry.ts');
-  writeFileSync(entry, `export { printToReceiptPrinter } from ${JSON.stringify(join(root, 'page', 'sales', 'print', 'printRoute.ts'))};\n`);
+  writeFileSync(entry, `export { printToReceiptPrinter } from ${JSON.stringify(join(root, 'page', 'sales', 'shared', 'print', 'printRoute.ts'))};\n`);
   const built = await build({
     configFile: false,
     logLevel: 'silent',
@@ -58,7 +58,7 @@ async function writePrintRouteScript() {
 /** A screen of the app with a receipt preview over it, laid out by the page's own print rules. */
 function writeFixturePage() {
   mkdirSync(pageDir, { recursive: true });
-  const printRules = readFileSync(join(root, 'page', 'sales', 'print', 'print.css'), 'utf8');
+  const printRules = readFileSync(join(root, 'page', 'sales', 'shared', 'print', 'print.css'), 'utf8');
   writeFileSync(
     join(pageDir, 'index.html'),
     `<!doctype html><html lang="pt" data-print-format="receipt"><head><meta charset="utf-8"><title>Norvo ZULK</title>
