@@ -108,7 +108,7 @@ describe('update client against a local feed', () => {
     expect(lines).toContain('info [Updater] Download completo. Pronto para instalar: 1.0.5');
 
     const file = join(dir, 'pending', 'NorvoZULK-Setup-1.0.5.exe');
-    expect(await readFile(file)).toEqual(INSTALLER);
+    expect(sha512(await readFile(file))).toBe(sha512(INSTALLER));
     await router.dispatch('UpdateApplyRequest', undefined);
     expect(runInstaller).toHaveBeenCalledExactlyOnceWith(file, ['--force-run']);
     expect(quit).toHaveBeenCalledTimes(1);
@@ -206,7 +206,7 @@ describe('redirects', () => {
     const updates = client();
     await expect(updates.checkForUpdates()).resolves.toMatchObject({ version: '1.0.5' });
     await updates.downloadUpdate();
-    expect(await readFile(join(dir, 'pending', 'NorvoZULK-Setup-1.0.5.exe'))).toEqual(INSTALLER);
+    expect(sha512(await readFile(join(dir, 'pending', 'NorvoZULK-Setup-1.0.5.exe')))).toBe(sha512(INSTALLER));
   });
 
   it.each([
