@@ -223,6 +223,8 @@ describe('an agent left by a host that crashed', () => {
     const process_ = spawn(command, args, { stdio: 'ignore', detached: true });
     orphans.push(process_);
     await waitFor(() => process_.pid !== undefined);
+    // running its own program, not yet the copy of this one it starts as
+    await expect.poll(() => commandLineOf(process_.pid!)).toContain(args.at(-1));
     return process_;
   }
   const ended = (process_: ReturnType<typeof spawn>) => process_.exitCode !== null || process_.signalCode !== null;
@@ -240,7 +242,7 @@ describe('an agent left by a host that crashed', () => {
     expect(lines).toContain(`[printAgent] agente deixado por um arranque anterior (pid ${left.pid}): a terminar.`);
     const [fresh] = agent.children;
     expect((await readFile(join(dataDir, 'agent.pid'), 'utf8')).trim()).toBe(String(fresh!.pid));
-    expect(await commandLineOf(fresh!.pid!)).toContain(join(agentRoot, 'src', 'index.js'));
+    await expect.poll(() => commandLineOf(fresh!.pid!)).toContain(join(agentRoot, 'src', 'index.js'));
 
     agent.stop();
     await waitFor(() => ended(fresh!));
