@@ -337,4 +337,28 @@ describe('PosTerminal', () => {
     expect(toast.success).toHaveBeenCalledWith('Caixa retomada.');
     expect(onRefresh).toHaveBeenCalled();
   });
+
+  it.each([
+    ['resuming', { status: 'paused' }, async (user: ReturnType<typeof userEvent.setup>) => {
+      vi.spyOn(cashRegistersApi, 'resume').mockRejectedValue(new ApiError('PIN incorrecto.', 'INVALID_CLOSE_CODE', [], 403));
+      await user.click(screen.getByRole('button', { name: 'Retomar' }));
+      await user.type(screen.getByLabelText('PIN'), '9999{Enter}');
+    }],
+    ['a cash movement', { status: 'open' }, async (user: ReturnType<typeof userEvent.setup>) => {
+      vi.spyOn(cashRegistersApi, 'withdrawal').mockRejectedValue(new ApiError('PIN incorrecto.', 'INVALID_CLOSE_CODE', [], 403));
+      await user.click(screen.getByRole('button', { name: /Movimentos/ }));
+      await user.type(screen.getByLabelText('Valor (MT) *'), '100');
+      await user.type(screen.getByPlaceholderText('PIN do turno'), '9999');
+      await user.click(screen.getByRole('button', { name: 'Processar' }));
+    }],
+  ] as const)('a wrong PIN when %s says the PIN is wrong and keeps the dialog', async (_label, registerFields, act) => {
+    const { user, onRefresh } = setup({ register: { ...registerFields, has_close_code: true } });
+    await screen.findByText('Picanha');
+    await act(user);
+    await vi.waitFor(() => expect(toast.error).toHaveBeenCalledWith('PIN incorrecto.'));
+    expect(toast.error).not.toHaveBeenCalledWith('Não tem permissão para esta operação.');
+    expect(screen.getByRole('button', { name: /^(Retomar|Processar)$/ })).toBeInTheDocument();
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
 });
+
