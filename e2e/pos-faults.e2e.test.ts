@@ -107,6 +107,33 @@ describe('point of sale under network faults', () => {
     expect(confirms[1].headers['idempotency-key']).toBe(confirms[0].headers['idempotency-key']);
   });
 
+  it('a confirm carried out whose answer was lost, then "Cancelar" and an identical sale: two confirmed sales', async () => {
+    const page = await openTerminal();
+    await fillCart(page);
+    let lost = false;
+    await page.route(/\/api\/v1\/sales\/[^/]+\/confirm$/, async (route) => {
+      if (lost || route.request().method() !== 'POST') return route.continue();
+      lost = true;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await finish(page);
+    await page.getByText('Sem ligação ao servidor. Verifique a sua internet.').waitFor();
+    expect((await salesOfRegister()).map((s) => s.status)).toEqual(['confirmed']);
+
+    // The first customer's cart is given up; the next customer buys exactly the same.
+    await page.getByRole('button', { name: 'Cancelar', exact: true }).click();
+    await expect(page.getByTestId('pos-cart-line').count()).resolves.toBe(0);
+    await fillCart(page);
+    await finish(page);
+    await page.getByTestId('receipt-body').waitFor();
+
+    const sales = await salesOfRegister();
+    expect(sales.map((s) => [s.status, s.payment_method, s.total])).toEqual([['confirmed', 'CARD', 440], ['confirmed', 'CARD', 440]]);
+    const confirms = await backend.requests({ method: 'POST', path: '/sales/:id/confirm' });
+    expect(new Set(confirms.map((r) => r.headers['idempotency-key'])).size).toBe(2);
+  });
+
   it('a 500 on confirm keeps the cart and says the server is unavailable', async () => {
     const page = await openTerminal();
     await fillCart(page);
