@@ -235,24 +235,7 @@ describe('PosTerminal', () => {
     });
   });
 
-  it('"Limpar" and "Cancelar" stay disabled while a sale is being completed', async () => {
-    let release!: () => void;
-    vi.mocked(salesApi.confirm).mockImplementationOnce(() => new Promise((resolve) => { release = () => resolve({}); }));
-    const { user } = setup();
-    await screen.findByText('Refresco 330ml');
-    await user.click(row('Refresco 330ml'));
-    await user.click(screen.getByRole('button', { name: /Cartão/ }));
-    await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
-    await vi.waitFor(() => expect(salesApi.confirm).toHaveBeenCalled());
-    expect(screen.getByRole('button', { name: 'Limpar' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
-    fireEvent.click(screen.getByRole('button', { name: 'Limpar' }));
-    expect(cartLines()).toHaveLength(1);
-    release();
-    await screen.findByTestId('receipt-body');
-  });
-
-  it('a double press while the sale runs sends one sale', async () => {
+  it('while a sale runs, a double press sends one sale and "Limpar" and "Cancelar" stay off', async () => {
     let release!: () => void;
     vi.mocked(salesApi.confirm).mockImplementationOnce(() => new Promise((resolve) => { release = () => resolve({}); }));
     const { user } = setup();
@@ -264,6 +247,10 @@ describe('PosTerminal', () => {
     fireEvent.click(button);
     await vi.waitFor(() => expect(salesApi.confirm).toHaveBeenCalled());
     expect(screen.getByRole('button', { name: /A processar…/ })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Limpar' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'Limpar' }));
+    expect(cartLines()).toHaveLength(1);
     release();
     await screen.findByTestId('receipt-body');
     expect(salesApi.create).toHaveBeenCalledTimes(1);
