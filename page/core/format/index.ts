@@ -3,3 +3,15 @@ export { formatMoney } from './formatMoney';
 export { formatNumber, formatCounterMoney } from './formatNumber';
 export { formatInteger } from './formatInteger';
 export { toLocalDateText } from './toLocalDateText';
+export {
+  addDaysToDateText,
+  formatDate,
+  formatDateAs,
+  formatDateTime,
+  formatDayMonth,
+  formatTime,
+  monthOfDateText,
+  toDate,
+  weekdayOfDateText,
+  type DateFormatName,
+} from './dates';
