@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend, browserTests } from './lib/harness';
-import { chooseStore, openCatalogue, rowOf } from './lib/catalogue';
+import { choose, chooseStore, openCatalogue, rowOf } from './lib/catalogue';
 
 // The products hub and its list: the global and the branch catalogue, and the catalogue
 // status switched from a row.
@@ -24,7 +24,7 @@ describe('product list', () => {
     await expect.poll(() => statusOf('prod-picanha')).toBe('inactive');
     // The list asks for active products: the row goes; "Todos os estados" brings it back.
     await rowOf(page, 'Picanha').waitFor({ state: 'detached' });
-    await page.getByLabel('Estado').selectOption('all');
+    await choose(page, 'Estado', 'Todos os estados');
     await rowOf(page, 'Picanha').hover();
     await rowOf(page, 'Picanha').getByTitle('Activar produto').click();
     await page.getByText('Produto activado.').waitFor();
@@ -33,7 +33,7 @@ describe('product list', () => {
 
   it('shows a branch\'s prices, stock and local status, and a failed load after a store switch shows no old rows', async () => {
     await openCatalogue(page, '/produtos', { store: 'Loja Matola' });
-    await page.getByLabel('Estado').selectOption('all');
+    await choose(page, 'Estado', 'Todos os estados');
     await page.getByPlaceholder('Pesquisar produtos...').fill('linguiça');
     await expect.poll(() => rowOf(page, 'Linguiça fresca').innerText()).toMatch(/INACTIVO AQUI/i);
     await page.getByPlaceholder('Pesquisar produtos...').fill('rins');

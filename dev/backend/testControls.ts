@@ -209,6 +209,37 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
     return ok(c, { seconds: state.tokenLifetimeSeconds });
   });
 
+  // Every access token issued so far expires now: a test of the refresh road needs no sleep.
+  app.post('/expire-access-tokens', (c) => {
+    const past = Date.now() - 1;
+    for (const record of Object.values(state.accessTokens)) record.expires_at = past;
+    return ok(c, { expired: Object.keys(state.accessTokens).length });
+  });
+
+  // An audit log of `count` entries spread evenly over the last `days` days, `severe` of
+  // them of critical or high actions, the rest of medium or low ones; oldest first.
+  app.post('/seed-audit-logs', async (c) => {
+    const b = await body(c);
+    const count = number(b.count, 'count', { min: 0 });
+    const severe = Math.min(count, number(b.severe ?? 0, 'severe', { min: 0 }));
+    const days = number(b.days ?? 30, 'days', { min: 1 });
+    const storeId = typeof b.store_id === 'string' ? b.store_id : 'store-baixa';
+    const SEVERE = ['sale.cancel', 'cash_register.close', 'inventory.adjust', 'document.cancel', 'purchase.confirm'];
+    const MILD = ['sale.confirm', 'inventory.movement', 'cash_register.open', 'print_job.create'];
+    const span = days * 24 * 3600 * 1000 - 60_000;
+    const start = Date.now() - span;
+    const every = count > 0 && severe > 0 ? count / severe : Infinity;
+    for (let i = 0; i < count; i += 1) {
+      const isSevere = Number.isFinite(every) && Math.floor(i % every) === 0 && Math.floor(i / every) < severe;
+      const action = isSevere ? SEVERE[i % SEVERE.length] : MILD[i % MILD.length];
+      state.auditLogs.push({
+        id: `audit-${i.toString(36).padStart(6, '0')}`, created_at: new Date(start + Math.floor((span * i) / Math.max(1, count))).toISOString(),
+        user_id: 'user-admin', action, entity_type: action.split('.')[0], entity_id: `ent-${i}`, store_id: storeId, metadata: {},
+      });
+    }
+    return ok(c, { seeded: count });
+  });
+
   app.post('/fail', async (c) => {
     const b = await body(c);
     pruneRules(controls);

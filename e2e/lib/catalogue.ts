@@ -23,3 +23,9 @@ export async function openCatalogue(page: Page, path: string, { user = 'admin', 
 
 /** The table row that holds a text. */
 export const rowOf = (page: Page, text: string) => page.getByRole('row').filter({ hasText: text });
+
+/** Picks an option of a drop-down select named by its label. */
+export async function choose(page: Page, label: string, option: string): Promise<void> {
+  await page.getByRole('combobox', { name: label }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}

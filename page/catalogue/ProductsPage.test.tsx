@@ -30,6 +30,12 @@ function openHub(session = admin(), route = '/produtos') {
   return { backend, ...renderScreen(<ProductsPage />, { session, route, path: '/produtos/*' }) };
 }
 
+/** Picks an option of one of the page's drop-down selects. */
+async function choose(user: ReturnType<typeof openHub>['user'], label: string, option: string) {
+  await user.click(screen.getByRole('combobox', { name: label }));
+  await user.click(screen.getByRole('option', { name: option }));
+}
+
 const tabNames = () => within(screen.getByRole('navigation')).queryAllByRole('link').map((l) => l.textContent);
 const listQueries = (backend: ReturnType<typeof serveCatalogue>) =>
   backend.calls.filter((c) => c.method === 'GET' && /^\/(products|stores\/[^/]+\/products)(\?|$)/.test(c.path)).map((c) => c.path);
@@ -53,11 +59,11 @@ describe('products hub', () => {
   it('sends the status and the kind toggles to the backend, never false or "all"', async () => {
     const { backend, user } = openHub();
     await screen.findByText('Picanha');
-    await user.selectOptions(screen.getByLabelText('Estado'), 'all');
+    await choose(user, 'Estado', 'Todos os estados');
     await user.click(screen.getByRole('button', { name: 'Kit' }));
     expect(screen.getByRole('button', { name: 'Kit' })).toHaveAttribute('aria-pressed', 'true');
     await user.click(screen.getByRole('button', { name: 'Kit' }));
-    await user.selectOptions(screen.getByLabelText('Estado'), 'inactive');
+    await choose(user, 'Estado', 'Inactivos');
     await waitFor(() => expect(listQueries(backend)).toEqual([
       '/products?status=active', '/products', '/products?include_kits=true', '/products', '/products?status=inactive',
     ]));
@@ -95,9 +101,9 @@ describe('product list in a branch', () => {
     const { user } = openHub(admin('store-baixa'));
     await screen.findByText('Picanha');
     const names = () => screen.getAllByRole('row').slice(1).map((r) => within(r).getAllByRole('cell')[1].textContent);
-    await user.selectOptions(screen.getByLabelText('Ordenação'), 'price-asc');
+    await choose(user, 'Ordenação', 'Preço (menor → maior)');
     expect(names().map((n) => n?.split('KG')[0])).toEqual(['Rins de vaca', 'Picanha', 'Cabrito']);
-    await user.selectOptions(screen.getByLabelText('Ordenação'), 'price-desc');
+    await choose(user, 'Ordenação', 'Preço (maior → menor)');
     expect(names().map((n) => n?.split('KG')[0])).toEqual(['Picanha', 'Rins de vaca', 'Cabrito']);
   });
 
@@ -123,7 +129,7 @@ describe('list load failures', () => {
     const { backend, user, auth } = openHub(admin('store-baixa'));
     await screen.findByText('Picanha');
     backend.also((call) => (call.method === 'GET' && call.path.includes('products') ? failure(503, 'Base de dados indisponível.') : undefined));
-    await user.selectOptions(screen.getByLabelText('Estado'), 'all');
+    await choose(user, 'Estado', 'Todos os estados');
     await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(1));
     expect(screen.getByText('Picanha')).toBeInTheDocument();
 

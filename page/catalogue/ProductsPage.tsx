@@ -9,7 +9,9 @@ import { useStoreScope } from '../core/scope/useStoreScope';
 import type { ProductSortOrder, ProductStatusFilter } from '../core/filters/ProductsFilterContext';
 import { ProductsFilterProvider, useProductsFilterState } from './hub/ProductsFilterProvider';
 import { PRODUCTS_BASE, PRODUCT_CREATE_PATH, productsHub } from './hub/productsHub';
-import { SelectField, ToggleButton } from './shared/controls';
+import { Select } from '../core/ui/Select';
+import { ToggleButton } from './shared/controls';
+import './texts.en';
 import './hub/texts.en';
 
 const STATUS_OPTIONS: { value: ProductStatusFilter; label: string }[] = [
@@ -55,17 +57,19 @@ export function ProductsPage() {
         searchPlaceholder={t('Pesquisar produtos...')}
         filters={onList ? (
           <>
-            <SelectField
+            <Select
+              className="w-44"
               aria-label={t('Estado')}
               value={filters.statusFilter}
               options={translated(STATUS_OPTIONS)}
-              onChange={(e) => filters.setStatusFilter(e.target.value as ProductStatusFilter)}
+              onValueChange={(value) => filters.setStatusFilter(value as ProductStatusFilter)}
             />
-            <SelectField
+            <Select
+              className="w-56"
               aria-label={t('Ordenação')}
               value={filters.sortOrder}
               options={translated(SORT_OPTIONS)}
-              onChange={(e) => filters.setSortOrder(e.target.value as ProductSortOrder)}
+              onValueChange={(value) => filters.setSortOrder(value as ProductSortOrder)}
             />
             <ToggleButton pressed={filters.includeKits} onToggle={filters.setIncludeKits}>{t('Kit')}</ToggleButton>
             <ToggleButton pressed={filters.includeVariations} onToggle={filters.setIncludeVariations}>{t('Variações')}</ToggleButton>

@@ -1,7 +1,6 @@
 import { registerTranslations } from '../../core/i18n/registerTranslations';
 
 registerTranslations({
-  'Gestão de Produtos': 'Product management',
   'Gestão de produtos, preços e inventário.': 'Products, prices and inventory.',
   'Lista de Produtos': 'Product list',
   'Categorias': 'Categories',

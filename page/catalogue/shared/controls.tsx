@@ -1,28 +1,6 @@
-// Small controls the catalogue screens share: a labelled native select and a toggle button.
-import type { ReactNode, SelectHTMLAttributes } from 'react';
+// Small controls the catalogue screens share: a toggle button and a labelled form field.
+import type { ReactNode } from 'react';
 import { Button } from '../../core/ui/Button';
-import { cn } from '../../core/ui/cn';
-
-export interface SelectFieldProps extends SelectHTMLAttributes<HTMLSelectElement> {
-  options: readonly { value: string; label: string }[];
-}
-
-export function SelectField({ options, className, ...rest }: SelectFieldProps) {
-  return (
-    <select
-      className={cn(
-        'h-9 rounded-md border border-default bg-surface px-2 text-sm text-primary focus:border-brand focus:outline-none focus:ring-1 focus:ring-brand',
-        'disabled:cursor-not-allowed disabled:opacity-50',
-        className,
-      )}
-      {...rest}
-    >
-      {options.map((option) => (
-        <option key={option.value} value={option.value}>{option.label}</option>
-      ))}
-    </select>
-  );
-}
 
 export interface ToggleButtonProps {
   pressed: boolean;

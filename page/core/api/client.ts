@@ -11,7 +11,7 @@ export const API_CONFIG: { readonly baseURL: string } = Object.freeze({ baseURL:
 export const ACCESS_TOKEN_STORAGE_KEY = 'norvo_access_token';
 
 const SESSION_EXPIRED_MESSAGE = 'Sessão expirada. Por favor, faça login novamente.';
-const COMMUNICATION_ERROR_MESSAGE = 'Erro de comunicação com o servidor';
+export const COMMUNICATION_ERROR_MESSAGE = 'Erro de comunicação com o servidor';
 
 export interface ApiErrorBody {
   code?: string;

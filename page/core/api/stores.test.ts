@@ -29,6 +29,11 @@ describeContract('storesApi and storesService', [
     method: 'PUT', path: '/stores/store-beira', body: { name: 'Loja Beira', city: 'Beira' },
   },
   {
+    name: 'update sends an emptied field as null and leaves an untouched one out',
+    call: () => storesApi.update('store-beira', { name: 'Loja Beira', city: '', address: null, phone: undefined }),
+    method: 'PUT', path: '/stores/store-beira', body: { name: 'Loja Beira', city: null, address: null },
+  },
+  {
     name: 'updateStatus', call: () => storesApi.updateStatus('store-beira', { status: 'inactive' }),
     method: 'PATCH', path: '/stores/store-beira/status', body: { status: 'inactive' },
   },
