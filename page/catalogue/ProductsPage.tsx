@@ -12,7 +12,6 @@ import { PRODUCTS_BASE, PRODUCT_CREATE_PATH, productsHub } from './hub/productsH
 import { Select } from '../core/ui/Select';
 import { ToggleButton } from './shared/controls';
 import './texts.en';
-import './hub/texts.en';
 
 const STATUS_OPTIONS: { value: ProductStatusFilter; label: string }[] = [
   { value: 'active', label: 'Activos' },

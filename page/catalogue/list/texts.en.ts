@@ -18,7 +18,7 @@ registerTranslations({
   'Activar produto': 'Activate product',
   'Produto activado.': 'Product activated.',
   'Produto desactivado.': 'Product deactivated.',
-  'Erro ao alterar estado.': 'Could not change the status.',
+  'Erro ao alterar estado.': 'Error changing status.',
   'Erro ao carregar produtos.': 'Could not load the products.',
   'Catálogo global. Para preços e stock por loja, seleccione um estabelecimento.': 'Global catalogue. Select a branch for its prices and stock.',
   'produto': 'product',
