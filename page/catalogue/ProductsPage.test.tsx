@@ -41,11 +41,22 @@ const listQueries = (backend: ReturnType<typeof serveCatalogue>) =>
   backend.calls.filter((c) => c.method === 'GET' && /^\/(products|stores\/[^/]+\/products)(\?|$)/.test(c.path)).map((c) => c.path);
 
 describe('products hub', () => {
-  it('gives a global administrator the list tab and "Novo Produto" only once screens exist, and hides the search off the list', async () => {
-    openHub();
+  it('gives a global administrator "Novo Produto", and shows the kept search text when the list comes back', async () => {
+    const { user } = openHub();
     expect(tabNames()[0]).toBe('Lista de Produtos');
     expect(await screen.findByText('Picanha')).toBeInTheDocument();
-    expect(screen.getByPlaceholderText('Pesquisar produtos...')).toBeInTheDocument();
+    await user.type(screen.getByPlaceholderText('Pesquisar produtos...'), 'cab');
+    expect(screen.queryByText('Picanha')).not.toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: /Novo Produto/ }));
+    expect(await screen.findByText('Passo 1 de 2 · Dados do catálogo global')).toBeInTheDocument();
+    expect(screen.queryByPlaceholderText('Pesquisar produtos...')).not.toBeInTheDocument();
+    expect(screen.queryByRole('combobox', { name: 'Estado' })).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Cancelar' }));
+
+    expect(screen.getByPlaceholderText('Pesquisar produtos...')).toHaveValue('cab');
+    expect(await screen.findByText('Cabrito')).toBeInTheDocument();
+    expect(screen.queryByText('Picanha')).not.toBeInTheDocument();
   });
 
   it('a branch manager with every catalogue permission sees no categories tab and no "Novo Produto"', async () => {
