@@ -85,6 +85,14 @@ describeContract('settingsApi', [
     body: { store_id: 'store-matola', company_name: 'Norvo EI', receipt_footer: 'Obrigado!' },
   },
   {
+    name: 'upsert sends only the settings record\'s fields, whatever else the caller carries',
+    call: () => settingsApi.upsert({
+      store_id: 'store-baixa', company_name: 'Norvo EI', id: 'set-1', created_at: '2027-01-01T10:00:00Z', updated_at: '2027-01-01T10:00:00Z', store_name: 'Loja Baixa',
+    } as never),
+    method: 'PUT', path: '/settings', storeId: 'store-baixa',
+    body: { store_id: 'store-baixa', company_name: 'Norvo EI' },
+  },
+  {
     name: 'upsert keeps the print configuration whole',
     call: () => settingsApi.upsert({ store_id: 'store-baixa', print_config: { showLogo: false, receiptLayout: 'compact' } }),
     method: 'PUT', path: '/settings', storeId: 'store-baixa',

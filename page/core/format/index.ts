@@ -3,6 +3,7 @@ export { formatMoney } from './formatMoney';
 export { formatNumber, formatCounterMoney } from './formatNumber';
 export { formatInteger } from './formatInteger';
 export { toLocalDateText } from './toLocalDateText';
+export { parseDecimal } from './parseDecimal';
 export {
   addDaysToDateText,
   formatDate,
