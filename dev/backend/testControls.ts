@@ -3,9 +3,10 @@
 // its whole memory. Mounted under "/__test" only when the backend starts with test
 // controls on.
 import { Hono, type MiddlewareHandler } from 'hono';
-import { body, number, ok, requiredText, text, type AppEnv } from './http';
+import { body, notFound, number, ok, requiredText, text, type AppEnv } from './http';
 import { resetState, type State } from './state';
 import { seedProducts } from './seedProducts';
+import { seedStaff } from './seedStaff';
 import { registerFigures, type ShiftFigures } from './ledger';
 
 export interface RegisterBalance extends ShiftFigures {
@@ -287,9 +288,31 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
   // it out, and every branch's stock.
   app.get('/state', (c) => ok(c, stateSnapshot(state)));
 
+  // A branch with no settings record of its own.
+  app.delete('/settings/:storeId', (c) => {
+    state.settings = state.settings.filter((s) => s.store_id !== c.req.param('storeId'));
+    return ok(c, { dropped: true });
+  });
+
+  // What a running agent would report: its status and when it was last seen.
+  app.post('/print-agents/:id/status', async (c) => {
+    const b = await body(c);
+    const agent = state.printAgents.find((a) => a.id === c.req.param('id'));
+    if (!agent) throw notFound('Agente de impressão não encontrado.');
+    agent.status = requiredText(b.status, 'status');
+    agent.last_seen_at = b.last_seen_at === undefined ? new Date().toISOString() : text(b.last_seen_at);
+    return ok(c, agent);
+  });
+
   app.post('/seed-products', async (c) => {
     const b = await body(c);
     const created = seedProducts(state, requiredText(b.store_id, 'store_id'), number(b.count, 'count', { min: 0 }));
+    return ok(c, created, 201);
+  });
+
+  app.post('/seed-staff', async (c) => {
+    const b = await body(c);
+    const created = seedStaff(state, requiredText(b.store_id, 'store_id'), number(b.employees, 'employees', { min: 0 }), number(b.months ?? 0, 'months', { min: 0 }));
     return ok(c, created, 201);
   });
 

@@ -4,7 +4,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { LoggedRequest } from '../../dev/backend/testControls';
 import type { State } from '../../dev/backend/state';
-import type { ProductRecord } from '../../dev/backend/records';
+import type { EmployeeRecord, ProductRecord } from '../../dev/backend/records';
 import { API_URL, BACKEND_ORIGIN, WEB_URL } from './addresses';
 import { APP_VERSION, SEEN_VERSION_KEY } from '../../page/core/update/appVersion';
 import { QUIET_BROWSER_ARGS, findChromium } from '../../host/shell/chromiumArgs';
@@ -107,6 +107,14 @@ export const backend = {
   clearRequests: () => control<unknown>('DELETE', '/requests'),
   state: () => control<State>('GET', '/state'),
   seedProducts: (storeId: string, count: number) => control<ProductRecord[]>('POST', '/seed-products', { store_id: storeId, count }),
+  /** Leaves a branch without a settings record of its own. */
+  dropSettings: (storeId: string) => control<unknown>('DELETE', `/settings/${encodeURIComponent(storeId)}`),
+  /** What a running agent would report; `lastSeenAt` is now when left out. */
+  setAgentStatus: (agentId: string, status: string, lastSeenAt?: string | null) =>
+    control<unknown>('POST', `/print-agents/${encodeURIComponent(agentId)}/status`, { status, last_seen_at: lastSeenAt }),
+  /** `employees` employees of the branch, each with an active contract and `months` months of salaries (all but the latest paid). */
+  seedStaff: (storeId: string, employees: number, months: number) =>
+    control<EmployeeRecord[]>('POST', '/seed-staff', { store_id: storeId, employees, months }),
 };
 
 // ---- the hooks of a test file ---------------------------------------------------------

@@ -1,5 +1,5 @@
-import { useCallback, useMemo } from 'react';
-import { useOperations } from '../hooks/useOperations';
+import { useMemo } from 'react';
+import { useOperationTable } from '../hooks/useOperationTable';
 import { reportsService } from './reportsService';
 import type {
   AuditReport, CashReport, CustomersReport, DocumentsReport, ExpensesReport, FinancialReport, HourlySalesReport,
@@ -33,47 +33,60 @@ export interface ReportsHook {
 
 type Scope = 'period' | 'store' | 'movements';
 
+/** The filters a report of that scope sends: the branch (the hook's unless given), and the period or product it reads. */
+function sentFilters(scope: Scope, filters: ReportFilters, storeId: string | null | undefined): ReportFilters {
+  const store_id = filters.store_id || storeId || undefined;
+  switch (scope) {
+    case 'store':
+      return { store_id };
+    case 'movements':
+      return { store_id, from: filters.from, to: filters.to, product_id: filters.product_id };
+    case 'period':
+      return { store_id, from: filters.from, to: filters.to };
+  }
+}
+
+// The service's method is looked up at call time, so the report reaches whatever the service holds then.
+const report = <N extends keyof typeof reportsService>(name: N, scope: Scope, fallback: string) => ({
+  run: (storeId: string | null | undefined, filters: ReportFilters = {}) =>
+    reportsService[name](sentFilters(scope, filters, storeId)) as ReturnType<(typeof reportsService)[N]>,
+  empty: null,
+  fallback,
+});
+
+const REPORTS = {
+  fetchFinancialReport: report('getFinancialReport', 'period', 'Erro ao carregar relatório financeiro.'),
+  fetchSalesReport: report('getSalesReport', 'period', 'Erro ao carregar relatório de vendas.'),
+  fetchInventoryReport: report('getInventoryReport', 'store', 'Erro ao carregar relatório de inventário.'),
+  fetchHourlyReport: report('getHourlyReport', 'period', 'Erro ao carregar relatório horário.'),
+  fetchMovements: report('getMovementsReport', 'movements', 'Erro ao carregar movimentações.'),
+  fetchStockVariation: report('getStockVariationReport', 'period', 'Erro ao carregar variação de stock.'),
+  fetchPurchases: report('getPurchasesReport', 'period', 'Erro ao carregar relatório de compras.'),
+  fetchExpenses: report('getExpensesReport', 'period', 'Erro ao carregar relatório de despesas.'),
+  fetchCash: report('getCashReport', 'period', 'Erro ao carregar relatório de caixa.'),
+  fetchReturns: report('getReturnsReport', 'period', 'Erro ao carregar relatório de devoluções.'),
+  fetchMargins: report('getMarginsReport', 'period', 'Erro ao carregar relatório de margens.'),
+  fetchSalesDetail: report('getSalesDetailReport', 'period', 'Erro ao carregar vendas detalhadas.'),
+  fetchDocuments: report('getDocumentsReport', 'period', 'Erro ao carregar documentos fiscais.'),
+  fetchCustomers: report('getCustomersReport', 'period', 'Erro ao carregar relatório de clientes.'),
+  fetchPayroll: report('getPayrollReport', 'period', 'Erro ao carregar folha salarial.'),
+  fetchAudit: report('getAuditReport', 'period', 'Erro ao carregar relatório de auditoria.'),
+};
+
 /**
  * Reports for screens: never throws; a failure answers null and keeps its text in `error`.
- * The operations change only with the store id, so effects may depend on them.
+ * The operations change only with the store id (they are bound to it), so an effect that
+ * depends on them loads again when the branch changes.
  */
 export function useReports(storeId?: string | null): ReportsHook {
-  const { loading, error, attempt } = useOperations();
-
-  const operation = useCallback(
-    <T,>(load: (filters: ReportFilters) => Promise<T | null>, scope: Scope, fallbackError: string): Fetch<T> =>
-      (filters: ReportFilters = {}) => {
-        const store_id = filters.store_id || storeId || undefined;
-        const sent: ReportFilters =
-          scope === 'store' ? { store_id }
-            : scope === 'movements' ? { store_id, from: filters.from, to: filters.to, product_id: filters.product_id }
-              : { store_id, from: filters.from, to: filters.to };
-        return attempt(() => load(sent), null, fallbackError);
-      },
-    [storeId, attempt],
-  );
-
-  const operations = useMemo(
-    () => ({
-      fetchFinancialReport: operation(reportsService.getFinancialReport, 'period', 'Erro ao carregar relatório financeiro.'),
-      fetchSalesReport: operation(reportsService.getSalesReport, 'period', 'Erro ao carregar relatório de vendas.'),
-      fetchInventoryReport: operation(reportsService.getInventoryReport, 'store', 'Erro ao carregar relatório de inventário.'),
-      fetchHourlyReport: operation(reportsService.getHourlyReport, 'period', 'Erro ao carregar relatório horário.'),
-      fetchMovements: operation(reportsService.getMovementsReport, 'movements', 'Erro ao carregar movimentações.'),
-      fetchStockVariation: operation(reportsService.getStockVariationReport, 'period', 'Erro ao carregar variação de stock.'),
-      fetchPurchases: operation(reportsService.getPurchasesReport, 'period', 'Erro ao carregar relatório de compras.'),
-      fetchExpenses: operation(reportsService.getExpensesReport, 'period', 'Erro ao carregar relatório de despesas.'),
-      fetchCash: operation(reportsService.getCashReport, 'period', 'Erro ao carregar relatório de caixa.'),
-      fetchReturns: operation(reportsService.getReturnsReport, 'period', 'Erro ao carregar relatório de devoluções.'),
-      fetchMargins: operation(reportsService.getMarginsReport, 'period', 'Erro ao carregar relatório de margens.'),
-      fetchSalesDetail: operation(reportsService.getSalesDetailReport, 'period', 'Erro ao carregar vendas detalhadas.'),
-      fetchDocuments: operation(reportsService.getDocumentsReport, 'period', 'Erro ao carregar documentos fiscais.'),
-      fetchCustomers: operation(reportsService.getCustomersReport, 'period', 'Erro ao carregar relatório de clientes.'),
-      fetchPayroll: operation(reportsService.getPayrollReport, 'period', 'Erro ao carregar folha salarial.'),
-      fetchAudit: operation(reportsService.getAuditReport, 'period', 'Erro ao carregar relatório de auditoria.'),
-    }),
-    [operation],
-  );
-
-  return useMemo(() => ({ loading, error, ...operations }), [loading, error, operations]);
+  const { loading, error, setError, ...operations } = useOperationTable(REPORTS);
+  const bound = useMemo(() => {
+    const entries = Object.entries(operations) as [keyof typeof REPORTS, (store: string | null | undefined, filters?: ReportFilters) => Promise<unknown>][];
+    return Object.fromEntries(entries.map(([name, fetch]) => [name, (filters?: ReportFilters) => fetch(storeId, filters)])) as {
+      [K in keyof typeof REPORTS]: Fetch<NonNullable<Awaited<ReturnType<(typeof REPORTS)[K]['run']>>>>;
+    };
+    // The operations keep their identity for the life of the component; the store renews the binding.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [storeId, operations.fetchSalesReport]);
+  return useMemo(() => ({ loading, error, setError, ...bound }), [loading, error, setError, bound]);
 }
