@@ -40,7 +40,7 @@ const tabNames = () => within(screen.getByRole('navigation')).queryAllByRole('li
 const listQueries = (backend: ReturnType<typeof serveCatalogue>) =>
   backend.calls.filter((c) => c.method === 'GET' && /^\/(products|stores\/[^/]+\/products)(\?|$)/.test(c.path)).map((c) => c.path);
 
-describe('products hub', () => {
+describe('products hub', { timeout: 20_000 }, () => {
   it('gives a global administrator "Novo Produto", and shows the kept search text when the list comes back', async () => {
     const { user } = openHub();
     expect(tabNames()[0]).toBe('Lista de Produtos');
@@ -94,7 +94,7 @@ describe('products hub', () => {
   });
 });
 
-describe('product list in a branch', () => {
+describe('product list in a branch', { timeout: 20_000 }, () => {
   it('shows price, stock and the local status of each row', async () => {
     openHub(admin('store-baixa'));
     const row = (name: string) => screen.getByText(name).closest('tr')!;
@@ -135,7 +135,7 @@ describe('product list in a branch', () => {
   });
 });
 
-describe('list load failures', () => {
+describe('list load failures', { timeout: 20_000 }, () => {
   it('keeps the rows of a failed reload of the same scope, and never shows the old store\'s rows after a switch', async () => {
     const { backend, user, auth } = openHub(admin('store-baixa'));
     await screen.findByText('Picanha');

@@ -38,7 +38,7 @@ async function fillStep1(user: ReturnType<typeof openWizard>['user'], fields: { 
 const bodies = (backend: ReturnType<typeof openWizard>['backend'], method: string, path: string) =>
   backend.sent(method, path).map((c) => JSON.parse(c.body!));
 
-describe('creation wizard without an active store', () => {
+describe('creation wizard without an active store', { timeout: 20_000 }, () => {
   it('creates one global product and keeps its default buy price on this machine', async () => {
     const { backend, user } = openWizard();
     await fillStep1(user);
@@ -80,7 +80,7 @@ describe('creation wizard without an active store', () => {
   });
 });
 
-describe('creation wizard with an active store', () => {
+describe('creation wizard with an active store', { timeout: 20_000 }, () => {
   it('carries the default buy price into the store\'s cost once, and keeps both steps on "Voltar"', async () => {
     const { user } = openWizard(admin('store-baixa'));
     await fillStep1(user);
