@@ -49,11 +49,9 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
   const [form, setForm] = useState<CloseForm>(EMPTY_CLOSE_FORM);
   const [busy, setBusy] = useState(false);
   const patch = (fields: Partial<CloseForm>) => setForm((current) => ({ ...current, ...fields }));
-  const fieldRefs: Record<CloseField, RefObject<HTMLInputElement | null>> = {
-    count: useRef<HTMLInputElement>(null),
-    pin: useRef<HTMLInputElement>(null),
-    reason: useRef<HTMLInputElement>(null),
-  };
+  const countRef = useRef<HTMLInputElement>(null);
+  const pinRef = useRef<HTMLInputElement>(null);
+  const reasonRef = useRef<HTMLInputElement>(null);
 
   const now = useNow(CLOSE_CLOCK_TICK_MS);
   const facts = closeFacts(cashRegister, summary, form, now);
@@ -66,6 +64,7 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
       toast.error(CLOSE_MESSAGES[fault]);
       // The justification appearing pushes the fields below it out of the panel's view:
       // the refused one is brought back and takes the focus.
+      const fieldRefs: Record<CloseField, RefObject<HTMLInputElement | null>> = { count: countRef, pin: pinRef, reason: reasonRef };
       const field = fieldRefs[fault].current;
       field?.scrollIntoView?.({ block: 'nearest' });
       field?.focus();
@@ -153,7 +152,7 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
                 Saldo atual <span className="font-normal text-muted">(contagem física no cofre, MZN)</span>
               </span>
               <Input
-                ref={fieldRefs.count}
+                ref={countRef}
                 type="text"
                 inputMode="decimal"
                 autoComplete="off"
@@ -170,7 +169,7 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
               <label className="block">
                 <span className="mb-1 block text-sm font-medium text-primary">Justificação da diferença</span>
                 <Input
-                  ref={fieldRefs.reason}
+                  ref={reasonRef}
                   placeholder="Motivo (mínimo 4 caracteres)"
                   value={form.reasonText}
                   onChange={(event) => patch({ reasonText: event.target.value })}
@@ -186,7 +185,7 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
               PIN {closing ? 'para fechar a caixa' : 'para pausar'}
             </span>
             <Input
-              ref={fieldRefs.pin}
+              ref={pinRef}
               type="password"
               inputMode="numeric"
               autoComplete="off"
