@@ -6,6 +6,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { body, notFound, number, ok, requiredText, text, type AppEnv } from './http';
 import { resetState, type State } from './state';
 import { seedProducts } from './seedProducts';
+import { seedSales, type SeedSalesRequest } from './seedSales';
 import { seedStaff } from './seedStaff';
 import { registerFigures, type ShiftFigures } from './ledger';
 
@@ -308,6 +309,11 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
     const b = await body(c);
     const created = seedProducts(state, requiredText(b.store_id, 'store_id'), number(b.count, 'count', { min: 0 }));
     return ok(c, created, 201);
+  });
+
+  app.post('/seed-sales', async (c) => {
+    const created = seedSales(state, (await body(c)) as unknown as SeedSalesRequest);
+    return ok(c, { count: created.length, total: created.reduce((sum, s) => sum + s.total, 0) }, 201);
   });
 
   app.post('/seed-staff', async (c) => {

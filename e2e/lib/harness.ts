@@ -2,9 +2,10 @@
 // headless Chromium, a fresh page, the stand-in's test controls and the sign-in steps.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import type { LoggedRequest } from '../../dev/backend/testControls';
+import type { LoggedRequest, StateSnapshot } from '../../dev/backend/testControls';
 import type { State } from '../../dev/backend/state';
 import type { EmployeeRecord, ProductRecord } from '../../dev/backend/records';
+import type { SeedSalesRequest } from '../../dev/backend/seedSales';
 import { API_URL, BACKEND_ORIGIN, WEB_URL } from './addresses';
 import { APP_VERSION, SEEN_VERSION_KEY } from '../../page/core/update/appVersion';
 import { QUIET_BROWSER_ARGS, findChromium } from '../../host/shell/chromiumArgs';
@@ -105,8 +106,11 @@ export const backend = {
     return control<LoggedRequest[]>('GET', `/requests${text ? `?${text}` : ''}`);
   },
   clearRequests: () => control<unknown>('DELETE', '/requests'),
-  state: () => control<State>('GET', '/state'),
+  /** The whole memory, with each register's balance and every branch's stock. */
+  state: () => control<StateSnapshot>('GET', '/state'),
   seedProducts: (storeId: string, count: number) => control<ProductRecord[]>('POST', '/seed-products', { store_id: storeId, count }),
+  /** Confirmed sales at given local times on every day of a range (history: no stock moves). */
+  seedSales: (request: SeedSalesRequest) => control<{ count: number; total: number }>('POST', '/seed-sales', request),
   /** Leaves a branch without a settings record of its own. */
   dropSettings: (storeId: string) => control<unknown>('DELETE', `/settings/${encodeURIComponent(storeId)}`),
   /** What a running agent would report; `lastSeenAt` is now when left out. */
@@ -187,6 +191,7 @@ export const DEMO_USERS = {
   manager: { email: 'gerente@norvo.co.mz', password: 'zulk-gerente' },
   cashier: { email: 'caixa@norvo.co.mz', password: 'zulk-caixa' },
   noStore: { email: 'semloja@norvo.co.mz', password: 'zulk-semloja' },
+  accountsManager: { email: 'gestor@norvo.co.mz', password: 'zulk-gestor' },
 } as const;
 
 /** Signs in through the login screen and waits until the page has left it. */
