@@ -33,7 +33,7 @@ registerTranslations({
   'Layout do Recibo': 'Receipt layout',
   'Formato': 'Format',
   'Compacto': 'Compact',
-  'Padrão': 'Standard',
+  'Padrão': 'Default',
   'Detalhado': 'Detailed',
   'Cada layout pré-selecciona os elementos abaixo. Pode personalizar individualmente.': 'Each layout preselects the items below. You can customise them one by one.',
   'Cabeçalho': 'Header',
