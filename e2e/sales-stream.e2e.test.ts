@@ -3,7 +3,7 @@
 // reloads on its minute (browser clock) and stops when the page is left.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_USERS, WEB_URL, apiCall, apiLogin, backend, browserTests, signIn, unlockPointOfSale } from './lib/harness';
+import { DEMO_USERS, apiCall, apiLogin, backend, browserTests, signIn, unlockPointOfSale } from './lib/harness';
 
 const STORE = 'store-baixa';
 const REGISTER = 'cr-baixa-1';

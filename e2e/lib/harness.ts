@@ -191,6 +191,7 @@ export const DEMO_USERS = {
   manager: { email: 'gerente@norvo.co.mz', password: 'zulk-gerente' },
   cashier: { email: 'caixa@norvo.co.mz', password: 'zulk-caixa' },
   noStore: { email: 'semloja@norvo.co.mz', password: 'zulk-semloja' },
+  accountsManager: { email: 'gestor@norvo.co.mz', password: 'zulk-gestor' },
 } as const;
 
 /** Signs in through the login screen and waits until the page has left it. */
