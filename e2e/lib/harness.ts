@@ -93,6 +93,8 @@ export const backend = {
   reset: () => control<unknown>('POST', '/reset'),
   /** Lifetime of access tokens issued from now on. */
   setTokenLifetime: (seconds: number) => control<unknown>('POST', '/token-lifetime', { seconds }),
+  /** An audit log of `count` entries over the last 30 days, `severe` of them critical or high. */
+  seedAuditLogs: (count: number, severe: number) => control<{ seeded: number }>('POST', '/seed-audit-logs', { count, severe }),
   /** Every access token issued so far is expired from now on (refresh tokens stay valid). */
   expireAccessTokens: () => control<unknown>('POST', '/expire-access-tokens'),
   failNext: (rule: FailRuleInput) => control<unknown>('POST', '/fail', rule),
