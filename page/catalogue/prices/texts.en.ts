@@ -31,7 +31,7 @@ registerTranslations({
   'Sem produtos no catálogo global.': 'No products in the global catalogue.',
   'Sem produtos': 'No products',
   'Erro ao carregar produtos.': 'Could not load the products.',
-  'Valores numéricos devem ser ≥ 0.': 'Numeric values must be ≥ 0.',
+  'Valores numéricos devem ser ≥ 0.': 'Amounts must be ≥ 0.',
   'Preço actualizado em': 'Price updated in',
   'esta loja': 'this branch',
   'local': 'local',
