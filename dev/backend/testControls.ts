@@ -7,6 +7,7 @@ import { body, number, ok, requiredText, text, type AppEnv } from './http';
 import { resetState, type State } from './state';
 import { seedProducts } from './seedProducts';
 import { registerFigures, type ShiftFigures } from './ledger';
+import { seedSales, type SeedSalesRequest } from './seedSales';
 
 export interface RegisterBalance extends ShiftFigures {
   cash_register_id: string;
@@ -260,6 +261,12 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
     const b = await body(c);
     const created = seedProducts(state, requiredText(b.store_id, 'store_id'), number(b.count, 'count', { min: 0 }));
     return ok(c, created, 201);
+  });
+
+  app.post('/seed-sales', async (c) => {
+    const b = await body(c);
+    const sales = seedSales(state, { ...(b as unknown as SeedSalesRequest), store_id: requiredText(b.store_id, 'store_id') });
+    return ok(c, { count: sales.length, total: sales.reduce((sum, s) => sum + s.total, 0), ids: sales.map((s) => s.id) }, 201);
   });
 
   return app;
