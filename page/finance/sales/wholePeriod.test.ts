@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fetchWholePeriod } from './wholePeriod';
 
-const pages = (sizes: number[]) => vi.fn(async (page: number) => Array.from({ length: sizes[page - 1] ?? 0 }, (_, i) => `${page}.${i}`));
+const pages = (sizes: number[]) => vi.fn(async (page: number, _size: number) => Array.from({ length: sizes[page - 1] ?? 0 }, (_, i) => `${page}.${i}`));
 
 describe('fetchWholePeriod', () => {
   it.each([
