@@ -2,19 +2,28 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const sections = ['sales', 'pos', 'catalogue', 'finance', 'people', 'admin'];
+import pageBoundaries from './scripts/lint/pageBoundaries.js';
 
-// The import direction is a checked fact: core never reaches into a section (the
-// route table and the section dictionaries being the one place that knows them all),
-// and the host never imports the page.
-const coreMayNotImportSections = {
-  files: ['page/core/**/*.{ts,tsx}'],
-  ignores: ['page/core/routes/**', 'page/core/i18n/**'],
+// Where things may be imported from is a checked fact. Sections use each other only through
+// the other's page/<section>/shared/ folder and only along these edges; page/core uses no
+// section but in the route table, and no heavy library (they load with the section chunks).
+const pageLayout = {
+  pageRoot: join(dirname(fileURLToPath(import.meta.url)), 'page'),
+  sections: ['sales', 'pos', 'catalogue', 'finance', 'people', 'admin'],
+  edges: { pos: ['sales'], finance: ['pos'], admin: ['catalogue', 'sales'] },
+  coreMayImportSections: ['routes/'],
+  heavyLibraries: ['zod', 'react-hook-form', '@hookform/resolvers', 'recharts', 'papaparse'],
+};
+
+const pageBoundaryRules = {
+  files: ['page/**/*.{ts,tsx}'],
+  plugins: { 'page-boundaries': pageBoundaries },
   rules: {
-    'no-restricted-imports': ['error', {
-      patterns: sections.map((s) => ({ group: [`**/${s}/*`, `../../${s}/**`], message: 'page/core must not import a section.' })),
-    }],
+    'page-boundaries/section-boundaries': ['error', pageLayout],
+    'page-boundaries/core-without-heavy-libraries': ['error', pageLayout],
   },
 };
 
@@ -33,7 +42,7 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
-  coreMayNotImportSections,
+  pageBoundaryRules,
   {
     files: ['host/**/*.ts'],
     rules: {

@@ -111,12 +111,11 @@ describe('during use', () => {
   }, path);
 
   it('calls that meet an expired token share one refresh and repeat, without a reload', async () => {
-    await backend.setTokenLifetime(1);
     await signInAsAdmin();
     await page.waitForLoadState('networkidle');
     const oldToken = await stored('norvo_access_token');
     await page.evaluate(() => { (window as unknown as { __sameDocument: boolean }).__sameDocument = true; });
-    await page.waitForTimeout(1100); // the backend's 1 s token has now expired
+    await backend.expireAccessTokens();
     await backend.clearRequests();
 
     // Leaving the main layout and coming back makes it load its data again.
@@ -148,11 +147,10 @@ describe('during use', () => {
   });
 
   it('a refused refresh during use clears the session and reloads the page at "/login"', async () => {
-    await backend.setTokenLifetime(1);
     await signInAsAdmin();
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => { (window as unknown as { __sameDocument: boolean }).__sameDocument = true; });
-    await page.waitForTimeout(1100);
+    await backend.expireAccessTokens();
     await backend.failNext({ method: 'POST', path: '/auth/refresh', status: 401, body: { ok: false, message: 'Sessão expirada. Faça login novamente.', error: { code: 'INVALID_REFRESH_TOKEN' } } });
 
     await navigateInPage('/login');

@@ -210,6 +210,13 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
     return ok(c, { seconds: state.tokenLifetimeSeconds });
   });
 
+  // Every access token issued so far expires now: a test of the refresh road needs no sleep.
+  app.post('/expire-access-tokens', (c) => {
+    const past = Date.now() - 1;
+    for (const record of Object.values(state.accessTokens)) record.expires_at = past;
+    return ok(c, { expired: Object.keys(state.accessTokens).length });
+  });
+
   app.post('/fail', async (c) => {
     const b = await body(c);
     pruneRules(controls);

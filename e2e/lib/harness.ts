@@ -92,6 +92,8 @@ export const backend = {
   reset: () => control<unknown>('POST', '/reset'),
   /** Lifetime of access tokens issued from now on. */
   setTokenLifetime: (seconds: number) => control<unknown>('POST', '/token-lifetime', { seconds }),
+  /** Every access token issued so far is expired from now on (refresh tokens stay valid). */
+  expireAccessTokens: () => control<unknown>('POST', '/expire-access-tokens'),
   failNext: (rule: FailRuleInput) => control<unknown>('POST', '/fail', rule),
   delay: (rule: DelayRuleInput) => control<unknown>('POST', '/delay', rule),
   /** The API requests received (preflights excluded), oldest first. */

@@ -1,7 +1,7 @@
 import { Route, Routes } from 'react-router';
 import { usePreferences } from '../core/preferences';
 import { PageHeader } from '../core/ui/PageHeader';
-import { CashRegistersPage } from '../pos/registers/CashRegistersPage';
+import { CashRegistersPage } from '../pos/shared/registers/CashRegistersPage';
 
 /**
  * The finance area. Until its hub with tabs and header filters lands, the page holds

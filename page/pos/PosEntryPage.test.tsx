@@ -8,10 +8,10 @@ import { AuthContext, type AuthContextValue } from '../core/session/AuthContext'
 import type { Session } from '../core/session/types';
 import { lastRegisterKey } from './entry/lastRegister';
 import { PosEntryPage } from './PosEntryPage';
-import { posRegistersService } from './services/posRegistersService';
+import { posRegistersService } from './entry/posRegistersService';
 
 vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
-vi.mock('./services/posRegistersService', () => ({
+vi.mock('./entry/posRegistersService', () => ({
   posRegistersService: { listRegisters: vi.fn(), listOwnEmployeeIds: vi.fn(async () => new Set<string>()) },
 }));
 // The two screens past the lock are drawn as their register's code: what matters here is which one shows.

@@ -6,7 +6,7 @@ import { PosClosePage } from './close/PosClosePage';
 import { canOperateRegisters } from './entry/canOperateRegisters';
 import { saveLastRegister } from './entry/lastRegister';
 import { isPickMode, lockList, registersToPick, storeEntries } from './entry/registerChoice';
-import { usePosRegisters } from './hooks/usePosRegisters';
+import { usePosRegisters } from './entry/usePosRegisters';
 import { PosLockScreen } from './lock/PosLockScreen';
 import { PosRegisterPicker } from './entry/PosRegisterPicker';
 import { PosStorePicker } from './entry/PosStorePicker';

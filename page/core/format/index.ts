@@ -2,3 +2,15 @@ export { toCents, fromCents, roundMoney, roundDecimal } from './cents';
 export { formatMoney } from './formatMoney';
 export { formatNumber, formatCounterMoney } from './formatNumber';
 export { toLocalDateText } from './toLocalDateText';
+export {
+  addDaysToDateText,
+  formatDate,
+  formatDateAs,
+  formatDateTime,
+  formatDayMonth,
+  formatTime,
+  monthOfDateText,
+  toDate,
+  weekdayOfDateText,
+  type DateFormatName,
+} from './dates';

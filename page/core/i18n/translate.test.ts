@@ -46,3 +46,14 @@ describe('EN_TRANSLATIONS', () => {
     }
   });
 });
+
+describe('registerTranslations', () => {
+  it('adds a section text that the translator of the current language finds at call time', async () => {
+    const { registerTranslations } = await import('./registerTranslations');
+    const translator = createTranslator('en');
+    expect(translator('Texto de secção ainda por carregar')).toBe('Texto de secção ainda por carregar');
+    registerTranslations({ 'Texto de secção ainda por carregar': 'Section text loaded later' });
+    expect(translator('Texto de secção ainda por carregar')).toBe('Section text loaded later');
+    expect(createTranslator('pt')('Texto de secção ainda por carregar')).toBe('Texto de secção ainda por carregar');
+  });
+});

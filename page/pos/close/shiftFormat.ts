@@ -1,5 +1,5 @@
 import { formatNumber } from '../../core/format';
-import { registerDayMonth, registerTime } from '../registers/registerDates';
+import { registerDayMonth, registerTime } from '../shared/registers/registerDates';
 
 /** "pt-MZ" figure with exactly two decimals, rounded half-up on the decimal value; absent is 0. */
 export function formatShiftAmount(value: number | null | undefined): string {

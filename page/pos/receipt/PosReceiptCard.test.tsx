@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { DEFAULT_PREFERENCES_VALUE, PreferencesContext } from '../../core/preferences';
 import type { PrintPreferences } from '../../core/preferences/types';
-import { printToReceiptPrinter } from '../../sales/print/printRoute';
-import type { EffectiveStoreSettings } from '../../sales/settings/mergeStoreSettings';
-import { AUTO_PRINT_DELAY_MS } from '../hooks/useAutoPrint';
+import { printToReceiptPrinter } from '../../sales/shared/print/printRoute';
+import type { EffectiveStoreSettings } from '../../sales/shared/settings/mergeStoreSettings';
+import { AUTO_PRINT_DELAY_MS } from './useAutoPrint';
 import type { PosReceipt } from '../terminal/paymentMethods';
 import { PosReceiptCard, POS_PRINT_HINT } from './PosReceiptCard';
 
-vi.mock('../../sales/print/printRoute', () => ({ printToReceiptPrinter: vi.fn(async () => ({ ok: false, mode: 'dialog' })) }));
+vi.mock('../../sales/shared/print/printRoute', () => ({ printToReceiptPrinter: vi.fn(async () => ({ ok: false, mode: 'dialog' })) }));
 
 let saleCounter = 0;
 function receipt(fields: Partial<PosReceipt> = {}): PosReceipt {

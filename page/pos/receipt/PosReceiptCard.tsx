@@ -1,9 +1,9 @@
 import { usePreferences } from '../../core/preferences/usePreferences';
-import { printToReceiptPrinter } from '../../sales/print/printRoute';
-import { receiptDateTime } from '../../sales/receipt/receiptFormat';
-import { ThermalReceipt, type ThermalReceiptContent } from '../../sales/receipt/ThermalReceipt';
-import type { EffectiveStoreSettings } from '../../sales/settings/mergeStoreSettings';
-import { useAutoPrint } from '../hooks/useAutoPrint';
+import { printToReceiptPrinter } from '../../sales/shared/print/printRoute';
+import { receiptDateTime } from '../../sales/shared/receipt/receiptFormat';
+import { ThermalReceipt, type ThermalReceiptContent } from '../../sales/shared/receipt/ThermalReceipt';
+import type { EffectiveStoreSettings } from '../../sales/shared/settings/mergeStoreSettings';
+import { useAutoPrint } from './useAutoPrint';
 import { lineAmount } from '../terminal/cartMath';
 import type { PosReceipt } from '../terminal/paymentMethods';
 

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { toast } from 'sonner';
 import type { CashRegister } from '../../core/api/cashRegisters';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { posRegistersService } from '../services/posRegistersService';
+import { shiftService } from './shiftService';
 import { checkCashMovement, EMPTY_MOVEMENT_DRAFT, movementFailureFallback, movementSuccessText, type MovementDraft } from './cashMovement';
 
 export interface ShiftControlsInput {
@@ -81,7 +81,7 @@ export function useShiftControls({ register, canSell, onRefresh }: ShiftControls
     movementRunning.current = true;
     setMovementBusy(true);
     try {
-      await posRegistersService.recordCashMovement(register, { type: draft.type, amount: check.amount, reason: draft.reason, pin: draft.pin });
+      await shiftService.recordCashMovement(register, { type: draft.type, amount: check.amount, reason: draft.reason, pin: draft.pin });
       toast.success(movementSuccessText(draft.type, check.amount));
       setMovementDraft((current) => ({ ...current, amount: '', reason: '', pin: '' }));
       setMovementOpen(false);
@@ -109,7 +109,7 @@ export function useShiftControls({ register, canSell, onRefresh }: ShiftControls
     resumeRunning.current = true;
     setResuming(true);
     try {
-      await posRegistersService.resumeRegister(register, pin);
+      await shiftService.resumeRegister(register, pin);
       toast.success('Caixa retomada.');
       setResumeOpen(false);
       setResumePin('');

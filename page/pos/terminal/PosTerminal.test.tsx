@@ -10,11 +10,11 @@ import { productsApi, type StoreProduct } from '../../core/api/products';
 import { salesApi } from '../../core/api/sales';
 import { AuthContext, type AuthContextValue } from '../../core/session/AuthContext';
 import type { Session } from '../../core/session/types';
-import { settingsService } from '../../sales/settings/settingsService';
+import { settingsService } from '../../sales/shared/settings/settingsService';
 import { PosTerminal } from './PosTerminal';
 
 vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn(), warning: vi.fn() } }));
-vi.mock('../../sales/print/printRoute', () => ({ printToReceiptPrinter: vi.fn(async () => ({ ok: true })) }));
+vi.mock('../../sales/shared/print/printRoute', () => ({ printToReceiptPrinter: vi.fn(async () => ({ ok: true })) }));
 
 const product = (id: string, name: string, price: number, stock: number, unit = 'UN', barcode: string | null = null) =>
   ({ id, name, unit, barcode, store_data: { sale_price: price, current_stock: stock, is_active: true } }) as unknown as StoreProduct;

@@ -1,5 +1,5 @@
 import { formatNumber, fromCents, roundDecimal, toCents } from '../../core/format';
-import { isWeightUnit, lineAmount as quantityLineAmount, roundQuantity } from '../../sales/quantity/quantityMath';
+import { isWeightUnit, lineAmount as quantityLineAmount, roundQuantity } from '../../sales/shared/quantity/quantityMath';
 
 export { isWeightUnit, roundQuantity };
 

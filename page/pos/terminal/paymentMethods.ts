@@ -1,5 +1,5 @@
 import { Banknote, CreditCard, Smartphone, type LucideIcon } from 'lucide-react';
-import { saleReceiptNumber } from '../../sales/receipt/receiptFormat';
+import { saleReceiptNumber } from '../../sales/shared/receipt/receiptFormat';
 import type { CartLine } from './cart';
 
 export type PosPaymentMethod = 'CASH' | 'CARD' | 'TRANSFER';

@@ -1,0 +1,32 @@
+import { addDaysToDateText, formatDate, formatDateAs, formatDateTime, formatTime, monthOfDateText, toDate, weekdayOfDateText } from './dates';
+
+describe('date formats (Africa/Maputo)', () => {
+  it.each([
+    ['a day text is that local day, not the UTC one', () => formatDate('2027-01-31'), '31/01/2027'],
+    ['a UTC instant shows the local clock', () => formatTime('2027-01-01T22:30:00Z'), '00:30'],
+    ['a date-time without zone is local time', () => formatDateTime('2027-03-05T08:07:00'), '05/03/2027, 08:07'],
+    ['an impossible day', () => formatDate('2027-02-30'), ''],
+    ['nothing', () => formatDate(null), ''],
+    ['garbage', () => formatDateAs('dayMonth', 'ontem'), ''],
+  ])('%s', (_label, run, expected) => {
+    expect(run()).toBe(expected);
+  });
+});
+
+describe('local calendar texts', () => {
+  it.each([
+    ['2027-01-31', 1, '2027-02-01'],
+    ['2027-03-01', -1, '2027-02-28'],
+    ['2028-02-28', 1, '2028-02-29'],
+    ['2026-12-31', 1, '2027-01-01'],
+  ])('%s + %i day(s) = %s', (text, days, expected) => {
+    expect(addDaysToDateText(text, days)).toBe(expected);
+  });
+
+  it('reads weekdays and months from the text\'s own numbers', () => {
+    expect(weekdayOfDateText('2027-01-01')).toBe(5); // a Friday
+    expect(weekdayOfDateText('2027-01-01T23:30:00Z')).toBeNull();
+    expect(monthOfDateText('2028-02-10')).toEqual({ from: '2028-02-01', to: '2028-02-29' });
+    expect(toDate('2027-01-01')?.getHours()).toBe(0);
+  });
+});

@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { toast } from 'sonner';
+import { useOperationTable } from './useOperationTable';
+import { useAction } from './useAction';
+import { PreferencesProvider } from '../preferences/PreferencesProvider';
+import { ApiError } from '../api/client';
+
+vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
+
+beforeEach(() => {
+  vi.mocked(toast.error).mockClear();
+  vi.mocked(toast.success).mockClear();
+});
+
+const deferred = <T,>() => {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+};
+
+describe('useOperationTable', () => {
+  it('gives each call its own result, the empty value on failure and that call\'s error text', async () => {
+    const list = vi.fn<(q: string) => Promise<string[]>>();
+    const { result } = renderHook(() =>
+      useOperationTable({
+        list: { run: list, empty: [] as string[], fallback: 'Erro ao carregar.' },
+        remove: { run: async (_id: string) => { throw new Error(''); }, empty: false, fallback: 'Erro ao remover.' },
+      }),
+    );
+    list.mockResolvedValueOnce(['a']);
+    await act(async () => expect(await result.current.list('x')).toEqual(['a']));
+    expect(list).toHaveBeenCalledWith('x');
+    expect(result.current.error).toBeNull();
+
+    await act(async () => expect(await result.current.remove('1')).toBe(false));
+    expect(result.current.error).toBe('Erro ao remover.');
+
+    list.mockRejectedValueOnce(new Error('Servidor em baixo'));
+    await act(async () => expect(await result.current.list('y')).toEqual([]));
+    expect(result.current.error).toBe('Servidor em baixo');
+  });
+
+  it('keeps its functions across renders while each call runs the latest entry', async () => {
+    let store = 'a';
+    const { result, rerender } = renderHook(() =>
+      useOperationTable({ load: { run: async () => store, empty: null, fallback: 'x' } }),
+    );
+    const first = result.current.load;
+    store = 'b';
+    rerender();
+    expect(result.current.load).toBe(first);
+    await act(async () => expect(await result.current.load()).toBe('b'));
+  });
+
+  it('is loading while a call is pending', async () => {
+    const gate = deferred<number>();
+    const { result } = renderHook(() => useOperationTable({ get: { run: () => gate.promise, empty: 0, fallback: 'x' } }));
+    let pending!: Promise<number>;
+    act(() => {
+      pending = result.current.get();
+    });
+    expect(result.current.loading).toBe(true);
+    await act(async () => {
+      gate.resolve(7);
+      expect(await pending).toBe(7);
+    });
+    expect(result.current.loading).toBe(false);
+  });
+});
+
+describe('useAction', () => {
+  const wrapper = ({ children }: { children: ReactNode }) => <PreferencesProvider>{children}</PreferencesProvider>;
+
+  it('runs once however often it is pressed while pending, then toasts the success', async () => {
+    const gate = deferred<string>();
+    const task = vi.fn(() => gate.promise);
+    const onSuccess = vi.fn();
+    const { result } = renderHook(() => useAction(task, { success: 'Guardado.', fallbackError: 'Erro ao guardar.', onSuccess }), { wrapper });
+    let first!: Promise<string | undefined>;
+    act(() => {
+      first = result.current.run();
+      void result.current.run();
+    });
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(result.current.busy).toBe(true);
+    await act(async () => {
+      gate.resolve('ok');
+      expect(await first).toBe('ok');
+    });
+    expect(result.current.busy).toBe(false);
+    expect(toast.success).toHaveBeenCalledWith('Guardado.');
+    expect(onSuccess).toHaveBeenCalledWith('ok');
+  });
+
+  it.each([
+    ['a backend message in Portuguese', new ApiError('Saldo insuficiente na caixa', 'INVALID_STATE', [], 409), 'Saldo insuficiente na caixa'],
+    ['a failure with no text for the user', new Error('TypeError: x is undefined'), 'Erro ao guardar.'],
+  ])('toasts %s and resolves undefined', async (_label, failure, text) => {
+    const { result } = renderHook(() => useAction(async () => { throw failure; }, { fallbackError: 'Erro ao guardar.' }), { wrapper });
+    await act(async () => expect(await result.current.run()).toBeUndefined());
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(text));
+    expect(toast.success).not.toHaveBeenCalled();
+    expect(result.current.busy).toBe(false);
+  });
+});

@@ -1,0 +1,119 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter } from 'react-router';
+import { toast } from 'sonner';
+import type { CashRegister } from '../../../core/api/cashRegisters';
+import { ok, stubFetch, type RecordedCall } from '../../../core/api/testing/fakeFetch';
+import { PreferencesProvider } from '../../../core/preferences/PreferencesProvider';
+import { AuthContext, type AuthContextValue } from '../../../core/session/AuthContext';
+import type { Session } from '../../../core/session/types';
+import { CashRegistersPage } from './CashRegistersPage';
+
+vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn() } }));
+
+const closedRegister = (id: string, store_id: string, code: string): CashRegister => ({
+  id, store_id, store_name: store_id, code, status: 'closed', opening_amount: null, opened_at: null, opened_by: null,
+  opened_by_name: null, operator_id: null, operator_name: null, operator_role: null, paused_at: null, scheduled_end: null,
+  has_close_code: false, closing_amount: null, closed_at: null, closed_by: null, closed_by_name: null, notes: null,
+});
+
+const REGISTERS = [
+  closedRegister('b1', 'store-baixa', 'CX-01'),
+  closedRegister('b2', 'store-baixa', 'CX-02'),
+  closedRegister('m1', 'store-matola', 'CX-01'),
+];
+
+function renderPage(session: Session) {
+  const auth: AuthContextValue = {
+    session, isAuthenticated: true, isLoading: false, login: async () => {}, logout: () => {},
+    setActiveStore: () => {}, updateSessionUser: () => {},
+  };
+  const { calls } = stubFetch((call: RecordedCall) => {
+    if (call.method === 'GET' && call.path.startsWith('/cash-registers')) return ok(REGISTERS);
+    if (call.method === 'GET') return ok([]);
+    return ok({});
+  });
+  render(
+    <PreferencesProvider>
+      <AuthContext.Provider value={auth}>
+        <MemoryRouter>
+          <CashRegistersPage />
+        </MemoryRouter>
+      </AuthContext.Provider>
+    </PreferencesProvider>,
+  );
+  return calls;
+}
+
+const globalAdmin: Session = {
+  user: { id: 'user-admin', name: 'Admin', email: 'admin@x', avatar_url: null, is_global_admin: true },
+  application: null, roles: [], permissions: [], active_store_id: null,
+};
+
+const cardOf = async (storeId: string, code: string) => {
+  const cards = await screen.findAllByTestId('register-card');
+  return cards.find((card) => card.dataset.store === storeId && card.dataset.code === code)!;
+};
+
+async function rename(user: ReturnType<typeof userEvent.setup>, card: HTMLElement, code: string) {
+  await user.click(within(card).getByRole('button', { name: 'Editar' }));
+  const field = screen.getByPlaceholderText('Ex: PDV-01');
+  await user.clear(field);
+  await user.type(field, code);
+  await user.click(screen.getByRole('button', { name: 'Guardar' }));
+}
+
+beforeEach(() => {
+  vi.mocked(toast.error).mockClear();
+  vi.mocked(toast.info).mockClear();
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('CashRegistersPage in the global view', () => {
+  it('lists every branch, loads unfiltered, and refuses to create without a store', async () => {
+    const user = userEvent.setup();
+    const calls = renderPage(globalAdmin);
+    expect(await screen.findAllByTestId('register-card')).toHaveLength(3);
+    expect(calls[0].path).toBe('/cash-registers');
+    expect(screen.getByText('0 aberto(s) · 3 fechado(s) · 3 no total')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Novo Caixa' }));
+    await user.type(screen.getByPlaceholderText('Ex: PDV-01'), 'cx-09');
+    await user.click(screen.getByRole('button', { name: 'Criar Caixa' }));
+    expect(toast.error).toHaveBeenCalledWith('Sem loja activa.');
+    expect(calls.some((c) => c.method === 'POST')).toBe(false);
+  });
+
+  it('a duplicate code is one of the same branch only', async () => {
+    const user = userEvent.setup();
+    const calls = renderPage(globalAdmin);
+
+    // CX-02 exists in Baixa only: the Matola register may take it.
+    await rename(user, await cardOf('store-matola', 'CX-01'), 'cx-02');
+    await waitFor(() => expect(calls.some((c) => c.method === 'PATCH')).toBe(true));
+    const patch = calls.find((c) => c.method === 'PATCH')!;
+    expect(patch.path).toBe('/cash-registers/m1');
+    expect(JSON.parse(patch.body!)).toEqual({ code: 'CX-02' });
+
+    // Within Baixa it clashes, before any call.
+    await rename(user, await cardOf('store-baixa', 'CX-01'), 'CX-02');
+    expect(toast.error).toHaveBeenCalledWith('Já existe um caixa com o código "CX-02".');
+    expect(calls.filter((c) => c.method === 'PATCH')).toHaveLength(1);
+  });
+
+  it('renaming to its own code in other letters sends nothing', async () => {
+    const user = userEvent.setup();
+    const calls = renderPage(globalAdmin);
+    await rename(user, await cardOf('store-baixa', 'CX-02'), 'cx-02');
+    expect(toast.info).toHaveBeenCalledWith('Sem alterações.');
+    expect(calls.some((c) => c.method === 'PATCH')).toBe(false);
+  });
+
+  it('a user with read access only sees the cards and the history link but no actions', async () => {
+    renderPage({ ...globalAdmin, user: { ...globalAdmin.user, is_global_admin: false }, permissions: ['cash_register:read'] });
+    await screen.findAllByTestId('register-card');
+    expect(screen.queryByRole('button', { name: 'Novo Caixa' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Aceder ao Terminal POS' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Abrir Caixa' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Editar' })).toBeNull();
+  });
+});

@@ -1,0 +1,27 @@
+import { cashRegistersApi, type CashMovementType, type CashRegister } from '../../core/api/cashRegisters';
+
+/** Use cases of an open shift at the counter: resuming a paused register, cash in and out. */
+export const shiftService = {
+  resumeRegister(register: Pick<CashRegister, 'id'>, pin: string): Promise<unknown> {
+    const closeCode = pin.trim();
+    return cashRegistersApi.resume(register.id, closeCode ? { close_code: closeCode } : {});
+  },
+
+  recordCashMovement(
+    register: Pick<CashRegister, 'id' | 'has_close_code'>,
+    movement: { type: CashMovementType; amount: number; reason: string; pin: string },
+  ): Promise<unknown> {
+    const reason = movement.reason.trim();
+    const pin = movement.pin.trim();
+    return cashRegistersApi.withdrawal(
+      register.id,
+      {
+        type: movement.type,
+        amount: movement.amount,
+        ...(reason ? { reason } : {}),
+        ...(register.has_close_code && pin ? { close_code: pin } : {}),
+      },
+      `${movement.type}_${register.id}_${Date.now()}`,
+    );
+  },
+};

@@ -1,0 +1,33 @@
+import { useCallback, useRef, useState } from 'react';
+import { toErrorMessage } from '../../core/errors/toErrorMessage';
+import { posSaleService } from './posSaleService';
+import type { CompletedSale, SaleCompletion } from './saleCompletion';
+import type { PreparedSale } from './saleRequest';
+
+export type SaleOutcome = { ok: true; sale: CompletedSale } | { ok: false; error: string } | { ok: false; busy: true };
+
+/**
+ * Records the terminal's sales, one at a time. The recorder lives as long as the
+ * terminal, so a retry after a failure finishes the sale the failure left behind.
+ */
+export function useCompleteSale(): { processing: boolean; completeSale: (sale: PreparedSale) => Promise<SaleOutcome> } {
+  const completion = useRef<SaleCompletion | null>(null);
+  const [processing, setProcessing] = useState(false);
+
+  const completeSale = useCallback(async (sale: PreparedSale): Promise<SaleOutcome> => {
+    completion.current ??= posSaleService.newSaleCompletion();
+    const recorder = completion.current;
+    if (recorder.busy) return { ok: false, busy: true };
+    setProcessing(true);
+    try {
+      const outcome = await recorder.complete(sale.request);
+      if (outcome.status === 'done') return { ok: true, sale: outcome.sale };
+      if (outcome.status === 'busy') return { ok: false, busy: true };
+      return { ok: false, error: toErrorMessage(outcome.error, 'Erro ao confirmar venda.') };
+    } finally {
+      setProcessing(false);
+    }
+  }, []);
+
+  return { processing, completeSale };
+}

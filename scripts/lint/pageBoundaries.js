@@ -1,0 +1,108 @@
+// Lint rules that keep the page's folders honest about who may use whom.
+//
+// - A section (page/<section>/) uses another section only through that section's declared
+//   folder page/<section>/shared/, and only along the edges the system needs.
+// - page/core uses no section (the route table alone knows them all) and none of the heavy
+//   libraries, which belong in the section chunks that load them.
+//
+// Import paths are resolved against the importing file, so a feature folder that happens to
+// share a section's name ("finance/sales/…") is not mistaken for that section.
+import path from 'node:path';
+
+/** @typedef {{ pageRoot: string, sections: string[], edges: Record<string, string[]>, coreMayImportSections: string[], heavyLibraries: string[] }} Options */
+
+function toPosix(p) {
+  return p.split(path.sep).join('/');
+}
+
+/** "sales" for page/sales/x.ts, "core" for page/core/…, null outside the page. */
+function areaOf(pageRoot, absolute) {
+  const rel = toPosix(path.relative(pageRoot, absolute));
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
+  const [area, ...rest] = rel.split('/');
+  return rest.length === 0 ? null : { area, inner: rest.join('/') };
+}
+
+/** Every module path a file names: imports, re-exports, import(), vi.mock(). */
+function visitSpecifiers(check) {
+  const literal = (node) => (node && node.type === 'Literal' && typeof node.value === 'string' ? node : null);
+  return {
+    ImportDeclaration: (node) => check(node.source),
+    ExportNamedDeclaration: (node) => node.source && check(node.source),
+    ExportAllDeclaration: (node) => check(node.source),
+    ImportExpression: (node) => literal(node.source) && check(node.source),
+    CallExpression(node) {
+      const callee = node.callee;
+      const isMock = callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.object.name === 'vi'
+        && callee.property.type === 'Identifier' && ['mock', 'doMock', 'importActual'].includes(callee.property.name);
+      const first = literal(node.arguments[0]);
+      if (isMock && first) check(first);
+    },
+  };
+}
+
+const optionsSchema = [{ type: 'object', additionalProperties: true }];
+
+/** @type {import('eslint').Rule.RuleModule} */
+const sectionBoundaries = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'A section imports another only through its shared/ folder, along the allowed edges; core imports no section.' },
+    schema: optionsSchema,
+    messages: {
+      notAnEdge: 'page/{{from}} may not use page/{{to}} (allowed: {{allowed}}).',
+      notShared: 'page/{{from}} uses page/{{to}} only through page/{{to}}/shared/.',
+      coreUsesSection: 'page/core must not import a section (only the route table does).',
+    },
+  },
+  create(context) {
+    /** @type {Options} */
+    const options = context.options[0];
+    const from = areaOf(options.pageRoot, context.filename);
+    if (!from) return {};
+    const isSection = (area) => options.sections.includes(area);
+    const coreExempt = (inner) => options.coreMayImportSections.some((prefix) => inner.startsWith(prefix));
+    if (!isSection(from.area) && !(from.area === 'core' && !coreExempt(from.inner))) return {};
+    return visitSpecifiers((source) => {
+      const spec = source.value;
+      if (!spec.startsWith('.')) return;
+      const to = areaOf(options.pageRoot, path.resolve(path.dirname(context.filename), spec));
+      if (!to || to.area === from.area || !isSection(to.area)) return;
+      if (from.area === 'core') {
+        context.report({ node: source, messageId: 'coreUsesSection' });
+        return;
+      }
+      const allowed = options.edges[from.area] ?? [];
+      if (!allowed.includes(to.area)) {
+        context.report({ node: source, messageId: 'notAnEdge', data: { from: from.area, to: to.area, allowed: allowed.join(', ') || 'none' } });
+      } else if (!to.inner.startsWith('shared/')) {
+        context.report({ node: source, messageId: 'notShared', data: { from: from.area, to: to.area } });
+      }
+    });
+  },
+};
+
+/** @type {import('eslint').Rule.RuleModule} */
+const coreWithoutHeavyLibraries = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'page/core loads none of the heavy libraries; they belong in the section chunks that use them.' },
+    schema: optionsSchema,
+    messages: { heavy: '"{{name}}" is a heavy library: import it in the section that needs it, not in page/core.' },
+  },
+  create(context) {
+    /** @type {Options} */
+    const options = context.options[0];
+    const from = areaOf(options.pageRoot, context.filename);
+    if (!from || from.area !== 'core') return {};
+    return visitSpecifiers((source) => {
+      const name = options.heavyLibraries.find((lib) => source.value === lib || source.value.startsWith(`${lib}/`));
+      if (name) context.report({ node: source, messageId: 'heavy', data: { name } });
+    });
+  },
+};
+
+export default {
+  meta: { name: 'page-boundaries' },
+  rules: { 'section-boundaries': sectionBoundaries, 'core-without-heavy-libraries': coreWithoutHeavyLibraries },
+};
