@@ -1,4 +1,5 @@
 import { useCallback, useMemo } from 'react';
+import { errorMessageOf } from '../hooks/useAsync';
 import { useOperations } from '../hooks/useOperations';
 import { reportsService } from './reportsService';
 import type {
@@ -8,6 +9,11 @@ import type {
 } from './reportTypes';
 
 type Fetch<T> = (filters?: ReportFilters) => Promise<T | null>;
+
+/** One report call told apart: a record (or none when the answer carried no data), or the failure's own text. */
+export type ReportOutcome<T> = { ok: true; record: T | null } | { ok: false; error: string };
+
+type Outcomes<H> = { [K in keyof H]: H[K] extends Fetch<infer T> ? (filters?: ReportFilters) => Promise<ReportOutcome<T>> : never };
 
 export interface ReportsHook {
   /** One flag for every operation. */
@@ -29,6 +35,11 @@ export interface ReportsHook {
   fetchCustomers: Fetch<CustomersReport>;
   fetchPayroll: Fetch<PayrollReport>;
   fetchAudit: Fetch<AuditReport>;
+  /**
+   * The same calls, each telling a failure from an answer without data, with the error
+   * text of that very call (the shared `error` may already belong to a later one).
+   */
+  outcomes: Outcomes<Omit<ReportsHook, 'loading' | 'error' | 'outcomes'>>;
 }
 
 type Scope = 'period' | 'store' | 'movements';
@@ -40,40 +51,59 @@ type Scope = 'period' | 'store' | 'movements';
 export function useReports(storeId?: string | null): ReportsHook {
   const { loading, error, attempt } = useOperations();
 
-  const operation = useCallback(
-    <T,>(load: (filters: ReportFilters) => Promise<T | null>, scope: Scope, fallbackError: string): Fetch<T> =>
-      (filters: ReportFilters = {}) => {
+  const outcome = useCallback(
+    <T,>(load: (filters: ReportFilters) => Promise<T | null>, scope: Scope, fallbackError: string) =>
+      async (filters: ReportFilters = {}): Promise<ReportOutcome<T>> => {
         const store_id = filters.store_id || storeId || undefined;
         const sent: ReportFilters =
           scope === 'store' ? { store_id }
             : scope === 'movements' ? { store_id, from: filters.from, to: filters.to, product_id: filters.product_id }
               : { store_id, from: filters.from, to: filters.to };
-        return attempt(() => load(sent), null, fallbackError);
+        let failure: string | null = null;
+        const record = await attempt(
+          () => load(sent).catch((error: unknown) => {
+            failure = errorMessageOf(error, fallbackError);
+            throw error;
+          }),
+          null,
+          fallbackError,
+        );
+        return failure === null ? { ok: true, record: record ?? null } : { ok: false, error: failure };
       },
     [storeId, attempt],
   );
-
-  const operations = useMemo(
+  const outcomes = useMemo(
     () => ({
-      fetchFinancialReport: operation(reportsService.getFinancialReport, 'period', 'Erro ao carregar relatório financeiro.'),
-      fetchSalesReport: operation(reportsService.getSalesReport, 'period', 'Erro ao carregar relatório de vendas.'),
-      fetchInventoryReport: operation(reportsService.getInventoryReport, 'store', 'Erro ao carregar relatório de inventário.'),
-      fetchHourlyReport: operation(reportsService.getHourlyReport, 'period', 'Erro ao carregar relatório horário.'),
-      fetchMovements: operation(reportsService.getMovementsReport, 'movements', 'Erro ao carregar movimentações.'),
-      fetchStockVariation: operation(reportsService.getStockVariationReport, 'period', 'Erro ao carregar variação de stock.'),
-      fetchPurchases: operation(reportsService.getPurchasesReport, 'period', 'Erro ao carregar relatório de compras.'),
-      fetchExpenses: operation(reportsService.getExpensesReport, 'period', 'Erro ao carregar relatório de despesas.'),
-      fetchCash: operation(reportsService.getCashReport, 'period', 'Erro ao carregar relatório de caixa.'),
-      fetchReturns: operation(reportsService.getReturnsReport, 'period', 'Erro ao carregar relatório de devoluções.'),
-      fetchMargins: operation(reportsService.getMarginsReport, 'period', 'Erro ao carregar relatório de margens.'),
-      fetchSalesDetail: operation(reportsService.getSalesDetailReport, 'period', 'Erro ao carregar vendas detalhadas.'),
-      fetchDocuments: operation(reportsService.getDocumentsReport, 'period', 'Erro ao carregar documentos fiscais.'),
-      fetchCustomers: operation(reportsService.getCustomersReport, 'period', 'Erro ao carregar relatório de clientes.'),
-      fetchPayroll: operation(reportsService.getPayrollReport, 'period', 'Erro ao carregar folha salarial.'),
-      fetchAudit: operation(reportsService.getAuditReport, 'period', 'Erro ao carregar relatório de auditoria.'),
+      fetchFinancialReport: outcome(reportsService.getFinancialReport, 'period', 'Erro ao carregar relatório financeiro.'),
+      fetchSalesReport: outcome(reportsService.getSalesReport, 'period', 'Erro ao carregar relatório de vendas.'),
+      fetchInventoryReport: outcome(reportsService.getInventoryReport, 'store', 'Erro ao carregar relatório de inventário.'),
+      fetchHourlyReport: outcome(reportsService.getHourlyReport, 'period', 'Erro ao carregar relatório horário.'),
+      fetchMovements: outcome(reportsService.getMovementsReport, 'movements', 'Erro ao carregar movimentações.'),
+      fetchStockVariation: outcome(reportsService.getStockVariationReport, 'period', 'Erro ao carregar variação de stock.'),
+      fetchPurchases: outcome(reportsService.getPurchasesReport, 'period', 'Erro ao carregar relatório de compras.'),
+      fetchExpenses: outcome(reportsService.getExpensesReport, 'period', 'Erro ao carregar relatório de despesas.'),
+      fetchCash: outcome(reportsService.getCashReport, 'period', 'Erro ao carregar relatório de caixa.'),
+      fetchReturns: outcome(reportsService.getReturnsReport, 'period', 'Erro ao carregar relatório de devoluções.'),
+      fetchMargins: outcome(reportsService.getMarginsReport, 'period', 'Erro ao carregar relatório de margens.'),
+      fetchSalesDetail: outcome(reportsService.getSalesDetailReport, 'period', 'Erro ao carregar vendas detalhadas.'),
+      fetchDocuments: outcome(reportsService.getDocumentsReport, 'period', 'Erro ao carregar documentos fiscais.'),
+      fetchCustomers: outcome(reportsService.getCustomersReport, 'period', 'Erro ao carregar relatório de clientes.'),
+      fetchPayroll: outcome(reportsService.getPayrollReport, 'period', 'Erro ao carregar folha salarial.'),
+      fetchAudit: outcome(reportsService.getAuditReport, 'period', 'Erro ao carregar relatório de auditoria.'),
     }),
-    [operation],
+    [outcome],
   );
+  // The plain operations answer the record, or null both for a failure and for no data.
+  const operations = useMemo(() => {
+    const plain: Record<string, Fetch<unknown>> = {};
+    for (const [name, told] of Object.entries(outcomes) as [string, (filters?: ReportFilters) => Promise<ReportOutcome<unknown>>][]) {
+      plain[name] = async (filters) => {
+        const result = await told(filters);
+        return result.ok ? result.record : null;
+      };
+    }
+    return plain as unknown as Omit<ReportsHook, 'loading' | 'error' | 'outcomes'>;
+  }, [outcomes]);
 
-  return useMemo(() => ({ loading, error, ...operations }), [loading, error, operations]);
+  return useMemo(() => ({ loading, error, ...operations, outcomes }), [loading, error, operations, outcomes]);
 }

@@ -1,6 +1,6 @@
 import type { Expense } from '../../core/api/expenses';
 import type { PaymentMethod, Sale } from '../../core/api/sales';
-import { fromCents, toCents } from '../../core/format';
+import { fromCents, roundDecimal, toCents } from '../../core/format';
 import type { FinancialReport, SalesReport } from '../../core/reports/reportTypes';
 import { expenseCategoryLabel, sumsByKey } from '../expenses/expenseCategories';
 import { PAYMENT_METHODS } from '../sales/paymentMethods';
@@ -101,4 +101,9 @@ export function takingsByMethod(sales: readonly Sale[]): Takings {
 /** Listed sales whose method equals the filter; "all" counts every one. */
 export function filteredCount(sales: readonly Sale[], filter: string): number {
   return filter === 'all' ? sales.length : sales.filter((s) => s.payment_method === filter).length;
+}
+
+/** A figure with one decimal written with a point ("12.5"), rounded on its decimal value. */
+export function oneDecimalText(value: number): string {
+  return roundDecimal(value, 1).toFixed(1);
 }

@@ -1,9 +1,9 @@
 import Papa from 'papaparse';
-import { roundDecimal } from '../../core/format';
 import type {
   AuditReport, CashReport, CustomersReport, DocumentsReport, ExpensesReport, FinancialReport, InventoryReport, MarginsReport,
   PayrollReport, PurchasesReport, ReturnsReport, SalesDetailReport, SalesReport, StockMovementsReport, StockVariationReport,
 } from '../../core/reports/reportTypes';
+import { oneDecimalText } from '../overview/overviewFigures';
 import type { CentreReportType, ReportRecords } from './reportCatalogue';
 
 export type CsvCell = string | number | null | undefined;
@@ -90,7 +90,7 @@ const CSV_BUILDERS: { [K in CentreReportType]: { part: string; build: Build<Repo
     part: 'margens',
     build: (r: MarginsReport, t) => ({
       headers: columns(t, 'Produto', 'Qtd', 'Receita (MT)', 'Custo (MT)', 'Margem (MT)', 'Margem %'),
-      rows: (r.rows ?? []).map((m) => [m.product, m.quantity, m.revenue, m.cost, m.margin, roundDecimal(Number(m.margin_pct ?? 0), 1).toFixed(1)]),
+      rows: (r.rows ?? []).map((m) => [m.product, m.quantity, m.revenue, m.cost, m.margin, oneDecimalText(Number(m.margin_pct ?? 0))]),
     }),
   },
   'sales-detail': {
