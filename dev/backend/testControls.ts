@@ -3,8 +3,8 @@
 // its whole memory. Mounted under "/__test" only when the backend starts with test
 // controls on.
 import { Hono, type MiddlewareHandler } from 'hono';
-import { body, number, ok, requiredText, text, type AppEnv } from './http';
-import { resetState, type State } from './state';
+import { body, number, ok, requiredText, text, validation, type AppEnv } from './http';
+import { nowIso, resetState, setRecordClock, type State } from './state';
 import { seedProducts } from './seedProducts';
 import { registerFigures, type ShiftFigures } from './ledger';
 import { seedSales, type SeedSalesRequest } from './seedSales';
@@ -200,6 +200,7 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
 
   app.post('/reset', (c) => {
     resetState(state);
+    setRecordClock(null);
     Object.assign(controls, createControls());
     return ok(c, { reset: true });
   });
@@ -268,6 +269,14 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
     const b = await body(c);
     const created = seedProducts(state, requiredText(b.store_id, 'store_id'), number(b.count, 'count', { min: 0 }));
     return ok(c, created, 201);
+  });
+
+  // The moment the records are stamped with from now on ("now" left out: the real clock again).
+  app.post('/clock', async (c) => {
+    const now = text((await body(c)).now);
+    if (now && Number.isNaN(Date.parse(now))) throw validation('Data inválida em now.', [{ field: 'now' }]);
+    setRecordClock(now);
+    return ok(c, { now: nowIso() });
   });
 
   app.post('/seed-sales', async (c) => {

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { LoggedRequest } from '../../dev/backend/testControls';
 import type { State } from '../../dev/backend/state';
 import type { ProductRecord } from '../../dev/backend/records';
+import type { SeedSalesRequest } from '../../dev/backend/seedSales';
 import { API_URL, BACKEND_ORIGIN, WEB_URL } from './addresses';
 import { APP_VERSION, SEEN_VERSION_KEY } from '../../page/core/update/appVersion';
 import { QUIET_BROWSER_ARGS, findChromium } from '../../host/shell/chromiumArgs';
@@ -107,6 +108,10 @@ export const backend = {
   clearRequests: () => control<unknown>('DELETE', '/requests'),
   state: () => control<State>('GET', '/state'),
   seedProducts: (storeId: string, count: number) => control<ProductRecord[]>('POST', '/seed-products', { store_id: storeId, count }),
+  /** Confirmed sales at local Maputo times ("YYYY-MM-DDTHH:MM"), or `per_day` a day over a range. */
+  seedSales: (request: SeedSalesRequest) => control<{ count: number; total: number; ids: string[] }>('POST', '/seed-sales', request),
+  /** Stamps what the stand-in records from now on with this moment (left out: the real clock). */
+  setRecordClock: (now?: string) => control<{ now: string }>('POST', '/clock', { now }),
 };
 
 // ---- the hooks of a test file ---------------------------------------------------------

@@ -325,7 +325,8 @@ export function reportRoutes(api: Hono<AppEnv>, state: State): void {
     return new Response(JSON.stringify(data, null, 2), {
       headers: {
         'Content-Type': format === 'pdf' ? 'application/pdf' : 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-        'Content-Disposition': `attachment; filename="relatorio-${type}.${format}"`,
+        // Named after the period, as a real backend would; the page falls back to "relatorio-<type>.<format>" without it.
+        'Content-Disposition': `attachment; filename="${type}_${q(c, 'from') ?? 'inicio'}_${q(c, 'to') ?? 'hoje'}.${format}"`,
       },
     });
   });
