@@ -1,15 +1,13 @@
-import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
-import type { Store } from '../core/api/stores';
 import { useTranslation } from '../core/i18n/useTranslation';
 import { defineHub, HubRoutes, useHubTabs } from '../core/layout/hub';
 import { useSessionAccess } from '../core/scope/useSessionAccess';
-import { useStores } from '../core/stores/useStores';
 import { PageHeader } from '../core/ui/PageHeader';
 import { CashRegistersPage } from '../pos/shared/registers/CashRegistersPage';
 import { ExpensesPage } from './expenses/ExpensesPage';
 import { FinanceFilterProvider, useFinanceFilterState } from './hub/FinanceFilterProvider';
 import { FinanceHeaderFilters, HEADER_FILTER_PATHS } from './hub/FinanceHeaderFilters';
+import { useStoreList } from './hub/useStoreList';
 import { FinanceOverviewPage } from './overview/FinanceOverviewPage';
 import { ReportsCentrePage } from './reports/ReportsCentrePage';
 import { RevenuesPage } from './revenues/RevenuesPage';
@@ -31,17 +29,7 @@ export function FinancePage() {
   const { pathname } = useLocation();
   const { storeId } = useSessionAccess();
   const filters = useFinanceFilterState(storeId);
-  const { fetchStores } = useStores();
-  const [stores, setStores] = useState<Store[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    // A failed list leaves only "every store", without a message.
-    void fetchStores().then((list) => live && setStores(list));
-    return () => {
-      live = false;
-    };
-  }, [fetchStores]);
+  const stores = useStoreList();
 
   return (
     <section>

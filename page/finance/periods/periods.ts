@@ -1,4 +1,5 @@
 import { toLocalDateText } from '../../core/format';
+import { addDaysToDateText, monthOfDateText } from '../../core/format/dates';
 
 /** A period of local calendar days, both ends included, as "YYYY-MM-DD". */
 export interface DateRange {
@@ -15,11 +16,11 @@ export const MONTH_ABBREVIATIONS = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'J
 
 /** The local day `days` before `now` (calendar days, so a summer-time change never skips one). */
 export function localDaysAgo(days: number, now: Date = new Date()): string {
-  return toLocalDateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days));
+  return addDaysToDateText(toLocalDateText(now), -days);
 }
 
 export function getMonthStartIsoDate(now: Date = new Date()): string {
-  return toLocalDateText(new Date(now.getFullYear(), now.getMonth(), 1));
+  return monthOfDateText(toLocalDateText(now)).from;
 }
 
 /** From the first day of this month to today. */
@@ -49,8 +50,7 @@ export function getPeriodRange(choice: string, now: Date = new Date()): DateRang
 /** One whole calendar month, `monthsBack` before this one, days still to come included. */
 export function getMonthRangeAgo(monthsBack: number, now: Date = new Date()): DateRange & { label: string } {
   const first = new Date(now.getFullYear(), now.getMonth() - monthsBack, 1);
-  const last = new Date(first.getFullYear(), first.getMonth() + 1, 0);
-  return { from: toLocalDateText(first), to: toLocalDateText(last), label: MONTH_ABBREVIATIONS[first.getMonth()] };
+  return { ...monthOfDateText(toLocalDateText(first)), label: MONTH_ABBREVIATIONS[first.getMonth()] };
 }
 
 /** The local calendar day of a timestamp ("2027-01-05T22:30:00Z" is the 6th in Maputo). */

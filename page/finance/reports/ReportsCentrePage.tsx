@@ -1,17 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { toast } from 'sonner';
 import { FileSpreadsheet, FileText, FileDown, Play } from 'lucide-react';
-import type { Store } from '../../core/api/stores';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { saveFile } from '../../core/reports/downloadReport';
 import { reportsApi } from '../../core/reports/reportsApi';
 import type { ReportFilters, ReportFormat } from '../../core/reports/reportTypes';
 import { useReports, type ReportOutcome } from '../../core/reports/useReports';
 import { useStoreScope } from '../../core/scope/useStoreScope';
-import { useStores } from '../../core/stores/useStores';
 import { Button } from '../../core/ui/Button';
 import { Card } from '../../core/ui/Card';
 import { DateRangeInputs, FilterSelect } from '../hub/FilterControls';
+import { useStoreList } from '../hub/useStoreList';
 import { getPeriodRange } from '../periods/periods';
 import { csvText, reportCsvTable } from './reportCsv';
 import { REPORT_ENTRIES, reportEntry, type CentreReportType, type ReportRecords } from './reportCatalogue';
@@ -34,8 +33,7 @@ export function ReportsCentrePage() {
   const t = useTranslation();
   const { storeId, isGlobalAdmin } = useStoreScope();
   const reports = useReports();
-  const { fetchStores } = useStores();
-  const [stores, setStores] = useState<Store[]>([]);
+  const stores = useStoreList();
   const [type, setType] = useState<CentreReportType>('financial');
   const [period, setPeriod] = useState<PeriodChoice>('month');
   const [customFrom, setCustomFrom] = useState('');
@@ -45,14 +43,6 @@ export function ReportsCentrePage() {
   const [generating, setGenerating] = useState(false);
   const [downloading, setDownloading] = useState<ReportFormat | null>(null);
   const [slot, setSlot] = useState<Slot | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void fetchStores().then((list) => live && setStores(list));
-    return () => {
-      live = false;
-    };
-  }, [fetchStores]);
 
   const range = period === 'custom' ? { from: customFrom, to: customTo } : getPeriodRange(period);
   const store = branch === 'all' ? undefined : branch;
