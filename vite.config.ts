@@ -16,6 +16,8 @@ export default defineConfig({
     outDir: '../dist/page',
     emptyOutDir: true,
     sourcemap: false,
+    // Which chunk holds which source, for `npm run size`'s per-section figures.
+    manifest: true,
   },
   server: { host: '127.0.0.1', port: 5173 },
 });

@@ -48,7 +48,7 @@ async function openRegisterAsManager(page: Page): Promise<void> {
   await card.getByRole('button', { name: 'Abrir Caixa' }).click();
 
   const dialog = page.getByRole('dialog', { name: 'Abrir Caixa' });
-  await dialog.locator('input[type=number]').fill(String(FLOAT));
+  await dialog.getByLabel('Fundo inicial (MZN)').fill(String(FLOAT));
   await dialog.getByRole('combobox', { name: 'Seleccione o funcionário' }).click();
   await page.getByRole('option', { name: 'Ana Sitoe · Operadora de caixa' }).click();
   const start = Date.now() - 60 * 60_000;
@@ -111,7 +111,7 @@ async function recordMovement(page: Page, kind: 'Depósito' | 'Sangria', amount:
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('button', { name: kind, exact: true }).click();
   await dialog.getByPlaceholder('0,00').fill(amount);
-  await dialog.locator('input[type=text]').fill(reason);
+  await dialog.getByLabel('Motivo').fill(reason);
   await dialog.getByPlaceholder('PIN do turno').fill(PIN);
   await dialog.getByRole('button', { name: 'Processar' }).click();
   await dialog.waitFor({ state: 'detached', timeout: 10_000 });
@@ -284,7 +284,7 @@ describe('a whole shift at the counter', () => {
     const card = registerCard(page, 'CX-02');
     await card.getByRole('button', { name: 'Abrir Caixa' }).click();
     const open = page.getByRole('dialog', { name: 'Abrir Caixa' });
-    await open.locator('input[type=number]').fill('0');
+    await open.getByLabel('Fundo inicial (MZN)').fill('0');
     await open.getByRole('button', { name: 'Outros' }).click();
     await open.getByRole('button', { name: 'Abrir Caixa' }).click();
     await toast(page, 'Caixa "CX-02" aberto.');

@@ -1,5 +1,5 @@
 // The demo business the stand-in starts with (and returns to on reset): three branches
-// of a butcher shop chain, four users, a small catalogue of cuts with stock in every
+// of a butcher shop chain, five users, a small catalogue of cuts with stock in every
 // branch, a walk-in customer, a few employees and closed registers (two in Baixa, one elsewhere).
 import type {
   CashRegisterRecord, CustomerRecord, EmployeeRecord, PermissionRecord, ProductRecord, RoleRecord,
@@ -62,6 +62,9 @@ function roles(): RoleRecord[] {
     { id: 'role-gerente', code: 'gerente', name: 'gerente', description: 'Gerente de loja', application_id: APPLICATION.id, permission_codes: MANAGER_PERMISSIONS },
     { id: 'role-caixa', code: 'caixa_principal', name: 'Caixa Principal', description: 'Operador de caixa', application_id: APPLICATION.id, permission_codes: COUNTER_PERMISSIONS },
     { id: 'role-operator', code: 'operator', name: 'OPERATOR', description: 'Operador', application_id: APPLICATION.id, permission_codes: ['sales:read', 'customers:read', 'products:read'] },
+    // Named "admin", which admits its holders to the administration section, with no
+    // administrator code: a branch manager who may manage accounts, never an administrator.
+    { id: 'role-gestor', code: 'gestor_contas', name: 'admin', description: 'Gerente com gestão de contas', application_id: APPLICATION.id, permission_codes: [...MANAGER_PERMISSIONS, 'users:manage', 'roles:manage'] },
   ];
 }
 
@@ -80,6 +83,7 @@ function users(): UserRecord[] {
     user({ id: 'user-gerente', name: 'Rui Cossa', email: 'gerente@norvo.co.mz', password: 'zulk-gerente', phone: '+258 84 100 0002', store_ids: ['store-baixa'], role_ids: ['role-gerente'] }),
     user({ id: 'user-caixa', name: 'Ana Sitoe', email: 'caixa@norvo.co.mz', password: 'zulk-caixa', phone: '+258 84 100 0003', store_ids: ['store-baixa'], role_ids: ['role-caixa'] }),
     user({ id: 'user-semloja', name: 'Paulo Nhaca', email: 'semloja@norvo.co.mz', password: 'zulk-semloja', role_ids: ['role-operator'] }),
+    user({ id: 'user-gestor', name: 'Carla Tembe', email: 'gestor@norvo.co.mz', password: 'zulk-gestor', phone: '+258 84 100 0005', store_ids: ['store-baixa'], role_ids: ['role-gestor'] }),
   ];
 }
 

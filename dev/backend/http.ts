@@ -64,6 +64,26 @@ export function activeStatus(value: unknown): 'active' | 'inactive' {
   return value;
 }
 
+/** How a write reads each field of its body. */
+export type FieldReaders<T> = { [K in keyof T]: (value: unknown, field: string) => T[K] };
+
+/**
+ * The fields of a write body. A creation reads every field; an edit only those that the
+ * body names, so a field left out keeps its stored value and one sent as null is cleared
+ * (when its reader allows an empty value).
+ */
+export function readFields<T>(b: Record<string, unknown>, readers: FieldReaders<T>, edit = false): Partial<T> {
+  const out: Partial<T> = {};
+  for (const key of Object.keys(readers) as (keyof T & string)[]) {
+    if (edit && !(key in b)) continue;
+    out[key] = readers[key](b[key], key);
+  }
+  return out;
+}
+
+/** The local calendar day (Maputo) of now. */
+export const todayLocal = (): string => dayOf(new Date().toISOString());
+
 export function requiredText(value: unknown, field: string): string {
   const s = text(value);
   if (s === null) throw validation(`O campo ${field} é obrigatório.`, [{ field, message: 'required' }]);

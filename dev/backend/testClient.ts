@@ -16,6 +16,7 @@ export const DEMO_PASSWORDS: Record<string, string> = {
   'gerente@norvo.co.mz': 'zulk-gerente',
   'caixa@norvo.co.mz': 'zulk-caixa',
   'semloja@norvo.co.mz': 'zulk-semloja',
+  'gestor@norvo.co.mz': 'zulk-gestor',
 };
 
 export function testBackend() {

@@ -6,6 +6,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { body, number, ok, requiredText, text, validation, type AppEnv } from './http';
 import { nowIso, resetState, setRecordClock, type State } from './state';
 import { seedProducts } from './seedProducts';
+import { seedStaff } from './seedStaff';
 import { registerFigures, type ShiftFigures } from './ledger';
 import { seedSales, type SeedSalesRequest } from './seedSales';
 
@@ -218,6 +219,30 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
     return ok(c, { expired: Object.keys(state.accessTokens).length });
   });
 
+  // An audit log of `count` entries spread evenly over the last `days` days, `severe` of
+  // them of critical or high actions, the rest of medium or low ones; oldest first.
+  app.post('/seed-audit-logs', async (c) => {
+    const b = await body(c);
+    const count = number(b.count, 'count', { min: 0 });
+    const severe = Math.min(count, number(b.severe ?? 0, 'severe', { min: 0 }));
+    const days = number(b.days ?? 30, 'days', { min: 1 });
+    const storeId = typeof b.store_id === 'string' ? b.store_id : 'store-baixa';
+    const SEVERE = ['sale.cancel', 'cash_register.close', 'inventory.adjust', 'document.cancel', 'purchase.confirm'];
+    const MILD = ['sale.confirm', 'inventory.movement', 'cash_register.open', 'print_job.create'];
+    const span = days * 24 * 3600 * 1000 - 60_000;
+    const start = Date.now() - span;
+    const every = count > 0 && severe > 0 ? count / severe : Infinity;
+    for (let i = 0; i < count; i += 1) {
+      const isSevere = Number.isFinite(every) && Math.floor(i % every) === 0 && Math.floor(i / every) < severe;
+      const action = isSevere ? SEVERE[i % SEVERE.length] : MILD[i % MILD.length];
+      state.auditLogs.push({
+        id: `audit-${i.toString(36).padStart(6, '0')}`, created_at: new Date(start + Math.floor((span * i) / Math.max(1, count))).toISOString(),
+        user_id: 'user-admin', action, entity_type: action.split('.')[0], entity_id: `ent-${i}`, store_id: storeId, metadata: {},
+      });
+    }
+    return ok(c, { seeded: count });
+  });
+
   app.post('/fail', async (c) => {
     const b = await body(c);
     pruneRules(controls);
@@ -283,6 +308,12 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
     const b = await body(c);
     const sales = seedSales(state, { ...(b as unknown as SeedSalesRequest), store_id: requiredText(b.store_id, 'store_id') });
     return ok(c, { count: sales.length, total: sales.reduce((sum, s) => sum + s.total, 0), ids: sales.map((s) => s.id) }, 201);
+  });
+
+  app.post('/seed-staff', async (c) => {
+    const b = await body(c);
+    const created = seedStaff(state, requiredText(b.store_id, 'store_id'), number(b.employees, 'employees', { min: 0 }), number(b.months ?? 0, 'months', { min: 0 }));
+    return ok(c, created, 201);
   });
 
   return app;

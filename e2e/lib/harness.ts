@@ -4,7 +4,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { LoggedRequest } from '../../dev/backend/testControls';
 import type { State } from '../../dev/backend/state';
-import type { ProductRecord } from '../../dev/backend/records';
+import type { EmployeeRecord, ProductRecord } from '../../dev/backend/records';
 import type { SeedSalesRequest } from '../../dev/backend/seedSales';
 import { API_URL, BACKEND_ORIGIN, WEB_URL } from './addresses';
 import { APP_VERSION, SEEN_VERSION_KEY } from '../../page/core/update/appVersion';
@@ -112,6 +112,9 @@ export const backend = {
   seedSales: (request: SeedSalesRequest) => control<{ count: number; total: number; ids: string[] }>('POST', '/seed-sales', request),
   /** Stamps what the stand-in records from now on with this moment (left out: the real clock). */
   setRecordClock: (now?: string) => control<{ now: string }>('POST', '/clock', { now }),
+  /** `employees` employees of the branch, each with an active contract and `months` months of salaries (all but the latest paid). */
+  seedStaff: (storeId: string, employees: number, months: number) =>
+    control<EmployeeRecord[]>('POST', '/seed-staff', { store_id: storeId, employees, months }),
 };
 
 // ---- the hooks of a test file ---------------------------------------------------------

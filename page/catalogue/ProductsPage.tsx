@@ -1,4 +1,5 @@
 import { usePreferences } from '../core/preferences';
+import './texts.en';
 
 export function ProductsPage() {
   const { t } = usePreferences();

@@ -8,3 +8,12 @@ afterEach(() => {
   globalThis.localStorage?.clear();
   globalThis.sessionStorage?.clear();
 });
+
+// jsdom lacks the pointer-capture and scrolling calls that Radix's select and menus make.
+if (typeof Element !== 'undefined') {
+  const proto = Element.prototype as Element & Record<string, unknown>;
+  proto.hasPointerCapture ??= () => false;
+  proto.releasePointerCapture ??= () => {};
+  proto.setPointerCapture ??= () => {};
+  proto.scrollIntoView ??= () => {};
+}

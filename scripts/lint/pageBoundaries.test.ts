@@ -10,7 +10,10 @@ async function boundaryProblems(filePath: string, code: string): Promise<string[
   return result.messages.filter((m) => m.ruleId?.startsWith('page-boundaries/')).map((m) => m.ruleId!.replace('page-boundaries/', ''));
 }
 
-describe('page boundaries', () => {
+describe('page boundaries', { timeout: 30_000 }, () => {
+  // The first lint loads the whole config and its plugins.
+  beforeAll(() => eslint.lintText('', { filePath: 'page/core/warm-up.ts' }), 60_000);
+
   it.each([
     ['a deep import into another section', 'page/pos/terminal/x.ts', "import { QuantityDialog } from '../../sales/quantity/QuantityDialog';", ['section-boundaries']],
     ['a shared import off the allowed edges', 'page/sales/x.ts', "import { CashRegistersPage } from '../pos/shared/registers/CashRegistersPage';", ['section-boundaries']],

@@ -1,11 +1,10 @@
 // Employment contracts of an employee.
 import type { Hono } from 'hono';
 import { need } from '../auth';
-import { HttpError, body, invalidState, list, number, ok, q, requiredText, text, validation, type AppEnv, type Ctx } from '../http';
-import { visibleStores } from '../scope';
+import { HttpError, body, invalidState, list, number, ok, q, requiredText, text, todayLocal, validation, type AppEnv, type Ctx } from '../http';
 import { money, newId, nowIso, type State } from '../state';
 import type { Row } from '../records';
-import { employeeOf, employeeRowOf, ofVisibleEmployee } from './employees';
+import { employeeOf, employeeRowOf, visibleEmployeeIds } from './employees';
 
 const TYPES = ['temporary', 'permanent', 'part-time'];
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -24,14 +23,28 @@ function checkEnd(start: string, end: string | null): void {
   if (end && end <= start) throw validation('A data de fim deve ser posterior à de início.', [{ field: 'end_date' }]);
 }
 
+/** An active contract whose end date has passed (Maputo day) is expired from then on. */
+function expireContracts(state: State): void {
+  const today = todayLocal();
+  for (const contract of state.contracts) {
+    if (contract.status === 'active' && typeof contract.end_date === 'string' && contract.end_date && contract.end_date < today) {
+      contract.status = 'expired';
+    }
+  }
+}
+
 export function contractRoutes(api: Hono<AppEnv>, state: State): void {
   const contractOf = (c: Ctx): Row => employeeRowOf(state, c, state.contracts, 'Contrato não encontrado.');
 
+  api.use('/contracts', async (_c, next) => { expireContracts(state); await next(); });
+  api.use('/contracts/*', async (_c, next) => { expireContracts(state); await next(); });
+  api.use('/employees/:employeeId/contracts', async (_c, next) => { expireContracts(state); await next(); });
+
   api.get('/contracts', (c) => {
     need(c, 'contracts:read');
-    const visible = visibleStores(state, c);
+    const visible = visibleEmployeeIds(state, c);
     const [employeeId, status, type] = ['employee_id', 'status', 'type'].map((key) => q(c, key));
-    return list(c, state.contracts.filter((r) => ofVisibleEmployee(state, visible, r) && (!employeeId || r.employee_id === employeeId)
+    return list(c, state.contracts.filter((r) => visible.has(String(r.employee_id)) && (!employeeId || r.employee_id === employeeId)
       && (!status || r.status === status) && (!type || r.type === type)));
   });
 
@@ -53,6 +66,10 @@ export function contractRoutes(api: Hono<AppEnv>, state: State): void {
       id: newId(), employee_id: employee.id, type, status: 'active', start_date: start, end_date: end,
       base_salary: money(number(b.base_salary, 'base_salary', { min: 0 })), notes: text(b.notes), created_at: nowIso(),
     };
+    // One active contract per employee: the new one replaces the one in force.
+    for (const previous of state.contracts) {
+      if (previous.employee_id === employee.id && previous.status === 'active') Object.assign(previous, { status: 'terminated', terminated_at: todayLocal() });
+    }
     state.contracts.push(contract);
     return ok(c, contract, 201);
   });

@@ -2,18 +2,18 @@
 // no edit, status change or delete.
 import type { Hono } from 'hono';
 import { need } from '../auth';
-import { HttpError, activeStatus, body, find, invalidState, list, matchesSearch, ok, q, requiredText, text, type AppEnv, type Ctx } from '../http';
+import { HttpError, activeStatus, body, find, invalidState, list, matchesSearch, ok, q, readFields, requiredText, text, type AppEnv, type Ctx, type FieldReaders } from '../http';
 import { audit, newId, nowIso, type State } from '../state';
 import type { CustomerRecord } from '../records';
 
 const CUSTOMER_MISSING = 'Cliente não encontrado.';
 
-function fields(b: Record<string, unknown>) {
-  return {
-    name: requiredText(b.name, 'name'),
-    phone: text(b.phone), nuit: text(b.nuit), email: text(b.email), address: text(b.address), notes: text(b.notes),
-  };
-}
+type CustomerFields = Pick<CustomerRecord, 'name' | 'phone' | 'nuit' | 'email' | 'address' | 'notes'>;
+
+const READERS: FieldReaders<CustomerFields> = { name: requiredText, phone: text, nuit: text, email: text, address: text, notes: text };
+
+/** An edit changes only the fields that its body names: one sent as null or blank is cleared. */
+const fields = (b: Record<string, unknown>, edit = false) => readFields(b, READERS, edit);
 
 export function customerRoutes(api: Hono<AppEnv>, state: State): void {
   const customerOf = (c: Ctx): CustomerRecord => find(state.customers, c.req.param('id') ?? '', CUSTOMER_MISSING);
@@ -38,16 +38,16 @@ export function customerRoutes(api: Hono<AppEnv>, state: State): void {
 
   api.post('/customers', async (c) => {
     need(c, 'customers:create', 'customers:manage');
-    const customer: CustomerRecord = { id: newId(), ...fields(await body(c)), status: 'active', is_walkin: false, created_at: nowIso() };
+    const customer = { id: newId(), ...fields(await body(c)), status: 'active', is_walkin: false, created_at: nowIso() } as CustomerRecord;
     state.customers.push(customer);
     audit(state, c.get('user').id, 'customer.create', 'customer', customer.id);
     return ok(c, customer, 201);
   });
 
   api.put('/customers/:id', async (c) => {
-    need(c, 'customers:manage', 'customers:create');
+    need(c, 'customers:manage');
     const customer = editable(c);
-    Object.assign(customer, fields(await body(c)));
+    Object.assign(customer, fields(await body(c), true));
     return ok(c, customer);
   });
 

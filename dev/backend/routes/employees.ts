@@ -2,7 +2,7 @@
 // counter and the register screens match operators with.
 import type { Hono } from 'hono';
 import { need } from '../auth';
-import { activeStatus, body, invalidState, list, matchesSearch, notFound, ok, q, requiredText, text, validation, type AppEnv, type Ctx } from '../http';
+import { activeStatus, body, invalidState, list, matchesSearch, notFound, ok, q, readFields, requiredText, text, validation, type AppEnv, type Ctx, type FieldReaders } from '../http';
 import { assertVisibleStore, inScope, listScope, visibleStores } from '../scope';
 import { audit, newId, nowIso, type State } from '../state';
 import type { EmployeeRecord, Row } from '../records';
@@ -15,16 +15,22 @@ function date(value: unknown, field: string): string {
   return d;
 }
 
-function fields(state: State, b: Record<string, unknown>) {
-  const systemUserId = text(b.system_user_id);
-  if (systemUserId && !state.users.some((u) => u.id === systemUserId)) throw validation('Utilizador não encontrado.', [{ field: 'system_user_id' }]);
-  return {
-    name: requiredText(b.name, 'name'), document: requiredText(b.document, 'document'), birth_date: date(b.birth_date, 'birth_date'),
-    phone: requiredText(b.phone, 'phone'), email: text(b.email)?.toLowerCase() ?? null, address: text(b.address),
-    role: requiredText(b.role, 'role'), department: requiredText(b.department, 'department'),
-    admission_date: date(b.admission_date, 'admission_date'),
-    ...(systemUserId ? { system_user_id: systemUserId } : {}),
-  };
+type EmployeeFields = Pick<EmployeeRecord, 'name' | 'document' | 'birth_date' | 'phone' | 'email' | 'address' | 'role' | 'department' | 'admission_date' | 'system_user_id'>;
+
+const readers = (state: State): FieldReaders<EmployeeFields> => ({
+  name: requiredText, document: requiredText, birth_date: date, phone: requiredText,
+  email: (v) => text(v)?.toLowerCase() ?? null, address: text,
+  role: requiredText, department: requiredText, admission_date: date,
+  system_user_id: (v, field) => {
+    const id = text(v);
+    if (id && !state.users.some((u) => u.id === id)) throw validation('Utilizador não encontrado.', [{ field }]);
+    return id;
+  },
+});
+
+/** An edit changes only the fields that its body names: one sent as null or blank clears an optional one. */
+function fields(state: State, b: Record<string, unknown>, edit = false): Partial<EmployeeFields> {
+  return readFields(b, readers(state), edit);
 }
 
 /** An employee of a visible branch, by the path's id. */
@@ -36,6 +42,12 @@ export function employeeOf(state: State, c: Ctx, id = c.req.param('id') ?? c.req
 export function ofVisibleEmployee(state: State, visible: Set<string>, row: Row): boolean {
   const employee = state.employees.find((e) => e.id === row.employee_id);
   return !!employee && visible.has(employee.store_id);
+}
+
+/** The employees of the visible branches, for lists of contracts, salaries and shifts (one lookup per row). */
+export function visibleEmployeeIds(state: State, c: Ctx): Set<string> {
+  const visible = visibleStores(state, c);
+  return new Set(state.employees.filter((e) => visible.has(e.store_id)).map((e) => e.id));
 }
 
 /** A contract, salary or shift by the path's id, found only through an employee of a visible branch. */
@@ -67,7 +79,7 @@ export function employeeRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'employees:create');
     const b = await body(c);
     const storeId = assertVisibleStore(state, c, text(b.store_id));
-    const employee: EmployeeRecord = { id: newId(), store_id: storeId, system_user_id: null, ...fields(state, b), status: 'active', created_at: nowIso() };
+    const employee = { id: newId(), store_id: storeId, ...fields(state, b), status: 'active', created_at: nowIso() } as EmployeeRecord;
     state.employees.push(employee);
     audit(state, c.get('user').id, 'employee.create', 'employee', employee.id, {}, storeId);
     return ok(c, employee, 201);
@@ -77,7 +89,7 @@ export function employeeRoutes(api: Hono<AppEnv>, state: State): void {
   api.put('/employees/:id', async (c) => {
     need(c, 'employees:update');
     const employee = employeeOf(state, c);
-    Object.assign(employee, fields(state, await body(c)));
+    Object.assign(employee, fields(state, await body(c), true));
     return ok(c, employee);
   });
 
@@ -95,7 +107,10 @@ export function employeeRoutes(api: Hono<AppEnv>, state: State): void {
       throw invalidState('O funcionário opera uma caixa aberta: feche-a antes de o eliminar.');
     }
     state.employees = state.employees.filter((e) => e.id !== employee.id);
-    for (const key of ['contracts', 'schedules', 'salaries'] as const) state[key] = state[key].filter((r) => r.employee_id !== employee.id);
+    for (const key of ['contracts', 'schedules'] as const) state[key] = state[key].filter((r) => r.employee_id !== employee.id);
+    // Paid salaries are the books' history: they stay, without the link to the employee.
+    state.salaries = state.salaries.filter((s) => s.employee_id !== employee.id || s.status === 'paid');
+    for (const salary of state.salaries) if (salary.employee_id === employee.id) salary.employee_id = null;
     audit(state, c.get('user').id, 'employee.delete', 'employee', employee.id, {}, employee.store_id);
     return ok(c, { deleted: true, id: employee.id });
   });

@@ -1,6 +1,6 @@
 // Permission definitions: a code ("resource:action") fixed at creation, a name and a description.
 import type { Hono } from 'hono';
-import { need } from '../auth';
+import { need, needGlobalAdmin } from '../auth';
 import { HttpError, body, find, list, ok, requiredText, text, validation, type AppEnv } from '../http';
 import { newId, type State } from '../state';
 import type { PermissionRecord } from '../records';
@@ -14,7 +14,7 @@ export function permissionRoutes(api: Hono<AppEnv>, state: State): void {
   });
 
   api.post('/auth-admin/permissions', async (c) => {
-    need(c, 'roles:manage');
+    needGlobalAdmin(c);
     const b = await body(c);
     const code = requiredText(b.code, 'code');
     if (!CODE.test(code)) throw validation('Código inválido: recurso e acção separados por ":".', [{ field: 'code' }]);
@@ -27,7 +27,7 @@ export function permissionRoutes(api: Hono<AppEnv>, state: State): void {
   });
 
   api.put('/auth-admin/permissions/:id', async (c) => {
-    need(c, 'roles:manage');
+    needGlobalAdmin(c);
     const permission = find(state.permissions, c.req.param('id'), 'Permissão não encontrada.');
     const b = await body(c);
     permission.name = requiredText(b.name, 'name');

@@ -1,6 +1,6 @@
 // Access roles of the application and the permissions each role grants.
 import type { Hono } from 'hono';
-import { need } from '../auth';
+import { need, needGlobalAdmin } from '../auth';
 import { HttpError, body, find, list, ok, requiredText, text, validation, type AppEnv } from '../http';
 import { APPLICATION } from '../fixture';
 import { audit, newId, type State } from '../state';
@@ -18,7 +18,7 @@ export function roleRoutes(api: Hono<AppEnv>, state: State): void {
   });
 
   api.post('/auth-admin/roles', async (c) => {
-    need(c, 'roles:manage');
+    needGlobalAdmin(c);
     const b = await body(c);
     const code = requiredText(b.code, 'code');
     if (!CODE.test(code)) throw validation('Código inválido: minúsculas, números e "_", até 40 caracteres.', [{ field: 'code' }]);
@@ -33,7 +33,7 @@ export function roleRoutes(api: Hono<AppEnv>, state: State): void {
   });
 
   api.put('/auth-admin/roles/:id', async (c) => {
-    need(c, 'roles:manage');
+    needGlobalAdmin(c);
     const role = roleOf(c.req.param('id'));
     const b = await body(c);
     role.name = requiredText(b.name, 'name');
@@ -48,7 +48,7 @@ export function roleRoutes(api: Hono<AppEnv>, state: State): void {
   });
 
   api.put('/auth-admin/roles/:id/permissions', async (c) => {
-    need(c, 'roles:manage');
+    needGlobalAdmin(c);
     const role = roleOf(c.req.param('id'));
     const ids = (await body(c)).permission_ids;
     if (!Array.isArray(ids)) throw validation('O campo permission_ids tem de ser uma lista.', [{ field: 'permission_ids' }]);

@@ -1,18 +1,25 @@
 // Monthly pay of employees: the backend works out the net pay; a paid salary is final.
 import type { Hono } from 'hono';
 import { need } from '../auth';
-import { HttpError, body, dayOf, invalidState, list, number, ok, q, requiredText, text, validation, type AppEnv, type Ctx } from '../http';
-import { visibleStores } from '../scope';
+import { HttpError, body, invalidState, list, number, ok, q, requiredText, text, todayLocal, validation, type AppEnv, type Ctx } from '../http';
 import { money, newId, nowIso, type State } from '../state';
 import type { Row } from '../records';
-import { employeeOf, employeeRowOf, ofVisibleEmployee } from './employees';
+import { employeeOf, employeeRowOf, visibleEmployeeIds } from './employees';
 
 const PERIOD = /^\d{4}-(0[1-9]|1[0-2])$/;
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const PARTS = ['base_salary', 'commission', 'bonus', 'deductions'] as const;
 
+type SalaryParts = Record<(typeof PARTS)[number], number>;
+
+/** Net pay: base + commission + bonus − deductions, never below nothing however large the deductions. */
+export function salaryTotal(parts: SalaryParts): number {
+  return Math.max(0, money(parts.base_salary + parts.commission + parts.bonus - parts.deductions));
+}
+
 function amounts(b: Record<string, unknown>) {
-  const parts = Object.fromEntries(PARTS.map((key) => [key, money(number(b[key] ?? 0, key, { min: 0 }))])) as Record<(typeof PARTS)[number], number>;
-  return { ...parts, total_amount: money(parts.base_salary + parts.commission + parts.bonus - parts.deductions) };
+  const parts = Object.fromEntries(PARTS.map((key) => [key, money(number(b[key] ?? 0, key, { min: 0 }))])) as SalaryParts;
+  return { ...parts, total_amount: salaryTotal(parts) };
 }
 
 export function salaryRoutes(api: Hono<AppEnv>, state: State): void {
@@ -25,11 +32,11 @@ export function salaryRoutes(api: Hono<AppEnv>, state: State): void {
 
   api.get('/salaries', (c) => {
     need(c, 'salaries:read');
-    const visible = visibleStores(state, c);
+    const visible = visibleEmployeeIds(state, c);
     const [employeeId, status, period, from, to] = ['employee_id', 'status', 'period', 'from', 'to'].map((key) => q(c, key));
     return list(c, state.salaries.filter((s) => {
       const month = String(s.period);
-      return ofVisibleEmployee(state, visible, s) && (!employeeId || s.employee_id === employeeId)
+      return visible.has(String(s.employee_id)) && (!employeeId || s.employee_id === employeeId)
         && (!status || s.status === status) && (!period || month === period)
         && (!from || month >= from.slice(0, 7)) && (!to || month <= to.slice(0, 7));
     }));
@@ -71,7 +78,10 @@ export function salaryRoutes(api: Hono<AppEnv>, state: State): void {
   api.post('/salaries/:id/pay', async (c) => {
     need(c, 'salaries:manage');
     const salary = pending(c);
-    const date = text((await body(c)).payment_date) ?? dayOf(nowIso());
+    const today = todayLocal();
+    const date = text((await body(c)).payment_date) ?? today;
+    if (!DATE.test(date) || !Number.isFinite(Date.parse(date))) throw validation('Data de pagamento inválida.', [{ field: 'payment_date' }]);
+    if (date > today) throw validation('A data de pagamento não pode ser futura.', [{ field: 'payment_date' }]);
     Object.assign(salary, { status: 'paid', payment_date: date });
     return ok(c, salary);
   });

@@ -2,10 +2,9 @@
 import type { Hono } from 'hono';
 import { need } from '../auth';
 import { HttpError, body, inPeriod, list, number, ok, q, requiredText, validation, type AppEnv, type Ctx } from '../http';
-import { visibleStores } from '../scope';
 import { newId, type State } from '../state';
 import type { Row } from '../records';
-import { employeeOf, employeeRowOf, ofVisibleEmployee } from './employees';
+import { employeeOf, employeeRowOf, visibleEmployeeIds } from './employees';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -29,10 +28,10 @@ export function scheduleRoutes(api: Hono<AppEnv>, state: State): void {
 
   api.get('/schedules', (c) => {
     need(c, 'schedules:read');
-    const visible = visibleStores(state, c);
+    const visible = visibleEmployeeIds(state, c);
     const [employeeId, from, to] = ['employee_id', 'from', 'to'].map((key) => q(c, key));
     return list(c, state.schedules
-      .filter((s) => ofVisibleEmployee(state, visible, s) && (!employeeId || s.employee_id === employeeId) && inPeriod(String(s.date), from, to))
+      .filter((s) => visible.has(String(s.employee_id)) && (!employeeId || s.employee_id === employeeId) && inPeriod(String(s.date), from, to))
       .sort((a, b) => String(a.date).localeCompare(String(b.date))));
   });
 

@@ -1,6 +1,6 @@
 // Branches, the users linked to them and their manager.
 import type { Hono } from 'hono';
-import { need, visibleStoreIds } from '../auth';
+import { need, needGlobalAdmin, visibleStoreIds } from '../auth';
 import {
   HttpError, activeStatus, body, find, list, matchesSearch, notFound, ok, q, requiredText, text, validation, type AppEnv,
 } from '../http';
@@ -82,10 +82,9 @@ export function storeRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'stores:manage');
     const store = find(state.stores, c.req.param('id'), 'Estabelecimento');
     const b = await body(c);
-    store.name = requiredText(b.name, 'name');
-    store.city = text(b.city);
-    store.address = text(b.address);
-    store.phone = text(b.phone);
+    // A field left out keeps its value; a field sent as null (or blank) is cleared.
+    if ('name' in b) store.name = requiredText(b.name, 'name');
+    for (const field of ['city', 'address', 'phone'] as const) if (field in b) store[field] = text(b[field]);
     return ok(c, store);
   });
 
@@ -99,7 +98,9 @@ export function storeRoutes(api: Hono<AppEnv>, state: State): void {
   api.delete('/stores/:id', (c) => {
     need(c, 'stores:manage');
     const store = find(state.stores, c.req.param('id'), 'Estabelecimento');
-    if (c.req.query('force') !== 'true' && relatedCount(state, store.id) > 0) {
+    const force = c.req.query('force') === 'true';
+    if (force) needGlobalAdmin(c);
+    if (!force && relatedCount(state, store.id) > 0) {
       throw new HttpError(409, 'HAS_RELATED_DATA', 'O estabelecimento tem dados associados (caixas, vendas ou histórico).');
     }
     removeStoreData(state, store.id);

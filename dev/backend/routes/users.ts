@@ -1,6 +1,6 @@
 // User accounts as other users see them (never the password).
 import type { Hono } from 'hono';
-import { effectivePermissions, need, publicUser, userRoles } from '../auth';
+import { effectivePermissions, need, needGlobalAdmin, publicUser, userRoles } from '../auth';
 import { HttpError, activeStatus, body, find, invalidState, list, matchesSearch, ok, q, requiredText, text, validation, type AppEnv, type Ctx } from '../http';
 import { audit, newId, nowIso, type State } from '../state';
 import type { UserRecord } from '../records';
@@ -12,6 +12,22 @@ function password(value: unknown, field: string): string {
   if (p.length < 6) throw validation('A senha deve ter pelo menos 6 caracteres.', [{ field }]);
   return p;
 }
+
+/** Administrator roles are named by their code alone, never by their name. */
+const ADMIN_ROLE_CODES = new Set(['admin', 'administrator', 'global_admin']);
+export const isAdminRoleCode = (code: string): boolean => ADMIN_ROLE_CODES.has(code.toLowerCase());
+
+/** The global administrator created first (the first listed on a tie): the superuser. */
+export function superuserId(state: State): string | null {
+  let chosen: UserRecord | null = null;
+  for (const user of state.users) {
+    if (!user.is_global_admin) continue;
+    if (!chosen || Date.parse(user.created_at) < Date.parse(chosen.created_at)) chosen = user;
+  }
+  return chosen?.id ?? null;
+}
+
+const forbidden = (message: string) => new HttpError(403, 'FORBIDDEN', message);
 
 const revokeTokens = (state: State, userId: string) => {
   for (const tokens of [state.accessTokens, state.refreshTokens]) {
@@ -34,7 +50,19 @@ export function userRoutes(api: Hono<AppEnv>, state: State): void {
   const userOf = (c: Ctx): UserRecord => find(state.users, c.req.param('id') ?? c.req.param('userId') ?? '', 'Utilizador');
   /** Only a global administrator makes or changes another global administrator. */
   const checkAdminFlag = (c: Ctx, wanted: boolean, current = false) => {
-    if (wanted !== current && !c.get('user').is_global_admin) throw new HttpError(403, 'FORBIDDEN', 'Apenas o administrador global pode atribuir este perfil.');
+    if (wanted !== current && !c.get('user').is_global_admin) throw forbidden('Apenas o administrador global pode atribuir este perfil.');
+  };
+  /** Another global administrator's account is the superuser's alone to change. */
+  const checkTarget = (c: Ctx, target: UserRecord) => {
+    const caller = c.get('user');
+    if (target.is_global_admin && target.id !== caller.id && caller.id !== superuserId(state)) {
+      throw forbidden('Apenas o superutilizador pode alterar outro administrador global.');
+    }
+  };
+  /** Nobody but a global administrator changes their own roles or permissions. */
+  const checkNotSelf = (c: Ctx, target: UserRecord) => {
+    const caller = c.get('user');
+    if (target.id === caller.id && !caller.is_global_admin) throw forbidden('Não pode alterar os seus próprios acessos.');
   };
 
   api.get('/users/:id', (c) => {
@@ -65,6 +93,7 @@ export function userRoutes(api: Hono<AppEnv>, state: State): void {
     const b = await body(c);
     const status = activeStatus(b.status ?? user.status);
     const admin = b.is_global_admin === undefined ? user.is_global_admin : b.is_global_admin === true;
+    checkTarget(c, user);
     checkAdminFlag(c, admin, user.is_global_admin);
     if (user.id === c.get('user').id && (status !== 'active' || !admin && user.is_global_admin)) {
       throw invalidState('Não pode desactivar nem retirar o perfil de administrador à sua própria conta.');
@@ -79,6 +108,8 @@ export function userRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'users:manage');
     const user = userOf(c);
     if (user.id === c.get('user').id) throw invalidState('Não pode eliminar a sua própria conta.');
+    if (user.id === superuserId(state)) throw forbidden('O superutilizador não pode ser eliminado.');
+    checkTarget(c, user);
     checkAdminFlag(c, false, user.is_global_admin);
     state.users = state.users.filter((u) => u.id !== user.id);
     for (const employee of state.employees) if (employee.system_user_id === user.id) employee.system_user_id = null;
@@ -88,9 +119,9 @@ export function userRoutes(api: Hono<AppEnv>, state: State): void {
   });
 
   api.post('/users/:id/reset-password', async (c) => {
-    need(c, 'users:manage');
+    needGlobalAdmin(c);
     const user = userOf(c);
-    checkAdminFlag(c, false, user.is_global_admin);
+    checkTarget(c, user);
     user.password = password((await body(c)).new_password, 'new_password');
     revokeTokens(state, user.id);
     audit(state, c.get('user').id, 'user.reset_password', 'user', user.id);
@@ -107,10 +138,15 @@ export function userRoutes(api: Hono<AppEnv>, state: State): void {
   api.put('/users/:id/roles', async (c) => {
     need(c, 'users:manage', 'roles:manage');
     const user = userOf(c);
+    checkNotSelf(c, user);
+    checkTarget(c, user);
     const b = await body(c);
     const ids = b.role_ids;
     if (!Array.isArray(ids)) throw validation('O campo role_ids tem de ser uma lista.', [{ field: 'role_ids' }]);
     for (const id of ids) if (!state.roles.some((r) => r.id === id)) throw validation('Role não encontrada.', [{ field: 'role_ids' }]);
+    if (!c.get('user').is_global_admin && ids.some((id) => isAdminRoleCode(state.roles.find((r) => r.id === id)?.code ?? ''))) {
+      throw forbidden('Apenas o administrador global pode atribuir este perfil.');
+    }
     const applicationId = text(b.application_id);
     // Roles of other applications stay as they are.
     const kept = user.role_ids.filter((id) => applicationId && state.roles.find((r) => r.id === id)?.application_id !== applicationId);
@@ -135,6 +171,8 @@ export function userRoutes(api: Hono<AppEnv>, state: State): void {
   api.put('/users/:userId/permissions', async (c) => {
     need(c, 'users:manage', 'roles:manage');
     const user = userOf(c);
+    checkNotSelf(c, user);
+    checkTarget(c, user);
     const raw = (await body(c)).overrides;
     if (!Array.isArray(raw)) throw validation('O campo overrides tem de ser uma lista.', [{ field: 'overrides' }]);
     const overrides: Record<string, boolean> = {};

@@ -69,6 +69,16 @@ describe('reading answers', () => {
       { message: 'Bad Gateway', code: 'HTTP_502', status: 502 },
     ],
     [
+      'a plain sentence labelled text/html keeps its text',
+      { status: 409, statusText: 'Conflict', body: 'Saldo insuficiente na caixa', headers: { 'content-type': 'text/html; charset=utf-8' } },
+      { message: 'Saldo insuficiente na caixa', code: 'HTTP_409', status: 409 },
+    ],
+    [
+      'an HTML fragment with a body tag deep in a plain text gives the status text',
+      { status: 502, statusText: 'Bad Gateway', body: 'Gateway error\n<body>upstream down</body>' },
+      { message: 'Bad Gateway', code: 'HTTP_502', status: 502 },
+    ],
+    [
       'an HTML page without a content type and without status text gives the generic text',
       { status: 503, body: '\n<!DOCTYPE html>\n<html lang="pt"><head><title>Portal</title></head><body>Entrar</body></html>' },
       { message: 'Erro de comunicação com o servidor', code: 'HTTP_503', status: 503 },

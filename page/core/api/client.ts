@@ -11,7 +11,7 @@ export const API_CONFIG: { readonly baseURL: string } = Object.freeze({ baseURL:
 export const ACCESS_TOKEN_STORAGE_KEY = 'norvo_access_token';
 
 const SESSION_EXPIRED_MESSAGE = 'Sessão expirada. Por favor, faça login novamente.';
-const COMMUNICATION_ERROR_MESSAGE = 'Erro de comunicação com o servidor';
+export const COMMUNICATION_ERROR_MESSAGE = 'Erro de comunicação com o servidor';
 
 export interface ApiErrorBody {
   code?: string;
@@ -77,6 +77,14 @@ export function setUnauthorizedHandler(handler: UnauthorizedHandler | null): voi
 
 export function setRefreshHandler(handler: RefreshHandler | null): void {
   refreshHandler = handler;
+}
+
+/**
+ * Runs the installed unauthorized handler (the session's sign-out): for a request that
+ * bypasses the client but ends its session the same way.
+ */
+export function signalUnauthorized(): void {
+  unauthorizedHandler?.();
 }
 
 export function apiUrl(path: string): string {
@@ -153,12 +161,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * A proxy or captive portal answers with an HTML page; its markup must never become
- * the text shown to the user.
+ * the text shown to the user. The body decides, not its label: a backend that labels
+ * a plain sentence "text/html" still means that sentence.
  */
-function looksLikeHtml(text: string, contentType: string | null): boolean {
-  if (contentType && /\b(text\/html|application\/xhtml\+xml)\b/i.test(contentType)) return true;
-  const head = text.trimStart().slice(0, 512);
-  return /^<(!doctype\s+html|html[\s>]|head[\s>]|body[\s>])/i.test(head) || (/^</.test(head) && /<(html|body)[\s>]/i.test(text));
+function looksLikeHtml(text: string): boolean {
+  const head = text.trimStart();
+  return head.startsWith('<') || /<(html|body)[\s>]/i.test(text);
 }
 
 async function readResponseBody(response: Response): Promise<unknown> {
@@ -168,7 +176,7 @@ async function readResponseBody(response: Response): Promise<unknown> {
   try {
     return JSON.parse(text);
   } catch {
-    if (looksLikeHtml(text, response.headers.get('content-type'))) return { ok: response.ok };
+    if (looksLikeHtml(text)) return { ok: response.ok };
     return { ok: response.ok, message: text };
   }
 }
@@ -200,7 +208,7 @@ export function apiErrorOf(response: Response, body: unknown, fallbackMessage: s
 
 function unwrapResponse<T = unknown, M = unknown>(response: Response, body: unknown): PaginatedResult<T, M> {
   if (response.status === 401) {
-    unauthorizedHandler?.();
+    signalUnauthorized();
     const { message, code, details } = errorParts(body);
     throw new ApiError(message ?? SESSION_EXPIRED_MESSAGE, code ?? 'UNAUTHORIZED', details, 401);
   }

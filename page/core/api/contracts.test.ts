@@ -20,6 +20,11 @@ describeContract('contractsApi', [
     method: 'PUT', path: '/contracts/k1', body: { base_salary: 20000, notes: 'Revisão', end_date: '2027-12-31' },
   },
   {
+    name: 'update clears an end date or notes given as null or empty, and leaves absent ones out',
+    call: () => contractsApi.update('k1', { base_salary: 0, notes: '', end_date: undefined }),
+    method: 'PUT', path: '/contracts/k1', body: { base_salary: 0, notes: null },
+  },
+  {
     name: 'terminate', call: () => contractsApi.terminate('k1', { reason: 'Fim de projecto', terminated_at: '2027-01-04' }),
     method: 'POST', path: '/contracts/k1/terminate', body: { reason: 'Fim de projecto', terminated_at: '2027-01-04' },
   },

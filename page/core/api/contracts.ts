@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { pickBody, queryOf, seg } from './requestParts';
+import { editedFields, pickBody, queryOf, seg } from './requestParts';
 
 export type ContractType = 'temporary' | 'permanent' | 'part-time';
 
@@ -49,8 +49,9 @@ export const contractsApi = {
     );
   },
 
+  /** An end date or notes given as null or empty travel as null, so that the edit clears them; left out, they stay out. */
   update(id: string, body: ContractUpdateBody): Promise<Contract | null> {
-    return apiClient.put<Contract | null>(`/contracts/${seg(id)}`, pickBody(body, ['base_salary', 'notes', 'end_date'], OPTIONAL_FIELDS));
+    return apiClient.put<Contract | null>(`/contracts/${seg(id)}`, editedFields(body, ['base_salary', 'notes', 'end_date']));
   },
 
   terminate(id: string, body: ContractTerminateBody): Promise<Contract | null> {

@@ -11,13 +11,18 @@ describeContract('customersApi and customersService', [
     method: 'POST', path: '/customers', body: { name: 'Ana Mussa', phone: '841234567' },
   },
   {
-    name: 'update given the whole record sends the customer fields alone',
+    name: 'update given the whole record sends the customer fields alone, a null among them to clear it',
     call: () => customersApi.update('c1', {
       id: 'c1', name: 'Ana', phone: null, nuit: '400100200', email: 'ana@example.co.mz', address: 'Maputo', notes: 'VIP',
       status: 'active', is_walkin: false,
     } as never),
     method: 'PUT', path: '/customers/c1',
-    body: { name: 'Ana', nuit: '400100200', email: 'ana@example.co.mz', address: 'Maputo', notes: 'VIP' },
+    body: { name: 'Ana', phone: null, nuit: '400100200', email: 'ana@example.co.mz', address: 'Maputo', notes: 'VIP' },
+  },
+  {
+    name: 'update clears a field given as null or blank and leaves an absent one out',
+    call: () => customersApi.update('c1', { name: ' Ana ', phone: null, nuit: '  ', email: null, notes: undefined }),
+    method: 'PUT', path: '/customers/c1', body: { name: 'Ana', phone: null, nuit: null, email: null },
   },
   {
     name: 'updateStatus', call: () => customersApi.updateStatus('c1', { status: 'inactive' }),

@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { pickBody, queryOf, seg } from './requestParts';
+import { editedFields, pickBody, queryOf, seg } from './requestParts';
 
 export type CustomerStatus = 'active' | 'inactive';
 
@@ -29,11 +29,15 @@ export type CustomerBody = {
 
 const OPTIONAL_FIELDS = ['phone', 'nuit', 'email', 'address', 'notes'];
 
-/** Every text trimmed; an optional one left empty by the trim stays out. */
-function customerBody(body: CustomerBody): Record<string, unknown> {
+/**
+ * Every text trimmed. A new customer leaves an empty optional field out; an edit sends one
+ * given as null or empty as null, so that it clears it, and leaves out one not given.
+ */
+function customerBody(body: CustomerBody, edit = false): Record<string, unknown> {
   const trimmed: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(body)) trimmed[key] = typeof value === 'string' ? value.trim() : value;
-  return pickBody(trimmed, ['name', ...OPTIONAL_FIELDS], OPTIONAL_FIELDS);
+  const fields = ['name', ...OPTIONAL_FIELDS];
+  return edit ? editedFields(trimmed, fields) : pickBody(trimmed, fields, OPTIONAL_FIELDS);
 }
 
 // Customers belong to the whole business: no store header, no key.
@@ -52,7 +56,7 @@ export const customersApi = {
   },
 
   update(id: string, body: CustomerBody): Promise<unknown> {
-    return apiClient.put(`/customers/${seg(id)}`, customerBody(body));
+    return apiClient.put(`/customers/${seg(id)}`, customerBody(body, true));
   },
 
   updateStatus(id: string, body: { status: CustomerStatus }): Promise<unknown> {

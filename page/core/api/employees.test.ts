@@ -5,8 +5,9 @@ const person = {
   name: 'Ana Mussa', document: '110100200300A', birth_date: '1990-05-01', phone: '841234567', email: 'ana@norvo.co.mz',
   address: '', role: 'Talhante', department: 'Balcão', admission_date: '2026-02-01',
 };
-// The empty address stays out of every body.
+// The empty address stays out of a creation; an edit sends it as null, clearing it.
 const { address: _empty, ...sentPerson } = person;
+const editedPerson = { ...sentPerson, address: null };
 
 // No employee call names a branch in the store header: the branch travels in the body or the query.
 describeContract('employeesApi and employeesService', [
@@ -25,12 +26,22 @@ describeContract('employeesApi and employeesService', [
   {
     name: 'update never sends the branch',
     call: () => employeesApi.update('e1', { ...person, store_id: 'store-matola', status: 'active' } as never),
-    method: 'PUT', path: '/employees/e1', body: sentPerson,
+    method: 'PUT', path: '/employees/e1', body: editedPerson,
+  },
+  {
+    name: 'update clears an e-mail given as null and leaves out one not given',
+    call: () => employeesApi.update('e1', { ...person, email: null, address: undefined }),
+    method: 'PUT', path: '/employees/e1', body: { ...sentPerson, email: null },
+  },
+  {
+    name: 'create leaves an e-mail and an address given as null out',
+    call: () => employeesApi.create({ ...person, email: null, address: null, store_id: 'store-baixa' }),
+    method: 'POST', path: '/employees', body: { ...sentPerson, email: undefined, store_id: 'store-baixa' },
   },
   {
     name: 'update of the new-user flow links the account',
     call: () => employeesApi.update('e1', { ...person, system_user_id: 'u9' }),
-    method: 'PUT', path: '/employees/e1', body: { ...sentPerson, system_user_id: 'u9' },
+    method: 'PUT', path: '/employees/e1', body: { ...editedPerson, system_user_id: 'u9' },
   },
   {
     name: 'updateStatus', call: () => employeesApi.updateStatus('e1', { status: 'inactive' }),
@@ -49,7 +60,7 @@ describeContract('employeesApi and employeesService', [
   },
   {
     name: 'employeesService.editEmployee', call: () => employeesService.editEmployee('e1', person),
-    method: 'PUT', path: '/employees/e1', body: sentPerson,
+    method: 'PUT', path: '/employees/e1', body: editedPerson,
   },
   {
     name: 'employeesService.toggleEmployeeStatus builds the status body',

@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { listOrEmpty, pickBody, queryOf, seg } from './requestParts';
+import { editedFields, listOrEmpty, pickBody, queryOf, seg } from './requestParts';
 
 export type EmployeeStatus = 'active' | 'inactive';
 
@@ -64,12 +64,12 @@ export const employeesApi = {
     return apiClient.post<Employee | null>('/employees', pickBody(body, ['store_id', ...PERSON_FIELDS], OPTIONAL_FIELDS));
   },
 
-  /** The branch is fixed at creation, so an edit never sends it. */
+  /**
+   * The branch is fixed at creation, so an edit never sends it. An e-mail or address
+   * given as null or empty travels as null, so that the edit clears it; one left out stays out.
+   */
   update(id: string, body: EmployeeUpdateBody): Promise<Employee | null> {
-    return apiClient.put<Employee | null>(
-      `/employees/${seg(id)}`,
-      pickBody(body, [...PERSON_FIELDS, 'system_user_id'], [...OPTIONAL_FIELDS, 'system_user_id']),
-    );
+    return apiClient.put<Employee | null>(`/employees/${seg(id)}`, editedFields(body, [...PERSON_FIELDS, 'system_user_id']));
   },
 
   updateStatus(id: string, body: { status: EmployeeStatus }): Promise<unknown> {

@@ -54,6 +54,20 @@ export function pickBody(body: object, fields: readonly string[], optionalKeys: 
   return withoutEmpty(picked, optionalKeys);
 }
 
+/**
+ * The fields of an edit that the caller named: a field left undefined stays out (the backend
+ * keeps its value), one emptied by the user travels as null (the backend clears it).
+ */
+export function editedFields(body: object, fields: readonly string[]): Record<string, unknown> {
+  const source = body as Record<string, unknown>;
+  const sent: Record<string, unknown> = {};
+  for (const key of fields) {
+    if (!(key in source) || source[key] === undefined) continue;
+    sent[key] = source[key] === '' ? null : source[key];
+  }
+  return sent;
+}
+
 /** "[] when empty": a list answer without data reads as no rows. */
 export async function listOrEmpty<T>(answer: Promise<T[] | null | undefined>): Promise<T[]> {
   return (await answer) ?? [];

@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { queryOf, withoutEmpty } from './requestParts';
+import { pickBody, queryOf } from './requestParts';
 
 /** Company and receipt settings of one branch. */
 export interface StoreSettings {
@@ -41,7 +41,8 @@ export const settingsApi = {
     return apiClient.get<StoreSettings | null>(`/settings${queryOf({ store_id: storeId }, ['store_id'])}`);
   },
 
+  /** Only the record's own fields travel: a whole record passed back keeps its ids and dates home. */
   upsert(body: StoreSettingsInput): Promise<StoreSettings> {
-    return apiClient.put<StoreSettings>('/settings', withoutEmpty(body, SETTINGS_FIELDS), { storeId: body.store_id });
+    return apiClient.put<StoreSettings>('/settings', pickBody(body, ['store_id', ...SETTINGS_FIELDS], SETTINGS_FIELDS), { storeId: body.store_id });
   },
 };

@@ -29,6 +29,11 @@ describeContract('storesApi and storesService', [
     method: 'PUT', path: '/stores/store-beira', body: { name: 'Loja Beira', city: 'Beira' },
   },
   {
+    name: 'update sends an emptied field as null and leaves an untouched one out',
+    call: () => storesApi.update('store-beira', { name: 'Loja Beira', city: '', address: null, phone: undefined }),
+    method: 'PUT', path: '/stores/store-beira', body: { name: 'Loja Beira', city: null, address: null },
+  },
+  {
     name: 'updateStatus', call: () => storesApi.updateStatus('store-beira', { status: 'inactive' }),
     method: 'PATCH', path: '/stores/store-beira/status', body: { status: 'inactive' },
   },
@@ -78,6 +83,14 @@ describeContract('settingsApi', [
     call: () => settingsApi.upsert({ store_id: 'store-matola', company_name: 'Norvo EI', nuit: '', phone: null, receipt_footer: 'Obrigado!' }),
     method: 'PUT', path: '/settings', storeId: 'store-matola',
     body: { store_id: 'store-matola', company_name: 'Norvo EI', receipt_footer: 'Obrigado!' },
+  },
+  {
+    name: 'upsert sends only the settings record\'s fields, whatever else the caller carries',
+    call: () => settingsApi.upsert({
+      store_id: 'store-baixa', company_name: 'Norvo EI', id: 'set-1', created_at: '2027-01-01T10:00:00Z', updated_at: '2027-01-01T10:00:00Z', store_name: 'Loja Baixa',
+    } as never),
+    method: 'PUT', path: '/settings', storeId: 'store-baixa',
+    body: { store_id: 'store-baixa', company_name: 'Norvo EI' },
   },
   {
     name: 'upsert keeps the print configuration whole',

@@ -1,6 +1,6 @@
 import { apiClient } from './client';
 import type { StoreProduct } from './products';
-import { listOrEmpty, queryOf, seg, withoutEmpty } from './requestParts';
+import { editedFields, listOrEmpty, queryOf, seg, withoutEmpty } from './requestParts';
 
 export type StoreStatus = 'active' | 'inactive';
 
@@ -99,12 +99,9 @@ export const storesApi = {
     return apiClient.post<Store>('/stores', sent);
   },
 
+  /** A field left undefined keeps its value; null (or "") clears it. */
   update(id: string, body: UpdateStoreBody): Promise<Store> {
-    const sent = withoutEmpty(
-      { name: body.name, city: body.city, address: body.address, phone: body.phone },
-      OPTIONAL_STORE_FIELDS,
-    );
-    return apiClient.put<Store>(storePath(id), sent);
+    return apiClient.put<Store>(storePath(id), editedFields(body, ['name', 'city', 'address', 'phone']));
   },
 
   updateStatus(id: string, body: StoreStatusBody): Promise<unknown> {

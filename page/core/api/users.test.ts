@@ -26,6 +26,16 @@ describeContract('usersApi', [
     } as never),
     method: 'PUT', path: '/users/u1', body: { name: 'Ana', phone: '841234567', status: 'inactive', is_global_admin: true },
   },
+  {
+    name: 'update clears an emptied phone and keeps one left out',
+    call: () => usersApi.update('u1', { name: 'Ana', phone: '', status: 'active', is_global_admin: false }),
+    method: 'PUT', path: '/users/u1', body: { name: 'Ana', phone: null, status: 'active', is_global_admin: false },
+  },
+  {
+    name: 'update leaves out a phone it does not name',
+    call: () => usersApi.update('u1', { name: 'Ana', status: 'active', is_global_admin: false }),
+    method: 'PUT', path: '/users/u1', body: { name: 'Ana', status: 'active', is_global_admin: false },
+  },
   { name: 'delete', call: () => usersApi.delete('u1'), method: 'DELETE', path: '/users/u1' },
   {
     name: 'resetPassword', call: () => usersApi.resetPassword('u1', { new_password: 'nova-senha' }),

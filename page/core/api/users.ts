@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { listOrEmpty, pickBody, queryOf, seg } from './requestParts';
+import { editedFields, listOrEmpty, pickBody, queryOf, seg } from './requestParts';
 import type { Role } from './roles';
 
 export type UserStatus = 'active' | 'inactive';
@@ -69,8 +69,9 @@ export const usersApi = {
     return apiClient.post<User>('/users', sent);
   },
 
+  /** A phone left undefined is kept; null (or "") clears it. */
   update(id: string, body: UserUpdateBody): Promise<unknown> {
-    return apiClient.put(`/users/${seg(id)}`, pickBody(body, ['name', 'phone', 'status', 'is_global_admin'], ['phone']));
+    return apiClient.put(`/users/${seg(id)}`, editedFields(body, ['name', 'phone', 'status', 'is_global_admin']));
   },
 
   /** The linked employee stays. */

@@ -2,12 +2,14 @@ import { render, screen } from '@testing-library/react';
 import { useAdminFilter } from './AdminFilterContext';
 import { useFinanceFilter } from './FinanceFilterContext';
 import { usePurchasingFilter } from './PurchasingFilterContext';
+import { useStaffFilter } from './StaffFilterContext';
 
 // A screen mounted outside its hub reads the defaults.
 function Reader() {
   const finance = useFinanceFilter();
   const purchasing = usePurchasingFilter();
   const admin = useAdminFilter();
+  const staff = useStaffFilter();
   finance.setCashierStatus('closed');
   finance.setBranchId('store-baixa');
   return (
@@ -20,6 +22,7 @@ function Reader() {
         supplierStatus: purchasing.supplierStatus,
         sort: purchasing.supplierSortOrder,
         admin,
+        staff,
       })}
     </p>
   );
@@ -37,6 +40,9 @@ it('gives the defaults, and setters that do nothing, outside the hubs', () => {
     admin: {
       returnStatus: 'all', returnPeriodFrom: '', returnPeriodTo: '', userStatus: 'all', userRole: 'all',
       movementType: 'all', movementProductId: 'all', movementPeriodFrom: '', movementPeriodTo: '',
+    },
+    staff: {
+      searchQuery: '', contractType: 'all', contractStatus: 'all', employeeStatus: 'active', employeeStoreId: 'all', customerStatus: 'active',
     },
   });
 });

@@ -10,6 +10,8 @@ export interface ActionOptions<R> {
   fallbackError: string;
   onSuccess?: (result: R) => void;
   onError?: (error: unknown) => void;
+  /** The toasts to use where a screen times its own (default: the page's toasts). */
+  notify?: Pick<typeof toast, 'success' | 'error'>;
 }
 
 export interface Action<A extends unknown[], R> {
@@ -47,11 +49,11 @@ export function useAction<A extends unknown[], R>(task: (...args: A) => Promise<
     try {
       const result = await call(...args);
       const text = typeof opts.success === 'function' ? opts.success(result) : opts.success;
-      if (text) toast.success(translate(text));
+      if (text) (opts.notify ?? toast).success(translate(text));
       opts.onSuccess?.(result);
       return result;
     } catch (error) {
-      toast.error(toErrorMessage(error, translate(opts.fallbackError)));
+      (opts.notify ?? toast).error(toErrorMessage(error, translate(opts.fallbackError)));
       opts.onError?.(error);
       return undefined;
     } finally {

@@ -1,5 +1,4 @@
-import { useCallback, useMemo } from 'react';
-import { useOperations } from './useOperations';
+import { useOperationTable } from './useOperationTable';
 import {
   employeesService,
   type Employee,
@@ -28,39 +27,28 @@ export interface EmployeesHook {
  * that pass their active store, and is not used.
  */
 export function useEmployees(_storeId?: string | null): EmployeesHook {
-  const { loading, error, attempt } = useOperations();
-
-  const fetchEmployees = useCallback(
-    async (filters?: EmployeeFilters): Promise<Employee[]> =>
-      (await attempt(() => employeesService.listEmployees(filters), [] as Employee[], 'Erro ao carregar colaboradores.')) ?? [],
-    [attempt],
-  );
-  const getEmployee = useCallback(
-    (id: string) => attempt(() => employeesService.getEmployeeDetails(id), null, 'Erro ao carregar colaborador.'),
-    [attempt],
-  );
-  const createEmployee = useCallback(
-    (body: EmployeeCreateBody) => attempt(() => employeesService.registerEmployee(body), null, 'Erro ao criar colaborador.'),
-    [attempt],
-  );
-  const updateEmployee = useCallback(
-    (id: string, body: EmployeeUpdateBody) =>
-      attempt(() => employeesService.editEmployee(id, body), null, 'Erro ao actualizar colaborador.'),
-    [attempt],
-  );
-  const toggleStatus = useCallback(
-    async (id: string, status: EmployeeStatus) =>
-      (await attempt(() => employeesService.toggleEmployeeStatus(id, status), null, 'Erro ao alterar estado.')) ?? null,
-    [attempt],
-  );
-  const deleteEmployee = useCallback(
-    (id: string) =>
-      attempt(async () => { await employeesService.removeEmployee(id); return true; }, false, 'Erro ao eliminar colaborador.'),
-    [attempt],
-  );
-
-  return useMemo(
-    () => ({ loading, error, fetchEmployees, getEmployee, createEmployee, updateEmployee, toggleStatus, deleteEmployee }),
-    [loading, error, fetchEmployees, getEmployee, createEmployee, updateEmployee, toggleStatus, deleteEmployee],
-  );
+  return useOperationTable({
+    fetchEmployees: {
+      run: async (filters?: EmployeeFilters) => (await employeesService.listEmployees(filters)) ?? [],
+      empty: [] as Employee[],
+      fallback: 'Erro ao carregar colaboradores.',
+    },
+    getEmployee: { run: (id: string) => employeesService.getEmployeeDetails(id), empty: null, fallback: 'Erro ao carregar colaborador.' },
+    createEmployee: { run: (body: EmployeeCreateBody) => employeesService.registerEmployee(body), empty: null, fallback: 'Erro ao criar colaborador.' },
+    updateEmployee: {
+      run: (id: string, body: EmployeeUpdateBody) => employeesService.editEmployee(id, body),
+      empty: null,
+      fallback: 'Erro ao actualizar colaborador.',
+    },
+    toggleStatus: {
+      run: async (id: string, status: EmployeeStatus) => (await employeesService.toggleEmployeeStatus(id, status)) ?? null,
+      empty: null,
+      fallback: 'Erro ao alterar estado.',
+    },
+    deleteEmployee: {
+      run: async (id: string) => { await employeesService.removeEmployee(id); return true; },
+      empty: false,
+      fallback: 'Erro ao eliminar colaborador.',
+    },
+  });
 }

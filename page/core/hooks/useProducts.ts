@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { useOperations } from './useOperations';
+import { useOperationTable } from './useOperationTable';
 import {
   productsService,
   type Product,
@@ -31,87 +31,59 @@ export interface ProductsHook {
   configureStoreSettings(productId: string, body: StoreConfigBody, storeId?: string | null): Promise<ProductStoreConfig | null>;
 }
 
+const done = (call: Promise<unknown>) => call.then(() => true);
+
 /** The catalogue for screens: never throws; a failure gives its failure value and the error text. */
 export function useProducts(defaultStoreId?: string | null): ProductsHook {
-  const { loading, error, attempt, setError } = useOperations();
+  const { loading, error, setError, storeCatalog, storeConfig, configureStore, ...plain } = useOperationTable({
+    fetchProducts: { run: (filters?: ProductFilters) => productsService.listProducts(filters), empty: [] as Product[], fallback: 'Erro ao carregar produtos.' },
+    getProduct: { run: (id: string) => productsService.getProductDetails(id), empty: null, fallback: 'Erro ao carregar produto.' },
+    createProduct: { run: (body: ProductCreateBody) => productsService.registerProduct(body), empty: null, fallback: 'Erro ao criar produto.' },
+    updateProduct: { run: (id: string, body: ProductWriteBody) => productsService.editProduct(id, body), empty: null, fallback: 'Erro ao actualizar produto.' },
+    deactivateProduct: { run: (id: string) => done(productsService.deactivateProduct(id)), empty: false, fallback: 'Erro ao desactivar produto.' },
+    reactivateProduct: { run: (id: string) => done(productsService.reactivateProduct(id)), empty: false, fallback: 'Erro ao reactivar produto.' },
+    fetchStoreConfigs: { run: (productId: string) => productsService.listStoreConfigs(productId), empty: [] as ProductStoreConfig[], fallback: 'Erro ao carregar configurações.' },
+    storeCatalog: { run: (store: string, filters?: StoreCatalogFilters) => productsService.listStoreCatalog(store, filters), empty: [] as StoreProduct[], fallback: 'Erro ao carregar catálogo da loja.' },
+    storeConfig: { run: (productId: string, store: string) => productsService.getStoreConfig(productId, store), empty: null, fallback: 'Erro ao carregar configuração.' },
+    configureStore: {
+      run: (productId: string, store: string, body: StoreConfigBody) => productsService.configureStoreSettings(productId, store, body),
+      empty: null,
+      fallback: 'Erro ao guardar configuração.',
+    },
+  });
 
-  const fetchProducts = useCallback(
-    (filters?: ProductFilters) => attempt(() => productsService.listProducts(filters), [] as Product[], 'Erro ao carregar produtos.'),
-    [attempt],
-  );
-  const getProduct = useCallback(
-    (id: string) => attempt(() => productsService.getProductDetails(id), null, 'Erro ao carregar produto.'),
-    [attempt],
-  );
-  const createProduct = useCallback(
-    (body: ProductCreateBody) => attempt(() => productsService.registerProduct(body), null, 'Erro ao criar produto.'),
-    [attempt],
-  );
-  const updateProduct = useCallback(
-    (id: string, body: ProductWriteBody) => attempt(() => productsService.editProduct(id, body), null, 'Erro ao actualizar produto.'),
-    [attempt],
-  );
-  const deactivateProduct = useCallback(
-    (id: string) =>
-      attempt(async () => { await productsService.deactivateProduct(id); return true; }, false, 'Erro ao desactivar produto.'),
-    [attempt],
-  );
-  const reactivateProduct = useCallback(
-    (id: string) =>
-      attempt(async () => { await productsService.reactivateProduct(id); return true; }, false, 'Erro ao reactivar produto.'),
-    [attempt],
-  );
+  // The branch-scoped calls fall back on the hook's branch; without any, there is nothing to ask.
   const fetchStoreCatalog = useCallback(
     async (storeId?: string | null, filters?: StoreCatalogFilters): Promise<StoreProduct[]> => {
       const store = storeId || defaultStoreId;
       // No branch yet (the global view): nothing to load, and nothing went wrong.
-      if (!store) return [];
-      return attempt(() => productsService.listStoreCatalog(store, filters), [] as StoreProduct[], 'Erro ao carregar catálogo da loja.');
+      return store ? storeCatalog(store, filters) : [];
     },
-    [attempt, defaultStoreId],
+    [storeCatalog, defaultStoreId],
   );
-  const fetchStoreConfigs = useCallback(
-    (productId: string) =>
-      attempt(() => productsService.listStoreConfigs(productId), [] as ProductStoreConfig[], 'Erro ao carregar configurações.'),
-    [attempt],
+  const withStore = useCallback(
+    async <R,>(storeId: string | null | undefined, call: (store: string) => Promise<R | null>): Promise<R | null> => {
+      const store = storeId || defaultStoreId;
+      if (store) return call(store);
+      setError(MISSING_STORE_ID);
+      return null;
+    },
+    [defaultStoreId, setError],
   );
   const getStoreConfig = useCallback(
-    async (productId: string, storeId?: string | null): Promise<ProductStoreConfig | null> => {
-      const store = storeId || defaultStoreId;
-      if (!store) {
-        setError(MISSING_STORE_ID);
-        return null;
-      }
-      return attempt(() => productsService.getStoreConfig(productId, store), null, 'Erro ao carregar configuração.');
-    },
-    [attempt, defaultStoreId, setError],
+    (productId: string, storeId?: string | null) => withStore(storeId, (store) => storeConfig(productId, store)),
+    [withStore, storeConfig],
   );
   const configureStoreSettings = useCallback(
-    async (productId: string, body: StoreConfigBody, storeId?: string | null): Promise<ProductStoreConfig | null> => {
-      const store = storeId || defaultStoreId;
-      if (!store) {
-        setError(MISSING_STORE_ID);
-        return null;
-      }
-      return attempt(() => productsService.configureStoreSettings(productId, store, body), null, 'Erro ao guardar configuração.');
-    },
-    [attempt, defaultStoreId, setError],
+    (productId: string, body: StoreConfigBody, storeId?: string | null) => withStore(storeId, (store) => configureStore(productId, store, body)),
+    [withStore, configureStore],
   );
 
+  const { fetchProducts, getProduct, createProduct, updateProduct, deactivateProduct, reactivateProduct, fetchStoreConfigs } = plain;
   return useMemo(
     () => ({
-      loading,
-      error,
-      fetchProducts,
-      getProduct,
-      createProduct,
-      updateProduct,
-      deactivateProduct,
-      reactivateProduct,
-      fetchStoreCatalog,
-      fetchStoreConfigs,
-      getStoreConfig,
-      configureStoreSettings,
+      loading, error, fetchProducts, getProduct, createProduct, updateProduct, deactivateProduct, reactivateProduct,
+      fetchStoreCatalog, fetchStoreConfigs, getStoreConfig, configureStoreSettings,
     }),
     [
       loading, error, fetchProducts, getProduct, createProduct, updateProduct, deactivateProduct, reactivateProduct,

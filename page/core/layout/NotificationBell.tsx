@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router';
 import { AlertTriangle, Bell, CheckCircle2 } from 'lucide-react';
 import { usePreferences } from '../preferences';
 import type { InventoryReportItem } from '../reports/reportTypes';
+import { useAsync } from '../hooks/useAsync';
 import { useReports } from '../reports/useReports';
 import { useStoreScope } from '../scope/useStoreScope';
 import { useAuth } from '../session/useAuth';
@@ -26,8 +27,8 @@ export function NotificationBell() {
   const { fetchInventoryReport } = useReports();
   const navigate = useNavigate();
 
-  const [alerts, setAlerts] = useState<InventoryReportItem[]>([]);
-  const [loading, setLoading] = useState(false);
+  // The latest load wins: an answer for a scope left behind is dropped.
+  const { data: alerts, loading, load, reset } = useAsync<InventoryReportItem[]>([]);
   const [open, setOpen] = useState(false);
   const [read, setRead] = useState(() => loadIdSet(NOTIFICATIONS_READ_KEY));
   const [seen, setSeen] = useState(() => loadIdSet(NOTIFICATIONS_SEEN_KEY));
@@ -37,28 +38,20 @@ export function NotificationBell() {
   useOutsidePress([bellRef, panelRef], open, () => setOpen(false));
 
   useEffect(() => {
-    // Signed out: no fetch, no timer.
+    // Signed out: no fetch, no timer, and nothing of the last user's alerts.
     if (!isAuthenticated) {
-      setAlerts([]);
-      setLoading(false);
+      reset();
       return;
     }
-    let current = true;
-    const fetchAlerts = async () => {
-      setLoading(true);
-      const report = await fetchInventoryReport(params);
-      // Dropped after the scope changed, the user signed out or the bell left.
-      if (!current) return;
-      setAlerts(Array.isArray(report?.items) ? report.items.filter((item) => item.is_low === true) : []);
-      setLoading(false);
-    };
+    const fetchAlerts = () =>
+      load(async () => {
+        const report = await fetchInventoryReport(params);
+        return Array.isArray(report?.items) ? report.items.filter((item) => item.is_low === true) : [];
+      });
     void fetchAlerts();
     const timer = setInterval(() => void fetchAlerts(), BELL_REFRESH_MS);
-    return () => {
-      current = false;
-      clearInterval(timer);
-    };
-  }, [isAuthenticated, params, fetchInventoryReport]);
+    return () => clearInterval(timer);
+  }, [isAuthenticated, params, fetchInventoryReport, load, reset]);
 
   // Alerts the user has had in front of them stop counting in the badge.
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient, setRefreshHandler, setUnauthorizedHandler } from '../api/client';
 import { ok, stubFetch, type FakeReply, type RecordedCall } from '../api/testing/fakeFetch';
-import { installSessionHandlers } from '../session/sessionHandlers';
+import { installSessionHandlers, loginNavigation } from '../session/sessionHandlers';
 import { downloadReport, fileNameFrom, REPORT_DOWNLOAD_FAILED } from './downloadReport';
 
 const REFRESHED = ok({ access_token: 'T2', refresh_token: 'R2', expires_at: '2030-01-01T01:00:00Z', user: { id: 'u1' } });
@@ -152,13 +152,16 @@ describe('downloadReport on a 401', () => {
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
-  it('raises without a repeat when the refresh fails', async () => {
-    const onUnauthorized = vi.fn();
-    setUnauthorizedHandler(onUnauthorized);
+  it('raises without a repeat and signs the user out when the refresh fails', async () => {
     const { calls } = stubFetch((call) => ({ status: 401, body: call.path === '/auth/refresh' ? { ok: false } : 'expired' }));
+    const reload = vi.spyOn(loginNavigation, 'reloadAtLogin').mockImplementation(() => undefined);
+    vi.spyOn(loginNavigation, 'isOnLoginScreen').mockReturnValue(false);
+    localStorage.setItem('norvo_session', JSON.stringify({ user: { id: 'u1' } }));
 
     await expect(downloadReport('payroll', 'pdf', {})).rejects.toThrow(REPORT_DOWNLOAD_FAILED);
     expect(calls.map((c) => c.path.split('?')[0])).toEqual(['/reports/payroll', '/auth/refresh']);
-    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(localStorage.getItem('norvo_access_token')).toBeNull();
+    expect(localStorage.getItem('norvo_session')).toBeNull();
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
   });
 });

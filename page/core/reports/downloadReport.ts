@@ -1,4 +1,4 @@
-import { apiClient, apiUrl } from '../api/client';
+import { apiClient, apiUrl, signalUnauthorized } from '../api/client';
 import { authStorage } from '../session/authStorage';
 import { refreshForApiClient } from '../session/sessionHandlers';
 import type { ReportFilters, ReportFormat, ReportType } from './reportTypes';
@@ -49,8 +49,9 @@ export function saveFile(file: Blob, fileName: string): void {
 /**
  * Asks the backend for a report file and saves it. It bypasses `apiClient` (the answer
  * is a file, not an envelope) but meets an expired token the same way: it awaits the
- * one shared refresh and repeats once. A refusal after that is its own error, never the
- * session-expired path of the client.
+ * one shared refresh and repeats once, and a refresh that fails signs the user out as
+ * any call does (the refresh has already dropped the tokens). A refusal of the repeat
+ * is its own error, never the session-expired path of the client.
  */
 export async function downloadReport(type: ReportType, format: ReportFormat, filters: ReportFilters = {}): Promise<void> {
   const search = apiClient.query({ store_id: filters.store_id, from: filters.from, to: filters.to, format });
@@ -63,6 +64,7 @@ export async function downloadReport(type: ReportType, format: ReportFormat, fil
     const stored = authStorage.getAccessToken();
     const refreshed = (stored !== null && stored !== first.token) || (await refreshForApiClient().catch(() => false));
     if (refreshed) response = (await send(url, filters.store_id)).response;
+    else signalUnauthorized();
   }
 
   if (!response.ok) throw new Error(await failureMessage(response));

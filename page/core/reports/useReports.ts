@@ -1,6 +1,6 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { errorMessageOf } from '../hooks/useAsync';
-import { useOperations } from '../hooks/useOperations';
+import { useOperationTable } from '../hooks/useOperationTable';
 import { reportsService } from './reportsService';
 import type {
   AuditReport, CashReport, CustomersReport, DocumentsReport, ExpensesReport, FinancialReport, HourlySalesReport,
@@ -44,66 +44,71 @@ export interface ReportsHook {
 
 type Scope = 'period' | 'store' | 'movements';
 
+/** The filters a report of that scope sends: the branch (the hook's unless given), and the period or product it reads. */
+function sentFilters(scope: Scope, filters: ReportFilters, storeId: string | null | undefined): ReportFilters {
+  const store_id = filters.store_id || storeId || undefined;
+  switch (scope) {
+    case 'store':
+      return { store_id };
+    case 'movements':
+      return { store_id, from: filters.from, to: filters.to, product_id: filters.product_id };
+    case 'period':
+      return { store_id, from: filters.from, to: filters.to };
+  }
+}
+
+// The service's method is looked up at call time, so the report reaches whatever the service holds then.
+// A call given a `told` record leaves its failure's text there, so that one call can be told apart.
+const report = <N extends keyof typeof reportsService>(name: N, scope: Scope, fallback: string) => ({
+  run: (storeId: string | null | undefined, filters: ReportFilters = {}, told?: { error: string | null }) =>
+    (reportsService[name](sentFilters(scope, filters, storeId)) as ReturnType<(typeof reportsService)[N]>).catch((failure: unknown) => {
+      if (told) told.error = errorMessageOf(failure, fallback);
+      throw failure;
+    }) as ReturnType<(typeof reportsService)[N]>,
+  empty: null,
+  fallback,
+});
+
+const REPORTS = {
+  fetchFinancialReport: report('getFinancialReport', 'period', 'Erro ao carregar relatório financeiro.'),
+  fetchSalesReport: report('getSalesReport', 'period', 'Erro ao carregar relatório de vendas.'),
+  fetchInventoryReport: report('getInventoryReport', 'store', 'Erro ao carregar relatório de inventário.'),
+  fetchHourlyReport: report('getHourlyReport', 'period', 'Erro ao carregar relatório horário.'),
+  fetchMovements: report('getMovementsReport', 'movements', 'Erro ao carregar movimentações.'),
+  fetchStockVariation: report('getStockVariationReport', 'period', 'Erro ao carregar variação de stock.'),
+  fetchPurchases: report('getPurchasesReport', 'period', 'Erro ao carregar relatório de compras.'),
+  fetchExpenses: report('getExpensesReport', 'period', 'Erro ao carregar relatório de despesas.'),
+  fetchCash: report('getCashReport', 'period', 'Erro ao carregar relatório de caixa.'),
+  fetchReturns: report('getReturnsReport', 'period', 'Erro ao carregar relatório de devoluções.'),
+  fetchMargins: report('getMarginsReport', 'period', 'Erro ao carregar relatório de margens.'),
+  fetchSalesDetail: report('getSalesDetailReport', 'period', 'Erro ao carregar vendas detalhadas.'),
+  fetchDocuments: report('getDocumentsReport', 'period', 'Erro ao carregar documentos fiscais.'),
+  fetchCustomers: report('getCustomersReport', 'period', 'Erro ao carregar relatório de clientes.'),
+  fetchPayroll: report('getPayrollReport', 'period', 'Erro ao carregar folha salarial.'),
+  fetchAudit: report('getAuditReport', 'period', 'Erro ao carregar relatório de auditoria.'),
+};
+
 /**
  * Reports for screens: never throws; a failure answers null and keeps its text in `error`.
- * The operations change only with the store id, so effects may depend on them.
+ * The operations change only with the store id (they are bound to it), so an effect that
+ * depends on them loads again when the branch changes.
  */
 export function useReports(storeId?: string | null): ReportsHook {
-  const { loading, error, attempt } = useOperations();
-
-  const outcome = useCallback(
-    <T,>(load: (filters: ReportFilters) => Promise<T | null>, scope: Scope, fallbackError: string) =>
-      async (filters: ReportFilters = {}): Promise<ReportOutcome<T>> => {
-        const store_id = filters.store_id || storeId || undefined;
-        const sent: ReportFilters =
-          scope === 'store' ? { store_id }
-            : scope === 'movements' ? { store_id, from: filters.from, to: filters.to, product_id: filters.product_id }
-              : { store_id, from: filters.from, to: filters.to };
-        let failure: string | null = null;
-        const record = await attempt(
-          () => load(sent).catch((error: unknown) => {
-            failure = errorMessageOf(error, fallbackError);
-            throw error;
-          }),
-          null,
-          fallbackError,
-        );
-        return failure === null ? { ok: true, record: record ?? null } : { ok: false, error: failure };
-      },
-    [storeId, attempt],
-  );
-  const outcomes = useMemo(
-    () => ({
-      fetchFinancialReport: outcome(reportsService.getFinancialReport, 'period', 'Erro ao carregar relatório financeiro.'),
-      fetchSalesReport: outcome(reportsService.getSalesReport, 'period', 'Erro ao carregar relatório de vendas.'),
-      fetchInventoryReport: outcome(reportsService.getInventoryReport, 'store', 'Erro ao carregar relatório de inventário.'),
-      fetchHourlyReport: outcome(reportsService.getHourlyReport, 'period', 'Erro ao carregar relatório horário.'),
-      fetchMovements: outcome(reportsService.getMovementsReport, 'movements', 'Erro ao carregar movimentações.'),
-      fetchStockVariation: outcome(reportsService.getStockVariationReport, 'period', 'Erro ao carregar variação de stock.'),
-      fetchPurchases: outcome(reportsService.getPurchasesReport, 'period', 'Erro ao carregar relatório de compras.'),
-      fetchExpenses: outcome(reportsService.getExpensesReport, 'period', 'Erro ao carregar relatório de despesas.'),
-      fetchCash: outcome(reportsService.getCashReport, 'period', 'Erro ao carregar relatório de caixa.'),
-      fetchReturns: outcome(reportsService.getReturnsReport, 'period', 'Erro ao carregar relatório de devoluções.'),
-      fetchMargins: outcome(reportsService.getMarginsReport, 'period', 'Erro ao carregar relatório de margens.'),
-      fetchSalesDetail: outcome(reportsService.getSalesDetailReport, 'period', 'Erro ao carregar vendas detalhadas.'),
-      fetchDocuments: outcome(reportsService.getDocumentsReport, 'period', 'Erro ao carregar documentos fiscais.'),
-      fetchCustomers: outcome(reportsService.getCustomersReport, 'period', 'Erro ao carregar relatório de clientes.'),
-      fetchPayroll: outcome(reportsService.getPayrollReport, 'period', 'Erro ao carregar folha salarial.'),
-      fetchAudit: outcome(reportsService.getAuditReport, 'period', 'Erro ao carregar relatório de auditoria.'),
-    }),
-    [outcome],
-  );
-  // The plain operations answer the record, or null both for a failure and for no data.
-  const operations = useMemo(() => {
-    const plain: Record<string, Fetch<unknown>> = {};
-    for (const [name, told] of Object.entries(outcomes) as [string, (filters?: ReportFilters) => Promise<ReportOutcome<unknown>>][]) {
-      plain[name] = async (filters) => {
-        const result = await told(filters);
-        return result.ok ? result.record : null;
-      };
-    }
-    return plain as unknown as Omit<ReportsHook, 'loading' | 'error' | 'outcomes'>;
-  }, [outcomes]);
-
-  return useMemo(() => ({ loading, error, ...operations, outcomes }), [loading, error, operations, outcomes]);
+  const { loading, error, setError, ...operations } = useOperationTable(REPORTS);
+  const bound = useMemo(() => {
+    type Run = (store: string | null | undefined, filters?: ReportFilters, told?: { error: string | null }) => Promise<unknown>;
+    const entries = Object.entries(operations) as [keyof typeof REPORTS, Run][];
+    const plain = Object.fromEntries(entries.map(([name, fetch]) => [name, (filters?: ReportFilters) => fetch(storeId, filters)])) as {
+      [K in keyof typeof REPORTS]: Fetch<NonNullable<Awaited<ReturnType<(typeof REPORTS)[K]['run']>>>>;
+    };
+    const outcomes = Object.fromEntries(entries.map(([name, fetch]) => [name, async (filters?: ReportFilters) => {
+      const told = { error: null as string | null };
+      const record = await fetch(storeId, filters, told);
+      return told.error === null ? { ok: true, record: record ?? null } : { ok: false, error: told.error };
+    }])) as ReportsHook['outcomes'];
+    return { ...plain, outcomes };
+    // The operations keep their identity for the life of the component; the store renews the binding.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [storeId, operations.fetchSalesReport]);
+  return useMemo(() => ({ loading, error, setError, ...bound }), [loading, error, setError, bound]);
 }

@@ -124,6 +124,29 @@ describe('useActiveStore', () => {
     expect(result.current.store?.name).toBe('Loja Beira');
   });
 
+  it('pairs a new active store with no record, not even in the first render after the change', async () => {
+    getById.mockImplementation(async (id: string) => ({ id, name: id === 'store-baixa' ? 'Loja Baixa' : 'Loja Beira' }));
+    const holder = { value: session() };
+    const seen: [string | null, string | null, boolean][] = [];
+    const { result, rerender } = renderHook(
+      () => {
+        const state = useActiveStore();
+        seen.push([state.storeId, state.store?.id ?? null, state.loading]);
+        return state;
+      },
+      { wrapper: wrapperFor(holder) },
+    );
+    await waitFor(() => expect(result.current.store?.name).toBe('Loja Baixa'));
+    seen.length = 0;
+
+    holder.value = session({ active_store_id: 'store-beira' });
+    rerender();
+    expect(seen[0]).toEqual(['store-beira', null, true]);
+    await waitFor(() => expect(result.current.store?.name).toBe('Loja Beira'));
+    expect(seen.filter(([id, record]) => record !== null && record !== id)).toEqual([]);
+    expect(result.current.loading).toBe(false);
+  });
+
   it('loads nothing in the global view', () => {
     const { result } = renderHook(() => useActiveStore(), { wrapper: wrapperFor({ value: session({ active_store_id: null }) }) });
     expect(getById).not.toHaveBeenCalled();

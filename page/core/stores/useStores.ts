@@ -1,7 +1,6 @@
-import { useCallback, useMemo } from 'react';
 import type { CreateStoreBody, Store, StoreFilters, StoreProductFilters, StoreUser, UpdateStoreBody } from '../api/stores';
 import type { StoreProduct } from '../api/products';
-import { useOperations } from '../hooks/useOperations';
+import { useOperationTable } from '../hooks/useOperationTable';
 import { storesService } from './storesService';
 
 export interface StoresHook {
@@ -21,69 +20,32 @@ export interface StoresHook {
   fetchStoreCatalog(id: string, filters?: StoreProductFilters): Promise<StoreProduct[]>;
 }
 
+const done = (call: Promise<unknown>) => call.then(() => true);
+
 /** Branches for screens: never throws; a failure gives its failure value and the error text. */
 export function useStores(): StoresHook {
-  const { loading, error, attempt } = useOperations();
-
-  const fetchStores = useCallback(
-    (filters?: StoreFilters) => attempt(() => storesService.listStores(filters), [] as Store[], 'Erro ao carregar lojas.'),
-    [attempt],
-  );
-  const getStore = useCallback(
-    (id: string) => attempt(() => storesService.getStoreDetails(id), null, 'Erro ao carregar loja.'),
-    [attempt],
-  );
-  const createStore = useCallback(
-    (body: CreateStoreBody) => attempt(() => storesService.registerStore(body), null, 'Erro ao criar loja.'),
-    [attempt],
-  );
-  const updateStore = useCallback(
-    (id: string, body: UpdateStoreBody) => attempt(() => storesService.editStore(id, body), null, 'Erro ao actualizar loja.'),
-    [attempt],
-  );
-  const deactivateStore = useCallback(
-    (id: string) => attempt(async () => { await storesService.deactivateStore(id); return true; }, false, 'Erro ao desactivar loja.'),
-    [attempt],
-  );
-  const reactivateStore = useCallback(
-    (id: string) => attempt(async () => { await storesService.reactivateStore(id); return true; }, false, 'Erro ao reactivar loja.'),
-    [attempt],
-  );
-  const fetchStoreUsers = useCallback(
-    (id: string) => attempt(() => storesService.listStoreUsers(id), [] as StoreUser[], 'Erro ao carregar utilizadores da loja.'),
-    [attempt],
-  );
-  const assignUsersToStore = useCallback(
-    (id: string, userIds: string[]) =>
-      attempt(() => storesService.replaceStoreUsers(id, userIds), [] as unknown[], 'Erro ao atribuir utilizadores.'),
-    [attempt],
-  );
-  const unassignUserFromStore = useCallback(
-    (id: string, userId: string) =>
-      attempt(async () => { await storesService.removeUserFromStore(id, userId); return true; }, false, 'Erro ao remover utilizador da loja.'),
-    [attempt],
-  );
-  const fetchStoreCatalog = useCallback(
-    (id: string, filters?: StoreProductFilters) =>
-      attempt(() => storesService.listStoreProducts(id, filters), [] as StoreProduct[], 'Erro ao carregar catálogo da loja.'),
-    [attempt],
-  );
-
-  return useMemo(
-    () => ({
-      loading,
-      error,
-      fetchStores,
-      getStore,
-      createStore,
-      updateStore,
-      deactivateStore,
-      reactivateStore,
-      fetchStoreUsers,
-      assignUsersToStore,
-      unassignUserFromStore,
-      fetchStoreCatalog,
-    }),
-    [loading, error, fetchStores, getStore, createStore, updateStore, deactivateStore, reactivateStore, fetchStoreUsers, assignUsersToStore, unassignUserFromStore, fetchStoreCatalog],
-  );
+  return useOperationTable({
+    fetchStores: { run: (filters?: StoreFilters) => storesService.listStores(filters), empty: [] as Store[], fallback: 'Erro ao carregar lojas.' },
+    getStore: { run: (id: string) => storesService.getStoreDetails(id), empty: null, fallback: 'Erro ao carregar loja.' },
+    createStore: { run: (body: CreateStoreBody) => storesService.registerStore(body), empty: null, fallback: 'Erro ao criar loja.' },
+    updateStore: { run: (id: string, body: UpdateStoreBody) => storesService.editStore(id, body), empty: null, fallback: 'Erro ao actualizar loja.' },
+    deactivateStore: { run: (id: string) => done(storesService.deactivateStore(id)), empty: false, fallback: 'Erro ao desactivar loja.' },
+    reactivateStore: { run: (id: string) => done(storesService.reactivateStore(id)), empty: false, fallback: 'Erro ao reactivar loja.' },
+    fetchStoreUsers: { run: (id: string) => storesService.listStoreUsers(id), empty: [] as StoreUser[], fallback: 'Erro ao carregar utilizadores da loja.' },
+    assignUsersToStore: {
+      run: (id: string, userIds: string[]) => storesService.replaceStoreUsers(id, userIds),
+      empty: [] as unknown[],
+      fallback: 'Erro ao atribuir utilizadores.',
+    },
+    unassignUserFromStore: {
+      run: (id: string, userId: string) => done(storesService.removeUserFromStore(id, userId)),
+      empty: false,
+      fallback: 'Erro ao remover utilizador da loja.',
+    },
+    fetchStoreCatalog: {
+      run: (id: string, filters?: StoreProductFilters) => storesService.listStoreProducts(id, filters),
+      empty: [] as StoreProduct[],
+      fallback: 'Erro ao carregar catálogo da loja.',
+    },
+  });
 }

@@ -135,10 +135,9 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
                 Saldo atual <span className="font-normal text-muted">(contagem física no cofre, MZN)</span>
               </span>
               <Input
-                type="number"
-                min={0}
-                step={0.01}
+                type="text"
                 inputMode="decimal"
+                autoComplete="off"
                 className="text-center"
                 placeholder={formatShiftAmount(facts.expected)}
                 value={form.countedText}

@@ -1,4 +1,5 @@
 import type { CashRegister, CloseRegisterRequest, ShiftSummary } from '../../core/api/cashRegisters';
+import { parseDecimal } from '../../core/format';
 import { cashDifference, differenceInCents, expectedCash, isDifferenceToJustify } from './shiftFigures';
 
 export type CloseAction = 'close' | 'pause';
@@ -34,14 +35,6 @@ export const CLOSE_MESSAGES = {
   reason: 'Justifique a diferença (mínimo 4 caracteres).',
 } as const;
 
-/** The typed count as a number; null when empty or not a number. */
-export function parseCount(text: string): number | null {
-  const trimmed = text.trim().replace(',', '.');
-  if (!trimmed) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
-
 export function closeFacts(
   register: Pick<CashRegister, 'opening_amount' | 'has_close_code'>,
   summary: ShiftSummary | null,
@@ -49,7 +42,7 @@ export function closeFacts(
   now: number,
 ): CloseFacts {
   const expected = expectedCash(summary, register.opening_amount);
-  const counted = parseCount(form.countedText);
+  const counted = parseDecimal(form.countedText);
   const differenceCents = counted === null ? null : differenceInCents(counted, expected);
   const hasPin = register.has_close_code === true;
   const scheduledEnd = summary?.scheduled_end || null;

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { CashRegister } from '../../core/api/cashRegisters';
+import { useAsync } from '../../core/hooks/useAsync';
 import { chooseRegister } from './registerChoice';
 import { posRegistersService } from './posRegistersService';
 
@@ -21,65 +22,67 @@ export interface PosRegisters {
   pickRegister: (register: CashRegister) => void;
 }
 
+interface Board {
+  registers: CashRegister[];
+  chosen: CashRegister | null;
+}
+
+const NO_BOARD: Board = { registers: [], chosen: null };
+
 /**
  * The registers of the point of sale and the one being worked on. Only the latest load
  * is applied. A failed reload keeps the list and the register in place, so a network
  * glitch after a sale does not take the terminal, its receipt or its print away.
  */
 export function usePosRegisters(input: PosRegistersInput): PosRegisters {
-  const [registers, setRegisters] = useState<CashRegister[]>([]);
-  const [chosen, setChosen] = useState<CashRegister | null>(null);
+  const { data: board, load, setData } = useAsync<Board>(NO_BOARD);
   const [firstLoading, setFirstLoading] = useState(true);
 
   const latest = useRef(input);
-  latest.current = input;
+  useLayoutEffect(() => {
+    latest.current = input;
+  });
   const preferredId = useRef<string | null>(input.initialPreferredId);
+  // The choice as the loads see it when they answer, ahead of the next render.
   const chosenRef = useRef<CashRegister | null>(null);
   const loadedOnce = useRef(false);
-  const sequence = useRef(0);
 
-  const applyChoice = useCallback((register: CashRegister | null) => {
+  const followStore = useCallback((register: CashRegister | null) => {
     chosenRef.current = register;
-    setChosen(register);
     const { activeStoreId, setActiveStore } = latest.current;
     if (register?.store_id && register.store_id !== activeStoreId) setActiveStore(register.store_id);
   }, []);
 
   const loadRegisters = useCallback(async () => {
-    const run = ++sequence.current;
     const { activeStoreId, userId, mayOperate } = latest.current;
-    try {
-      const list = await posRegistersService.listRegisters(activeStoreId);
-      const ownEmployeeIds = userId ? await posRegistersService.listOwnEmployeeIds() : new Set<string>();
-      if (run !== sequence.current) return;
-      setRegisters(list);
-      applyChoice(chooseRegister(list, {
-        userId,
-        ownEmployeeIds,
-        mayOperate,
-        preferredId: preferredId.current,
-        current: chosenRef.current,
-      }));
-      loadedOnce.current = true;
-    } catch {
-      if (run !== sequence.current) return;
-      if (!loadedOnce.current) {
-        setRegisters([]);
-        applyChoice(null);
+    const loaded = await load(async (signal) => {
+      try {
+        const registers = await posRegistersService.listRegisters(activeStoreId);
+        const ownEmployeeIds = userId ? await posRegistersService.listOwnEmployeeIds() : new Set<string>();
+        const options = { userId, ownEmployeeIds, mayOperate, preferredId: preferredId.current, current: chosenRef.current };
+        return { registers, chosen: chooseRegister(registers, options) };
+      } catch (failure) {
+        if (!signal.aborted) {
+          if (!loadedOnce.current) {
+            followStore(null);
+            setData(NO_BOARD);
+          }
+          setFirstLoading(false);
+        }
+        throw failure;
       }
-    } finally {
-      if (run === sequence.current) setFirstLoading(false);
-    }
-  }, [applyChoice]);
+    });
+    if (!loaded) return;
+    loadedOnce.current = true;
+    followStore(loaded.chosen);
+    setFirstLoading(false);
+  }, [load, setData, followStore]);
 
   const pickRegister = useCallback((register: CashRegister) => {
     preferredId.current = register.id;
-    applyChoice(register);
-  }, [applyChoice]);
+    followStore(register);
+    setData((current) => ({ ...current, chosen: register }));
+  }, [followStore, setData]);
 
-  useEffect(() => () => {
-    sequence.current += 1;
-  }, []);
-
-  return { registers, chosen, firstLoading, loadRegisters, pickRegister };
+  return { registers: board.registers, chosen: board.chosen, firstLoading, loadRegisters, pickRegister };
 }

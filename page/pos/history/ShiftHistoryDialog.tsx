@@ -11,6 +11,7 @@ import { cn } from '../../core/ui/cn';
 import { cashDifference, differenceInCents, isDifferenceToJustify, shiftFigures } from '../close/shiftFigures';
 import { formatHistoryAmount, formatHistoryDateTime } from './historyFormat';
 import { resolvePersonName } from './personName';
+import './texts.en';
 
 export interface ShiftHistoryDialogProps {
   target: CashRegister;

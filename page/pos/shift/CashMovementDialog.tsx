@@ -41,7 +41,15 @@ export function CashMovementDialog({ register, draft, onChange, busy, canSell, o
       </div>
       <label className="mb-3 block text-sm">
         <span className="mb-1 block font-medium text-secondary">Valor (MT) *</span>
-        <input type="number" min={0} step={0.01} placeholder="0,00" value={draft.amount} onChange={(e) => onChange({ ...draft, amount: e.target.value })} className={fieldClass} />
+        <input
+          type="text"
+          inputMode="decimal"
+          autoComplete="off"
+          placeholder="0,00"
+          value={draft.amount}
+          onChange={(e) => onChange({ ...draft, amount: e.target.value })}
+          className={fieldClass}
+        />
       </label>
       <label className="mb-3 block text-sm">
         <span className="mb-1 block font-medium text-secondary">Motivo</span>

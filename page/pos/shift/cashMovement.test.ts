@@ -12,6 +12,8 @@ describe('checkCashMovement', () => {
     { name: 'less than a cent', input: { amountText: '0.004' }, result: { ok: false, message: 'Insira um valor válido.' } },
     { name: 'one cent', input: { amountText: '0.01' }, result: { ok: true, amount: 0.01 } },
     { name: 'decimal comma', input: { amountText: '12,5' }, result: { ok: true, amount: 12.5 } },
+    { name: 'grouped thousands with a decimal comma', input: { amountText: '1 250,5' }, result: { ok: true, amount: 1250.5 } },
+    { name: 'two decimal separators', input: { amountText: '1,2,5' }, result: { ok: false, message: 'Insira um valor válido.' } },
     { name: 'rounded to the cent, half up on the decimal', input: { amountText: '1.005' }, result: { ok: true, amount: 1.01 } },
     { name: 'PIN register without PIN', input: { hasPin: true, pin: '  ' }, result: { ok: false, message: 'Insira o PIN de autorização.' } },
     { name: 'PIN register with PIN', input: { hasPin: true, pin: '1234' }, result: { ok: true, amount: 150 } },

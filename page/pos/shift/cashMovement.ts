@@ -1,6 +1,6 @@
 import type { CashMovementType } from '../../core/api/cashRegisters';
-import { fromCents, toCents } from '../../core/format';
-import { formatPosAmount, parseAmountText } from '../terminal/cartMath';
+import { fromCents, parseDecimal, toCents } from '../../core/format';
+import { formatPosAmount } from '../terminal/cartMath';
 
 export interface MovementDraft {
   type: CashMovementType;
@@ -22,7 +22,7 @@ export type MovementCheck = { ok: true; amount: number } | { ok: false; message:
  */
 export function checkCashMovement(input: { canSell: boolean; amountText: string; hasPin: boolean; pin: string }): MovementCheck {
   if (!input.canSell) return { ok: false, message: 'Modo só-leitura: não pode registar movimentos nesta caixa.' };
-  const cents = toCents(parseAmountText(input.amountText));
+  const cents = toCents(parseDecimal(input.amountText) ?? 0);
   if (cents <= 0) return { ok: false, message: 'Insira um valor válido.' };
   if (input.hasPin && !input.pin.trim()) return { ok: false, message: 'Insira o PIN de autorização.' };
   return { ok: true, amount: fromCents(cents) };

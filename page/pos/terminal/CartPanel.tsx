@@ -95,9 +95,9 @@ export function CartPanel(props: CartPanelProps) {
             <label className="relative flex-1">
               <span className="pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-xs font-semibold uppercase text-muted">Recebido</span>
               <input
-                type="number"
-                min={0}
-                step={0.01}
+                type="text"
+                inputMode="decimal"
+                autoComplete="off"
                 placeholder="0,00"
                 aria-label="Recebido"
                 value={props.receivedText}

@@ -192,6 +192,20 @@ describe('PosTerminal', () => {
     expect(salesApi.create).not.toHaveBeenCalled();
   });
 
+  it('reads "Recebido" and a movement amount typed with a decimal comma and grouped thousands', async () => {
+    const withdrawal = vi.spyOn(cashRegistersApi, 'withdrawal').mockResolvedValue({});
+    const { user } = setup();
+    await screen.findByText('Picanha');
+    await user.click(row('Picanha'));
+    await user.type(screen.getByLabelText('Recebido'), '1 250,5');
+    expect(screen.getByTestId('pos-change')).toHaveTextContent('Troco 1150,5');
+
+    await user.click(screen.getByRole('button', { name: /Movimentos/ }));
+    await user.type(screen.getByLabelText('Valor (MT) *'), '200,5');
+    await user.click(screen.getByRole('button', { name: 'Processar' }));
+    expect(withdrawal).toHaveBeenCalledWith('reg-1', { type: 'deposit', amount: 200.5 }, expect.stringMatching(/^deposit_reg-1_\d+$/));
+  });
+
   it('a manager away from the register\'s branch sees it read-only', async () => {
     setup({ register: { operator_id: 'someone', operator_role: 'employee' }, session: { roles: ['gerente'], active_store_id: 'store-matola' } });
     await screen.findByText('Picanha');

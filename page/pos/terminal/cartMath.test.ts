@@ -1,4 +1,4 @@
-import { cartStepForUnit, cartTotal, cashFigures, formatPosAmount, lineAmount, lineCents, parseAmountText } from './cartMath';
+import { cartStepForUnit, cartTotal, cashFigures, formatPosAmount, lineAmount, lineCents } from './cartMath';
 
 describe('counter arithmetic', () => {
   it.each([
@@ -47,10 +47,9 @@ describe('counter arithmetic', () => {
     expect(formatPosAmount(amount)).toBe(text);
   });
 
-  it('reads empty or unreadable amounts as 0', () => {
-    expect(parseAmountText('')).toBe(0);
-    expect(parseAmountText('  ')).toBe(0);
-    expect(parseAmountText('x1')).toBe(0);
-    expect(parseAmountText('12.5')).toBe(12.5);
+  it.each([
+    ['', 0], ['  ', 0], ['x1', 0], ['1,2,5', 0], ['12.5', 1250], ['12,5', 1250], ['1 250,5', 125050],
+  ])('reads the received text %j as %d cents (empty or unreadable: nothing received)', (text, cents) => {
+    expect(cashFigures([], text).receivedCents).toBe(cents);
   });
 });

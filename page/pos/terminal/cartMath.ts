@@ -1,4 +1,4 @@
-import { formatNumber, fromCents, roundDecimal, toCents } from '../../core/format';
+import { formatNumber, fromCents, parseDecimal, roundDecimal, toCents } from '../../core/format';
 import { isWeightUnit, lineAmount as quantityLineAmount, roundQuantity } from '../../sales/shared/quantity/quantityMath';
 
 export { isWeightUnit, roundQuantity };
@@ -22,14 +22,6 @@ export function formatPosAmount(amount: number): string {
 /** Plain text of a number in toast texts: decimal point, no grouping (3, 12.5). */
 export function plainNumber(value: number): string {
   return String(roundDecimal(value, 3));
-}
-
-/** A typed amount or quantity; empty or unreadable text counts as 0. */
-export function parseAmountText(text: string): number {
-  const trimmed = text.trim().replace(',', '.');
-  if (!trimmed) return 0;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : 0;
 }
 
 /**
@@ -66,6 +58,7 @@ export interface CashFigures {
 
 export function cashFigures(lines: readonly PricedLine[], receivedText: string): CashFigures {
   const totalCents = cartTotalCents(lines);
-  const receivedCents = toCents(parseAmountText(receivedText));
+  // Empty or unreadable counts as nothing received, which the sale then refuses.
+  const receivedCents = toCents(parseDecimal(receivedText) ?? 0);
   return { totalCents, receivedCents, changeCents: receivedCents - totalCents };
 }

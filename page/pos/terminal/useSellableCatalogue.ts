@@ -1,41 +1,43 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { StoreProduct } from '../../core/api/products';
+import { useAsync } from '../../core/hooks/useAsync';
 import { posSaleService } from './posSaleService';
 
+interface LoadedCatalogue {
+  store: string | null;
+  products: StoreProduct[];
+}
+
+const NOTHING_LOADED: LoadedCatalogue = { store: null, products: [] };
+
 /**
- * The branch catalogue of the terminal. A failed first load gives an empty list,
- * silently; a failed reload of the same branch (after a sale) keeps the list it has,
- * so a network glitch does not empty the counter.
+ * The branch catalogue of the terminal; the latest load wins. A failed first load gives an
+ * empty list, silently; a failed reload of the same branch (after a sale) keeps the list it
+ * has, so a network glitch does not empty the counter.
  */
 export function useSellableCatalogue(storeId: string): { products: StoreProduct[]; loadCatalogue: () => Promise<void> } {
-  const [products, setProducts] = useState<StoreProduct[]>([]);
-  const sequence = useRef(0);
+  const { data, load, setData } = useAsync<LoadedCatalogue>(NOTHING_LOADED);
   const storeRef = useRef(storeId);
-  storeRef.current = storeId;
-  const loadedStore = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    storeRef.current = storeId;
+  });
 
   const loadCatalogue = useCallback(async () => {
     const store = storeRef.current;
     if (!store) return;
-    const run = ++sequence.current;
-    const list = await posSaleService.loadSellableCatalogue(store).catch(() => null);
-    if (run !== sequence.current) return;
-    if (list) {
-      loadedStore.current = store;
-      setProducts(list);
-    } else if (loadedStore.current !== store) {
-      loadedStore.current = null;
-      setProducts([]);
-    }
-  }, []);
+    await load(async (signal) => {
+      try {
+        return { store, products: await posSaleService.loadSellableCatalogue(store) };
+      } catch (failure) {
+        if (!signal.aborted) setData((current) => (current.store === store ? current : NOTHING_LOADED));
+        throw failure;
+      }
+    });
+  }, [load, setData]);
 
   useEffect(() => {
     void loadCatalogue();
   }, [storeId, loadCatalogue]);
 
-  useEffect(() => () => {
-    sequence.current += 1;
-  }, []);
-
-  return { products, loadCatalogue };
+  return { products: data.products, loadCatalogue };
 }

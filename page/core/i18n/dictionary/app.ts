@@ -1,4 +1,4 @@
-// English texts of the login screen, the route table's area pages and the sign-out page.
+// English texts of the login screen and the route table's area names.
 const app: Record<string, string> = {
   'Bem-vindo de': 'Welcome',
   'volta!': 'back!',
@@ -45,10 +45,7 @@ const app: Record<string, string> = {
   'Não foi possível entrar': 'Could not sign in',
   'Verifique as suas credenciais e tente novamente.': 'Check your credentials and try again.',
   'Ocorreu um erro inesperado. Tente novamente.': 'An unexpected error occurred. Try again.',
-  'A encerrar sessão com segurança...': 'Signing out securely...',
   'Caixa / POS': 'Till / POS',
-  'Gestão Financeira': 'Financial Management',
-  'Gestão de Produtos': 'Product Management',
   'Compras': 'Purchases',
   'Recursos Humanos': 'Human Resources',
   'Ciclo de Vendas': 'Sales Cycle',

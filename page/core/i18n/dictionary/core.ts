@@ -13,14 +13,9 @@ const core: Record<string, string> = {
   'itens': 'items',
   'Página anterior': 'Previous page',
   'Página seguinte': 'Next page',
+  'Guardar': 'Save',
   'A guardar…': 'Saving…',
   'A guardar...': 'Saving...',
-  'Nome da Empresa': 'Company Name',
-  'Nome da empresa': 'Company name',
-  'Tell:': 'Tel:',
-  // Fixed pieces around run-time values (the screens join them with the values).
-  'Resumo operacional de': 'Operational summary for',
-  'despesa(s) · Total filtrado:': 'expense(s) · Filtered total:',
 };
 
 export default core;

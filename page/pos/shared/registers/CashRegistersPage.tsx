@@ -24,6 +24,7 @@ import { CloseRegisterDialog, ResumeRegisterDialog } from './ShiftDialogs';
 import { buildOpenRequest, EMPTY_OPEN_FORM, openRegisterKey, resumeRegisterKey, type OpenRegisterForm } from './openRegisterForm';
 import { findDuplicateCode, normaliseRegisterCode, registerCodeError } from './registerCode';
 import { useRegisterBoard } from './useRegisterBoard';
+import './texts.en';
 
 /**
  * The back office of the cash registers ("/financeiro/caixa"): the branch's registers

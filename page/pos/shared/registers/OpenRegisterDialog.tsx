@@ -64,10 +64,9 @@ export function OpenRegisterDialog({
       <label className="block">
         <span className={labelClass}>{t('Fundo inicial')} (MZN)</span>
         <Input
-          type="number"
-          min={0}
-          step={0.01}
+          type="text"
           inputMode="decimal"
+          autoComplete="off"
           placeholder="0"
           value={form.floatText}
           onChange={(event) => onChange({ floatText: event.target.value })}

@@ -1,5 +1,6 @@
 import type { OpenRegisterRequest, OperatorRole } from '../../../core/api/cashRegisters';
 import type { Employee } from '../../../core/api/employees';
+import { parseDecimal } from '../../../core/format';
 import type { Translator } from '../../../core/i18n/translate';
 
 export type RegisterOperatorMode = 'employee' | 'other';
@@ -40,9 +41,8 @@ function localTime(text: string): number {
 export function buildOpenRequest(form: OpenRegisterForm, context: OpenRegisterContext): OpenRegisterOutcome {
   const { t, isGlobalAdmin, user, employees } = context;
 
-  const floatText = form.floatText.trim().replace(',', '.');
-  const float = floatText ? Number(floatText) : Number.NaN;
-  if (!Number.isFinite(float) || float < 0) return { error: t('Insira um fundo inicial válido.') };
+  const float = parseDecimal(form.floatText);
+  if (float === null || float < 0) return { error: t('Insira um fundo inicial válido.') };
 
   if (form.mode === 'employee' && !form.employeeId) return { error: t('Seleccione o funcionário que vai operar.') };
 

@@ -124,6 +124,10 @@ describe('opening request', () => {
     });
   });
 
+  it.each([['1 500,5', 1500.5], ['1500.5', 1500.5], ['0,5', 0.5]])('reads the float %j as %d', (floatText, amount) => {
+    expect(open({ floatText, mode: 'other', otherRole: 'manager' })).toMatchObject({ body: { opening_amount: amount } });
+  });
+
   it('a global admin may operate as admin', () => {
     expect(open({ floatText: '10', mode: 'other', otherRole: 'admin' }, { isGlobalAdmin: true })).toMatchObject({
       body: { operator_id: 'user-gerente', operator_role: 'admin', notes: 'Abertura por Carlos · Operador: Admin (Carlos)' },

@@ -1,6 +1,7 @@
-// English texts of the register management and the shift history. "Entrar" is left to
-// the login fragment: one Portuguese text carries one English text.
-const registers: Record<string, string> = {
+import { registerTranslations } from '../../../core/i18n/registerTranslations';
+
+// English texts of the cash registers screen and its dialogs.
+registerTranslations({
   'Controlo de Terminais de Caixa': 'Cash Register Control',
   'aberto(s)': 'open',
   'pausado(s)': 'paused',
@@ -85,34 +86,6 @@ const registers: Record<string, string> = {
   'Novo código': 'New code',
   'Eliminar caixa': 'Delete register',
   'Vais eliminar a caixa': 'You are about to delete the register',
-  'Esta acção é irreversível. Caixas com vendas ou movimentos não podem ser eliminadas — o backend rejeita a operação.':
-    'This cannot be undone. Registers with sales or movements cannot be deleted — the backend refuses it.',
+  'Esta acção é irreversível. Caixas com vendas ou movimentos não podem ser eliminadas — o backend rejeita a operação.': 'This cannot be undone. Registers with sales or movements cannot be deleted — the backend refuses it.',
   'A eliminar…': 'Deleting…',
-  'Histórico da caixa': 'Register history',
-  'Aberta': 'Open',
-  'Fechada': 'Closed',
-  'Abriu': 'Opened by',
-  'Fechou': 'Closed by',
-  'Vendas por método': 'Sales by method',
-  'Dinheiro': 'Cash',
-  'Cartão': 'Card',
-  'M-Pesa / E-Mola': 'M-Pesa / E-Mola',
-  'Crédito': 'Credit',
-  'Total vendido': 'Total sold',
-  'Nº de vendas': 'No. of sales',
-  'Movimentos manuais': 'Manual movements',
-  'Depósitos': 'Deposits',
-  'Sangrias': 'Withdrawals',
-  'Caixa físico': 'Cash in drawer',
-  'Saldo inicial': 'Opening balance',
-  'Saldo calculado': 'Calculated balance',
-  'Contagem real': 'Actual count',
-  'Diferença': 'Difference',
-  'Notas do fecho': 'Closing notes',
-  'Fechar': 'Close',
-  'Cancelar': 'Cancel',
-  'Guardar': 'Save',
-  'A guardar…': 'Saving…',
-};
-
-export default registers;
+});

@@ -1,0 +1,13 @@
+import { defineHub } from '../../core/layout/hub';
+import { CriticalAuditPage } from '../audit/CriticalAuditPage';
+import { PasswordResetPage } from '../password/PasswordResetPage';
+import { RolesPermissionsPage } from '../roles/RolesPermissionsPage';
+import { StoresPage } from '../stores/StoresPage';
+
+/** The administration tabs and their screens, in the order of the tab bar. */
+export const ADMIN_HUB = defineHub('/admin', [
+  { label: 'Permissões', route: 'permissoes', permission: 'users:manage', element: <RolesPermissionsPage /> },
+  { label: 'Alterar Senha', route: 'senha', element: <PasswordResetPage /> },
+  { label: 'Estabelecimentos', route: 'estabelecimentos', permission: 'stores:read', element: <StoresPage /> },
+  { label: 'Auditoria', route: 'auditoria', permission: 'audit:read', element: <CriticalAuditPage /> },
+]);

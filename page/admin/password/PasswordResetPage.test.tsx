@@ -1,0 +1,56 @@
+import { screen, waitFor } from '@testing-library/react';
+import { toast } from 'sonner';
+import { ok, stubFetch } from '../../core/api/testing/fakeFetch';
+import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { PasswordResetPage } from './PasswordResetPage';
+import { passwordResetProblem } from './submitPasswordReset';
+
+vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
+
+const USERS = [
+  { id: 'user-admin', name: 'Helena Machava', email: 'admin@norvo.co.mz', is_global_admin: true, status: 'active' },
+  { id: 'user-caixa', name: 'Ana Sitoe', email: 'caixa@norvo.co.mz', is_global_admin: false, status: 'active' },
+];
+const admin = makeSession({ user: { id: 'user-admin', is_global_admin: true } });
+
+describe('password reset by an administrator', () => {
+  it.each([
+    ['12345', '12345', 'A nova senha deve ter pelo menos 6 caracteres.'],
+    ['123456', '123456', null],
+    ['      ', '      ', null],
+    ['segredo1', 'segredo2', 'As senhas não coincidem.'],
+  ])('%j / %j', (password, confirmation, problem) => {
+    expect(passwordResetProblem(password, confirmation)).toBe(problem);
+  });
+
+  it('is closed to an administrator by role without the global flag, and asks nothing', () => {
+    const { calls } = stubFetch(() => ok([]));
+    renderScreen(<PasswordResetPage />, { session: makeSession({ roles: ['admin'] }) });
+    expect(screen.getByText('Acesso Negado')).toBeInTheDocument();
+    expect(calls).toHaveLength(0);
+  });
+
+  it('refuses a short password without sending it, then resets another user and goes back to the whole list', async () => {
+    const { calls } = stubFetch((call) => (call.method === 'GET' ? ok(USERS) : ok({ reset: true })));
+    const { user } = renderScreen(<PasswordResetPage />, { session: admin });
+    const own = await screen.findByRole('button', { name: /Helena Machava/ });
+    expect(own).toBeDisabled();
+    await user.type(screen.getByPlaceholderText('Pesquisar por nome ou email (opcional)…'), 'ana');
+    expect(screen.getByTestId('user-count')).toHaveTextContent('1 utilizador encontrado(s)');
+    await user.click(screen.getByRole('button', { name: /Ana Sitoe/ }));
+    await user.type(screen.getByPlaceholderText('Mínimo 6 caracteres'), '12345');
+    await user.type(screen.getByPlaceholderText('Repetir a senha'), '12345');
+    await user.click(screen.getByRole('button', { name: 'Confirmar e Actualizar Senha' }));
+    expect(screen.getByText('A nova senha deve ter pelo menos 6 caracteres.')).toBeInTheDocument();
+    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+    await user.type(screen.getByPlaceholderText('Mínimo 6 caracteres'), '6');
+    await user.type(screen.getByPlaceholderText('Repetir a senha'), '6');
+    await user.click(screen.getByRole('button', { name: 'Confirmar e Actualizar Senha' }));
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Senha de Ana Sitoe alterada com sucesso!'));
+    expect(calls.filter((c) => c.method === 'POST').map((c) => [c.path, JSON.parse(c.body!)])).toEqual([
+      ['/users/user-caixa/reset-password', { new_password: '123456' }],
+    ]);
+    expect(screen.getByPlaceholderText('Pesquisar por nome ou email (opcional)…')).toHaveValue('');
+    expect(screen.getByTestId('user-count')).toHaveTextContent('2 utilizadores');
+  });
+});

@@ -1,0 +1,32 @@
+import { registerTranslations } from '../../core/i18n/registerTranslations';
+
+registerTranslations({
+  'Acesso Negado': 'Access Denied',
+  'Apenas administradores podem alterar senhas de outros utilizadores. Para alterar a tua própria senha, usa o menu de perfil.':
+    'Only administrators can change other users\' passwords. To change your own password, use the profile menu.',
+  'Alterar Senha de Utilizador': 'Change User Password',
+  'Escolhe um utilizador da lista para definir uma nova palavra-passe.': 'Pick a user from the list to set a new password.',
+  'Pesquisar por nome ou email (opcional)…': 'Search by name or e-mail (optional)…',
+  'utilizador': 'user',
+  'utilizadores': 'users',
+  'encontrado(s)': 'found',
+  'Nenhum utilizador encontrado.': 'No user found.',
+  'Sem utilizadores activos.': 'No active users.',
+  'Super Admin': 'Super Admin',
+  'Eu': 'Me',
+  'Alterar senha': 'Change password',
+  'Para alterar a tua própria senha, usa o menu de perfil.': 'To change your own password, use the profile menu.',
+  'Voltar à lista': 'Back to the list',
+  'A alterar senha de': 'Changing the password of',
+  'Nova Palavra-passe': 'New Password',
+  'Confirmar Nova Palavra-passe': 'Confirm New Password',
+  'Mínimo 6 caracteres': 'At least 6 characters',
+  'Repetir a senha': 'Repeat the password',
+  'Confirmar e Actualizar Senha': 'Confirm and Update Password',
+  'A nova senha deve ter pelo menos 6 caracteres.': 'The new password must have at least 6 characters.',
+  'As senhas não coincidem.': 'The passwords do not match.',
+  'Senha de': 'Password of',
+  'alterada com sucesso!': 'changed successfully!',
+  'Erro ao alterar senha.': 'Error changing the password.',
+  'Erro ao carregar utilizadores.': 'Error loading users.',
+});

@@ -1,0 +1,333 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Plus } from 'lucide-react';
+import { toast } from 'sonner';
+import type { Permission } from '../../core/api/permissions';
+import type { Role } from '../../core/api/roles';
+import { toErrorMessage } from '../../core/errors/toErrorMessage';
+import { errorMessageOf } from '../../core/hooks/useAsync';
+import { useTranslation } from '../../core/i18n/useTranslation';
+import { useAuth } from '../../core/session/useAuth';
+import { Button } from '../../core/ui/Button';
+import { Callout } from '../../core/ui/Callout';
+import { Card } from '../../core/ui/Card';
+import { FormDialog } from '../../core/ui/FormDialog';
+import { Input } from '../../core/ui/Input';
+import { Spinner } from '../../core/ui/Spinner';
+import { cn } from '../../core/ui/cn';
+import { rolesService } from './accessServices';
+import { makeRoleCode } from './makeRoleCode';
+import { PermissionPicker, PermissionsTable, RolesTable } from './RolesTables';
+import { useRolesAndPermissions } from './useRolesAndPermissions';
+import './texts.en';
+
+type Dialog = { kind: 'permission'; editing: Permission | null } | { kind: 'role'; editing: Role | null } | { kind: 'set'; role: Role } | null;
+/** Where the role's current set stands: a save must never replace a set it could not read. */
+type SetLoad = 'none' | 'loading' | 'failed' | 'ready';
+
+function Field({ label, note, children }: { label: string; note?: string; children: ReactNode }) {
+  return (
+    <label className="flex flex-col gap-1 text-sm font-medium text-primary">
+      {label}
+      {children}
+      {note && <span className="text-xs font-normal text-muted">{note}</span>}
+    </label>
+  );
+}
+
+function ReadOnlyAccess() {
+  const t = useTranslation();
+  const { session } = useAuth();
+  const roles = session?.roles ?? [];
+  const permissions = session?.permissions ?? [];
+  return (
+    <Card className="flex max-w-2xl flex-col gap-4 p-6">
+      <div>
+        <h2 className="text-lg font-bold text-primary">{t('As tuas permissões')}</h2>
+        <p className="text-sm text-muted">
+          {t('Esta página em modo total é visível apenas a administradores globais. Aqui podes consultar as roles e permissões da tua sessão actual.')}
+        </p>
+      </div>
+      <div>
+        <h3 className="mb-2 text-sm font-semibold text-primary">{t('Roles')}</h3>
+        {roles.length ? (
+          <div className="flex flex-wrap gap-1">{roles.map((role) => <span key={role} className="rounded bg-subtle px-2 py-0.5 text-xs">{role}</span>)}</div>
+        ) : (
+          <p className="text-sm text-muted">{t('Sem roles atribuídas.')}</p>
+        )}
+      </div>
+      <div>
+        <h3 className="mb-2 text-sm font-semibold text-primary">{t('Permissões efectivas')}</h3>
+        {permissions.length ? (
+          <div className="flex flex-wrap gap-1">{permissions.map((code) => <span key={code} className="rounded bg-subtle px-2 py-0.5 font-mono text-xs">{code}</span>)}</div>
+        ) : (
+          <p className="text-sm text-muted">{t('Sem permissões directas.')}</p>
+        )}
+      </div>
+    </Card>
+  );
+}
+
+function FullAccessPage() {
+  const t = useTranslation();
+  const hook = useRolesAndPermissions();
+  const { fetchPermissions, fetchRoles, createPermission, updatePermission, createRole, updateRole, setError } = hook;
+  const [tab, setTab] = useState<'roles' | 'permissions'>('roles');
+  const [lists, setLists] = useState<{ permissions: Permission[]; roles: Role[] }>({ permissions: [], roles: [] });
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const [fields, setFields] = useState({ code: '', name: '', description: '' });
+  const [selected, setSelected] = useState<Set<string>>(new Set());
+  const [setLoad, setSetLoad] = useState<SetLoad>('none');
+  const [savingSet, setSavingSet] = useState(false);
+  const opening = useRef(0);
+
+  const reload = useCallback(async () => {
+    const [permissions, roles] = await Promise.all([fetchPermissions(), fetchRoles()]);
+    setLists({ permissions, roles });
+  }, [fetchPermissions, fetchRoles]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const close = () => {
+    opening.current += 1;
+    setDialog(null);
+    setSelected(new Set());
+    setSetLoad('none');
+  };
+
+  /** Reads a role's set into the selection; an answer for a dialog since closed or replaced is dropped. */
+  const loadRoleSet = async (role: Role) => {
+    const ticket = ++opening.current;
+    setSetLoad('loading');
+    try {
+      const permissions = await rolesService.listRolePermissions(role.id);
+      if (ticket !== opening.current) return;
+      setSelected(new Set(permissions.map((permission) => permission.id)));
+      setSetLoad('ready');
+    } catch (failure) {
+      if (ticket !== opening.current) return;
+      setError(errorMessageOf(failure, 'Erro ao carregar permissões da role.'));
+      setSetLoad('failed');
+    }
+  };
+
+  const openPermission = (editing: Permission | null) => {
+    close();
+    setFields({ code: editing?.code ?? '', name: editing?.name ?? '', description: editing?.description ?? '' });
+    setDialog({ kind: 'permission', editing });
+  };
+  const openRole = (editing: Role | null) => {
+    close();
+    setFields({ code: '', name: editing?.name ?? '', description: editing?.description ?? '' });
+    setDialog({ kind: 'role', editing });
+    if (editing) void loadRoleSet(editing);
+    else setSelected(new Set(lists.permissions.map((permission) => permission.id)));
+  };
+  const openSet = (role: Role) => {
+    close();
+    setDialog({ kind: 'set', role });
+    void loadRoleSet(role);
+  };
+
+  const body = () => ({ name: fields.name.trim(), description: fields.description.trim() || undefined });
+  const toggle = (id: string) =>
+    setSelected((current) => {
+      const next = new Set(current);
+      if (next.has(id)) next.delete(id);
+      else next.add(id);
+      return next;
+    });
+
+  const savePermission = async (editing: Permission | null) => {
+    if (!fields.name.trim()) return void toast.error(t('Nome é obrigatório.'));
+    if (!editing && !fields.code.trim()) return void toast.error(t('Code é obrigatório.'));
+    const saved = editing ? await updatePermission(editing.id, body()) : await createPermission({ code: fields.code.trim(), ...body() });
+    if (!saved) return;
+    toast.success(editing ? t('Permissão actualizada.') : t('Permissão criada.'));
+    close();
+    void reload();
+  };
+
+  const saveRole = async (editing: Role | null) => {
+    if (!fields.name.trim()) return void toast.error(t('Nome é obrigatório.'));
+    const saved = editing ? await updateRole(editing.id, body()) : await createRole({ code: makeRoleCode(fields.name, lists.roles), ...body() });
+    if (!saved) return;
+    const ids = [...selected];
+    try {
+      await rolesService.replaceRolePermissions(saved.id, ids);
+    } catch (failure) {
+      toast.error(toErrorMessage(failure, t(editing ? 'Erro ao actualizar permissões.' : 'Erro ao aplicar permissões.')));
+      return;
+    }
+    toast.success(`${t(editing ? 'Papel actualizado:' : 'Papel criado:')} "${saved.name}" · ${ids.length} ${t('permissão(ões).')}`);
+    close();
+    void reload();
+  };
+
+  const saveSet = async (role: Role) => {
+    if (savingSet) return;
+    const ids = [...selected];
+    setSavingSet(true);
+    try {
+      const answer = await rolesService.replaceRolePermissions(role.id, ids);
+      const count = Array.isArray(answer) ? answer.length : ids.length;
+      toast.success(`${count} ${t('permissão(ões) atribuída(s).')}`);
+      close();
+      void reload();
+    } catch (failure) {
+      toast.error(toErrorMessage(failure, t('Erro ao guardar permissões.')));
+    } finally {
+      setSavingSet(false);
+    }
+  };
+
+  const busy = hook.loading || setLoad === 'loading';
+  const setUnread = setLoad === 'loading' || setLoad === 'failed';
+  const allSelected = selected.size === lists.permissions.length;
+  const selectAllLink = (
+    <button type="button" className="text-xs font-medium text-brand" onClick={() => setSelected(allSelected ? new Set() : new Set(lists.permissions.map((p) => p.id)))}>
+      {allSelected ? t('Desmarcar todas') : t('Marcar todas')}
+    </button>
+  );
+
+  return (
+    <div className="flex flex-col gap-4">
+      <div>
+        <h2 className="text-lg font-bold text-primary">{t('Papéis e Permissões')}</h2>
+        <p className="text-sm text-muted">
+          {t('Geridas pelo serviço de autenticação. Atribuíveis aos utilizadores via')} <strong>{t('Estabelecimentos')}</strong> {t('ou directamente.')}
+        </p>
+      </div>
+      <div className="flex flex-wrap items-center gap-2">
+        {(['roles', 'permissions'] as const).map((name) => (
+          <button
+            key={name}
+            type="button"
+            aria-pressed={tab === name}
+            onClick={() => setTab(name)}
+            className={cn('rounded-md px-3 py-1.5 text-sm font-medium', tab === name ? 'bg-brand text-white' : 'bg-subtle text-primary')}
+          >
+            {name === 'roles' ? `${t('Papéis')} (${lists.roles.length})` : `${t('Permissões')} (${lists.permissions.length})`}
+          </button>
+        ))}
+        <div className="ml-auto">
+          {tab === 'roles' ? (
+            <Button onClick={() => openRole(null)}>
+              <Plus className="h-4 w-4" aria-hidden="true" />
+              {t('Novo Papel')}
+            </Button>
+          ) : (
+            <Button onClick={() => openPermission(null)}>
+              <Plus className="h-4 w-4" aria-hidden="true" />
+              {t('Nova Permissão')}
+            </Button>
+          )}
+        </div>
+      </div>
+      {hook.error && <Callout variant="error">{hook.error}</Callout>}
+      {hook.loading && lists.roles.length === 0 && lists.permissions.length === 0 ? (
+        <Spinner />
+      ) : (
+        <Card className="p-2">
+          {tab === 'roles' ? <RolesTable roles={lists.roles} onEdit={openRole} onPerms={openSet} /> : <PermissionsTable perms={lists.permissions} onEdit={openPermission} />}
+        </Card>
+      )}
+
+      {dialog?.kind === 'permission' && (
+        <FormDialog
+          open
+          title={dialog.editing ? t('Editar Permissão') : t('Nova Permissão')}
+          submitLabel={t('Guardar')}
+          cancelLabel={t('Cancelar')}
+          loadingLabel={t('A guardar…')}
+          loading={busy}
+          onSubmit={() => void savePermission(dialog.editing)}
+          onCancel={close}
+        >
+          <Field label={t('Code (slug único) *')} note={dialog.editing ? t('O code é imutável após criação.') : undefined}>
+            <Input className="font-mono" placeholder={t('ex: sales.create')} disabled={dialog.editing !== null} value={fields.code} onChange={(e) => setFields({ ...fields, code: e.target.value })} />
+          </Field>
+          <Field label={t('Nome *')}>
+            <Input placeholder={t('ex: Criar vendas')} value={fields.name} onChange={(e) => setFields({ ...fields, name: e.target.value })} />
+          </Field>
+          <Field label={t('Descrição')}>
+            <Input placeholder={t('Opcional')} value={fields.description} onChange={(e) => setFields({ ...fields, description: e.target.value })} />
+          </Field>
+        </FormDialog>
+      )}
+
+      {dialog?.kind === 'role' && (
+        <FormDialog
+          open
+          size="lg"
+          title={dialog.editing ? t('Editar Papel') : t('Novo Papel')}
+          submitLabel={dialog.editing ? t('Actualizar') : t('Criar')}
+          cancelLabel={t('Cancelar')}
+          loadingLabel={t('A guardar…')}
+          loading={busy}
+          submitDisabled={setUnread}
+          onSubmit={() => void saveRole(dialog.editing)}
+          onCancel={close}
+        >
+          <Field label={t('Nome *')} note={t('O identificador único é gerado automaticamente.')}>
+            <Input placeholder={t('ex: Operador de Caixa')} value={fields.name} onChange={(e) => setFields({ ...fields, name: e.target.value })} />
+          </Field>
+          <Field label={t('Descrição')}>
+            <Input placeholder={t('O que este papel faz no sistema')} value={fields.description} onChange={(e) => setFields({ ...fields, description: e.target.value })} />
+          </Field>
+          <div className="flex items-center justify-between text-sm font-medium text-primary">
+            <span>
+              {t('Permissões')} ({selected.size} {t('de')} {lists.permissions.length})
+            </span>
+            {selectAllLink}
+          </div>
+          {setLoad === 'failed' && <Callout variant="error">{hook.error}</Callout>}
+          <PermissionPicker
+            permissions={lists.permissions}
+            selected={selected}
+            onToggle={toggle}
+            emptyText={t('Ainda não há permissões registadas. Crie permissões primeiro na tab "Permissões".')}
+          />
+        </FormDialog>
+      )}
+
+      {dialog?.kind === 'set' && (
+        <FormDialog
+          open
+          size="lg"
+          title={`${t('Permissões')}: ${dialog.role.name}`}
+          submitLabel={t('Guardar Permissões')}
+          cancelLabel={t('Cancelar')}
+          loadingLabel={t('A guardar…')}
+          loading={busy}
+          submitDisabled={setUnread || savingSet}
+          onSubmit={() => void saveSet(dialog.role)}
+          onCancel={close}
+        >
+          <p className="text-sm text-muted">
+            {t('Marca as permissões a atribuir a esta role. As alterações entram em vigor imediatamente para os utilizadores que tenham esta role.')}
+          </p>
+          {setLoad === 'failed' && <Callout variant="error">{hook.error}</Callout>}
+          <PermissionPicker
+            permissions={lists.permissions}
+            selected={selected}
+            onToggle={toggle}
+            emptyText={t('Não há permissões definidas. Cria primeiro nas tab "Permissões".')}
+          />
+          <p className="text-sm text-muted">
+            {selected.size} {t('permissão(ões) seleccionada(s)')}
+          </p>
+        </FormDialog>
+      )}
+    </div>
+  );
+}
+
+/** Roles and permission definitions for global administrators; anyone else reads their own session's. */
+export function RolesPermissionsPage() {
+  const { session } = useAuth();
+  return session?.user.is_global_admin === true ? <FullAccessPage /> : <ReadOnlyAccess />;
+}
+
+export default RolesPermissionsPage;

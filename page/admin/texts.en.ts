@@ -1,0 +1,6 @@
+import { registerTranslations } from '../core/i18n/registerTranslations';
+
+// English texts of the administration area's own pages.
+registerTranslations({
+  'A encerrar sessão com segurança...': 'Signing out securely...',
+});

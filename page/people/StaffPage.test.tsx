@@ -1,0 +1,65 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { toast } from 'sonner';
+import { ok } from '../core/api/testing/fakeFetch';
+import { makeSession, renderScreen } from '../core/testing/renderScreen';
+import { StaffPage } from './StaffPage';
+import { ADMIN, STORES, employee, fail, staffFetch } from './shared/staffFetch.testing';
+
+vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
+
+const renderHub = (route: string, session = ADMIN) => renderScreen(<StaffPage />, { session, route, path: '/rh/*' });
+const tabNames = () => within(screen.getByRole('navigation')).queryAllByRole('link').map((l) => l.textContent);
+
+beforeEach(() => vi.mocked(toast.error).mockClear());
+
+describe('the staff hub', () => {
+  it('shows the tabs the session holds, and the employees screen on "/rh" even without any', async () => {
+    staffFetch({ 'GET /stores': ok(STORES), 'GET /employees': ok([employee({ id: 'e1', name: 'Bruno Mabunda' })]) });
+    renderHub('/rh', makeSession({ permissions: [] }));
+    expect(await screen.findByText('Bruno Mabunda')).toBeInTheDocument();
+    expect(screen.queryByRole('navigation')).toBeNull();
+  });
+
+  it.each([['/rh'], ['/rh/']])('%s shows the employees filters, with every branch the request returns, and "Novo Funcionário"', async (route) => {
+    staffFetch({ 'GET /stores': ok(STORES) });
+    renderHub(route);
+    const branch = screen.getByRole('combobox', { name: 'Estabelecimento' });
+    await waitFor(() => expect(within(branch).getAllByRole('option').map((o) => o.textContent)).toEqual(['Todos os estabelecimentos', 'Loja Baixa', 'Loja Matola']));
+    expect(within(screen.getByRole('combobox', { name: 'Estado' })).getAllByRole('option').map((o) => o.textContent)).toEqual(['Todos os estados', 'Activos', 'Inactivos']);
+    expect(screen.getByRole('combobox', { name: 'Estado' })).toHaveValue('active');
+    expect(screen.getByRole('button', { name: 'Novo Funcionário' })).toBeInTheDocument();
+    expect(tabNames()[0]).toBe('Funcionários');
+  });
+
+  it('offers only "Todos os estabelecimentos" when the branches fail to load', async () => {
+    const { calls } = staffFetch({ 'GET /stores': fail(500, 'Falha') });
+    renderHub('/rh');
+    await waitFor(() => expect(calls.some((c) => c.path.startsWith('/stores'))).toBe(true));
+    expect(within(screen.getByRole('combobox', { name: 'Estabelecimento' })).getAllByRole('option')).toHaveLength(1);
+  });
+
+  it('a path that is no sub-route shows the header with no filter, no action and nothing under it', async () => {
+    staffFetch({ 'GET /stores': ok(STORES) });
+    renderHub('/rh/nada');
+    expect(screen.getByRole('heading', { name: 'Recursos Humanos' })).toBeInTheDocument();
+    expect(screen.queryByRole('combobox')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Novo Funcionário' })).toBeNull();
+    expect(screen.queryByRole('table')).toBeNull();
+  });
+
+  it('"Novo Funcionário" keeps a new employee\'s typed values and replaces an edit by an empty wizard', async () => {
+    staffFetch({ 'GET /stores': ok(STORES), 'GET /employees': ok([employee({ id: 'e1', name: 'Bruno Mabunda' })]) });
+    const { user } = renderHub('/rh');
+    await user.click(screen.getByRole('button', { name: 'Novo Funcionário' }));
+    await user.type(screen.getByLabelText('Nome completo *'), 'Carla');
+    await user.click(screen.getByRole('button', { name: 'Novo Funcionário' }));
+    expect(screen.getByLabelText('Nome completo *')).toHaveValue('Carla');
+
+    await user.click(screen.getByRole('button', { name: 'Cancelar' }));
+    await user.click(await screen.findByRole('button', { name: 'Editar' }));
+    expect(screen.getByLabelText('Nome completo *')).toHaveValue('Bruno Mabunda');
+    await user.click(screen.getByRole('button', { name: 'Novo Funcionário' }));
+    expect(screen.getByRole('heading', { name: 'Novo colaborador' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Nome completo *')).toHaveValue('');
+  });
+});

@@ -1,0 +1,181 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { employeesService, type Employee } from '../../core/api/employees';
+import type { Store } from '../../core/api/stores';
+import { useStaffFilter } from '../../core/filters/StaffFilterContext';
+import { useAction } from '../../core/hooks/useAction';
+import { useAsync } from '../../core/hooks/useAsync';
+import { useEmployees } from '../../core/hooks/useEmployees';
+import { useTranslation } from '../../core/i18n/useTranslation';
+import { useStoreScope } from '../../core/scope/useStoreScope';
+import { useStores } from '../../core/stores/useStores';
+import { Avatar } from '../../core/ui/Avatar';
+import { Button } from '../../core/ui/Button';
+import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
+import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
+import { EmptyState } from '../../core/ui/EmptyState';
+import { StatusBadge } from '../../core/ui/StatusBadge';
+import { isActiveEmployee } from '../shared/employeeDisplay';
+import { STAFF_EVENTS, useStaffEvent } from '../shared/staffEvents';
+import { EmployeeProfileDialog } from './EmployeeProfileDialog';
+import { EmployeeWizard } from './EmployeeWizard';
+import { filterEmployees } from './employeeFilter';
+import './texts.en';
+
+type WizardState = { open: false } | { open: true; employee: Employee | null };
+
+const NOTHING = { employees: [] as Employee[], stores: [] as Store[] };
+
+/** The employees of the store scope, their profiles, and the wizard in place of the table. */
+export function EmployeesList() {
+  const t = useTranslation();
+  const { params, storeId, isGlobalAdmin } = useStoreScope();
+  const { employeeStatus, employeeStoreId } = useStaffFilter();
+  const { fetchEmployees } = useEmployees();
+  const { fetchStores } = useStores();
+  const { data, loading, load } = useAsync(NOTHING);
+
+  const reload = useCallback(
+    () => load(async () => {
+      const [employees, stores] = await Promise.all([fetchEmployees(params), fetchStores()]);
+      return { employees: employees ?? [], stores: stores ?? [] };
+    }),
+    [load, fetchEmployees, fetchStores, params],
+  );
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const [profile, setProfile] = useState<Employee | null>(null);
+  const [wizard, setWizard] = useState<WizardState>({ open: false });
+  const [toDelete, setToDelete] = useState<Employee | null>(null);
+
+  // A new-employee request keeps a wizard already open for a new one, and replaces an edit.
+  useStaffEvent(STAFF_EVENTS.openNewEmployee, () =>
+    setWizard((current) => (current.open && current.employee === null ? current : { open: true, employee: null })),
+  );
+
+  const storeNames = useMemo(() => new Map(data.stores.map((s) => [s.id, s.name])), [data.stores]);
+  const rows = useMemo(() => filterEmployees(data.employees, employeeStatus, employeeStoreId), [data.employees, employeeStatus, employeeStoreId]);
+
+  const toggle = useAction(
+    async (employee: Employee) => {
+      const status = isActiveEmployee(employee) ? 'inactive' : 'active';
+      if (!(await employeesService.toggleEmployeeStatus(employee.id, status))) throw new Error('');
+      return status;
+    },
+    {
+      success: (status) => (status === 'active' ? 'Colaborador activado com sucesso.' : 'Colaborador desactivado com sucesso.'),
+      fallbackError: 'Erro ao alterar estado.',
+      onSuccess: () => void reload(),
+    },
+  );
+  const remove = useAction((employee: Employee) => employeesService.removeEmployee(employee.id), {
+    success: 'Colaborador eliminado.',
+    fallbackError: 'Erro ao eliminar.',
+    onSuccess: () => {
+      setToDelete(null);
+      void reload();
+    },
+  });
+
+  if (wizard.open) {
+    return (
+      <EmployeeWizard
+        key={wizard.employee?.id ?? 'new'}
+        stores={data.stores}
+        employee={wizard.employee}
+        defaultStoreId={storeId ?? ''}
+        onClose={(saved) => {
+          setWizard({ open: false });
+          if (saved) void reload();
+        }}
+      />
+    );
+  }
+
+  const stop = (action: () => void) => (event: { stopPropagation: () => void }) => {
+    event.stopPropagation();
+    action();
+  };
+
+  const columns: DataTableColumn<Employee>[] = [
+    {
+      key: 'code', header: t('Código'),
+      render: (e) => <span className="font-mono text-xs">{e.document || e.id.slice(0, 8)}</span>,
+    },
+    {
+      key: 'name', header: t('Colaborador'),
+      render: (e) => (
+        <div className="flex items-center gap-3">
+          <Avatar name={e.name} size="sm" />
+          <div className="min-w-0">
+            <p className="font-medium text-primary">{e.name}</p>
+            <p className="truncate text-xs text-muted">{e.email || e.phone || '—'}</p>
+          </div>
+        </div>
+      ),
+    },
+    {
+      key: 'role', header: t('Cargo · Departamento'), hideOn: 'md',
+      render: (e) => (
+        <div>
+          <p>{e.role || '—'}</p>
+          <p className="text-xs text-muted">{e.department}</p>
+        </div>
+      ),
+    },
+    { key: 'store', header: t('Loja'), hideOn: 'lg', render: (e) => storeNames.get(e.store_id) ?? '—' },
+    {
+      key: 'status', header: t('Estado'),
+      render: (e) => <StatusBadge variant={isActiveEmployee(e) ? 'active' : 'inactive'}>{t(isActiveEmployee(e) ? 'Activo' : 'Inactivo')}</StatusBadge>,
+    },
+    {
+      key: 'actions', header: '', hoverOnly: true,
+      render: (e) => (
+        <div className="flex justify-end gap-1">
+          <Button size="sm" variant="ghost" onClick={stop(() => setProfile(e))}>{t('Ver perfil')}</Button>
+          {isGlobalAdmin && (
+            <>
+              <Button size="sm" variant="ghost" onClick={stop(() => setWizard({ open: true, employee: e }))}>{t('Editar')}</Button>
+              <Button size="sm" variant="ghost" disabled={toggle.busy} onClick={stop(() => void toggle.run(e))}>
+                {t(isActiveEmployee(e) ? 'Desactivar' : 'Activar')}
+              </Button>
+              <Button size="sm" variant="ghost" className="text-danger" onClick={stop(() => setToDelete(e))}>{t('Eliminar')}</Button>
+            </>
+          )}
+        </div>
+      ),
+    },
+  ];
+
+  return (
+    <>
+      <DataTable
+        columns={columns}
+        rows={rows}
+        rowKey={(e) => e.id}
+        loading={loading}
+        onRowClick={setProfile}
+        emptyState={<EmptyState variant="empty" title={t('Sem colaboradores')} description={t('Adicione o primeiro funcionário para começar a gerir a equipa.')} />}
+      />
+      {profile && <EmployeeProfileDialog employee={profile} storeName={storeNames.get(profile.store_id)} t={t} onClose={() => setProfile(null)} />}
+      <ConfirmDialog
+        open={toDelete !== null}
+        variant="danger"
+        title={t('Eliminar colaborador?')}
+        description={
+          <>
+            {t('Vais eliminar')} <strong>{toDelete?.name}</strong>. {t('Esta acção também elimina contratos, escalas e salários pendentes. Esta operação não pode ser desfeita.')}
+          </>
+        }
+        warning={t('Salários já pagos são preservados (apenas perdem a ligação ao colaborador).')}
+        confirmLabel={t('Eliminar')}
+        cancelLabel={t('Cancelar')}
+        loadingLabel={t('A eliminar...')}
+        loading={remove.busy}
+        onConfirm={() => toDelete && void remove.run(toDelete)}
+        onCancel={() => setToDelete(null)}
+      />
+    </>
+  );
+}

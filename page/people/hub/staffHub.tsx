@@ -1,0 +1,7 @@
+import { defineHub } from '../../core/layout/hub';
+import { EmployeesList } from '../employees/EmployeesList';
+
+/** The staff section's screens: one list for its tabs and its nested routes. */
+export const STAFF_HUB = defineHub('/rh', [
+  { label: 'Funcionários', route: '', permission: 'employees:read', element: <EmployeesList /> },
+]);

@@ -1,0 +1,28 @@
+import { registerTranslations } from '../core/i18n/registerTranslations';
+
+registerTranslations({
+  'Recursos Humanos': 'Human Resources',
+  'Gestão da equipa, contratos e folha salarial.': 'Team, contracts and payroll management.',
+  'Pesquisar colaboradores...': 'Search employees...',
+  'Funcionários': 'Employees',
+  'Clientes': 'Customers',
+  'Contratos': 'Contracts',
+  'Escalas': 'Schedules',
+  'Salários': 'Salaries',
+  'Estado': 'Status',
+  'Estabelecimento': 'Store',
+  'Tipo': 'Type',
+  'Todos os estados': 'All statuses',
+  'Activos': 'Active',
+  'Inactivos': 'Inactive',
+  'Todos os estabelecimentos': 'All stores',
+  'Todos os tipos': 'All types',
+  'Temporário': 'Temporary',
+  'Permanente': 'Permanent',
+  'Part-time': 'Part-time',
+  'Vigentes': 'In force',
+  'Expirados': 'Expired',
+  'Terminados': 'Terminated',
+  'Novo Funcionário': 'New Employee',
+  'Novo Cliente': 'New Customer',
+});
