@@ -12,7 +12,7 @@ registerTranslations({
   'Despesas Operacionais': 'Operating Expenses',
   'Visão Global': 'Global View',
   'despesa(s) · Total filtrado:': 'expense(s) · Filtered total:',
-  'Actualizar': 'Refresh',
+  'Actualizar': 'Update',
   'Nova Despesa': 'New Expense',
   'Pesquisar': 'Search',
   'Descrição ou categoria…': 'Description or category…',

@@ -6,7 +6,7 @@ registerTranslations({
   'Visão Financeira': 'Financial Overview',
   'Despesas': 'Expenses',
   'Receitas': 'Revenues',
-  'Caixa': 'Cash Registers',
+  'Caixa': 'Register',
   'Relatórios': 'Reports',
   'Método de pagamento': 'Payment method',
   'Todos os métodos': 'All methods',

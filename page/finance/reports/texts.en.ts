@@ -30,7 +30,7 @@ registerTranslations({
   'Variação de Stock': 'Stock Variation',
   'Compras': 'Purchases',
   'Despesas': 'Expenses',
-  'Caixa': 'Cash',
+  'Caixa': 'Register',
   'Devoluções': 'Returns',
   'Margens': 'Margins',
   'Vendas Detalhadas': 'Detailed Sales',
