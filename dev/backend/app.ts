@@ -32,6 +32,7 @@ import { auditLogRoutes } from './routes/auditLogs';
 import { purchaseRoutes } from './routes/purchases';
 import { returnRoutes } from './routes/returns';
 import { printAgentRoutes } from './routes/printAgents';
+import { printJobRoutes } from './routes/printJobs';
 
 const PUBLIC_PATHS = new Set(['/api/v1/auth/login', '/api/v1/auth/refresh', '/api/v1/printing/agents/enroll']);
 
@@ -82,6 +83,7 @@ export function createApp({ testControls = false }: { testControls?: boolean } =
   purchaseRoutes(api, state);
   returnRoutes(api, state);
   printAgentRoutes(api, state);
+  printJobRoutes(api, state);
   app.route('/api/v1', api);
 
   app.notFound((c) => failure(c, new HttpError(404, 'NOT_FOUND', `Rota não encontrada: ${c.req.method} ${new URL(c.req.url).pathname}`)));

@@ -64,6 +64,46 @@ export interface StoreSettingsRecord {
   print_config: Record<string, unknown> | null;
 }
 
+/** A machine that prints a branch's queued jobs. Its key is kept only as a digest. */
+export interface PrintAgentRecord {
+  id: string;
+  store_id: string;
+  name: string;
+  hostname: string | null;
+  os_info: string | null;
+  capabilities: string[];
+  status: string;
+  last_seen_at: string | null;
+  print_mode: 'network' | 'command';
+  printer_host: string | null;
+  printer_port: number;
+  print_command: string | null;
+  printer_columns: number;
+  created_at: string;
+  agent_key_hash: string;
+}
+
+export interface EnrollmentCodeRecord {
+  id: string;
+  code: string;
+  store_id: string;
+  agent_name: string | null;
+  expires_at: string;
+  used: boolean;
+}
+
+export interface PrintJobRecord {
+  id: string;
+  store_id: string;
+  printer_agent_id: string;
+  document_type: string;
+  document_id: string;
+  number_of_copies: number;
+  status: 'queued' | 'printing' | 'done' | 'failed';
+  created_by: string;
+  created_at: string;
+}
+
 export interface ProductRecord {
   id: string;
   name: string;

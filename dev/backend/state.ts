@@ -3,8 +3,8 @@
 import { randomUUID } from 'node:crypto';
 import { buildFixture } from './fixture';
 import type {
-  CashMovementRecord, CashRegisterRecord, CustomerRecord, DocumentRecord, EmployeeRecord,
-  PermissionRecord, ProductRecord, RoleRecord, Row, SaleRecord, ShiftRecord, StockMovementRecord,
+  CashMovementRecord, CashRegisterRecord, CustomerRecord, DocumentRecord, EmployeeRecord, EnrollmentCodeRecord,
+  PermissionRecord, PrintAgentRecord, PrintJobRecord, ProductRecord, RoleRecord, Row, SaleRecord, ShiftRecord, StockMovementRecord,
   StoreConfigRecord, StoreRecord, StoreSettingsRecord, UserRecord,
 } from './records';
 
@@ -47,9 +47,9 @@ export interface State {
   purchases: Row[];
   returns: Row[];
   auditLogs: Row[];
-  printAgents: Row[];
-  enrollmentCodes: Row[];
-  printJobs: Row[];
+  printAgents: PrintAgentRecord[];
+  enrollmentCodes: EnrollmentCodeRecord[];
+  printJobs: PrintJobRecord[];
   accessTokens: Record<string, TokenRecord>;
   refreshTokens: Record<string, TokenRecord>;
   /** Lifetime of newly issued access tokens, in seconds. */

@@ -3,7 +3,7 @@
 // its whole memory. Mounted under "/__test" only when the backend starts with test
 // controls on.
 import { Hono, type MiddlewareHandler } from 'hono';
-import { body, number, ok, requiredText, text, validation, type AppEnv } from './http';
+import { body, notFound, number, ok, requiredText, text, validation, type AppEnv } from './http';
 import { nowIso, resetState, setRecordClock, type State } from './state';
 import { seedProducts } from './seedProducts';
 import { seedStaff } from './seedStaff';
@@ -289,6 +289,22 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
   // The whole memory plus what tests check most: each register's cash as the ledger works
   // it out, and every branch's stock.
   app.get('/state', (c) => ok(c, stateSnapshot(state)));
+
+  // A branch with no settings record of its own.
+  app.delete('/settings/:storeId', (c) => {
+    state.settings = state.settings.filter((s) => s.store_id !== c.req.param('storeId'));
+    return ok(c, { dropped: true });
+  });
+
+  // What a running agent would report: its status and when it was last seen.
+  app.post('/print-agents/:id/status', async (c) => {
+    const b = await body(c);
+    const agent = state.printAgents.find((a) => a.id === c.req.param('id'));
+    if (!agent) throw notFound('Agente de impressão não encontrado.');
+    agent.status = requiredText(b.status, 'status');
+    agent.last_seen_at = b.last_seen_at === undefined ? new Date().toISOString() : text(b.last_seen_at);
+    return ok(c, agent);
+  });
 
   app.post('/seed-products', async (c) => {
     const b = await body(c);

@@ -112,6 +112,11 @@ export const backend = {
   seedSales: (request: SeedSalesRequest) => control<{ count: number; total: number; ids: string[] }>('POST', '/seed-sales', request),
   /** Stamps what the stand-in records from now on with this moment (left out: the real clock). */
   setRecordClock: (now?: string) => control<{ now: string }>('POST', '/clock', { now }),
+  /** Leaves a branch without a settings record of its own. */
+  dropSettings: (storeId: string) => control<unknown>('DELETE', `/settings/${encodeURIComponent(storeId)}`),
+  /** What a running agent would report; `lastSeenAt` is now when left out. */
+  setAgentStatus: (agentId: string, status: string, lastSeenAt?: string | null) =>
+    control<unknown>('POST', `/print-agents/${encodeURIComponent(agentId)}/status`, { status, last_seen_at: lastSeenAt }),
   /** `employees` employees of the branch, each with an active contract and `months` months of salaries (all but the latest paid). */
   seedStaff: (storeId: string, employees: number, months: number) =>
     control<EmployeeRecord[]>('POST', '/seed-staff', { store_id: storeId, employees, months }),

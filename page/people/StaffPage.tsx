@@ -73,7 +73,7 @@ export function StaffPage() {
         <Plus className="h-4 w-4" aria-hidden="true" />
         {t('Novo Funcionário')}
       </Button>
-    ) : controls === 'customers' && STAFF_HUB.screens.some((s) => s.route === 'clientes') ? (
+    ) : controls === 'customers' ? (
       <Button onClick={() => raiseStaffEvent(STAFF_EVENTS.openNewCustomer)}>
         <Plus className="h-4 w-4" aria-hidden="true" />
         {t('Novo Cliente')}

@@ -1,7 +1,7 @@
 // One company and receipt settings record per branch.
 import type { Hono } from 'hono';
 import { need } from '../auth';
-import { assertStore, body, notFound, ok, q, storeHeader, text, validation, type AppEnv } from '../http';
+import { assertStore, body, ok, q, storeHeader, text, validation, type AppEnv } from '../http';
 import type { State } from '../state';
 import type { StoreSettingsRecord } from '../records';
 
@@ -10,9 +10,8 @@ const TEXT_FIELDS = ['company_name', 'nuit', 'address', 'phone', 'email', 'logo_
 export function settingsRoutes(api: Hono<AppEnv>, state: State): void {
   api.get('/settings', (c) => {
     const storeId = assertStore(state, q(c, 'store_id') ?? null);
-    const record = state.settings.find((s) => s.store_id === storeId);
-    if (!record) throw notFound('Configuração não encontrada.');
-    return ok(c, record);
+    // A branch without a record answers none, which the page tells apart from a failure.
+    return ok(c, state.settings.find((s) => s.store_id === storeId) ?? null);
   });
 
   api.put('/settings', async (c) => {

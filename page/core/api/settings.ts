@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { pickBody, queryOf } from './requestParts';
+import { queryOf } from './requestParts';
 
 /** Company and receipt settings of one branch. */
 export interface StoreSettings {
@@ -41,8 +41,16 @@ export const settingsApi = {
     return apiClient.get<StoreSettings | null>(`/settings${queryOf({ store_id: storeId }, ['store_id'])}`);
   },
 
-  /** Only the record's own fields travel: a whole record passed back keeps its ids and dates home. */
+  /**
+   * Fields the caller leaves out (or leaves empty) keep their saved value; a field sent
+   * as null is cleared. Only the record's own fields travel.
+   */
   upsert(body: StoreSettingsInput): Promise<StoreSettings> {
-    return apiClient.put<StoreSettings>('/settings', pickBody(body, ['store_id', ...SETTINGS_FIELDS], SETTINGS_FIELDS), { storeId: body.store_id });
+    const sent: Record<string, unknown> = { store_id: body.store_id };
+    for (const field of SETTINGS_FIELDS) {
+      const value = body[field];
+      if (value !== undefined && value !== '') sent[field] = value;
+    }
+    return apiClient.put<StoreSettings>('/settings', sent, { storeId: body.store_id });
   },
 };

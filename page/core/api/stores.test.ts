@@ -79,10 +79,10 @@ describeContract('settingsApi', [
     call: () => settingsApi.getByStore('store-baixa'), method: 'GET', path: '/settings', query: '?store_id=store-baixa',
   },
   {
-    name: 'upsert sends the store header equal to the body\'s branch and leaves empty fields out',
-    call: () => settingsApi.upsert({ store_id: 'store-matola', company_name: 'Norvo EI', nuit: '', phone: null, receipt_footer: 'Obrigado!' }),
+    name: 'upsert sends the store header equal to the body\'s branch, leaves empty and stray fields out and sends null to clear',
+    call: () => settingsApi.upsert({ store_id: 'store-matola', company_name: 'Norvo EI', nuit: '', phone: null, logo_url: null, receipt_footer: 'Obrigado!', id: 'set-1' } as never),
     method: 'PUT', path: '/settings', storeId: 'store-matola',
-    body: { store_id: 'store-matola', company_name: 'Norvo EI', receipt_footer: 'Obrigado!' },
+    body: { store_id: 'store-matola', company_name: 'Norvo EI', phone: null, logo_url: null, receipt_footer: 'Obrigado!' },
   },
   {
     name: 'upsert sends only the settings record\'s fields, whatever else the caller carries',

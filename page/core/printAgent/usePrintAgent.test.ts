@@ -38,7 +38,7 @@ describe('usePrintAgent', () => {
       ok: false,
       error: 'Disponível apenas na aplicação Desktop.',
     });
-    await result.current.restartAgent();
+    await expect(result.current.restartAgent()).resolves.toBe(false);
     expect(result.current.agentStatus).toBeNull();
     expect(result.current.busy).toBe(false);
   });
@@ -75,6 +75,37 @@ describe('usePrintAgent', () => {
     const { result } = renderHook(() => usePrintAgent());
     await act(async () => {
       await expect(result.current.enrollDevice('X')).rejects.toThrow('EACCES agent.json');
+    });
+    expect(result.current.busy).toBe(false);
+  });
+
+  it.each([
+    { name: 'an agent started again', answer: true, expected: true },
+    { name: 'no agent could be started', answer: false, expected: false },
+    { name: 'an answer that is not true', answer: undefined, expected: false },
+  ])('restart hands back the host answer: $name', async ({ answer, expected }) => {
+    const bridge = installAgentGroup();
+    bridge.AgentRestartRequest.mockResolvedValueOnce(answer as boolean);
+    const { result } = renderHook(() => usePrintAgent());
+    let restarted: boolean | undefined;
+    await act(async () => {
+      restarted = await result.current.restartAgent();
+    });
+    expect(restarted).toBe(expected);
+    expect(bridge.AgentStatusQuery).toHaveBeenCalledOnce();
+    expect(result.current.busy).toBe(false);
+  });
+
+  it('a failed restart rejects; a failed status read after a bind keeps the bind answer', async () => {
+    const bridge = installAgentGroup();
+    bridge.AgentRestartRequest.mockRejectedValueOnce(new Error('host gone'));
+    bridge.AgentStatusQuery.mockRejectedValueOnce(new Error('host busy'));
+    const { result } = renderHook(() => usePrintAgent());
+    await act(async () => {
+      await expect(result.current.restartAgent()).rejects.toThrow('host gone');
+    });
+    await act(async () => {
+      await expect(result.current.enrollDevice('K7')).resolves.toEqual({ ok: true, name: 'Balcão 1' });
     });
     expect(result.current.busy).toBe(false);
   });

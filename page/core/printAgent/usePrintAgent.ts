@@ -34,7 +34,8 @@ export interface PrintAgentState {
   busy: boolean;
   refresh: () => Promise<LocalAgentStatus | null>;
   enrollDevice: (code: string) => Promise<EnrollmentResult>;
-  restartAgent: () => Promise<void>;
+  /** The host's answer: true when an agent was started again. A failed call rejects. */
+  restartAgent: () => Promise<boolean>;
 }
 
 /**
@@ -65,6 +66,10 @@ export function usePrintAgent(): PrintAgentState {
     return status;
   }, []);
 
+  // After a bind or a restart the status is only news: its failure must not turn the
+  // host's answer into a failure.
+  const refreshQuietly = useCallback(() => refresh().catch(() => null), [refresh]);
+
   const enrollDevice = useCallback(
     async (code: string): Promise<EnrollmentResult> => {
       const group = agentGroup();
@@ -72,26 +77,27 @@ export function usePrintAgent(): PrintAgentState {
       setBusy(true);
       try {
         const result = await group.bind(code.trim());
-        await refresh();
+        await refreshQuietly();
         return result;
       } finally {
         setBusy(false);
       }
     },
-    [refresh],
+    [refreshQuietly],
   );
 
-  const restartAgent = useCallback(async () => {
+  const restartAgent = useCallback(async (): Promise<boolean> => {
     const group = agentGroup();
-    if (!group) return;
+    if (!group) return false;
     setBusy(true);
     try {
-      await group.restart();
-      await refresh();
+      const restarted = (await group.restart()) === true;
+      await refreshQuietly();
+      return restarted;
     } finally {
       setBusy(false);
     }
-  }, [refresh]);
+  }, [refreshQuietly]);
 
   return { isDesktop: PRINT_AGENT_AVAILABLE, agentStatus, busy, refresh, enrollDevice, restartAgent };
 }

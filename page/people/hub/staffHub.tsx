@@ -1,7 +1,9 @@
 import { defineHub } from '../../core/layout/hub';
+import { CustomersList } from '../customers/CustomersList';
 import { EmployeesList } from '../employees/EmployeesList';
 
 /** The staff section's screens: one list for its tabs and its nested routes. */
 export const STAFF_HUB = defineHub('/rh', [
   { label: 'Funcionários', route: '', permission: 'employees:read', element: <EmployeesList /> },
+  { label: 'Clientes', route: 'clientes', permission: 'customers:read', element: <CustomersList /> },
 ]);

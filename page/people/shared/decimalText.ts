@@ -1,13 +1,12 @@
+import { parseDecimal } from '../../core/format/parseDecimal';
+
 /**
- * Amount fields of the staff forms are text inputs (inputMode "decimal"), read here: a
- * comma or a point as the decimal mark, blanks ignored, an empty text as 0 and anything
- * else that is not a plain decimal number as NaN.
+ * Amount fields of the staff forms are text inputs (inputMode "decimal"), read here with
+ * the page's own parser: an empty text counts as 0, and text that is no decimal number as NaN.
  */
 export function readDecimal(text: string): number {
-  const compact = text.replace(/[\s\u00a0]/g, '');
-  if (!compact) return 0;
-  if (!/^[+-]?(\d+([.,]\d*)?|[.,]\d+)$/.test(compact)) return Number.NaN;
-  return Number(compact.replace(',', '.'));
+  if (text.trim() === '') return 0;
+  return parseDecimal(text) ?? Number.NaN;
 }
 
 /**

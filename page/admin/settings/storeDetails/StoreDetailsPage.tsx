@@ -1,0 +1,153 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Save } from 'lucide-react';
+import { toast } from 'sonner';
+import type { StoreSettings } from '../../../core/api/settings';
+import type { Store } from '../../../core/api/stores';
+import { APP_EVENTS, eventBus } from '../../../core/events/eventBus';
+import { useAction } from '../../../core/hooks/useAction';
+import { useAsync } from '../../../core/hooks/useAsync';
+import { usePreferences } from '../../../core/preferences';
+import { useStoreScope } from '../../../core/scope/useStoreScope';
+import { useStores } from '../../../core/stores/useStores';
+import { Button } from '../../../core/ui/Button';
+import { Callout } from '../../../core/ui/Callout';
+import { Card, CardContent } from '../../../core/ui/Card';
+import { SectionHeader } from '../../../core/ui/SectionHeader';
+import { Spinner } from '../../../core/ui/Spinner';
+import { doneOr } from '../controls/doneOr';
+import { Field, SelectField } from '../controls/SettingsField';
+import { AppPreferencesCard } from './AppPreferencesCard';
+import { CompanyFieldsCard } from './CompanyFieldsCard';
+import { LogoCard } from './LogoCard';
+import { STORE_SETTINGS_DEFAULTS, normalizeStoreSettings, storeDetailsSaveBody, type StoreSettingsForm } from './storeSettingsForm';
+import { useStoreSettings } from './useStoreSettings';
+import './texts.en';
+
+interface LoadedForm {
+  storeId: string | null;
+  /** What the branch holds now: the save sends only what differs from it. */
+  baseline: StoreSettingsForm;
+}
+
+const EMPTY: LoadedForm = { storeId: null, baseline: STORE_SETTINGS_DEFAULTS };
+
+/** Company details of one branch (global administrators edit them) and this machine's language and theme. */
+export function StoreDetailsPage() {
+  const { t } = usePreferences();
+  const { storeId: activeStoreId, isGlobal, isGlobalAdmin } = useStoreScope();
+  const [pickedStoreId, setPickedStoreId] = useState('');
+  const shownStoreId = activeStoreId ?? (pickedStoreId || null);
+
+  const { fetchStores } = useStores();
+  const [stores, setStores] = useState<Store[]>([]);
+  useEffect(() => {
+    if (!isGlobal) return;
+    let live = true;
+    void fetchStores().then((list) => live && setStores(list));
+    return () => {
+      live = false;
+    };
+  }, [isGlobal, fetchStores]);
+
+  const settings = useStoreSettings(shownStoreId);
+  const { fetchStoreSettings, saveStoreSettings } = settings;
+  const [form, setForm] = useState<StoreSettingsForm>(STORE_SETTINGS_DEFAULTS);
+  const { data: loadedForm, loading: branchLoading, load: loadBranch, setData: setLoadedForm } = useAsync<LoadedForm>(EMPTY);
+  const loaded = loadedForm.storeId === shownStoreId && !branchLoading;
+
+  useEffect(() => {
+    // Whatever the answer (a record, none, a failure), the form becomes this branch's own:
+    // never the previous branch's values, so a save cannot carry them over.
+    void loadBranch(async () => {
+      const record = shownStoreId ? await fetchStoreSettings(shownStoreId) : null;
+      return { storeId: shownStoreId, baseline: normalizeStoreSettings(record) };
+    }).then((next) => next && setForm(next.baseline));
+  }, [shownStoreId, fetchStoreSettings, loadBranch]);
+
+  const save = useAction(
+    async (storeId: string) => {
+      const body = storeDetailsSaveBody(storeId, form, loadedForm.baseline);
+      return doneOr<StoreSettings>(await saveStoreSettings(body));
+    },
+    {
+      fallbackError: 'Erro ao guardar configurações.',
+      success: 'Configurações da loja guardadas.',
+      onSuccess: (saved) => {
+        const next = normalizeStoreSettings(saved);
+        setLoadedForm({ storeId: saved.store_id, baseline: next });
+        setForm(next);
+        eventBus.emit(APP_EVENTS.SettingsChanged, { store_id: saved.store_id });
+      },
+    },
+  );
+
+  function onSave() {
+    if (!shownStoreId) {
+      toast.error(t('Escolha uma filial antes de guardar.'));
+      return;
+    }
+    if (!isGlobalAdmin) {
+      toast.error(t('Apenas administradores globais podem alterar as definições da loja.'));
+      return;
+    }
+    void save.run(shownStoreId);
+  }
+
+  const activeStores = useMemo(
+    () => [
+      { value: '', label: `— ${t('Escolha uma filial')} —` },
+      ...stores.filter((store) => store.status === 'active').map((store) => ({ value: store.id, label: store.name })),
+    ],
+    [stores, t],
+  );
+  const change = (fields: Partial<StoreSettingsForm>) => setForm((current) => ({ ...current, ...fields }));
+
+  if (shownStoreId && !loaded) {
+    return (
+      <div role="status" aria-label={t('A carregar…')} className="flex min-h-[40vh] items-center justify-center">
+        <Spinner className="h-6 w-6 text-brand" />
+      </div>
+    );
+  }
+
+  return (
+    <div className="flex flex-col gap-6">
+      <SectionHeader
+        title={t('Detalhes da Loja')}
+        subtitle={t('Configurações fiscais e comerciais da loja activa. Aparecem em recibos, faturas e relatórios.')}
+        actions={
+          <Button loading={save.busy} disabled={!isGlobalAdmin || save.busy} onClick={onSave}>
+            {!save.busy && <Save className="h-4 w-4" aria-hidden="true" />} {t('Guardar Alterações')}
+          </Button>
+        }
+      />
+
+      {isGlobal && (
+        <Card>
+          <CardContent className="flex flex-col gap-2 pt-6">
+            <Field label={t('Filial a configurar')}>
+              {(id) => <SelectField id={id} value={pickedStoreId} onValueChange={setPickedStoreId} options={activeStores} />}
+            </Field>
+            {!shownStoreId && <p className="text-sm text-muted">{t('As configurações são por filial. Escolha qual filial visualizar ou editar.')}</p>}
+          </CardContent>
+        </Card>
+      )}
+
+      {!isGlobalAdmin && (
+        <Callout variant="warning" title={t('Vista de leitura.')}>
+          {t('As alterações estão restritas a administradores globais. Os campos abaixo mostram os dados actuais mas não podes guardá-los.')}
+        </Callout>
+      )}
+
+      {settings.error && <Callout variant="error">{t(settings.error)}</Callout>}
+
+      <div className="grid gap-6 lg:grid-cols-3">
+        <div className="flex flex-col gap-6 lg:col-span-2">
+          <CompanyFieldsCard form={form} canEdit={isGlobalAdmin} onChange={change} />
+          <AppPreferencesCard />
+        </div>
+        <LogoCard logoUrl={form.logo_url} canEdit={isGlobalAdmin} onChange={(logo_url) => change({ logo_url })} />
+      </div>
+    </div>
+  );
+}

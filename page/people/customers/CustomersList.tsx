@@ -1,0 +1,162 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Lock } from 'lucide-react';
+import { customersService, type Customer } from '../../core/api/customers';
+import { useStaffFilter } from '../../core/filters/StaffFilterContext';
+import { useAction } from '../../core/hooks/useAction';
+import { useAsync } from '../../core/hooks/useAsync';
+import { useTranslation } from '../../core/i18n/useTranslation';
+import { usePermissionCheck } from '../../core/scope/usePermissionCheck';
+import { Avatar } from '../../core/ui/Avatar';
+import { Badge } from '../../core/ui/Badge';
+import { Button } from '../../core/ui/Button';
+import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
+import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
+import { EmptyState } from '../../core/ui/EmptyState';
+import { StatusBadge } from '../../core/ui/StatusBadge';
+import { STAFF_EVENTS, useStaffEvent } from '../shared/staffEvents';
+import { CustomerDetailDialog } from './CustomerDetailDialog';
+import { CustomerForm } from './CustomerForm';
+import { filterCustomers, isActiveCustomer } from './customerRules';
+import { useCustomers } from './useCustomers';
+import './texts.en';
+
+type FormState = { open: false } | { open: true; customer: Customer | null };
+
+const WALKIN_LOCK = 'Cliente de sistema — não pode ser editado.';
+
+/** The customers of the whole business, with the walk-in customer locked. */
+export function CustomersList() {
+  const t = useTranslation();
+  const { can } = usePermissionCheck();
+  const { customerStatus, searchQuery } = useStaffFilter();
+  const { fetchCustomers } = useCustomers();
+  const { data, loading, load } = useAsync<Customer[]>([]);
+
+  const reload = useCallback(() => load(() => fetchCustomers()), [load, fetchCustomers]);
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const [detail, setDetail] = useState<Customer | null>(null);
+  const [form, setForm] = useState<FormState>({ open: false });
+  const [toDelete, setToDelete] = useState<Customer | null>(null);
+
+  useStaffEvent(STAFF_EVENTS.openNewCustomer, () =>
+    setForm((current) => (current.open && current.customer === null ? current : { open: true, customer: null })),
+  );
+
+  const rows = useMemo(() => filterCustomers(data, customerStatus, searchQuery), [data, customerStatus, searchQuery]);
+  const manage = can('customers:manage');
+
+  const toggle = useAction(
+    async (customer: Customer) => {
+      const status = isActiveCustomer(customer) ? 'inactive' : 'active';
+      await customersService.toggleCustomerStatus(customer.id, status);
+      return status;
+    },
+    { success: (status) => (status === 'active' ? 'Cliente activado.' : 'Cliente desactivado.'), fallbackError: 'Erro ao alterar estado.', onSuccess: () => void reload() },
+  );
+  const remove = useAction((customer: Customer) => customersService.removeCustomer(customer.id), {
+    success: 'Cliente eliminado.',
+    fallbackError: 'Erro ao eliminar.',
+    onSuccess: () => {
+      setToDelete(null);
+      void reload();
+    },
+  });
+
+  if (form.open) {
+    return (
+      <CustomerForm
+        key={form.customer?.id ?? 'new'}
+        customer={form.customer}
+        onClose={(saved) => {
+          setForm({ open: false });
+          if (saved) void reload();
+        }}
+      />
+    );
+  }
+
+  const stop = (action: () => void) => (event: { stopPropagation: () => void }) => {
+    event.stopPropagation();
+    action();
+  };
+
+  const columns: DataTableColumn<Customer>[] = [
+    {
+      key: 'name', header: t('Cliente'),
+      render: (c) => (
+        <div className="flex items-center gap-3">
+          <Avatar name={c.name} size="sm" />
+          <div className="min-w-0">
+            <p className="flex items-center gap-2 font-medium text-primary">
+              {c.name}
+              {c.is_walkin && <Badge variant="info">{t('Balcão')}</Badge>}
+            </p>
+            <p className="truncate text-xs text-muted">{c.email || c.address || '—'}</p>
+          </div>
+        </div>
+      ),
+    },
+    { key: 'phone', header: t('Telefone'), hideOn: 'sm', render: (c) => c.phone || '—' },
+    { key: 'nuit', header: 'NUIT', hideOn: 'md', render: (c) => <span className="font-mono text-xs">{c.nuit || '—'}</span> },
+    {
+      key: 'status', header: t('Estado'),
+      render: (c) => <StatusBadge variant={isActiveCustomer(c) ? 'active' : 'inactive'}>{t(isActiveCustomer(c) ? 'Activo' : 'Inactivo')}</StatusBadge>,
+    },
+    {
+      key: 'actions', header: '', hoverOnly: true,
+      render: (c) => (
+        <div className="flex items-center justify-end gap-1">
+          <Button size="sm" variant="ghost" onClick={stop(() => setDetail(c))}>{t('Ver')}</Button>
+          {c.is_walkin ? (
+            <span role="img" title={t(WALKIN_LOCK)} aria-label={t(WALKIN_LOCK)} className="inline-flex h-8 w-8 items-center justify-center text-muted">
+              <Lock className="h-4 w-4" aria-hidden="true" />
+            </span>
+          ) : (
+            manage && (
+              <>
+                <Button size="sm" variant="ghost" onClick={stop(() => setForm({ open: true, customer: c }))}>{t('Editar')}</Button>
+                <Button size="sm" variant="ghost" disabled={toggle.busy} onClick={stop(() => void toggle.run(c))}>
+                  {t(isActiveCustomer(c) ? 'Desactivar' : 'Activar')}
+                </Button>
+                <Button size="sm" variant="ghost" className="text-danger" onClick={stop(() => setToDelete(c))}>{t('Eliminar')}</Button>
+              </>
+            )
+          )}
+        </div>
+      ),
+    },
+  ];
+
+  return (
+    <>
+      <DataTable
+        columns={columns}
+        rows={rows}
+        rowKey={(c) => c.id}
+        loading={loading}
+        onRowClick={setDetail}
+        emptyState={<EmptyState variant="empty" title={t('Sem clientes')} description={t('Adicione o primeiro cliente para começar a emitir proformas com nome.')} />}
+      />
+      {detail && <CustomerDetailDialog customer={detail} t={t} onClose={() => setDetail(null)} />}
+      <ConfirmDialog
+        open={toDelete !== null}
+        variant="danger"
+        title={t('Eliminar cliente?')}
+        description={
+          <>
+            {t('Vais eliminar')} <strong>{toDelete?.name}</strong>. {t('As proformas anteriores mantêm o snapshot do nome, mas perdem a ligação ao cliente.')}
+          </>
+        }
+        confirmLabel={t('Eliminar')}
+        cancelLabel={t('Cancelar')}
+        loadingLabel={t('A eliminar...')}
+        loading={remove.busy}
+        onConfirm={() => toDelete && void remove.run(toDelete)}
+        onCancel={() => setToDelete(null)}
+      />
+    </>
+  );
+}
