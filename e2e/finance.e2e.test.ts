@@ -110,7 +110,7 @@ describe('expenses and the overview', () => {
   it('records expenses on screen and shows the period as the records make it: cards, margin, takings, daily charts, categories', async () => {
     await backend.seedSales({ store_id: 'store-baixa', sales: SALES });
     // More than one page of confirmed sales (500 a page) in the month.
-    await backend.seedSales({ store_id: 'store-baixa', range: { from: '2026-12-01', to: '2026-12-13', per_day: 40 } });
+    await backend.seedSales({ store_id: 'store-baixa', from: '2026-12-01', to: '2026-12-13', per_day: 40, items: [{ product_id: 'prod-coxas-frango', quantity: 1.5 }] });
     const page = await openAt(DEMO_USERS.admin, '/financeiro/despesas', 'Loja Baixa');
 
     const record = async (description: string, amount: string, category: string, range?: [string, string]) => {

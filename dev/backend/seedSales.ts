@@ -1,110 +1,144 @@
-// Confirmed sales put straight into the stand-in's memory for tests and benchmarks: each at
-// a given local time (Maputo), with its lines and payment method (none allowed, as old
-// records of the real backend have). Their stock leaves through the ledger like a counter
-// sale's, after an ENTRADA that tops the branch up, so stock always equals its movements.
-import { validation } from './http';
-import { lineTotal, money, qty, type State } from './state';
+// Confirmed sales at chosen local times (Maputo), for the analytics and finance tests and
+// the benchmarks: either the same lines at given times over a range of days, or a list of
+// sales each with its own time, lines and method (none allowed, as old records of the real
+// backend have). They belong to no shift. Their stock leaves through the ledger like a
+// counter sale's, after one ENTRADA that tops the branch up, so stock always equals the
+// sum of its movements.
+import { notFound, validation } from './http';
+import { lineTotal, money, newId, nextNumber, qty, storeName, type State } from './state';
 import { configOf, moveStock } from './stock';
-import { newDraft, recount } from './routes/sales';
 import type { SaleRecord } from './records';
 
-export interface SeedSaleLine {
-  product_id: string;
-  quantity: number;
-  /** The branch's price when left out. */
-  unit_price?: number;
-}
+/** Maputo keeps UTC+2 all year. */
+const LOCAL_OFFSET_HOURS = 2;
+const TIME = /^(\d{2}):(\d{2})$/;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const METHODS = ['CASH', 'CARD', 'TRANSFER'] as const;
 
+type Line = { product_id: string; quantity: number; unit_price?: number };
+
+/** One sale of the list form. */
 export interface SeedSale {
-  /** Local date and time in Maputo, "YYYY-MM-DDTHH:MM" (seconds optional). */
+  /** Local day and time, "YYYY-MM-DDTHH:MM". */
   at: string;
   payment_method: SaleRecord['payment_method'];
-  lines: SeedSaleLine[];
+  lines: Line[];
 }
 
 export interface SeedSalesRequest {
   store_id: string;
-  /** The operator's user id; the administrator when left out. */
-  created_by?: string;
-  /** Explicit sales. */
+  /** The list form: each sale with its own time, lines and method. */
   sales?: SeedSale[];
-  /** Or many: `per_day` sales on every day from `from` to `to`, spread over the opening hours. */
-  range?: { from: string; to: string; per_day: number };
+  /** The range form: local days, year-month-day, both included. */
+  from?: string;
+  to?: string;
+  /** Local times of day ("HH:MM"), one sale each per day. */
+  times?: string[];
+  /** Instead of `times`: this many sales a day, spread from 08:00 to 19:59. */
+  per_day?: number;
+  /** The lines of every sale of the range form, at the branch's price unless given. */
+  items?: Line[];
+  created_by?: string;
+  cash_register_id?: string;
+  /** Range form: one method for all, else cash, card and transfer in turn. */
+  payment_method?: (typeof METHODS)[number];
 }
 
-const MAPUTO_OFFSET_MS = 2 * 3600_000;
-const LOCAL_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2})?$/;
-const CYCLE: SaleRecord['payment_method'][] = ['CASH', 'CARD', 'TRANSFER', 'CASH', 'CREDIT'];
-
-/** Maputo has no summer time: local time is UTC + 2 all year. */
-export function localToIso(at: string): string {
-  if (!LOCAL_TIME.test(at)) throw validation(`Hora local inválida: ${at}.`, [{ field: 'at' }]);
-  const [date, time] = at.split('T');
-  const utc = Date.parse(`${date}T${time.length === 5 ? `${time}:00` : time}Z`);
-  return new Date(utc - MAPUTO_OFFSET_MS).toISOString();
-}
-
-/** `per_day` sales a day, 08:00 onwards, cycling methods and the branch's products. */
-function generated(state: State, storeId: string, range: NonNullable<SeedSalesRequest['range']>): SeedSale[] {
-  const products = state.storeConfigs.filter((s) => s.store_id === storeId && s.is_active).map((s) => s.product_id);
-  const sales: SeedSale[] = [];
-  const end = Date.parse(`${range.to}T00:00:00Z`);
-  let n = 0;
-  for (let day = Date.parse(`${range.from}T00:00:00Z`); day <= end; day += 86400_000) {
-    const date = new Date(day).toISOString().slice(0, 10);
-    for (let i = 0; i < range.per_day; i++, n++) {
-      const minutes = 8 * 60 + Math.floor((i * 12 * 60) / Math.max(1, range.per_day));
-      const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
-      sales.push({
-        at: `${date}T${time}`,
-        payment_method: CYCLE[n % CYCLE.length],
-        lines: [{ product_id: products[n % products.length], quantity: 1 + (n % 3) }],
-      });
-    }
+function daysOf(from: string | undefined, to: string | undefined): string[] {
+  if (!from || !to || !DAY.test(from) || !DAY.test(to) || from > to) throw validation('Período inválido.', [{ field: 'from' }]);
+  const days: string[] = [];
+  for (let day = new Date(`${from}T00:00:00Z`); day.toISOString().slice(0, 10) <= to; day.setUTCDate(day.getUTCDate() + 1)) {
+    days.push(day.toISOString().slice(0, 10));
   }
-  return sales;
+  return days;
+}
+
+function timesOf(request: SeedSalesRequest): string[] {
+  if (request.times?.length) {
+    for (const time of request.times) if (!TIME.test(time)) throw validation('Hora inválida.', [{ field: 'times' }]);
+    return request.times;
+  }
+  const count = Math.max(0, Math.floor(request.per_day ?? 0));
+  const span = 12 * 60;
+  return Array.from({ length: count }, (_, i) => {
+    const minute = 8 * 60 + Math.floor((i * span) / count);
+    return `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+  });
+}
+
+/** The instant of a local day and time of day. */
+function instantOf(day: string, time: string): string {
+  const parts = TIME.exec(time);
+  if (!DAY.test(day) || !parts) throw validation(`Hora local inválida: ${day}T${time}.`, [{ field: 'at' }]);
+  const at = new Date(`${day}T00:00:00Z`);
+  at.setUTCHours(Number(parts[1]) - LOCAL_OFFSET_HOURS, Number(parts[2]));
+  return at.toISOString();
+}
+
+/** Both forms as one list of sales, each with its instant. */
+function wantedSales(request: SeedSalesRequest): { at: string; method: SaleRecord['payment_method']; lines: Line[] }[] {
+  if (request.sales) {
+    return request.sales.map((sale) => {
+      const [day, time = ''] = String(sale.at).split('T');
+      return { at: instantOf(day, time.slice(0, 5)), method: sale.payment_method ?? null, lines: sale.lines ?? [] };
+    });
+  }
+  if (!Array.isArray(request.items) || request.items.length === 0) throw validation('Indique pelo menos um artigo.', [{ field: 'items' }]);
+  const items = request.items;
+  let turn = 0;
+  return daysOf(request.from, request.to).flatMap((day) => timesOf(request).map((time) => ({
+    at: instantOf(day, time),
+    method: request.payment_method ?? METHODS[turn++ % METHODS.length],
+    lines: items,
+  })));
 }
 
 export function seedSales(state: State, request: SeedSalesRequest): SaleRecord[] {
-  const storeId = request.store_id;
-  const register = state.cashRegisters.find((r) => r.store_id === storeId);
-  if (!register) throw validation('O estabelecimento não tem caixas.', [{ field: 'store_id' }]);
-  const wanted = request.range ? generated(state, storeId, request.range) : request.sales ?? [];
-
-  // One ENTRADA per product for the whole batch, so no sale meets an empty shelf.
+  const store = state.stores.find((s) => s.id === request.store_id);
+  if (!store) throw notFound('Estabelecimento');
+  const wanted = wantedSales(request);
   const needed = new Map<string, number>();
   for (const sale of wanted) {
+    if (sale.lines.length === 0) throw validation('Indique pelo menos um artigo.', [{ field: 'items' }]);
     for (const line of sale.lines) {
-      if (!configOf(state, line.product_id, storeId)) throw validation(`Produto fora desta loja: ${line.product_id}.`, [{ field: 'product_id' }]);
+      if (!state.products.some((p) => p.id === line.product_id) || !configOf(state, line.product_id, store.id)) throw notFound('Produto');
       needed.set(line.product_id, qty((needed.get(line.product_id) ?? 0) + line.quantity));
     }
   }
+  // One top-up per product for the whole batch, so no sale meets an empty shelf.
   for (const [productId, quantity] of needed) {
-    moveStock(state, { storeId, productId, quantity, type: 'ENTRADA', reason: 'Reposição para vendas de teste', userId: null });
+    moveStock(state, { storeId: store.id, productId, quantity, type: 'ENTRADA', reason: 'Reposição para vendas de teste', userId: null });
   }
 
-  return wanted.map((wish) => {
-    const at = localToIso(wish.at);
-    const sale = newDraft(state, storeId, register, request.created_by ?? 'user-admin', null);
-    const product = (id: string) => state.products.find((p) => p.id === id);
-    sale.items = wish.lines.map((line, index) => {
-      const unitPrice = money(line.unit_price ?? configOf(state, line.product_id, storeId)?.sale_price ?? 0);
+  const registerId = request.cash_register_id ?? state.cashRegisters.find((r) => r.store_id === store.id)?.id ?? null;
+  const seller = request.created_by ?? 'user-caixa';
+  const series = `VD-${store.code}`;
+  const created = wanted.map(({ at, method, lines }): SaleRecord => {
+    const items = lines.map((line) => {
+      const product = state.products.find((p) => p.id === line.product_id)!;
+      const unitPrice = money(line.unit_price ?? configOf(state, product.id, store.id)?.sale_price ?? 0);
       return {
-        id: `${sale.id}-${index}`, product_id: line.product_id, product_name: product(line.product_id)?.name ?? line.product_id,
-        quantity: qty(line.quantity), unit_price: unitPrice, discount_amount: 0, total: lineTotal(unitPrice, line.quantity),
+        id: newId(), product_id: product.id, product_name: product.name, quantity: qty(line.quantity), unit_price: unitPrice,
+        discount_amount: 0, total: lineTotal(unitPrice, line.quantity),
       };
     });
-    recount(sale);
-    for (const item of sale.items) {
+    const total = money(items.reduce((sum, i) => sum + i.total, 0));
+    const sale: SaleRecord = {
+      id: newId(), store_id: store.id, store_name: storeName(state, store.id), cash_register_id: registerId, shift_id: null,
+      created_by: seller, created_at: at, confirmed_at: at, cancelled_at: null, status: 'confirmed',
+      subtotal: total, discount_total: 0, total, payment_method: method,
+      amount_received: total, change_amount: 0, customer_id: null, customer_name: null, customer_nuit: null,
+      notes: null, cancel_reason: null,
+      document_number: `${series}-${String(nextNumber(state, series)).padStart(6, '0')}`, items,
+    };
+    for (const item of items) {
       moveStock(state, {
-        storeId, productId: item.product_id, quantity: -item.quantity, type: 'SAIDA',
-        referenceType: 'sale', referenceId: sale.id, reason: `Venda ${sale.document_number}`, userId: sale.created_by,
+        storeId: store.id, productId: item.product_id, quantity: -item.quantity, type: 'SAIDA',
+        referenceType: 'sale', referenceId: sale.id, reason: `Venda ${sale.document_number}`, userId: seller,
       });
     }
-    Object.assign(sale, {
-      status: 'confirmed', created_at: at, confirmed_at: at, shift_id: null, payment_method: wish.payment_method ?? null,
-      amount_received: sale.total, change_amount: 0,
-    } satisfies Partial<SaleRecord>);
     return sale;
   });
+  state.sales.push(...created);
+  return created;
 }

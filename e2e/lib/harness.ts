@@ -2,7 +2,7 @@
 // headless Chromium, a fresh page, the stand-in's test controls and the sign-in steps.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import type { LoggedRequest } from '../../dev/backend/testControls';
+import type { LoggedRequest, StateSnapshot } from '../../dev/backend/testControls';
 import type { State } from '../../dev/backend/state';
 import type { EmployeeRecord, ProductRecord } from '../../dev/backend/records';
 import type { SeedSalesRequest } from '../../dev/backend/seedSales';
@@ -106,9 +106,10 @@ export const backend = {
     return control<LoggedRequest[]>('GET', `/requests${text ? `?${text}` : ''}`);
   },
   clearRequests: () => control<unknown>('DELETE', '/requests'),
-  state: () => control<State>('GET', '/state'),
+  /** The whole memory, with each register's balance and every branch's stock. */
+  state: () => control<StateSnapshot>('GET', '/state'),
   seedProducts: (storeId: string, count: number) => control<ProductRecord[]>('POST', '/seed-products', { store_id: storeId, count }),
-  /** Confirmed sales at local Maputo times ("YYYY-MM-DDTHH:MM"), or `per_day` a day over a range. */
+  /** Confirmed sales at local Maputo times: a list of sales, or the same lines at given times on every day of a range. */
   seedSales: (request: SeedSalesRequest) => control<{ count: number; total: number; ids: string[] }>('POST', '/seed-sales', request),
   /** Stamps what the stand-in records from now on with this moment (left out: the real clock). */
   setRecordClock: (now?: string) => control<{ now: string }>('POST', '/clock', { now }),
@@ -192,6 +193,7 @@ export const DEMO_USERS = {
   manager: { email: 'gerente@norvo.co.mz', password: 'zulk-gerente' },
   cashier: { email: 'caixa@norvo.co.mz', password: 'zulk-caixa' },
   noStore: { email: 'semloja@norvo.co.mz', password: 'zulk-semloja' },
+  accountsManager: { email: 'gestor@norvo.co.mz', password: 'zulk-gestor' },
 } as const;
 
 /** Signs in through the login screen and waits until the page has left it. */

@@ -87,7 +87,7 @@ describe('reports over seeded sales, expenses, purchases, returns and salaries',
     const report = (await backend.manager.call<{ daily: { date: string; total: number; count: number }[] }>('GET', '/reports/sales?store_id=store-baixa&from=2026-03-10&to=2026-03-11', undefined, baixa)).data;
     expect(report.daily).toEqual([{ date: '2026-03-11', total: 150, count: 1 }, { date: '2026-03-10', total: 9100, count: 2 }]);
 
-    const many = await seed({ store_id: 'store-matola', range: { from: '2026-01-01', to: '2026-01-03', per_day: 4 } });
+    const many = await seed({ store_id: 'store-matola', from: '2026-01-01', to: '2026-01-03', per_day: 4, items: [{ product_id: 'prod-frango-inteiro', quantity: 1 }] });
     expect(many.data.ids).toHaveLength(12);
     expect((await seed({ store_id: 'store-baixa', sales: [{ at: '10/03/2026', payment_method: 'CASH', lines: [] }] })).status).toBe(400);
   });

@@ -3,9 +3,11 @@ import { CriticalAuditPage } from '../audit/CriticalAuditPage';
 import { PasswordResetPage } from '../password/PasswordResetPage';
 import { RolesPermissionsPage } from '../roles/RolesPermissionsPage';
 import { StoresPage } from '../stores/StoresPage';
+import { UsersPage } from '../users/UsersPage';
 
 /** The administration tabs and their screens, in the order of the tab bar. */
 export const ADMIN_HUB = defineHub('/admin', [
+  { label: 'Utilizadores', route: '', permission: 'users:read', element: <UsersPage /> },
   { label: 'Permissões', route: 'permissoes', permission: 'users:manage', element: <RolesPermissionsPage /> },
   { label: 'Alterar Senha', route: 'senha', element: <PasswordResetPage /> },
   { label: 'Estabelecimentos', route: 'estabelecimentos', permission: 'stores:read', element: <StoresPage /> },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Plus } from 'lucide-react';
 import { toast } from 'sonner';
 import type { Permission } from '../../core/api/permissions';
@@ -14,6 +14,7 @@ import { FormDialog } from '../../core/ui/FormDialog';
 import { Input } from '../../core/ui/Input';
 import { Spinner } from '../../core/ui/Spinner';
 import { cn } from '../../core/ui/cn';
+import { Field } from '../Field';
 import { rolesService } from './accessServices';
 import { makeRoleCode } from './makeRoleCode';
 import { PermissionPicker, PermissionsTable, RolesTable } from './RolesTables';
@@ -23,16 +24,6 @@ import './texts.en';
 type Dialog = { kind: 'permission'; editing: Permission | null } | { kind: 'role'; editing: Role | null } | { kind: 'set'; role: Role } | null;
 /** Where the role's current set stands: a save must never replace a set it could not read. */
 type SetLoad = 'none' | 'loading' | 'failed' | 'ready';
-
-function Field({ label, note, children }: { label: string; note?: string; children: ReactNode }) {
-  return (
-    <label className="flex flex-col gap-1 text-sm font-medium text-primary">
-      {label}
-      {children}
-      {note && <span className="text-xs font-normal text-muted">{note}</span>}
-    </label>
-  );
-}
 
 function ReadOnlyAccess() {
   const t = useTranslation();

@@ -1,4 +1,5 @@
 import { defineHub } from '../../core/layout/hub';
+import { ContractsList } from '../contracts/ContractsList';
 import { CustomersList } from '../customers/CustomersList';
 import { EmployeesList } from '../employees/EmployeesList';
 
@@ -6,4 +7,5 @@ import { EmployeesList } from '../employees/EmployeesList';
 export const STAFF_HUB = defineHub('/rh', [
   { label: 'Funcionários', route: '', permission: 'employees:read', element: <EmployeesList /> },
   { label: 'Clientes', route: 'clientes', permission: 'customers:read', element: <CustomersList /> },
+  { label: 'Contratos', route: 'contratos', permission: 'contracts:read', element: <ContractsList /> },
 ]);

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Loader2, Minus, Plus, ShoppingCart, Trash2 } from 'lucide-react';
+import { FileText, Loader2, Minus, Plus, ShoppingCart, Trash2 } from 'lucide-react';
 import { formatNumber, fromCents } from '../../core/format';
 import { cn } from '../../core/ui/cn';
 import type { CartLine } from './cart';
@@ -18,6 +18,8 @@ export interface CartPanelProps {
   onRemove: (cartId: string) => void;
   onClear: () => void;
   onComplete: () => void;
+  /** Opens the proforma from the cart; the button shows only with it. */
+  onProforma?: () => void;
 }
 
 /** The cart with its total, the payment and the action row. */
@@ -128,6 +130,17 @@ export function CartPanel(props: CartPanelProps) {
           >
             Cancelar
           </button>
+          {props.onProforma && (
+            <button
+              type="button"
+              onClick={props.onProforma}
+              disabled={processing || empty || !canSell}
+              title={!canSell ? 'Modo só-leitura' : empty ? 'Adicione produtos primeiro' : 'Guardar orçamento sem baixar stock'}
+              className="flex h-12 items-center gap-2 rounded-md border border-default bg-canvas px-4 text-sm font-semibold text-primary hover:bg-subtle disabled:cursor-not-allowed disabled:opacity-50"
+            >
+              <FileText className="h-4 w-4" /> Proforma
+            </button>
+          )}
           <button
             type="button"
             onClick={props.onComplete}

@@ -1,8 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { toast } from 'sonner';
 import type { CashRegister } from '../../core/api/cashRegisters';
 import type { Session } from '../../core/session/types';
+import { usePermissionCheck } from '../../core/scope/usePermissionCheck';
+import { ProformaListDialog } from '../../sales/shared/proformas/ProformaListDialog';
+import { PosProformaDialog } from '../proforma/PosProformaDialog';
 import { ShiftOverlays } from '../shift/ShiftOverlays';
 import { useShiftControls } from '../shift/useShiftControls';
 import { QuantityDialog } from '../../sales/shared/quantity/QuantityDialog';
@@ -12,6 +15,7 @@ import { useOwnEmployeeIds } from './useOwnEmployeeIds';
 import { useSellableCatalogue } from './useSellableCatalogue';
 import { PosReceiptCard } from '../receipt/PosReceiptCard';
 import { CartPanel } from './CartPanel';
+import { cartTotal } from './cartMath';
 import { ProductPanel } from './ProductPanel';
 import { registerAccess } from './registerAccess';
 import { prepareSale, receiptFor } from './saleRequest';
@@ -45,6 +49,14 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
   const [receipt, setReceipt] = useState<PosReceipt | null>(null);
   const { processing, completeSale } = useCompleteSale();
   const shift = useShiftControls({ register: cashRegister, canSell, onRefresh });
+
+  const { can } = usePermissionCheck();
+  const [proformaOpen, setProformaOpen] = useState(false);
+  const [proformasOpen, setProformasOpen] = useState(false);
+  const proformaItems = useMemo(
+    () => cart.lines.map(({ productId, productName, quantity, unitPrice }) => ({ productId, productName, quantity, unitPrice })),
+    [cart.lines],
+  );
 
   const searchRef = useRef<HTMLInputElement>(null);
   useEffect(() => searchRef.current?.focus(), []);
@@ -84,6 +96,7 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
         paused={access.paused}
         onInfo={shift.openInfo}
         onMovements={shift.openMovements}
+        onProformas={can('documents:read') ? () => setProformasOpen(true) : undefined}
         onLogout={onLogout}
         onResume={shift.openResume}
         onCloseShift={() => navigate('/caixa/fechar', { replace: true })}
@@ -104,6 +117,7 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
           onRemove={cart.removeLine}
           onClear={clearAll}
           onComplete={() => void onComplete()}
+          onProforma={can('documents:create_proforma') ? () => setProformaOpen(true) : undefined}
         />
         <ProductPanel
           products={products}
@@ -119,6 +133,28 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
         product={cart.quantityProduct}
         onClose={cart.closeQuantityDialog}
         onAdd={cart.addFromQuantityDialog}
+      />
+
+      <PosProformaDialog
+        open={proformaOpen}
+        storeId={storeId}
+        cartItems={proformaItems}
+        total={cartTotal(cart.lines)}
+        onClose={() => setProformaOpen(false)}
+        onSuccess={() => {
+          setProformaOpen(false);
+          clearAll();
+        }}
+      />
+      <ProformaListDialog
+        open={proformasOpen}
+        storeId={storeId}
+        cashRegister={cashRegister}
+        onlyActive
+        onClose={() => setProformasOpen(false)}
+        onConverted={() => {
+          void Promise.resolve(onRefresh()).then(() => loadCatalogue());
+        }}
       />
 
       <ShiftOverlays shift={shift} paused={access.paused} />

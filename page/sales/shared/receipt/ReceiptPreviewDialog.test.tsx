@@ -161,6 +161,8 @@ describe('ReceiptPreviewDialog', () => {
     const { rerender } = render(<ReceiptPreviewDialog open {...props} />);
     expect(screen.getByRole('status', { name: 'A carregar…' })).toBeInTheDocument();
     expect(screen.queryByText('TOTAL')).toBeNull();
+    // Nothing prints a spinner: "Imprimir" waits for the settings.
+    expect(screen.getByRole('button', { name: /Imprimir/ })).toBeDisabled();
     rerender(<ReceiptPreviewDialog open={false} {...props} />);
     expect(screen.queryByText('RECIBO')).toBeNull();
     await act(async () => answer(SETTINGS));

@@ -178,7 +178,7 @@ export function ThermalReceipt({ content, settings, print, loading = false, onCl
             </div>
             <div data-no-print className="flex gap-2 border-t border-black/10 px-4 py-3">
               <Button variant="outline" className="flex-1" onClick={onClose}>Fechar</Button>
-              <Button className="flex-1" onClick={onPrint} title={printHint}>
+              <Button className="flex-1" onClick={onPrint} title={printHint} disabled={loading}>
                 <Printer className="h-4 w-4" /> Imprimir
               </Button>
             </div>

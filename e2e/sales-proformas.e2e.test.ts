@@ -1,0 +1,115 @@
+// A quote made at the counter and paid later: the cart becomes a proforma, the proforma is
+// edited, paid at the current register (once, however often the button is pressed) and
+// printed as an A4 invoice. Every step is checked in the stand-in's own state.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_USERS, WEB_URL, apiCall, apiLogin, backend, browserTests, signIn, unlockPointOfSale } from './lib/harness';
+
+declare global {
+  interface Window {
+    __a4Prints: { text: string; format: string | null }[];
+  }
+}
+
+/** The page's print dialog, recorded instead of opened: what the printable sheet said. */
+async function recordPrints(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__a4Prints = [];
+    window.print = () => {
+      const sheet = document.querySelector('[data-printable-receipt]') as HTMLElement | null;
+      window.__a4Prints.push({ text: sheet?.innerText ?? '', format: document.documentElement.getAttribute('data-print-format') });
+    };
+  });
+}
+
+async function openCashierShift(): Promise<void> {
+  const token = await apiLogin(DEMO_USERS.manager.email, DEMO_USERS.manager.password);
+  await apiCall('POST', '/cash-registers/cr-baixa-1/open', {
+    token, idempotencyKey: `open_e2e_${Date.now()}`,
+    body: { opening_amount: 1000, notes: 'e2e', operator_id: 'emp-ana', operator_role: 'employee' },
+  });
+}
+
+async function openTerminal(page: Page): Promise<void> {
+  await signIn(page, DEMO_USERS.cashier.email, DEMO_USERS.cashier.password);
+  await page.goto(`${WEB_URL}/caixa`);
+  await unlockPointOfSale(page, DEMO_USERS.cashier.password);
+  await page.getByTestId('pos-product-row').first().waitFor({ timeout: 20_000 });
+}
+
+async function addToCart(page: Page, name: string): Promise<void> {
+  await page.getByTestId('pos-product-row').filter({ hasText: name }).getByRole('button').first().click();
+}
+
+type Doc = { id: string; series: string; number: number; status: string; converted_sale_id: string | null; items: { description: string; quantity: number }[] };
+const stockOf = async (productId: string) =>
+  (await backend.state()).stock.find((s) => s.product_id === productId && s.store_id === 'store-baixa')?.current_stock;
+
+describe('proformas at the point of sale', () => {
+  const e2e = browserTests(openCashierShift);
+  let page: Page;
+  beforeEach(async () => { page = await e2e.newPage(); });
+
+  it('a cart becomes a proforma, is edited, paid once on this register and printed as an invoice', async () => {
+    await recordPrints(page);
+    await openTerminal(page);
+    const alcatra = await stockOf('prod-alcatra');
+    await addToCart(page, 'Alcatra');
+    await addToCart(page, 'Chouriço caseiro');
+
+    // Cart → proforma: the cart empties, the proforma holds the lines and takes no stock.
+    await page.getByRole('button', { name: 'Proforma', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: /Gerar proforma/ });
+    await dialog.getByText('Balcão', { exact: true }).waitFor();
+    await dialog.getByPlaceholder('Ex: cortar em bifes finos.').fill('Cortar em bifes');
+    await dialog.getByRole('button', { name: 'Guardar proforma' }).click();
+    await page.getByText('Carrinho vazio').waitFor();
+    let [doc] = (await backend.state()).documents as Doc[];
+    expect(doc.items.map((i) => [i.description, i.quantity])).toEqual([['Alcatra', 1], ['Chouriço caseiro', 1]]);
+    expect(await stockOf('prod-alcatra')).toBe(alcatra);
+
+    // Edited: the same number, the lines replaced.
+    await page.getByRole('button', { name: 'Proformas', exact: true }).click();
+    const list = page.getByRole('dialog', { name: 'Proformas' });
+    const row = list.getByTestId('proforma-row').first();
+    await row.getByRole('button', { name: 'Editar proforma' }).click();
+    const editor = page.getByRole('dialog', { name: /Editar proforma/ });
+    await editor.getByLabel('Quantidade').first().waitFor();
+    await editor.getByRole('button', { name: 'Remover linha' }).nth(1).click();
+    await editor.getByLabel('Quantidade').first().fill('2');
+    await editor.getByRole('button', { name: 'Guardar alterações' }).click();
+    await editor.waitFor({ state: 'detached' });
+    const edited = (await backend.state()).documents as Doc[];
+    expect(edited).toHaveLength(1);
+    expect(edited[0]).toMatchObject({ id: doc.id, number: doc.number, series: doc.series });
+    expect(edited[0].items.map((i) => [i.description, i.quantity])).toEqual([['Alcatra', 2]]);
+
+    // Paid on this register: a double press sells once and takes the stock once.
+    await row.getByRole('button', { name: 'Pagar esta proforma' }).click();
+    const pay = page.getByRole('dialog', { name: 'Converter em venda' });
+    await pay.getByLabel('Recebido').fill('1500');
+    await backend.delay({ method: 'POST', path: '/documents/:id/convert-to-sale', ms: 600 });
+    await pay.getByRole('button', { name: 'Converter e registar' }).dblclick();
+    const sheet = page.locator('[data-printable-receipt]');
+    await sheet.getByText('TOTAL PAGO').waitFor({ timeout: 10_000 });
+    const state = await backend.state();
+    const sales = state.sales.filter((s) => s.notes === `Convertida da proforma ${doc.series}/${doc.number}`);
+    expect(sales).toHaveLength(1);
+    expect(sales[0]).toMatchObject({ status: 'confirmed', cash_register_id: 'cr-baixa-1', total: 1300, change_amount: 200 });
+    expect(await stockOf('prod-alcatra')).toBe((alcatra ?? 0) - 2);
+    expect((await backend.requests({ method: 'POST', path: '/documents/:id/convert-to-sale' }))).toHaveLength(1);
+    [doc] = (await backend.state()).documents as Doc[];
+    expect(doc.converted_sale_id).toBe(sales[0].id);
+
+    // The paid proforma prints as an invoice.
+    await sheet.getByRole('button', { name: 'Imprimir' }).click();
+    await page.waitForFunction(() => window.__a4Prints.length === 1);
+    const [printed] = await page.evaluate(() => window.__a4Prints);
+    expect(printed.format).toBe('a4');
+    const text = printed.text.replace(/\s+/g, ' ');
+    expect(text).toContain(`${doc.series}/${String(doc.number).padStart(4, '0')}`);
+    expect(text).toMatch(/TOTAL PAGO 1300,00 MT/);
+    expect(text).toContain('PAGO');
+    expect(text).not.toContain('Aguarda pagamento');
+  });
+});

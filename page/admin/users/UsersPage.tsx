@@ -1,0 +1,229 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Plus, Search, Users } from 'lucide-react';
+import { toast } from 'sonner';
+import type { Permission } from '../../core/api/permissions';
+import type { Role } from '../../core/api/roles';
+import { usersApi, type User } from '../../core/api/users';
+import { toErrorMessage } from '../../core/errors/toErrorMessage';
+import { useAdminFilter } from '../../core/filters/AdminFilterContext';
+import { useTranslation } from '../../core/i18n/useTranslation';
+import { useAuth } from '../../core/session/useAuth';
+import { Button } from '../../core/ui/Button';
+import { Card } from '../../core/ui/Card';
+import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
+import { Input } from '../../core/ui/Input';
+import { Spinner } from '../../core/ui/Spinner';
+import { cn } from '../../core/ui/cn';
+import { useRolesAndPermissions } from '../roles/useRolesAndPermissions';
+import { assignableRoles, deleteRefusal, matchesAccountSearch, matchesStatusFilter, statusRefusal, superuserIdOf, type AccessFacts } from './accountRules';
+import { CreateUserDialog } from './CreateUserDialog';
+import { EditUserDialog } from './EditUserDialog';
+import { UserDetailPanel } from './UserDetailPanel';
+import { UserInitial } from './UserInitial';
+import { UserPermissionsDialog } from './UserPermissionsDialog';
+import './texts.en';
+
+type Dialog = { kind: 'create' } | { kind: 'edit'; user: User } | { kind: 'permissions'; user: User } | null;
+type Board = { users: User[]; roles: Role[]; permissions: Permission[] };
+
+/** The accounts with their role and permissions, under the superuser rule. */
+export function UsersPage() {
+  const t = useTranslation();
+  const { session } = useAuth();
+  const { userStatus } = useAdminFilter();
+  const { fetchRoles, fetchPermissions } = useRolesAndPermissions();
+  const applicationId = session?.application?.id ?? '';
+  const viewer = session?.user;
+  const viewerIsGlobalAdmin = viewer?.is_global_admin === true;
+  const held = session?.permissions ?? [];
+  const canRead = viewerIsGlobalAdmin || held.includes('users:read');
+  const canManage = viewerIsGlobalAdmin || held.includes('users:manage');
+
+  const [board, setBoard] = useState<Board>({ users: [], roles: [], permissions: [] });
+  const [loading, setLoading] = useState(true);
+  const [search, setSearch] = useState('');
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const [toggling, setToggling] = useState<string | null>(null);
+  const [pendingDelete, setPendingDelete] = useState<User | null>(null);
+  const [deleting, setDeleting] = useState(false);
+
+  const reload = useCallback(async () => {
+    if (!applicationId || !canRead) {
+      setLoading(false);
+      return;
+    }
+    setLoading(true);
+    const [users, roles, permissions] = await Promise.all([usersApi.getAll().catch(() => [] as User[]), fetchRoles(), fetchPermissions()]);
+    setBoard({ users, roles: roles.filter((role) => role.application_id === applicationId), permissions });
+    setSelectedId((current) => current ?? users[0]?.id ?? null);
+    setLoading(false);
+  }, [applicationId, canRead, fetchRoles, fetchPermissions]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const superuserId = superuserIdOf(board.users);
+  const facts: AccessFacts = { viewerId: viewer?.id, superuserId, viewerIsSuperuser: viewerIsGlobalAdmin && viewer?.id === superuserId };
+  const permsByCode = useMemo(() => new Map(board.permissions.map((p) => [p.code, p])), [board.permissions]);
+  const offeredRoles = assignableRoles(board.roles, viewerIsGlobalAdmin);
+
+  if (!canRead) {
+    return (
+      <Card className="max-w-lg p-6">
+        <h2 className="font-bold text-primary">{t('Acesso restrito')}</h2>
+        <p className="text-sm text-muted">
+          {t('Esta página requer a permissão')} <code>users:read</code>.
+        </p>
+      </Card>
+    );
+  }
+
+  const toggleStatus = async (user: User) => {
+    const refusal = statusRefusal(user, facts);
+    if (refusal) return void toast.error(t(refusal));
+    setToggling(user.id);
+    const status = user.status === 'active' ? 'inactive' : 'active';
+    try {
+      await usersApi.update(user.id, { name: user.name, phone: user.phone || undefined, status, is_global_admin: user.is_global_admin });
+      toast.success(status === 'active' ? t('Utilizador activado.') : t('Utilizador desactivado.'));
+      void reload();
+    } catch (failure) {
+      toast.error(toErrorMessage(failure, t('Erro ao alterar estado.')));
+    } finally {
+      setToggling(null);
+    }
+  };
+
+  const confirmDelete = async (user: User) => {
+    const refusal = deleteRefusal(user, facts);
+    if (refusal) {
+      setPendingDelete(null);
+      return void toast.error(t(refusal));
+    }
+    setDeleting(true);
+    try {
+      await usersApi.delete(user.id);
+      toast.success(`"${user.name}" ${t('eliminado. O funcionário em RH permanece intacto.')}`);
+      setPendingDelete(null);
+      if (selectedId === user.id) setSelectedId(null);
+      void reload();
+    } catch (failure) {
+      toast.error(toErrorMessage(failure, t('Erro ao eliminar utilizador.')));
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  const closeAndReload = () => {
+    setDialog(null);
+    void reload();
+  };
+
+  const listed = board.users.filter((user) => matchesStatusFilter(user, userStatus) && matchesAccountSearch(user, search));
+  const selected = board.users.find((user) => user.id === selectedId) ?? null;
+  const mayEdit = (user: User) => canManage && (!user.is_global_admin || facts.viewerIsSuperuser);
+
+  return (
+    <div className="flex flex-col gap-4">
+      <div className="flex items-center justify-between gap-2">
+        <h2 className="flex items-center gap-2 text-lg font-bold text-primary">
+          <Users className="h-5 w-5" aria-hidden="true" />
+          {t('Utilizadores')}
+        </h2>
+        {canManage && (
+          <Button onClick={() => setDialog({ kind: 'create' })}>
+            <Plus className="h-4 w-4" aria-hidden="true" />
+            {t('Novo Utilizador')}
+          </Button>
+        )}
+      </div>
+      {loading && board.users.length === 0 ? (
+        <Card className="flex items-center gap-2 p-6 text-muted">
+          <Spinner />
+          {t('A carregar…')}
+        </Card>
+      ) : (
+        <div className="grid gap-4 lg:grid-cols-[minmax(0,2fr)_minmax(0,3fr)]">
+          <Card className="flex flex-col gap-2 p-3">
+            <Input icon={<Search aria-hidden="true" />} placeholder={t('Pesquisar por nome ou email…')} value={search} onChange={(e) => setSearch(e.target.value)} />
+            <p className="text-xs text-muted">
+              {listed.length} {listed.length === 1 ? t('utilizador') : t('utilizadores')}
+            </p>
+            {listed.length === 0 ? (
+              <p className="p-2 text-sm text-muted">{t('Nenhum utilizador encontrado.')}</p>
+            ) : (
+              <ul className="flex flex-col gap-1">
+                {listed.map((user) => (
+                  <li key={user.id}>
+                    <button
+                      type="button"
+                      aria-current={user.id === selectedId ? 'true' : undefined}
+                      onClick={() => setSelectedId(user.id)}
+                      className={cn('flex w-full items-center gap-3 rounded-lg p-2 text-left', user.id === selectedId ? 'bg-brand-pale' : 'hover:bg-subtle')}
+                    >
+                      <UserInitial user={user} />
+                      <span className="min-w-0 flex-1">
+                        <span className="flex items-center gap-2 text-sm font-medium text-primary">
+                          {user.name}
+                          {user.is_global_admin && <span className="rounded bg-danger-pale px-1.5 text-[10px] font-bold uppercase text-danger">{t('Super')}</span>}
+                        </span>
+                        <span className="block truncate text-xs text-muted">{user.email}</span>
+                      </span>
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            )}
+          </Card>
+          {selected ? (
+            <UserDetailPanel
+              key={selected.id}
+              user={selected}
+              applicationId={applicationId}
+              permsByCode={permsByCode}
+              allPermissions={board.permissions}
+              canManage={canManage}
+              canEdit={mayEdit(selected)}
+              isToggling={toggling === selected.id}
+              isSelf={selected.id === viewer?.id}
+              isSuperUserTarget={selected.id === superuserId}
+              onEdit={() => setDialog({ kind: 'edit', user: selected })}
+              onEditPermissions={() => setDialog({ kind: 'permissions', user: selected })}
+              onToggleStatus={() => void toggleStatus(selected)}
+              onDelete={() => setPendingDelete(selected)}
+            />
+          ) : (
+            <Card className="p-6 text-muted">{t('Seleccione um utilizador.')}</Card>
+          )}
+        </div>
+      )}
+      {dialog?.kind === 'create' && (
+        <CreateUserDialog open roles={offeredRoles} applicationId={applicationId} onCancel={() => setDialog(null)} onCreated={closeAndReload} />
+      )}
+      {dialog?.kind === 'edit' && (
+        <EditUserDialog open user={dialog.user} applicationId={applicationId} roles={offeredRoles} facts={facts} onCancel={() => setDialog(null)} onUpdated={closeAndReload} />
+      )}
+      {dialog?.kind === 'permissions' && (
+        <UserPermissionsDialog open user={dialog.user} applicationId={applicationId} onCancel={() => setDialog(null)} onSaved={closeAndReload} />
+      )}
+      <ConfirmDialog
+        open={pendingDelete !== null}
+        title={t('Eliminar utilizador?')}
+        description={
+          <>
+            {t('Eliminar')} <strong>{pendingDelete?.name}</strong>?
+          </>
+        }
+        confirmLabel={t('Eliminar')}
+        cancelLabel={t('Cancelar')}
+        loading={deleting}
+        onConfirm={() => pendingDelete && void confirmDelete(pendingDelete)}
+        onCancel={() => setPendingDelete(null)}
+      />
+    </div>
+  );
+}
+
+export default UsersPage;

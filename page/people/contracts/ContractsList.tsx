@@ -1,0 +1,179 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Calendar, Plus } from 'lucide-react';
+import type { Contract } from '../../core/api/contracts';
+import type { Employee } from '../../core/api/employees';
+import { useStaffFilter } from '../../core/filters/StaffFilterContext';
+import { formatNumber } from '../../core/format';
+import { useAction } from '../../core/hooks/useAction';
+import { useAsync } from '../../core/hooks/useAsync';
+import { useEmployees } from '../../core/hooks/useEmployees';
+import { useTranslation } from '../../core/i18n/useTranslation';
+import { useStoreScope } from '../../core/scope/useStoreScope';
+import { Button } from '../../core/ui/Button';
+import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
+import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
+import { EmptyState } from '../../core/ui/EmptyState';
+import { SectionHeader } from '../../core/ui/SectionHeader';
+import { StatusBadge } from '../../core/ui/StatusBadge';
+import { employeesById } from '../shared/employeeDisplay';
+import { ContractForm } from './ContractForm';
+import { TerminateContractDialog } from './TerminateContractDialog';
+import { contractStatusLabel, contractStatusVariant, contractTypeLabel } from './contractLabels';
+import { contractsService } from './contractsService';
+import { useContracts } from './useContracts';
+import './texts.en';
+
+type FormState = { open: false } | { open: true; contract: Contract | null };
+
+const NOTHING = { contracts: [] as Contract[], employees: [] as Employee[] };
+
+/** The contracts of the scope's employees, with their creation, limited edit, termination and delete. */
+export function ContractsList() {
+  const t = useTranslation();
+  const { params, isGlobalAdmin } = useStoreScope();
+  const { contractType, contractStatus } = useStaffFilter();
+  const { fetchContracts } = useContracts();
+  const { fetchEmployees } = useEmployees();
+  const { data, loading, load } = useAsync(NOTHING);
+
+  const reload = useCallback(
+    () => load(async () => {
+      const [contracts, employees] = await Promise.all([fetchContracts(), fetchEmployees(params)]);
+      return { contracts: contracts ?? [], employees: employees ?? [] };
+    }),
+    [load, fetchContracts, fetchEmployees, params],
+  );
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const [form, setForm] = useState<FormState>({ open: false });
+  const [toTerminate, setToTerminate] = useState<Contract | null>(null);
+  const [toDelete, setToDelete] = useState<Contract | null>(null);
+
+  const byId = useMemo(() => employeesById(data.employees), [data.employees]);
+  // Only the loaded employees' contracts: with a branch active, that branch's.
+  const rows = useMemo(
+    () => data.contracts.filter((c) => byId.has(c.employee_id)
+      && (contractType === 'all' || c.type === contractType)
+      && (contractStatus === 'all' || c.status === contractStatus)),
+    [data.contracts, byId, contractType, contractStatus],
+  );
+
+  const remove = useAction((contract: Contract) => contractsService.removeContract(contract.id), {
+    success: 'Contrato eliminado.',
+    fallbackError: 'Erro ao eliminar contrato.',
+    onSuccess: () => {
+      setToDelete(null);
+      void reload();
+    },
+  });
+
+  const closed = (saved: boolean) => {
+    setForm({ open: false });
+    setToTerminate(null);
+    if (saved) void reload();
+  };
+
+  if (form.open) return <ContractForm employees={data.employees} contract={form.contract} onClose={closed} />;
+
+  const nameOf = (contract: Contract | null) => (contract ? byId.get(contract.employee_id)?.name ?? '—' : '');
+
+  const columns: DataTableColumn<Contract>[] = [
+    { key: 'code', header: t('Código'), render: (c) => <span className="font-mono text-xs">{c.id.slice(0, 8)}</span> },
+    {
+      key: 'employee', header: t('Colaborador'),
+      render: (c) => (
+        <div>
+          <p className="font-medium text-primary">{byId.get(c.employee_id)?.name}</p>
+          <p className="text-xs text-muted">{byId.get(c.employee_id)?.role || '—'}</p>
+        </div>
+      ),
+    },
+    { key: 'type', header: t('Tipo'), render: (c) => t(contractTypeLabel(c.type)) },
+    {
+      key: 'period', header: t('Período'), hideOn: 'md',
+      render: (c) => (
+        <span className="inline-flex items-center gap-1.5">
+          <Calendar className="h-3.5 w-3.5 text-muted" aria-hidden="true" />
+          {c.start_date}
+          {c.end_date ? ` ${t('a')} ${c.end_date}` : ` (${t('sem termo')})`}
+        </span>
+      ),
+    },
+    {
+      key: 'base', header: t('Salário Base'), numeric: true,
+      render: (c) => (
+        <span>
+          {formatNumber(c.base_salary)} <small className="text-muted">MT</small>
+        </span>
+      ),
+    },
+    { key: 'status', header: t('Estado'), render: (c) => <StatusBadge variant={contractStatusVariant(c.status)}>{t(contractStatusLabel(c.status))}</StatusBadge> },
+    {
+      key: 'actions', header: '',
+      render: (c) =>
+        isGlobalAdmin && (
+          <div className="flex justify-end gap-1">
+            {c.status === 'active' && (
+              <>
+                <Button size="sm" variant="ghost" onClick={() => setForm({ open: true, contract: c })}>{t('Editar')}</Button>
+                <Button size="sm" variant="ghost" onClick={() => setToTerminate(c)}>{t('Terminar contrato')}</Button>
+              </>
+            )}
+            <Button size="sm" variant="ghost" className="text-danger" onClick={() => setToDelete(c)}>{t('Eliminar')}</Button>
+          </div>
+        ),
+    },
+  ];
+
+  return (
+    <>
+      <SectionHeader
+        title={t('Contratos & Vínculos Base')}
+        subtitle={t('Gestão do vínculo legal e base de remuneração.')}
+        actions={
+          isGlobalAdmin && (
+            <Button onClick={() => setForm({ open: true, contract: null })}>
+              <Plus className="h-4 w-4" aria-hidden="true" />
+              {t('Novo Contrato')}
+            </Button>
+          )
+        }
+      />
+      <DataTable
+        columns={columns}
+        rows={rows}
+        rowKey={(c) => c.id}
+        loading={loading}
+        emptyState={<EmptyState variant="empty" title={t('Sem contratos')} description={t('Nenhum contrato registado.')} />}
+      />
+      {toTerminate && <TerminateContractDialog contract={toTerminate} employeeName={nameOf(toTerminate)} t={t} onClose={closed} />}
+      <ConfirmDialog
+        open={toDelete !== null}
+        variant="danger"
+        title={t('Eliminar contrato?')}
+        description={
+          toDelete && (
+            <>
+              {t('Vais apagar o contrato de')} <strong>{nameOf(toDelete)}</strong> ({t(contractTypeLabel(toDelete.type))}) {t('iniciado em')}{' '}
+              <strong>{toDelete.start_date}</strong>.
+            </>
+          )
+        }
+        warning={
+          <>
+            {t('Para encerrar um contrato activo de forma legal, usa')} <strong>"{t('Terminar')}"</strong>.{' '}
+            {t('Eliminar apaga o registo histórico — não recomendado para contratos vigentes.')}
+          </>
+        }
+        confirmLabel={t('Eliminar')}
+        cancelLabel={t('Cancelar')}
+        loadingLabel={t('A eliminar...')}
+        loading={remove.busy}
+        onConfirm={() => toDelete && void remove.run(toDelete)}
+        onCancel={() => setToDelete(null)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,13 @@
+import {
+  contractsApi, type ContractCreateBody, type ContractFilters, type ContractTerminateBody, type ContractUpdateBody,
+} from '../../core/api/contracts';
+
+/** The contracts use cases over `contractsApi`; each lets its failure pass. */
+export const contractsService = {
+  listContracts: (filters?: ContractFilters) => contractsApi.getAll(filters),
+  getContractDetails: (id: string) => contractsApi.getById(id),
+  registerContract: (employeeId: string, body: ContractCreateBody) => contractsApi.create(employeeId, body),
+  editContract: (id: string, body: ContractUpdateBody) => contractsApi.update(id, body),
+  terminateContract: (id: string, body: ContractTerminateBody) => contractsApi.terminate(id, body),
+  removeContract: (id: string) => contractsApi.delete(id),
+};

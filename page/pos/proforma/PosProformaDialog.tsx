@@ -1,0 +1,203 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Check, FileText, Loader2, UserPlus } from 'lucide-react';
+import { toast } from 'sonner';
+import { customersService, type Customer } from '../../core/api/customers';
+import type { Document } from '../../core/api/documents';
+import { errorMessageOf } from '../../core/hooks/useAsync';
+import { Button } from '../../core/ui/Button';
+import { cn } from '../../core/ui/cn';
+import { Input } from '../../core/ui/Input';
+import { Modal } from '../../core/ui/Modal';
+import { documentsService } from '../../sales/shared/proformas/documentsService';
+import { buildProformaBody, matchesCustomer, type ProformaCartItem } from './proformaFromCart';
+import { formatPosAmount, plainNumber } from '../terminal/cartMath';
+
+export interface PosProformaDialogProps {
+  open: boolean;
+  storeId: string;
+  /** The cart as it stands; a new list whenever the cart changes. */
+  cartItems: readonly ProformaCartItem[];
+  total: number;
+  onClose: () => void;
+  /** The proforma was saved from the cart that is still on screen, with the dialog still open. */
+  onSuccess: (doc: Document) => void;
+}
+
+const FOCUS_MS = 50;
+const BLUR_MS = 150;
+
+/** Turns the counter's cart into a proforma. Portuguese only. */
+export function PosProformaDialog({ open, storeId, cartItems, total, onClose, onSuccess }: PosProformaDialogProps) {
+  const [customers, setCustomers] = useState<Customer[]>([]);
+  const [chosen, setChosen] = useState<Customer | null>(null);
+  const [search, setSearch] = useState('');
+  const [listOpen, setListOpen] = useState(false);
+  const [quickOpen, setQuickOpen] = useState(false);
+  const [quickName, setQuickName] = useState('');
+  const [quickPhone, setQuickPhone] = useState('');
+  const [creating, setCreating] = useState(false);
+  const [observation, setObservation] = useState('');
+  const [pickupDate, setPickupDate] = useState('');
+  const [pickupTime, setPickupTime] = useState('');
+  const [saving, setSaving] = useState(false);
+  const searchRef = useRef<HTMLInputElement>(null);
+  // What the save must still find when it answers, or the cart stays as it is.
+  const current = useRef({ open, cartItems });
+  useLayoutEffect(() => { current.current = { open, cartItems }; });
+  useLayoutEffect(() => () => { current.current = { ...current.current, open: false }; }, []);
+
+  useEffect(() => {
+    if (!open) {
+      setSearch(''); setQuickName(''); setQuickPhone(''); setObservation(''); setPickupDate(''); setPickupTime('');
+      setListOpen(false); setQuickOpen(false);
+      return;
+    }
+    let live = true;
+    customersService.listCustomers({ status: 'active' }).then((list) => {
+      if (!live) return;
+      const all = list ?? [];
+      setCustomers(all);
+      const walkIn = all.find((c) => c.is_walkin);
+      if (walkIn) setChosen(walkIn);
+    }, () => {});
+    return () => { live = false; };
+  }, [open]);
+
+  if (!open) return null;
+  const matches = customers.filter((c) => matchesCustomer(c, search));
+
+  const createQuick = async () => {
+    const name = quickName.trim();
+    if (!name) {
+      toast.error('Indica o nome do cliente.');
+      return;
+    }
+    setCreating(true);
+    try {
+      const phone = quickPhone.trim();
+      const created = await customersService.registerCustomer({ name, ...(phone ? { phone } : {}) });
+      setCustomers((list) => [created, ...list]);
+      setChosen(created);
+      setQuickOpen(false); setQuickName(''); setQuickPhone('');
+      toast.success('Cliente criado e seleccionado.');
+    } catch (error) {
+      toast.error(errorMessageOf(error, 'Erro ao criar cliente.'));
+    } finally {
+      setCreating(false);
+    }
+  };
+
+  const save = async () => {
+    if (cartItems.length === 0) {
+      toast.error('Adiciona produtos ao carrinho antes de gerar a proforma.');
+      return;
+    }
+    if (!chosen) {
+      toast.error('Selecciona um cliente (ou usa o Cliente Balcão).');
+      return;
+    }
+    const savedFrom = cartItems;
+    setSaving(true);
+    try {
+      const doc = await documentsService.generateProforma(buildProformaBody({ storeId, customer: chosen, items: cartItems, observation, pickupDate, pickupTime }));
+      toast.success(`Proforma ${doc.series}/${doc.number} criada.`);
+      // Closed meanwhile, or the cart changed: the cart on screen is not the one saved.
+      if (current.current.open && current.current.cartItems === savedFrom) onSuccess(doc);
+    } catch (error) {
+      toast.error(errorMessageOf(error, 'Erro ao criar proforma.'));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const customerLine = (c: Customer) => (
+    <>
+      <span className="font-medium">{c.name}</span>
+      {c.is_walkin && <span className="rounded bg-brand-pale px-1.5 text-[10px] font-bold text-brand">Balcão</span>}
+      {(c.phone || c.nuit) && <span className="text-muted">· {c.phone || c.nuit}</span>}
+    </>
+  );
+
+  return (
+    <Modal open onClose={onClose} size="lg"
+      title={<span className="flex items-center gap-2"><FileText className="h-5 w-5" /> Gerar proforma</span>}
+      description={`${cartItems.length} ${cartItems.length === 1 ? 'artigo' : 'artigos'} · ${formatPosAmount(total)} MT`}
+      footer={(
+        <>
+          <Button variant="outline" className="flex-1" disabled={saving} onClick={onClose}>Cancelar</Button>
+          <Button className="flex-1" disabled={saving || cartItems.length === 0 || !chosen} onClick={() => void save()}>
+            {saving ? <><Loader2 className="h-4 w-4 animate-spin" /> A guardar…</> : 'Guardar proforma'}
+          </Button>
+        </>
+      )}>
+      <section className="space-y-2">
+        <div className="text-sm font-medium">Cliente</div>
+        {quickOpen ? (
+          <div className="space-y-2 rounded-md border border-default p-3">
+            <Input placeholder="Nome *" value={quickName} onChange={(e) => setQuickName(e.target.value)} autoFocus />
+            <Input placeholder="Telefone (opcional)" value={quickPhone} onChange={(e) => setQuickPhone(e.target.value)} />
+            <div className="flex gap-2">
+              <Button variant="outline" size="sm" disabled={creating} onClick={() => { setQuickOpen(false); setQuickName(''); setQuickPhone(''); }}>Cancelar</Button>
+              <Button size="sm" loading={creating} disabled={creating || !quickName.trim()} onClick={() => void createQuick()}>Criar</Button>
+            </div>
+          </div>
+        ) : (
+          <>
+            {chosen && !listOpen ? (
+              <button type="button" className="flex w-full items-center gap-2 rounded-md border border-default px-3 py-2 text-left text-sm hover:bg-subtle"
+                onClick={() => { setListOpen(true); setTimeout(() => searchRef.current?.focus(), FOCUS_MS); }}>
+                {customerLine(chosen)}
+              </button>
+            ) : (
+              <div className="relative">
+                <Input ref={searchRef} placeholder="Procurar por nome ou telefone..." value={search} onChange={(e) => setSearch(e.target.value)}
+                  onFocus={() => setListOpen(true)} onBlur={() => setTimeout(() => setListOpen(false), BLUR_MS)} />
+                {listOpen && (
+                  <ul className="absolute z-10 mt-1 max-h-56 w-full overflow-y-auto rounded-md border border-default bg-surface shadow-card" role="listbox">
+                    {matches.length === 0 ? <li className="p-2 text-sm text-muted">Sem resultados.</li> : matches.map((c) => (
+                      <li key={c.id}>
+                        <button type="button" className={cn('flex w-full items-center gap-2 px-3 py-2 text-left text-sm hover:bg-subtle', chosen?.id === c.id && 'bg-brand-pale')}
+                          onMouseDown={(e) => e.preventDefault()}
+                          onClick={() => { setChosen(c); setListOpen(false); setSearch(''); }}>
+                          {customerLine(c)}
+                          {chosen?.id === c.id && <Check className="ml-auto h-4 w-4" />}
+                        </button>
+                      </li>
+                    ))}
+                  </ul>
+                )}
+              </div>
+            )}
+            <button type="button" className="flex items-center gap-1 text-xs font-semibold text-brand hover:underline" onClick={() => setQuickOpen(true)}>
+              <UserPlus className="h-3.5 w-3.5" /> Novo cliente rápido
+            </button>
+          </>
+        )}
+      </section>
+      <label className="text-sm">Observação
+        <textarea rows={2} placeholder="Ex: cortar em bifes finos." value={observation} onChange={(e) => setObservation(e.target.value)}
+          className="mt-1 w-full rounded-md border border-default bg-surface px-3 py-2 text-sm" />
+      </label>
+      <div className="grid grid-cols-2 gap-3">
+        <label className="text-sm">Data levantamento
+          <Input type="date" value={pickupDate} onChange={(e) => setPickupDate(e.target.value)} />
+        </label>
+        <label className="text-sm">Hora
+          <Input type="time" value={pickupTime} disabled={!pickupDate} onChange={(e) => setPickupTime(e.target.value)} />
+        </label>
+      </div>
+      <section>
+        <div className="text-sm font-medium">Itens</div>
+        <ul className="divide-y divide-subtle text-sm">
+          {cartItems.map((item, index) => (
+            <li key={`${item.productId}-${index}`} className="flex justify-between py-1">
+              <span>{plainNumber(item.quantity)}× {item.productName}</span>
+              <span>{formatPosAmount(item.unitPrice * item.quantity)}</span>
+            </li>
+          ))}
+        </ul>
+        <div className="mt-2 flex justify-between font-bold"><span>Total</span><span>{formatPosAmount(total)} MT</span></div>
+      </section>
+    </Modal>
+  );
+}

@@ -1,0 +1,202 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Plus, Trash2 } from 'lucide-react';
+import { toast } from 'sonner';
+import type { Document } from '../../../core/api/documents';
+import { productsApi, type StoreProduct } from '../../../core/api/products';
+import { formatNumber } from '../../../core/format';
+import { Button } from '../../../core/ui/Button';
+import { Input } from '../../../core/ui/Input';
+import { Modal } from '../../../core/ui/Modal';
+import { Spinner } from '../../../core/ui/Spinner';
+import { QuantityDialog, type QuantityDialogProduct } from '../quantity/QuantityDialog';
+import { unitShown } from '../quantity/quantityMath';
+import { parseDecimal } from '../../../core/format';
+import { documentBareReference, documentReference } from '../documents/printModel';
+import { documentsService } from './documentsService';
+import {
+  EMPTY_EDITOR, addProductLine, buildUpdateBody, editorFieldsOf, formatProformaEditorAmount, freeLine, proformaLineTotal,
+  searchProducts, sellableProducts, type EditorFields, type EditorLine,
+} from './proformaEditor';
+import { toastFailure } from './proformaToasts';
+
+export interface EditProformaDialogProps {
+  open: boolean;
+  document: Document;
+  /** The store whose catalogue is offered and that the save names. */
+  storeId: string;
+  onClose: () => void;
+  onSaved: () => void;
+}
+
+const priceOf = (product: StoreProduct) => product.store_data?.sale_price ?? 0;
+
+/** Replaces a proforma's content; it keeps its series and number. Portuguese only. */
+export function EditProformaDialog({ open, document, storeId, onClose, onSaved }: EditProformaDialogProps) {
+  const [fields, setFields] = useState<EditorFields>(EMPTY_EDITOR);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [products, setProducts] = useState<StoreProduct[]>([]);
+  const [search, setSearch] = useState('');
+  const [picked, setPicked] = useState<StoreProduct | null>(null);
+  // Text of the number fields as typed, so "1," or "" stay on screen while the line holds the number.
+  const [typed, setTyped] = useState<Record<string, string>>({});
+
+  useEffect(() => {
+    if (!open) return;
+    let live = true;
+    setLoading(true);
+    documentsService.getDocumentDetails(document.id).then(
+      (fresh) => live && setFields(editorFieldsOf(fresh ?? document)),
+      () => {
+        if (!live) return;
+        toast.error('Erro ao carregar a proforma.');
+        setFields(EMPTY_EDITOR);
+      },
+    ).finally(() => live && setLoading(false));
+    return () => { live = false; };
+  }, [open, document]);
+
+  useEffect(() => {
+    if (!open || !storeId) return;
+    let live = true;
+    productsApi.getByStore(storeId, { status: 'active' }).then((list) => live && setProducts(sellableProducts(list)), () => live && setProducts([]));
+    return () => { live = false; };
+  }, [open, storeId]);
+
+  const matches = useMemo(() => searchProducts(products, search), [products, search]);
+  if (!open) return null;
+
+  const set = (change: Partial<EditorFields>) => setFields((f) => ({ ...f, ...change }));
+  const setLine = (key: string, change: Partial<EditorLine>) =>
+    setFields((f) => ({ ...f, lines: f.lines.map((l) => (l.key === key ? { ...l, ...change } : l)) }));
+  const numberField = (line: EditorLine, field: 'quantity' | 'unit_price') => ({
+    value: typed[`${line.key}.${field}`] ?? String(line[field]),
+    onChange: (e: { target: { value: string } }) => {
+      setTyped((t) => ({ ...t, [`${line.key}.${field}`]: e.target.value }));
+      setLine(line.key, { [field]: parseDecimal(e.target.value) ?? 0 });
+    },
+  });
+
+  const pick = (product: StoreProduct) => {
+    if (priceOf(product) <= 0) {
+      toast.error(`Preço de "${product.name}" não está definido para esta loja.`);
+      return;
+    }
+    setPicked(product);
+  };
+  const quantityProduct: QuantityDialogProduct | null = picked && {
+    id: picked.id, name: picked.name, unit: picked.unit, unitPrice: priceOf(picked), stockLeft: picked.store_data?.current_stock ?? 0,
+  };
+  const addPicked = (quantity: number) => {
+    if (picked) setFields((f) => ({ ...f, lines: addProductLine(f.lines, picked, priceOf(picked), quantity) }));
+    setPicked(null);
+    setSearch('');
+  };
+
+  const save = async () => {
+    const built = buildUpdateBody(fields, storeId);
+    if (!built.ok) {
+      toast.error(built.error);
+      return;
+    }
+    setSaving(true);
+    try {
+      const saved = await documentsService.updateProforma(document.id, built.body);
+      toast.success(`Proforma ${documentBareReference(saved ?? document)} actualizada.`);
+      onSaved();
+    } catch (error) {
+      toastFailure(error, 'Erro ao guardar a proforma.');
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const registered = Boolean(fields.customerId);
+  const total = fields.lines.reduce((sum, l) => sum + proformaLineTotal(l), 0);
+  return (
+    <>
+      <Modal open onClose={onClose} size="2xl" title={`Editar proforma ${documentReference(document)}`}
+        description="Mantém o mesmo número — só muda o conteúdo."
+        footer={(
+          <>
+            <Button variant="outline" className="flex-1" disabled={saving} onClick={onClose}>Cancelar</Button>
+            <Button className="flex-1" disabled={saving || loading} onClick={() => void save()}>{saving ? 'A guardar…' : 'Guardar alterações'}</Button>
+          </>
+        )}>
+        {loading ? (
+          <div className="flex justify-center py-10" role="status" aria-label="A carregar…"><Spinner className="h-6 w-6" /></div>
+        ) : (
+          <>
+            <div className="grid gap-3 sm:grid-cols-2">
+              <label className="text-sm">Cliente
+                <Input placeholder="Consumidor Final" value={fields.customerName} disabled={registered} onChange={(e) => set({ customerName: e.target.value })} />
+                {registered && <span className="text-xs text-muted">Cliente registado — editar na ficha do cliente.</span>}
+              </label>
+              <label className="text-sm">NUIT
+                <Input placeholder="—" value={fields.customerNuit} disabled={registered} onChange={(e) => set({ customerNuit: e.target.value })} />
+              </label>
+            </div>
+            <label className="text-sm">Observação
+              <textarea rows={2} placeholder="Ex: cortar em bifes finos." value={fields.observation} onChange={(e) => set({ observation: e.target.value })}
+                className="mt-1 w-full rounded-md border border-default bg-surface px-3 py-2 text-sm" />
+            </label>
+            <div className="grid gap-3 sm:grid-cols-2">
+              <label className="text-sm">Data levantamento
+                <Input type="date" value={fields.pickupDate} onChange={(e) => set({ pickupDate: e.target.value })} />
+              </label>
+              <label className="text-sm">Hora
+                <Input type="time" value={fields.pickupTime} disabled={!fields.pickupDate} onChange={(e) => set({ pickupTime: e.target.value })} />
+              </label>
+            </div>
+            <div className="flex items-center justify-between">
+              <h3 className="text-sm font-semibold">Itens</h3>
+              <Button variant="outline" size="sm" onClick={() => set({ lines: [...fields.lines, freeLine()] })}><Plus className="h-4 w-4" /> Linha livre</Button>
+            </div>
+            <div>
+              <Input placeholder="Pesquisar produto para adicionar (nome ou código)…" value={search} onChange={(e) => setSearch(e.target.value)} />
+              {search.trim() !== '' && (
+                <ul className="mt-1 max-h-56 overflow-y-auto rounded-md border border-default">
+                  {matches.length === 0 ? (
+                    <li className="p-2 text-sm text-muted">Nenhum produto disponível corresponde à pesquisa.</li>
+                  ) : matches.map((p) => (
+                    <li key={p.id}>
+                      <button type="button" onClick={() => pick(p)} className="flex w-full justify-between gap-2 px-3 py-2 text-left text-sm hover:bg-subtle">
+                        <span>{p.name}</span>
+                        <span className="text-muted">
+                          {formatProformaEditorAmount(priceOf(p))} MT/{unitShown(p.unit)} · stock {formatNumber(p.store_data?.current_stock ?? 0)}
+                        </span>
+                      </button>
+                    </li>
+                  ))}
+                </ul>
+              )}
+            </div>
+            {fields.lines.length === 0 ? (
+              <p className="text-sm text-muted">Sem itens.</p>
+            ) : (
+              <ul className="space-y-2" aria-label="Linhas">
+                {fields.lines.map((line) => (
+                  <li key={line.key} className="grid grid-cols-[1fr_6rem_7rem_7rem_2.5rem] items-center gap-2" data-testid="editor-line">
+                    <Input placeholder="Descrição" value={line.description} readOnly={Boolean(line.product_id)} onChange={(e) => setLine(line.key, { description: e.target.value })} />
+                    <Input title="Quantidade" aria-label="Quantidade" inputMode="decimal" {...numberField(line, 'quantity')} />
+                    <Input title="Preço unitário" aria-label="Preço unitário" inputMode="decimal" {...numberField(line, 'unit_price')} />
+                    <span className="text-right text-sm">{formatProformaEditorAmount(proformaLineTotal(line))}</span>
+                    <Button variant="ghost" size="icon" title="Remover linha" aria-label="Remover linha"
+                      onClick={() => set({ lines: fields.lines.filter((l) => l.key !== line.key) })}>
+                      <Trash2 className="h-4 w-4" />
+                    </Button>
+                  </li>
+                ))}
+              </ul>
+            )}
+            <div className="flex justify-between border-t border-default pt-2 font-bold">
+              <span>Total</span>
+              <span>{formatProformaEditorAmount(total)} MT</span>
+            </div>
+          </>
+        )}
+      </Modal>
+      <QuantityDialog open={picked !== null} product={quantityProduct} onClose={() => setPicked(null)} onAdd={addPicked} />
+    </>
+  );
+}
