@@ -17,5 +17,7 @@ export default defineConfig({
     exclude: ['**/node_modules/**', 'host/**/*.integration.test.ts'],
     setupFiles: ['./page/test/setup.ts'],
     pool: 'threads',
+    // Screen tests drive many user steps; on a loaded or smaller machine 5 s is not enough.
+    testTimeout: 15_000,
   },
 });

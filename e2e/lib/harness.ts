@@ -25,16 +25,22 @@ export function openBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 }
 
+export interface NewPageOptions {
+  showWhatsNew?: boolean;
+  /** The browser's language; "pt-PT" unless a test runs the page in another one. */
+  locale?: string;
+}
+
 /**
  * A page in a fresh context (empty storage), sized and placed like a shop's PC. The
  * what's-new dialog of this version counts as already closed unless a test asks for it,
  * so that it does not stand over every screen under test.
  */
-export async function newPage(browser: Browser, { showWhatsNew = false }: { showWhatsNew?: boolean } = {}): Promise<Page> {
+export async function newPage(browser: Browser, { showWhatsNew = false, locale = 'pt-PT' }: NewPageOptions = {}): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 1366, height: 850 },
     timezoneId: 'Africa/Maputo',
-    locale: 'pt-PT',
+    locale,
   });
   if (!showWhatsNew) {
     await context.addInitScript(
@@ -93,6 +99,8 @@ export const backend = {
   reset: () => control<unknown>('POST', '/reset'),
   /** Lifetime of access tokens issued from now on. */
   setTokenLifetime: (seconds: number) => control<unknown>('POST', '/token-lifetime', { seconds }),
+  /** An audit log of `count` entries over the last 30 days, `severe` of them critical or high. */
+  seedAuditLogs: (count: number, severe: number) => control<{ seeded: number }>('POST', '/seed-audit-logs', { count, severe }),
   /** Every access token issued so far is expired from now on (refresh tokens stay valid). */
   expireAccessTokens: () => control<unknown>('POST', '/expire-access-tokens'),
   failNext: (rule: FailRuleInput) => control<unknown>('POST', '/fail', rule),
@@ -127,7 +135,7 @@ export const backend = {
 
 export interface BrowserTests {
   /** A page as `newPage` makes it; its context closes when the test ends, passed or not. */
-  newPage(options?: { showWhatsNew?: boolean }): Promise<Page>;
+  newPage(options?: NewPageOptions): Promise<Page>;
 }
 
 /**

@@ -80,3 +80,14 @@ describe('audit log', () => {
     expect([...answer.data].sort((a, b) => b.created_at.localeCompare(a.created_at))).toEqual(answer.data);
   });
 });
+
+describe('audit codes of stock and documents', () => {
+  it('an adjustment and a transfer are logged with their branch', async () => {
+    const backend = testBackend();
+    const store = { 'X-Estabelecimento-Id': 'store-baixa' };
+    await backend.admin.call('POST', '/inventory/adjustments', { store_id: 'store-baixa', product_id: 'prod-alcatra', new_quantity: 40, reason: 'Contagem mensal' }, store);
+    await backend.admin.call('POST', '/inventory/transfers', { from_store_id: 'store-baixa', to_store_id: 'store-matola', product_id: 'prod-alcatra', quantity: 2, reason: 'Reforço' }, store);
+    const logged = backend.state.auditLogs.map((l) => [l.action, l.store_id]);
+    expect(logged).toEqual(expect.arrayContaining([['inventory.adjust', 'store-baixa'], ['inventory.transfer', 'store-baixa']]));
+  });
+});

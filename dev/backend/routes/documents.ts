@@ -152,6 +152,7 @@ export function documentRoutes(api: Hono<AppEnv>, state: State): void {
       converted_sale_id: null, cancel_reason: null,
     };
     state.documents.push(doc);
+    audit(state, c.get('user').id, 'document.issue', 'document', doc.id, { total: doc.total }, storeId);
     return ok(c, doc, 201);
   });
 
@@ -162,6 +163,7 @@ export function documentRoutes(api: Hono<AppEnv>, state: State): void {
     if (doc.converted_sale_id) throw invalidState('A proforma já foi convertida em venda: reverta a conversão primeiro.');
     const reason = requiredText((await body(c)).reason, 'reason');
     Object.assign(doc, { status: 'cancelled', cancel_reason: reason } satisfies Partial<DocumentRecord>);
+    audit(state, c.get('user').id, 'document.cancel', 'document', doc.id, { reason }, doc.store_id);
     return ok(c, doc);
   });
 

@@ -6,7 +6,7 @@ import {
   HttpError, assertStore, body, inPeriod, list, matchesSearch, number, ok, q, requiredText, text, validation, type AppEnv,
 } from '../http';
 import { listScope, visibleStores, writeStore } from '../scope';
-import { qty, storeName, type State } from '../state';
+import { audit, qty, storeName, type State } from '../state';
 import { configOf, moveStock, productName } from '../stock';
 import type { StockMovementRecord } from '../records';
 
@@ -83,6 +83,7 @@ export function inventoryRoutes(api: Hono<AppEnv>, state: State): void {
     const why = reason(b.reason, 5);
     const current = configOf(state, product, storeId)?.current_stock ?? 0;
     const movement = moveStock(state, { storeId, productId: product, quantity: counted - current, type: 'AJUSTE', reason: why, userId: c.get('user').id });
+    audit(state, c.get('user').id, 'inventory.adjust', 'product', product, { new_quantity: counted }, storeId);
     return ok(c, movement, 201);
   });
 
@@ -94,12 +95,18 @@ export function inventoryRoutes(api: Hono<AppEnv>, state: State): void {
     const why = reason(b.reason, 5);
     const visible = visibleStores(state, c);
     const configs = state.storeConfigs.filter((s) => s.product_id === product && visible.has(s.store_id));
+    // A closed (inactive) branch is not counted: it is skipped and reported as such.
+    const open = new Set(state.stores.filter((s) => s.status === 'active').map((s) => s.id));
+    let applied = 0;
     for (const config of configs) {
+      if (!open.has(config.store_id)) continue;
       moveStock(state, {
         storeId: config.store_id, productId: product, quantity: counted - config.current_stock, type: 'AJUSTE', reason: why, userId: c.get('user').id,
       });
+      audit(state, c.get('user').id, 'inventory.adjust', 'product', product, { new_quantity: counted }, config.store_id);
+      applied += 1;
     }
-    return ok(c, { applied_stores: configs.length, skipped_stores: 0 }, 201);
+    return ok(c, { applied_stores: applied, skipped_stores: configs.length - applied }, 201);
   });
 
   api.post('/inventory/transfers', async (c) => {
@@ -114,6 +121,7 @@ export function inventoryRoutes(api: Hono<AppEnv>, state: State): void {
     const userId = c.get('user').id;
     const out = moveStock(state, { storeId: from, productId: product, quantity: -quantity, type: 'TRANSFERENCIA', referenceType: 'transfer', reason: why, userId });
     const into = moveStock(state, { storeId: to, productId: product, quantity, type: 'TRANSFERENCIA', referenceType: 'transfer', reason: why, userId });
+    audit(state, userId, 'inventory.transfer', 'product', product, { quantity, to_store_id: to }, from);
     return ok(c, { out, in: into }, 201);
   });
 }

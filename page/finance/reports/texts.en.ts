@@ -92,7 +92,7 @@ registerTranslations({
   'Stock Baixo': 'Low Stock',
   'Stock OK': 'Stock OK',
   'Stock Actual': 'Current Stock',
-  'Stock Mínimo': 'Minimum Stock',
+  'Stock Mínimo': 'Minimum stock',
   'Estado': 'Status',
   'BAIXO': 'LOW',
   'Tipo': 'Type',

@@ -1,0 +1,143 @@
+// Measures the critical audit screen in Chromium against the stand-in backend: the time
+// from opening "/admin/auditoria" to its table painted, and a keystroke in its search box
+// until the filtered table is painted, with a log of 50,000 entries (300 critical or high)
+// beside one of 500 entries holding the same 300. Checks that all 300 are listed.
+//
+//   npm run bench:audit            (builds the page for its own ports first)
+//   ZULK_BENCH_SKIP_BUILD=1 npm run bench:audit
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const BACKEND_PORT = Number(process.env.ZULK_BENCH_BACKEND_PORT ?? 18941);
+const WEB_PORT = Number(process.env.ZULK_BENCH_WEB_PORT ?? 14341);
+process.env.ZULK_E2E_BACKEND_PORT = String(BACKEND_PORT);
+process.env.ZULK_E2E_WEB_PORT = String(WEB_PORT);
+
+const SEVERE = 300;
+const OPEN_TRIALS = 7;
+const KEY_TRIALS = 21;
+const KEYS = ['s', 'c', 'a', 'i', 'n', 'v', 'e', 'd', 'o', 'p'];
+const AIM_MS = 50;
+const AIM_RATIO = 2;
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const pageDirName = `bench-audit-page-${BACKEND_PORT}`;
+
+type Harness = typeof import('../e2e/lib/harness');
+type Page = import('playwright-core').Page;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const SEARCH = 'input[placeholder="Pesquisar acção, entidade ou utilizador..."]';
+
+/** Moves inside the page to the audit screen and resolves when its first rows are painted. */
+function openAudit(page: Page): Promise<number> {
+  return page.evaluate(() => new Promise<number>((resolve) => {
+    const t0 = performance.now();
+    history.pushState({}, '', '/admin/auditoria');
+    dispatchEvent(new PopStateEvent('popstate'));
+    const frame = () => requestAnimationFrame(() => {
+      if (document.querySelectorAll('table tbody tr').length > 0 && /itens/.test(document.body.textContent ?? '')) setTimeout(() => resolve(performance.now() - t0), 0);
+      else frame();
+    });
+    frame();
+  }));
+}
+
+/** From the next keydown in the search box to the paint of the frame that shows its text. */
+async function armKeyProbe(page: Page, query: string): Promise<void> {
+  await page.evaluate(({ selector, query: text }) => {
+    const input = document.querySelector<HTMLInputElement>(selector)!;
+    const bench = window as unknown as { __benchResult: Promise<number> };
+    bench.__benchResult = new Promise<number>((resolve) => {
+      const onKey = (event: KeyboardEvent) => {
+        input.removeEventListener('keydown', onKey, true);
+        const t0 = event.timeStamp;
+        const frame = () => requestAnimationFrame(() => {
+          if (input.value === text) setTimeout(() => resolve(performance.now() - t0), 0);
+          else frame();
+        });
+        frame();
+      };
+      input.addEventListener('keydown', onKey, true);
+    });
+  }, { selector: SEARCH, query });
+}
+
+async function measure(h: Harness, entries: number): Promise<{ entries: number; openMs: number; keyMs: number; listed: string; heapMb: number }> {
+  await h.backend.reset();
+  await h.backend.seedAuditLogs(entries, SEVERE);
+  const browser = await h.openBrowser();
+  try {
+    const page = await h.newPage(browser);
+    await page.addInitScript('window.__name = (fn) => fn;');
+    await h.signIn(page, h.DEMO_USERS.admin.email, h.DEMO_USERS.admin.password);
+    await page.goto(`${h.WEB_URL}/admin/senha`);
+    await page.getByText('Alterar Senha de Utilizador').waitFor();
+    const openTimes: number[] = [];
+    for (let i = 0; i < OPEN_TRIALS + 1; i++) {
+      await page.getByRole('link', { name: 'Alterar Senha' }).click();
+      await page.getByText('Alterar Senha de Utilizador').waitFor();
+      const ms = await openAudit(page);
+      if (i >= 1) openTimes.push(ms);
+    }
+    const listed = (await page.getByText(/itens/).first().textContent())?.trim() ?? '';
+    const search = page.locator(SEARCH);
+    const keyTimes: number[] = [];
+    for (let i = 0; i < KEY_TRIALS + 2; i++) {
+      await search.fill('');
+      await search.focus();
+      const key = KEYS[i % KEYS.length];
+      await armKeyProbe(page, key);
+      await page.keyboard.press(key);
+      const ms = await page.evaluate(() => (window as unknown as { __benchResult: Promise<number> }).__benchResult);
+      if (i >= 2) keyTimes.push(ms);
+    }
+    const heap = await page.evaluate(() => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0);
+    return { entries, openMs: median(openTimes), keyMs: median(keyTimes), listed, heapMb: heap / 1024 / 1024 };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  if (process.env.ZULK_BENCH_SKIP_BUILD !== '1') {
+    execFileSync('npx', ['vite', 'build', '--outDir', `../dist/${pageDirName}`, '--emptyOutDir', '--logLevel', 'warn'], {
+      cwd: root, stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${BACKEND_PORT}/api/v1` },
+    });
+  }
+  const h: Harness = await import('../e2e/lib/harness');
+  const { startBackend } = await import('../dev/backend/server');
+  const { startStaticServer } = await import('./lib/staticServer');
+  const backendServer = await startBackend({ port: BACKEND_PORT, host: '127.0.0.1', testControls: true });
+  const web = await startStaticServer(join(root, 'dist', pageDirName), WEB_PORT, '127.0.0.1');
+  try {
+    const baseline = await measure(h, 500);
+    const big = await measure(h, 50_000);
+    const fmt = (ms: number) => `${ms.toFixed(1)} ms`.padStart(10);
+    console.log(`\nCritical audit in Chromium (medians of ${OPEN_TRIALS} openings and ${KEY_TRIALS} keystrokes; ${SEVERE} critical or high entries)`);
+    console.log('log                  open→table painted   keystroke→table painted   JS heap   listed');
+    for (const f of [baseline, big]) {
+      console.log(`${String(f.entries).padStart(6)} entries        ${fmt(f.openMs)}           ${fmt(f.keyMs)}            ${f.heapMb.toFixed(1)} MB   ${f.listed}`);
+    }
+    const openRatio = big.openMs / baseline.openMs;
+    const keyRatio = big.keyMs / baseline.keyMs;
+    console.log(`ratio 50,000/500          ${openRatio.toFixed(2)}×                  ${keyRatio.toFixed(2)}×`);
+    const allListed = big.listed.includes(`${SEVERE} itens`) && baseline.listed.includes(`${SEVERE} itens`);
+    console.log(allListed ? `All ${SEVERE} critical or high entries listed.` : `NOT all ${SEVERE} entries listed: "${big.listed}"`);
+    const within = allListed && big.keyMs < AIM_MS && openRatio <= AIM_RATIO && keyRatio <= AIM_RATIO;
+    console.log(within ? `Within the aim (≤ ${AIM_RATIO}× baseline, < ${AIM_MS} ms a keystroke).` : `OUTSIDE the aim (≤ ${AIM_RATIO}× baseline, < ${AIM_MS} ms a keystroke).`);
+  } finally {
+    await Promise.all([web.close(), backendServer.close()]);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
