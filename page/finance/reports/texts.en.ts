@@ -89,7 +89,7 @@ registerTranslations({
   'Quantidade': 'Quantity',
   'Relatório de Inventário': 'Inventory Report',
   'Total de Produtos': 'Total Products',
-  'Stock Baixo': 'Low Stock',
+  'Stock Baixo': 'Low stock',
   'Stock OK': 'Stock OK',
   'Stock Actual': 'Current Stock',
   'Stock Mínimo': 'Minimum stock',
