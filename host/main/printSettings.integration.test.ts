@@ -12,7 +12,6 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../../dev/backend/server';
 import type { State } from '../../dev/backend/state';
-import { APP_VERSION, SEEN_VERSION_KEY } from '../../page/core/update/appVersion';
 import { waitForPdf } from '../printing/pdfQueue.testing';
 import { runProgram } from './program';
 
@@ -67,15 +66,10 @@ describe.runIf(hasServices)('print settings in the desktop host', () => {
     quit = () => started.shell.quit(0);
     page = await started.shell.windows()[0].page();
 
-    // Signed in as the global administrator, with Loja Baixa active and this version's
-    // what's-new dialog already seen.
-    await page.locator('input[type=email]').waitFor({ timeout: 30_000 });
-    await page.evaluate(([key, version]) => {
-      localStorage.setItem(key, version);
-      localStorage.setItem('norvo_active_store', 'store-baixa');
-    }, [SEEN_VERSION_KEY, APP_VERSION] as const);
-    await page.reload();
-    await page.locator('input[type=email]').waitFor({ timeout: 30_000 });
+    // A fresh profile shows this version's notes first; then signed in as the global
+    // administrator, with Loja Baixa active.
+    await page.getByRole('button', { name: 'Começar a usar' }).click({ timeout: 30_000 });
+    await page.evaluate(() => localStorage.setItem('norvo_active_store', 'store-baixa'));
     await page.locator('input[type=email]').fill('admin@norvo.co.mz');
     await page.locator('input[type=password]').fill('zulk-admin');
     await page.getByRole('button', { name: 'Entrar', exact: true }).click();
