@@ -10,6 +10,8 @@ export {
   formatDateTime,
   formatDayMonth,
   formatTime,
+  inLocalPeriod,
+  localDayOf,
   monthOfDateText,
   toDate,
   weekdayOfDateText,
