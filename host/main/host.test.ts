@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APP_IDENTITY } from './appIdentity';
 import { createFakeShell, type FakeShell } from '../shell/fakeShell';
 import { startHost, type UpdaterModule } from './host';
 import type { Logger } from './log';
@@ -13,7 +14,7 @@ function recordingLog() {
   return { log, lines };
 }
 
-async function start(fake: FakeShell, options: { isDev?: boolean; loadUpdater?: () => Promise<UpdaterModule> } = {}) {
+async function start(fake: FakeShell, options: { isDev?: boolean; loadUpdater?: () => Promise<UpdaterModule | null> } = {}) {
   const { log, lines } = recordingLog();
   const agent = { stops: 0, stop: () => void (agent.stops += 1), registerHandlers: vi.fn() };
   const host = await startHost({ shell: fake.shell, isDev: options.isDev ?? false, pageUrl: PAGE, log, agent, loadUpdater: options.loadUpdater });
@@ -129,7 +130,7 @@ describe('window requests', () => {
   it('answer the name and version of the program', async () => {
     await start(fake);
     await expect(fake.call('AppNameQuery')).resolves.toBe('Norvo ZULK');
-    await expect(fake.call('AppVersionQuery')).resolves.toBe('1.0.4');
+    await expect(fake.call('AppVersionQuery')).resolves.toBe(APP_IDENTITY.version);
   });
 
   it('send addresses of new windows to the system browser', async () => {
@@ -206,6 +207,12 @@ describe('updates', () => {
     const { lines } = await start(fake, { loadUpdater: async () => Promise.reject(new Error('módulo em falta')) });
     expect(lines.filter((line) => line.level === 'warn')).toEqual([{ level: 'warn', text: '[Main] Atualizações automáticas indisponíveis: módulo em falta' }]);
     expect(fake.windows).toHaveLength(1);
+    await expect(fake.call('UpdateCheckRequest')).rejects.toThrow(/UpdateCheckRequest/);
+  });
+
+  it('with no feed configured are off without a warning', async () => {
+    const { lines } = await start(fake, { loadUpdater: async () => null });
+    expect(lines.filter((line) => line.level !== 'info')).toEqual([]);
     await expect(fake.call('UpdateCheckRequest')).rejects.toThrow(/UpdateCheckRequest/);
   });
 

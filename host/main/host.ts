@@ -16,8 +16,8 @@ export interface HostOptions {
   pageUrl: string;
   log: Logger;
   agent: Pick<PrintAgentSupervisor, 'stop' | 'registerHandlers'>;
-  /** Production only; a failure to load leaves the program without automatic updates. */
-  loadUpdater?: () => Promise<UpdaterModule>;
+  /** Production only; null (no feed configured) or a failure to load leaves the program without automatic updates. */
+  loadUpdater?: () => Promise<UpdaterModule | null>;
 }
 
 /**

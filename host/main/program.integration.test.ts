@@ -11,6 +11,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PrintResult, PrinterInfo } from '../bridge/contract';
 import { BRIDGE_BINDING } from '../bridge/initScript';
 import { TEST_SLIP_WINDOW_LIFETIME_MS } from '../printing/printHandlers';
+import { SANDBOX_OFF_NOTICE } from '../shell/chromiumArgs';
+import { APP_IDENTITY, APP_ORIGIN } from './appIdentity';
 import type { Logger } from './log';
 import { runProgram } from './program';
 import { MAIN_WINDOW_SETTINGS } from './windowManager';
@@ -32,15 +34,37 @@ const env: NodeJS.ProcessEnv = {
   ZULK_RESOURCES_DIR: join(work, 'resources'),
 };
 
+/**
+ * The page's own print route (configured printer, then the system's default, then the
+ * dialog), built from its source into one script the fixture page loads as `zulkPrintRoute`.
+ */
+async function writePrintRouteScript() {
+  const { build } = await import('vite');
+  const entry = join(work, 'print-route-entry.ts');
+  writeFileSync(entry, `export { printToReceiptPrinter } from ${JSON.stringify(join(root, 'page', 'sales', 'shared', 'print', 'printRoute.ts'))};\n`);
+  const built = await build({
+    configFile: false,
+    logLevel: 'silent',
+    root: work,
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: { write: false, minify: false, lib: { entry, formats: ['iife'], name: 'zulkPrintRoute', fileName: 'print-route' } },
+  });
+  const output = (Array.isArray(built) ? built[0] : built) as { output: { type: string; fileName: string; code?: string }[] };
+  const script = output.output.find((file) => file.type === 'chunk');
+  if (!script?.code) throw new Error('the print route did not build');
+  writeFileSync(join(pageDir, 'print-route.js'), script.code);
+}
+
 /** A screen of the app with a receipt preview over it, laid out by the page's own print rules. */
 function writeFixturePage() {
   mkdirSync(pageDir, { recursive: true });
-  const printRules = readFileSync(join(root, 'page', 'sales', 'print', 'print.css'), 'utf8');
+  const printRules = readFileSync(join(root, 'page', 'sales', 'shared', 'print', 'print.css'), 'utf8');
   writeFileSync(
     join(pageDir, 'index.html'),
     `<!doctype html><html lang="pt" data-print-format="receipt"><head><meta charset="utf-8"><title>Norvo ZULK</title>
 <style>${printRules}</style>
 <style id="zulk-print-page">@media print { @page { size: 80mm 120mm; margin: 0; } }</style>
+<script src="/print-route.js"></script>
 </head><body>
 <nav>MENU LATERAL DO CAIXA</nav>
 <main><h1>TERMINAL DE VENDAS</h1><p>Carrinho com produtos do ecran</p></main>
@@ -122,6 +146,7 @@ async function waitForPdf(after: number): Promise<string> {
 describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
   beforeAll(async () => {
     writeFixturePage();
+    await writePrintRouteScript();
     const logs: string[] = [];
     const exits: number[] = [];
     const opened: string[] = [];
@@ -190,6 +215,49 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
     expect(answer.error).toMatch(/does not exist/i);
   });
 
+  it("answers ok false with the spooler's reason for a stopped queue, spools nothing there, and the page prints on the default instead", async () => {
+    const stopped = 'ZULK_PARADA';
+    const { stdout: device } = await run('lpstat', ['-v', queue], { env: { ...process.env, LC_ALL: 'C' } });
+    const uri = /device for \S+:\s*(\S+)/.exec(device)![1];
+    await run('lpadmin', ['-p', stopped, '-E', '-v', uri, '-P', '/usr/share/ppd/cups-pdf/CUPS-PDF_noopt.ppd', '-D', 'Recibos parados']);
+    try {
+      await run('cupsdisable', ['-r', 'Sem papel', stopped]);
+      const page = await program.page();
+      await expect(bridgeCall<PrintResult>(page, 'ReceiptPrintRequest', stopped)).resolves.toEqual({ ok: false, error: `printer ${stopped} disabled: Sem papel` });
+      const { stdout: held } = await run('lpstat', ['-o', stopped], { env: { ...process.env, LC_ALL: 'C' } });
+      expect(held.trim()).toBe('');
+
+      const before = Date.now() - 1000;
+      const routed = await page.evaluate((name) => {
+        localStorage.setItem('norvo_zulk_printer_receipt', name);
+        const route = (window as unknown as { zulkPrintRoute: { printToReceiptPrinter(): Promise<unknown> } }).zulkPrintRoute;
+        return route.printToReceiptPrinter();
+      }, stopped);
+      expect(routed).toEqual({ ok: true, mode: 'default', error: `printer ${stopped} disabled: Sem papel` });
+      const { stdout: text } = await run('pdftotext', ['-layout', await waitForPdf(before), '-']);
+      expect(text).toContain('RECIBO 000123');
+    } finally {
+      await (await program.page()).evaluate(() => localStorage.removeItem('norvo_zulk_printer_receipt'));
+      await run('lpadmin', ['-x', stopped]);
+    }
+  });
+
+  it("prints the test page, which sets no sheet of its own, on the queue's default paper: the roll", async () => {
+    await run('lpadmin', ['-p', queue, '-o', 'media-default=oe_roll-80mm_3.15x7.87in']);
+    try {
+      const page = await program.page();
+      const before = Date.now() - 1000;
+      await expect(bridgeCall<PrintResult>(page, 'TestPagePrintRequest', queue)).resolves.toEqual({ ok: true });
+      const { stdout: info } = await run('pdfinfo', [await waitForPdf(before)]);
+      const [width] = /Page size:\s+([\d.]+) x ([\d.]+)/.exec(info)!.slice(1).map(Number);
+      expect(Math.abs(width - 226.8)).toBeLessThan(3);
+      // its hidden window goes before the next test counts them
+      await expect.poll(() => program.hiddenPageCount(), { timeout: TEST_SLIP_WINDOW_LIFETIME_MS + 3000 }).toBe(0);
+    } finally {
+      await run('lpadmin', ['-p', queue, '-R', 'media-default']);
+    }
+  });
+
   it('lists the printers as lpstat does, with the default marked', async () => {
     const page = await program.page();
     const printers = await bridgeCall<PrinterInfo[]>(page, 'PrinterListQuery');
@@ -215,6 +283,41 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
     expect(await program.hiddenPageCount()).toBe(1);
     await new Promise((resolve) => setTimeout(resolve, 900));
     expect(await program.hiddenPageCount()).toBe(0);
+  });
+
+  it('keeps its window at 1024 × 640 at least', async () => {
+    const page = await program.page();
+    const cdp = await page.context().newCDPSession(page);
+    const { windowId } = await cdp.send('Browser.getWindowForTarget');
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: 800, height: 500 } });
+    await expect.poll(async () => (await cdp.send('Browser.getWindowBounds', { windowId })).bounds).toMatchObject({ width: 1024, height: 640 });
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: 1200, height: 700 } });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect((await cdp.send('Browser.getWindowBounds', { windowId })).bounds).toMatchObject({ width: 1200, height: 700 });
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: MAIN_WINDOW_SETTINGS.width, height: MAIN_WINDOW_SETTINGS.height } });
+    await cdp.detach();
+  });
+
+  it('shows no browser bar over the program, and a sign-in leaves no saved password in its profile', async () => {
+    const page = await program.page();
+    expect(await page.evaluate(() => window.outerHeight - window.innerHeight)).toBe(0);
+    await page.evaluate(() => {
+      const form = document.createElement('form');
+      form.method = 'post';
+      form.action = '/entrar';
+      form.innerHTML =
+        '<input type="email" name="email" autocomplete="username" id="login-email"><input type="password" name="password" autocomplete="current-password" id="login-password"><button id="login-submit">Entrar</button>';
+      form.style.cssText = 'position:fixed;top:0;left:0;z-index:10000;background:#fff';
+      document.body.appendChild(form);
+    });
+    await page.fill('#login-email', 'gerente@norvo.co.mz');
+    await page.fill('#login-password', 'palavra-do-gerente');
+    await Promise.all([page.waitForURL(/\/entrar$/), page.click('#login-submit')]);
+    await page.goto(`${APP_ORIGIN}/`);
+    const preferences = JSON.parse(readFileSync(join(env.ZULK_USER_DATA_DIR!, 'browser-profile', 'Default', 'Preferences'), 'utf8')) as Record<string, Record<string, unknown>>;
+    expect(preferences).toMatchObject({ credentials_enable_service: false, profile: { password_manager_enabled: false }, translate: { enabled: false } });
+    const loginData = join(env.ZULK_USER_DATA_DIR!, 'browser-profile', 'Default', 'Login Data');
+    if (existsSync(loginData)) expect(readFileSync(loginData).includes('gerente@norvo.co.mz')).toBe(false);
   });
 
   it('answers only the main frame of its own origin, and keeps the window on that origin', async () => {
@@ -345,8 +448,43 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
     await expect.poll(() => program.logs.some((line) => line.includes('Processo da página terminou')), { timeout: 15_000 }).toBe(true);
     const replacement = await program.page();
     expect(replacement).not.toBe(page);
-    expect(await bridgeCall(replacement, 'AppVersionQuery')).toBe('1.0.4');
+    expect(await bridgeCall(replacement, 'AppVersionQuery')).toBe(APP_IDENTITY.version);
     expect(program.exits).toEqual([]);
     expect(program.stopAgentCalls()).toBe(stopsBefore);
+  });
+
+  it('replaces the window when its whole browser dies, without ending the program or stopping the agent', async () => {
+    const page = await program.page();
+    const stopsBefore = program.stopAgentCalls();
+    const profile = join(env.ZULK_USER_DATA_DIR!, 'browser-profile');
+    const browsers = readdirSync('/proc')
+      .filter((entry) => /^\d+$/.test(entry))
+      .filter((pid) => {
+        try {
+          const command = readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+          return command.includes(`--user-data-dir=${profile}`) && !command.includes('--type=');
+        } catch {
+          return false;
+        }
+      });
+    expect(browsers).toHaveLength(1);
+    process.kill(Number(browsers[0]), 'SIGKILL');
+    await expect.poll(() => program.logs.some((line) => line.includes('"reason":"browser-gone"')), { timeout: 15_000 }).toBe(true);
+    const replacement = await program.page();
+    expect(replacement).not.toBe(page);
+    expect(await bridgeCall(replacement, 'AppNameQuery')).toBe('Norvo ZULK');
+    expect(program.exits).toEqual([]);
+    expect(program.stopAgentCalls()).toBe(stopsBefore);
+  });
+
+  it('said once, for all its browsers, that the sandbox is off because it runs as root', () => {
+    expect(program.logs.filter((line) => line === SANDBOX_OFF_NOTICE)).toHaveLength(process.getuid?.() === 0 ? 1 : 0);
+  });
+
+  it('ends when the user closes its window', async () => {
+    const page = await program.page();
+    await page.close();
+    await expect.poll(() => program.exits).toEqual([0]);
+    expect(program.windowCount()).toBe(0);
   });
 });

@@ -78,7 +78,7 @@ export async function runProgram(options: ProgramOptions = {}) {
   const agent = createPrintAgentSupervisor({ shell, agentRoot: paths.agentRoot, dataDir: paths.agentDataDir, log, env });
 
   // Loaded only in production, and only then: a broken update module must not stop the program.
-  const loadUpdater = async (): Promise<UpdaterModule> =>
+  const loadUpdater = async (): Promise<UpdaterModule | null> =>
     (await import('../updater/loadUpdater')).loadUpdater({
       resourcesDir: paths.resourcesDir,
       userDataDir: paths.userDataDir,
@@ -99,5 +99,7 @@ export async function runProgram(options: ProgramOptions = {}) {
   });
   focusRunningWindow = host.windows.focusMainWindow;
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => shell.quit(0));
+  // However the process ends, its agent does not stay behind.
+  process.once('exit', () => agent.stop());
   return { gotTheLock: true as const, shell, host, agent };
 }

@@ -7,6 +7,9 @@ export function normaliseBaseUrl(address: unknown): string {
   return (typeof address === 'string' ? address : '').trim().replace(/\/+$/, '');
 }
 
+/** Enrollment gives up when the backend has not answered in this long. */
+export const ENROLL_TIMEOUT_MS = 30_000;
+
 export interface EnrollDeps {
   fetch: typeof fetch;
   writeIdentity: (identity: AgentIdentity) => Promise<void>;
@@ -27,19 +30,32 @@ export async function enrollAgent(base: string, rawCode: unknown, deps: EnrollDe
   const code = (typeof rawCode === 'string' ? rawCode : '').trim();
   if (!code) return { ok: false, error: 'Código em falta.' };
 
+  // One deadline for the answer and its body: a backend that hangs fails the enrollment.
+  const deadline = new AbortController();
+  const timer = setTimeout(() => deadline.abort(), ENROLL_TIMEOUT_MS);
+  const unreachable = (error: unknown): EnrollmentResult => ({
+    ok: false,
+    error: `Sem ligação ao servidor: ${deadline.signal.aborted ? `sem resposta em ${ENROLL_TIMEOUT_MS / 1000} s.` : error instanceof Error ? error.message : String(error)}`,
+  });
   let response: Response;
+  let parsed: unknown;
   try {
-    response = await deps.fetch(`${base}/printing/agents/enroll`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(enrollmentBody(code)),
-    });
-  } catch (error) {
-    return { ok: false, error: `Sem ligação ao servidor: ${error instanceof Error ? error.message : String(error)}` };
+    try {
+      response = await deps.fetch(`${base}/printing/agents/enroll`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(enrollmentBody(code)),
+        signal: deadline.signal,
+      });
+    } catch (error) {
+      return unreachable(error);
+    }
+    // a body that is not JSON counts as none
+    parsed = await response.json().catch(() => null);
+    if (deadline.signal.aborted) return unreachable(null);
+  } finally {
+    clearTimeout(timer);
   }
-
-  // a body that is not JSON counts as none
-  const parsed: unknown = await response.json().catch(() => null);
   const body = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : null;
 
   if (response.status < 200 || response.status > 299) {

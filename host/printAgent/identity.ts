@@ -1,4 +1,4 @@
-import { chmod, mkdir, open, readFile } from 'node:fs/promises';
+import { chmod, mkdir, open, readFile, rename, rm } from 'node:fs/promises';
 import { dirname } from 'node:path';
 
 /** The agent's identity file; the agent program reads this form. */
@@ -29,9 +29,10 @@ export async function readIdentity(file: string): Promise<AgentIdentity | null> 
 }
 
 /**
- * Writes the identity readable by its owner only from the first byte: the folder
- * is made 0700 and the file opened 0600, and the mode set again for a file that
- * existed before with wider rights.
+ * Writes the identity readable by its owner only from the first byte (the folder is
+ * made 0700, the file created 0600) into a temporary file renamed over the old one: the
+ * agent never reads a half-written identity, a failed write leaves the old one whole,
+ * and a link put in its place is replaced, never written through.
  */
 export async function writeIdentity(file: string, identity: AgentIdentity): Promise<void> {
   await mkdir(dirname(file), { recursive: true, mode: 0o700 });
@@ -40,12 +41,20 @@ export async function writeIdentity(file: string, identity: AgentIdentity): Prom
     null,
     2,
   );
-  const handle = await open(file, 'w', 0o600);
+  const temporary = `${file}.${process.pid}.tmp`;
   try {
-    await handle.chmod(0o600).catch(() => undefined);
-    await handle.writeFile(text, 'utf8');
-  } finally {
-    await handle.close();
+    const handle = await open(temporary, 'w', 0o600);
+    try {
+      await handle.chmod(0o600).catch(() => undefined);
+      await handle.writeFile(text, 'utf8');
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+    await rename(temporary, file);
+  } catch (error) {
+    await rm(temporary, { force: true });
+    throw error;
   }
   await chmod(file, 0o600).catch(() => undefined);
 }

@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process';
-import { mkdtemp, mkdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { lstat, mkdtemp, mkdir, readFile, readdir, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend, type RunningBackend } from '../../dev/backend/server';
 import type { Logger } from '../main/log';
+import { ENROLL_TIMEOUT_MS } from './enroll';
+import { commandLineOf } from './leftoverAgent';
 import { createPrintAgentSupervisor } from './supervisor';
 
 // A stand-in for the agent program: reports its environment once and stays up until told to end.
@@ -92,6 +94,26 @@ describe('enrollment answers', () => {
     await expect(agent.enroll(code)).resolves.toEqual({ ok: false, error });
     if (!fetchFn) expect(fetchSpy).not.toHaveBeenCalled();
     await expect(stat(join(dataDir, 'agent.json'))).rejects.toThrow();
+  });
+
+  it('a backend that never answers gives up after 30 s with the failure notice', async () => {
+    vi.useFakeTimers();
+    try {
+      const hanging = vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise<Response>((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('This operation was aborted', 'AbortError')))),
+      );
+      const agent = supervisor({ fetch: hanging as unknown as typeof fetch });
+      agent.setBackendUrl('http://10.0.0.9/api/v1');
+      let answer: unknown = null;
+      void agent.enroll('C1').then((result) => (answer = result));
+      await vi.advanceTimersByTimeAsync(ENROLL_TIMEOUT_MS - 1);
+      expect(answer).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(answer).toEqual({ ok: false, error: 'Sem ligação ao servidor: sem resposta em 30 s.' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('an unreachable backend answers "Sem ligação ao servidor: " and the reason', async () => {
@@ -190,6 +212,71 @@ describe('the agent process', () => {
     agent.stop();
     await expect(agent.getStatus()).resolves.toMatchObject({ running: false });
     await waitFor(() => second!.exitCode !== null || second!.signalCode !== null);
+  });
+});
+
+describe('an agent left by a host that crashed', () => {
+  const orphans: ReturnType<typeof spawn>[] = [];
+  afterEach(() => orphans.splice(0).forEach((process_) => process_.kill('SIGKILL')));
+  /** A process that outlived its host: started on its own, not a child the supervisor holds. */
+  async function orphan(command: string, args: string[]) {
+    const process_ = spawn(command, args, { stdio: 'ignore', detached: true });
+    orphans.push(process_);
+    await waitFor(() => process_.pid !== undefined);
+    // running its own program, not yet the copy of this one it starts as
+    await expect.poll(() => commandLineOf(process_.pid!)).toContain(args.at(-1));
+    return process_;
+  }
+  const ended = (process_: ReturnType<typeof spawn>) => process_.exitCode !== null || process_.signalCode !== null;
+
+  it('is stopped before the new start, so one agent runs with the identity, and the pid file names the new one', async () => {
+    await writeEntry();
+    await mkdir(dataDir, { recursive: true });
+    await identity();
+    const left = await orphan(process.execPath, [join(agentRoot, 'src', 'index.js')]);
+    await writeFile(join(dataDir, 'agent.pid'), `${left.pid}\n`);
+
+    const agent = supervisor();
+    await expect(agent.start()).resolves.toBe(true);
+    await waitFor(() => ended(left));
+    expect(lines).toContain(`[printAgent] agente deixado por um arranque anterior (pid ${left.pid}): a terminar.`);
+    const [fresh] = agent.children;
+    expect((await readFile(join(dataDir, 'agent.pid'), 'utf8')).trim()).toBe(String(fresh!.pid));
+    await expect.poll(() => commandLineOf(fresh!.pid!)).toContain(join(agentRoot, 'src', 'index.js'));
+
+    agent.stop();
+    await waitFor(() => ended(fresh!));
+    await waitFor(() => lines.some((line) => line.startsWith('[printAgent] agente terminou')));
+    await expect(stat(join(dataDir, 'agent.pid'))).rejects.toThrow();
+  });
+
+  it('leaves alone another program that now has the process id of the pid file', async () => {
+    await writeEntry();
+    await mkdir(dataDir, { recursive: true });
+    await identity();
+    const other = await orphan(process.execPath, ['-e', 'setInterval(() => {}, 1000)']);
+    await writeFile(join(dataDir, 'agent.pid'), `${other.pid}\n`);
+    const agent = supervisor();
+    await expect(agent.start()).resolves.toBe(true);
+    expect(ended(other)).toBe(false);
+    agent.stop();
+  });
+});
+
+describe('the identity file', () => {
+  it('is replaced whole through a temporary file: a link in its place is not written through, and nothing is left beside it', async () => {
+    const elsewhere = join(root, 'elsewhere.txt');
+    await writeFile(elsewhere, 'not the agent');
+    await mkdir(dataDir, { recursive: true });
+    await symlink(elsewhere, join(dataDir, 'agent.json'));
+    const reply = vi.fn(async () => new Response(JSON.stringify({ data: { id: 'a1', agent_key: 'segredo' } }), { status: 201 }));
+    const agent = supervisor({ fetch: reply as unknown as typeof fetch });
+    agent.setBackendUrl('http://shop/api/v1');
+    await expect(agent.enroll('C1')).resolves.toEqual({ ok: true, name: 'a1' });
+    expect(await readFile(elsewhere, 'utf8')).toBe('not the agent');
+    expect((await lstat(join(dataDir, 'agent.json'))).isFile()).toBe(true);
+    expect(JSON.parse(await readFile(join(dataDir, 'agent.json'), 'utf8'))).toMatchObject({ agentID: 'a1', agentKey: 'segredo' });
+    expect(await readdir(dataDir)).toEqual(['agent.json']);
   });
 });
 

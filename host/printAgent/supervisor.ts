@@ -8,6 +8,7 @@ import type { Logger } from '../main/log';
 import type { Shell } from '../shell/shell';
 import { enrollAgent, normaliseBaseUrl } from './enroll';
 import { readIdentity, writeIdentity } from './identity';
+import { PID_FILE, clearPidFile, stopLeftoverAgent, writePidFile } from './leftoverAgent';
 
 export interface SupervisorOptions {
   shell: Pick<Shell, 'spawnScript'>;
@@ -23,7 +24,7 @@ export interface SupervisorOptions {
 }
 
 export function agentPaths(agentRoot: string, dataDir: string) {
-  return { entry: join(agentRoot, 'src', 'index.js'), identityFile: join(dataDir, 'agent.json') };
+  return { entry: join(agentRoot, 'src', 'index.js'), identityFile: join(dataDir, 'agent.json'), pidFile: join(dataDir, PID_FILE) };
 }
 
 /** Enrollment, identity and the one agent child process of this host. */
@@ -32,9 +33,13 @@ export function createPrintAgentSupervisor(options: SupervisorOptions) {
   const env = options.env ?? process.env;
   const out = options.out ?? ((text) => process.stdout.write(text));
   const err = options.err ?? ((text) => process.stderr.write(text));
-  const { entry, identityFile } = agentPaths(agentRoot, dataDir);
+  const { entry, identityFile, pidFile } = agentPaths(agentRoot, dataDir);
   let backendUrl = '';
   let child: ChildProcess | null = null;
+  // Two agents must never run with one identity: one left by a host that crashed goes first.
+  const leftoverStopped = stopLeftoverAgent(pidFile, entry, log).catch((error: unknown) =>
+    log.error('[printAgent] não foi possível terminar o agente anterior:', error instanceof Error ? error.message : String(error)),
+  );
 
   const isRunning = () => child !== null && !child.killed;
 
@@ -58,6 +63,7 @@ export function createPrintAgentSupervisor(options: SupervisorOptions) {
   async function start(): Promise<boolean> {
     if (isRunning()) return true;
     if (!(await readIdentity(identityFile))) return false;
+    await leftoverStopped;
     // a start that began while the identity was read wins
     if (isRunning()) return true;
     if (!existsSync(entry)) {
@@ -68,6 +74,13 @@ export function createPrintAgentSupervisor(options: SupervisorOptions) {
     if (backendUrl) childEnv.BACKEND_URL = backendUrl;
     const spawned = shell.spawnScript(entry, childEnv);
     child = spawned;
+    if (spawned.pid !== undefined) {
+      try {
+        writePidFile(pidFile, spawned.pid);
+      } catch (error) {
+        log.error('[printAgent] pid do agente não gravado:', error instanceof Error ? error.message : String(error));
+      }
+    }
     spawned.stdout?.on('data', (chunk: Buffer) => out(`[agent] ${chunk.toString()}`));
     spawned.stderr?.on('data', (chunk: Buffer) => err(`[agent] ${chunk.toString()}`));
     spawned.on('error', (error) => {
@@ -77,6 +90,7 @@ export function createPrintAgentSupervisor(options: SupervisorOptions) {
     });
     spawned.on('exit', (code) => {
       log.info(`[printAgent] agente terminou (code ${code})`);
+      clearPidFile(pidFile, spawned.pid);
       if (child === spawned) child = null;
     });
     log.info('[printAgent] agente arrancado:', entry);
@@ -119,7 +133,7 @@ export function createPrintAgentSupervisor(options: SupervisorOptions) {
     router.handle('AgentRestartRequest', () => restart());
   }
 
-  return { setBackendUrl, getStatus, enroll, start, stop, restart, registerHandlers, paths: { entry, identityFile, dataDir } };
+  return { setBackendUrl, getStatus, enroll, start, stop, restart, registerHandlers, paths: { entry, identityFile, pidFile, dataDir } };
 }
 
 export type PrintAgentSupervisor = ReturnType<typeof createPrintAgentSupervisor>;

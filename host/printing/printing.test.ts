@@ -4,6 +4,7 @@ import { createFakeShell, type FakeShell } from '../shell/fakeShell';
 import type { ShellWindow } from '../shell/shell';
 import { listCupsPrinters, parsePrinters, spoolPdf, type RunCommand } from './cups';
 import { registerPrintHandlers, TEST_SLIP_WINDOW_LIFETIME_MS } from './printHandlers';
+import { A4_PAPER, checkQueue, paperOfMedia, queueProblem } from './queue';
 import { buildTestSlipHtml, formatSlipDate } from './testSlip';
 
 function recordingRun(answer: { code: number; stdout?: string; stderr?: string } = { code: 0 }) {
@@ -69,6 +70,104 @@ describe('printer list from lpstat', () => {
       ['lpstat', ['-l', '-p']],
       ['lpstat', ['-d']],
     ]);
+  });
+});
+
+describe('the queue before a print', () => {
+  it.each([
+    ['iso_a4_210x297mm', { widthMm: 210, heightMm: 297 }],
+    ['oe_roll-80mm_3.15x7.87in', { widthMm: 80.01, heightMm: 199.898 }],
+    ['Custom.80x200mm', { widthMm: 80, heightMm: 200 }],
+    ['Custom.226.77x566.93', { widthMm: 80, heightMm: 200 }],
+    ['na_letter_8.5x11in', { widthMm: 215.9, heightMm: 279.4 }],
+    ['A5', { widthMm: 148, heightMm: 210 }],
+    ['Letter', { widthMm: 215.9, heightMm: 279.4 }],
+    ['RP80x297', null],
+    ['', null],
+  ])('media %j is a sheet of %j', (media, paper) => {
+    const found = paperOfMedia(media);
+    if (paper === null) expect(found).toBeNull();
+    else {
+      expect(found!.widthMm).toBeCloseTo(paper.widthMm, 1);
+      expect(found!.heightMm).toBeCloseTo(paper.heightMm, 1);
+    }
+  });
+
+  it.each([
+    ['printer EPSON is idle.  enabled since Fri Jan  1 09:00:00 2027\n', null],
+    ['printer EPSON now printing EPSON-12.  enabled since Fri Jan  1 09:00:00 2027\n', null],
+    ['printer EPSON disabled since Fri Jan  1 09:00:00 2027 -\n\tSem papel\n', 'printer EPSON disabled: Sem papel'],
+    ['printer EPSON disabled since Fri Jan  1 09:00:00 2027 -\n\tPaused\n', 'printer EPSON disabled: Paused'],
+    ['printer EPSON disabled since Fri Jan  1 09:00:00 2027 -\n', 'printer EPSON disabled'],
+  ])('lpstat answer %j is the refusal %j', (status, problem) => {
+    expect(queueProblem(status)).toBe(problem);
+  });
+
+  /** A spooler whose every answer a test sets. */
+  function spooler(answers: Record<string, { code: number; stdout?: string; stderr?: string }>) {
+    const calls: string[][] = [];
+    const run: RunCommand = async (file, args) => {
+      const command = [file, ...args].join(' ');
+      calls.push([file, ...args]);
+      const answer = answers[command] ?? { code: 1, stderr: `${file}: not asked of this spooler` };
+      return { code: answer.code, stdout: answer.stdout ?? '', stderr: answer.stderr ?? '' };
+    };
+    return { run, calls };
+  }
+
+  it.each([
+    [
+      'a stopped named queue is refused with its reason',
+      'EPSON',
+      { 'lpstat -p EPSON': { code: 0, stdout: 'printer EPSON disabled since Fri Jan  1 09:00:00 2027 -\n\tSem papel\n' }, 'lpoptions -p EPSON': { code: 0, stdout: 'copies=1' } },
+      { ok: false, error: 'printer EPSON disabled: Sem papel' },
+    ],
+    [
+      'a stopped default queue is refused too',
+      undefined,
+      {
+        'lpstat -d': { code: 0, stdout: 'system default destination: PDF\n' },
+        'lpstat -p PDF': { code: 0, stdout: 'printer PDF disabled since Fri Jan  1 09:00:00 2027 -\n\tPaused\n' },
+        'lpoptions -p PDF': { code: 0, stdout: '' },
+      },
+      { ok: false, error: 'printer PDF disabled: Paused' },
+    ],
+    [
+      "a working queue gives its default paper",
+      'EPSON',
+      {
+        'lpstat -p EPSON': { code: 0, stdout: 'printer EPSON is idle.  enabled since Fri Jan  1 09:00:00 2027\n' },
+        'lpoptions -p EPSON': { code: 0, stdout: "copies=1 media=Custom.80x200mm printer-info='Recibos, balcão'" },
+      },
+      { ok: true, paper: { widthMm: 80, heightMm: 200 } },
+    ],
+    [
+      'a queue without a known paper gives A4',
+      'HP',
+      { 'lpstat -p HP': { code: 0, stdout: 'printer HP is idle.\n' }, 'lpoptions -p HP': { code: 0, stdout: 'copies=1' } },
+      { ok: true, paper: A4_PAPER },
+    ],
+    [
+      'a queue the spooler does not know is left to lp',
+      'Nenhuma',
+      { 'lpstat -p Nenhuma': { code: 1, stderr: 'lpstat: Invalid destination name in list "Nenhuma".' } },
+      { ok: true, paper: A4_PAPER },
+    ],
+    ['no default queue at all is left to lp', undefined, { 'lpstat -d': { code: 0, stdout: 'no system default destination\n' } }, { ok: true, paper: A4_PAPER }],
+  ])('%s', async (_case, deviceName, answers, check) => {
+    await expect(checkQueue(deviceName, spooler(answers).run)).resolves.toEqual(check);
+  });
+
+  it('asks with argument lists, the queue name one argument of its own, and refuses an unsafe name unasked', async () => {
+    const { run, calls } = spooler({});
+    await checkQueue('Caixa 1; rm -rf ~', run);
+    expect(calls).toEqual([
+      ['lpstat', '-p', 'Caixa 1; rm -rf ~'],
+      ['lpoptions', '-p', 'Caixa 1; rm -rf ~'],
+    ]);
+    const unsafe = spooler({});
+    await expect(checkQueue('-o', unsafe.run)).resolves.toEqual({ ok: false, error: 'invalid-printer-name' });
+    expect(unsafe.calls).toEqual([]);
   });
 });
 

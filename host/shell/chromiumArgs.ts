@@ -28,3 +28,10 @@ export const QUIET_BROWSER_ARGS = [
   '--disable-quic',
   '--disable-features=Translate,MediaRouter,OptimizationHints',
 ];
+
+/** Chromium's sandbox stays on, but a browser run by root cannot start with it. */
+export function canRunChromiumSandbox(uid: number | undefined = process.getuid?.()): boolean {
+  return uid !== 0;
+}
+
+export const SANDBOX_OFF_NOTICE = '[Main] Sandbox do Chromium desligada: o programa corre como root, e o Chromium não arranca com a sandbox como root.';

@@ -1,5 +1,4 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { mkdirSync } from 'node:fs';
 import { chromium, type BrowserContext, type CDPSession, type Page, type Route } from 'playwright-core';
 import type { BridgeNoticeName, BridgeNotices, PrintResult } from '../bridge/contract';
 import { BRIDGE_BINDING, NOTICE_DISPATCH_KEY, buildBridgeInitScript, type BindingAnswer } from '../bridge/initScript';
@@ -9,11 +8,14 @@ import { downloadTarget } from './downloads';
 import { toNetErrorCode } from './netErrors';
 import type { PageFile } from './pageServer';
 import { CAPTURE_PRINT_HTML } from './printCapture';
+import { writeProgramPreferences } from './profilePreferences';
 import type { BridgeCallHandler, ShellWindow, WindowEvent, WindowOptions, WindowState } from './shell';
 
 export interface ChromiumWindowOptions extends WindowOptions {
   profileDir: string;
   executablePath: string;
+  /** Off only where the browser cannot run it (as root). */
+  chromiumSandbox: boolean;
   browserArgs: readonly string[];
   browserEnv?: NodeJS.ProcessEnv;
   appOrigin: string;
@@ -57,22 +59,6 @@ function readScreenSize(page: Page, ms: number): Promise<[number, number] | null
   return Promise.race([answer, new Promise<null>((resolve) => setTimeout(() => resolve(null), ms))]);
 }
 
-/** Development: the developer tools open in a window of their own, not docked into the app's. */
-function preferUndockedDevTools(profileDir: string): void {
-  const file = join(profileDir, 'Default', 'Preferences');
-  let preferences: Record<string, unknown> = {};
-  try {
-    preferences = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
-  } catch {
-    // a new profile
-  }
-  const devtools = (preferences.devtools ?? {}) as Record<string, unknown>;
-  const inner = (devtools.preferences ?? {}) as Record<string, unknown>;
-  preferences.devtools = { ...devtools, preferences: { ...inner, currentDockState: '"undocked"' } };
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, JSON.stringify(preferences));
-}
-
 /**
  * One main window: a headed Chromium app window (no tabs, no address bar) of the
  * program's profile. It opens off-screen and is moved on-screen when shown, so the
@@ -87,6 +73,10 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
   let visible = false;
   /** Destroyed or disposed by the host: its end is no user's close. */
   let hostDestroyed = false;
+  /** The page has closed; its browser reported the page's target destroyed; that report is watched. */
+  let pageClosed = false;
+  let pageTargetClosed = false;
+  let targetsWatched = false;
   let resolveGone: () => void = () => undefined;
   const whenGone = new Promise<void>((resolve) => {
     resolveGone = resolve;
@@ -122,15 +112,16 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
       '--disable-gpu',
       '--hide-crash-restore-bubble',
       '--class=NorvoZULK',
+      // no warning bar over the program about its command-line flags (the sandbox switch as root)
+      '--test-type',
       ...options.browserArgs,
     ];
     if (!options.webSecurity) args.push('--disable-web-security');
-    if (options.devTools) {
-      args.push('--auto-open-devtools-for-tabs');
-      preferUndockedDevTools(options.profileDir);
-    }
+    if (options.devTools) args.push('--auto-open-devtools-for-tabs');
+    writeProgramPreferences(options.profileDir, { undockedDevTools: options.devTools });
     const context = await chromium.launchPersistentContext(options.profileDir, {
       executablePath: options.executablePath,
+      chromiumSandbox: options.chromiumSandbox,
       headless: false,
       viewport: null,
       args,
@@ -170,6 +161,8 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
     watchPage(context, page);
     const cdp = await context.newCDPSession(page);
     const { windowId } = await cdp.send('Browser.getWindowForTarget');
+    await keepMinimumSize(cdp, windowId);
+    await watchPageTarget(context, cdp);
     return { context, page, cdp, windowId, screenSize: await screenSize };
   })();
   launched.catch((error: unknown) => {
@@ -231,12 +224,59 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
         .catch((error: unknown) => log.error('[Main] Transferência falhou:', error instanceof Error ? error.message : String(error)));
     });
     page.on('close', () => {
-      if (destroyed) return;
-      emit({ type: 'closed' });
-      destroyed = true;
-      void context.close().catch(() => undefined);
+      pageClosed = true;
+      if (pageTargetClosed || !targetsWatched) closedAsWindow(context);
     });
-    context.on('close', () => markGone(!hostDestroyed));
+    context.on('close', () => {
+      if (!destroyed && targetsWatched && !pageTargetClosed) {
+        // The browser ended under the window (killed, crashed): not a close of the window.
+        emit({ type: 'render-process-gone', reason: 'browser-gone', exitCode: null });
+      } else closedAsWindow(context);
+      destroyed = true;
+      markGone(!hostDestroyed);
+    });
+  }
+
+  /** The page's own close (by the user, or asked by the host) while its browser lives on. */
+  function closedAsWindow(context: BrowserContext) {
+    if (destroyed) return;
+    emit({ type: 'closed' });
+    destroyed = true;
+    void context.close().catch(() => undefined);
+  }
+
+  /**
+   * A window closed by the user and a browser that died both close the page; only in the
+   * first does the browser itself report the page's target destroyed before it ends.
+   */
+  async function watchPageTarget(context: BrowserContext, cdp: CDPSession) {
+    try {
+      const { targetInfo } = await cdp.send('Target.getTargetInfo');
+      const browserSession = await context.browser()?.newBrowserCDPSession();
+      if (!browserSession) return;
+      browserSession.on('Target.targetDestroyed', ({ targetId }) => {
+        if (targetId !== targetInfo.targetId) return;
+        pageTargetClosed = true;
+        if (pageClosed) closedAsWindow(context);
+      });
+      await browserSession.send('Target.setDiscoverTargets', { discover: true });
+      targetsWatched = true;
+    } catch (error) {
+      log.warn('[Main] Sem vigilância do navegador da janela:', error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  /** Chromium's app window takes no minimum size: every resize below it is set back. */
+  async function keepMinimumSize(cdp: CDPSession, windowId: number) {
+    const enforce = async () => {
+      const { bounds } = await cdp.send('Browser.getWindowBounds', { windowId });
+      if (bounds.windowState && bounds.windowState !== 'normal') return;
+      const width = Math.max(bounds.width ?? 0, options.minWidth);
+      const height = Math.max(bounds.height ?? 0, options.minHeight);
+      if (width !== bounds.width || height !== bounds.height) await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width, height } });
+    };
+    cdp.on('Page.frameResized', () => void enforce().catch(() => undefined));
+    await cdp.send('Page.enable');
   }
 
   async function setBounds(bounds: Record<string, unknown>) {

@@ -1,5 +1,6 @@
 // A small stand-in for the desktop shell, for the host's unit tests: windows are
 // records that remember what was done to them, and the test fires their events.
+import { APP_IDENTITY } from '../main/appIdentity';
 import type { BridgeNoticeName, PrintResult, PrinterInfo } from '../bridge/contract';
 import type { AppEvent, BridgeCallHandler, HelperWindow, Shell, ShellWindow, WindowEvent, WindowOptions, WindowState } from './shell';
 
@@ -35,7 +36,7 @@ export function createFakeShell(overrides: { platform?: NodeJS.Platform } = {}) 
 
   const shell: Shell = {
     appName: 'Norvo ZULK',
-    appVersion: '1.0.4',
+    appVersion: APP_IDENTITY.version,
     platform: overrides.platform ?? 'linux',
     userDataDir: '/tmp/fake-user-data',
     resourcesDir: '/tmp/fake-resources',

@@ -10,7 +10,11 @@ import { CAPTURE_PRINT_HTML } from './printCapture';
 import { buildTestSlipHtml } from '../printing/testSlip';
 
 const spooled: { args: string[]; pageSize: string; text: string }[] = [];
+/** The default paper of every queue of this spooler, as `lpoptions` answers it. */
+let queueMedia = '';
 const recordingLp: RunCommand = async (file, args) => {
+  if (file === 'lpstat') return { code: 0, stdout: args[0] === '-d' ? 'system default destination: PDF\n' : `printer ${args[1]} is idle.\n`, stderr: '' };
+  if (file === 'lpoptions') return { code: 0, stdout: queueMedia ? `copies=1 media=${queueMedia}` : 'copies=1', stderr: '' };
   const pdf = args[args.length - 1];
   const info = execFileSync('pdfinfo', [pdf], { encoding: 'utf8' });
   const text = execFileSync('pdftotext', [pdf, '-'], { encoding: 'utf8' });
@@ -26,11 +30,14 @@ const sheet = (pageRule: string) =>
 
 describe('hidden printing page', () => {
   it.each([
-    ['a receipt on the 80 mm roll', '@page { size: 80mm 120mm; margin: 0; }', [226.8, 340.2]],
-    ['an A4 document on A4', '@page { size: A4 portrait; margin: 0; }', [595.3, 841.9]],
-    ['a document without a sheet of its own on A4', '', [595.3, 841.9]],
-  ])('lays out %s', async (_case, pageRule, [width, height]) => {
+    ['a receipt on the 80 mm roll', '@page { size: 80mm 120mm; margin: 0; }', 'iso_a4_210x297mm', [226.8, 340.2]],
+    ['an A4 document on A4, whatever the queue holds', '@page { size: A4 portrait; margin: 0; }', 'Custom.80x200mm', [595.3, 841.9]],
+    ["a document without a sheet of its own on the queue's roll", '', 'oe_roll-80mm_3.15x7.87in', [226.8, 566.9]],
+    ["a document without a sheet of its own on the queue's A5", '', 'iso_a5_148x210mm', [419.5, 595.3]],
+    ['a document without a sheet of its own on A4 when the queue names no paper', '', '', [595.3, 841.9]],
+  ])('lays out %s', async (_case, pageRule, media, [width, height]) => {
     spooled.length = 0;
+    queueMedia = media;
     expect(await printer.printHtml(sheet(pageRule), 'Recibos "Balcão" <1>')).toEqual({ ok: true });
     expect(spooled).toHaveLength(1);
     const [printedWidth, printedHeight] = spooled[0].pageSize.split(' x ').map(parseFloat);
@@ -59,6 +66,7 @@ describe('hidden printing page', () => {
       await page.fill('#note', 'Cliente levou troco');
       const html = await page.evaluate(CAPTURE_PRINT_HTML);
       spooled.length = 0;
+      queueMedia = '';
       expect(await printer.printHtml(html as string, undefined)).toEqual({ ok: true });
       expect(spooled[0].args).toEqual(['lp', '--', expect.stringMatching(/documento\.pdf$/)]);
       expect(spooled[0].text).toContain('RECIBO 42');
@@ -71,6 +79,7 @@ describe('hidden printing page', () => {
   });
 
   it('shows a printer name with markup on the test page exactly as typed', async () => {
+    queueMedia = '';
     const page = await printer.openPage();
     try {
       await page.setContent(buildTestSlipHtml('<b>Caixa</b> & "1"'));

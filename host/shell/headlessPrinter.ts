@@ -4,11 +4,14 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { PrintResult } from '../bridge/contract';
 import { spoolPdf, type RunCommand } from '../printing/cups';
-import { QUIET_BROWSER_ARGS } from './chromiumArgs';
+import { checkQueue } from '../printing/queue';
+import { QUIET_BROWSER_ARGS, canRunChromiumSandbox } from './chromiumArgs';
 import type { PageFile } from './pageServer';
 
 export interface HeadlessPrinterOptions {
   executablePath: string;
+  /** Off only where the browser cannot run it (as root). */
+  chromiumSandbox?: boolean;
   /** The app's origin, answered from the built page so a captured document finds its styles and pictures. */
   appOrigin: string;
   respond?: (pathname: string) => Promise<PageFile>;
@@ -18,15 +21,15 @@ export interface HeadlessPrinterOptions {
 /**
  * Hidden pages for printing: a headless browser, started on the first print, whose
  * pages run no scripts and have no bridge. Each document is laid out by its print
- * styles into a PDF (the sheet size the document's @page asks for, else A4) and
- * handed to the spooler.
+ * styles into a PDF (the sheet size the document's @page asks for, else the queue's
+ * default paper) and handed to the spooler; a stopped queue gets nothing.
  */
-export function createHeadlessPrinter({ executablePath, appOrigin, respond, run }: HeadlessPrinterOptions) {
+export function createHeadlessPrinter({ executablePath, chromiumSandbox = canRunChromiumSandbox(), appOrigin, respond, run }: HeadlessPrinterOptions) {
   let started: Promise<{ browser: Browser; context: BrowserContext }> | null = null;
 
   function start() {
     started ??= (async () => {
-      const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', ...QUIET_BROWSER_ARGS] });
+      const browser = await chromium.launch({ executablePath, chromiumSandbox, headless: true, args: ['--disable-gpu', ...QUIET_BROWSER_ARGS] });
       const context = await browser.newContext({ javaScriptEnabled: false, serviceWorkers: 'block', acceptDownloads: false });
       if (respond) {
         await context.route(
@@ -51,9 +54,12 @@ export function createHeadlessPrinter({ executablePath, appOrigin, respond, run 
   }
 
   async function printPage(page: Page, deviceName: string | undefined): Promise<PrintResult> {
+    const queue = await checkQueue(deviceName, run);
+    if (!queue.ok) return { ok: false, error: queue.error };
     const folder = await mkdtemp(join(tmpdir(), 'zulk-print-'));
     try {
-      const pdf = await page.pdf({ printBackground: true, preferCSSPageSize: true, format: 'A4' });
+      const { widthMm, heightMm } = queue.paper;
+      const pdf = await page.pdf({ printBackground: true, preferCSSPageSize: true, width: `${widthMm}mm`, height: `${heightMm}mm` });
       const file = join(folder, 'documento.pdf');
       await writeFile(file, pdf);
       return await spoolPdf(file, deviceName, run);

@@ -11,7 +11,7 @@ import type { BridgeNoticeName, BridgeNotices, PrintResult, PrinterInfo } from '
 export interface WindowOptions {
   width: number;
   height: number;
-  /** A floor for shells that can hold one; a Chromium app window cannot. */
+  /** The smallest size the window may be given; a smaller one is set back. */
   minWidth: number;
   minHeight: number;
   /** Drawn before the page paints, so nothing white flashes. */

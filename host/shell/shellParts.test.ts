@@ -1,12 +1,14 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, chownSync, existsSync, lstatSync, mkdtempSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { canRunChromiumSandbox } from './chromiumArgs';
 import { downloadTarget } from './downloads';
 import { toNetErrorCode } from './netErrors';
 import { isExternalUrlAllowed, systemOpenCommand } from './openExternal';
 import { createPageResponder } from './pageServer';
+import { withProgramPreferences, writeProgramPreferences } from './profilePreferences';
 import { instanceSocketPath, requestSingleInstanceLock, type InstanceLock } from './singleInstance';
 
 const folders: string[] = [];
@@ -50,8 +52,45 @@ describe('single instance', () => {
     expect(instanceSocketPath('C:\\Users\\caixa\\AppData\\Roaming\\Norvo ZULK', 'win32')).toMatch(/^\\\\\.\\pipe\\norvo-zulk-[0-9a-f]{16}$/);
     expect(instanceSocketPath('/home/caixa/.config/Norvo ZULK', 'linux')).toBe('/home/caixa/.config/Norvo ZULK/instance.sock');
     const deep = `/home/caixa/${'x'.repeat(120)}`;
-    expect(instanceSocketPath(deep, 'linux')).toMatch(/norvo-zulk-[0-9a-f]{16}\.sock$/);
-    expect(instanceSocketPath(deep, 'linux')).toBe(instanceSocketPath(deep, 'linux'));
+    const folders = { env: {}, tempDir: tempFolder() };
+    expect(instanceSocketPath(deep, 'linux', folders)).toMatch(/norvo-zulk-[0-9a-f]{16}\.sock$/);
+    expect(instanceSocketPath(deep, 'linux', folders)).toBe(instanceSocketPath(deep, 'linux', folders));
+  });
+
+  describe('with a data folder too long for a socket', () => {
+    const deep = `/home/caixa/${'x'.repeat(120)}`;
+
+    it('keeps the socket out of the shared temporary folder, in a folder only this user can write', () => {
+      const shared = tempFolder();
+      chmodSync(shared, 0o1777);
+      const socket = instanceSocketPath(deep, 'linux', { env: {}, tempDir: shared });
+      expect(dirname(socket)).not.toBe(shared);
+      const folder = lstatSync(dirname(socket));
+      expect([folder.isDirectory(), folder.uid, folder.mode & 0o777]).toEqual([true, process.getuid!(), 0o700]);
+    });
+
+    it("uses the session's own runtime folder when it has one", () => {
+      const runtime = tempFolder();
+      chmodSync(runtime, 0o700);
+      expect(dirname(instanceSocketPath(deep, 'linux', { env: { XDG_RUNTIME_DIR: runtime }, tempDir: tempFolder() }))).toBe(runtime);
+    });
+
+    it.runIf(process.getuid?.() === 0)("passes over a folder of that name that another user made, or a link, and every start agrees on the next one", () => {
+      const shared = tempFolder();
+      const uid = process.getuid!();
+      const taken = join(shared, `norvo-zulk-${uid}`);
+      mkdirSync(taken, { mode: 0o777 });
+      chownSync(taken, 65534, 65534);
+      chmodSync(taken, 0o777);
+      symlinkSync(taken, join(shared, `norvo-zulk-${uid}-1`));
+      const socket = instanceSocketPath(deep, 'linux', { env: {}, tempDir: shared });
+      expect(dirname(socket)).toBe(join(shared, `norvo-zulk-${uid}-2`));
+      expect(instanceSocketPath(deep, 'linux', { env: {}, tempDir: shared })).toBe(socket);
+      // a runtime folder open to others is passed over too
+      const open = tempFolder();
+      chmodSync(open, 0o777);
+      expect(dirname(instanceSocketPath(deep, 'linux', { env: { XDG_RUNTIME_DIR: open }, tempDir: shared }))).toBe(join(shared, `norvo-zulk-${uid}-2`));
+    });
   });
 });
 
@@ -123,5 +162,33 @@ describe('failed load codes', () => {
     ['', -2],
   ])('%s → %i', (text, code) => {
     expect(toNetErrorCode(text)).toBe(code);
+  });
+});
+
+describe('browser profile and sandbox', () => {
+  it('keeps the sandbox on for every user but root, who cannot run it', () => {
+    expect([canRunChromiumSandbox(1000), canRunChromiumSandbox(0)]).toEqual([true, false]);
+  });
+
+  it('turns off saving passwords and translating, keeping what the browser stored beside them', () => {
+    const stored = { profile: { exit_type: 'Normal', password_manager_enabled: true }, translate: { enabled: true }, session: { restore_on_startup: 1 } };
+    expect(withProgramPreferences(stored, { undockedDevTools: false })).toEqual({
+      profile: { exit_type: 'Normal', password_manager_enabled: false },
+      translate: { enabled: false },
+      session: { restore_on_startup: 1 },
+      credentials_enable_service: false,
+      credentials_enable_autosignin: false,
+    });
+    expect(withProgramPreferences({}, { undockedDevTools: true }).devtools).toEqual({ preferences: { currentDockState: '"undocked"' } });
+  });
+
+  it('writes them into a new profile, and over a preferences file the browser left broken', () => {
+    const profile = tempFolder();
+    writeProgramPreferences(profile, { undockedDevTools: false });
+    const file = join(profile, 'Default', 'Preferences');
+    expect(JSON.parse(readFileSync(file, 'utf8'))).toMatchObject({ credentials_enable_service: false });
+    writeFileSync(file, '{"profile": ');
+    writeProgramPreferences(profile, { undockedDevTools: false });
+    expect(JSON.parse(readFileSync(file, 'utf8'))).toMatchObject({ credentials_enable_service: false, translate: { enabled: false } });
   });
 });

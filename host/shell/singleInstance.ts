@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { chmodSync, mkdirSync, rmSync } from 'node:fs';
+import { chmodSync, lstatSync, mkdirSync, rmSync } from 'node:fs';
 import { createConnection, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -9,12 +9,58 @@ const ACK = 'ok\n';
 /** A unix socket path longer than this does not fit the system's address record. */
 const MAX_SOCKET_PATH = 100;
 
-/** A local socket of this user's data folder: a named pipe on Windows, a unix socket elsewhere (never a TCP port). */
-export function instanceSocketPath(userDataDir: string, platform: NodeJS.Platform = process.platform): string {
+/** Folders of the shared temporary folder tried in turn when one is taken by another user. */
+const PRIVATE_FOLDER_TRIES = 10;
+
+/** A folder that is this user's alone: a real folder (not a link), owned by them, writable by nobody else. */
+function isPrivateFolder(path: string): boolean {
+  try {
+    const info = lstatSync(path);
+    return info.isDirectory() && !info.isSymbolicLink() && info.uid === process.getuid?.() && (info.mode & 0o022) === 0;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A folder for the socket that only this user can write, so that nobody else can put a
+ * socket in its place and make the program think it is already running: the session's
+ * runtime folder, else "norvo-zulk-<uid>" in the temporary folder, made 0700 (or the
+ * next "-<n>" one when another user holds it; every start of this user picks the same).
+ */
+export function privateSocketFolder(env: NodeJS.ProcessEnv = process.env, tempDir: string = tmpdir()): string {
+  const runtime = env.XDG_RUNTIME_DIR;
+  if (runtime && runtime.startsWith('/') && isPrivateFolder(runtime)) return runtime;
+  const uid = process.getuid?.() ?? 0;
+  for (let attempt = 0; attempt < PRIVATE_FOLDER_TRIES; attempt += 1) {
+    const folder = join(tempDir, attempt === 0 ? `norvo-zulk-${uid}` : `norvo-zulk-${uid}-${attempt}`);
+    try {
+      mkdirSync(folder, { mode: 0o700 });
+    } catch {
+      // there already: ours, or someone else's
+    }
+    if (isPrivateFolder(folder)) return folder;
+  }
+  throw new Error('Sem pasta privada para o bloqueio de instância única.');
+}
+
+/**
+ * A local socket of this user's data folder: a named pipe on Windows, a unix socket
+ * elsewhere (never a TCP port); when the data folder's path is too long for a socket,
+ * a folder that only this user can write holds it.
+ */
+export function instanceSocketPath(
+  userDataDir: string,
+  platform: NodeJS.Platform = process.platform,
+  folders: { env?: NodeJS.ProcessEnv; tempDir?: string } = {},
+): string {
   const tag = createHash('sha256').update(userDataDir).digest('hex').slice(0, 16);
   if (platform === 'win32') return `\\\\.\\pipe\\norvo-zulk-${tag}`;
   const inFolder = join(userDataDir, 'instance.sock');
-  return inFolder.length <= MAX_SOCKET_PATH ? inFolder : join(tmpdir(), `norvo-zulk-${tag}.sock`);
+  if (inFolder.length <= MAX_SOCKET_PATH) return inFolder;
+  const inPrivate = join(privateSocketFolder(folders.env, folders.tempDir), `norvo-zulk-${tag}.sock`);
+  if (inPrivate.length > MAX_SOCKET_PATH) throw new Error(`Caminho do bloqueio de instância única demasiado longo: ${inPrivate}`);
+  return inPrivate;
 }
 
 export interface InstanceLock {

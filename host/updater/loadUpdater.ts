@@ -21,11 +21,21 @@ export interface LoadUpdaterOptions {
   env?: NodeJS.ProcessEnv;
 }
 
-/** The feed address: ZULK_UPDATE_FEED_URL when set (tests, staging), else the packaged setting. */
-export async function readFeedUrl(resourcesDir: string, env: NodeJS.ProcessEnv = process.env): Promise<string> {
+/**
+ * The feed address: ZULK_UPDATE_FEED_URL when set (tests, staging), else the packaged
+ * setting; null when neither exists (a checkout, which has no feed).
+ */
+export async function readFeedUrl(resourcesDir: string, env: NodeJS.ProcessEnv = process.env): Promise<string | null> {
   const fromEnv = env.ZULK_UPDATE_FEED_URL?.trim();
   if (fromEnv) return fromEnv;
-  const config: unknown = parse(await readFile(join(resourcesDir, FEED_CONFIG_FILE), 'utf8'));
+  let text: string;
+  try {
+    text = await readFile(join(resourcesDir, FEED_CONFIG_FILE), 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw error;
+  }
+  const config: unknown = parse(text);
   const url = config && typeof config === 'object' ? (config as Record<string, unknown>).url : undefined;
   if (typeof url !== 'string' || !url.trim()) throw new Error(`${FEED_CONFIG_FILE} sem "url".`);
   return url.trim();
@@ -38,9 +48,16 @@ export function runInstallerDetached(file: string, args: string[]): void {
   child.unref();
 }
 
-/** Builds the production updater; a failure here leaves the program without automatic updates. */
-export async function loadUpdater(options: LoadUpdaterOptions): Promise<UpdaterModule> {
+/**
+ * Builds the production updater; a failure here leaves the program without automatic
+ * updates. Without a configured feed there is nothing to update from: said once, and null.
+ */
+export async function loadUpdater(options: LoadUpdaterOptions): Promise<UpdaterModule | null> {
   const feedUrl = await readFeedUrl(options.resourcesDir, options.env);
+  if (feedUrl === null) {
+    options.log.info(`[Updater] Atualizações automáticas desligadas: nenhum endereço de atualizações configurado (${FEED_CONFIG_FILE}).`);
+    return null;
+  }
   const log = createFileLogger(join(options.userDataDir, 'logs', 'updater.log'), options.log);
   const client = createUpdateClient({
     feedUrl,

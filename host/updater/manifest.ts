@@ -52,6 +52,16 @@ export function assertSafeFeedUrl(address: string): URL {
   throw new Error(`Endereço de atualizações recusado (só https): ${url.origin}`);
 }
 
+/** A redirect hop: the target obeys the feed's rule, and an https address never leads to plain http. */
+export function assertSafeRedirect(from: URL, to: URL): URL {
+  if (from.protocol === 'https:' && to.protocol !== 'https:') throw new Error(`Redireccionamento recusado (de https para ${to.protocol.replace(':', '')}): ${to.origin}`);
+  try {
+    return assertSafeFeedUrl(to.toString());
+  } catch {
+    throw new Error(`Redireccionamento recusado (só https): ${to.origin}`);
+  }
+}
+
 /** The installer's address beside the manifest; it must obey the same rule as the feed. */
 export function installerUrl(feed: string, path: string): URL {
   const base = feed.endsWith('/') ? feed : `${feed}/`;

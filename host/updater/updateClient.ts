@@ -1,9 +1,8 @@
 import { createHash } from 'node:crypto';
-import { createWriteStream } from 'node:fs';
-import { chmod, mkdir, rm } from 'node:fs/promises';
+import { chmod, mkdir, open, rename, rm, type FileHandle } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import type { UpdateInfo, UpdateProgress } from '../bridge/contract';
-import { assertSafeFeedUrl, installerUrl, isNewer, parseManifest, type UpdateManifest } from './manifest';
+import { assertSafeFeedUrl, assertSafeRedirect, installerUrl, isNewer, parseManifest, type UpdateManifest } from './manifest';
 
 export interface UpdateClientEvents {
   checking: () => void;
@@ -27,6 +26,9 @@ export interface UpdateClientOptions {
 
 /** Arguments handed to the installer: shown and restarting the program, or silent at quit. */
 export const INSTALL_ARGS = { interactive: ['--force-run'], atQuit: ['/S'] } as const;
+
+/** Hops a feed or installer address may take before the client gives up. */
+export const MAX_REDIRECTS = 5;
 
 export function toProgress(transferred: number, total: number, bytesPerSecond: number): UpdateProgress {
   const percent = total > 0 ? Math.round((transferred / total) * 100) : 0;
@@ -69,7 +71,7 @@ export function createUpdateClient(options: UpdateClientOptions) {
     let manifest: UpdateManifest;
     try {
       const feed = assertSafeFeedUrl(options.feedUrl).toString();
-      const response = await doFetch(new URL('latest.yml', feed.endsWith('/') ? feed : `${feed}/`));
+      const response = await fetchChecked(new URL('latest.yml', feed.endsWith('/') ? feed : `${feed}/`));
       if (!response.ok) throw new Error(`HTTP ${response.status} ao ler latest.yml`);
       manifest = parseManifest(await response.text());
     } catch (error) {
@@ -86,32 +88,50 @@ export function createUpdateClient(options: UpdateClientOptions) {
     return info;
   }
 
+  /** Fetches with every redirect hop checked: https only (plain http on loopback), never down from https. */
+  async function fetchChecked(address: URL): Promise<Response> {
+    let current = assertSafeFeedUrl(address.toString());
+    for (let hop = 0; ; hop += 1) {
+      const response = await doFetch(current, { redirect: 'manual' });
+      const location = response.status >= 300 && response.status < 400 ? response.headers.get('location') : null;
+      if (!location) return response;
+      await response.body?.cancel().catch(() => undefined);
+      if (hop >= MAX_REDIRECTS) throw new Error('Demasiados redireccionamentos no endereço de atualizações.');
+      current = assertSafeRedirect(current, new URL(location, current));
+    }
+  }
+
   async function fetchAndVerify(manifest: UpdateManifest): Promise<void> {
     const url = installerUrl(options.feedUrl, manifest.path);
     await mkdir(options.downloadDir, { recursive: true, mode: 0o700 });
     const target = join(options.downloadDir, basename(url.pathname) || `installer-${manifest.version}`);
     const partial = `${target}.part`;
-    const response = await doFetch(url);
+    const response = await fetchChecked(url);
     if (!response.ok || !response.body) throw new Error(`HTTP ${response.status} ao descarregar a atualização`);
     const total = Number(response.headers.get('content-length')) || manifest.size || 0;
     const hash = createHash('sha512');
-    const out = createWriteStream(partial, { mode: 0o600 });
     const started = now();
     let transferred = 0;
+    // Every write is awaited on a file handle, so a full disk or a refused write is this
+    // download's failure (and its partial file removed), never an error event nobody hears.
+    let out: FileHandle | null = null;
     try {
+      out = await open(partial, 'w', 0o600);
       const reader = response.body.getReader();
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
         hash.update(value);
         transferred += value.byteLength;
-        if (!out.write(value)) await new Promise((resolve) => out.once('drain', resolve));
+        await out.write(value);
         const seconds = Math.max((now() - started) / 1000, 0.001);
         emit('progress', toProgress(transferred, total || transferred, Math.round(transferred / seconds)));
       }
-      await new Promise<void>((resolve, reject) => out.end((error?: Error | null) => (error ? reject(error) : resolve())));
+      await out.close();
+      out = null;
     } catch (error) {
-      out.destroy();
+      await response.body.cancel().catch(() => undefined);
+      await out?.close().catch(() => undefined);
       await rm(partial, { force: true });
       throw error;
     }
@@ -120,7 +140,6 @@ export function createUpdateClient(options: UpdateClientOptions) {
       await rm(partial, { force: true });
       throw new Error('sha512 checksum mismatch: a atualização descarregada foi recusada.');
     }
-    const { rename } = await import('node:fs/promises');
     await rename(partial, target);
     await chmod(target, 0o700).catch(() => undefined);
     downloadedFile = target;

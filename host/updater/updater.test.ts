@@ -1,15 +1,20 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
+import { execFile } from 'node:child_process';
+import { lstatSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBridgeRouter } from '../bridge/router';
 import type { Logger } from '../main/log';
 import type { ShellWindow } from '../shell/shell';
 import { createFileLogger } from './fileLogger';
+import { loadUpdater } from './loadUpdater';
 import { isNewer, parseManifest } from './manifest';
 import { createUpdateClient, toProgress } from './updateClient';
 import { CHECK_INTERVAL_MS, FIRST_CHECK_DELAY_MS, createUpdater } from './updater';
@@ -19,12 +24,17 @@ const sha512 = (data: Buffer) => createHash('sha512').update(data).digest('base6
 
 /** A release feed on loopback whose manifest and installer each test sets. */
 let feed: { version: string; sha: string; body: Buffer };
+/** Paths of the feed answered with a redirect to the given address. */
+let redirects: Record<string, string>;
 let server: Server;
 let feedUrl: string;
 
 beforeAll(async () => {
   server = createServer((request, response) => {
-    if (request.url === '/latest.yml') {
+    const redirect = redirects[request.url ?? ''];
+    if (redirect) {
+      response.writeHead(302, { location: redirect }).end();
+    } else if (request.url?.endsWith('/latest.yml')) {
       response.end(`version: ${feed.version}\nfiles:\n  - url: NorvoZULK-Setup-${feed.version}.exe\n    sha512: ${feed.sha}\n    size: ${feed.body.length}\npath: NorvoZULK-Setup-${feed.version}.exe\nsha512: ${feed.sha}\nreleaseDate: '2027-01-02T08:00:00.000Z'\n`);
     } else if (request.url?.startsWith('/NorvoZULK-Setup-')) {
       response.writeHead(200, { 'content-length': feed.body.length });
@@ -53,6 +63,7 @@ beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'zulk-update-'));
   lines = [];
   feed = { version: '1.0.5', sha: sha512(INSTALLER), body: INSTALLER };
+  redirects = {};
 });
 afterEach(async () => {
   vi.useRealTimers();
@@ -97,7 +108,7 @@ describe('update client against a local feed', () => {
     expect(lines).toContain('info [Updater] Download completo. Pronto para instalar: 1.0.5');
 
     const file = join(dir, 'pending', 'NorvoZULK-Setup-1.0.5.exe');
-    expect(await readFile(file)).toEqual(INSTALLER);
+    expect(sha512(await readFile(file))).toBe(sha512(INSTALLER));
     await router.dispatch('UpdateApplyRequest', undefined);
     expect(runInstaller).toHaveBeenCalledExactlyOnceWith(file, ['--force-run']);
     expect(quit).toHaveBeenCalledTimes(1);
@@ -145,6 +156,104 @@ describe('update client against a local feed', () => {
   it('refuses a plain-http feed that is not this machine', () => {
     const client = createUpdateClient({ feedUrl: 'http://updates.example.com/', installedVersion: '1.0.4', downloadDir: dir, runInstaller: vi.fn() });
     return expect(client.checkForUpdates()).rejects.toThrow(/só https/);
+  });
+});
+
+describe('a download that cannot be written', () => {
+  it('on a full disk is the failure notice, its partial file removed, and the program lives on', async () => {
+    // the partial file leads to /dev/full: every write of it fails with ENOSPC
+    const pending = join(dir, 'pending');
+    mkdirSync(pending, { recursive: true });
+    const partial = join(pending, 'NorvoZULK-Setup-1.0.5.exe.part');
+    symlinkSync('/dev/full', partial);
+    const root = fileURLToPath(new URL('../..', import.meta.url));
+    const script = join(dir, 'program.mts');
+    writeFileSync(
+      script,
+      `import { createBridgeRouter } from ${JSON.stringify(join(root, 'host', 'bridge', 'router.ts'))};
+import { createUpdateClient } from ${JSON.stringify(join(root, 'host', 'updater', 'updateClient.ts'))};
+import { createUpdater } from ${JSON.stringify(join(root, 'host', 'updater', 'updater.ts'))};
+const say = (...parts) => console.log(JSON.stringify(parts));
+const client = createUpdateClient({ feedUrl: process.argv[2], installedVersion: '1.0.4', downloadDir: process.argv[3], runInstaller: () => say('installer') });
+const router = createBridgeRouter();
+createUpdater({ client, log: { info: say, warn: say, error: say }, quit: () => undefined, onBeforeQuit: () => undefined })
+  .setupUpdater({ router, getMainWindow: () => ({ sendNotice: (kind, payload) => say(kind, payload) }) });
+say('check', await router.dispatch('UpdateCheckRequest'));
+// the automatic download runs on by itself; the program must outlive its failure
+await new Promise((resolve) => setTimeout(resolve, 800));
+say('alive');
+`,
+    );
+    const { stdout } = await promisify(execFile)(join(root, 'node_modules', '.bin', 'tsx'), [script, feedUrl, pending], { cwd: root });
+    const said = stdout.trim().split('\n').map((line) => JSON.parse(line) as unknown[]);
+    expect(said).toContainEqual(['UpdateFailureNotice', expect.stringMatching(/ENOSPC/)]);
+    expect(said).toContainEqual(['[Updater] Erro:', expect.stringMatching(/ENOSPC/)]);
+    expect(said).toContainEqual(['check', { ok: true }]);
+    expect(said.map(([first]) => first)).not.toContain('UpdateReadyNotice');
+    expect(said.at(-1)).toEqual(['alive']);
+    expect(() => lstatSync(partial)).toThrow(/ENOENT/);
+  });
+});
+
+describe('redirects', () => {
+  const client = (over: { feedUrl?: string; fetch?: typeof fetch } = {}) =>
+    createUpdateClient({ feedUrl, installedVersion: '1.0.4', downloadDir: join(dir, 'pending'), runInstaller: vi.fn(), autoDownload: false, ...over });
+
+  it('are followed on the feed while they stay on its rule, the installer still checked by SHA-512', async () => {
+    redirects['/latest.yml'] = 'releases/latest.yml';
+    redirects['/releases/latest.yml'] = `${feedUrl}mirror/latest.yml`;
+    redirects['/NorvoZULK-Setup-1.0.5.exe'] = '/NorvoZULK-Setup-1.0.5.exe?mirror=1';
+    const updates = client();
+    await expect(updates.checkForUpdates()).resolves.toMatchObject({ version: '1.0.5' });
+    await updates.downloadUpdate();
+    expect(sha512(await readFile(join(dir, 'pending', 'NorvoZULK-Setup-1.0.5.exe')))).toBe(sha512(INSTALLER));
+  });
+
+  it.each([
+    ['the manifest', '/latest.yml', (updates: ReturnType<typeof client>) => updates.checkForUpdates()],
+    ['the installer', '/NorvoZULK-Setup-1.0.5.exe', async (updates: ReturnType<typeof client>) => (await updates.checkForUpdates(), updates.downloadUpdate())],
+  ])('of %s to plain http off this machine are refused before anything is asked of it', async (_case, path, run) => {
+    redirects[path] = 'http://updates.example.com/NorvoZULK-Setup-1.0.5.exe';
+    const errors: string[] = [];
+    const updates = client();
+    updates.on('error', (message) => errors.push(message));
+    await expect(run(updates)).rejects.toThrow('Redireccionamento recusado (só https): http://updates.example.com');
+    expect(errors).toEqual(['Redireccionamento recusado (só https): http://updates.example.com']);
+  });
+
+  it.each([
+    ['from https to plain http, even on this machine', 'http://127.0.0.1:1/latest.yml', /de https para http/],
+    ['to another scheme', 'file:///etc/passwd', /recusado/],
+  ])('%s are refused', async (_case, location, refusal) => {
+    const asked: string[] = [];
+    const fakeFetch = (async (address: URL | string) => {
+      asked.push(String(address));
+      return new Response(null, { status: 301, headers: { location } });
+    }) as typeof fetch;
+    await expect(client({ feedUrl: 'https://updates.norvo.co.mz/zulk/', fetch: fakeFetch }).checkForUpdates()).rejects.toThrow(refusal);
+    expect(asked).toEqual(['https://updates.norvo.co.mz/zulk/latest.yml']);
+  });
+
+  it('give up after a few hops', async () => {
+    redirects['/latest.yml'] = '/latest.yml';
+    await expect(client().checkForUpdates()).rejects.toThrow('Demasiados redireccionamentos');
+  });
+});
+
+describe('a checkout without a feed', () => {
+  it('says once, as information, that updates are off, and arms nothing', async () => {
+    const seen: string[] = [];
+    const record = (level: string) => (...parts: unknown[]) => void seen.push(`${level} ${parts.join(' ')}`);
+    const options = { resourcesDir: join(dir, 'resources'), userDataDir: join(dir, 'user'), installedVersion: '1.0.4', quit: vi.fn(), onBeforeQuit: vi.fn(), env: {} };
+    await expect(loadUpdater({ ...options, log: { info: record('info'), warn: record('warn'), error: record('error') } })).resolves.toBeNull();
+    expect(seen).toEqual(['info [Updater] Atualizações automáticas desligadas: nenhum endereço de atualizações configurado (app-update.yml).']);
+  });
+
+  it('a feed setting without an address is still a fault of the installation', async () => {
+    mkdirSync(join(dir, 'resources'), { recursive: true });
+    writeFileSync(join(dir, 'resources', 'app-update.yml'), 'provider: generic\n');
+    const options = { resourcesDir: join(dir, 'resources'), userDataDir: join(dir, 'user'), installedVersion: '1.0.4', log, quit: vi.fn(), onBeforeQuit: vi.fn(), env: {} };
+    await expect(loadUpdater(options)).rejects.toThrow('app-update.yml sem "url".');
   });
 });
 
