@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { toast } from 'sonner';
 import type { StoreSettings } from '../../../core/api/settings';
 import { getDesktopBridge } from '../../../core/bridge/desktopBridge';
@@ -36,7 +36,9 @@ export function PrintSettingsPage() {
 
   // A save that ends after the active store changed must not carry its branch's footer over.
   const storeRef = useRef(storeId);
-  storeRef.current = storeId;
+  useLayoutEffect(() => {
+    storeRef.current = storeId;
+  });
   const saved = (answer: StoreSettings): boolean => {
     eventBus.emit(APP_EVENTS.SettingsChanged, { store_id: answer.store_id });
     if (answer.store_id !== storeRef.current) return false;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Save } from 'lucide-react';
 import { toast } from 'sonner';
 import type { StoreSettings } from '../../../core/api/settings';
@@ -38,7 +38,9 @@ export function StoreDetailsPage() {
   const [pickedStoreId, setPickedStoreId] = useState('');
   const shownStoreId = activeStoreId ?? (pickedStoreId || null);
   const shownRef = useRef(shownStoreId);
-  shownRef.current = shownStoreId;
+  useLayoutEffect(() => {
+    shownRef.current = shownStoreId;
+  });
 
   const { fetchStores } = useStores();
   const [stores, setStores] = useState<Store[]>([]);
