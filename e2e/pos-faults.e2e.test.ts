@@ -47,6 +47,23 @@ async function fillCart(page: Page): Promise<void> {
 
 const finish = (page: Page) => page.getByRole('button', { name: 'Concluir Venda' }).click();
 
+/**
+ * Presses "Concluir Venda" once with the confirm's answer lost: the request reaches the
+ * backend and is applied; the page only sees the connection fail.
+ */
+async function finishWithConfirmAnswerLost(page: Page): Promise<void> {
+  let lost = false;
+  await page.route(/\/api\/v1\/sales\/[^/]+\/confirm$/, async (route) => {
+    if (lost || route.request().method() !== 'POST') return route.continue();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await finish(page);
+  await page.getByText('Sem ligação ao servidor. Verifique a sua internet.').waitFor();
+  expect((await salesOfRegister()).map((s) => s.status)).toEqual(['confirmed']);
+}
+
 async function salesOfRegister() {
   const state = await backend.state();
   return state.sales.filter((sale) => sale.cash_register_id === REGISTER_ID);
@@ -84,17 +101,7 @@ describe('point of sale under network faults', () => {
   it('a confirm the backend carried out but whose answer never came back is finished, not sold twice', async () => {
     const page = await openTerminal();
     await fillCart(page);
-    // The request reaches the backend and is applied; the page only sees the connection fail.
-    let lost = false;
-    await page.route(/\/api\/v1\/sales\/[^/]+\/confirm$/, async (route) => {
-      if (lost || route.request().method() !== 'POST') return route.continue();
-      lost = true;
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
-    await finish(page);
-    await page.getByText('Sem ligação ao servidor. Verifique a sua internet.').waitFor();
-    expect((await salesOfRegister()).map((s) => s.status)).toEqual(['confirmed']);
+    await finishWithConfirmAnswerLost(page);
 
     await finish(page);
     const receipt = page.getByTestId('receipt-body');
@@ -105,6 +112,24 @@ describe('point of sale under network faults', () => {
     const confirms = await backend.requests({ method: 'POST', path: '/sales/:id/confirm' });
     expect(confirms).toHaveLength(2);
     expect(confirms[1].headers['idempotency-key']).toBe(confirms[0].headers['idempotency-key']);
+  });
+
+  it('a confirm carried out whose answer was lost, then "Cancelar" and an identical sale: two confirmed sales', async () => {
+    const page = await openTerminal();
+    await fillCart(page);
+    await finishWithConfirmAnswerLost(page);
+
+    // The first customer's cart is given up; the next customer buys exactly the same.
+    await page.getByRole('button', { name: 'Cancelar', exact: true }).click();
+    await expect(page.getByTestId('pos-cart-line').count()).resolves.toBe(0);
+    await fillCart(page);
+    await finish(page);
+    await page.getByTestId('receipt-body').waitFor();
+
+    const sales = await salesOfRegister();
+    expect(sales.map((s) => [s.status, s.payment_method, s.total])).toEqual([['confirmed', 'CARD', 440], ['confirmed', 'CARD', 440]]);
+    const confirms = await backend.requests({ method: 'POST', path: '/sales/:id/confirm' });
+    expect(new Set(confirms.map((r) => r.headers['idempotency-key'])).size).toBe(2);
   });
 
   it('a 500 on confirm keeps the cart and says the server is unavailable', async () => {

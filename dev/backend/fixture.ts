@@ -120,6 +120,8 @@ function categories(): Row[] {
     { id: 'cat-suino', name: 'Suíno', description: 'Cortes de porco', color: '#DB2777', status: 'active' },
     { id: 'cat-aves', name: 'Aves', description: 'Frango e outras aves', color: '#D97706', status: 'active' },
     { id: 'cat-enchidos', name: 'Enchidos', description: 'Chouriços, linguiças e hambúrgueres', color: '#7C3AED', status: 'active' },
+    { id: 'cat-caprino', name: 'Caprino', description: 'Cabrito e borrego', status: 'active' },
+    { id: 'cat-kits', name: 'Kits/Compostos', description: 'Cabazes e combos', color: '#64748B', status: 'active' },
   ];
 }
 
@@ -156,20 +158,72 @@ const CATALOGUE: CatalogueLine[] = [
 const STORE_ORDER = ['store-baixa', 'store-matola', 'store-beira'];
 
 function products(): ProductRecord[] {
-  return CATALOGUE.map((line, index) => ({
+  const lines: ProductRecord[] = CATALOGUE.map((line, index) => ({
     id: line.id, name: line.name, unit: line.unit, category: line.category, description: null,
     barcode: line.barcode, internal_code: `PRD-${String(index + 1).padStart(4, '0')}`,
     status: 'active', is_global: true, created_at: SEEDED_AT,
   }));
+  return [...lines, ...CATALOGUE_EXTRAS.map((extra) => ({ ...extra }))];
 }
 
+// The kinds of product the catalogue screens tell apart: a kit (with a component that is
+// no longer sold), a cut stored as a product of its own, a global product that no branch
+// carries yet and a product taken out of the catalogue.
+const CATALOGUE_EXTRAS: ProductRecord[] = [
+  { id: 'prod-rins', name: 'Rins de vaca', unit: 'KG', category: 'Bovino', description: null, barcode: '6001000000127', internal_code: 'PRD-0013', status: 'inactive', is_global: true, created_at: SEEDED_AT },
+  { id: 'prod-cabrito', name: 'Cabrito inteiro', unit: 'KG', category: 'Caprino', description: 'Por encomenda', barcode: '6001000000134', internal_code: 'PRD-0014', status: 'active', is_global: true, created_at: SEEDED_AT },
+  { id: 'prod-alcatra-bifes', name: 'Alcatra em bifes', unit: 'KG', category: 'Bovino', description: null, barcode: '6001000000141', internal_code: 'PRD-0015', status: 'active', is_global: true, product_type: 'variation', parent_product_id: 'prod-alcatra', created_at: SEEDED_AT },
+  { id: 'prod-cabaz-churrasco', name: 'Cabaz Churrasco', unit: 'UN', category: 'Kits/Compostos', description: 'Alcatra, chouriço e rins', barcode: null, internal_code: 'PRD-0016', status: 'active', is_global: true, product_type: 'composite', created_at: SEEDED_AT },
+];
+
+/** Branch figures of the extras: [product, branch, price, cost, stock, minimum, sold there]. */
+const EXTRA_CONFIGS: [string, string, number, number, number, number, boolean][] = [
+  ['prod-rins', 'store-baixa', 200, 120, 10, 2, true],
+  ['prod-rins', 'store-matola', 200, 120, 8, 2, true],
+  ['prod-alcatra-bifes', 'store-baixa', 720, 530, 8, 2, true],
+];
+
 function storeConfigs(): StoreConfigRecord[] {
-  return CATALOGUE.flatMap((line) => STORE_ORDER.map((storeId, i) => ({
+  const lines = CATALOGUE.flatMap((line) => STORE_ORDER.map((storeId, i) => ({
     id: `cfg-${line.id.slice(5)}-${storeId.slice(6)}`,
     product_id: line.id, store_id: storeId, sale_price: line.price, average_cost: line.cost,
-    current_stock: line.stock[i], minimum_stock: line.minimum, is_active: true,
+    current_stock: line.stock[i], minimum_stock: line.minimum,
+    // Linguiça is not sold in Matola for now: switched off there only.
+    is_active: !(line.id === 'prod-linguica' && storeId === 'store-matola'),
     created_at: SEEDED_AT, updated_at: SEEDED_AT,
   })));
+  const extras = EXTRA_CONFIGS.map(([productId, storeId, price, cost, stock, minimum, active]) => ({
+    id: `cfg-${productId.slice(5)}-${storeId.slice(6)}`, product_id: productId, store_id: storeId, sale_price: price,
+    average_cost: cost, current_stock: stock, minimum_stock: minimum, is_active: active, created_at: SEEDED_AT, updated_at: SEEDED_AT,
+  }));
+  return [...lines, ...extras];
+}
+
+function kitComponents(): Row[] {
+  return [
+    { id: 'kc-churrasco-alcatra', kit_id: 'prod-cabaz-churrasco', component_id: 'prod-alcatra', quantity: 1 },
+    { id: 'kc-churrasco-chourico', kit_id: 'prod-cabaz-churrasco', component_id: 'prod-chourico', quantity: 2 },
+    { id: 'kc-churrasco-rins', kit_id: 'prod-cabaz-churrasco', component_id: 'prod-rins', quantity: 0.5 },
+  ];
+}
+
+function variations(): Row[] {
+  return [
+    { id: 'var-alcatra-moida', product_id: 'prod-alcatra', name: 'Moída', cost_multiplier: 1.1, barcode: '6001000000158', status: 'active' },
+    { id: 'var-alcatra-cubos', product_id: 'prod-alcatra', name: 'Cubos', cost_multiplier: 1.05, status: 'inactive' },
+  ];
+}
+
+/** Picanha's cost in Baixa: two purchases, then a correction typed by hand (no purchase price). */
+function costHistory(): Row[] {
+  const entry = (n: number, changedAt: string, unitCost: number | null, newCost: number, source: string): Row => ({
+    id: `ch-picanha-${n}`, product_id: 'prod-picanha', store_id: 'store-baixa', changed_at: changedAt, unit_cost: unitCost, new_cost: newCost, source,
+  });
+  return [
+    entry(1, '2026-01-05T08:00:00.000Z', 600, 600, 'purchase'),
+    entry(2, '2026-02-10T09:30:00.000Z', 760, 680, 'purchase'),
+    entry(3, '2026-03-02T15:00:00.000Z', null, 640, 'manual'),
+  ];
 }
 
 // ---- people and the counter --------------------------------------------------------
@@ -224,6 +278,9 @@ export function buildFixture() {
     categories: categories(),
     products: products(),
     storeConfigs: storeConfigs(),
+    kitComponents: kitComponents(),
+    variations: variations(),
+    costHistory: costHistory(),
     customers: customers(),
     employees: employees(),
     cashRegisters: cashRegisters(),

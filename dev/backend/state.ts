@@ -65,10 +65,7 @@ export const REFRESH_TOKEN_LIFETIME_SECONDS = 7 * 24 * 3600;
 export function createState(): State {
   return {
     ...buildFixture(),
-    variations: [],
-    kitComponents: [],
     stockMovements: [],
-    costHistory: [],
     contracts: [],
     schedules: [],
     salaries: [],

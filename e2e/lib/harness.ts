@@ -25,16 +25,22 @@ export function openBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 }
 
+export interface NewPageOptions {
+  showWhatsNew?: boolean;
+  /** The browser's language; "pt-PT" unless a test runs the page in another one. */
+  locale?: string;
+}
+
 /**
  * A page in a fresh context (empty storage), sized and placed like a shop's PC. The
  * what's-new dialog of this version counts as already closed unless a test asks for it,
  * so that it does not stand over every screen under test.
  */
-export async function newPage(browser: Browser, { showWhatsNew = false }: { showWhatsNew?: boolean } = {}): Promise<Page> {
+export async function newPage(browser: Browser, { showWhatsNew = false, locale = 'pt-PT' }: NewPageOptions = {}): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 1366, height: 850 },
     timezoneId: 'Africa/Maputo',
-    locale: 'pt-PT',
+    locale,
   });
   if (!showWhatsNew) {
     await context.addInitScript(
@@ -127,7 +133,7 @@ export const backend = {
 
 export interface BrowserTests {
   /** A page as `newPage` makes it; its context closes when the test ends, passed or not. */
-  newPage(options?: { showWhatsNew?: boolean }): Promise<Page>;
+  newPage(options?: NewPageOptions): Promise<Page>;
 }
 
 /**

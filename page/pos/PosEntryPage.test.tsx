@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, MemoryRouter, Route, RouterProvider, Routes, useLocation, useNavigate } from 'react-router';
+import { BrowserRouter, createMemoryRouter, MemoryRouter, Route, RouterProvider, Routes, useLocation, useNavigate } from 'react-router';
 import type { CashRegister } from '../core/api/cashRegisters';
 import { authApi } from '../core/session/authApi';
 import { AuthContext, type AuthContextValue } from '../core/session/AuthContext';
@@ -154,4 +154,50 @@ describe('PosEntryPage', () => {
     await vi.waitFor(() => expect(posRegistersService.listRegisters).toHaveBeenCalledTimes(2));
     expect(screen.getByText('terminal CX-1')).toBeInTheDocument();
   });
+
+  describe('"Voltar"', () => {
+    /** The app's own router over the window's history, entered at `entries` (the last one is the point of sale). */
+    function underAppRouter(entries: string[]) {
+      window.history.replaceState(null, '', entries[0]);
+      vi.mocked(posRegistersService.listRegisters).mockResolvedValue([reg('cx-1', { status: 'closed' })]);
+      function Opener() {
+        const navigate = useNavigate();
+        return <button type="button" onClick={() => navigate('/caixa')}>abrir caixa</button>;
+      }
+      render(
+        <Auth initial={baseSession}>
+          <BrowserRouter>
+            <Routes>
+              <Route path="/caixa/*" element={<><PosEntryPage /><Where /></>} />
+              <Route path="*" element={<><Opener /><Where /></>} />
+            </Routes>
+          </BrowserRouter>
+        </Auth>,
+      );
+      return userEvent.setup();
+    }
+
+    it.each([
+      ['a reload or an address opened directly: the screen a sign-in lands on', ['/caixa'], '/dashboard'],
+      ['entered from another screen: back to it', ['/produtos', '/caixa'], '/produtos'],
+    ])('%s', async (_label, entries, expected) => {
+      const user = underAppRouter(entries);
+      if (entries.length > 1) await user.click(await screen.findByRole('button', { name: 'abrir caixa' }));
+      await user.click(await screen.findByRole('button', { name: /Voltar/ }));
+      await vi.waitFor(() => expect(screen.getByTestId('path')).toHaveTextContent(expected));
+      expect(window.location.pathname).toBe(expected);
+    });
+
+    it('under a router without numbered entries, its first entry has nothing before it either', async () => {
+      vi.mocked(posRegistersService.listRegisters).mockResolvedValue([reg('cx-1', { status: 'closed' })]);
+      const router = createMemoryRouter(
+        [{ path: '/caixa/*', element: <><PosEntryPage /><Where /></> }, { path: '*', element: <Where /> }],
+        { initialEntries: ['/caixa'] },
+      );
+      render(<Auth initial={baseSession}><RouterProvider router={router} /></Auth>);
+      await userEvent.setup().click(await screen.findByRole('button', { name: /Voltar/ }));
+      await vi.waitFor(() => expect(screen.getByTestId('path')).toHaveTextContent('/dashboard'));
+    });
+  });
 });
+

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Navigate, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { useAuth } from '../core/session/useAuth';
-import { LOGIN_PATH } from '../core/routes/paths';
+import { HOME_PATH, LOGIN_PATH } from '../core/routes/paths';
 import { PosClosePage } from './close/PosClosePage';
 import { canOperateRegisters } from './entry/canOperateRegisters';
 import { saveLastRegister } from './entry/lastRegister';
@@ -19,6 +19,17 @@ function preferredIdFrom(state: unknown): string | null {
     if (typeof id === 'string' && id) return id;
   }
   return null;
+}
+
+/**
+ * Whether the router's history holds an entry before this one. The app's router numbers
+ * its entries in the history state; a router that does not (tests' memory router) marks
+ * its first entry with the key "default".
+ */
+function hasEarlierEntry(locationKey: string): boolean {
+  const index = (window.history.state as { idx?: unknown } | null)?.idx;
+  if (typeof index === 'number') return index > 0;
+  return locationKey !== 'default';
 }
 
 /** The full-window point of sale: register choice, lock, terminal and the close page. */
@@ -58,7 +69,12 @@ export function PosEntryPage() {
   if (!session) return null;
   if (firstLoading) return <PosBusyScreen />;
 
-  const back = () => navigate(-1);
+  // One step back; with nothing before the point of sale (a reload, a recovered window,
+  // an address opened directly) the screen a sign-in lands on, never a dead button.
+  const back = () => {
+    if (hasEarlierEntry(location.key)) void navigate(-1);
+    else void navigate(HOME_PATH, { replace: true });
+  };
   const pickMode = isPickMode(registers, chosen, mayOperate);
   const severalStores = stores.length > 1;
 

@@ -8,15 +8,21 @@ import type { Row } from '../records';
 
 const COLOR = /^#[0-9A-Fa-f]{6}$/;
 
-function fields(state: State, b: Record<string, unknown>, exceptId?: string) {
-  const name = requiredText(b.name, 'name');
+/**
+ * A category's fields. A creation takes every field; an update (`current` given) keeps
+ * what the body leaves out and clears what it sends as null or empty text.
+ */
+function fields(state: State, b: Record<string, unknown>, current?: Row) {
+  const has = (key: string) => !current || key in b;
+  const name = has('name') ? requiredText(b.name, 'name') : String(current!.name);
   if (name.length < 2) throw validation('O nome da categoria deve ter pelo menos 2 caracteres.', [{ field: 'name' }]);
-  if (state.categories.some((cat) => String(cat.name).toLowerCase() === name.toLowerCase() && cat.id !== exceptId)) {
+  if (state.categories.some((cat) => String(cat.name).toLowerCase() === name.toLowerCase() && cat.id !== current?.id)) {
     throw new HttpError(409, 'DUPLICATE_NAME', `Já existe uma categoria com o nome ${name}.`);
   }
-  const color = text(b.color);
+  const color = has('color') ? text(b.color) : (current!.color as string | undefined) ?? null;
   if (color && !COLOR.test(color)) throw validation('Cor inválida (use #RRGGBB).', [{ field: 'color' }]);
-  return { name, description: text(b.description) ?? undefined, color: color ?? undefined };
+  const description = has('description') ? text(b.description) : (current!.description as string | undefined) ?? null;
+  return { name, description: description ?? undefined, color: color ?? undefined };
 }
 
 export function categoryRoutes(api: Hono<AppEnv>, state: State): void {
@@ -46,7 +52,7 @@ export function categoryRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'categories:update');
     const category = categoryOf(c.req.param('id'));
     const before = String(category.name);
-    Object.assign(category, fields(state, await body(c), category.id));
+    Object.assign(category, fields(state, await body(c), category));
     for (const product of state.products) if (product.category === before) product.category = String(category.name);
     return ok(c, category);
   });

@@ -95,13 +95,18 @@ export function inventoryRoutes(api: Hono<AppEnv>, state: State): void {
     const why = reason(b.reason, 5);
     const visible = visibleStores(state, c);
     const configs = state.storeConfigs.filter((s) => s.product_id === product && visible.has(s.store_id));
+    // A closed (inactive) branch is not counted: it is skipped and reported as such.
+    const open = new Set(state.stores.filter((s) => s.status === 'active').map((s) => s.id));
+    let applied = 0;
     for (const config of configs) {
+      if (!open.has(config.store_id)) continue;
       moveStock(state, {
         storeId: config.store_id, productId: product, quantity: counted - config.current_stock, type: 'AJUSTE', reason: why, userId: c.get('user').id,
       });
       audit(state, c.get('user').id, 'inventory.adjust', 'product', product, { new_quantity: counted }, config.store_id);
+      applied += 1;
     }
-    return ok(c, { applied_stores: configs.length, skipped_stores: 0 }, 201);
+    return ok(c, { applied_stores: applied, skipped_stores: configs.length - applied }, 201);
   });
 
   api.post('/inventory/transfers', async (c) => {

@@ -32,18 +32,46 @@ function productFilter(c: Ctx): (p: ProductRecord) => boolean {
 
 const sortedByName = (rows: ProductRecord[]) => [...rows].sort((a, b) => byName.compare(a.name, b.name));
 
-function writeFields(state: State, b: Record<string, unknown>, exceptId?: string) {
-  const name = requiredText(b.name, 'name');
-  const unit = (text(b.unit) ?? 'UN').toUpperCase();
-  const barcode = text(b.barcode);
+/** The category every kit is saved under: a product in it is a kit from its first save. */
+export const KIT_CATEGORY_NAME = 'Kits/Compostos';
+
+const OPTIONAL_FIELDS = ['description', 'category', 'barcode', 'internal_code'] as const;
+
+/**
+ * The catalogue fields of a write. A creation takes every field (a missing one is empty);
+ * an update (`current` given) keeps what the body leaves out and clears what it sends as
+ * null or empty text.
+ */
+function writeFields(state: State, b: Record<string, unknown>, current?: ProductRecord) {
+  const has = (key: string) => !current || key in b;
+  const next = {
+    name: has('name') ? requiredText(b.name, 'name') : current!.name,
+    unit: has('unit') ? (text(b.unit) ?? 'UN').toUpperCase() : current!.unit,
+  } as Pick<ProductRecord, 'name' | 'unit' | (typeof OPTIONAL_FIELDS)[number]>;
+  for (const key of OPTIONAL_FIELDS) next[key] = has(key) ? text(b[key]) : current![key];
+  const { barcode, internal_code: internalCode } = next;
+  const exceptId = current?.id;
   if (barcode && state.products.some((p) => p.barcode === barcode && p.id !== exceptId)) {
     throw new HttpError(409, 'DUPLICATE_BARCODE', `Já existe um produto com o código de barras ${barcode}.`);
   }
-  const internalCode = text(b.internal_code);
   if (internalCode && state.products.some((p) => p.internal_code === internalCode && p.id !== exceptId)) {
     throw new HttpError(409, 'DUPLICATE_CODE', `Já existe um produto com o código interno ${internalCode}.`);
   }
-  return { name, unit, barcode, internal_code: internalCode, description: text(b.description), category: text(b.category) };
+  return next;
+}
+
+/** A product saved under the kit category is a kit at once, before it has a component. */
+function markKit(product: ProductRecord): void {
+  if (product.category === KIT_CATEGORY_NAME) product.product_type = 'composite';
+}
+
+/** The cost history keeps one entry per change of a branch's average cost. */
+function recordCostChange(state: State, config: StoreConfigRecord, costBefore: number): void {
+  if (config.average_cost === costBefore) return;
+  state.costHistory.push({
+    id: newId(), product_id: config.product_id, store_id: config.store_id, changed_at: config.updated_at,
+    unit_cost: null, new_cost: config.average_cost, source: 'manual',
+  });
 }
 
 function configFields(b: Record<string, unknown>) {
@@ -97,6 +125,7 @@ export function productRoutes(api: Hono<AppEnv>, state: State): void {
     const product: ProductRecord = {
       id: newId(), ...writeFields(state, b), status: 'active', is_global: b.is_global !== false, created_at: nowIso(),
     };
+    markKit(product);
     state.products.push(product);
     audit(state, c.get('user').id, 'product.create', 'product', product.id);
     return ok(c, product, 201);
@@ -105,7 +134,8 @@ export function productRoutes(api: Hono<AppEnv>, state: State): void {
   api.put('/products/:id', async (c) => {
     need(c, 'products:update');
     const product = productOf(state, c.req.param('id'));
-    Object.assign(product, writeFields(state, await body(c), product.id));
+    Object.assign(product, writeFields(state, await body(c), product));
+    markKit(product);
     return ok(c, product);
   });
 
@@ -140,12 +170,7 @@ export function productRoutes(api: Hono<AppEnv>, state: State): void {
     const config = ensureConfig(state, product.id, storeId);
     const costBefore = config.average_cost;
     applyConfig(config, fields);
-    if (config.average_cost !== costBefore) {
-      state.costHistory.push({
-        id: newId(), product_id: product.id, store_id: storeId, changed_at: config.updated_at,
-        unit_cost: null, new_cost: config.average_cost, source: 'manual',
-      });
-    }
+    recordCostChange(state, config, costBefore);
     return ok(c, config);
   });
 
@@ -155,7 +180,11 @@ export function productRoutes(api: Hono<AppEnv>, state: State): void {
     const fields = configFields(await body(c));
     const visible = visibleStores(state, c);
     const configs = state.storeConfigs.filter((s) => s.product_id === product.id && visible.has(s.store_id));
-    for (const config of configs) applyConfig(config, fields);
+    for (const config of configs) {
+      const costBefore = config.average_cost;
+      applyConfig(config, fields);
+      recordCostChange(state, config, costBefore);
+    }
     return ok(c, { applied_stores: configs.length });
   });
 

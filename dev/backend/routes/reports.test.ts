@@ -14,7 +14,8 @@ describe('inventory report and branch scope', () => {
   it('marks stock at or below the minimum as low, per branch or across the visible ones', async () => {
     const baixa = (await backend.admin.call<Report>('GET', '/reports/inventory?store_id=store-baixa', undefined, { 'X-Estabelecimento-Id': 'store-baixa' })).data;
     expect(lowOf(baixa)).toEqual(['prod-picanha@store-baixa']);
-    expect(baixa).toMatchObject({ total_items: 12, low_stock_count: 1 });
+    // Baixa sells the twelve cuts and the sliced alcatra (the inactive kidneys are not counted).
+    expect(baixa).toMatchObject({ total_items: 13, low_stock_count: 1 });
 
     const all = (await backend.admin.call<Report>('GET', '/reports/inventory')).data;
     expect(lowOf(all).sort()).toEqual(['prod-chourico@store-matola', 'prod-picanha@store-baixa']);

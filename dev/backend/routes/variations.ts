@@ -6,14 +6,21 @@ import { newId, type State } from '../state';
 import type { Row } from '../records';
 import { productOf, rowOf } from '../catalogue';
 
-function variationFields(state: State, b: Record<string, unknown>, exceptId?: string) {
-  const multiplier = number(b.cost_multiplier, 'cost_multiplier');
+/**
+ * A variation's fields. A creation takes every field; an update (`current` given) keeps
+ * what the body leaves out and clears a barcode sent as null or empty text.
+ */
+function variationFields(state: State, b: Record<string, unknown>, current?: Row) {
+  const has = (key: string) => !current || key in b;
+  const multiplier = has('cost_multiplier') ? number(b.cost_multiplier, 'cost_multiplier') : Number(current!.cost_multiplier);
   if (multiplier <= 0) throw validation('O multiplicador de custo deve ser superior a 0.', [{ field: 'cost_multiplier' }]);
-  const barcode = text(b.barcode);
+  const barcode = has('barcode') ? text(b.barcode) : (current!.barcode as string | undefined) ?? null;
+  const exceptId = current?.id;
   if (barcode && (state.variations.some((v) => v.barcode === barcode && v.id !== exceptId) || state.products.some((p) => p.barcode === barcode))) {
     throw new HttpError(409, 'DUPLICATE_BARCODE', `Já existe um artigo com o código de barras ${barcode}.`);
   }
-  return { name: requiredText(b.name, 'name'), cost_multiplier: multiplier, barcode: barcode ?? undefined };
+  const name = has('name') ? requiredText(b.name, 'name') : String(current!.name);
+  return { name, cost_multiplier: multiplier, barcode: barcode ?? undefined };
 }
 
 export function variationRoutes(api: Hono<AppEnv>, state: State): void {
@@ -44,7 +51,7 @@ export function variationRoutes(api: Hono<AppEnv>, state: State): void {
   api.put('/products/:productId/variations/:id', async (c) => {
     need(c, 'products:update');
     const variation = variationOf(c, baseOf(c).id);
-    Object.assign(variation, variationFields(state, await body(c), variation.id));
+    Object.assign(variation, variationFields(state, await body(c), variation));
     return ok(c, variation);
   });
 

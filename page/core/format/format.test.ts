@@ -1,5 +1,6 @@
 import { formatMoney } from './formatMoney';
 import { formatNumber, formatCounterMoney } from './formatNumber';
+import { formatInteger } from './formatInteger';
 import { fromCents, roundMoney, toCents, roundDecimal } from './cents';
 import { toLocalDateText } from './toLocalDateText';
 
@@ -120,5 +121,19 @@ describe('toLocalDateText', () => {
     expect(toLocalDateText(new Date('2026-12-31T23:30:00Z'))).toBe('2027-01-01');
     expect(toLocalDateText(new Date(2027, 0, 5, 0, 10))).toBe('2027-01-05');
     expect(toLocalDateText(Date.UTC(2027, 1, 28, 21, 59))).toBe('2027-02-28');
+  });
+});
+
+describe('formatInteger', () => {
+  it.each([
+    [349.5, '350'],
+    [349.49, '349'],
+    [-2.5, '-3'],
+    [-0.4, '0'],
+    [12345.6, `12${NBSP}346`],
+    [0, '0'],
+    [Number.NaN, '0'],
+  ])('%s → %s', (value, expected) => {
+    expect(formatInteger(value)).toBe(expected);
   });
 });

@@ -19,6 +19,8 @@ export interface PageHeaderProps extends Omit<HTMLAttributes<HTMLElement>, 'titl
   title: ReactNode;
   description?: ReactNode;
   onSearch?: (text: string) => void;
+  /** The search box's text when the page keeps it (a hub that outlives the box); else the box keeps its own. */
+  searchValue?: string;
   searchPlaceholder?: string;
   filters?: ReactNode;
   action?: ReactNode;
@@ -55,6 +57,7 @@ export function PageHeader({
   title,
   description,
   onSearch,
+  searchValue,
   searchPlaceholder,
   filters,
   action,
@@ -79,6 +82,7 @@ export function PageHeader({
                 type="search"
                 icon={<Search aria-hidden="true" />}
                 placeholder={searchPlaceholder ?? t('Pesquisar...')}
+                value={searchValue}
                 onChange={(event) => onSearch(event.target.value)}
               />
             </div>

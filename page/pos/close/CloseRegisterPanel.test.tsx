@@ -21,10 +21,10 @@ const summaryWithoutBalance: Omit<ShiftSummary, 'calculated_balance'> = {
   by_method: { cash: 2500, card: 700, transfer: 500, credit: 0 }, withdrawals_total: 200, deposits_total: 300,
 };
 
-function serve(summaryReply: () => FakeReply) {
+function serve(summaryReply: () => FakeReply, closeReply: () => FakeReply = () => ok({})) {
   return stubFetch((call: RecordedCall) => {
     if (call.path.endsWith('/summary')) return summaryReply();
-    if (call.path.endsWith('/close')) return ok({});
+    if (call.path.endsWith('/close')) return closeReply();
     return { status: 404, body: { ok: false } };
   });
 }
@@ -95,5 +95,55 @@ describe('CloseRegisterPanel', () => {
     expect(screen.getByText('Sangrias (saídas)').parentElement).toHaveTextContent('-0,00 MZN');
     expect(screen.getByText('Depósitos (entradas)').parentElement).toHaveTextContent('+0,00 MZN');
     expect(screen.getByText('Total vendido (3)')).toBeInTheDocument();
+  });
+
+  it('brings a refused field into view and focuses it, also the PIN pushed down by the justification', async () => {
+    const scrolled: Element[] = [];
+    Element.prototype.scrollIntoView = vi.fn(function (this: Element) { scrolled.push(this); });
+    const user = userEvent.setup();
+    serve(() => ok({ ...summaryWithoutBalance, calculated_balance: 3600 }));
+    render(<CloseRegisterPanel cashRegister={register()} onDone={() => {}} onCancel={() => {}} />);
+    await screen.findByText('Vendas do turno por método');
+    const confirm = () => user.click(screen.getByRole('button', { name: 'Fechar caixa' }));
+    const count = screen.getByPlaceholderText('3600,00');
+
+    await confirm();
+    expect(toast.error).toHaveBeenLastCalledWith('Indique o saldo atual (contagem física no cofre).');
+    expect(count).toHaveFocus();
+
+    await user.type(count, '3500');
+    await confirm();
+    const pin = screen.getByPlaceholderText('4–12 dígitos');
+    expect(toast.error).toHaveBeenLastCalledWith('PIN obrigatório.');
+    expect(pin).toHaveFocus();
+    expect(scrolled.at(-1)).toBe(pin);
+
+    await user.type(pin, '1234');
+    await confirm();
+    const reason = screen.getByPlaceholderText('Motivo (mínimo 4 caracteres)');
+    expect(toast.error).toHaveBeenLastCalledWith('Justifique a diferença (mínimo 4 caracteres).');
+    expect(reason).toHaveFocus();
+    expect(scrolled.at(-1)).toBe(reason);
+    Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
+  });
+
+  it.each([
+    ['close', 'Fechar caixa'],
+    ['pause', 'Pausar caixa'],
+  ])('a wrong PIN on %s says the PIN is wrong, not that the user lacks permission', async (action, button) => {
+    const user = userEvent.setup();
+    serve(
+      () => ok({ ...summaryWithoutBalance, calculated_balance: 3600 }),
+      () => ({ status: 403, body: { ok: false, message: 'PIN incorrecto.', error: { code: 'INVALID_CLOSE_CODE', details: [] } } }),
+    );
+    const onDone = vi.fn();
+    render(<CloseRegisterPanel cashRegister={register()} onDone={onDone} onCancel={() => {}} />);
+    await screen.findByText('Vendas do turno por método');
+    if (action === 'pause') await user.click(screen.getByRole('button', { name: 'Pausar' }));
+    else await user.type(screen.getByPlaceholderText('3600,00'), '3600');
+    await user.type(screen.getByPlaceholderText('4–12 dígitos'), '9999');
+    await user.click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('PIN incorrecto.'));
+    expect(onDone).not.toHaveBeenCalled();
   });
 });

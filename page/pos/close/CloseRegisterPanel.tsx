@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { toast } from 'sonner';
 import { Lock, Pause } from 'lucide-react';
 import { cashRegistersApi, type CashRegister } from '../../core/api/cashRegisters';
@@ -8,9 +8,10 @@ import { Input } from '../../core/ui/Input';
 import { Spinner } from '../../core/ui/Spinner';
 import { cn } from '../../core/ui/cn';
 import { digitsOnly } from '../shift/digitsOnly';
+import { shiftCallErrorText } from '../shift/pinRefusal';
 import {
-  EMPTY_CLOSE_FORM, closeFacts, closeFormError, closeRegisterKey, closeRequest,
-  type CloseAction, type CloseForm,
+  CLOSE_MESSAGES, EMPTY_CLOSE_FORM, closeFacts, closeFormFault, closeRegisterKey, closeRequest,
+  type CloseAction, type CloseField, type CloseForm,
 } from './closeRules';
 import { formatShiftAmount, formatShiftDate, formatShiftTime } from './shiftFormat';
 import { ShiftFigureRow } from './ShiftFigureRow';
@@ -42,15 +43,25 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
   const [form, setForm] = useState<CloseForm>(EMPTY_CLOSE_FORM);
   const [busy, setBusy] = useState(false);
   const patch = (fields: Partial<CloseForm>) => setForm((current) => ({ ...current, ...fields }));
+  const fieldRefs: Record<CloseField, RefObject<HTMLInputElement | null>> = {
+    count: useRef<HTMLInputElement>(null),
+    pin: useRef<HTMLInputElement>(null),
+    reason: useRef<HTMLInputElement>(null),
+  };
 
   const facts = closeFacts(cashRegister, summary, form, Date.now());
   const closing = form.action === 'close';
 
   const confirm = async () => {
     if (busy || facts.earlyCloseBlocked) return;
-    const problem = closeFormError(facts, form);
-    if (problem) {
-      toast.error(problem);
+    const fault = closeFormFault(facts, form);
+    if (fault) {
+      toast.error(CLOSE_MESSAGES[fault]);
+      // The justification appearing pushes the fields below it out of the panel's view:
+      // the refused one is brought back and takes the focus.
+      const field = fieldRefs[fault].current;
+      field?.scrollIntoView?.({ block: 'nearest' });
+      field?.focus();
       return;
     }
     setBusy(true);
@@ -59,7 +70,7 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
       toast.success(closing ? 'Caixa fechada.' : 'Turno pausado.');
       onDone(form.action);
     } catch (error) {
-      toast.error(toErrorMessage(error, 'Erro ao processar.'));
+      toast.error(shiftCallErrorText(error, 'Erro ao processar.'));
     } finally {
       setBusy(false);
     }
@@ -135,6 +146,7 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
                 Saldo atual <span className="font-normal text-muted">(contagem física no cofre, MZN)</span>
               </span>
               <Input
+                ref={fieldRefs.count}
                 type="text"
                 inputMode="decimal"
                 autoComplete="off"
@@ -151,6 +163,7 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
               <label className="block">
                 <span className="mb-1 block text-sm font-medium text-primary">Justificação da diferença</span>
                 <Input
+                  ref={fieldRefs.reason}
                   placeholder="Motivo (mínimo 4 caracteres)"
                   value={form.reasonText}
                   onChange={(event) => patch({ reasonText: event.target.value })}
@@ -166,6 +179,7 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
               PIN {closing ? 'para fechar a caixa' : 'para pausar'}
             </span>
             <Input
+              ref={fieldRefs.pin}
               type="password"
               inputMode="numeric"
               autoComplete="off"

@@ -61,14 +61,21 @@ export function closeFacts(
   };
 }
 
+/** The field a refusal is about, so the panel can bring it into view. */
+export type CloseField = keyof typeof CLOSE_MESSAGES;
+
+/** The first check that fails, with its field; null when the request may go. */
+export function closeFormFault(facts: CloseFacts, form: CloseForm): CloseField | null {
+  if (form.action === 'close' && (facts.counted === null || facts.counted < 0)) return 'count';
+  if (facts.hasPin && !form.pinText.trim()) return 'pin';
+  if (form.action === 'close' && facts.mustJustify && form.reasonText.trim().length < MIN_REASON_LENGTH) return 'reason';
+  return null;
+}
+
 /** The first check that fails, as the toast text; null when the request may go. */
 export function closeFormError(facts: CloseFacts, form: CloseForm): string | null {
-  if (form.action === 'close' && (facts.counted === null || facts.counted < 0)) return CLOSE_MESSAGES.count;
-  if (facts.hasPin && !form.pinText.trim()) return CLOSE_MESSAGES.pin;
-  if (form.action === 'close' && facts.mustJustify && form.reasonText.trim().length < MIN_REASON_LENGTH) {
-    return CLOSE_MESSAGES.reason;
-  }
-  return null;
+  const field = closeFormFault(facts, form);
+  return field ? CLOSE_MESSAGES[field] : null;
 }
 
 /** The body posted; a pause carries neither count nor reason, whatever was typed before switching. */

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { toast } from 'sonner';
 import type { CashRegister } from '../../core/api/cashRegisters';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { shiftService } from './shiftService';
+import { shiftCallErrorText } from './pinRefusal';
 import { checkCashMovement, EMPTY_MOVEMENT_DRAFT, movementFailureFallback, movementSuccessText, type MovementDraft } from './cashMovement';
 
 export interface ShiftControlsInput {
@@ -87,7 +87,7 @@ export function useShiftControls({ register, canSell, onRefresh }: ShiftControls
       setMovementOpen(false);
       void onRefresh();
     } catch (error) {
-      toast.error(toErrorMessage(error, movementFailureFallback(draft.type)));
+      toast.error(shiftCallErrorText(error, movementFailureFallback(draft.type)));
     } finally {
       movementRunning.current = false;
       setMovementBusy(false);
@@ -116,7 +116,7 @@ export function useShiftControls({ register, canSell, onRefresh }: ShiftControls
       setPausedNotice(false);
       void onRefresh();
     } catch (error) {
-      toast.error(toErrorMessage(error, 'Erro ao retomar a caixa.'));
+      toast.error(shiftCallErrorText(error, 'Erro ao retomar a caixa.'));
     } finally {
       resumeRunning.current = false;
       setResuming(false);

@@ -36,7 +36,14 @@ export function CartPanel(props: CartPanelProps) {
         <div className="flex items-center gap-3 text-sm text-secondary">
           <span><strong className="text-primary">{lines.length}</strong> artigo(s)</span>
           {!empty && (
-            <button type="button" onClick={props.onClear} className="text-xs font-semibold text-danger hover:underline">Limpar</button>
+            <button
+              type="button"
+              onClick={props.onClear}
+              disabled={processing}
+              className="text-xs font-semibold text-danger hover:underline disabled:cursor-not-allowed disabled:opacity-50 disabled:no-underline"
+            >
+              Limpar
+            </button>
           )}
         </div>
       </div>

@@ -37,14 +37,17 @@ function setup(over: { register?: Partial<CashRegister>; session?: Partial<Sessi
   const onRefresh = vi.fn();
   const s = { ...session, ...over.session };
   const auth = { session: s, isAuthenticated: true } as AuthContextValue;
-  render(
+  const screenFor = (cashRegister: CashRegister) => (
     <AuthContext.Provider value={auth}>
       <MemoryRouter initialEntries={['/caixa']}>
-        <PosTerminal cashRegister={{ ...register, ...over.register }} session={s} onLogout={vi.fn()} onRefresh={onRefresh} />
+        <PosTerminal cashRegister={cashRegister} session={s} onLogout={vi.fn()} onRefresh={onRefresh} />
       </MemoryRouter>
-    </AuthContext.Provider>,
+    </AuthContext.Provider>
   );
-  return { user: userEvent.setup(), onRefresh };
+  const view = render(screenFor({ ...register, ...over.register }));
+  /** The entry page handing the same terminal another register. */
+  const switchRegister = (next: Partial<CashRegister>) => view.rerender(screenFor({ ...register, ...over.register, ...next }));
+  return { user: userEvent.setup(), onRefresh, switchRegister };
 }
 
 const row = (name: string) => within(screen.getByRole('region', { name: 'Artigos' })).getByText(name).closest('[role="button"]') as HTMLElement;
@@ -160,7 +163,79 @@ describe('PosTerminal', () => {
     expect(second[1]).toMatchObject({ payment_method: 'CARD', amount_received: 30 });
   });
 
-  it('a double press while the sale runs sends one sale', async () => {
+  describe('after a confirm whose answer was lost', () => {
+    const lost = () => vi.mocked(salesApi.confirm).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const sellOneRefresco = async (user: ReturnType<typeof userEvent.setup>) => {
+      await user.click(row('Refresco 330ml'));
+      await user.click(screen.getByRole('button', { name: /Cartão/ }));
+      await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
+    };
+
+    it.each([
+      ['"Cancelar"', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Cancelar' }))],
+      ['"Limpar"', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Limpar' }))],
+    ])('%s ends that cart: an identical sale for the next customer is a sale of its own', async (_label, endCart) => {
+      lost();
+      const { user } = setup();
+      await screen.findByText('Refresco 330ml');
+      await sellOneRefresco(user);
+      expect(toast.error).toHaveBeenCalledWith('Sem ligação ao servidor. Verifique a sua internet.');
+      await endCart(user);
+      expect(cartLines()).toHaveLength(0);
+
+      vi.mocked(salesApi.create).mockResolvedValueOnce({ id: 'next-customer', document_number: null } as never);
+      await sellOneRefresco(user);
+      await screen.findByTestId('receipt-body');
+      expect(salesApi.create).toHaveBeenCalledTimes(2);
+      const [first, second] = vi.mocked(salesApi.confirm).mock.calls;
+      expect(second[0]).toBe('next-customer');
+      expect(second[3]).not.toBe(first[3]);
+    });
+
+    it('another register ends the attempt, also when the terminal comes back to the first one', async () => {
+      lost();
+      const { user, switchRegister } = setup();
+      await screen.findByText('Refresco 330ml');
+      await sellOneRefresco(user);
+      switchRegister({ id: 'reg-2' });
+      switchRegister({ id: 'reg-1' });
+      await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
+      await screen.findByTestId('receipt-body');
+      expect(salesApi.create).toHaveBeenCalledTimes(2);
+    });
+
+    it('the same cart pressed again retries the same sale with the same key', async () => {
+      lost();
+      const { user } = setup();
+      await screen.findByText('Refresco 330ml');
+      await sellOneRefresco(user);
+      await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
+      await screen.findByTestId('receipt-body');
+      expect(salesApi.create).toHaveBeenCalledTimes(1);
+      const [first, second] = vi.mocked(salesApi.confirm).mock.calls;
+      expect(second[3]).toBe(first[3]);
+    });
+
+    it('a changed payment reads the sale: the recorded one stands on the receipt, with a warning naming it', async () => {
+      lost();
+      vi.spyOn(salesApi, 'getById').mockResolvedValue({ id: 'abc123def', status: 'confirmed', payment_method: 'CARD', amount_received: 30, items: [{}] } as never);
+      const { user } = setup();
+      await screen.findByText('Refresco 330ml');
+      await sellOneRefresco(user);
+      await user.click(screen.getByRole('button', { name: /Dinheiro/ }));
+      await user.type(screen.getByLabelText('Recebido'), '50');
+      await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
+
+      const receipt = await screen.findByTestId('receipt-body');
+      expect(salesApi.getById).toHaveBeenCalledWith('abc123def');
+      expect(salesApi.confirm).toHaveBeenCalledTimes(1);
+      expect(toast.warning).toHaveBeenCalledWith('Esta venda já tinha sido confirmada com Cartão. O recibo mostra o pagamento registado.');
+      expect(receipt).toHaveTextContent('Cartão');
+      expect(receipt).not.toHaveTextContent('Troco');
+    });
+  });
+
+  it('while a sale runs, a double press sends one sale and "Limpar" and "Cancelar" stay off', async () => {
     let release!: () => void;
     vi.mocked(salesApi.confirm).mockImplementationOnce(() => new Promise((resolve) => { release = () => resolve({}); }));
     const { user } = setup();
@@ -172,6 +247,10 @@ describe('PosTerminal', () => {
     fireEvent.click(button);
     await vi.waitFor(() => expect(salesApi.confirm).toHaveBeenCalled());
     expect(screen.getByRole('button', { name: /A processar…/ })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Limpar' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'Limpar' }));
+    expect(cartLines()).toHaveLength(1);
     release();
     await screen.findByTestId('receipt-body');
     expect(salesApi.create).toHaveBeenCalledTimes(1);
@@ -245,4 +324,28 @@ describe('PosTerminal', () => {
     expect(toast.success).toHaveBeenCalledWith('Caixa retomada.');
     expect(onRefresh).toHaveBeenCalled();
   });
+
+  it.each([
+    ['resuming', { status: 'paused' }, async (user: ReturnType<typeof userEvent.setup>) => {
+      vi.spyOn(cashRegistersApi, 'resume').mockRejectedValue(new ApiError('PIN incorrecto.', 'INVALID_CLOSE_CODE', [], 403));
+      await user.click(screen.getByRole('button', { name: 'Retomar' }));
+      await user.type(screen.getByLabelText('PIN'), '9999{Enter}');
+    }],
+    ['a cash movement', { status: 'open' }, async (user: ReturnType<typeof userEvent.setup>) => {
+      vi.spyOn(cashRegistersApi, 'withdrawal').mockRejectedValue(new ApiError('PIN incorrecto.', 'INVALID_CLOSE_CODE', [], 403));
+      await user.click(screen.getByRole('button', { name: /Movimentos/ }));
+      await user.type(screen.getByLabelText('Valor (MT) *'), '100');
+      await user.type(screen.getByPlaceholderText('PIN do turno'), '9999');
+      await user.click(screen.getByRole('button', { name: 'Processar' }));
+    }],
+  ] as const)('a wrong PIN when %s says the PIN is wrong and keeps the dialog', async (_label, registerFields, act) => {
+    const { user, onRefresh } = setup({ register: { ...registerFields, has_close_code: true } });
+    await screen.findByText('Picanha');
+    await act(user);
+    await vi.waitFor(() => expect(toast.error).toHaveBeenCalledWith('PIN incorrecto.'));
+    expect(toast.error).not.toHaveBeenCalledWith('Não tem permissão para esta operação.');
+    expect(screen.getByRole('button', { name: /^(Retomar|Processar)$/ })).toBeInTheDocument();
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
 });
+

@@ -21,7 +21,7 @@ import { registerAccess } from './registerAccess';
 import { prepareSale, receiptFor } from './saleRequest';
 import { PausedBanner, ReadOnlyBanner } from './TerminalBanners';
 import { TerminalHeader } from './TerminalHeader';
-import type { PosPaymentMethod, PosReceipt } from './paymentMethods';
+import { paymentLabel, type PosPaymentMethod, type PosReceipt } from './paymentMethods';
 import { useCart } from './useCart';
 
 export interface PosTerminalProps {
@@ -47,7 +47,7 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
   const [method, setMethod] = useState<PosPaymentMethod>('CASH');
   const [receivedText, setReceivedText] = useState('');
   const [receipt, setReceipt] = useState<PosReceipt | null>(null);
-  const { processing, completeSale } = useCompleteSale();
+  const { processing, completeSale, discardPending } = useCompleteSale();
   const shift = useShiftControls({ register: cashRegister, canSell, onRefresh });
 
   const { can } = usePermissionCheck();
@@ -61,11 +61,17 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
   const searchRef = useRef<HTMLInputElement>(null);
   useEffect(() => searchRef.current?.focus(), []);
 
+  // Another register is another cart: a sale left unfinished on the last one is not retried here.
+  const registerId = cashRegister.id;
+  useEffect(() => discardPending, [registerId, discardPending]);
+
   const { clear: clearCart } = cart;
   const clearAll = useCallback(() => {
     clearCart();
     setReceivedText('');
-  }, [clearCart]);
+    // "Cancelar" and "Limpar" end this customer's cart, with any sale it left unfinished.
+    discardPending();
+  }, [clearCart, discardPending]);
 
   const onComplete = async () => {
     const lines = cart.lines;
@@ -78,6 +84,10 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
     }
     const outcome = await completeSale(prepared.sale);
     if (outcome.ok) {
+      const recorded = outcome.sale.charged;
+      if (outcome.sale.recordedPaymentDiffers && recorded) {
+        toast.warning(`Esta venda já tinha sido confirmada com ${paymentLabel(recorded.paymentMethod)}. O recibo mostra o pagamento registado.`);
+      }
       setReceipt(receiptFor(outcome.sale, prepared.sale, lines, method, Date.now()));
       clearAll();
       void onRefresh();

@@ -99,15 +99,74 @@ describe('sale completion', () => {
     expect(log).toEqual(['create', 'add sale-2', 'confirm sale-2 confirm_sale_sale-2_1001']);
   });
 
-  it('keeps the same key when only the payment changed between attempts', async () => {
+  const byCard = { payment_method: 'CARD', amount_received: 150, notes: 'Venda por Ana' };
+
+  it.each([
+    {
+      name: 'the lost confirm went through: its recorded payment stands and nothing is sent',
+      recorded: { status: 'confirmed', payment_method: 'CASH', amount_received: 150 },
+      log: ['get sale-1'],
+      sale: { saleId: 'sale-1', documentNumber: null, charged: { paymentMethod: 'CASH', amountReceived: 150 }, recordedPaymentDiffers: true },
+    },
+    {
+      name: 'the lost confirm did not go through: a new key with the new payment',
+      recorded: { status: 'draft', payment_method: null, amount_received: 0 },
+      log: ['get sale-1', 'confirm sale-1 confirm_sale_sale-1_1001'],
+      sale: { saleId: 'sale-1', documentNumber: null, charged: null },
+    },
+  ])('a payment changed after a lost confirm reads the sale first: $name', async ({ recorded, log: sent, sale }) => {
     const { calls, log, failures } = fakeCalls();
+    calls.getById = async (id) => {
+      log.push(`get ${id}`);
+      return { items: [{}], ...recorded };
+    };
     const completion = createSaleCompletion(calls, now);
     failures.confirm = new Error('lost');
     await completion.complete(request());
     log.length = 0;
-    await completion.complete(request({ confirm: { payment_method: 'CARD', amount_received: 150, notes: 'Venda por Ana' } }));
-    expect(log).toEqual(['confirm sale-1 confirm_sale_sale-1_1000']);
+    const outcome = await completion.complete(request({ confirm: byCard }));
+    expect(outcome).toStrictEqual({ status: 'done', sale });
+    expect(log).toEqual(sent);
+    expect(completion.pendingSaleId).toBeNull();
   });
+
+  it('a changed payment whose own confirm is lost too is retried under that confirm\'s key', async () => {
+    const { calls, log, failures } = fakeCalls();
+    calls.getById = async (id) => {
+      log.push(`get ${id}`);
+      return { items: [{}], status: 'draft' };
+    };
+    const completion = createSaleCompletion(calls, now);
+    failures.confirm = new Error('lost');
+    await completion.complete(request());
+    failures.confirm = new Error('lost again');
+    await completion.complete(request({ confirm: byCard }));
+    log.length = 0;
+    await completion.complete(request({ confirm: byCard }));
+    expect(log).toEqual(['confirm sale-1 confirm_sale_sale-1_1001']);
+  });
+
+  it.each(['before', 'during'] as const)(
+    'a cart discarded %s the failing attempt leaves nothing to retry: an identical sale is a new sale',
+    async (when) => {
+      const { calls, log } = fakeCalls();
+      const completion = createSaleCompletion(calls, now);
+      calls.confirm = vi.fn(async (id: string, _body, _store, key: string) => {
+        log.push(`confirm ${id} ${key}`);
+        if (when === 'during') completion.discard();
+        throw new Error('lost');
+      });
+      await completion.complete(request());
+      if (when === 'before') completion.discard();
+      expect(completion.pendingSaleId).toBeNull();
+      calls.confirm = async (id, _body, _store, key) => {
+        log.push(`confirm ${id} ${key}`);
+      };
+      log.length = 0;
+      expect(await completion.complete(request())).toEqual({ status: 'done', sale: { saleId: 'sale-2', documentNumber: null, charged: null } });
+      expect(log).toEqual(['create', 'add sale-2', 'confirm sale-2 confirm_sale_sale-2_1001']);
+    },
+  );
 
   it.each([
     // status of the failed confirm, key of the retry

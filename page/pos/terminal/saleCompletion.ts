@@ -1,9 +1,16 @@
 /**
  * Records a counter sale in three calls (create, add the items, confirm) and remembers
  * how far it got. When a later step failed, or the confirm's answer was lost, the next
- * press with the same cart finishes that same sale: the steps already done are skipped
+ * press on the same cart finishes that same sale: the steps already done are skipped
  * and the confirm goes out again with the key of its first attempt, so the backend can
- * recognise the repeat instead of selling twice. Only a changed cart starts a new sale.
+ * recognise the repeat instead of selling twice.
+ *
+ * The unfinished sale belongs to the cart it was made for, not to its contents: once
+ * the terminal ends that cart ("Cancelar", "Limpar", another register) it calls
+ * `discard`, and an identical sale for the next customer is a sale of its own. Changed
+ * lines also start a new sale. A changed payment is never sent under the old key (the
+ * backend would replay the first confirm): the sale is read first, and a confirm that
+ * did go through stands, with the payment it recorded.
  */
 
 export interface SaleItemInput {
@@ -22,8 +29,16 @@ export interface SaleCalls {
   create(body: { store_id: string; cash_register_id: string }, storeId: string): Promise<{ id: string; document_number?: string | null }>;
   addItems(saleId: string, items: SaleItemInput[], storeId: string): Promise<unknown>;
   confirm(saleId: string, body: ConfirmInput, storeId: string, key: string): Promise<unknown>;
-  /** Reads the sale back when it is unknown whether the items went in. */
-  getById(saleId: string): Promise<{ items?: unknown[] | null }>;
+  /** Reads the sale back when it is unknown whether the items went in or the confirm was applied. */
+  getById(saleId: string): Promise<RecordedSale>;
+}
+
+/** What the page reads of a sale read back. */
+export interface RecordedSale {
+  items?: unknown[] | null;
+  status?: string | null;
+  payment_method?: string | null;
+  amount_received?: number | null;
 }
 
 export interface SaleRequest {
@@ -47,6 +62,11 @@ export interface CompletedSale {
    * confirm, whose payment then holds even if the cashier changed it in between.
    */
   charged: ChargedPayment | null;
+  /**
+   * The sale had been confirmed by an attempt whose answer was lost, with another
+   * payment than the one of this press: `charged` holds what the backend recorded.
+   */
+  recordedPaymentDiffers?: true;
 }
 
 function chargedPayment(answer: unknown): ChargedPayment | null {
@@ -64,6 +84,8 @@ interface Attempt {
   documentNumber: string | null;
   items: ItemsState;
   confirmKey: string | null;
+  /** The payment sent under `confirmKey`, whose outcome is unknown. */
+  confirmSent: ConfirmInput | null;
 }
 
 export type CompletionOutcome =
@@ -81,6 +103,11 @@ function isRefusal(error: unknown): boolean {
   return typeof status === 'number' && status >= 400 && status < 500 && status !== 408 && status !== 429;
 }
 
+const samePayment = (a: ConfirmInput, b: ConfirmInput) =>
+  a.payment_method === b.payment_method && a.amount_received === b.amount_received;
+
+const isConfirmed = (sale: RecordedSale) => (sale.status ?? '').toLowerCase() === 'confirmed';
+
 /** Same branch, register and lines (product, quantity, price, order) = the same sale. */
 export function saleSignature(request: Pick<SaleRequest, 'storeId' | 'registerId' | 'items'>): string {
   return JSON.stringify([request.storeId, request.registerId, request.items.map((i) => [i.product_id, i.quantity, i.unit_price])]);
@@ -88,6 +115,8 @@ export function saleSignature(request: Pick<SaleRequest, 'storeId' | 'registerId
 
 export interface SaleCompletion {
   complete(request: SaleRequest): Promise<CompletionOutcome>;
+  /** Ends the unfinished attempt: the next press starts a new sale, whatever its lines. */
+  discard(): void;
   readonly busy: boolean;
   /** The sale left unfinished by the last failure, if any. */
   readonly pendingSaleId: string | null;
@@ -100,7 +129,7 @@ export function createSaleCompletion(calls: SaleCalls, now: () => number = Date.
   async function run(request: SaleRequest): Promise<CompletedSale> {
     const signature = saleSignature(request);
     if (!attempt || attempt.signature !== signature) {
-      attempt = { signature, saleId: null, documentNumber: null, items: 'pending', confirmKey: null };
+      attempt = { signature, saleId: null, documentNumber: null, items: 'pending', confirmKey: null, confirmSent: null };
     }
     const current = attempt;
 
@@ -123,18 +152,35 @@ export function createSaleCompletion(calls: SaleCalls, now: () => number = Date.
       current.items = 'added';
     }
 
+    if (current.confirmSent && !samePayment(current.confirmSent, request.confirm)) {
+      // The old key would replay the first confirm, whatever payment this press sends.
+      const recorded = await calls.getById(saleId);
+      if (isConfirmed(recorded)) {
+        if (attempt === current) attempt = null;
+        const charged = chargedPayment(recorded);
+        const differs = charged !== null && charged.paymentMethod !== request.confirm.payment_method;
+        return { saleId, documentNumber: current.documentNumber, charged, ...(differs ? { recordedPaymentDiffers: true as const } : {}) };
+      }
+      current.confirmKey = null;
+      current.confirmSent = null;
+    }
+
     if (!current.confirmKey) current.confirmKey = `confirm_sale_${saleId}_${now()}`;
+    current.confirmSent = request.confirm;
     let answer: unknown;
     try {
       answer = await calls.confirm(saleId, request.confirm, request.storeId, current.confirmKey);
     } catch (error) {
       // A confirm that the backend answered with a refusal did not happen, and the
       // backend keeps that refusal under its key: the next press needs a key of its own.
-      if (isRefusal(error)) current.confirmKey = null;
+      if (isRefusal(error)) {
+        current.confirmKey = null;
+        current.confirmSent = null;
+      }
       throw error;
     }
 
-    attempt = null;
+    if (attempt === current) attempt = null;
     return { saleId, documentNumber: current.documentNumber, charged: chargedPayment(answer) };
   }
 
@@ -149,6 +195,10 @@ export function createSaleCompletion(calls: SaleCalls, now: () => number = Date.
       } finally {
         busy = false;
       }
+    },
+    discard() {
+      // A completion under way keeps its own copy; its failure then leaves nothing to retry.
+      attempt = null;
     },
     get busy() {
       return busy;

@@ -6,11 +6,18 @@ import type { PreparedSale } from './saleRequest';
 
 export type SaleOutcome = { ok: true; sale: CompletedSale } | { ok: false; error: string } | { ok: false; busy: true };
 
+export interface SaleRecorder {
+  processing: boolean;
+  completeSale: (sale: PreparedSale) => Promise<SaleOutcome>;
+  /** The cart the last failure left behind is gone: its sale is not to be retried. */
+  discardPending: () => void;
+}
+
 /**
  * Records the terminal's sales, one at a time. The recorder lives as long as the
  * terminal, so a retry after a failure finishes the sale the failure left behind.
  */
-export function useCompleteSale(): { processing: boolean; completeSale: (sale: PreparedSale) => Promise<SaleOutcome> } {
+export function useCompleteSale(): SaleRecorder {
   const completion = useRef<SaleCompletion | null>(null);
   const [processing, setProcessing] = useState(false);
 
@@ -29,5 +36,7 @@ export function useCompleteSale(): { processing: boolean; completeSale: (sale: P
     }
   }, []);
 
-  return { processing, completeSale };
+  const discardPending = useCallback(() => completion.current?.discard(), []);
+
+  return { processing, completeSale, discardPending };
 }

@@ -40,7 +40,10 @@ describe('QuantityDialog', () => {
     expect(screen.getByText('350 MT / kg · stock 5 kg')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Por kg' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('button', { name: 'Por valor' })).toHaveAttribute('aria-pressed', 'false');
-    expect(quantityField()).toHaveAttribute('step', '0.001');
+    // A text field with a decimal keyboard: the browser's language never rereads the figure.
+    expect(quantityField()).toHaveAttribute('type', 'text');
+    expect(quantityField()).toHaveAttribute('inputmode', 'decimal');
+    expect(valueField()).toHaveAttribute('type', 'text');
   });
 
   it('by value: fills the quantity to three decimals and adds that quantity, priced from it', async () => {
@@ -89,7 +92,6 @@ describe('QuantityDialog', () => {
   it('a unit product: step 1, "Por unidade", fractional quantity from a value accepted', async () => {
     const { user, onAdd } = await setupOpened(refresco);
     expect(screen.getByRole('button', { name: 'Por unidade' })).toBeInTheDocument();
-    expect(quantityField()).toHaveAttribute('step', '1');
     await user.type(valueField(), '10');
     expect(quantityField().value).toBe('3.333');
     expect(summary()).toHaveTextContent('3,333 un');
@@ -113,6 +115,27 @@ describe('QuantityDialog', () => {
     if (warning) expect(alert).toHaveTextContent('Stock insuficiente. Disponível: 2 kg.');
     else expect(alert).toBeNull();
     if (Number(typed) <= 0) expect(summary()).toBeNull();
+  });
+
+  it.each([
+    { field: 'quantity', typed: '1,25', other: '437.5', added: 1.25 },
+    { field: 'quantity', typed: '1.25', other: '437.5', added: 1.25 },
+    { field: 'value', typed: '1 050,7', other: '3.002', added: 3.002 },
+  ] as const)('reads $typed typed in $field with the page\'s parser', async ({ field, typed, other, added }) => {
+    const { user, onAdd } = await setupOpened();
+    const [typedIn, linked] = field === 'quantity' ? [quantityField(), valueField()] : [valueField(), quantityField()];
+    await user.type(typedIn, typed);
+    expect(linked.value).toBe(other);
+    await user.click(addButton());
+    expect(onAdd).toHaveBeenCalledWith(added);
+  });
+
+  it('refuses a figure the parser cannot read and empties the linked field', async () => {
+    const { user } = await setupOpened();
+    await user.type(quantityField(), '1,2,5');
+    expect(valueField().value).toBe('');
+    expect(addButton()).toBeDisabled();
+    expect(summary()).toBeNull();
   });
 
   it('nothing to add on opening', () => {

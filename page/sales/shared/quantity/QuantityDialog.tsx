@@ -143,10 +143,9 @@ export function QuantityDialog({ open, product, onClose, onAdd }: QuantityDialog
               Quantidade
               <input
                 ref={quantityRef}
-                type="number"
+                type="text"
                 inputMode="decimal"
-                min={0}
-                step={weighed ? 0.001 : 1}
+                autoComplete="off"
                 placeholder="0"
                 value={quantityText}
                 onFocus={() => setMode('quantity')}
@@ -158,10 +157,9 @@ export function QuantityDialog({ open, product, onClose, onAdd }: QuantityDialog
               Valor (MZN)
               <input
                 ref={valueRef}
-                type="number"
+                type="text"
                 inputMode="decimal"
-                min={0}
-                step={0.01}
+                autoComplete="off"
                 placeholder="0,00"
                 value={valueText}
                 onFocus={() => setMode('value')}

@@ -1,4 +1,4 @@
-import { formatNumber, fromCents, roundDecimal, roundMoney, toCents } from '../../../core/format';
+import { formatNumber, fromCents, parseDecimal, roundDecimal, roundMoney, toCents } from '../../../core/format';
 
 /**
  * Arithmetic of adding a product by quantity or by value. Quantities live with
@@ -20,14 +20,6 @@ export function isWeightUnit(unit: string | null | undefined): boolean {
 /** The unit as shown in the dialog: lower case, "un" when missing. */
 export function unitShown(unit: string | null | undefined): string {
   return unit ? unit.toLowerCase() : 'un';
-}
-
-/** A number field's text; empty or unreadable counts as 0. */
-export function parseFieldNumber(text: string): number {
-  const trimmed = text.trim().replace(',', '.');
-  if (!trimmed) return 0;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : 0;
 }
 
 export function roundQuantity(quantity: number): number {
@@ -56,16 +48,18 @@ export function quantityForValue(value: number, unitPrice: number): number {
   return divideRounded(toCents(value) * 1000, priceCents) / 1000;
 }
 
-/** The value field's text after the quantity field changed. */
+/** The value field's text after the quantity field changed; unreadable text leaves it empty. */
 export function valueTextFor(quantityText: string, unitPrice: number): string {
-  if (!(unitPrice > 0) || quantityText.trim() === '') return '';
-  return String(lineAmount(unitPrice, parseFieldNumber(quantityText)));
+  const quantity = parseDecimal(quantityText);
+  if (!(unitPrice > 0) || quantity === null) return '';
+  return String(lineAmount(unitPrice, quantity));
 }
 
-/** The quantity field's text after the value field changed. */
+/** The quantity field's text after the value field changed; unreadable text leaves it empty. */
 export function quantityTextFor(valueText: string, unitPrice: number): string {
-  if (!(unitPrice > 0) || valueText.trim() === '') return '';
-  return String(quantityForValue(parseFieldNumber(valueText), unitPrice));
+  const value = parseDecimal(valueText);
+  if (!(unitPrice > 0) || value === null) return '';
+  return String(quantityForValue(value, unitPrice));
 }
 
 export interface QuantityFigures {
@@ -89,7 +83,7 @@ export function quantityFigures(input: {
 }): QuantityFigures {
   const { mode, quantityText, valueText, unitPrice, stockLeft } = input;
   const quantity =
-    mode === 'quantity' ? parseFieldNumber(quantityText) : quantityForValue(parseFieldNumber(valueText), unitPrice);
+    mode === 'quantity' ? (parseDecimal(quantityText) ?? 0) : quantityForValue(parseDecimal(valueText) ?? 0, unitPrice);
   const amount = lineAmount(unitPrice, quantity);
   const overStock = quantity > stockLeft + STOCK_TOLERANCE;
   return { quantity, amount, overStock, canAdd: quantity > 0 && !overStock };

@@ -1,0 +1,131 @@
+import { screen, waitFor } from '@testing-library/react';
+import { toast } from 'sonner';
+import { ok } from '../../core/api/testing/fakeFetch';
+import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { ProductCreatePage } from './ProductCreatePage';
+import { failure, get, serveCatalogue } from '../shared/catalogueTesting';
+import { PRODUCT_EXTRAS_KEY } from '../shared/productExtras';
+
+vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn(), warning: vi.fn() } }));
+beforeEach(() => { vi.clearAllMocks(); localStorage.clear(); });
+
+const admin = (store: string | null) => makeSession({ user: { is_global_admin: true }, permissions: [], active_store_id: store });
+
+function openWizard(session = admin(null)) {
+  let created = 0;
+  const backend = serveCatalogue(
+    get('/categories', ok([{ id: 'c1', name: 'Bovino', status: 'active' }, { id: 'c2', name: 'Aves', status: 'active' }])),
+    get('/stores/store-baixa', ok({ id: 'store-baixa', name: 'Loja Baixa', status: 'active' })),
+    (call, body) => {
+      if (call.method !== 'POST' || call.path !== '/products') return undefined;
+      created += 1;
+      return ok({ id: `new-${created}`, ...(body as object) });
+    },
+  );
+  return { backend, ...renderScreen(<ProductCreatePage />, { session, route: '/produtos/cadastro' }) };
+}
+
+async function fillStep1(user: ReturnType<typeof openWizard>['user'], fields: { barcode?: string; price?: string } = {}) {
+  await user.type(screen.getByLabelText(/Nome do Produto/), 'Picanha maturada');
+  const category = screen.getByRole('combobox', { name: 'Categoria' });
+  await waitFor(() => expect(category).toBeEnabled());
+  await user.click(category);
+  await user.click(await screen.findByRole('option', { name: 'Bovino' }));
+  await user.type(screen.getByLabelText(/Código de Barras/), fields.barcode ?? '6001000000999');
+  await user.type(screen.getByLabelText(/Preço de Compra Padrão/), fields.price ?? '40');
+}
+
+const bodies = (backend: ReturnType<typeof openWizard>['backend'], method: string, path: string) =>
+  backend.sent(method, path).map((c) => JSON.parse(c.body!));
+
+describe('creation wizard without an active store', { timeout: 20_000 }, () => {
+  it('creates one global product and keeps its default buy price on this machine', async () => {
+    const { backend, user } = openWizard();
+    await fillStep1(user);
+    await user.click(screen.getByRole('button', { name: 'Guardar Produto' }));
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Produto criado no catálogo global!'));
+    expect(bodies(backend, 'POST', '/products')).toEqual([{
+      name: 'Picanha maturada', unit: 'KG', category: 'Bovino', barcode: '6001000000999',
+      internal_code: expect.stringMatching(/^PRD-/), is_global: true,
+    }]);
+    expect(backend.calls.some((c) => c.method === 'PUT')).toBe(false);
+    expect(JSON.parse(localStorage.getItem(PRODUCT_EXTRAS_KEY)!)).toEqual({ 'new-1': { default_buy_price: 40 } });
+  });
+
+  it('refuses a 12-character barcode with its length and sends nothing', async () => {
+    const { backend, user } = openWizard();
+    await fillStep1(user, { barcode: '600100000099' });
+    expect(screen.getByTestId('barcode-counter')).toHaveTextContent('Deve ter exactamente 13 caracteres (12/13).');
+    await user.click(screen.getByRole('button', { name: 'Guardar Produto' }));
+    expect(toast.error).toHaveBeenCalledWith('O código de barras deve ter exactamente 13 caracteres (tem 12).');
+    expect(backend.sent('POST', '/products')).toHaveLength(0);
+  });
+
+  it('creates an inline category without a colour when none was picked, and selects it', async () => {
+    const { backend, user } = openWizard();
+    backend.also((call, body) => (call.method === 'POST' && call.path === '/categories' ? ok({ id: 'c9', ...(body as object) }) : undefined));
+    await user.click(await screen.findByTitle('Criar nova categoria'));
+    await user.type(screen.getByPlaceholderText('Nome (ex: Charcutaria)'), 'Caprino');
+    backend.also(get('/categories', ok([{ id: 'c9', name: 'Caprino', status: 'active' }])));
+    await user.click(screen.getByTitle('Criar categoria'));
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Categoria "Caprino" criada.'));
+    expect(bodies(backend, 'POST', '/categories')).toEqual([{ name: 'Caprino' }]);
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Categoria' })).toHaveTextContent('Caprino'));
+  });
+
+  it('offers no inline category to a user who is not a global administrator', async () => {
+    openWizard(makeSession({ permissions: ['products:create'], active_store_id: null }));
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Categoria' })).toBeEnabled());
+    expect(screen.queryByTitle('Criar nova categoria')).not.toBeInTheDocument();
+  });
+});
+
+describe('creation wizard with an active store', { timeout: 20_000 }, () => {
+  it('carries the default buy price into the store\'s cost once, and keeps both steps on "Voltar"', async () => {
+    const { user } = openWizard(admin('store-baixa'));
+    await fillStep1(user);
+    await user.click(screen.getByRole('button', { name: 'Continuar para Loja' }));
+    expect(await screen.findByLabelText(/Preço de Compra \(MT\)/)).toHaveValue('40');
+    expect(screen.getByText(/Passo 2 de 2 · Configuração em Loja Baixa/)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Voltar' }));
+    await user.clear(screen.getByLabelText(/Preço de Compra Padrão/));
+    await user.type(screen.getByLabelText(/Preço de Compra Padrão/), '45');
+    await user.click(screen.getByRole('button', { name: 'Continuar para Loja' }));
+    expect(await screen.findByLabelText(/Preço de Compra \(MT\)/)).toHaveValue('40');
+  });
+
+  it('after a failed configuration, a retry configures the product it created (updated first when step 1 changed)', async () => {
+    const { backend, user } = openWizard(admin('store-baixa'));
+    backend.also((call) => (call.method === 'PUT' && call.path === '/products/new-1/stores/store-baixa' ? failure(500, 'Configuração recusada.') : undefined));
+    await fillStep1(user);
+    await user.click(screen.getByRole('button', { name: 'Continuar para Loja' }));
+    await user.type(await screen.findByLabelText(/Preço de Venda/), '650');
+    await user.click(screen.getByRole('button', { name: 'Guardar Configuração' }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Configuração recusada.'));
+
+    backend.also((call) => (call.method === 'PUT' && call.path === '/products/new-1/stores/store-baixa' ? ok({ id: 'cfg' }) : undefined));
+    await user.click(screen.getByRole('button', { name: 'Voltar' }));
+    await user.type(screen.getByLabelText(/Nome do Produto/), ' Premium');
+    await user.click(screen.getByRole('button', { name: 'Continuar para Loja' }));
+    await user.click(await screen.findByRole('button', { name: 'Guardar Configuração' }));
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('"Picanha maturada Premium" criado e disponível em Loja Baixa.'));
+
+    expect(backend.sent('POST', '/products')).toHaveLength(1);
+    expect(bodies(backend, 'POST', '/products')[0]).toMatchObject({ is_global: false });
+    expect(bodies(backend, 'PUT', '/products/new-1')).toEqual([expect.objectContaining({ name: 'Picanha maturada Premium' })]);
+    expect(bodies(backend, 'PUT', '/products/new-1/stores/store-baixa')).toEqual([
+      { sale_price: 650, average_cost: 40, minimum_stock: 0, is_active: true },
+      { sale_price: 650, average_cost: 40, minimum_stock: 0, is_active: true },
+    ]);
+    expect(backend.sent('PUT', '/products/new-1/stores/store-baixa')[1].headers['x-estabelecimento-id']).toBe('store-baixa');
+  });
+
+  it('checks step 2 before any call', async () => {
+    const { backend, user } = openWizard(admin('store-baixa'));
+    await fillStep1(user);
+    await user.click(screen.getByRole('button', { name: 'Continuar para Loja' }));
+    await user.click(await screen.findByRole('button', { name: 'Guardar Configuração' }));
+    expect(toast.error).toHaveBeenCalledWith('O preço de venda é obrigatório e deve ser válido.');
+    expect(backend.sent('POST', '/products')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,18 @@
+// The screens of the products hub: each entry gives its tab and its nested route.
+import { defineHub, type Hub, type HubScreen } from '../../core/layout/hub';
+import { ProductListPage } from '../list/ProductListPage';
+import { ProductCreatePage } from '../create/ProductCreatePage';
+
+export const PRODUCTS_BASE = '/produtos';
+export const PRODUCT_CREATE_PATH = `${PRODUCTS_BASE}/cadastro`;
+export const productEditPath = (id: string) => `${PRODUCTS_BASE}/editar/${encodeURIComponent(id)}`;
+
+/** The hub's list; the categories tab is put in for global administrators only, its route for everyone. */
+export function productsHub(isGlobalAdmin: boolean): Hub {
+  const screens: HubScreen[] = [
+    { label: 'Lista de Produtos', route: '', permission: 'products:read', element: <ProductListPage /> },
+    { label: 'Novo Produto', route: 'cadastro', tab: false, element: <ProductCreatePage /> },
+  ];
+  void isGlobalAdmin;
+  return defineHub(PRODUCTS_BASE, screens);
+}

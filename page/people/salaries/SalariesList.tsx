@@ -1,0 +1,235 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Plus } from 'lucide-react';
+import type { Contract } from '../../core/api/contracts';
+import type { Employee } from '../../core/api/employees';
+import type { Salary, SalaryFilters } from '../../core/api/salaries';
+import { useAction } from '../../core/hooks/useAction';
+import { useAsync } from '../../core/hooks/useAsync';
+import { useEmployees } from '../../core/hooks/useEmployees';
+import { useTranslation } from '../../core/i18n/useTranslation';
+import { useStoreScope } from '../../core/scope/useStoreScope';
+import { Button } from '../../core/ui/Button';
+import { Card } from '../../core/ui/Card';
+import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
+import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
+import { EmptyState } from '../../core/ui/EmptyState';
+import { Input } from '../../core/ui/Input';
+import { SectionHeader } from '../../core/ui/SectionHeader';
+import { StatusBadge } from '../../core/ui/StatusBadge';
+import { useContracts } from '../contracts/useContracts';
+import { employeesById } from '../shared/employeeDisplay';
+import { FormField } from '../shared/FormField';
+import { PlainSelect } from '../shared/PlainSelect';
+import { PaySalaryDialog } from './PaySalaryDialog';
+import { SalaryAmount } from './SalaryAmount';
+import { SalaryForm } from './SalaryForm';
+import { salaryPeriodLabel } from './salaryMath';
+import { activeContractByEmployee, scopedSalaries } from './salaryRules';
+import { salariesService } from './salariesService';
+import { useSalaries } from './useSalaries';
+import './texts.en';
+
+type FormState = { open: false } | { open: true; salary: Salary | null };
+interface Filters { employee_id: string; status: string; period: string }
+
+const NO_FILTER: Filters = { employee_id: '', status: '', period: '' };
+const NOTHING = { salaries: [] as Salary[], employees: [] as Employee[], contracts: [] as Contract[] };
+
+/** The monthly salaries of the scope's employees, their totals, processing, payment and delete. */
+export function SalariesList() {
+  const t = useTranslation();
+  const { params, isGlobalAdmin } = useStoreScope();
+  const { fetchSalaries } = useSalaries();
+  const { fetchEmployees } = useEmployees();
+  const { fetchContracts } = useContracts();
+  const { data, loading, load } = useAsync(NOTHING);
+  const [filters, setFilters] = useState<Filters>(NO_FILTER);
+
+  const reload = useCallback(
+    () => load(async () => {
+      const query: SalaryFilters = {};
+      if (filters.employee_id) query.employee_id = filters.employee_id;
+      if (filters.status) query.status = filters.status;
+      if (filters.period) query.period = filters.period;
+      const [salaries, employees, contracts] = await Promise.all([fetchSalaries(query), fetchEmployees(params), fetchContracts({ status: 'active' })]);
+      return { salaries: salaries ?? [], employees: employees ?? [], contracts: contracts ?? [] };
+    }),
+    [load, fetchSalaries, fetchEmployees, fetchContracts, params, filters],
+  );
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const [form, setForm] = useState<FormState>({ open: false });
+  const [toPay, setToPay] = useState<Salary | null>(null);
+  const [toDelete, setToDelete] = useState<Salary | null>(null);
+
+  const byId = useMemo(() => employeesById(data.employees), [data.employees]);
+  const activeContracts = useMemo(() => activeContractByEmployee(data.contracts), [data.contracts]);
+  const { rows, totals } = useMemo(() => scopedSalaries(data.salaries, byId), [data.salaries, byId]);
+  const filtered = filters.employee_id !== '' || filters.status !== '' || filters.period !== '';
+
+  const remove = useAction((salary: Salary) => salariesService.removeSalary(salary.id), {
+    success: 'Salário eliminado.',
+    fallbackError: 'Erro ao eliminar salário.',
+    onSuccess: () => {
+      setToDelete(null);
+      void reload();
+    },
+  });
+  const closed = (saved: boolean) => {
+    setForm({ open: false });
+    setToPay(null);
+    if (saved) void reload();
+  };
+
+  if (form.open) return <SalaryForm employees={data.employees} activeContracts={activeContracts} salary={form.salary} onClose={closed} />;
+
+  const nameOf = (salary: Salary | null) => (salary ? byId.get(salary.employee_id)?.name ?? '—' : '');
+  const set = (key: keyof Filters) => (value: string) => setFilters((current) => ({ ...current, [key]: value }));
+
+  const columns: DataTableColumn<Salary>[] = [
+    { key: 'code', header: t('Código'), render: (s) => <span className="font-mono text-xs">{s.id.slice(0, 8)}</span> },
+    {
+      key: 'period', header: t('Período'),
+      render: (s) => (
+        <div>
+          <p className="font-medium">{salaryPeriodLabel(s.period)}</p>
+          <p className="text-xs text-muted">{s.period}</p>
+        </div>
+      ),
+    },
+    {
+      key: 'employee', header: t('Colaborador'),
+      render: (s) => (
+        <div>
+          <p className="font-medium text-primary">{byId.get(s.employee_id)?.name}</p>
+          <p className="text-xs text-muted">{byId.get(s.employee_id)?.role || '—'}</p>
+        </div>
+      ),
+    },
+    {
+      key: 'parts', header: t('Componentes'), numeric: true, hideOn: 'md',
+      render: (s) => (
+        <div className="text-xs text-secondary">
+          <p>{t('Base')} · <SalaryAmount value={s.base_salary} /></p>
+          {(s.commission > 0 || s.bonus > 0) && (
+            <p>
+              {s.commission > 0 && <>+<SalaryAmount value={s.commission} /> C </>}
+              {s.bonus > 0 && <>+<SalaryAmount value={s.bonus} /> B</>}
+            </p>
+          )}
+          {s.deductions > 0 && <p>−<SalaryAmount value={s.deductions} /></p>}
+        </div>
+      ),
+    },
+    { key: 'total', header: t('Total'), numeric: true, render: (s) => <strong><SalaryAmount value={s.total_amount} /></strong> },
+    {
+      key: 'status', header: t('Estado'),
+      render: (s) => (
+        <div>
+          <StatusBadge variant={s.status === 'paid' ? 'active' : 'pending'}>{t(s.status === 'paid' ? 'Pago' : 'Pendente')}</StatusBadge>
+          {s.status === 'paid' && s.payment_date && <p className="mt-1 text-xs text-muted">{s.payment_date}</p>}
+        </div>
+      ),
+    },
+    {
+      key: 'actions', header: '', hoverOnly: true,
+      render: (s) =>
+        isGlobalAdmin && s.status === 'pending' && (
+          <div className="flex justify-end gap-1">
+            <Button size="sm" onClick={() => setToPay(s)}>{t('Pagar')}</Button>
+            <Button size="sm" variant="ghost" onClick={() => setForm({ open: true, salary: s })}>{t('Editar')}</Button>
+            <Button size="sm" variant="ghost" className="text-danger" onClick={() => setToDelete(s)}>{t('Eliminar')}</Button>
+          </div>
+        ),
+    },
+  ];
+
+  return (
+    <>
+      <SectionHeader
+        title={t('Processamento de Salários')}
+        subtitle={t('Cálculo de vencimentos, bónus e descontos.')}
+        actions={
+          isGlobalAdmin && (
+            <Button onClick={() => setForm({ open: true, salary: null })}>
+              <Plus className="h-4 w-4" aria-hidden="true" />
+              {t('Processar Pagamento')}
+            </Button>
+          )
+        }
+      />
+      <div className="mb-4 grid gap-4 sm:grid-cols-2">
+        {(['pending', 'paid'] as const).map((status) => (
+          <Card key={status} className="p-4" data-testid={`salary-total-${status}`}>
+            <p className="text-sm font-semibold text-secondary">
+              {t(status === 'pending' ? 'Pendentes' : 'Pagos')} ({totals[status].count})
+            </p>
+            <p className="mt-1 text-2xl font-bold text-primary"><SalaryAmount value={totals[status].total} /></p>
+          </Card>
+        ))}
+      </div>
+      <Card className="mb-4 p-4">
+        <div className="mb-3 flex items-center justify-between">
+          <h3 className="text-sm font-semibold text-primary">{t('Filtros')}</h3>
+          {filtered && <Button size="sm" variant="link" onClick={() => setFilters(NO_FILTER)}>{t('Limpar filtros')}</Button>}
+        </div>
+        <div className="grid gap-3 md:grid-cols-3">
+          <FormField label="Colaborador">
+            <PlainSelect value={filters.employee_id} placeholder={t('Todos os colaboradores')} options={data.employees.map((e) => ({ value: e.id, label: e.name }))}
+              onChange={(e) => set('employee_id')(e.target.value)} />
+          </FormField>
+          <FormField label="Estado">
+            <PlainSelect value={filters.status} placeholder={t('Todos')} options={[{ value: 'pending', label: t('Pendentes') }, { value: 'paid', label: t('Pagos') }]}
+              onChange={(e) => set('status')(e.target.value)} />
+          </FormField>
+          <FormField label="Período">
+            <Input type="month" value={filters.period} onChange={(e) => set('period')(e.target.value)} />
+          </FormField>
+        </div>
+      </Card>
+      <DataTable
+        columns={columns}
+        rows={rows}
+        rowKey={(s) => s.id}
+        loading={loading}
+        emptyState={
+          filtered ? (
+            <EmptyState variant="empty" title={t('Sem resultados')} description={t('Nenhum salário corresponde aos filtros aplicados.')} />
+          ) : (
+            <EmptyState
+              variant="empty"
+              title={t('Sem salários processados')}
+              description={`${t('Clique em')} "${t('Processar Pagamento')}" ${t('para criar o primeiro salário.')}`}
+            />
+          )
+        }
+      />
+      {toPay && <PaySalaryDialog salary={toPay} employeeName={nameOf(toPay)} t={t} onClose={closed} />}
+      <ConfirmDialog
+        open={toDelete !== null}
+        variant="danger"
+        title={t('Eliminar salário?')}
+        description={
+          toDelete && (
+            <>
+              {t('Vais apagar o salário de')} <strong>{nameOf(toDelete)}</strong> {t('referente a')} <strong>{salaryPeriodLabel(toDelete.period)}</strong>.
+            </>
+          )
+        }
+        warning={
+          <>
+            {t('Apenas salários')} <strong>{t('pendentes')}</strong> {t('podem ser eliminados. Salários pagos ficam preservados como histórico contabilístico.')}
+          </>
+        }
+        confirmLabel={t('Eliminar')}
+        cancelLabel={t('Cancelar')}
+        loadingLabel={t('A eliminar...')}
+        loading={remove.busy}
+        onConfirm={() => toDelete && void remove.run(toDelete)}
+        onCancel={() => setToDelete(null)}
+      />
+    </>
+  );
+}
