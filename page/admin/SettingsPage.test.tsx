@@ -6,6 +6,7 @@ import { loginNavigation } from '../core/session/sessionHandlers';
 import { SettingsPage } from './SettingsPage';
 
 vi.mock('./settings/storeDetails/StoreDetailsPage', () => ({ StoreDetailsPage: () => <p>ecrã sistema</p> }));
+vi.mock('./settings/printSettings/PrintSettingsPage', () => ({ PrintSettingsPage: () => <p>ecrã impressão</p> }));
 
 function Where() {
   const location = useLocation();
@@ -28,6 +29,13 @@ describe('SettingsPage', () => {
     expect(screen.getByRole('heading', { name: 'Configurações' })).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Sistema' }).getAttribute('aria-current')).toBe('page');
     expect(await screen.findByText('ecrã sistema')).toBeTruthy();
+    expect(screen.getAllByRole('link').map((link) => link.getAttribute('href'))).toEqual(['/configuracoes', '/configuracoes/impressao']);
+  });
+
+  it('opens the print settings at "impressao"', async () => {
+    renderHub('/configuracoes/impressao');
+    expect(await screen.findByText('ecrã impressão')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Impressão' }).getAttribute('aria-current')).toBe('page');
   });
 
   it('"utilizadores" replaces the entry with "/admin"', async () => {

@@ -4,12 +4,14 @@ import { useTranslation } from '../core/i18n/useTranslation';
 import { PageHeader } from '../core/ui/PageHeader';
 import { LogoutPage } from './LogoutPage';
 import { StoreDetailsPage } from './settings/storeDetails/StoreDetailsPage';
+import { PrintSettingsPage } from './settings/printSettings/PrintSettingsPage';
 import './texts.en';
 
 // Neither tab names a permission: every signed-in user sees both, and the screens
 // decide who may change what.
 export const SETTINGS_HUB = defineHub('/configuracoes', [
   { label: 'Sistema', route: '', element: <StoreDetailsPage /> },
+  { label: 'Impressão', route: 'impressao', element: <PrintSettingsPage /> },
   { label: 'Sair', route: 'sair', element: <LogoutPage />, tab: false },
 ]);
 

@@ -1,0 +1,129 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { toast } from 'sonner';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { printingApi, type PrintAgent } from '../../../core/api/printing';
+import { makeSession, renderScreen } from '../../../core/testing/renderScreen';
+import { PrintAgentsCard } from './PrintAgentsCard';
+import { useAgentBoard } from './useAgentBoard';
+
+vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
+vi.mock('../../../core/api/printing', () => ({
+  printingApi: {
+    IS_AVAILABLE: true, getAgents: vi.fn(), registerAgent: vi.fn(), generateEnrollmentCode: vi.fn(),
+    updateAgentConfig: vi.fn(), deleteAgent: vi.fn(), getJobs: vi.fn(), createJob: vi.fn(),
+  },
+}));
+
+const ADMIN = makeSession({ user: { is_global_admin: true }, active_store_id: 'store-baixa' });
+const registered: PrintAgent = {
+  id: 'agent-1', name: 'Caixa-1', store_id: 'store-baixa', status: 'offline', capabilities: ['thermal-80mm'], last_seen_at: null, agent_key: 'k3y-s3cr3t',
+};
+
+function Card({ storeId = 'store-baixa' }: { storeId?: string | null }) {
+  const board = useAgentBoard(storeId);
+  return <PrintAgentsCard board={board} storeId={storeId} canManage />;
+}
+
+function clipboard(writeText: ((text: string) => Promise<void>) | undefined) {
+  Object.defineProperty(navigator, 'clipboard', { configurable: true, value: writeText ? { writeText: vi.fn(writeText) } : undefined });
+  return navigator.clipboard as unknown as { writeText: ReturnType<typeof vi.fn> } | undefined;
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.mocked(printingApi.getAgents).mockResolvedValue([]);
+  vi.mocked(printingApi.registerAgent).mockResolvedValue(registered);
+  vi.mocked(printingApi.generateEnrollmentCode).mockResolvedValue({ code: 'AB12CD34', expires_at: '2027-01-01T10:15:00.000Z' });
+});
+
+async function registerCaixa(user: ReturnType<typeof renderScreen>['user']) {
+  await user.type(screen.getByLabelText('Nome do agente'), '  Caixa-1 ');
+  await user.clear(screen.getByLabelText('Capacidades (separadas por vírgula)'));
+  await user.type(screen.getByLabelText('Capacidades (separadas por vírgula)'), ' thermal-80mm, ,cash-drawer');
+  await user.click(screen.getByRole('button', { name: 'Registar manualmente' }));
+  return screen.findByRole('region', { name: 'Agente registado — guarde a chave AGORA' });
+}
+
+describe('PrintAgentsCard', () => {
+  it('registers by hand with the trimmed name and capabilities, shows the key once and reloads the list', async () => {
+    const { user } = renderScreen(<Card />, { session: ADMIN });
+    await screen.findByText('Ainda não há agentes registados.');
+    expect((screen.getByRole('button', { name: 'Registar manualmente' }) as HTMLButtonElement).disabled).toBe(true);
+    const panel = await registerCaixa(user);
+    expect(printingApi.registerAgent).toHaveBeenCalledWith('store-baixa', { name: 'Caixa-1', capabilities: ['thermal-80mm', 'cash-drawer'] });
+    expect(within(panel).getByTestId('copy-row-AGENT_KEY').textContent).toBe('AGENT_KEY=k3y-s3cr3t');
+    expect((screen.getByLabelText('Nome do agente') as HTMLInputElement).value).toBe('');
+    expect((screen.getByLabelText('Capacidades (separadas por vírgula)') as HTMLInputElement).value).toBe(' thermal-80mm, ,cash-drawer');
+    expect(printingApi.getAgents).toHaveBeenCalledTimes(2);
+
+    // A generated code hides the key for good.
+    await user.click(screen.getByRole('button', { name: 'Gerar código de instalação' }));
+    expect(await screen.findByTestId('install-code')).toHaveProperty('textContent', 'AB12CD34');
+    expect(screen.queryByRole('region', { name: 'Agente registado — guarde a chave AGORA' })).toBeNull();
+    expect(printingApi.generateEnrollmentCode).toHaveBeenCalledWith('store-baixa', undefined);
+  });
+
+  it.each([
+    { name: 'the clipboard takes it', writeText: async () => undefined, toastOk: 'Copiado' },
+    { name: 'the clipboard refuses it', writeText: async () => { throw new DOMException('denied', 'NotAllowedError'); }, toastError: 'Não foi possível copiar.' },
+    { name: 'there is no clipboard', writeText: undefined, toastError: 'Não foi possível copiar.' },
+  ])('copies the key only when $name', async ({ writeText, toastOk, toastError }) => {
+    const { user } = renderScreen(<Card />, { session: ADMIN });
+    // After the render: the user-event helper puts a clipboard stub of its own in place.
+    const board = clipboard(writeText);
+    await screen.findByText('Ainda não há agentes registados.');
+    const panel = await registerCaixa(user);
+    vi.mocked(toast.success).mockClear();
+    await user.click(within(within(panel).getByTestId('copy-row-AGENT_KEY').parentElement!).getByRole('button', { name: 'Copiar' }));
+    await waitFor(() => expect(toastOk ? toast.success : toast.error).toHaveBeenCalledWith(toastOk ?? toastError));
+    if (toastOk) expect(toast.error).not.toHaveBeenCalled();
+    else expect(toast.success).not.toHaveBeenCalled();
+    if (board) expect(board.writeText).toHaveBeenCalledWith('k3y-s3cr3t');
+    expect(screen.getByRole('region', { name: 'Agente registado — guarde a chave AGORA' })).toBeTruthy();
+  });
+
+  it('a failed registration or code leaves the panels as they were', async () => {
+    vi.mocked(printingApi.registerAgent).mockRejectedValueOnce(new Error('403'));
+    vi.mocked(printingApi.generateEnrollmentCode).mockRejectedValueOnce(new Error('500'));
+    const { user } = renderScreen(<Card />, { session: ADMIN });
+    await screen.findByText('Ainda não há agentes registados.');
+    await user.type(screen.getByLabelText('Nome do agente'), 'Caixa-1');
+    await user.click(screen.getByRole('button', { name: 'Registar manualmente' }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Falha ao registar agente.'));
+    expect((screen.getByLabelText('Nome do agente') as HTMLInputElement).value).toBe('Caixa-1');
+    await user.click(screen.getByRole('button', { name: 'Gerar código de instalação' }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Falha ao gerar o código de instalação.'));
+    expect(screen.queryByTestId('install-code')).toBeNull();
+  });
+
+  it('in the global view lists every branch and offers no registration', async () => {
+    vi.mocked(printingApi.getAgents).mockResolvedValue(null);
+    renderScreen(<Card storeId={null} />, { session: makeSession({ user: { is_global_admin: true }, active_store_id: null }) });
+    expect(await screen.findByText('Em Visão Global vê todos os agentes. Para registar um novo, escolha uma filial específica.')).toBeTruthy();
+    expect(await screen.findByText('Ainda não há agentes registados.')).toBeTruthy();
+    expect(screen.queryByLabelText('Nome do agente')).toBeNull();
+  });
+
+  it('saves the printer settings with all five fields for the agent\'s branch, and removes agents', async () => {
+    vi.mocked(printingApi.getAgents).mockResolvedValue([{ ...registered, store_id: 'store-matola', print_mode: 'command', print_command: 'lp {file}' }]);
+    vi.mocked(printingApi.updateAgentConfig).mockResolvedValue(null);
+    vi.mocked(printingApi.deleteAgent).mockRejectedValueOnce(new Error('409'));
+    const { user } = renderScreen(<Card />, { session: ADMIN });
+    await user.click(await screen.findByRole('button', { name: 'Impressora' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).queryByLabelText('Porta')).toBeNull();
+    await user.selectOptions(within(dialog).getByLabelText('Modo de impressão'), 'network');
+    await user.type(within(dialog).getByLabelText('Porta'), 'x');
+    expect((within(dialog).getByLabelText('Porta') as HTMLInputElement).value).toBe('9100');
+    await user.click(within(dialog).getByRole('button', { name: 'Guardar' }));
+    await waitFor(() => expect(printingApi.updateAgentConfig).toHaveBeenCalledWith('agent-1', 'store-matola', {
+      print_mode: 'network', printer_host: '', printer_port: 9100, print_command: 'lp {file}', printer_columns: 42,
+    }));
+    expect(toast.success).toHaveBeenCalledWith('Configuração da impressora guardada.');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await user.click(screen.getByRole('button', { name: 'Remover' }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Falha ao remover agente.'));
+    expect(printingApi.deleteAgent).toHaveBeenCalledWith('agent-1', 'store-matola');
+  });
+});
