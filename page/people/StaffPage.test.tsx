@@ -31,6 +31,29 @@ describe('the staff hub', () => {
     expect(tabNames()[0]).toBe('Funcionários');
   });
 
+  it('shows a global administrator every tab, another user those of his permissions', async () => {
+    staffFetch({ 'GET /stores': ok(STORES) });
+    const { unmount } = renderHub('/rh');
+    expect(tabNames()).toEqual(['Funcionários', 'Clientes', 'Contratos', 'Escalas', 'Salários']);
+    unmount();
+    renderHub('/rh/escalas', makeSession({ permissions: ['schedules:read', 'customers:read'] }));
+    expect(tabNames()).toEqual(['Clientes', 'Escalas']);
+    expect(screen.getByRole('link', { name: 'Escalas' })).toHaveAttribute('aria-current', 'page');
+  });
+
+  it('keeps the filter values across tabs; "/rh/salarios" shows none of them', async () => {
+    staffFetch({ 'GET /stores': ok(STORES) });
+    const { user } = renderHub('/rh/contratos');
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Tipo' }), 'permanent');
+    await user.click(screen.getByRole('link', { name: 'Salários' }));
+    expect(screen.queryByRole('combobox', { name: 'Tipo' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Novo/ })).toBeNull();
+    await user.click(screen.getByRole('link', { name: 'Contratos' }));
+    expect(screen.getByRole('combobox', { name: 'Tipo' })).toHaveValue('permanent');
+    await user.click(screen.getByRole('link', { name: 'Clientes' }));
+    expect(screen.getByRole('button', { name: 'Novo Cliente' })).toBeInTheDocument();
+  });
+
   it('offers only "Todos os estabelecimentos" when the branches fail to load', async () => {
     const { calls } = staffFetch({ 'GET /stores': fail(500, 'Falha') });
     renderHub('/rh');

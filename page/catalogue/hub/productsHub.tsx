@@ -2,6 +2,7 @@
 import { defineHub, type Hub, type HubScreen } from '../../core/layout/hub';
 import { ProductListPage } from '../list/ProductListPage';
 import { ProductCreatePage } from '../create/ProductCreatePage';
+import { StockPage } from '../stock/StockPage';
 
 export const PRODUCTS_BASE = '/produtos';
 export const PRODUCT_CREATE_PATH = `${PRODUCTS_BASE}/cadastro`;
@@ -12,6 +13,7 @@ export function productsHub(isGlobalAdmin: boolean): Hub {
   const screens: HubScreen[] = [
     { label: 'Lista de Produtos', route: '', permission: 'products:read', element: <ProductListPage /> },
     { label: 'Novo Produto', route: 'cadastro', tab: false, element: <ProductCreatePage /> },
+    { label: 'Estoque', route: 'estoque', permission: 'inventory:read', element: <StockPage /> },
   ];
   void isGlobalAdmin;
   return defineHub(PRODUCTS_BASE, screens);

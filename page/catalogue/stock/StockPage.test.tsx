@@ -1,0 +1,76 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { toast } from 'sonner';
+import { ok } from '../../core/api/testing/fakeFetch';
+import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { get, inStore, product, serveCatalogue } from '../shared/catalogueTesting';
+import { StockPage } from './StockPage';
+
+vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn(), warning: vi.fn() } }));
+beforeEach(() => vi.clearAllMocks());
+
+const STORES = [{ id: 'store-baixa', name: 'Loja Baixa', status: 'active' }, { id: 'store-matola', name: 'Loja Matola', status: 'active' }];
+const alcatra = product('prod-alcatra', 'Alcatra');
+const cabrito = product('prod-cabrito', 'Cabrito');
+
+function openStock(store: string | null) {
+  const backend = serveCatalogue(
+    get('/stores', ok(STORES)),
+    get('/stores/store-baixa', ok(STORES[0])),
+    get('/products', ok([alcatra, cabrito])),
+    get('/stores/store-baixa/products', ok([inStore(alcatra, { current_stock: 10, minimum_stock: 2, average_cost: 100 }, 'store-baixa'), inStore(cabrito, null)])),
+    get('/stores/store-matola/products', ok([inStore(alcatra, { current_stock: 3, minimum_stock: 3, average_cost: 90 }, 'store-matola')])),
+  );
+  const session = makeSession({ user: { is_global_admin: true }, permissions: [], active_store_id: store });
+  return { backend, ...renderScreen(<StockPage />, { session }) };
+}
+
+describe('stock screen', { timeout: 20_000 }, () => {
+  it('in the global view shows a row per configuring branch and a catalogue row for the rest, with the tiles', async () => {
+    openStock(null);
+    expect(await screen.findByText('Cabrito')).toBeInTheDocument();
+    const rows = screen.getAllByRole('row').slice(1).map((r) => within(r).getAllByRole('cell')[2].textContent);
+    expect(rows).toEqual(['Loja Baixa', 'Loja Matola', 'Visão Global']);
+    expect(screen.getByTestId('tile-Produtos')).toHaveTextContent('2');
+    expect(screen.getByTestId('tile-Stock Baixo')).toHaveTextContent('1');
+    expect(screen.getByTestId('tile-Esgotados')).toHaveTextContent('1');
+    expect(screen.getByTestId('tile-Valor a Custo')).toHaveTextContent('1270');
+    expect(within(screen.getByText('Cabrito').closest('tr')!).getByText('Ajustar (Global)')).toBeInTheDocument();
+  });
+
+  it('refuses an empty quantity, asks for the tick at zero, and sends one local adjustment', async () => {
+    const { backend, user } = openStock('store-baixa');
+    await user.click(within((await screen.findByText('Alcatra')).closest('tr')!).getByText('Ajustar'));
+    const quantity = screen.getByLabelText(/Nova Quantidade/);
+    await user.clear(quantity);
+    await user.type(screen.getByLabelText(/Motivo/), 'Contagem mensal');
+    await user.click(screen.getByRole('button', { name: 'Confirmar' }));
+    expect(toast.error).toHaveBeenLastCalledWith('Quantidade inválida.');
+    expect(screen.queryByRole('checkbox')).not.toBeInTheDocument();
+
+    await user.type(quantity, '0');
+    await user.click(screen.getByRole('button', { name: 'Confirmar' }));
+    expect(toast.error).toHaveBeenLastCalledWith('Marca a caixa de confirmação para zerar o stock.');
+    expect(backend.sent('POST', '/inventory/adjustments')).toHaveLength(0);
+    await user.click(screen.getByRole('checkbox'));
+    await user.click(screen.getByRole('button', { name: 'Confirmar' }));
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Stock de "Alcatra" ajustado para 0.'));
+    const [sent] = backend.sent('POST', '/inventory/adjustments');
+    expect(JSON.parse(sent.body!)).toEqual({ store_id: 'store-baixa', product_id: 'prod-alcatra', new_quantity: 0, reason: 'Contagem mensal' });
+    expect(sent.headers['x-estabelecimento-id']).toBe('store-baixa');
+    expect(sent.headers['idempotency-key']).toMatch(/^inv_adj_prod-alcatra_store-baixa_\d+$/);
+  });
+
+  it('tells a global adjustment that skipped branches apart, and still closes and reloads', async () => {
+    const { backend, user } = openStock(null);
+    backend.also((call) => (call.method === 'POST' ? ok({ applied_stores: 3, skipped_stores: 1 }) : undefined));
+    await user.click(within((await screen.findByText('Cabrito')).closest('tr')!).getByText('Ajustar (Global)'));
+    await user.clear(screen.getByLabelText(/Nova Quantidade/));
+    await user.type(screen.getByLabelText(/Nova Quantidade/), '4');
+    await user.type(screen.getByLabelText(/Motivo/), 'Inventário');
+    const loads = backend.sent('GET', '/products').length;
+    await user.click(screen.getByRole('button', { name: 'Confirmar' }));
+    await waitFor(() => expect(toast.warning).toHaveBeenCalledWith('Stock ajustado em 3 filial(is); falhou em 1.'));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await waitFor(() => expect(backend.sent('GET', '/products').length).toBe(loads + 1));
+  });
+});

@@ -1,0 +1,198 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { toast } from 'sonner';
+import { Clock, Plus } from 'lucide-react';
+import type { Employee } from '../../core/api/employees';
+import type { Schedule, ScheduleFilters } from '../../core/api/schedules';
+import { useAction } from '../../core/hooks/useAction';
+import { useAsync } from '../../core/hooks/useAsync';
+import { useEmployees } from '../../core/hooks/useEmployees';
+import { useTranslation } from '../../core/i18n/useTranslation';
+import { useStoreScope } from '../../core/scope/useStoreScope';
+import { Button } from '../../core/ui/Button';
+import { Card } from '../../core/ui/Card';
+import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
+import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
+import { EmptyState } from '../../core/ui/EmptyState';
+import { Input } from '../../core/ui/Input';
+import { SectionHeader } from '../../core/ui/SectionHeader';
+import { employeesById } from '../shared/employeeDisplay';
+import { FormField } from '../shared/FormField';
+import { PlainSelect } from '../shared/PlainSelect';
+import { ShiftForm } from './ShiftForm';
+import { scheduleFilterNextDay, scheduleWeekday } from './scheduleDates';
+import { schedulesService } from './schedulesService';
+import { useSchedules } from './useSchedules';
+import { formatWorkedHours } from './workedHours';
+import './texts.en';
+
+type FormState = { open: false } | { open: true; shift: Schedule | null };
+interface Filters { employee_id: string; from: string; to: string }
+
+const NO_FILTER: Filters = { employee_id: '', from: '', to: '' };
+const NOTHING = { schedules: [] as Schedule[], employees: [] as Employee[] };
+
+/** The shifts of the team with their worked hours, its own filters and the shift form. */
+export function SchedulesList() {
+  const t = useTranslation();
+  const { params, isGlobalAdmin } = useStoreScope();
+  const { fetchSchedules } = useSchedules();
+  const { fetchEmployees } = useEmployees();
+  const { data, loading, load } = useAsync(NOTHING);
+  const [filters, setFilters] = useState<Filters>(NO_FILTER);
+
+  const reload = useCallback(
+    () => load(async () => {
+      const query: ScheduleFilters = {};
+      if (filters.employee_id) query.employee_id = filters.employee_id;
+      if (filters.from) query.from = filters.from;
+      if (filters.to) query.to = filters.to;
+      const [schedules, employees] = await Promise.all([fetchSchedules(query), fetchEmployees(params)]);
+      return { schedules: schedules ?? [], employees: employees ?? [] };
+    }),
+    [load, fetchSchedules, fetchEmployees, params, filters],
+  );
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const [form, setForm] = useState<FormState>({ open: false });
+  const [toDelete, setToDelete] = useState<Schedule | null>(null);
+  const byId = useMemo(() => employeesById(data.employees), [data.employees]);
+  const filtered = filters.employee_id !== '' || filters.from !== '' || filters.to !== '';
+
+  const remove = useAction((shift: Schedule) => schedulesService.removeSchedule(shift.id), {
+    success: 'Escala eliminada.',
+    fallbackError: 'Erro ao eliminar escala.',
+    onSuccess: () => {
+      setToDelete(null);
+      void reload();
+    },
+  });
+
+  if (form.open) {
+    return (
+      <ShiftForm
+        employees={data.employees}
+        shift={form.shift}
+        onClose={(saved) => {
+          setForm({ open: false });
+          if (saved) void reload();
+        }}
+      />
+    );
+  }
+
+  // "De" on or after "Até" clears "Até"; an "Até" on or before "De" is refused.
+  const chooseFrom = (from: string) => setFilters((current) => ({ ...current, from, to: current.to && from && from >= current.to ? '' : current.to }));
+  const chooseTo = (to: string) => {
+    if (to && filters.from && to <= filters.from) {
+      toast.error(`${t('A data')} "${t('Até')}" ${t('tem de ser posterior à data')} "${t('De')}".`);
+      return;
+    }
+    setFilters((current) => ({ ...current, to }));
+  };
+
+  const columns: DataTableColumn<Schedule>[] = [
+    { key: 'code', header: t('Código'), render: (s) => <span className="font-mono text-xs">{s.id.slice(0, 8)}</span> },
+    {
+      key: 'date', header: t('Data'),
+      render: (s) => (
+        <div>
+          <p>{s.date}</p>
+          <p className="text-xs text-muted">{scheduleWeekday(s.date)}</p>
+        </div>
+      ),
+    },
+    {
+      key: 'employee', header: t('Colaborador'),
+      render: (s) => (
+        <div>
+          <p className="font-medium text-primary">{byId.get(s.employee_id)?.name ?? t('Desconhecido')}</p>
+          <p className="text-xs text-muted">{byId.get(s.employee_id)?.role || '—'}</p>
+        </div>
+      ),
+    },
+    { key: 'start', header: t('Entrada'), render: (s) => <span className="inline-flex items-center gap-1"><Clock className="h-3.5 w-3.5 text-muted" aria-hidden="true" />{s.start_time}</span> },
+    { key: 'end', header: t('Saída'), render: (s) => <span className="inline-flex items-center gap-1"><Clock className="h-3.5 w-3.5 text-muted" aria-hidden="true" />{s.end_time}</span> },
+    { key: 'pause', header: t('Pausa'), hideOn: 'md', render: (s) => (s.break_duration_minutes > 0 ? `${s.break_duration_minutes} ${t('min')}` : '—') },
+    { key: 'hours', header: t('Horas Trabalhadas'), render: (s) => <strong>{formatWorkedHours(s.start_time, s.end_time, s.break_duration_minutes)}</strong> },
+    {
+      key: 'actions', header: '',
+      render: (s) =>
+        isGlobalAdmin && (
+          <div className="flex justify-end gap-1">
+            <Button size="sm" variant="ghost" onClick={() => setForm({ open: true, shift: s })}>{t('Editar')}</Button>
+            <Button size="sm" variant="ghost" className="text-danger" onClick={() => setToDelete(s)}>{t('Eliminar')}</Button>
+          </div>
+        ),
+    },
+  ];
+
+  const deleteName = toDelete ? byId.get(toDelete.employee_id)?.name ?? t('colaborador desconhecido') : '';
+
+  return (
+    <>
+      <SectionHeader
+        title={t('Escalas & Horários')}
+        subtitle={t('Planeamento operacional da equipa.')}
+        actions={
+          isGlobalAdmin && (
+            <Button onClick={() => setForm({ open: true, shift: null })}>
+              <Plus className="h-4 w-4" aria-hidden="true" />
+              {t('Adicionar Turno')}
+            </Button>
+          )
+        }
+      />
+      <Card className="mb-4 p-4">
+        <div className="mb-3 flex items-center justify-between">
+          <h3 className="text-sm font-semibold text-primary">{t('Filtros')}</h3>
+          {filtered && <Button size="sm" variant="link" onClick={() => setFilters(NO_FILTER)}>{t('Limpar filtros')}</Button>}
+        </div>
+        <div className="grid gap-3 md:grid-cols-3">
+          <FormField label="Colaborador">
+            <PlainSelect value={filters.employee_id} placeholder={t('Todos os colaboradores')} options={data.employees.map((e) => ({ value: e.id, label: e.name }))}
+              onChange={(e) => setFilters((current) => ({ ...current, employee_id: e.target.value }))} />
+          </FormField>
+          <FormField label="De">
+            <Input type="date" value={filters.from} max={filters.to || undefined} onChange={(e) => chooseFrom(e.target.value)} />
+          </FormField>
+          <FormField label="Até">
+            <Input type="date" value={filters.to} min={scheduleFilterNextDay(filters.from) || undefined} onChange={(e) => chooseTo(e.target.value)} />
+          </FormField>
+        </div>
+      </Card>
+      <DataTable
+        columns={columns}
+        rows={data.schedules}
+        rowKey={(s) => s.id}
+        loading={loading}
+        emptyState={
+          <EmptyState
+            variant="empty"
+            title={t('Sem escalas')}
+            description={filtered ? t('Nenhuma escala corresponde aos filtros.') : `${t('Nenhuma escala registada. Clica')} "${t('Adicionar Turno')}" ${t('para começar.')}`}
+          />
+        }
+      />
+      <ConfirmDialog
+        open={toDelete !== null}
+        variant="danger"
+        title={t('Eliminar escala?')}
+        description={
+          toDelete && (
+            <>
+              {t('Vais apagar o turno de')} <strong>{deleteName}</strong> {t('no dia')} <strong>{toDelete.date}</strong> ({toDelete.start_time}–{toDelete.end_time}).
+            </>
+          )
+        }
+        confirmLabel={t('Eliminar')}
+        cancelLabel={t('Cancelar')}
+        loadingLabel={t('A eliminar...')}
+        loading={remove.busy}
+        onConfirm={() => toDelete && void remove.run(toDelete)}
+        onCancel={() => setToDelete(null)}
+      />
+    </>
+  );
+}

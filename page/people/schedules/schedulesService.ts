@@ -1,0 +1,11 @@
+import { schedulesApi, type ScheduleBody, type ScheduleFilters } from '../../core/api/schedules';
+
+/** The work schedules use cases over `schedulesApi`; each lets its failure pass. */
+export const schedulesService = {
+  listSchedules: (filters?: ScheduleFilters) => schedulesApi.getAll(filters),
+  getScheduleDetails: (id: string) => schedulesApi.getById(id),
+  registerSchedule: (employeeId: string, body: ScheduleBody) => schedulesApi.create(employeeId, body),
+  registerSchedulesBulk: (employeeId: string, list: readonly ScheduleBody[]) => schedulesApi.bulkCreate(employeeId, { schedules: list }),
+  editSchedule: (id: string, body: ScheduleBody) => schedulesApi.update(id, body),
+  removeSchedule: (id: string) => schedulesApi.delete(id),
+};
