@@ -6,7 +6,7 @@ import type { CashRegister } from '../core/api/cashRegisters';
 import { authApi } from '../core/session/authApi';
 import { AuthContext, type AuthContextValue } from '../core/session/AuthContext';
 import type { Session } from '../core/session/types';
-import { lastRegisterKey } from './entry/lastRegister';
+import { lastRegisterKey } from '../core/storage/lastRegister';
 import { PosEntryPage } from './PosEntryPage';
 import { posRegistersService } from './entry/posRegistersService';
 

@@ -4,7 +4,7 @@ import { useAuth } from '../core/session/useAuth';
 import { HOME_PATH, LOGIN_PATH } from '../core/routes/paths';
 import { PosClosePage } from './close/PosClosePage';
 import { canOperateRegisters } from './entry/canOperateRegisters';
-import { saveLastRegister } from './entry/lastRegister';
+import { saveLastRegister } from '../core/storage/lastRegister';
 import { isPickMode, lockList, registersToPick, storeEntries } from './entry/registerChoice';
 import { usePosRegisters } from './entry/usePosRegisters';
 import { PosLockScreen } from './lock/PosLockScreen';

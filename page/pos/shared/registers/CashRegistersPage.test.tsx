@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { toast } from 'sonner';
 import type { CashRegister } from '../../../core/api/cashRegisters';
-import { ok, stubFetch, type RecordedCall } from '../../../core/api/testing/fakeFetch';
+import { ok, stubFetch, type FakeReply, type RecordedCall } from '../../../core/api/testing/fakeFetch';
 import { PreferencesProvider } from '../../../core/preferences/PreferencesProvider';
 import { AuthContext, type AuthContextValue } from '../../../core/session/AuthContext';
 import type { Session } from '../../../core/session/types';
@@ -23,13 +23,15 @@ const REGISTERS = [
   closedRegister('m1', 'store-matola', 'CX-01'),
 ];
 
-function renderPage(session: Session) {
+function renderPage(session: Session, registers: CashRegister[] = REGISTERS, reply?: (call: RecordedCall) => FakeReply | undefined) {
   const auth: AuthContextValue = {
     session, isAuthenticated: true, isLoading: false, login: async () => {}, logout: () => {},
     setActiveStore: () => {}, updateSessionUser: () => {},
   };
   const { calls } = stubFetch((call: RecordedCall) => {
-    if (call.method === 'GET' && call.path.startsWith('/cash-registers')) return ok(REGISTERS);
+    const own = reply?.(call);
+    if (own) return own;
+    if (call.method === 'GET' && call.path.startsWith('/cash-registers')) return ok(registers);
     if (call.method === 'GET') return ok([]);
     return ok({});
   });
@@ -116,4 +118,19 @@ describe('CashRegistersPage in the global view', () => {
     expect(screen.queryByRole('button', { name: 'Abrir Caixa' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Editar' })).toBeNull();
   });
+
+  it('a wrong PIN when resuming says the PIN is wrong, not that the user lacks permission', async () => {
+    const user = userEvent.setup();
+    const paused: CashRegister = { ...closedRegister('b1', 'store-baixa', 'CX-01'), status: 'paused', has_close_code: true, opening_amount: 1000 };
+    const calls = renderPage(globalAdmin, [paused], (call) =>
+      call.path === '/cash-registers/b1/resume'
+        ? { status: 403, body: { ok: false, message: 'PIN incorrecto.', error: { code: 'INVALID_CLOSE_CODE', details: [] } } }
+        : undefined);
+    await user.click(within(await cardOf('store-baixa', 'CX-01')).getByRole('button', { name: 'Retomar Caixa' }));
+    await user.type(screen.getByPlaceholderText('4–12 dígitos'), '9999{Enter}');
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('PIN incorrecto.'));
+    expect(calls.filter((c) => c.path === '/cash-registers/b1/resume')).toHaveLength(1);
+    expect(screen.getByPlaceholderText('4–12 dígitos')).toBeInTheDocument();
+  });
 });
+

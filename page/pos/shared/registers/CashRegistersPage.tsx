@@ -17,6 +17,7 @@ import { Spinner } from '../../../core/ui/Spinner';
 import { ShiftHistoryDialog } from '../../history/ShiftHistoryDialog';
 import { useRegisterSummary } from '../../close/useRegisterSummary';
 import type { CloseAction } from '../../close/closeRules';
+import { shiftCallErrorText } from '../../shift/pinRefusal';
 import { CashRegisterCard, type RegisterRights } from './CashRegisterCard';
 import { CreateRegisterDialog, DeleteRegisterDialog, EditRegisterDialog } from './CodeDialogs';
 import { OpenRegisterDialog } from './OpenRegisterDialog';
@@ -94,7 +95,7 @@ export function CashRegistersPage() {
   const submit = async (
     setBusy: (busy: boolean) => void,
     call: () => Promise<unknown>,
-    done: { success: string; close: () => void; failure: string },
+    done: { success: string; close: () => void; failure: string; errorText?: (error: unknown, fallback: string) => string },
   ) => {
     setBusy(true);
     try {
@@ -103,7 +104,7 @@ export function CashRegistersPage() {
       done.close();
       void reload();
     } catch (error) {
-      toast.error(toErrorMessage(error, t(done.failure)));
+      toast.error((done.errorText ?? toErrorMessage)(error, t(done.failure)));
     } finally {
       setBusy(false);
     }
@@ -208,6 +209,8 @@ export function CashRegistersPage() {
       success: `${t('Caixa')} "${resumeTarget.code}" ${t('retomada.')}`,
       close: cancelResume,
       failure: 'PIN incorrecto ou erro ao retomar.',
+      // A refused PIN says so, not that the user lacks permission.
+      errorText: shiftCallErrorText,
     });
   };
 

@@ -1,6 +1,6 @@
-import { readStored, writeStored } from '../../core/storage/browserStorage';
+import { readStored, writeStored } from './browserStorage';
 
-/** Per machine and user: the register last worked on at this point of sale. */
+/** Per machine and user: the register last worked on at the point of sale (the operations stream presets it). */
 export function lastRegisterKey(userId: string): string {
   return `zulk_last_register_${userId}`;
 }

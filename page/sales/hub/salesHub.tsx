@@ -1,0 +1,7 @@
+import { defineHub } from '../../core/layout/hub';
+import { OperationsPage } from '../operations/OperationsPage';
+
+/** The sales cycle's screens: one list for its tabs and its nested routes (the routes carry no gate). */
+export const SALES_HUB = defineHub('/ciclo-vendas', [
+  { label: 'Visão Operacional', route: '', anyPermission: ['sales:read'], element: <OperationsPage /> },
+]);

@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { toast } from 'sonner';
+import { cashRegistersApi, type CashMovement, type CashRegister } from '../../core/api/cashRegisters';
+import { salesApi, type Sale } from '../../core/api/sales';
+import { toErrorMessage } from '../../core/errors/toErrorMessage';
+import { useAsync } from '../../core/hooks/useAsync';
+import { useTranslation } from '../../core/i18n/useTranslation';
+import { useSessionAccess } from '../../core/scope/useSessionAccess';
+import { useAuth } from '../../core/session/useAuth';
+import { readLastRegister } from '../../core/storage/lastRegister';
+import { useStores } from '../../core/stores/useStores';
+import { EMPTY_LOOKUPS, lookupsOf, saleNames, useCashRegisters, useUsers, type NameLookups } from '../lookups/useLookups';
+import { localToday } from '../period/localPeriods';
+import { presetsLastRegister, todayFigures, type StreamMovement, type StreamSale } from './streamRules';
+
+export const REFRESH_MS = 60_000;
+export const ALL_REGISTERS = 'all';
+
+interface Day {
+  sales: Sale[];
+  movements: CashMovement[];
+}
+
+/** Today's confirmed sales and cash movements of the store (or every store), live. */
+export function useOperationsData() {
+  const t = useTranslation();
+  const { storeId } = useSessionAccess();
+  const { session } = useAuth();
+  const { fetchUsers } = useUsers();
+  const { fetchCashRegisters } = useCashRegisters();
+  const { fetchStores } = useStores();
+  const [today] = useState(() => localToday());
+  const [ready, setReady] = useState(false);
+  const [lookups, setLookups] = useState<NameLookups>(EMPTY_LOOKUPS);
+  const [allRegisters, setAllRegisters] = useState<CashRegister[]>([]);
+  const [registerFilter, setRegisterFilter] = useState<string>(ALL_REGISTERS);
+  const day = useAsync<Day>({ sales: [], movements: [] });
+  const detail = useAsync<Sale | null>(null);
+  const [selectedSaleId, setSelectedSaleId] = useState<string | null>(null);
+
+  const userId = session?.user?.id ?? null;
+  const isGlobalAdmin = session?.user?.is_global_admin === true;
+  const roles = session?.roles;
+  const presetRef = useRef({ userId, isGlobalAdmin, roles: roles ?? [], storeId });
+  presetRef.current = { userId, isGlobalAdmin, roles: roles ?? [], storeId };
+
+  // The lookups, once per opening; nothing of the day loads before them.
+  useEffect(() => {
+    let live = true;
+    void Promise.all([fetchUsers(), fetchCashRegisters(), fetchStores()]).then(([users, registers, stores]) => {
+      if (!live) return;
+      setLookups(lookupsOf(users, registers, stores));
+      setAllRegisters(registers);
+      const who = presetRef.current;
+      const last = readLastRegister(who.userId);
+      const register = registers.find((r) => r.id === last);
+      if (register && presetsLastRegister(who.isGlobalAdmin, who.roles) && (!who.storeId || register.store_id === who.storeId)) {
+        setRegisterFilter(register.id);
+      }
+      setReady(true);
+    });
+    return () => { live = false; };
+  }, [fetchUsers, fetchCashRegisters, fetchStores]);
+
+  const registers = useMemo(() => allRegisters.filter((r) => !storeId || r.store_id === storeId), [allRegisters, storeId]);
+  const filterOffered = registerFilter === ALL_REGISTERS || registers.some((r) => r.id === registerFilter);
+  useEffect(() => {
+    if (ready && !filterOffered) setRegisterFilter(ALL_REGISTERS);
+  }, [ready, filterOffered]);
+  const effectiveFilter = filterOffered ? registerFilter : ALL_REGISTERS;
+
+  const { load } = day;
+  const refresh = useCallback(() => {
+    if (!ready) return Promise.resolve(undefined);
+    const filters = {
+      ...(storeId ? { store_id: storeId } : {}),
+      ...(effectiveFilter !== ALL_REGISTERS ? { cash_register_id: effectiveFilter } : {}),
+      from: today, to: today,
+    };
+    return load(async (signal) => {
+      const [sales, movements] = await Promise.all([
+        salesApi.getAll({ ...filters, status: 'confirmed' }).catch((error: unknown) => {
+          if (!signal.aborted) toast.error(toErrorMessage(error, t('Erro ao carregar vendas.')));
+          throw error;
+        }),
+        cashRegistersApi.listMovements(filters).catch(() => [] as CashMovement[]),
+      ]);
+      return { sales, movements };
+    });
+  }, [ready, storeId, effectiveFilter, today, load, t]);
+
+  // A load at once and every minute; a change of store or register starts the minute again.
+  useEffect(() => {
+    if (!ready) return undefined;
+    void refresh();
+    const timer = window.setInterval(() => void refresh(), REFRESH_MS);
+    return () => window.clearInterval(timer);
+  }, [ready, refresh]);
+
+  const sales = useMemo<StreamSale[]>(
+    () => day.data.sales.map((sale) => ({ ...sale, ...saleNames(sale, lookups, '—') })),
+    [day.data.sales, lookups],
+  );
+  const movements = useMemo<StreamMovement[]>(
+    () => day.data.movements.map((m) => ({ ...m, operatorName: (m.created_by && lookups.users.get(m.created_by)) || '—' })),
+    [day.data.movements, lookups],
+  );
+
+  const { load: loadDetail, reset: resetDetail } = detail;
+  useEffect(() => {
+    resetDetail();
+    if (!selectedSaleId) return;
+    void loadDetail(() => salesApi.getById(selectedSaleId).catch((error: unknown) => {
+      toast.error(toErrorMessage(error, t('Erro ao carregar detalhe da venda.')));
+      throw error;
+    }));
+  }, [selectedSaleId, loadDetail, resetDetail, t]);
+
+  const cancelSale = useCallback(async (id: string, reason: string): Promise<boolean> => {
+    // The global view has no active store: the sale's own branch goes as the store header.
+    const storeOfSale = storeId ?? day.data.sales.find((s) => s.id === id)?.store_id ?? detail.data?.store_id ?? '';
+    try {
+      await salesApi.cancel(id, { reason }, storeOfSale);
+    } catch (error) {
+      toast.error(toErrorMessage(error, t('Erro ao cancelar venda.')));
+      return false;
+    }
+    toast.success(t('Venda cancelada.'));
+    setSelectedSaleId((picked) => (picked === id ? null : picked));
+    await refresh();
+    return true;
+  }, [storeId, day.data.sales, detail.data, refresh, t]);
+
+  return {
+    sales,
+    movements,
+    loading: !ready || day.loading,
+    ...todayFigures(day.data.sales, day.data.movements),
+    registers,
+    registerFilter: effectiveFilter,
+    setRegisterFilter,
+    selectedSaleId,
+    setSelectedSaleId,
+    selectedSaleDetail: detail.data?.id === selectedSaleId ? detail.data : null,
+    loadingDetail: detail.loading,
+    cancelSale,
+    refresh,
+  };
+}
