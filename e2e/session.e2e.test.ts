@@ -14,6 +14,8 @@ const TOKEN_KEYS = ['norvo_access_token', 'norvo_refresh_token', 'norvo_token_ex
 async function signInAsAdmin(): Promise<void> {
   await signIn(page, DEMO_USERS.admin.email, DEMO_USERS.admin.password);
   await page.waitForURL((url) => url.pathname === '/dashboard');
+  // The dashboard's own reports have come back, so no call of the start is still out.
+  await page.getByTestId('kpi-value').first().waitFor();
 }
 
 /** Reloads "/dashboard" and waits until the start-up has settled on a route. */

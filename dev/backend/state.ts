@@ -96,7 +96,17 @@ export function resetState(state: State): void {
 }
 
 export const newId = (): string => randomUUID();
-export const nowIso = (): string => new Date().toISOString();
+/**
+ * How far the records' clock stands from the real one: a test may date what it records
+ * (sales, movements, expenses) on another day. Tokens keep the real clock.
+ */
+let recordClockOffsetMs = 0;
+
+export function setRecordClock(now: string | null): void {
+  recordClockOffsetMs = now ? Date.parse(now) - Date.now() : 0;
+}
+
+export const nowIso = (): string => new Date(Date.now() + recordClockOffsetMs).toISOString();
 
 export function nextNumber(state: State, series: string): number {
   state.counters[series] = (state.counters[series] ?? 0) + 1;

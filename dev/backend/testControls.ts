@@ -3,12 +3,12 @@
 // its whole memory. Mounted under "/__test" only when the backend starts with test
 // controls on.
 import { Hono, type MiddlewareHandler } from 'hono';
-import { body, notFound, number, ok, requiredText, text, type AppEnv } from './http';
-import { resetState, type State } from './state';
+import { body, notFound, number, ok, requiredText, text, validation, type AppEnv } from './http';
+import { nowIso, resetState, setRecordClock, type State } from './state';
 import { seedProducts } from './seedProducts';
-import { seedSales, type SeedSalesRequest } from './seedSales';
 import { seedStaff } from './seedStaff';
 import { registerFigures, type ShiftFigures } from './ledger';
+import { seedSales, type SeedSalesRequest } from './seedSales';
 
 export interface RegisterBalance extends ShiftFigures {
   cash_register_id: string;
@@ -201,6 +201,7 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
 
   app.post('/reset', (c) => {
     resetState(state);
+    setRecordClock(null);
     Object.assign(controls, createControls());
     return ok(c, { reset: true });
   });
@@ -311,9 +312,18 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
     return ok(c, created, 201);
   });
 
+  // The moment the records are stamped with from now on ("now" left out: the real clock again).
+  app.post('/clock', async (c) => {
+    const now = text((await body(c)).now);
+    if (now && Number.isNaN(Date.parse(now))) throw validation('Data inválida em now.', [{ field: 'now' }]);
+    setRecordClock(now);
+    return ok(c, { now: nowIso() });
+  });
+
   app.post('/seed-sales', async (c) => {
-    const created = seedSales(state, (await body(c)) as unknown as SeedSalesRequest);
-    return ok(c, { count: created.length, total: created.reduce((sum, s) => sum + s.total, 0) }, 201);
+    const b = await body(c);
+    const sales = seedSales(state, { ...(b as unknown as SeedSalesRequest), store_id: requiredText(b.store_id, 'store_id') });
+    return ok(c, { count: sales.length, total: sales.reduce((sum, s) => sum + s.total, 0), ids: sales.map((s) => s.id) }, 201);
   });
 
   app.post('/seed-staff', async (c) => {

@@ -117,8 +117,10 @@ export const backend = {
   /** The whole memory, with each register's balance and every branch's stock. */
   state: () => control<StateSnapshot>('GET', '/state'),
   seedProducts: (storeId: string, count: number) => control<ProductRecord[]>('POST', '/seed-products', { store_id: storeId, count }),
-  /** Confirmed sales at given local times on every day of a range (history: no stock moves). */
-  seedSales: (request: SeedSalesRequest) => control<{ count: number; total: number }>('POST', '/seed-sales', request),
+  /** Confirmed sales at local Maputo times: a list of sales, or the same lines at given times on every day of a range. */
+  seedSales: (request: SeedSalesRequest) => control<{ count: number; total: number; ids: string[] }>('POST', '/seed-sales', request),
+  /** Stamps what the stand-in records from now on with this moment (left out: the real clock). */
+  setRecordClock: (now?: string) => control<{ now: string }>('POST', '/clock', { now }),
   /** Leaves a branch without a settings record of its own. */
   dropSettings: (storeId: string) => control<unknown>('DELETE', `/settings/${encodeURIComponent(storeId)}`),
   /** What a running agent would report; `lastSeenAt` is now when left out. */

@@ -16,7 +16,7 @@ function day(value: unknown, field: string): string {
 }
 
 /** An expense covers [period_start, period_end]; it falls in a period that overlaps it. */
-const overlaps = (e: Row, from?: string, to?: string) =>
+export const overlaps = (e: Row, from?: string, to?: string) =>
   (!from || String(e.period_end) >= from) && (!to || String(e.period_start) <= to);
 
 export function expenseRoutes(api: Hono<AppEnv>, state: State): void {

@@ -8,6 +8,7 @@ import { HttpError, dayOf, inPeriod, ok, q, storeHeader, type AppEnv, type Ctx }
 import { listScope } from '../scope';
 import { money, qty, storeName, type State } from '../state';
 import { productName } from '../stock';
+import { overlaps } from './expenses';
 import type { Row, SaleRecord } from '../records';
 
 const byName = new Intl.Collator('pt', { sensitivity: 'base' });
@@ -61,6 +62,24 @@ function days(scope: Scope, sales: SaleRecord[]): string[] {
   return [...new Set(sales.map((s) => dayOf(s.confirmed_at ?? s.created_at)))].sort().reverse();
 }
 
+/** An expense covers [period_start, period_end] and counts in every period it overlaps, as GET /expenses lists it. */
+function expensesOf(state: State, scope: Scope): Row[] {
+  return state.expenses.filter((e) => scope.stores.has(String(e.store_id)) && overlaps(e, scope.from, scope.to));
+}
+
+/** Lines of the confirmed records of the period, summed per product in the report's shape. */
+function linesByProduct(state: State, records: Row[], amount: string) {
+  const lines = records.flatMap((r) => (Array.isArray(r.items) ? (r.items as Row[]) : []));
+  return grouped(lines, (l) => String(l.product_id), (l) => num(l[amount]), (l) => num(l.quantity))
+    .map(([productId, g]) => ({ product: productName(state, productId), quantity: g.quantity, total: g.total }));
+}
+
+/** Last day of a "YYYY-MM" month. */
+const monthEnd = (period: string) => {
+  const [year, month] = period.split('-').map(Number);
+  return new Date(Date.UTC(year, month, 0)).toISOString().slice(0, 10);
+};
+
 function productLines(sales: SaleRecord[]) {
   return sales.flatMap((s) => s.items.map((item) => ({ ...item, store_id: s.store_id })));
 }
@@ -71,7 +90,7 @@ const REPORTS: Record<string, { permissions: string[]; build: Build }> = {
     build: (state, scope) => {
       const sales = salesOf(state, scope);
       const revenue = sum(sales, (s) => s.total);
-      const expenses = sum(rowsOf(state.expenses, scope, 'period_start'), (e) => num(e.amount));
+      const expenses = sum(expensesOf(state, scope), (e) => num(e.amount));
       return { from: scope.from ?? null, to: scope.to ?? null, total_revenue: revenue, total_expenses: expenses, net_profit: money(revenue - expenses), sales_count: sales.length };
     },
   },
@@ -230,7 +249,7 @@ const REPORTS: Record<string, { permissions: string[]; build: Build }> = {
         from: scope.from ?? null, to: scope.to ?? null, total_purchases: sum(purchases, (p) => num(p.total)),
         purchases_count: purchases.length, suppliers_count: new Set(purchases.map(supplier)).size,
         by_supplier: grouped(purchases, supplier, (p) => num(p.total)).map(([name, g]) => ({ supplier: name, count: g.count, total: g.total })),
-        by_product: [],
+        by_product: linesByProduct(state, purchases, 'subtotal'),
         detail: purchases.map((p) => ({ date: p.created_at, supplier: supplier(p), invoice: p.invoice_number ?? null, total: num(p.total) })),
       };
     },
@@ -238,7 +257,7 @@ const REPORTS: Record<string, { permissions: string[]; build: Build }> = {
   expenses: {
     permissions: ['reports:financial'],
     build: (state, scope) => {
-      const expenses = rowsOf(state.expenses, scope, 'period_start');
+      const expenses = expensesOf(state, scope);
       return {
         from: scope.from ?? null, to: scope.to ?? null, total_expenses: sum(expenses, (e) => num(e.amount)), expenses_count: expenses.length,
         by_type: grouped(expenses, (e) => String(e.category ?? '—'), (e) => num(e.amount)).map(([type, g]) => ({ type, count: g.count, total: g.total })),
@@ -252,17 +271,27 @@ const REPORTS: Record<string, { permissions: string[]; build: Build }> = {
       const returns = rowsOf(state.returns, scope, 'created_at').filter((r) => r.status === 'confirmed');
       return {
         from: scope.from ?? null, to: scope.to ?? null, total_returned: sum(returns, (r) => num(r.total)), returns_count: returns.length,
-        by_product: [], detail: returns.map((r) => ({ date: r.created_at, sale_id: r.sale_id ?? null, reason: r.reason ?? null, total: num(r.total) })),
+        by_product: linesByProduct(state, returns, 'total'), detail: returns.map((r) => ({ date: r.created_at, sale_id: r.sale_id ?? null, reason: r.reason ?? null, total: num(r.total) })),
       };
     },
   },
   payroll: {
     permissions: ['reports:financial', 'salaries:read'],
     build: (state, scope) => {
-      const salaries = rowsOf(state.salaries, scope, 'created_at');
+      // A salary belongs to its month: it counts in every period that overlaps that month.
+      const employees = new Map(state.employees.filter((e) => scope.stores.has(e.store_id)).map((e) => [e.id, e]));
+      const salaries = state.salaries.filter((s) => employees.has(String(s.employee_id))
+        && (!scope.from || monthEnd(String(s.period)) >= scope.from) && (!scope.to || `${String(s.period)}-01` <= scope.to));
+      const rows = salaries.map((s) => {
+        const employee = employees.get(String(s.employee_id));
+        return {
+          employee: employee?.name ?? String(s.employee_id), role: employee?.role ?? null, department: employee?.department ?? null,
+          base_salary: num(s.base_salary), commission: num(s.commission), bonus: num(s.bonus), deductions: num(s.deductions), total: num(s.total_amount),
+        };
+      });
       return {
-        from: scope.from ?? null, to: scope.to ?? null, total_payroll: sum(salaries, (s) => num(s.total)),
-        employees_count: new Set(salaries.map((s) => s.employee_id)).size, records_count: salaries.length, rows: [],
+        from: scope.from ?? null, to: scope.to ?? null, total_payroll: sum(rows, (r) => r.total),
+        employees_count: new Set(salaries.map((s) => s.employee_id)).size, records_count: salaries.length, rows,
       };
     },
   },
@@ -296,7 +325,8 @@ export function reportRoutes(api: Hono<AppEnv>, state: State): void {
     return new Response(JSON.stringify(data, null, 2), {
       headers: {
         'Content-Type': format === 'pdf' ? 'application/pdf' : 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-        'Content-Disposition': `attachment; filename="relatorio-${type}.${format}"`,
+        // Named after the period, as a real backend would; the page falls back to "relatorio-<type>.<format>" without it.
+        'Content-Disposition': `attachment; filename="${type}_${q(c, 'from') ?? 'inicio'}_${q(c, 'to') ?? 'hoje'}.${format}"`,
       },
     });
   });

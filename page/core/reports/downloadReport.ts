@@ -34,7 +34,8 @@ export function fileNameFrom(contentDisposition: string | null): string | null {
   return match ? match[1] : null;
 }
 
-function saveFile(file: Blob, fileName: string): void {
+/** Hands a file to the user as a saved download under the given name. */
+export function saveFile(file: Blob, fileName: string): void {
   const address = URL.createObjectURL(file);
   const link = document.createElement('a');
   link.href = address;

@@ -4,7 +4,7 @@ import { installRecordingFetch } from '../api/recordingFetch.testing';
 import { reportsService } from './reportsService';
 import { useReports, type ReportsHook } from './useReports';
 
-type Operation = Exclude<keyof ReportsHook, 'loading' | 'error'>;
+type Operation = Exclude<keyof ReportsHook, 'loading' | 'error' | 'outcomes'>;
 
 const FALLBACKS: [Operation, keyof typeof reportsService, string][] = [
   ['fetchFinancialReport', 'getFinancialReport', 'Erro ao carregar relatório financeiro.'],
@@ -108,5 +108,34 @@ describe('useReports results', () => {
     expect(result.current.fetchSalesReport).toBe(first);
     rerender({ storeId: 'store-matola' });
     await waitFor(() => expect(result.current.fetchSalesReport).not.toBe(first));
+  });
+});
+
+describe('useReports outcomes', () => {
+  it('tells a failure, with that call\'s own text, from an answer without data and from a record', async () => {
+    wire.answer(
+      { status: 500, body: { ok: false, message: 'Base de dados em baixo.' } },
+      { body: { ok: true, data: null } },
+      { body: { ok: true, data: { total_revenue: 10 } } },
+    );
+    const { result } = renderHook(() => useReports('store-baixa'));
+    const { outcomes } = result.current;
+    let answers: unknown[] = [];
+    await act(async () => {
+      answers = [await outcomes.fetchFinancialReport({}), await outcomes.fetchFinancialReport({}), await outcomes.fetchFinancialReport({})];
+    });
+    expect(answers).toEqual([
+      { ok: false, error: 'Base de dados em baixo.' },
+      { ok: true, record: null },
+      { ok: true, record: { total_revenue: 10 } },
+    ]);
+  });
+
+  it('gives the report\'s fixed text for a failure without a message of its own', async () => {
+    vi.spyOn(reportsService, 'getPayrollReport').mockRejectedValue(new Error(''));
+    const { result } = renderHook(() => useReports());
+    await act(async () => {
+      await expect(result.current.outcomes.fetchPayroll({})).resolves.toEqual({ ok: false, error: 'Erro ao carregar folha salarial.' });
+    });
   });
 });

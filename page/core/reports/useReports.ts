@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { errorMessageOf } from '../hooks/useAsync';
 import { useOperationTable } from '../hooks/useOperationTable';
 import { reportsService } from './reportsService';
 import type {
@@ -8,6 +9,11 @@ import type {
 } from './reportTypes';
 
 type Fetch<T> = (filters?: ReportFilters) => Promise<T | null>;
+
+/** One report call told apart: a record (or none when the answer carried no data), or the failure's own text. */
+export type ReportOutcome<T> = { ok: true; record: T | null } | { ok: false; error: string };
+
+type Outcomes<H> = { [K in keyof H]: H[K] extends Fetch<infer T> ? (filters?: ReportFilters) => Promise<ReportOutcome<T>> : never };
 
 export interface ReportsHook {
   /** One flag for every operation. */
@@ -29,6 +35,11 @@ export interface ReportsHook {
   fetchCustomers: Fetch<CustomersReport>;
   fetchPayroll: Fetch<PayrollReport>;
   fetchAudit: Fetch<AuditReport>;
+  /**
+   * The same calls, each telling a failure from an answer without data, with the error
+   * text of that very call (the shared `error` may already belong to a later one).
+   */
+  outcomes: Outcomes<Omit<ReportsHook, 'loading' | 'error' | 'outcomes'>>;
 }
 
 type Scope = 'period' | 'store' | 'movements';
@@ -47,9 +58,13 @@ function sentFilters(scope: Scope, filters: ReportFilters, storeId: string | nul
 }
 
 // The service's method is looked up at call time, so the report reaches whatever the service holds then.
+// A call given a `told` record leaves its failure's text there, so that one call can be told apart.
 const report = <N extends keyof typeof reportsService>(name: N, scope: Scope, fallback: string) => ({
-  run: (storeId: string | null | undefined, filters: ReportFilters = {}) =>
-    reportsService[name](sentFilters(scope, filters, storeId)) as ReturnType<(typeof reportsService)[N]>,
+  run: (storeId: string | null | undefined, filters: ReportFilters = {}, told?: { error: string | null }) =>
+    (reportsService[name](sentFilters(scope, filters, storeId)) as ReturnType<(typeof reportsService)[N]>).catch((failure: unknown) => {
+      if (told) told.error = errorMessageOf(failure, fallback);
+      throw failure;
+    }) as ReturnType<(typeof reportsService)[N]>,
   empty: null,
   fallback,
 });
@@ -81,10 +96,17 @@ const REPORTS = {
 export function useReports(storeId?: string | null): ReportsHook {
   const { loading, error, setError, ...operations } = useOperationTable(REPORTS);
   const bound = useMemo(() => {
-    const entries = Object.entries(operations) as [keyof typeof REPORTS, (store: string | null | undefined, filters?: ReportFilters) => Promise<unknown>][];
-    return Object.fromEntries(entries.map(([name, fetch]) => [name, (filters?: ReportFilters) => fetch(storeId, filters)])) as {
+    type Run = (store: string | null | undefined, filters?: ReportFilters, told?: { error: string | null }) => Promise<unknown>;
+    const entries = Object.entries(operations) as [keyof typeof REPORTS, Run][];
+    const plain = Object.fromEntries(entries.map(([name, fetch]) => [name, (filters?: ReportFilters) => fetch(storeId, filters)])) as {
       [K in keyof typeof REPORTS]: Fetch<NonNullable<Awaited<ReturnType<(typeof REPORTS)[K]['run']>>>>;
     };
+    const outcomes = Object.fromEntries(entries.map(([name, fetch]) => [name, async (filters?: ReportFilters) => {
+      const told = { error: null as string | null };
+      const record = await fetch(storeId, filters, told);
+      return told.error === null ? { ok: true, record: record ?? null } : { ok: false, error: told.error };
+    }])) as ReportsHook['outcomes'];
+    return { ...plain, outcomes };
     // The operations keep their identity for the life of the component; the store renews the binding.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [storeId, operations.fetchSalesReport]);

@@ -1,0 +1,96 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toast } from 'sonner';
+import { ok, stubFetch, type RecordedCall } from '../../core/api/testing/fakeFetch';
+import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { ExpensesPage } from './ExpensesPage';
+
+vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn() } }));
+
+const admin = (storeId: string | null) => makeSession({ user: { is_global_admin: true }, active_store_id: storeId });
+const EXPENSES = [
+  { id: 'e1aaaaaaaa', store_id: 'store-baixa', store_name: 'Loja Baixa', category: 'salarios', description: 'Ordenados', amount: 300, is_recurring: true, period_start: '2027-01-01', period_end: '2027-01-31' },
+  { id: 'e2bbbbbbbb', store_id: 'store-baixa', store_name: 'Loja Baixa', category: 'energia', description: 'Salários de Janeiro (luz)', amount: 100.5, is_recurring: false, period_start: '2027-01-05', period_end: '2027-01-05' },
+];
+
+let calls: RecordedCall[];
+beforeEach(() => {
+  localStorage.setItem('norvo_access_token', 'T1');
+  vi.mocked(toast.error).mockClear();
+  calls = stubFetch((call) => (call.method === 'POST' ? ok({ id: 'new' }) : call.path.startsWith('/stores') ? ok({ id: 'store-baixa', name: 'Loja Baixa' }) : ok(EXPENSES))).calls;
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const posts = () => calls.filter((c) => c.method === 'POST');
+
+async function openDialog(user: ReturnType<typeof renderScreen>['user']) {
+  await user.click(await screen.findByRole('button', { name: 'Nova Despesa' }));
+  return screen.getByRole('dialog', { name: 'Nova Despesa' });
+}
+
+describe('recording an expense', () => {
+  it.each(['0', '-5', '', '12,5'])('refuses the amount %j with "Valor inválido." and sends nothing', async (amount) => {
+    const { user } = renderScreen(<ExpensesPage />, { session: admin('store-baixa') });
+    const dialog = await openDialog(user);
+    await user.type(within(dialog).getByPlaceholderText('Ex: Conta de electricidade — Maio 2026'), 'Luz');
+    if (amount) await user.type(within(dialog).getByPlaceholderText('0.00'), amount);
+    await user.click(within(dialog).getByRole('button', { name: 'Registar' }));
+    expect(toast.error).toHaveBeenCalledWith('Valor inválido.');
+    expect(posts()).toEqual([]);
+    expect(screen.getByRole('dialog', { name: 'Nova Despesa' })).toBeTruthy();
+  });
+
+  it('refuses the global view first, and a range ending before it starts', async () => {
+    const global = renderScreen(<ExpensesPage />, { session: admin(null) });
+    let dialog = await openDialog(global.user);
+    await global.user.click(within(dialog).getByRole('button', { name: 'Registar' }));
+    expect(toast.error).toHaveBeenCalledWith('Seleccione uma filial específica para registar a despesa.');
+    global.unmount();
+
+    const { user } = renderScreen(<ExpensesPage />, { session: admin('store-baixa') });
+    dialog = await openDialog(user);
+    await user.type(within(dialog).getByPlaceholderText('Ex: Conta de electricidade — Maio 2026'), 'Renda');
+    await user.type(within(dialog).getByPlaceholderText('0.00'), '5000');
+    await user.click(within(dialog).getByRole('button', { name: 'Intervalo' }));
+    await user.clear(within(dialog).getByLabelText('Início'));
+    await user.type(within(dialog).getByLabelText('Início'), '2027-01-10');
+    await user.clear(within(dialog).getByLabelText('Fim'));
+    await user.type(within(dialog).getByLabelText('Fim'), '2027-01-09');
+    await user.click(within(dialog).getByRole('button', { name: 'Registar' }));
+    expect(toast.error).toHaveBeenLastCalledWith('O fim do período não pode ser anterior ao início.');
+    expect(posts()).toEqual([]);
+  });
+
+  it('sends a range with the store header, then closes and loads the list again', async () => {
+    const { user } = renderScreen(<ExpensesPage />, { session: admin('store-baixa') });
+    const dialog = await openDialog(user);
+    await user.type(within(dialog).getByPlaceholderText('Ex: Conta de electricidade — Maio 2026'), ' Renda ');
+    await user.type(within(dialog).getByPlaceholderText('0.00'), '5000.5');
+    await user.selectOptions(within(dialog).getByRole('combobox', { name: 'Categoria' }), 'renda');
+    await user.click(within(dialog).getByRole('button', { name: 'Intervalo' }));
+    const lists = calls.filter((c) => c.path.startsWith('/expenses')).length;
+    await user.click(within(dialog).getByRole('button', { name: 'Registar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Nova Despesa' })).toBeNull());
+    expect(posts()).toHaveLength(1);
+    expect(posts()[0].headers['x-estabelecimento-id']).toBe('store-baixa');
+    expect(JSON.parse(posts()[0].body ?? '{}')).toMatchObject({ store_id: 'store-baixa', category: 'renda', description: 'Renda', amount: 5000.5, is_recurring: false });
+    expect(JSON.parse(posts()[0].body ?? '{}')).toHaveProperty('period_start');
+    await waitFor(() => expect(calls.filter((c) => c.path.startsWith('/expenses')).length).toBe(lists + 2));
+  });
+});
+
+describe('the list', () => {
+  it('narrows by the search text on the client: the key finds its category, the accented label only descriptions', async () => {
+    const { user } = renderScreen(<ExpensesPage />, { session: makeSession({ active_store_id: 'store-baixa' }) });
+    await screen.findByText('Ordenados');
+    expect(screen.queryByRole('button', { name: 'Nova Despesa' })).toBeNull();
+    const requests = calls.length;
+    await user.type(screen.getByPlaceholderText('Descrição ou categoria…'), 'salarios');
+    expect(screen.getByTestId('expenses-subtitle').textContent).toContain('1 despesa(s)');
+    await user.clear(screen.getByPlaceholderText('Descrição ou categoria…'));
+    await user.type(screen.getByPlaceholderText('Descrição ou categoria…'), 'Salários');
+    expect(screen.getByText('Salários de Janeiro (luz)')).toBeTruthy();
+    expect(screen.queryByText('Ordenados')).toBeNull();
+    expect(calls.length).toBe(requests);
+  });
+});

@@ -1,0 +1,208 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { toast } from 'sonner';
+import { Plus, RefreshCw } from 'lucide-react';
+import { expensesApi, type Expense } from '../../core/api/expenses';
+import { toErrorMessage } from '../../core/errors/toErrorMessage';
+import { formatNumber, toLocalDateText } from '../../core/format';
+import { formatDate } from '../../core/format/dates';
+import { useAction } from '../../core/hooks/useAction';
+import { useAsync } from '../../core/hooks/useAsync';
+import { useTranslation } from '../../core/i18n/useTranslation';
+import { useActiveStore } from '../../core/scope/useActiveStore';
+import { useStoreScope } from '../../core/scope/useStoreScope';
+import { Button } from '../../core/ui/Button';
+import { Card } from '../../core/ui/Card';
+import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
+import { EmptyState } from '../../core/ui/EmptyState';
+import { Input } from '../../core/ui/Input';
+import { SectionHeader } from '../../core/ui/SectionHeader';
+import { StatusBadge } from '../../core/ui/StatusBadge';
+import { cn } from '../../core/ui/cn';
+import { DateRangeInputs, FilterSelect } from '../hub/FilterControls';
+import { oneDecimalText } from '../overview/overviewFigures';
+import { getMonthStartIsoDate } from '../periods/periods';
+import { EXPENSE_CATEGORIES, EXPENSE_CATEGORY_KEYS, expenseCategoryLabel, sumsByKey } from './expenseCategories';
+import { emptyExpenseForm, expenseBody, expenseFormProblem, type ExpenseForm } from './expenseForm';
+import { NewExpenseDialog } from './NewExpenseDialog';
+import './texts.en';
+
+const NO_STORE_MESSAGE = 'Seleccione uma filial específica para registar a despesa.';
+
+/** Expenses whose description or category key holds the search text, ignoring case. */
+function searched(list: readonly Expense[], search: string): Expense[] {
+  const needle = search.trim().toLowerCase();
+  if (!needle) return [...list];
+  return list.filter((e) => (e.description ?? '').toLowerCase().includes(needle) || String(e.category ?? '').toLowerCase().includes(needle));
+}
+
+const sumOf = (list: readonly Expense[]) => list.reduce((sum, e) => sum + e.amount, 0);
+
+/** The operating expenses of the scope for a period, with their distribution and the recording of a new one. */
+export function ExpensesPage() {
+  const t = useTranslation();
+  const { params, isGlobal, isGlobalAdmin, requireStore } = useStoreScope();
+  const { store } = useActiveStore();
+  const [search, setSearch] = useState('');
+  const [category, setCategory] = useState('');
+  const [from, setFrom] = useState(() => getMonthStartIsoDate());
+  const [to, setTo] = useState(() => toLocalDateText());
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [form, setForm] = useState<ExpenseForm>(() => emptyExpenseForm());
+  const expenses = useAsync<Expense[]>([]);
+  const { load } = expenses;
+
+  const reload = useCallback(
+    () =>
+      load(async (signal) => {
+        try {
+          return await expensesApi.getAll({ ...params, category: category || undefined, from: from || undefined, to: to || undefined });
+        } catch (error) {
+          // An overtaken load stays quiet; the list keeps what it had.
+          if (!signal.aborted) toast.error(toErrorMessage(error, t('Erro ao carregar despesas.')));
+          throw error;
+        }
+      }),
+    [load, params, category, from, to, t],
+  );
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const closeDialog = () => {
+    setDialogOpen(false);
+    setForm(emptyExpenseForm());
+  };
+
+  const save = useAction((body: ReturnType<typeof expenseBody>) => expensesApi.create(body), {
+    success: 'Despesa registada!',
+    fallbackError: 'Erro ao guardar despesa.',
+    onSuccess: () => {
+      closeDialog();
+      void reload();
+    },
+  });
+
+  const submit = () => {
+    const storeId = requireStore(t(NO_STORE_MESSAGE));
+    if (!storeId) return;
+    const problem = expenseFormProblem(form);
+    if (problem) {
+      toast.error(t(problem));
+      return;
+    }
+    void save.run(expenseBody(form, storeId));
+  };
+
+  const filtered = useMemo(() => searched(expenses.data, search), [expenses.data, search]);
+  const filteredTotal = sumOf(filtered);
+  const distribution = useMemo(() => sumsByKey(filtered, (e) => String(e.category), (e) => e.amount), [filtered]);
+
+  const columns: DataTableColumn<Expense>[] = [
+    { key: 'code', header: t('Código'), render: (e) => <span className="font-mono text-xs">{e.id.slice(0, 8)}</span> },
+    {
+      key: 'expense',
+      header: t('Despesa'),
+      render: (e) => (
+        <div>
+          <div className="font-medium text-primary">{e.description || t('(sem descrição)')}</div>
+          <div className="text-xs text-muted">{t(expenseCategoryLabel(String(e.category)))}</div>
+        </div>
+      ),
+    },
+    ...(isGlobal ? [{ key: 'store', header: t('Filial'), hideOn: 'md' as const, render: (e: Expense) => e.store_name || '—' }] : []),
+    {
+      key: 'period',
+      header: t('Período'),
+      hideOn: 'md',
+      render: (e) => (e.period_start === e.period_end ? formatDate(e.period_start) : `${formatDate(e.period_start)} → ${formatDate(e.period_end)}`),
+    },
+    {
+      key: 'type',
+      header: t('Tipo'),
+      hideOn: 'lg',
+      render: (e) => (e.is_recurring ? <StatusBadge variant="info">{t('Recorrente')}</StatusBadge> : <span className="text-muted">{t('Pontual')}</span>),
+    },
+    {
+      key: 'amount',
+      header: t('Valor'),
+      numeric: true,
+      render: (e) => <span>{formatNumber(e.amount)} <small className="text-muted">MT</small></span>,
+    },
+  ];
+
+  const scopeLabel = isGlobal ? `${t('Visão Global')} · ` : store ? `${store.name} · ` : '';
+
+  return (
+    <div className="flex flex-col gap-4">
+      <SectionHeader
+        spacing="tight"
+        title={t('Despesas Operacionais')}
+        subtitle={
+          <span data-testid="expenses-subtitle">
+            {scopeLabel}
+            {filtered.length} {t('despesa(s) · Total filtrado:')} <span className="text-danger">{formatNumber(filteredTotal)} MT</span>
+          </span>
+        }
+        actions={
+          <>
+            <Button variant="ghost" size="icon" aria-label={t('Actualizar')} disabled={expenses.loading} onClick={() => void reload()}>
+              <RefreshCw className={cn('h-4 w-4', expenses.loading && 'animate-spin')} aria-hidden="true" />
+            </Button>
+            {isGlobalAdmin && (
+              <Button onClick={() => setDialogOpen(true)}>
+                <Plus className="h-4 w-4" aria-hidden="true" />
+                {t('Nova Despesa')}
+              </Button>
+            )}
+          </>
+        }
+      />
+      <Card className="grid grid-cols-1 gap-3 p-4 md:grid-cols-4">
+        <label className="flex flex-col gap-1 text-xs font-medium text-muted">
+          {t('Pesquisar')}
+          <Input value={search} placeholder={t('Descrição ou categoria…')} onChange={(e) => setSearch(e.target.value)} />
+        </label>
+        <label className="flex flex-col gap-1 text-xs font-medium text-muted">
+          {t('Categoria')}
+          <FilterSelect
+            label={t('Categoria')}
+            value={category}
+            onChange={setCategory}
+            options={[{ value: '', label: t('Todas') }, ...EXPENSE_CATEGORY_KEYS.map((key) => ({ value: key, label: t(EXPENSE_CATEGORIES[key]) }))]}
+          />
+        </label>
+        <div className="flex flex-col gap-1 text-xs font-medium text-muted md:col-span-2">
+          <span>{t('De')} / {t('Até')}</span>
+          <div className="flex gap-2">
+            <DateRangeInputs from={from} to={to} onFrom={setFrom} onTo={setTo} fromLabel={t('De')} toLabel={t('Até')} />
+          </div>
+        </div>
+      </Card>
+      {distribution.length > 0 && (
+        <Card className="p-4" data-testid="expense-distribution">
+          <h3 className="mb-3 text-sm font-semibold text-primary">{t('Distribuição por Categoria')}</h3>
+          <div className="grid grid-cols-2 gap-3 md:grid-cols-4">
+            {distribution.map(({ key, total }) => (
+              <div key={key} data-category={key} className="rounded-md border border-subtle p-3">
+                <div className="text-xs text-muted">{t(expenseCategoryLabel(key))}</div>
+                <div className="text-lg font-bold text-primary">{formatNumber(total, 0)}</div>
+                <div className="text-xs text-muted">
+                  {oneDecimalText(filteredTotal > 0 ? (total / filteredTotal) * 100 : 0)}% {t('do total')}
+                </div>
+              </div>
+            ))}
+          </div>
+        </Card>
+      )}
+      <DataTable
+        columns={columns}
+        rows={filtered}
+        rowKey={(e) => e.id}
+        loading={expenses.loading}
+        emptyState={<EmptyState variant="empty" title={t('Sem despesas')} description={t('Nenhuma despesa encontrada para o período seleccionado.')} />}
+      />
+      <NewExpenseDialog open={dialogOpen} form={form} onChange={setForm} saving={save.busy} onSave={submit} onCancel={closeDialog} />
+    </div>
+  );
+}

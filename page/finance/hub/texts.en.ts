@@ -1,0 +1,26 @@
+import { registerTranslations } from '../../core/i18n/registerTranslations';
+
+registerTranslations({
+  'Gestão Financeira': 'Financial Management',
+  'Controle total de dinheiro do sistema e fluxo de caixa.': 'Full control of the system\'s money and cash flow.',
+  'Visão Financeira': 'Financial Overview',
+  'Despesas': 'Expenses',
+  'Receitas': 'Revenues',
+  'Caixa': 'Register',
+  'Relatórios': 'Reports',
+  'Método de pagamento': 'Payment method',
+  'Todos os métodos': 'All methods',
+  'Dinheiro': 'Cash',
+  'Transferência': 'Transfer',
+  'Cartão': 'Card',
+  'Crédito': 'Credit',
+  'De': 'From',
+  'Até': 'To',
+  'Estado': 'Status',
+  'Todos os estados': 'All statuses',
+  'Aberta': 'Open',
+  'Pausada': 'Paused',
+  'Fechada': 'Closed',
+  'Estabelecimento': 'Store',
+  'Todos os estabelecimentos': 'All stores',
+});

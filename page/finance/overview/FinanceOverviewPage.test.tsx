@@ -1,0 +1,64 @@
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok, stubFetch, type FakeReply, type RecordedCall } from '../../core/api/testing/fakeFetch';
+import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { FinanceOverviewPage } from './FinanceOverviewPage';
+
+const FINANCIAL = ok({ from: '', to: '', total_revenue: 1000, total_expenses: 400, net_profit: 600, sales_count: 4 });
+const SALES_REPORT = ok({ from: '', to: '', total_sales: 1000, sales_count: 4, daily: [], top_products: [] });
+const sale = (i: number) => ({ id: `s${i}`, total: 2, payment_method: i % 2 ? 'CARD' : 'CASH', confirmed_at: '2027-01-01T10:00:00Z', created_at: '2027-01-01T10:00:00Z' });
+
+let calls: RecordedCall[];
+function wire(over: Partial<Record<'financial' | 'sales' | 'expenses', FakeReply>> = {}, saleCount = 3) {
+  const all = Array.from({ length: saleCount }, (_, i) => sale(i));
+  calls = stubFetch((call) => {
+    const url = new URL(call.url);
+    if (call.path.startsWith('/reports/financial')) return over.financial ?? FINANCIAL;
+    if (call.path.startsWith('/reports/sales')) return over.sales ?? SALES_REPORT;
+    if (call.path.startsWith('/expenses')) return over.expenses ?? ok([]);
+    const page = Number(url.searchParams.get('page'));
+    const size = Number(url.searchParams.get('page_size'));
+    return ok(all.slice((page - 1) * size, page * size));
+  }).calls;
+}
+
+beforeEach(() => localStorage.setItem('norvo_access_token', 'T1'));
+afterEach(() => vi.unstubAllGlobals());
+
+describe('finance overview', () => {
+  it('pages through every confirmed sale of the period, so the takings cover more than one page', async () => {
+    wire({}, 1203);
+    renderScreen(<FinanceOverviewPage />, { session: makeSession() });
+    expect((await screen.findByTestId('takings-line')).textContent).toBe('2406 MT em 1203 venda(s)');
+    const pages = calls.filter((c) => c.path.startsWith('/sales')).map((c) => new URL(c.url).searchParams.get('page'));
+    expect(pages).toEqual(['1', '2', '3']);
+    expect(screen.getByTestId('card-gross-revenue').textContent).toContain('1000 MT');
+    expect(screen.getByTestId('margin-health').textContent).toBe('Saudável');
+  });
+
+  it('shows "—" and the callout where the financial report failed, never a false 0, and keeps what did load', async () => {
+    wire({ financial: { status: 500, body: { ok: false } } });
+    renderScreen(<FinanceOverviewPage />, { session: makeSession() });
+    await screen.findByText('Não foi possível carregar os dados financeiros.');
+    for (const card of ['card-gross-revenue', 'card-total-expenses', 'card-net-profit', 'card-confirmed-sales']) {
+      expect(screen.getByTestId(card).textContent).toContain('—');
+    }
+    expect(screen.getByTestId('takings-line').textContent).toBe('6 MT em 3 venda(s)');
+  });
+
+  it('shows neither takings nor an empty text when the sales list failed on a later page', async () => {
+    let page = 0;
+    calls = stubFetch((call) => {
+      if (call.path.startsWith('/reports/financial')) return FINANCIAL;
+      if (call.path.startsWith('/reports/sales')) return SALES_REPORT;
+      if (call.path.startsWith('/expenses')) return ok([]);
+      page += 1;
+      return page === 1 ? ok(Array.from({ length: 500 }, (_, i) => sale(i))) : { status: 503, body: { ok: false } };
+    }).calls;
+    renderScreen(<FinanceOverviewPage />, { session: makeSession() });
+    await screen.findByText('Não foi possível carregar os dados financeiros.');
+    expect(screen.queryByTestId('takings-line')).toBeNull();
+    expect(screen.queryByText('Sem vendas confirmadas no período.')).toBeNull();
+    expect(screen.getByTestId('filtered-count').textContent).toBe('—');
+  });
+});

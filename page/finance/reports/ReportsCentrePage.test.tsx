@@ -1,0 +1,101 @@
+import { screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toast } from 'sonner';
+import { ok, stubFetch, type FakeReply, type RecordedCall } from '../../core/api/testing/fakeFetch';
+import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { ReportsCentrePage } from './ReportsCentrePage';
+
+vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn() } }));
+
+const STORES = [{ id: 'store-baixa', name: 'Loja Baixa' }, { id: 'store-matola', name: 'Loja Matola' }];
+const admin = makeSession({ user: { is_global_admin: true }, active_store_id: null });
+
+let calls: RecordedCall[];
+function wire(report: (call: RecordedCall) => FakeReply) {
+  calls = stubFetch((call) => (call.path.startsWith('/stores') ? ok(STORES) : report(call))).calls;
+}
+const reportCalls = () => calls.filter((c) => c.path.startsWith('/reports/'));
+
+beforeEach(() => {
+  localStorage.setItem('norvo_access_token', 'T1');
+  vi.mocked(toast.error).mockClear();
+  vi.mocked(toast.success).mockClear();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+async function generate(user: ReturnType<typeof renderScreen>['user']) {
+  await user.click(screen.getByRole('button', { name: 'Gerar Relatório' }));
+}
+
+describe('generating a report', () => {
+  it.each<[string, FakeReply, string]>([
+    ['a failure shows its own text', { status: 500, body: { ok: false, message: 'Base de dados indisponível.' } }, 'Base de dados indisponível.'],
+    ['a refusal shows its own text', { status: 403, body: { ok: false, message: 'Sem permissão para este relatório.' } }, 'Sem permissão para este relatório.'],
+    ['an answer without data shows the type\'s toast', ok(null), 'Sem dados financeiros para o período.'],
+  ])('%s and leaves the empty-screen card', async (_name, reply, text) => {
+    wire(() => reply);
+    const { user } = renderScreen(<ReportsCentrePage />, { session: admin });
+    await generate(user);
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(text));
+    expect(screen.getByTestId('reports-empty')).toBeTruthy();
+    expect(screen.queryByTestId('report-view')).toBeNull();
+  });
+
+  it('consolidates for a global administrator without a store, with no store sent, and shows the tiles', async () => {
+    wire(() => ok({ from: '2027-01-01', to: '2027-01-05', total_revenue: 12.5, total_expenses: 0, net_profit: -12.5, sales_count: 3 }));
+    const { user } = renderScreen(<ReportsCentrePage />, { session: admin });
+    await screen.findByRole('option', { name: 'Loja Matola' });
+    await generate(user);
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Relatório financeiro agregado (Visão Global).'));
+    const sent = reportCalls()[0];
+    expect(sent.url).not.toContain('store_id');
+    expect(sent.headers['x-estabelecimento-id']).toBeUndefined();
+    const tiles = screen.getAllByTestId('tile-value').map((tile) => tile.textContent);
+    // Money tiles round halves away from zero.
+    expect(tiles).toEqual(['13', '0', '-13', '3']);
+  });
+
+  it.each<[string, { from?: string; to?: string; type?: string }]>([
+    ['only "De"', { from: '2027-01-05' }],
+    ['"De" after "Até"', { from: '2027-01-06', to: '2027-01-05' }],
+  ])('refuses %s with the period toast and fetches nothing', async (_name, { from, to }) => {
+    wire(() => ok({}));
+    const { user } = renderScreen(<ReportsCentrePage />, { session: admin });
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Período' }), 'custom');
+    // The inputs bound each other, so the reversed pair is typed as the browser would allow it without the bounds.
+    if (from) await user.type(screen.getByLabelText('De'), from);
+    if (to) await user.type(screen.getByLabelText('Até'), to);
+    await generate(user);
+    await user.click(screen.getByRole('button', { name: 'Excel' }));
+    expect(toast.error).toHaveBeenCalledTimes(2);
+    expect(toast.error).toHaveBeenCalledWith('Selecciona um período válido (de/até).');
+    expect(reportCalls()).toEqual([]);
+  });
+
+  it('asks the inventory with the store alone, even with a custom period left empty', async () => {
+    wire(() => ok({ total_items: 12, low_stock_count: 3, items: [] }));
+    const session = makeSession({ active_store_id: 'store-baixa' });
+    const { user } = renderScreen(<ReportsCentrePage />, { session });
+    await screen.findByRole('option', { name: 'Loja Matola' });
+    expect(screen.queryByRole('option', { name: 'Todas as lojas (consolidado)' })).toBeNull();
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Tipo de Relatório' }), 'inventory');
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Período' }), 'custom');
+    await generate(user);
+    await screen.findByTestId('report-view');
+    expect(reportCalls()[0].url).toMatch(/\/reports\/inventory\?store_id=store-baixa$/);
+    expect(screen.getAllByTestId('tile-value').map((tile) => tile.textContent)).toEqual(['12', '3', '9']);
+  });
+
+  it('exports only the report of the selected type', async () => {
+    wire(() => ok({ from: 'a', to: 'b', total_sales: 1, sales_count: 1, daily: [], top_products: [] }));
+    const { user } = renderScreen(<ReportsCentrePage />, { session: admin });
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Tipo de Relatório' }), 'sales');
+    await generate(user);
+    await screen.findByTestId('report-view');
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Tipo de Relatório' }), 'margins');
+    await user.click(screen.getByRole('button', { name: 'Exportar CSV' }));
+    expect(toast.error).toHaveBeenCalledWith('Gera primeiro o relatório.');
+  });
+});

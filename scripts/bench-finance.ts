@@ -1,0 +1,154 @@
+// Measures the finance screens in Chromium against the stand-in backend, once with a week
+// of sales (the baseline) and once with a year of them (about 40,000 over two branches):
+// the time from opening "/dashboard" and "/financeiro" ("Este Mês") to the first chart
+// painted, and on "/financeiro/receitas" with both dates cleared (every sale paged in) to
+// the first table page painted, with the JS heap after each. Prints them and the
+// year/week ratios.
+//
+//   npm run bench:finance            (builds the page for its own ports first)
+//   ZULK_BENCH_SKIP_BUILD=1 npm run bench:finance
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const BACKEND_PORT = Number(process.env.ZULK_BENCH_BACKEND_PORT ?? 18941);
+const WEB_PORT = Number(process.env.ZULK_BENCH_WEB_PORT ?? 14341);
+process.env.ZULK_E2E_BACKEND_PORT = String(BACKEND_PORT);
+process.env.ZULK_E2E_WEB_PORT = String(WEB_PORT);
+
+// The page's clock: the seeded days end on this one (Maputo).
+const TODAY = '2026-12-20';
+const NOW = `${TODAY}T18:00:00+02:00`;
+const SALES_PER_DAY = 55;
+const STORES = ['store-baixa', 'store-matola'];
+const TRIALS = 3;
+const AIM_DASHBOARD_RATIO = 2;
+const AIM_REVENUES_MS = 2000;
+const AIM_REVENUES_HEAP_MB = 150;
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const pageDirName = `bench-finance-page-${BACKEND_PORT}`;
+
+type Harness = typeof import('../e2e/lib/harness');
+type Page = import('playwright-core').Page;
+
+interface Timing {
+  ms: number;
+  heapMb: number;
+}
+
+interface Figures {
+  sales: number;
+  dashboard: Timing;
+  overview: Timing;
+  revenues: Timing;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function daysBack(days: number): string {
+  const d = new Date(`${TODAY}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() - days);
+  return d.toISOString().slice(0, 10);
+}
+
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize / (1024 * 1024);
+}
+
+/** From the navigation's start (the page's time origin) to the frame after `selector` shows. */
+async function openUntil(page: Page, url: string, selector: string): Promise<number> {
+  await page.goto(url);
+  await page.locator(selector).first().waitFor({ timeout: 120_000 });
+  return page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))));
+}
+
+async function measure(h: Harness, days: number): Promise<Figures> {
+  await h.backend.reset();
+  let sales = 0;
+  for (const store of STORES) {
+    const seeded = await h.backend.seedSales({
+      store_id: store, from: daysBack(days - 1), to: TODAY, per_day: SALES_PER_DAY,
+      items: [{ product_id: 'prod-frango-inteiro', quantity: 1 }, { product_id: 'prod-chourico', quantity: 2 }],
+    });
+    sales += seeded.count;
+  }
+  const browser = await h.openBrowser();
+  try {
+    const page = await h.newPage(browser);
+    await page.addInitScript('window.__name = (fn) => fn;');
+    await page.clock.setFixedTime(new Date(NOW));
+    // The global view: every branch, so the revenues screen pages in every sale.
+    await h.signIn(page, h.DEMO_USERS.admin.email, h.DEMO_USERS.admin.password);
+
+    /** `after`, when given, takes the timing over from the opening. */
+    const run = async (url: string, selector: string, after?: () => Promise<number>): Promise<Timing> => {
+      const times: number[] = [];
+      for (let i = 0; i < TRIALS; i++) {
+        const ms = await openUntil(page, url, selector);
+        times.push(after ? await after() : ms);
+      }
+      return { ms: median(times), heapMb: await heapMb(page) };
+    };
+
+    const dashboard = await run(`${h.WEB_URL}/dashboard`, '[data-chart="month-trend"] .recharts-surface');
+    const overview = await run(`${h.WEB_URL}/financeiro`, '[data-chart="daily-revenue-expense"] .recharts-surface');
+    const revenues = await run(`${h.WEB_URL}/financeiro/receitas`, '[data-testid="card-total-revenue"]', async () => {
+      await page.locator('tbody tr').first().waitFor({ timeout: 120_000 });
+      // Clearing both dates asks for every sale of the scope; the first page of the table ends the wait.
+      await page.getByLabel('Data inicial').fill('');
+      await page.evaluate(() => { (window as unknown as { __t0: number }).__t0 = performance.now(); });
+      await page.getByLabel('Data final').fill('');
+      await page.waitForFunction(() => !document.body.innerText.includes('A carregar…') && document.querySelectorAll('tbody tr').length > 0, undefined, { timeout: 120_000, polling: 'raf' });
+      return page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - (window as unknown as { __t0: number }).__t0), 0))));
+    });
+    return { sales, dashboard, overview, revenues };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  if (process.env.ZULK_BENCH_SKIP_BUILD !== '1') {
+    execFileSync('npx', ['vite', 'build', '--outDir', `../dist/${pageDirName}`, '--emptyOutDir', '--logLevel', 'warn'], {
+      cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production', VITE_API_BASE_URL: `http://127.0.0.1:${BACKEND_PORT}/api/v1` },
+    });
+  }
+  const h: Harness = await import('../e2e/lib/harness');
+  const { startBackend } = await import('../dev/backend/server');
+  const { startStaticServer } = await import('./lib/staticServer');
+  const backendServer = await startBackend({ port: BACKEND_PORT, host: '127.0.0.1', testControls: true });
+  const web = await startStaticServer(join(root, 'dist', pageDirName), WEB_PORT, '127.0.0.1');
+  try {
+    const week = await measure(h, 7);
+    const year = await measure(h, 365);
+    const row = (name: string, t: Timing) => `${name.padEnd(8)} ${`${t.ms.toFixed(0)} ms`.padStart(9)} ${`${t.heapMb.toFixed(1)} MB`.padStart(10)}`;
+    const ratio = (a: Timing, b: Timing) => (b.ms > 0 ? a.ms / b.ms : Number.NaN);
+    console.log(`\nFinance in Chromium (medians of ${TRIALS} openings; heap after them)`);
+    console.log('                      dashboard→chart        overview→chart        revenues, dates cleared→table');
+    for (const [name, f] of [['week', week], ['year', year]] as const) {
+      console.log(`${name} ${String(f.sales).padStart(6)} sales   ${row('', f.dashboard)}   ${row('', f.overview)}   ${row('', f.revenues)}`);
+    }
+    const ratios = [ratio(year.dashboard, week.dashboard), ratio(year.overview, week.overview), ratio(year.revenues, week.revenues)];
+    console.log(`ratio year/week          ${ratios[0].toFixed(2)}×                 ${ratios[1].toFixed(2)}×                 ${ratios[2].toFixed(2)}×`);
+    const within = ratios[0] <= AIM_DASHBOARD_RATIO && year.revenues.ms < AIM_REVENUES_MS && year.revenues.heapMb < AIM_REVENUES_HEAP_MB;
+    console.log(within
+      ? `Within the aim (dashboard ≤ ${AIM_DASHBOARD_RATIO}× the week, revenues < ${AIM_REVENUES_MS} ms and < ${AIM_REVENUES_HEAP_MB} MB).`
+      : `OUTSIDE the aim (dashboard ≤ ${AIM_DASHBOARD_RATIO}× the week, revenues < ${AIM_REVENUES_MS} ms and < ${AIM_REVENUES_HEAP_MB} MB).`);
+  } finally {
+    await Promise.all([web.close(), backendServer.close()]);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
