@@ -3,6 +3,7 @@ import { defineHub, type Hub, type HubScreen } from '../../core/layout/hub';
 import { ProductListPage } from '../list/ProductListPage';
 import { ProductCreatePage } from '../create/ProductCreatePage';
 import { StockPage } from '../stock/StockPage';
+import { ProductPricesPage } from '../prices/ProductPricesPage';
 
 export const PRODUCTS_BASE = '/produtos';
 export const PRODUCT_CREATE_PATH = `${PRODUCTS_BASE}/cadastro`;
@@ -13,6 +14,7 @@ export function productsHub(isGlobalAdmin: boolean): Hub {
   const screens: HubScreen[] = [
     { label: 'Lista de Produtos', route: '', permission: 'products:read', element: <ProductListPage /> },
     { label: 'Novo Produto', route: 'cadastro', tab: false, element: <ProductCreatePage /> },
+    { label: 'Preços', route: 'precos', permission: 'products:configure_store', element: <ProductPricesPage /> },
     { label: 'Estoque', route: 'estoque', permission: 'inventory:read', element: <StockPage /> },
   ];
   void isGlobalAdmin;
