@@ -1,7 +1,7 @@
 // The whole host against the system's Chromium (under Xvfb) and a private CUPS with a
 // PDF queue, both given by scripts/with-host-services.sh.
 import { execFile, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PrintResult, PrinterInfo } from '../bridge/contract';
 import { BRIDGE_BINDING } from '../bridge/initScript';
 import { TEST_SLIP_WINDOW_LIFETIME_MS } from '../printing/printHandlers';
+import { waitForPdf } from '../printing/pdfQueue.testing';
 import { SANDBOX_OFF_NOTICE } from '../shell/chromiumArgs';
 import { APP_IDENTITY, APP_ORIGIN } from './appIdentity';
 import type { Logger } from './log';
@@ -107,42 +108,6 @@ async function bridgeCall<T>(page: Page, name: string, arg?: unknown): Promise<T
   ) as Promise<T>;
 }
 
-function newestPdf(after: number): string | null {
-  const files: { file: string; time: number }[] = [];
-  for (const name of readdirSync(pdfDir)) {
-    try {
-      const info = statSync(join(pdfDir, name));
-      if (name.endsWith('.pdf') && info.mtimeMs >= after && info.size > 0) files.push({ file: join(pdfDir, name), time: info.mtimeMs });
-    } catch {
-      // replaced while we looked
-    }
-  }
-  files.sort((a, b) => b.time - a.time);
-  return files[0]?.file ?? null;
-}
-
-const sizeOf = (file: string) => {
-  try {
-    return statSync(file).size;
-  } catch {
-    return -1;
-  }
-};
-
-/** The PDF backend writes its file in steps: the newest one, once its size settles. */
-async function waitForPdf(after: number): Promise<string> {
-  for (let i = 0; i < 150; i += 1) {
-    const file = newestPdf(after);
-    if (file) {
-      const size = sizeOf(file);
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      if (size > 0 && sizeOf(file) === size) return file;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('no PDF came out of the queue');
-}
-
 describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
   beforeAll(async () => {
     writeFixturePage();
@@ -201,7 +166,7 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
     const answer = await bridgeCall<PrintResult>(page, 'ReceiptPrintRequest', queue);
     expect(answer).toEqual({ ok: true });
 
-    const pdf = await waitForPdf(before);
+    const pdf = await waitForPdf(pdfDir, before);
     const { stdout: text } = await run('pdftotext', ['-layout', pdf, '-']);
     expect(text).toContain('RECIBO 000123');
     expect(text).toContain('TOTAL 1.875,00 MT');
@@ -234,7 +199,7 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
         return route.printToReceiptPrinter();
       }, stopped);
       expect(routed).toEqual({ ok: true, mode: 'default', error: `printer ${stopped} disabled: Sem papel` });
-      const { stdout: text } = await run('pdftotext', ['-layout', await waitForPdf(before), '-']);
+      const { stdout: text } = await run('pdftotext', ['-layout', await waitForPdf(pdfDir, before), '-']);
       expect(text).toContain('RECIBO 000123');
     } finally {
       await (await program.page()).evaluate(() => localStorage.removeItem('norvo_zulk_printer_receipt'));
@@ -248,7 +213,7 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
       const page = await program.page();
       const before = Date.now() - 1000;
       await expect(bridgeCall<PrintResult>(page, 'TestPagePrintRequest', queue)).resolves.toEqual({ ok: true });
-      const { stdout: info } = await run('pdfinfo', [await waitForPdf(before)]);
+      const { stdout: info } = await run('pdfinfo', [await waitForPdf(pdfDir, before)]);
       const [width] = /Page size:\s+([\d.]+) x ([\d.]+)/.exec(info)!.slice(1).map(Number);
       expect(Math.abs(width - 226.8)).toBeLessThan(3);
       // its hidden window goes before the next test counts them
@@ -275,7 +240,7 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
     expect(answer).toEqual({ ok: true });
     expect(await program.hiddenPageCount()).toBe(1);
 
-    const { stdout: text } = await run('pdftotext', [await waitForPdf(before), '-']);
+    const { stdout: text } = await run('pdftotext', [await waitForPdf(pdfDir, before), '-']);
     expect(text).toContain('TESTE DE IMPRESSÃO');
     expect(text).toContain(`Impressora: ${queue}`);
 

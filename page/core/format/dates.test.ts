@@ -1,4 +1,4 @@
-import { addDaysToDateText, formatDate, formatDateAs, formatDateTime, formatTime, monthOfDateText, toDate, weekdayOfDateText } from './dates';
+import { addDaysToDateText, formatDate, formatDateAs, formatDateTime, formatTime, inLocalPeriod, monthOfDateText, toDate, weekdayOfDateText } from './dates';
 
 describe('date formats (Africa/Maputo)', () => {
   it.each([
@@ -28,5 +28,18 @@ describe('local calendar texts', () => {
     expect(weekdayOfDateText('2027-01-01T23:30:00Z')).toBeNull();
     expect(monthOfDateText('2028-02-10')).toEqual({ from: '2028-02-01', to: '2028-02-29' });
     expect(toDate('2027-01-01')?.getHours()).toBe(0);
+  });
+});
+
+describe('local periods', () => {
+  it.each([
+    ['00:30 in Maputo belongs to its local day, not the UTC one', '2027-01-31T22:30:00Z', '2027-02-01', '2027-02-02', true],
+    ['21:59 UTC on the 31st is 23:59 local on the 31st', '2027-01-31T21:59:00Z', '2027-02-01', '', false],
+    ['"Até" itself is left out', '2027-02-03T08:00:00Z', '2027-02-01', '2027-02-03', false],
+    ['"De" itself is in', '2027-02-01T08:00:00Z', '2027-02-01', '2027-02-03', true],
+    ['no period, everything', 'nonsense', '', '', true],
+    ['an unreadable time with a period', 'nonsense', '2027-02-01', '', false],
+  ])('%s', (_label, at, from, to, inside) => {
+    expect(inLocalPeriod(at, from, to)).toBe(inside);
   });
 });

@@ -80,3 +80,21 @@ export function monthOfDateText(text: string = toLocalDateText()): { from: strin
     to: toLocalDateText(new Date(date.getFullYear(), date.getMonth() + 1, 0)),
   };
 }
+
+/** The local calendar day ("2027-01-31") of a timestamp text; "" when it is not a date. */
+export function localDayOf(value: DateInput): string {
+  const date = toDate(value);
+  return date ? toLocalDateText(date) : '';
+}
+
+/**
+ * A record's time within a period of local calendar days: "De" inclusive, "Até" exclusive,
+ * either side open when empty. Compared by the local day, so an entry at 00:30 in Maputo
+ * (22:30 UTC the day before) belongs to its local day.
+ */
+export function inLocalPeriod(value: DateInput, from: string, to: string): boolean {
+  if (!from && !to) return true;
+  const day = localDayOf(value);
+  if (!day) return false;
+  return (!from || day >= from) && (!to || day < to);
+}

@@ -11,6 +11,8 @@ export {
   formatDateTime,
   formatDayMonth,
   formatTime,
+  inLocalPeriod,
+  localDayOf,
   monthOfDateText,
   toDate,
   weekdayOfDateText,

@@ -1,0 +1,70 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { toast } from 'sonner';
+import { ok, stubFetch, type FakeReply, type RecordedCall } from '../../../core/api/testing/fakeFetch';
+import { AdminFilterContext, DEFAULT_ADMIN_FILTER } from '../../../core/filters/AdminFilterContext';
+import { makeSession, renderScreen } from '../../../core/testing/renderScreen';
+import { StockMovementsPage } from './StockMovementsPage';
+
+vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
+
+const MOVES = [
+  { id: 'm-adjust-1', product_id: 'p1', store_name: 'Loja Baixa', movement_type: 'AJUSTE', quantity: -2.5, previous_stock: 10, new_stock: 7.5, created_at: '2027-01-10T08:00:00Z' },
+  { id: 'm-sale-001', product_id: 'p9', store_name: 'Loja Baixa', movement_type: 'SAIDA', reference_type: 'sale', quantity: -1, previous_stock: 7.5, new_stock: 6.5, created_at: '2027-01-10T09:00:00Z' },
+];
+const PRODUCTS = [{ id: 'p1', name: 'Alcatra', unit: 'KG', category: 'Bovino', barcode: '600100' }];
+const STORES = [{ id: 'store-baixa', name: 'Loja Baixa' }, { id: 'store-matola', name: 'Loja Matola' }];
+
+function backend(onPost: (call: RecordedCall) => FakeReply | Error = () => ok({})) {
+  return stubFetch((call) => {
+    const path = call.path.split('?')[0];
+    if (path === '/inventory') return ok(MOVES);
+    if (path === '/products') return ok(PRODUCTS);
+    if (path === '/stores') return ok(STORES);
+    return onPost(call);
+  });
+}
+
+const admin = makeSession({ user: { is_global_admin: true }, active_store_id: 'store-baixa' });
+
+describe('stock movements screen', () => {
+  it('counts the movements shown per type and names products, with the type filter applied again on the client', async () => {
+    backend();
+    renderScreen(<StockMovementsPage />, {
+      session: admin,
+      wrapper: (children) => <AdminFilterContext.Provider value={{ ...DEFAULT_ADMIN_FILTER, movementType: 'AJUSTE' }}>{children}</AdminFilterContext.Provider>,
+    });
+    expect(await screen.findByText('Alcatra')).toBeInTheDocument();
+    expect(within(screen.getByTestId('tile-AJUSTE')).getByTestId('tile-count')).toHaveTextContent('1');
+    expect(within(screen.getByTestId('tile-AJUSTE')).getByText('2,5 unidades')).toBeInTheDocument();
+    expect(within(screen.getByTestId('tile-SAIDA')).getByTestId('tile-count')).toHaveTextContent('0');
+    expect(screen.getByTestId('movement-quantity')).toHaveTextContent('-2,5');
+  });
+
+  it('sends a lost loss again under its first key, and a refused one under a new key', async () => {
+    let posts = 0;
+    const { calls } = backend(() => {
+      posts += 1;
+      if (posts === 1) return new TypeError('Failed to fetch');
+      if (posts === 2) return { status: 409, body: { ok: false, message: 'Stock insuficiente para a perda.', error: { code: 'INVALID_STATE' } } };
+      return ok({});
+    });
+    const { user } = renderScreen(<StockMovementsPage />, { session: admin });
+    await screen.findByText('Alcatra');
+    await user.click(screen.getByRole('button', { name: 'Registar Perda' }));
+    await user.click(screen.getByRole('option', { name: /Alcatra/ }));
+    await user.type(screen.getByPlaceholderText('KG'), '1,5');
+    await user.type(screen.getByPlaceholderText('Ex: Quebra na câmara, validade expirada, etc.'), 'Quebra na câmara');
+    const submit = () => user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Registar Perda' }));
+    await submit();
+    await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(1));
+    await submit();
+    await waitFor(() => expect(toast.error).toHaveBeenLastCalledWith('Stock insuficiente para a perda.'));
+    await submit();
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Perda registada.'));
+    const sent = calls.filter((c) => c.method === 'POST');
+    expect(JSON.parse(sent[0].body!)).toEqual({ store_id: 'store-baixa', product_id: 'p1', movement_type: 'PERDA', quantity: 1.5, reason: 'Quebra na câmara' });
+    const keys = sent.map((c) => c.headers['idempotency-key']);
+    expect(keys[0]).toBe(keys[1]);
+    expect(keys[2]).not.toBe(keys[1]);
+  });
+});

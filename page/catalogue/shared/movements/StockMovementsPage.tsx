@@ -1,0 +1,202 @@
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshCw, Store as StoreIcon } from 'lucide-react';
+import { toast } from 'sonner';
+import { inventoryApi, type StockMovement } from '../../../core/api/inventory';
+import { productsApi, type Product } from '../../../core/api/products';
+import { storesApi, type Store } from '../../../core/api/stores';
+import { toErrorMessage } from '../../../core/errors/toErrorMessage';
+import { useAdminFilter } from '../../../core/filters/AdminFilterContext';
+import { formatDateAs } from '../../../core/format/dates';
+import { formatNumber } from '../../../core/format/formatNumber';
+import { useAsync } from '../../../core/hooks/useAsync';
+import { useTranslation } from '../../../core/i18n/useTranslation';
+import { useStoreScope } from '../../../core/scope/useStoreScope';
+import { useAuth } from '../../../core/session/useAuth';
+import { Button } from '../../../core/ui/Button';
+import { Card } from '../../../core/ui/Card';
+import { DataTable, type DataTableColumn } from '../../../core/ui/DataTable';
+import { EmptyState } from '../../../core/ui/EmptyState';
+import { SectionHeader } from '../../../core/ui/SectionHeader';
+import { cn } from '../../../core/ui/cn';
+import { RegisterLossDialog, StockTransferDialog } from './MovementDialogs';
+import { MOVEMENT_REFERENCE_LABELS, STOCK_MOVEMENT_TYPES, movementCounters, shownMovements, typeInfo } from './movementTypes';
+import './texts.en';
+
+type Ledger = { movements: StockMovement[]; products: Product[]; stores: Store[] };
+const EMPTY: Ledger = { movements: [], products: [], stores: [] };
+
+/** The stock ledger of the store scope, its counters per type, and the loss and transfer dialogs. */
+export function StockMovementsPage() {
+  const t = useTranslation();
+  const { session } = useAuth();
+  const { storeId, isGlobal } = useStoreScope();
+  const { movementType, movementPeriodFrom, movementPeriodTo } = useAdminFilter();
+  const { data, loading, load } = useAsync<Ledger>(EMPTY);
+  const [dialog, setDialog] = useState<'loss' | 'transfer' | null>(null);
+
+  const isGlobalAdmin = session?.user.is_global_admin === true;
+  const held = session?.permissions ?? [];
+  const mayLose = isGlobalAdmin || held.includes('inventory:movement');
+  const mayTransfer = isGlobalAdmin || held.includes('inventory:transfer');
+
+  const reload = useCallback(
+    () =>
+      load(async (signal) => {
+        try {
+          const [movements, products, stores] = await Promise.all([
+            inventoryApi.listMovements({
+              store_id: storeId ?? undefined,
+              movement_type: movementType === 'all' ? undefined : movementType,
+              from: movementPeriodFrom || undefined,
+              to: movementPeriodTo || undefined,
+              page_size: 200,
+            }),
+            productsApi.getAll(),
+            storesApi.getAll({ status: 'active' }),
+          ]);
+          return { movements, products, stores };
+        } catch (failure) {
+          if (!signal.aborted) toast.error(toErrorMessage(failure, t('Erro ao carregar movimentos de stock.')));
+          throw failure;
+        }
+      }),
+    [load, storeId, movementType, movementPeriodFrom, movementPeriodTo, t],
+  );
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const shown = shownMovements(data.movements, { movementType, movementPeriodFrom, movementPeriodTo });
+  const counters = movementCounters(shown);
+  const names = new Map(data.products.map((p) => [p.id, p.name]));
+  const close = (changed: boolean) => {
+    setDialog(null);
+    if (changed) void reload();
+  };
+
+  const columns: DataTableColumn<StockMovement>[] = [
+    { key: 'id', header: t('Código'), render: (m) => <span className="font-mono text-xs">{m.id.slice(0, 8)}</span> },
+    {
+      key: 'product',
+      header: t('Produto'),
+      render: (m) => {
+        const info = typeInfo(m.movement_type);
+        const Icon = info?.icon;
+        const reference = m.reference_type ? t(MOVEMENT_REFERENCE_LABELS[m.reference_type] ?? m.reference_type) : null;
+        return (
+          <div className="flex items-start gap-2">
+            {Icon && <Icon className={cn('mt-0.5 h-4 w-4 shrink-0', info.tone)} aria-hidden="true" />}
+            <div className="min-w-0">
+              <p className="text-primary">{names.get(m.product_id) ?? `${t('Produto')} ${m.product_id.slice(0, 8)}`}</p>
+              <p className="flex items-center gap-1 text-xs text-muted">
+                {info ? t(info.label) : m.movement_type}
+                {reference && <span>· {reference}</span>}
+                {isGlobal && m.store_name && (
+                  <span className="flex items-center gap-1">
+                    · <StoreIcon className="h-3 w-3" aria-hidden="true" />
+                    {m.store_name}
+                  </span>
+                )}
+              </p>
+            </div>
+          </div>
+        );
+      },
+    },
+    { key: 'reason', header: t('Motivo'), hideOn: 'md', render: (m) => m.reason || '—' },
+    { key: 'created_at', header: t('Data'), hideOn: 'md', render: (m) => formatDateAs('dateTime', m.created_at).replace(',', '') },
+    {
+      key: 'stock',
+      header: t('Stock'),
+      hideOn: 'md',
+      render: (m) => (
+        <span>
+          {m.previous_stock} → <strong>{m.new_stock}</strong>
+        </span>
+      ),
+    },
+    {
+      key: 'quantity',
+      header: t('Quantidade'),
+      numeric: true,
+      render: (m) => (
+        <div>
+          <span className={cn(m.quantity > 0 ? 'text-brand' : m.quantity === 0 ? 'text-muted' : 'text-primary')} data-testid="movement-quantity">
+            {m.quantity > 0 ? '+' : ''}
+            {formatNumber(m.quantity)}
+          </span>
+          {m.unit_cost !== undefined && m.unit_cost !== null && <p className="text-xs text-muted">@ {formatNumber(m.unit_cost)} MZN</p>}
+        </div>
+      ),
+    },
+  ];
+
+  const noProducts = data.products.length === 0;
+  const lossIcon = typeInfo('PERDA')!;
+  const transferIcon = typeInfo('TRANSFERENCIA')!;
+  return (
+    <div className="flex flex-col gap-4">
+      <SectionHeader
+        spacing="tight"
+        title={t('Movimentação de Stock')}
+        subtitle={isGlobal ? `${shown.length} ${t('movimento(s)')} · ${t('Visão Global')}` : `${shown.length} ${t('movimento(s) listado(s)')}`}
+        actions={
+          <div className="flex flex-wrap gap-2">
+            {mayLose && (
+              <Button variant="outline" className="border-danger text-danger" disabled={loading || noProducts || data.stores.length === 0} onClick={() => setDialog('loss')}>
+                <lossIcon.icon className="h-4 w-4" aria-hidden="true" />
+                {t('Registar Perda')}
+              </Button>
+            )}
+            {mayTransfer && (
+              <Button
+                variant="outline"
+                className="border-brand text-brand"
+                disabled={loading || noProducts || data.stores.length < 2}
+                title={data.stores.length < 2 ? t('São necessárias pelo menos duas lojas para transferir.') : undefined}
+                onClick={() => setDialog('transfer')}
+              >
+                <transferIcon.icon className="h-4 w-4" aria-hidden="true" />
+                {t('Nova Transferência')}
+              </Button>
+            )}
+            <Button variant="ghost" size="icon" aria-label={t('Recarregar')} disabled={loading} onClick={() => void reload()}>
+              <RefreshCw className={cn('h-4 w-4', loading && 'animate-spin')} aria-hidden="true" />
+            </Button>
+          </div>
+        }
+      />
+      <div className="grid grid-cols-2 gap-3 md:grid-cols-3 xl:grid-cols-6">
+        {STOCK_MOVEMENT_TYPES.map((type) => (
+          <Card key={type.code} className="flex flex-col gap-1 p-3" data-testid={`tile-${type.code}`}>
+            <span className="flex items-center gap-2 text-xs text-muted">
+              <type.icon className={cn('h-4 w-4', type.tone)} aria-hidden="true" />
+              {t(type.label)}
+            </span>
+            <span className="text-xl font-bold text-primary" data-testid="tile-count">{counters[type.code].count}</span>
+            <span className="text-xs text-muted">
+              {formatNumber(counters[type.code].absQty)} {t('unidades')}
+            </span>
+          </Card>
+        ))}
+      </div>
+      <DataTable
+        columns={columns}
+        rows={shown}
+        rowKey={(m) => m.id}
+        loading={loading}
+        emptyState={
+          <EmptyState
+            title={t('Sem movimentos')}
+            description={isGlobal ? t('Nenhum movimento em nenhuma filial para os filtros aplicados.') : t('Nenhum movimento para os filtros aplicados.')}
+          />
+        }
+      />
+      {dialog === 'loss' && <RegisterLossDialog products={data.products} stores={data.stores} defaultStoreId={storeId ?? ''} onClose={close} />}
+      {dialog === 'transfer' && <StockTransferDialog products={data.products} stores={data.stores} defaultFromStoreId={storeId ?? ''} onClose={close} />}
+    </div>
+  );
+}
+
+export default StockMovementsPage;
