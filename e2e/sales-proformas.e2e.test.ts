@@ -111,5 +111,30 @@ describe('proformas at the point of sale', () => {
     expect(text).toMatch(/TOTAL PAGO 1300,00 MT/);
     expect(text).toContain('PAGO');
     expect(text).not.toContain('Aguarda pagamento');
+
+    // Found in the sales history by the administrator and printed again as an A4 invoice, headed by
+    // the branch's effective settings (the Baixa has none of its own: the Matola's fill in).
+    await backend.dropSettings('store-baixa');
+    const office = await e2e.newPage();
+    await recordPrints(office);
+    await signIn(office, DEMO_USERS.admin.email, DEMO_USERS.admin.password);
+    await office.getByRole('link', { name: 'Operações' }).click();
+    await office.getByRole('link', { name: 'Vendas', exact: true }).click();
+    const receipt = `VD-${sales[0].id.slice(0, 6).toUpperCase()}`;
+    const historyRow = office.getByRole('row').filter({ hasText: receipt });
+    await historyRow.getByRole('button', { name: 'Imprimir fatura A4' }).click();
+    const invoice = office.locator('[data-printable-receipt]');
+    const print = invoice.getByRole('button', { name: 'Imprimir' });
+    await invoice.getByText('Av. União Africana, 455').waitFor();
+    await print.click();
+    await office.waitForFunction(() => window.__a4Prints.length === 1);
+    const [again] = await office.evaluate(() => window.__a4Prints);
+    const sheetText = again.text.replace(/\s+/g, ' ');
+    for (const part of [
+      `VD-${sales[0].id.slice(0, 8).toUpperCase()}`, 'Talho Norvo, Lda', 'NUIT: 400123456', 'Av. União Africana, 455', 'Telefone: +258 21 780 200',
+      'Email: geral@norvo.co.mz', 'Alcatra', '650,00 MT', 'TOTAL PAGO 1300,00 MT', 'Valor recebido 1500,00 MT', 'Troco 200,00 MT',
+      'Operador: Ana Sitoe', 'Forma de pagamento: Dinheiro', 'Obrigado pela preferência! Volte sempre.',
+    ]) expect(sheetText).toContain(part);
+    expect(sheetText).not.toContain('Pré-visualização');
   });
 });
