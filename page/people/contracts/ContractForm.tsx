@@ -1,4 +1,4 @@
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { Contract, ContractCreateBody, ContractType, ContractUpdateBody } from '../../core/api/contracts';
 import type { Employee } from '../../core/api/employees';
@@ -27,7 +27,7 @@ export interface ContractFormProps {
 export function ContractForm({ employees, contract, onClose }: ContractFormProps) {
   const t = useTranslation();
   const editing = contract !== null;
-  const { register, handleSubmit, watch, formState: { errors } } = useForm<ContractCreateValues>({
+  const { register, handleSubmit, control, formState: { errors } } = useForm<ContractCreateValues>({
     mode: 'onTouched',
     resolver: zodResolver((editing ? contractEditSchema(contract.start_date) : contractCreateSchema) as typeof contractCreateSchema),
     defaultValues: {
@@ -68,7 +68,8 @@ export function ContractForm({ employees, contract, onClose }: ContractFormProps
   );
   const saving = save.busy;
   const employee = contract ? employees.find((e) => e.id === contract.employee_id) : undefined;
-  const start = editing ? contract.start_date : watch('start_date');
+  const startTyped = useWatch({ control, name: 'start_date' });
+  const start = editing ? contract.start_date : startTyped;
   const message = (key: keyof ContractCreateValues) => (errors[key]?.message ? t(errors[key].message) : undefined);
 
   return (
