@@ -7,14 +7,9 @@
 //
 //   npm run bench:stock            (builds the page for its own ports first)
 //   ZULK_BENCH_SKIP_BUILD=1 npm run bench:stock
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { median, withBenchServers, type Harness } from './lib/benchRig';
 
-const BACKEND_PORT = Number(process.env.ZULK_BENCH_BACKEND_PORT ?? 18951);
-const WEB_PORT = Number(process.env.ZULK_BENCH_WEB_PORT ?? 14351);
-process.env.ZULK_E2E_BACKEND_PORT = String(BACKEND_PORT);
-process.env.ZULK_E2E_WEB_PORT = String(WEB_PORT);
+const PORTS = { backend: Number(process.env.ZULK_BENCH_BACKEND_PORT ?? 18951), web: Number(process.env.ZULK_BENCH_WEB_PORT ?? 14351) };
 
 const BASELINE = 200;
 const BIG = 20_000;
@@ -24,17 +19,7 @@ const AIM_RATIO = 2;
 /** The type filter's options the trials switch between, each with the label its rows read. */
 const FILTER_STEPS = [['Ajuste', 'Ajuste'], ['Entrada de stock', 'Entrada de stock'], ['Saída de stock', 'Saída de stock'], ['Transferência', 'Transferência']];
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const pageDirName = `bench-stock-page-${BACKEND_PORT}`;
-
-type Harness = typeof import('../e2e/lib/harness');
 type Page = import('playwright-core').Page;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /**
  * In the page: resolves at the first frame where the load is over (the refresh button is
@@ -128,17 +113,7 @@ async function measure(h: Harness, movements: number): Promise<Figures> {
 }
 
 async function main(): Promise<void> {
-  if (process.env.ZULK_BENCH_SKIP_BUILD !== '1') {
-    execFileSync('npx', ['vite', 'build', '--outDir', `../dist/${pageDirName}`, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd: root, stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${BACKEND_PORT}/api/v1` },
-    });
-  }
-  const h: Harness = await import('../e2e/lib/harness');
-  const { startBackend } = await import('../dev/backend/server');
-  const { startStaticServer } = await import('./lib/staticServer');
-  const backendServer = await startBackend({ port: BACKEND_PORT, host: '127.0.0.1', testControls: true });
-  const web = await startStaticServer(join(root, 'dist', pageDirName), WEB_PORT, '127.0.0.1');
-  try {
+  await withBenchServers('stock', PORTS, async (h) => {
     const baseline = await measure(h, BASELINE);
     const big = await measure(h, BIG);
     const fmt = (ms: number) => `${ms.toFixed(1)} ms`.padStart(10);
@@ -153,9 +128,7 @@ async function main(): Promise<void> {
     console.log(`ratio ${BIG.toLocaleString('en')}/${BASELINE}          ${openRatio.toFixed(2)}×               ${filterRatio.toFixed(2)}×                  ${heapRatio.toFixed(2)}×`);
     const within = openRatio <= AIM_RATIO && filterRatio <= AIM_RATIO;
     console.log(within ? `Within the aim (≤ ${AIM_RATIO}× baseline).` : `OUTSIDE the aim (≤ ${AIM_RATIO}× baseline).`);
-  } finally {
-    await Promise.all([web.close(), backendServer.close()]);
-  }
+  });
 }
 
 main().catch((error: unknown) => {
