@@ -111,5 +111,83 @@ describe('proformas at the point of sale', () => {
     expect(text).toMatch(/TOTAL PAGO 1300,00 MT/);
     expect(text).toContain('PAGO');
     expect(text).not.toContain('Aguarda pagamento');
+
+    // Found in the sales history by the administrator and printed again as an A4 invoice, headed by
+    // the branch's effective settings (the Baixa has none of its own: the Matola's fill in).
+    await backend.dropSettings('store-baixa');
+    const office = await e2e.newPage();
+    await recordPrints(office);
+    await signIn(office, DEMO_USERS.admin.email, DEMO_USERS.admin.password);
+    await office.getByRole('link', { name: 'Operações' }).click();
+    await office.getByRole('link', { name: 'Vendas', exact: true }).click();
+    const receipt = `VD-${sales[0].id.slice(0, 6).toUpperCase()}`;
+    const historyRow = office.getByRole('row').filter({ hasText: receipt });
+    await historyRow.getByRole('button', { name: 'Imprimir fatura A4' }).click();
+    const invoice = office.locator('[data-printable-receipt]');
+    const print = invoice.getByRole('button', { name: 'Imprimir' });
+    await invoice.getByText('Av. União Africana, 455').waitFor();
+    await print.click();
+    await office.waitForFunction(() => window.__a4Prints.length === 1);
+    const [again] = await office.evaluate(() => window.__a4Prints);
+    const sheetText = again.text.replace(/\s+/g, ' ');
+    for (const part of [
+      `VD-${sales[0].id.slice(0, 8).toUpperCase()}`, 'Talho Norvo, Lda', 'NUIT: 400123456', 'Av. União Africana, 455', 'Telefone: +258 21 780 200',
+      'Email: geral@norvo.co.mz', 'Alcatra', '650,00 MT', 'TOTAL PAGO 1300,00 MT', 'Valor recebido 1500,00 MT', 'Troco 200,00 MT',
+      'Operador: Ana Sitoe', 'Forma de pagamento: Dinheiro', 'Obrigado pela preferência! Volte sempre.',
+    ]) expect(sheetText).toContain(part);
+    expect(sheetText).not.toContain('Pré-visualização');
+  });
+
+  it('a proforma suspended on the proformas page prints as cancelled; bad edits send nothing', async () => {
+    const token = await apiLogin(DEMO_USERS.manager.email, DEMO_USERS.manager.password);
+    const made = await apiCall<Doc>('POST', '/documents/proformas', {
+      token, storeId: 'store-baixa', idempotencyKey: `proforma_e2e_${Date.now()}`,
+      body: { store_id: 'store-baixa', customer_id: 'cust-polana', pickup_date: '2027-01-09', items: [{ product_id: 'prod-picanha', description: 'Picanha', quantity: 1, unit_price: 890 }] },
+    });
+    await recordPrints(page);
+    await signIn(page, DEMO_USERS.manager.email, DEMO_USERS.manager.password);
+    await page.getByRole('link', { name: 'Operações' }).click();
+    await page.getByRole('link', { name: 'Proformas', exact: true }).click();
+    const row = page.getByTestId('receivable-row').first();
+    await row.getByText('Não paga').waitFor();
+    expect(await row.textContent()).toContain('09/01');
+
+    // Editor: every line gone, then a quantity of 0: the texts, nothing sent, nothing lost.
+    await row.getByRole('button', { name: 'Editar proforma' }).click();
+    const editor = page.getByRole('dialog', { name: /Editar proforma/ });
+    await editor.getByLabel('Quantidade').waitFor();
+    await editor.getByRole('button', { name: 'Remover linha' }).click();
+    await editor.getByRole('button', { name: 'Guardar alterações' }).click();
+    await page.getByText('A proforma tem de ter pelo menos um item.').waitFor();
+    await editor.getByRole('button', { name: 'Linha livre' }).click();
+    await editor.getByPlaceholder('Descrição').fill('Embalagem');
+    await editor.getByLabel('Quantidade').fill('0');
+    await editor.getByRole('button', { name: 'Guardar alterações' }).click();
+    await page.getByText('A quantidade de cada item tem de ser maior que zero.').waitFor();
+    expect(await editor.getByPlaceholder('Descrição').inputValue()).toBe('Embalagem');
+    expect(await backend.requests({ method: 'PUT', path: '/documents/:id/proforma' })).toHaveLength(0);
+    await editor.getByRole('button', { name: 'Cancelar' }).click();
+
+    // Suspended with a reason: cancelled in the stand-in, and printed with the cancelled mark.
+    await row.getByRole('button', { name: 'Eliminar (marca como suspensa)' }).click();
+    const cancel = page.getByRole('dialog', { name: 'Cancelar proforma' });
+    await cancel.getByPlaceholder('Razão (mínimo 3 caracteres) *').fill('Cliente desistiu');
+    await cancel.getByRole('button', { name: 'Confirmar' }).click();
+    await row.getByText('Suspensa').waitFor();
+    const stored = ((await backend.state()).documents as (Doc & { cancel_reason: string | null })[]).find((d) => d.id === made.id);
+    expect(stored).toMatchObject({ status: 'cancelled', cancel_reason: 'Cliente desistiu' });
+    expect(stored?.items.map((i) => i.description)).toEqual(['Picanha']);
+
+    await row.getByRole('button', { name: 'Imprimir orçamento (proforma)' }).click();
+    const sheet = page.locator('[data-printable-receipt]');
+    await sheet.getByTestId('cancelled-mark').waitFor();
+    await sheet.getByRole('button', { name: 'Imprimir' }).click();
+    await page.waitForFunction(() => window.__a4Prints.length === 1);
+    const [printed] = await page.evaluate(() => window.__a4Prints);
+    const text = printed.text.replace(/\s+/g, ' ');
+    expect(text).toMatch(/CANCELADA/i);
+    expect(text).toContain('Restaurante Polana');
+    expect(text).not.toMatch(/Aguarda pagamento/i);
+    expect(text).not.toContain('Válida até');
   });
 });

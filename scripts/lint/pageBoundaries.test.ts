@@ -2,11 +2,20 @@
 import { ESLint } from 'eslint';
 import { fileURLToPath } from 'node:url';
 
-// Lints small snippets as if they stood at the given path, through the project's own config.
-const eslint = new ESLint({ cwd: fileURLToPath(new URL('../..', import.meta.url)) });
+// Lints small snippets as if they stood at the given path, through the project's own config
+// (less its type-aware rule: the snippets are in no TypeScript project).
+const eslint = new ESLint({
+  cwd: fileURLToPath(new URL('../..', import.meta.url)),
+  overrideConfig: {
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: { '@typescript-eslint/switch-exhaustiveness-check': 'off' },
+  },
+});
 
 async function boundaryProblems(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
+  const fatal = result.messages.filter((m) => m.fatal);
+  if (fatal.length > 0) throw new Error(fatal.map((m) => m.message).join('; '));
   return result.messages.filter((m) => m.ruleId?.startsWith('page-boundaries/')).map((m) => m.ruleId!.replace('page-boundaries/', ''));
 }
 

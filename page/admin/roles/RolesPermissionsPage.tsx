@@ -4,7 +4,7 @@ import { toast } from 'sonner';
 import type { Permission } from '../../core/api/permissions';
 import type { Role } from '../../core/api/roles';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { errorMessageOf } from '../../core/hooks/useAsync';
+import { errorMessageOf, useAsync } from '../../core/hooks/useAsync';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useAuth } from '../../core/session/useAuth';
 import { Button } from '../../core/ui/Button';
@@ -58,12 +58,14 @@ function ReadOnlyAccess() {
   );
 }
 
+const NO_LISTS: { permissions: Permission[]; roles: Role[] } = { permissions: [], roles: [] };
+
 function FullAccessPage() {
   const t = useTranslation();
   const hook = useRolesAndPermissions();
   const { fetchPermissions, fetchRoles, createPermission, updatePermission, createRole, updateRole, setError } = hook;
   const [tab, setTab] = useState<'roles' | 'permissions'>('roles');
-  const [lists, setLists] = useState<{ permissions: Permission[]; roles: Role[] }>({ permissions: [], roles: [] });
+  const { data: lists, load: loadLists } = useAsync<{ permissions: Permission[]; roles: Role[] }>(NO_LISTS);
   const [dialog, setDialog] = useState<Dialog>(null);
   const [fields, setFields] = useState({ code: '', name: '', description: '' });
   const [selected, setSelected] = useState<Set<string>>(new Set());
@@ -71,10 +73,15 @@ function FullAccessPage() {
   const [savingSet, setSavingSet] = useState(false);
   const opening = useRef(0);
 
-  const reload = useCallback(async () => {
-    const [permissions, roles] = await Promise.all([fetchPermissions(), fetchRoles()]);
-    setLists({ permissions, roles });
-  }, [fetchPermissions, fetchRoles]);
+  // The latest reload wins (the operations never throw: a failure lists nothing and says why).
+  const reload = useCallback(
+    () =>
+      loadLists(async () => {
+        const [permissions, roles] = await Promise.all([fetchPermissions(), fetchRoles()]);
+        return { permissions, roles };
+      }),
+    [loadLists, fetchPermissions, fetchRoles],
+  );
 
   useEffect(() => {
     void reload();

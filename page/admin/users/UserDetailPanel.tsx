@@ -3,6 +3,7 @@ import { Check, ChevronLeft, ChevronRight, Pencil, Power, Trash2 } from 'lucide-
 import type { Permission } from '../../core/api/permissions';
 import type { Role } from '../../core/api/roles';
 import { usersApi, type User } from '../../core/api/users';
+import { useAsync } from '../../core/hooks/useAsync';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { Button } from '../../core/ui/Button';
 import { Card } from '../../core/ui/Card';
@@ -36,7 +37,9 @@ export function UserDetailPanel(props: UserDetailPanelProps) {
   const { user, applicationId, permsByCode, allPermissions, canManage, canEdit, isToggling, isSelf, isSuperUserTarget } = props;
   const t = useTranslation();
   const [roleState, setRoleState] = useState<RoleState>({ loading: true, role: null });
-  const [permissions, setPermissions] = useState<Permission[] | null>(null);
+  // The permissions that come with the account; null while the role's are asked for.
+  const { data: loadedPermissions, loading: permissionsLoading, load: loadPermissions } = useAsync<Permission[] | null>(null);
+  const permissions = permissionsLoading ? null : loadedPermissions;
   const [page, setPage] = useState(0);
 
   useEffect(() => {
@@ -51,24 +54,17 @@ export function UserDetailPanel(props: UserDetailPanelProps) {
   }, [user.id, applicationId]);
 
   const roleId = roleState.role?.id ?? null;
+  // The latest account or role wins; each new list starts on its first page.
   useEffect(() => {
-    let live = true;
     const own = () => user.permissions?.map((code) => permsByCode.get(code)).filter((p): p is Permission => Boolean(p)) ?? [];
-    const show = (list: Permission[]) => {
-      if (!live) return;
-      setPermissions(list);
-      setPage(0);
-    };
-    if (user.is_global_admin) show(allPermissions);
-    else if (!roleId) show(own());
-    else {
-      setPermissions(null);
-      rolesService.listRolePermissions(roleId).then(show, () => show([]));
-    }
-    return () => {
-      live = false;
-    };
-  }, [user.id, user.is_global_admin, user.permissions, roleId, permsByCode, allPermissions]);
+    void loadPermissions(async () => {
+      if (user.is_global_admin) return allPermissions;
+      if (!roleId) return own();
+      return rolesService.listRolePermissions(roleId).catch(() => []);
+    }).then((list) => {
+      if (list) setPage(0);
+    });
+  }, [user.id, user.is_global_admin, user.permissions, roleId, permsByCode, allPermissions, loadPermissions]);
 
   const active = user.status === 'active';
   const count = permissions?.length ?? 0;

@@ -6,6 +6,7 @@ import type { Role } from '../../core/api/roles';
 import { usersApi, type User } from '../../core/api/users';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { useAdminFilter } from '../../core/filters/AdminFilterContext';
+import { useAsync } from '../../core/hooks/useAsync';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useAuth } from '../../core/session/useAuth';
 import { Button } from '../../core/ui/Button';
@@ -26,6 +27,8 @@ import './texts.en';
 type Dialog = { kind: 'create' } | { kind: 'edit'; user: User } | { kind: 'permissions'; user: User } | null;
 type Board = { users: User[]; roles: Role[]; permissions: Permission[] };
 
+const NO_BOARD: Board = { users: [], roles: [], permissions: [] };
+
 /** The accounts with their role and permissions, under the superuser rule. */
 export function UsersPage() {
   const t = useTranslation();
@@ -39,8 +42,10 @@ export function UsersPage() {
   const canRead = viewerIsGlobalAdmin || held.includes('users:read');
   const canManage = viewerIsGlobalAdmin || held.includes('users:manage');
 
-  const [board, setBoard] = useState<Board>({ users: [], roles: [], permissions: [] });
-  const [loading, setLoading] = useState(true);
+  // The latest reload wins; the page is loading until the first one has answered.
+  const { data: board, loading: reloading, load: loadBoard } = useAsync<Board>(NO_BOARD);
+  const [firstAnswered, setFirstAnswered] = useState(false);
+  const loading = reloading || !firstAnswered;
   const [search, setSearch] = useState('');
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [dialog, setDialog] = useState<Dialog>(null);
@@ -48,17 +53,19 @@ export function UsersPage() {
   const [pendingDelete, setPendingDelete] = useState<User | null>(null);
   const [deleting, setDeleting] = useState(false);
 
-  const reload = useCallback(async () => {
-    if (!applicationId || !canRead) {
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    const [users, roles, permissions] = await Promise.all([usersApi.getAll().catch(() => [] as User[]), fetchRoles(), fetchPermissions()]);
-    setBoard({ users, roles: roles.filter((role) => role.application_id === applicationId), permissions });
-    setSelectedId((current) => current ?? users[0]?.id ?? null);
-    setLoading(false);
-  }, [applicationId, canRead, fetchRoles, fetchPermissions]);
+  const reload = useCallback(
+    () =>
+      loadBoard(async () => {
+        if (!applicationId || !canRead) return NO_BOARD;
+        const [users, roles, permissions] = await Promise.all([usersApi.getAll().catch(() => [] as User[]), fetchRoles(), fetchPermissions()]);
+        return { users, roles: roles.filter((role) => role.application_id === applicationId), permissions };
+      }).then((loaded) => {
+        if (!loaded) return;
+        setFirstAnswered(true);
+        setSelectedId((current) => current ?? loaded.users[0]?.id ?? null);
+      }),
+    [applicationId, canRead, fetchRoles, fetchPermissions, loadBoard],
+  );
 
   useEffect(() => {
     void reload();

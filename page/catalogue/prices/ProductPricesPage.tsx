@@ -65,9 +65,12 @@ export function ProductPricesPage() {
   }, [reload]);
 
   const shown = useMemo(() => shownPriceRows(rows, search, showKits, showVariations), [rows, search, showKits, showVariations]);
-  useEffect(() => {
+  // The rows on screen change: their edit states follow as it renders.
+  const [statesFor, setStatesFor] = useState<typeof shown | null>(null);
+  if (statesFor !== shown) {
+    setStatesFor(shown);
     setStates((previous) => rebuildPriceStates(shown, previous));
-  }, [shown]);
+  }
 
   const stateOf = (row: StoreProduct): PriceRowState => states[row.id] ?? createPriceRowState(row.store_data);
   const patch = (id: string, change: Partial<PriceRowState>) =>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLatest } from './useLatest';
 
 /** The fixed text kept when a failure brings no message of its own. */
 export const DEFAULT_ASYNC_ERROR = 'Ocorreu um erro inesperado.';
@@ -64,8 +65,7 @@ export function useAsync<T>(initial: T, options: UseAsyncOptions = {}): AsyncSta
   const [runCount, setRunCount] = useState(0);
 
   const initialRef = useRef(initial);
-  const optionsRef = useRef(options);
-  optionsRef.current = options;
+  const optionsRef = useLatest(options);
   const loadSeq = useRef(0);
   const controller = useRef<AbortController | null>(null);
   const mounted = useRef(true);
@@ -89,7 +89,7 @@ export function useAsync<T>(initial: T, options: UseAsyncOptions = {}): AsyncSta
       }
     }
     return errorMessageOf(failure, callFallback ?? fallbackError ?? DEFAULT_ASYNC_ERROR);
-  }, []);
+  }, [optionsRef]);
 
   const load = useCallback<AsyncState<T>['load']>(
     async (loader, callOptions) => {

@@ -50,16 +50,18 @@ export function ChangePasswordDialog({ open, onClose }: ChangePasswordDialogProp
   }, []);
 
   // Closed by any road (the X, Cancelar, Escape, the success timer, the parent): forget it
-  // all. A pending success close has nothing left to do then, and must not close whatever
-  // dialog the user opens next.
+  // all, as the close renders. A pending success close has nothing left to do then, and
+  // must not close whatever dialog the user opens next.
+  const [shownOpen, setShownOpen] = useState(open);
+  if (shownOpen !== open) {
+    setShownOpen(open);
+    if (!open) clear();
+  }
   useEffect(() => {
-    if (open) return;
-    clear();
-    if (closeTimer.current) {
-      clearTimeout(closeTimer.current);
-      closeTimer.current = null;
-    }
-  }, [open, clear]);
+    if (open || !closeTimer.current) return;
+    clearTimeout(closeTimer.current);
+    closeTimer.current = null;
+  }, [open]);
 
   useEffect(
     () => () => {

@@ -20,10 +20,11 @@ vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
 
 const BAIXA: Store = { id: 'store-baixa', name: 'Loja Baixa', code: 'BAIXA', city: 'Maputo', address: null, phone: null, status: 'active', manager_user_id: null };
 
-let pageRenders = 0;
+// Counts the page's renders (a call, so the render itself stays pure).
+const pageRendered = vi.fn();
 // Reads what a section page reads, so a tick that reached any of these would redraw it.
 function RoutedPage() {
-  pageRenders += 1;
+  pageRendered();
   useAuth();
   usePreferences();
   useStoreScope();
@@ -49,7 +50,7 @@ function renderLayout(session: Session | null, path = '/produtos') {
 }
 
 beforeEach(() => {
-  pageRenders = 0;
+  pageRendered.mockClear();
   vi.mocked(storesApi.getAll).mockReset().mockResolvedValue([BAIXA]);
   vi.mocked(storesApi.getById).mockReset().mockResolvedValue(BAIXA);
   vi.mocked(settingsApi.getByStore).mockReset().mockResolvedValue(null);
@@ -77,7 +78,7 @@ describe('counter-staff redirect', () => {
     renderLayout(makeSession({ roles: ['Caixa Principal'] }), '/dashboard');
     expect(await screen.findByTestId('routed-page')).toHaveTextContent('/ciclo-vendas');
     expect(screen.getAllByTestId('routed-page')).toHaveLength(1);
-    expect(pageRenders).toBeGreaterThan(0);
+    expect(pageRendered.mock.calls.length).toBeGreaterThan(0);
   });
 });
 
@@ -135,7 +136,7 @@ describe('the routed page under the clock and the bell', () => {
     expect(screen.getByTestId('notification-badge')).toHaveTextContent('1');
     const clock = screen.getByTestId('sidebar-clock');
     expect(clock).toHaveTextContent('09:30:00');
-    const rendersBefore = pageRenders;
+    const rendersBefore = pageRendered.mock.calls.length;
     const fetchesBefore = vi.mocked(reportsService.getInventoryReport).mock.calls.length;
 
     await act(async () => {
@@ -146,7 +147,7 @@ describe('the routed page under the clock and the bell', () => {
       await vi.advanceTimersByTimeAsync(120_000);
     });
     expect(vi.mocked(reportsService.getInventoryReport).mock.calls.length).toBe(fetchesBefore + 1);
-    expect(pageRenders).toBe(rendersBefore);
+    expect(pageRendered.mock.calls.length).toBe(rendersBefore);
   });
 
   it('stops the clock, the bell and the header timer when the user signs out', async () => {

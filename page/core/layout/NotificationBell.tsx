@@ -53,15 +53,16 @@ export function NotificationBell() {
     return () => clearInterval(timer);
   }, [isAuthenticated, params, fetchInventoryReport, load, reset]);
 
-  // Alerts the user has had in front of them stop counting in the badge.
-  useEffect(() => {
-    if (!open || alerts.length === 0) return;
-    const unseen = alerts.filter((alert) => !seen.has(alert.product_id));
-    if (unseen.length === 0) return;
+  // Alerts the user has had in front of them stop counting in the badge: marked as the
+  // open panel renders them, and kept on this machine once drawn.
+  const unseenInView = open ? alerts.filter((alert) => !seen.has(alert.product_id)) : [];
+  if (unseenInView.length > 0) {
     const next = new Set(seen);
-    for (const alert of unseen) next.add(alert.product_id);
-    saveIdSet(NOTIFICATIONS_SEEN_KEY, next);
+    for (const alert of unseenInView) next.add(alert.product_id);
     setSeen(next);
+  }
+  useEffect(() => {
+    if (open && alerts.length > 0) saveIdSet(NOTIFICATIONS_SEEN_KEY, seen);
   }, [open, alerts, seen]);
 
   const markAllRead = useCallback(() => {

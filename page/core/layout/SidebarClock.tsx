@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useNow } from '../hooks/useNow';
 import { usePreferences } from '../preferences';
 import { clockDateText, clockTimeText } from './clockText';
 
@@ -10,12 +10,7 @@ export const CLOCK_TICK_MS = 1000;
  */
 export function SidebarClock({ collapsed }: { collapsed: boolean }) {
   const { language } = usePreferences();
-  const [now, setNow] = useState(() => new Date());
-
-  useEffect(() => {
-    const timer = setInterval(() => setNow(new Date()), CLOCK_TICK_MS);
-    return () => clearInterval(timer);
-  }, []);
+  const now = new Date(useNow(CLOCK_TICK_MS));
 
   if (collapsed) {
     return (

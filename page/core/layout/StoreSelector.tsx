@@ -6,6 +6,7 @@ import { usePreferences } from '../preferences';
 import { useAuth } from '../session/useAuth';
 import { cn } from '../ui/cn';
 import { useOutsidePress } from './useOutsidePress';
+import { useLatest } from '../hooks/useLatest';
 
 /** The active store of the session, chosen among the branches the user may see. */
 export function StoreSelector({ collapsed }: { collapsed: boolean }) {
@@ -22,8 +23,7 @@ export function StoreSelector({ collapsed }: { collapsed: boolean }) {
   useOutsidePress([rootRef], open, () => setOpen(false));
 
   // The first-load choice needs the session as it is when the answer comes.
-  const sessionRef = useRef({ activeStoreId, isGlobalAdmin });
-  sessionRef.current = { activeStoreId, isGlobalAdmin };
+  const sessionRef = useLatest({ activeStoreId, isGlobalAdmin });
 
   useEffect(() => {
     if (!userId) return;
@@ -45,7 +45,7 @@ export function StoreSelector({ collapsed }: { collapsed: boolean }) {
     return () => {
       current = false;
     };
-  }, [userId, setActiveStore]);
+  }, [userId, setActiveStore, sessionRef]);
 
   useEffect(() => {
     let current = true;

@@ -1,12 +1,12 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
+import { useLatest } from '../hooks/useLatest';
 
 /**
  * Calls `onOutside` on a mouse press outside every given element, while `active`.
  * The listener exists only while active, and leaves with the component.
  */
 export function useOutsidePress(refs: readonly RefObject<HTMLElement | null>[], active: boolean, onOutside: () => void): void {
-  const latest = useRef({ refs, onOutside });
-  latest.current = { refs, onOutside };
+  const latest = useLatest({ refs, onOutside });
 
   useEffect(() => {
     if (!active) return;
@@ -17,5 +17,5 @@ export function useOutsidePress(refs: readonly RefObject<HTMLElement | null>[], 
     };
     document.addEventListener('mousedown', handle);
     return () => document.removeEventListener('mousedown', handle);
-  }, [active]);
+  }, [active, latest]);
 }

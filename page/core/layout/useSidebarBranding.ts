@@ -28,14 +28,15 @@ export function useSidebarBranding(userId: string | null, activeStoreId: string 
   // Latest load wins; a failed load shows no settings rather than the previous ones.
   const { data: brand, load: loadBrandSettings, reset: resetBrand } = useAsync<StoreSettings | null>(null);
   const { data: activeSettings, load: loadActiveSettings, reset: resetActive } = useAsync<StoreSettings | null>(null);
-  const [logoFailed, setLogoFailed] = useState(false);
+  // The brand whose logo could not be drawn; a new load of the brand tries its logo again.
+  const [failedBrand, setFailedBrand] = useState<StoreSettings | null | undefined>(undefined);
 
   const loadBrand = useCallback(async () => {
     if (!userId) {
       resetBrand();
       return;
     }
-    const loaded = await loadBrandSettings(async () => {
+    await loadBrandSettings(async () => {
       try {
         const first = (await storesApi.getAll())[0];
         return (first ? await settingsApi.getByStore(first.id) : null) ?? null;
@@ -43,7 +44,6 @@ export function useSidebarBranding(userId: string | null, activeStoreId: string 
         return null;
       }
     });
-    if (loaded !== undefined) setLogoFailed(false);
   }, [userId, loadBrandSettings, resetBrand]);
 
   const loadActive = useCallback(async () => {
@@ -81,7 +81,7 @@ export function useSidebarBranding(userId: string | null, activeStoreId: string 
     };
   }, [loadBrand, loadActive]);
 
-  const markLogoFailed = useCallback(() => setLogoFailed(true), []);
+  const markLogoFailed = useCallback(() => setFailedBrand(brand), [brand]);
 
   return {
     companyName: trimmed(brand?.company_name) || DEFAULT_COMPANY_NAME,
@@ -89,7 +89,7 @@ export function useSidebarBranding(userId: string | null, activeStoreId: string 
     logoUrl: trimmed(brand?.logo_url),
     address: firstFilled(activeStore?.address, activeSettings?.address, brand?.address),
     phone: firstFilled(activeStore?.phone, activeSettings?.phone, brand?.phone),
-    logoFailed,
+    logoFailed: failedBrand === brand && brand !== undefined,
     markLogoFailed,
   };
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { MemoryRouter, Outlet, useLocation, useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthContext, type AuthContextValue } from '../session/AuthContext';
@@ -48,11 +49,15 @@ function auth(overrides: Partial<AuthContextValue>): AuthContextValue {
   };
 }
 
-let location = '';
-let navigate: ReturnType<typeof useNavigate> = () => {};
+// What the router shows and how to move it, as of the last commit.
+const router = { location: '', navigate: (() => {}) as ReturnType<typeof useNavigate> };
 function Probe() {
-  location = useLocation().pathname;
-  navigate = useNavigate();
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  useLayoutEffect(() => {
+    router.location = pathname;
+    router.navigate = navigate;
+  });
   return null;
 }
 
@@ -85,19 +90,19 @@ describe('the route table', () => {
   ])('signed in, "%s" ends on "%s"', async (from, to, text) => {
     open(from);
     expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(location).toBe(to);
+    expect(router.location).toBe(to);
   });
 
   it('signed out, a guarded address leads to "/login"', async () => {
     open('/financeiro/despesas', auth({ session: null, isAuthenticated: false }));
     expect(await screen.findByText('página login')).toBeInTheDocument();
-    expect(location).toBe('/login');
+    expect(router.location).toBe('/login');
   });
 
   it('while the session loads, the guard shows its waiting text', () => {
     open('/dashboard', auth({ session: null, isAuthenticated: false, isLoading: true }));
     expect(screen.getByText('A carregar sessão…')).toBeInTheDocument();
-    expect(location).toBe('/dashboard');
+    expect(router.location).toBe('/dashboard');
   });
 
   it('a signed-in user can open "/login"', async () => {
@@ -120,13 +125,13 @@ describe('the route table', () => {
     expect(screen.getByText('navegação')).toBeInTheDocument();
     expect(console.error).toHaveBeenCalledWith('[ErrorBoundary]', 'Produtos', expect.any(Error), expect.anything());
 
-    act(() => navigate('/financeiro'));
+    act(() => router.navigate('/financeiro'));
     expect(await screen.findByText('página finanças')).toBeInTheDocument();
     expect(screen.queryByText('Ocorreu um erro ao mostrar esta secção')).toBeNull();
 
     // Back in the mended area, it draws again.
     failure.products = false;
-    act(() => navigate('/produtos'));
+    act(() => router.navigate('/produtos'));
     expect(await screen.findByText('página produtos')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,6 @@
 // The signed-in state of a screen under test: a session fixture and an auth provider the
 // test can drive (sign out, switch store) while the screen stays mounted.
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { vi, type Mock } from 'vitest';
 import { AuthContext, type AuthContextValue } from '../session/AuthContext';
 import type { Session, SessionUser } from '../session/types';
@@ -19,18 +19,24 @@ export function makeSession(over: Partial<Omit<Session, 'user'>> & { user?: Part
 
 export interface AuthControls {
   current: AuthContextValue | null;
+  /** Called by the provider with the value it hands out. */
+  attach: (value: AuthContextValue) => void;
   setActiveStore: Mock<(storeId: string | null) => void>;
   logout: Mock<() => void>;
   updateSessionUser: Mock<(fields: Partial<SessionUser>) => void>;
 }
 
 export function createAuthControls(): AuthControls {
-  return {
+  const controls: AuthControls = {
     current: null,
+    attach: (value) => {
+      controls.current = value;
+    },
     setActiveStore: vi.fn<(storeId: string | null) => void>(),
     logout: vi.fn<() => void>(),
     updateSessionUser: vi.fn<(fields: Partial<SessionUser>) => void>(),
   };
+  return controls;
 }
 
 /** Holds the session in state, like the real provider, and records every call. */
@@ -66,6 +72,6 @@ export function TestAuthProvider({ initial, controls, children }: { initial: Ses
     }),
     [session, logout, setActiveStore, updateSessionUser],
   );
-  controls.current = value;
+  useLayoutEffect(() => controls.attach(value));
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

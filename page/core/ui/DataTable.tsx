@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { usePreferences } from '../preferences/usePreferences';
 import { cn } from './cn';
@@ -69,10 +69,9 @@ export function DataTable<T>({
   const pageCount = paging ? Math.max(1, Math.ceil(rows.length / pageSize)) : 1;
   const currentPage = Math.min(Math.max(1, page), pageCount);
 
-  // Keep the state in step when the rows shrink below the current page.
-  useEffect(() => {
-    if (page !== currentPage) setPage(currentPage);
-  }, [page, currentPage]);
+  // Keep the state in step when the rows shrink below the current page (set while
+  // rendering, so the stale page is never drawn).
+  if (page !== currentPage) setPage(currentPage);
 
   if (loading) {
     return (

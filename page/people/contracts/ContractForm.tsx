@@ -1,16 +1,15 @@
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { Contract, ContractCreateBody, ContractType, ContractUpdateBody } from '../../core/api/contracts';
 import type { Employee } from '../../core/api/employees';
 import { useAction } from '../../core/hooks/useAction';
 import { useTranslation } from '../../core/i18n/useTranslation';
-import { Button } from '../../core/ui/Button';
-import { Card } from '../../core/ui/Card';
 import { Input } from '../../core/ui/Input';
-import { Spinner } from '../../core/ui/Spinner';
 import { readDecimal } from '../shared/decimalText';
 import { editedField } from '../shared/editedField';
 import { activeEmployeeOptions } from '../shared/employeeDisplay';
+import { recordOf } from '../shared/recordOf';
+import { FormActions, FormCard, Notice } from '../shared/FormCard';
 import { FormField, ReadOnlyValue } from '../shared/FormField';
 import { PlainSelect } from '../shared/PlainSelect';
 import { CONTRACT_TYPE_CHOICES, contractNextDay, contractTypeLabel } from './contractLabels';
@@ -24,17 +23,11 @@ export interface ContractFormProps {
   onClose: (saved: boolean) => void;
 }
 
-async function recordOf<T>(answer: Promise<T | null>): Promise<T> {
-  const record = await answer;
-  if (!record) throw new Error('');
-  return record;
-}
-
 /** A new contract, or the limited edit of one in force (base salary, end date and notes). */
 export function ContractForm({ employees, contract, onClose }: ContractFormProps) {
   const t = useTranslation();
   const editing = contract !== null;
-  const { register, handleSubmit, watch, formState: { errors } } = useForm<ContractCreateValues>({
+  const { register, handleSubmit, control, formState: { errors } } = useForm<ContractCreateValues>({
     mode: 'onTouched',
     resolver: zodResolver((editing ? contractEditSchema(contract.start_date) : contractCreateSchema) as typeof contractCreateSchema),
     defaultValues: {
@@ -75,16 +68,13 @@ export function ContractForm({ employees, contract, onClose }: ContractFormProps
   );
   const saving = save.busy;
   const employee = contract ? employees.find((e) => e.id === contract.employee_id) : undefined;
-  const start = editing ? contract.start_date : watch('start_date');
+  const startTyped = useWatch({ control, name: 'start_date' });
+  const start = editing ? contract.start_date : startTyped;
   const message = (key: keyof ContractCreateValues) => (errors[key]?.message ? t(errors[key].message) : undefined);
 
   return (
-    <Card className="mx-auto flex max-w-2xl flex-col gap-5 p-6">
-      <div>
-        <h2 className="text-xl font-bold text-primary">{t(editing ? 'Editar contrato' : 'Novo contrato')}</h2>
-        <p className="text-sm text-muted">{t('Define o vínculo e a remuneração base do colaborador.')}</p>
-      </div>
-      <p className="rounded-lg border border-amber-200 bg-amber-50 p-3 text-sm text-amber-800 dark:border-amber-900 dark:bg-amber-950 dark:text-amber-200">
+    <FormCard title={t(editing ? 'Editar contrato' : 'Novo contrato')} subtitle={t('Define o vínculo e a remuneração base do colaborador.')}>
+      <Notice>
         {editing ? (
           <>
             <strong>{t('Edição limitada:')}</strong>{' '}
@@ -96,7 +86,7 @@ export function ContractForm({ employees, contract, onClose }: ContractFormProps
             <strong>{t('terminado')}</strong> {t('ao criar este novo.')}
           </>
         )}
-      </p>
+      </Notice>
       <form
         noValidate
         className="flex flex-col gap-5"
@@ -130,20 +120,8 @@ export function ContractForm({ employees, contract, onClose }: ContractFormProps
             <Input placeholder={t('Benefícios extras, regime de horários, cláusulas especiais...')} {...register('notes')} />
           </FormField>
         </fieldset>
-        <div className="flex justify-end gap-3">
-          <Button variant="outline" disabled={saving} onClick={() => onClose(false)}>{t('Cancelar')}</Button>
-          <Button type="submit" disabled={saving}>
-            {saving ? (
-              <>
-                <Spinner />
-                {t('A guardar...')}
-              </>
-            ) : (
-              t(editing ? 'Guardar alterações' : 'Criar contrato')
-            )}
-          </Button>
-        </div>
+        <FormActions saving={saving} saveLabel={editing ? 'Guardar alterações' : 'Criar contrato'} onCancel={() => onClose(false)} />
       </form>
-    </Card>
+    </FormCard>
   );
 }

@@ -1,21 +1,18 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Calendar, Plus } from 'lucide-react';
+import { Calendar } from 'lucide-react';
 import type { Contract } from '../../core/api/contracts';
 import type { Employee } from '../../core/api/employees';
 import { useStaffFilter } from '../../core/filters/StaffFilterContext';
 import { formatNumber } from '../../core/format';
-import { useAction } from '../../core/hooks/useAction';
 import { useAsync } from '../../core/hooks/useAsync';
 import { useEmployees } from '../../core/hooks/useEmployees';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useStoreScope } from '../../core/scope/useStoreScope';
-import { Button } from '../../core/ui/Button';
-import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
 import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
 import { EmptyState } from '../../core/ui/EmptyState';
-import { SectionHeader } from '../../core/ui/SectionHeader';
 import { StatusBadge } from '../../core/ui/StatusBadge';
 import { employeesById } from '../shared/employeeDisplay';
+import { DeleteDialog, ListHeader, RowButton, useRecordDelete } from '../shared/listPieces';
 import { ContractForm } from './ContractForm';
 import { TerminateContractDialog } from './TerminateContractDialog';
 import { contractStatusLabel, contractStatusVariant, contractTypeLabel } from './contractLabels';
@@ -49,7 +46,6 @@ export function ContractsList() {
 
   const [form, setForm] = useState<FormState>({ open: false });
   const [toTerminate, setToTerminate] = useState<Contract | null>(null);
-  const [toDelete, setToDelete] = useState<Contract | null>(null);
 
   const byId = useMemo(() => employeesById(data.employees), [data.employees]);
   // Only the loaded employees' contracts: with a branch active, that branch's.
@@ -60,14 +56,9 @@ export function ContractsList() {
     [data.contracts, byId, contractType, contractStatus],
   );
 
-  const remove = useAction((contract: Contract) => contractsService.removeContract(contract.id), {
-    success: 'Contrato eliminado.',
-    fallbackError: 'Erro ao eliminar contrato.',
-    onSuccess: () => {
-      setToDelete(null);
-      void reload();
-    },
-  });
+  const remove = useRecordDelete((contract: Contract) => contractsService.removeContract(contract.id), {
+    success: 'Contrato eliminado.', fallbackError: 'Erro ao eliminar contrato.',
+  }, reload);
 
   const closed = (saved: boolean) => {
     setForm({ open: false });
@@ -117,11 +108,11 @@ export function ContractsList() {
           <div className="flex justify-end gap-1">
             {c.status === 'active' && (
               <>
-                <Button size="sm" variant="ghost" onClick={() => setForm({ open: true, contract: c })}>{t('Editar')}</Button>
-                <Button size="sm" variant="ghost" onClick={() => setToTerminate(c)}>{t('Terminar contrato')}</Button>
+                <RowButton onClick={() => setForm({ open: true, contract: c })}>{t('Editar')}</RowButton>
+                <RowButton onClick={() => setToTerminate(c)}>{t('Terminar contrato')}</RowButton>
               </>
             )}
-            <Button size="sm" variant="ghost" className="text-danger" onClick={() => setToDelete(c)}>{t('Eliminar')}</Button>
+            <RowButton className="text-danger" onClick={() => remove.ask(c)}>{t('Eliminar')}</RowButton>
           </div>
         ),
     },
@@ -129,17 +120,11 @@ export function ContractsList() {
 
   return (
     <>
-      <SectionHeader
-        title={t('Contratos & Vínculos Base')}
-        subtitle={t('Gestão do vínculo legal e base de remuneração.')}
-        actions={
-          isGlobalAdmin && (
-            <Button onClick={() => setForm({ open: true, contract: null })}>
-              <Plus className="h-4 w-4" aria-hidden="true" />
-              {t('Novo Contrato')}
-            </Button>
-          )
-        }
+      <ListHeader
+        title="Contratos & Vínculos Base"
+        subtitle="Gestão do vínculo legal e base de remuneração."
+        addLabel="Novo Contrato"
+        onAdd={isGlobalAdmin ? () => setForm({ open: true, contract: null }) : undefined}
       />
       <DataTable
         columns={columns}
@@ -149,15 +134,14 @@ export function ContractsList() {
         emptyState={<EmptyState variant="empty" title={t('Sem contratos')} description={t('Nenhum contrato registado.')} />}
       />
       {toTerminate && <TerminateContractDialog contract={toTerminate} employeeName={nameOf(toTerminate)} t={t} onClose={closed} />}
-      <ConfirmDialog
-        open={toDelete !== null}
-        variant="danger"
-        title={t('Eliminar contrato?')}
+      <DeleteDialog
+        remove={remove}
+        title="Eliminar contrato?"
         description={
-          toDelete && (
+          remove.target && (
             <>
-              {t('Vais apagar o contrato de')} <strong>{nameOf(toDelete)}</strong> ({t(contractTypeLabel(toDelete.type))}) {t('iniciado em')}{' '}
-              <strong>{toDelete.start_date}</strong>.
+              {t('Vais apagar o contrato de')} <strong>{nameOf(remove.target)}</strong> ({t(contractTypeLabel(remove.target.type))}) {t('iniciado em')}{' '}
+              <strong>{remove.target.start_date}</strong>.
             </>
           )
         }
@@ -167,12 +151,6 @@ export function ContractsList() {
             {t('Eliminar apaga o registo histórico — não recomendado para contratos vigentes.')}
           </>
         }
-        confirmLabel={t('Eliminar')}
-        cancelLabel={t('Cancelar')}
-        loadingLabel={t('A eliminar...')}
-        loading={remove.busy}
-        onConfirm={() => toDelete && void remove.run(toDelete)}
-        onCancel={() => setToDelete(null)}
       />
     </>
   );

@@ -7,8 +7,11 @@ import { Button } from '../../core/ui/Button';
 import { Input } from '../../core/ui/Input';
 import { Modal } from '../../core/ui/Modal';
 import { Spinner } from '../../core/ui/Spinner';
+import { Notice } from '../shared/FormCard';
 import { FormField } from '../shared/FormField';
 import { todayText } from '../shared/localDates';
+import { recordOf } from '../shared/recordOf';
+import { TextArea } from '../shared/TextArea';
 import { contractsService } from './contractsService';
 
 export interface TerminateContractDialogProps {
@@ -24,11 +27,7 @@ export function TerminateContractDialog({ contract, employeeName, t, onClose }: 
   const [date, setDate] = useState(() => todayText());
   const [reason, setReason] = useState('');
   const terminate = useAction(
-    async () => {
-      const answer = await contractsService.terminateContract(contract.id, { reason: reason.trim(), terminated_at: date });
-      if (!answer) throw new Error('');
-      return answer;
-    },
+    () => recordOf(contractsService.terminateContract(contract.id, { reason: reason.trim(), terminated_at: date })),
     { success: 'Contrato terminado.', fallbackError: 'Erro ao terminar contrato.', onSuccess: () => onClose(true) },
   );
   const busy = terminate.busy;
@@ -69,21 +68,19 @@ export function TerminateContractDialog({ contract, employeeName, t, onClose }: 
         </>
       }
     >
-      <p className="rounded-lg border border-amber-200 bg-amber-50 p-3 text-sm text-amber-800 dark:border-amber-900 dark:bg-amber-950 dark:text-amber-200">
+      <Notice>
         {t('O contrato será marcado como')} <strong>{t('terminado')}</strong> {t('e o motivo registado nas notas. Esta operação é irreversível.')}
-      </p>
+      </Notice>
       <FormField label="Data de cessação" required>
         <Input type="date" value={date} disabled={busy} onChange={(e) => setDate(e.target.value)} />
       </FormField>
       <FormField label="Motivo" required>
-        <textarea
+        <TextArea
           id="terminate-reason"
-          rows={3}
           value={reason}
           disabled={busy}
           placeholder={t('Ex: Rescisão por mútuo acordo, denúncia do colaborador...')}
           onChange={(e) => setReason(e.target.value)}
-          className="w-full rounded-md border border-default bg-surface px-3 py-2 text-sm text-primary placeholder:text-muted focus:border-brand focus:outline-none focus:ring-1 focus:ring-brand disabled:opacity-50"
         />
       </FormField>
     </Modal>

@@ -4,10 +4,11 @@ import { customersService, type Customer, type CustomerBody } from '../../core/a
 import { useAction } from '../../core/hooks/useAction';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { Button } from '../../core/ui/Button';
-import { Card } from '../../core/ui/Card';
 import { Input } from '../../core/ui/Input';
-import { Spinner } from '../../core/ui/Spinner';
+import { FormActions, FormCard } from '../shared/FormCard';
 import { FormField } from '../shared/FormField';
+import { recordOf } from '../shared/recordOf';
+import { TextArea } from '../shared/TextArea';
 import { customerBody, initialCustomerValues, type CustomerFormValues } from './customerRules';
 import './texts.en';
 
@@ -24,11 +25,7 @@ export function CustomerForm({ customer, onClose }: CustomerFormProps) {
   const [full, setFull] = useState(editing);
 
   const save = useAction(
-    async (body: CustomerBody) => {
-      const answer = customer ? await customersService.editCustomer(customer.id, body) : await customersService.registerCustomer(body);
-      if (!answer) throw new Error('');
-      return answer;
-    },
+    (body: CustomerBody) => recordOf(customer ? customersService.editCustomer(customer.id, body) : customersService.registerCustomer(body)),
     { success: editing ? 'Cliente actualizado.' : 'Cliente criado.', fallbackError: editing ? 'Erro ao actualizar.' : 'Erro ao criar.', onSuccess: () => onClose(true) },
   );
   const saving = save.busy;
@@ -48,14 +45,11 @@ export function CustomerForm({ customer, onClose }: CustomerFormProps) {
   };
 
   return (
-    <Card className="mx-auto flex max-w-2xl flex-col gap-5 p-6">
-      <div className="flex items-start justify-between gap-4">
-        <div>
-          <h2 className="text-xl font-bold text-primary">{t(editing ? 'Editar cliente' : 'Novo cliente')}</h2>
-          <p className="text-sm text-muted">{t(full ? 'Preenche os dados completos do cliente.' : 'Modo rápido — só o nome é obrigatório.')}</p>
-        </div>
-        <Button variant="outline" disabled={saving} onClick={() => onClose(false)}>{t('Cancelar')}</Button>
-      </div>
+    <FormCard
+      title={t(editing ? 'Editar cliente' : 'Novo cliente')}
+      subtitle={t(full ? 'Preenche os dados completos do cliente.' : 'Modo rápido — só o nome é obrigatório.')}
+      aside={<Button variant="outline" disabled={saving} onClick={() => onClose(false)}>{t('Cancelar')}</Button>}
+    >
       <div className="grid gap-4 md:grid-cols-2">
         <FormField label="Nome" required><Input autoFocus placeholder={`${t('Ex:')} Talho Central, Lda`} {...field('name')} /></FormField>
         <FormField label="Telefone"><Input placeholder="84xxxxxxx" {...field('phone')} /></FormField>
@@ -65,12 +59,7 @@ export function CustomerForm({ customer, onClose }: CustomerFormProps) {
             <FormField label="Email" untranslated><Input type="email" {...field('email')} /></FormField>
             <FormField label="Endereço" className="md:col-span-2"><Input {...field('address')} /></FormField>
             <FormField label="Notas internas" className="md:col-span-2">
-              <textarea
-                rows={3}
-                placeholder={t('Ex: cliente prefere cortes finos; pagar a 15 dias…')}
-                className="w-full rounded-md border border-default bg-surface px-3 py-2 text-sm text-primary placeholder:text-muted focus:border-brand focus:outline-none focus:ring-1 focus:ring-brand disabled:opacity-50"
-                {...field('notes')}
-              />
+              <TextArea placeholder={t('Ex: cliente prefere cortes finos; pagar a 15 dias…')} {...field('notes')} />
             </FormField>
           </>
         )}
@@ -80,18 +69,7 @@ export function CustomerForm({ customer, onClose }: CustomerFormProps) {
           {t(full ? 'Voltar a modo rápido' : 'Mostrar campos completos (NUIT, email, endereço, notas)')}
         </Button>
       )}
-      <div className="flex justify-end">
-        <Button disabled={saving} onClick={submit}>
-          {saving ? (
-            <>
-              <Spinner />
-              {t('A guardar...')}
-            </>
-          ) : (
-            t(editing ? 'Guardar alterações' : 'Criar cliente')
-          )}
-        </Button>
-      </div>
-    </Card>
+      <FormActions saving={saving} saveLabel={editing ? 'Guardar alterações' : 'Criar cliente'} onSave={submit} />
+    </FormCard>
   );
 }

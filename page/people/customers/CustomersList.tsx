@@ -8,11 +8,10 @@ import { useTranslation } from '../../core/i18n/useTranslation';
 import { usePermissionCheck } from '../../core/scope/usePermissionCheck';
 import { Avatar } from '../../core/ui/Avatar';
 import { Badge } from '../../core/ui/Badge';
-import { Button } from '../../core/ui/Button';
-import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
 import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { StatusBadge } from '../../core/ui/StatusBadge';
+import { DeleteDialog, RowButton, SwitchableActions, useRecordDelete } from '../shared/listPieces';
 import { STAFF_EVENTS, useStaffEvent } from '../shared/staffEvents';
 import { CustomerDetailDialog } from './CustomerDetailDialog';
 import { CustomerForm } from './CustomerForm';
@@ -39,7 +38,6 @@ export function CustomersList() {
 
   const [detail, setDetail] = useState<Customer | null>(null);
   const [form, setForm] = useState<FormState>({ open: false });
-  const [toDelete, setToDelete] = useState<Customer | null>(null);
 
   useStaffEvent(STAFF_EVENTS.openNewCustomer, () =>
     setForm((current) => (current.open && current.customer === null ? current : { open: true, customer: null })),
@@ -56,14 +54,9 @@ export function CustomersList() {
     },
     { success: (status) => (status === 'active' ? 'Cliente activado.' : 'Cliente desactivado.'), fallbackError: 'Erro ao alterar estado.', onSuccess: () => void reload() },
   );
-  const remove = useAction((customer: Customer) => customersService.removeCustomer(customer.id), {
-    success: 'Cliente eliminado.',
-    fallbackError: 'Erro ao eliminar.',
-    onSuccess: () => {
-      setToDelete(null);
-      void reload();
-    },
-  });
+  const remove = useRecordDelete((customer: Customer) => customersService.removeCustomer(customer.id), {
+    success: 'Cliente eliminado.', fallbackError: 'Erro ao eliminar.',
+  }, reload);
 
   if (form.open) {
     return (
@@ -77,11 +70,6 @@ export function CustomersList() {
       />
     );
   }
-
-  const stop = (action: () => void) => (event: { stopPropagation: () => void }) => {
-    event.stopPropagation();
-    action();
-  };
 
   const columns: DataTableColumn<Customer>[] = [
     {
@@ -109,20 +97,15 @@ export function CustomersList() {
       key: 'actions', header: '', hoverOnly: true,
       render: (c) => (
         <div className="flex items-center justify-end gap-1">
-          <Button size="sm" variant="ghost" onClick={stop(() => setDetail(c))}>{t('Ver')}</Button>
+          <RowButton onClick={() => setDetail(c)}>{t('Ver')}</RowButton>
           {c.is_walkin ? (
             <span role="img" title={t(WALKIN_LOCK)} aria-label={t(WALKIN_LOCK)} className="inline-flex h-8 w-8 items-center justify-center text-muted">
               <Lock className="h-4 w-4" aria-hidden="true" />
             </span>
           ) : (
             manage && (
-              <>
-                <Button size="sm" variant="ghost" onClick={stop(() => setForm({ open: true, customer: c }))}>{t('Editar')}</Button>
-                <Button size="sm" variant="ghost" disabled={toggle.busy} onClick={stop(() => void toggle.run(c))}>
-                  {t(isActiveCustomer(c) ? 'Desactivar' : 'Activar')}
-                </Button>
-                <Button size="sm" variant="ghost" className="text-danger" onClick={stop(() => setToDelete(c))}>{t('Eliminar')}</Button>
-              </>
+              <SwitchableActions active={isActiveCustomer(c)} busy={toggle.busy}
+                onEdit={() => setForm({ open: true, customer: c })} onToggle={() => void toggle.run(c)} onDelete={() => remove.ask(c)} />
             )
           )}
         </div>
@@ -141,21 +124,14 @@ export function CustomersList() {
         emptyState={<EmptyState variant="empty" title={t('Sem clientes')} description={t('Adicione o primeiro cliente para começar a emitir proformas com nome.')} />}
       />
       {detail && <CustomerDetailDialog customer={detail} t={t} onClose={() => setDetail(null)} />}
-      <ConfirmDialog
-        open={toDelete !== null}
-        variant="danger"
-        title={t('Eliminar cliente?')}
+      <DeleteDialog
+        remove={remove}
+        title="Eliminar cliente?"
         description={
           <>
-            {t('Vais eliminar')} <strong>{toDelete?.name}</strong>. {t('As proformas anteriores mantêm o snapshot do nome, mas perdem a ligação ao cliente.')}
+            {t('Vais eliminar')} <strong>{remove.target?.name}</strong>. {t('As proformas anteriores mantêm o snapshot do nome, mas perdem a ligação ao cliente.')}
           </>
         }
-        confirmLabel={t('Eliminar')}
-        cancelLabel={t('Cancelar')}
-        loadingLabel={t('A eliminar...')}
-        loading={remove.busy}
-        onConfirm={() => toDelete && void remove.run(toDelete)}
-        onCancel={() => setToDelete(null)}
       />
     </>
   );

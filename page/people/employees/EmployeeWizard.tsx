@@ -6,10 +6,11 @@ import type { Store } from '../../core/api/stores';
 import { useAction } from '../../core/hooks/useAction';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { Button } from '../../core/ui/Button';
-import { Card } from '../../core/ui/Card';
 import { Input } from '../../core/ui/Input';
 import { Spinner } from '../../core/ui/Spinner';
 import { cn } from '../../core/ui/cn';
+import { recordOf } from '../shared/recordOf';
+import { FormCard } from '../shared/FormCard';
 import { FormField, ReadOnlyValue } from '../shared/FormField';
 import { PlainSelect } from '../shared/PlainSelect';
 import {
@@ -25,13 +26,6 @@ export interface EmployeeWizardProps {
   /** The branch a new employee starts on (the active one; empty in the global view). */
   defaultStoreId: string;
   onClose: (saved: boolean) => void;
-}
-
-/** A failed write, or one answered without the record. */
-async function recordOf<T>(answer: Promise<T | null>): Promise<T> {
-  const record = await answer;
-  if (!record) throw new Error('');
-  return record;
 }
 
 /** Creates or edits one employee in two steps: personal data, then job data. */
@@ -52,14 +46,11 @@ export function EmployeeWizard({ stores, employee, defaultStoreId, onClose }: Em
 
   if (!editing && stores.length === 0) {
     return (
-      <Card className="mx-auto flex max-w-2xl flex-col gap-4 p-6">
-        <div className="flex items-start justify-between gap-4">
-          <div>
-            <h2 className="text-xl font-bold text-primary">{t('Novo colaborador')}</h2>
-            <p className="text-sm text-muted">{t('Não é possível criar um colaborador agora.')}</p>
-          </div>
-          <Button variant="outline" onClick={() => onClose(false)}>{t('Fechar')}</Button>
-        </div>
+      <FormCard
+        title={t('Novo colaborador')}
+        subtitle={t('Não é possível criar um colaborador agora.')}
+        aside={<Button variant="outline" onClick={() => onClose(false)}>{t('Fechar')}</Button>}
+      >
         <div role="alert" className="flex gap-2 rounded-lg border border-amber-200 bg-amber-50 p-3 text-sm text-amber-800 dark:border-amber-900 dark:bg-amber-950 dark:text-amber-200">
           <AlertTriangle className="mt-0.5 h-4 w-4 shrink-0" aria-hidden="true" />
           <p>
@@ -67,7 +58,7 @@ export function EmployeeWizard({ stores, employee, defaultStoreId, onClose }: Em
             <strong>{t('Admin → Lojas')}</strong> {t('e volta aqui.')}
           </p>
         </div>
-      </Card>
+      </FormCard>
     );
   }
 
@@ -103,14 +94,11 @@ export function EmployeeWizard({ stores, employee, defaultStoreId, onClose }: Em
   if (values.store_id && !storeName) storeOptions.push({ value: values.store_id, label: t('Estabelecimento desconhecido') });
 
   return (
-    <Card className="mx-auto flex max-w-2xl flex-col gap-6 p-6">
-      <div className="flex items-start justify-between gap-4">
-        <div>
-          <h2 className="text-xl font-bold text-primary">{t(editing ? 'Editar colaborador' : 'Novo colaborador')}</h2>
-          <p className="text-sm text-muted">{t('Preenche os dados pessoais e profissionais.')}</p>
-        </div>
-        <Button variant="outline" disabled={saving} onClick={() => onClose(false)}>{t('Cancelar')}</Button>
-      </div>
+    <FormCard
+      title={t(editing ? 'Editar colaborador' : 'Novo colaborador')}
+      subtitle={t('Preenche os dados pessoais e profissionais.')}
+      aside={<Button variant="outline" disabled={saving} onClick={() => onClose(false)}>{t('Cancelar')}</Button>}
+    >
 
       <ol className="flex items-center gap-3" aria-label={t('Etapas')}>
         {([1, 2] as const).map((n) => (
@@ -160,6 +148,6 @@ export function EmployeeWizard({ stores, employee, defaultStoreId, onClose }: Em
           ) : step === 1 ? t('Próxima etapa') : t(editing ? 'Guardar alterações' : 'Criar colaborador')}
         </Button>
       </div>
-    </Card>
+    </FormCard>
   );
 }

@@ -9,12 +9,11 @@ import { useTranslation } from '../../core/i18n/useTranslation';
 import { useStoreScope } from '../../core/scope/useStoreScope';
 import { useStores } from '../../core/stores/useStores';
 import { Avatar } from '../../core/ui/Avatar';
-import { Button } from '../../core/ui/Button';
-import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
 import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { StatusBadge } from '../../core/ui/StatusBadge';
 import { isActiveEmployee } from '../shared/employeeDisplay';
+import { DeleteDialog, RowButton, SwitchableActions, useRecordDelete } from '../shared/listPieces';
 import { STAFF_EVENTS, useStaffEvent } from '../shared/staffEvents';
 import { EmployeeProfileDialog } from './EmployeeProfileDialog';
 import { EmployeeWizard } from './EmployeeWizard';
@@ -47,7 +46,6 @@ export function EmployeesList() {
 
   const [profile, setProfile] = useState<Employee | null>(null);
   const [wizard, setWizard] = useState<WizardState>({ open: false });
-  const [toDelete, setToDelete] = useState<Employee | null>(null);
 
   // A new-employee request keeps a wizard already open for a new one, and replaces an edit.
   useStaffEvent(STAFF_EVENTS.openNewEmployee, () =>
@@ -69,14 +67,9 @@ export function EmployeesList() {
       onSuccess: () => void reload(),
     },
   );
-  const remove = useAction((employee: Employee) => employeesService.removeEmployee(employee.id), {
-    success: 'Colaborador eliminado.',
-    fallbackError: 'Erro ao eliminar.',
-    onSuccess: () => {
-      setToDelete(null);
-      void reload();
-    },
-  });
+  const remove = useRecordDelete((employee: Employee) => employeesService.removeEmployee(employee.id), {
+    success: 'Colaborador eliminado.', fallbackError: 'Erro ao eliminar.',
+  }, reload);
 
   if (wizard.open) {
     return (
@@ -92,11 +85,6 @@ export function EmployeesList() {
       />
     );
   }
-
-  const stop = (action: () => void) => (event: { stopPropagation: () => void }) => {
-    event.stopPropagation();
-    action();
-  };
 
   const columns: DataTableColumn<Employee>[] = [
     {
@@ -133,15 +121,10 @@ export function EmployeesList() {
       key: 'actions', header: '', hoverOnly: true,
       render: (e) => (
         <div className="flex justify-end gap-1">
-          <Button size="sm" variant="ghost" onClick={stop(() => setProfile(e))}>{t('Ver perfil')}</Button>
+          <RowButton onClick={() => setProfile(e)}>{t('Ver perfil')}</RowButton>
           {isGlobalAdmin && (
-            <>
-              <Button size="sm" variant="ghost" onClick={stop(() => setWizard({ open: true, employee: e }))}>{t('Editar')}</Button>
-              <Button size="sm" variant="ghost" disabled={toggle.busy} onClick={stop(() => void toggle.run(e))}>
-                {t(isActiveEmployee(e) ? 'Desactivar' : 'Activar')}
-              </Button>
-              <Button size="sm" variant="ghost" className="text-danger" onClick={stop(() => setToDelete(e))}>{t('Eliminar')}</Button>
-            </>
+            <SwitchableActions active={isActiveEmployee(e)} busy={toggle.busy}
+              onEdit={() => setWizard({ open: true, employee: e })} onToggle={() => void toggle.run(e)} onDelete={() => remove.ask(e)} />
           )}
         </div>
       ),
@@ -159,22 +142,15 @@ export function EmployeesList() {
         emptyState={<EmptyState variant="empty" title={t('Sem colaboradores')} description={t('Adicione o primeiro funcionário para começar a gerir a equipa.')} />}
       />
       {profile && <EmployeeProfileDialog employee={profile} storeName={storeNames.get(profile.store_id)} t={t} onClose={() => setProfile(null)} />}
-      <ConfirmDialog
-        open={toDelete !== null}
-        variant="danger"
-        title={t('Eliminar colaborador?')}
+      <DeleteDialog
+        remove={remove}
+        title="Eliminar colaborador?"
         description={
           <>
-            {t('Vais eliminar')} <strong>{toDelete?.name}</strong>. {t('Esta acção também elimina contratos, escalas e salários pendentes. Esta operação não pode ser desfeita.')}
+            {t('Vais eliminar')} <strong>{remove.target?.name}</strong>. {t('Esta acção também elimina contratos, escalas e salários pendentes. Esta operação não pode ser desfeita.')}
           </>
         }
         warning={t('Salários já pagos são preservados (apenas perdem a ligação ao colaborador).')}
-        confirmLabel={t('Eliminar')}
-        cancelLabel={t('Cancelar')}
-        loadingLabel={t('A eliminar...')}
-        loading={remove.busy}
-        onConfirm={() => toDelete && void remove.run(toDelete)}
-        onCancel={() => setToDelete(null)}
       />
     </>
   );

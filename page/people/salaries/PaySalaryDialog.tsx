@@ -7,8 +7,10 @@ import { Button } from '../../core/ui/Button';
 import { Input } from '../../core/ui/Input';
 import { Modal } from '../../core/ui/Modal';
 import { Spinner } from '../../core/ui/Spinner';
+import { Notice } from '../shared/FormCard';
 import { FormField } from '../shared/FormField';
 import { todayText } from '../shared/localDates';
+import { recordOf } from '../shared/recordOf';
 import { SalaryAmount } from './SalaryAmount';
 import { salaryPeriodLabel } from './salaryMath';
 import { salariesService } from './salariesService';
@@ -26,11 +28,7 @@ export function PaySalaryDialog({ salary, employeeName, t, onClose }: PaySalaryD
   const [latest] = useState(() => todayText());
   const [date, setDate] = useState(latest);
   const pay = useAction(
-    async () => {
-      const answer = await salariesService.paySalary(salary.id, { payment_date: date });
-      if (!answer) throw new Error('');
-      return answer;
-    },
+    () => recordOf(salariesService.paySalary(salary.id, { payment_date: date })),
     { success: 'Salário marcado como pago.', fallbackError: 'Erro ao registar pagamento.', onSuccess: () => onClose(true) },
   );
   const busy = pay.busy;
@@ -57,9 +55,9 @@ export function PaySalaryDialog({ salary, employeeName, t, onClose }: PaySalaryD
         <span className="text-sm font-semibold text-secondary">{t('Total a pagar')}</span>
         <span className="text-xl font-bold text-primary"><SalaryAmount value={salary.total_amount} /></span>
       </div>
-      <p className="rounded-lg border border-amber-200 bg-amber-50 p-3 text-sm text-amber-800 dark:border-amber-900 dark:bg-amber-950 dark:text-amber-200">
+      <Notice>
         {t('Após confirmar, o pagamento')} <strong>{t('não pode ser revertido')}</strong> {t('ou editado. O registo fica trancado para auditoria.')}
-      </p>
+      </Notice>
       <FormField label="Data de pagamento" required>
         <Input type="date" value={date} max={latest} disabled={busy} onChange={(e) => setDate(e.target.value)} />
       </FormField>

@@ -1,24 +1,20 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Plus } from 'lucide-react';
 import type { Contract } from '../../core/api/contracts';
 import type { Employee } from '../../core/api/employees';
 import type { Salary, SalaryFilters } from '../../core/api/salaries';
-import { useAction } from '../../core/hooks/useAction';
 import { useAsync } from '../../core/hooks/useAsync';
 import { useEmployees } from '../../core/hooks/useEmployees';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useStoreScope } from '../../core/scope/useStoreScope';
-import { Button } from '../../core/ui/Button';
 import { Card } from '../../core/ui/Card';
-import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
 import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { Input } from '../../core/ui/Input';
-import { SectionHeader } from '../../core/ui/SectionHeader';
 import { StatusBadge } from '../../core/ui/StatusBadge';
 import { useContracts } from '../contracts/useContracts';
 import { employeesById } from '../shared/employeeDisplay';
 import { FormField } from '../shared/FormField';
+import { DeleteDialog, FiltersCard, ListHeader, RowButton, useRecordDelete } from '../shared/listPieces';
 import { PlainSelect } from '../shared/PlainSelect';
 import { PaySalaryDialog } from './PaySalaryDialog';
 import { SalaryAmount } from './SalaryAmount';
@@ -62,21 +58,15 @@ export function SalariesList() {
 
   const [form, setForm] = useState<FormState>({ open: false });
   const [toPay, setToPay] = useState<Salary | null>(null);
-  const [toDelete, setToDelete] = useState<Salary | null>(null);
 
   const byId = useMemo(() => employeesById(data.employees), [data.employees]);
   const activeContracts = useMemo(() => activeContractByEmployee(data.contracts), [data.contracts]);
   const { rows, totals } = useMemo(() => scopedSalaries(data.salaries, byId), [data.salaries, byId]);
   const filtered = filters.employee_id !== '' || filters.status !== '' || filters.period !== '';
 
-  const remove = useAction((salary: Salary) => salariesService.removeSalary(salary.id), {
-    success: 'Salário eliminado.',
-    fallbackError: 'Erro ao eliminar salário.',
-    onSuccess: () => {
-      setToDelete(null);
-      void reload();
-    },
-  });
+  const remove = useRecordDelete((salary: Salary) => salariesService.removeSalary(salary.id), {
+    success: 'Salário eliminado.', fallbackError: 'Erro ao eliminar salário.',
+  }, reload);
   const closed = (saved: boolean) => {
     setForm({ open: false });
     setToPay(null);
@@ -138,9 +128,9 @@ export function SalariesList() {
       render: (s) =>
         isGlobalAdmin && s.status === 'pending' && (
           <div className="flex justify-end gap-1">
-            <Button size="sm" onClick={() => setToPay(s)}>{t('Pagar')}</Button>
-            <Button size="sm" variant="ghost" onClick={() => setForm({ open: true, salary: s })}>{t('Editar')}</Button>
-            <Button size="sm" variant="ghost" className="text-danger" onClick={() => setToDelete(s)}>{t('Eliminar')}</Button>
+            <RowButton variant="primary" onClick={() => setToPay(s)}>{t('Pagar')}</RowButton>
+            <RowButton onClick={() => setForm({ open: true, salary: s })}>{t('Editar')}</RowButton>
+            <RowButton className="text-danger" onClick={() => remove.ask(s)}>{t('Eliminar')}</RowButton>
           </div>
         ),
     },
@@ -148,17 +138,11 @@ export function SalariesList() {
 
   return (
     <>
-      <SectionHeader
-        title={t('Processamento de Salários')}
-        subtitle={t('Cálculo de vencimentos, bónus e descontos.')}
-        actions={
-          isGlobalAdmin && (
-            <Button onClick={() => setForm({ open: true, salary: null })}>
-              <Plus className="h-4 w-4" aria-hidden="true" />
-              {t('Processar Pagamento')}
-            </Button>
-          )
-        }
+      <ListHeader
+        title="Processamento de Salários"
+        subtitle="Cálculo de vencimentos, bónus e descontos."
+        addLabel="Processar Pagamento"
+        onAdd={isGlobalAdmin ? () => setForm({ open: true, salary: null }) : undefined}
       />
       <div className="mb-4 grid gap-4 sm:grid-cols-2">
         {(['pending', 'paid'] as const).map((status) => (
@@ -170,12 +154,7 @@ export function SalariesList() {
           </Card>
         ))}
       </div>
-      <Card className="mb-4 p-4">
-        <div className="mb-3 flex items-center justify-between">
-          <h3 className="text-sm font-semibold text-primary">{t('Filtros')}</h3>
-          {filtered && <Button size="sm" variant="link" onClick={() => setFilters(NO_FILTER)}>{t('Limpar filtros')}</Button>}
-        </div>
-        <div className="grid gap-3 md:grid-cols-3">
+      <FiltersCard active={filtered} onClear={() => setFilters(NO_FILTER)}>
           <FormField label="Colaborador">
             <PlainSelect value={filters.employee_id} placeholder={t('Todos os colaboradores')} options={data.employees.map((e) => ({ value: e.id, label: e.name }))}
               onChange={(e) => set('employee_id')(e.target.value)} />
@@ -187,8 +166,7 @@ export function SalariesList() {
           <FormField label="Período">
             <Input type="month" value={filters.period} onChange={(e) => set('period')(e.target.value)} />
           </FormField>
-        </div>
-      </Card>
+      </FiltersCard>
       <DataTable
         columns={columns}
         rows={rows}
@@ -207,14 +185,13 @@ export function SalariesList() {
         }
       />
       {toPay && <PaySalaryDialog salary={toPay} employeeName={nameOf(toPay)} t={t} onClose={closed} />}
-      <ConfirmDialog
-        open={toDelete !== null}
-        variant="danger"
-        title={t('Eliminar salário?')}
+      <DeleteDialog
+        remove={remove}
+        title="Eliminar salário?"
         description={
-          toDelete && (
+          remove.target && (
             <>
-              {t('Vais apagar o salário de')} <strong>{nameOf(toDelete)}</strong> {t('referente a')} <strong>{salaryPeriodLabel(toDelete.period)}</strong>.
+              {t('Vais apagar o salário de')} <strong>{nameOf(remove.target)}</strong> {t('referente a')} <strong>{salaryPeriodLabel(remove.target.period)}</strong>.
             </>
           )
         }
@@ -223,12 +200,6 @@ export function SalariesList() {
             {t('Apenas salários')} <strong>{t('pendentes')}</strong> {t('podem ser eliminados. Salários pagos ficam preservados como histórico contabilístico.')}
           </>
         }
-        confirmLabel={t('Eliminar')}
-        cancelLabel={t('Cancelar')}
-        loadingLabel={t('A eliminar...')}
-        loading={remove.busy}
-        onConfirm={() => toDelete && void remove.run(toDelete)}
-        onCancel={() => setToDelete(null)}
       />
     </>
   );

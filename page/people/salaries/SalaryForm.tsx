@@ -5,12 +5,11 @@ import type { Employee } from '../../core/api/employees';
 import type { Salary, SalaryAmounts } from '../../core/api/salaries';
 import { useAction } from '../../core/hooks/useAction';
 import { useTranslation } from '../../core/i18n/useTranslation';
-import { Button } from '../../core/ui/Button';
-import { Card } from '../../core/ui/Card';
 import { Input } from '../../core/ui/Input';
-import { Spinner } from '../../core/ui/Spinner';
 import { isAmountInput, readDecimal } from '../shared/decimalText';
 import { activeEmployeeOptions } from '../shared/employeeDisplay';
+import { recordOf } from '../shared/recordOf';
+import { FormActions, FormCard, Notice } from '../shared/FormCard';
 import { FormField, ReadOnlyValue } from '../shared/FormField';
 import { PlainSelect } from '../shared/PlainSelect';
 import { SalaryAmount } from './SalaryAmount';
@@ -35,12 +34,6 @@ const AMOUNTS: readonly { key: AmountKey; label: string }[] = [
 ];
 
 const ZERO: Record<AmountKey, string> = { base_salary: '0', commission: '0', bonus: '0', deductions: '0' };
-
-async function recordOf<T>(answer: Promise<T | null>): Promise<T> {
-  const record = await answer;
-  if (!record) throw new Error('');
-  return record;
-}
 
 /** A new month's salary with its base from the employee's active contract, or the edit of a pending one. */
 export function SalaryForm({ employees, activeContracts, salary, onClose }: SalaryFormProps) {
@@ -95,17 +88,14 @@ export function SalaryForm({ employees, activeContracts, salary, onClose }: Sala
   };
 
   return (
-    <Card className="mx-auto flex max-w-2xl flex-col gap-5 p-6">
-      <div>
-        <h2 className="text-xl font-bold text-primary">{t(editing ? 'Editar salário' : 'Processar novo salário')}</h2>
-        <p className="text-sm text-muted">
-          {t(editing ? 'Apenas valores podem ser editados — período e colaborador são fixos.' : 'O salário base é importado automaticamente do contrato vigente.')}
-        </p>
-      </div>
+    <FormCard
+      title={t(editing ? 'Editar salário' : 'Processar novo salário')}
+      subtitle={t(editing ? 'Apenas valores podem ser editados — período e colaborador são fixos.' : 'O salário base é importado automaticamente do contrato vigente.')}
+    >
       {editing && (
-        <p className="rounded-lg border border-amber-200 bg-amber-50 p-3 text-sm text-amber-800 dark:border-amber-900 dark:bg-amber-950 dark:text-amber-200">
+        <Notice>
           <strong>{t('Edição limitada:')}</strong> {t('só é possível enquanto o salário está pendente. Após pagar, fica trancado.')}
-        </p>
+        </Notice>
       )}
       <fieldset disabled={saving} className="grid gap-4 md:grid-cols-2">
         <FormField label="Colaborador" required={!editing}>
@@ -142,19 +132,7 @@ export function SalaryForm({ employees, activeContracts, salary, onClose }: Sala
           <SalaryAmount value={preview} />
         </span>
       </div>
-      <div className="flex justify-end gap-3">
-        <Button variant="outline" disabled={saving} onClick={() => onClose(false)}>{t('Cancelar')}</Button>
-        <Button disabled={saving} onClick={submit}>
-          {saving ? (
-            <>
-              <Spinner />
-              {t('A guardar...')}
-            </>
-          ) : (
-            t(editing ? 'Guardar alterações' : 'Processar salário')
-          )}
-        </Button>
-      </div>
-    </Card>
+      <FormActions saving={saving} saveLabel={editing ? 'Guardar alterações' : 'Processar salário'} onCancel={() => onClose(false)} onSave={submit} />
+    </FormCard>
   );
 }

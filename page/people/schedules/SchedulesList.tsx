@@ -1,22 +1,18 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { toast } from 'sonner';
-import { Clock, Plus } from 'lucide-react';
+import { Clock } from 'lucide-react';
 import type { Employee } from '../../core/api/employees';
 import type { Schedule, ScheduleFilters } from '../../core/api/schedules';
-import { useAction } from '../../core/hooks/useAction';
 import { useAsync } from '../../core/hooks/useAsync';
 import { useEmployees } from '../../core/hooks/useEmployees';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useStoreScope } from '../../core/scope/useStoreScope';
-import { Button } from '../../core/ui/Button';
-import { Card } from '../../core/ui/Card';
-import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
 import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { Input } from '../../core/ui/Input';
-import { SectionHeader } from '../../core/ui/SectionHeader';
 import { employeesById } from '../shared/employeeDisplay';
 import { FormField } from '../shared/FormField';
+import { DeleteDialog, FiltersCard, ListHeader, RowButton, useRecordDelete } from '../shared/listPieces';
 import { PlainSelect } from '../shared/PlainSelect';
 import { ShiftForm } from './ShiftForm';
 import { scheduleFilterNextDay, scheduleWeekday } from './scheduleDates';
@@ -56,18 +52,12 @@ export function SchedulesList() {
   }, [reload]);
 
   const [form, setForm] = useState<FormState>({ open: false });
-  const [toDelete, setToDelete] = useState<Schedule | null>(null);
   const byId = useMemo(() => employeesById(data.employees), [data.employees]);
   const filtered = filters.employee_id !== '' || filters.from !== '' || filters.to !== '';
 
-  const remove = useAction((shift: Schedule) => schedulesService.removeSchedule(shift.id), {
-    success: 'Escala eliminada.',
-    fallbackError: 'Erro ao eliminar escala.',
-    onSuccess: () => {
-      setToDelete(null);
-      void reload();
-    },
-  });
+  const remove = useRecordDelete((shift: Schedule) => schedulesService.removeSchedule(shift.id), {
+    success: 'Escala eliminada.', fallbackError: 'Erro ao eliminar escala.',
+  }, reload);
 
   if (form.open) {
     return (
@@ -121,35 +111,25 @@ export function SchedulesList() {
       render: (s) =>
         isGlobalAdmin && (
           <div className="flex justify-end gap-1">
-            <Button size="sm" variant="ghost" onClick={() => setForm({ open: true, shift: s })}>{t('Editar')}</Button>
-            <Button size="sm" variant="ghost" className="text-danger" onClick={() => setToDelete(s)}>{t('Eliminar')}</Button>
+            <RowButton onClick={() => setForm({ open: true, shift: s })}>{t('Editar')}</RowButton>
+            <RowButton className="text-danger" onClick={() => remove.ask(s)}>{t('Eliminar')}</RowButton>
           </div>
         ),
     },
   ];
 
+  const toDelete = remove.target;
   const deleteName = toDelete ? byId.get(toDelete.employee_id)?.name ?? t('colaborador desconhecido') : '';
 
   return (
     <>
-      <SectionHeader
-        title={t('Escalas & Horários')}
-        subtitle={t('Planeamento operacional da equipa.')}
-        actions={
-          isGlobalAdmin && (
-            <Button onClick={() => setForm({ open: true, shift: null })}>
-              <Plus className="h-4 w-4" aria-hidden="true" />
-              {t('Adicionar Turno')}
-            </Button>
-          )
-        }
+      <ListHeader
+        title="Escalas & Horários"
+        subtitle="Planeamento operacional da equipa."
+        addLabel="Adicionar Turno"
+        onAdd={isGlobalAdmin ? () => setForm({ open: true, shift: null }) : undefined}
       />
-      <Card className="mb-4 p-4">
-        <div className="mb-3 flex items-center justify-between">
-          <h3 className="text-sm font-semibold text-primary">{t('Filtros')}</h3>
-          {filtered && <Button size="sm" variant="link" onClick={() => setFilters(NO_FILTER)}>{t('Limpar filtros')}</Button>}
-        </div>
-        <div className="grid gap-3 md:grid-cols-3">
+      <FiltersCard active={filtered} onClear={() => setFilters(NO_FILTER)}>
           <FormField label="Colaborador">
             <PlainSelect value={filters.employee_id} placeholder={t('Todos os colaboradores')} options={data.employees.map((e) => ({ value: e.id, label: e.name }))}
               onChange={(e) => setFilters((current) => ({ ...current, employee_id: e.target.value }))} />
@@ -160,8 +140,7 @@ export function SchedulesList() {
           <FormField label="Até">
             <Input type="date" value={filters.to} min={scheduleFilterNextDay(filters.from) || undefined} onChange={(e) => chooseTo(e.target.value)} />
           </FormField>
-        </div>
-      </Card>
+      </FiltersCard>
       <DataTable
         columns={columns}
         rows={data.schedules}
@@ -175,10 +154,9 @@ export function SchedulesList() {
           />
         }
       />
-      <ConfirmDialog
-        open={toDelete !== null}
-        variant="danger"
-        title={t('Eliminar escala?')}
+      <DeleteDialog
+        remove={remove}
+        title="Eliminar escala?"
         description={
           toDelete && (
             <>
@@ -186,12 +164,6 @@ export function SchedulesList() {
             </>
           )
         }
-        confirmLabel={t('Eliminar')}
-        cancelLabel={t('Cancelar')}
-        loadingLabel={t('A eliminar...')}
-        loading={remove.busy}
-        onConfirm={() => toDelete && void remove.run(toDelete)}
-        onCancel={() => setToDelete(null)}
       />
     </>
   );

@@ -4,12 +4,11 @@ import type { Employee } from '../../core/api/employees';
 import type { Schedule, ScheduleBody } from '../../core/api/schedules';
 import { useAction } from '../../core/hooks/useAction';
 import { useTranslation } from '../../core/i18n/useTranslation';
-import { Button } from '../../core/ui/Button';
-import { Card } from '../../core/ui/Card';
 import { Input } from '../../core/ui/Input';
-import { Spinner } from '../../core/ui/Spinner';
 import { isAmountInput, readDecimal } from '../shared/decimalText';
 import { activeEmployeeOptions } from '../shared/employeeDisplay';
+import { recordOf } from '../shared/recordOf';
+import { FormActions, FormCard, Notice } from '../shared/FormCard';
 import { FormField, ReadOnlyValue } from '../shared/FormField';
 import { PlainSelect } from '../shared/PlainSelect';
 import { schedulesService } from './schedulesService';
@@ -23,12 +22,6 @@ export interface ShiftFormProps {
 }
 
 const MAX_BREAK = 720;
-
-async function recordOf<T>(answer: Promise<T | null>): Promise<T> {
-  const record = await answer;
-  if (!record) throw new Error('');
-  return record;
-}
 
 /** One shift of one employee on one day: entry, exit (the next day when earlier) and the break. */
 export function ShiftForm({ employees, shift, onClose }: ShiftFormProps) {
@@ -61,15 +54,11 @@ export function ShiftForm({ employees, shift, onClose }: ShiftFormProps) {
   const employee = employees.find((e) => e.id === shift?.employee_id);
 
   return (
-    <Card className="mx-auto flex max-w-2xl flex-col gap-5 p-6">
-      <div>
-        <h2 className="text-xl font-bold text-primary">{t(editing ? 'Editar turno' : 'Agendar turno')}</h2>
-        <p className="text-sm text-muted">{t('Define o dia e as horas do turno.')}</p>
-      </div>
+    <FormCard title={t(editing ? 'Editar turno' : 'Agendar turno')} subtitle={t('Define o dia e as horas do turno.')}>
       {editing && (
-        <p className="rounded-lg border border-amber-200 bg-amber-50 p-3 text-sm text-amber-800 dark:border-amber-900 dark:bg-amber-950 dark:text-amber-200">
+        <Notice>
           {t('Para mover este turno para outro colaborador ou para um dia já ocupado, elimina e cria um novo. O sistema impede dois turnos no mesmo dia para o mesmo colaborador.')}
-        </p>
+        </Notice>
       )}
       <fieldset disabled={saving} className="grid gap-4 md:grid-cols-2">
         <FormField label="Colaborador" required={!editing}>
@@ -102,19 +91,7 @@ export function ShiftForm({ employees, shift, onClose }: ShiftFormProps) {
           </strong>
         </p>
       )}
-      <div className="flex justify-end gap-3">
-        <Button variant="outline" disabled={saving} onClick={() => onClose(false)}>{t('Cancelar')}</Button>
-        <Button disabled={saving} onClick={submit}>
-          {saving ? (
-            <>
-              <Spinner />
-              {t('A guardar...')}
-            </>
-          ) : (
-            t(editing ? 'Guardar alterações' : 'Salvar turno')
-          )}
-        </Button>
-      </div>
-    </Card>
+      <FormActions saving={saving} saveLabel={editing ? 'Guardar alterações' : 'Salvar turno'} onCancel={() => onClose(false)} onSave={submit} />
+    </FormCard>
   );
 }

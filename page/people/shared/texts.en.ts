@@ -2,4 +2,13 @@ import { registerTranslations } from '../../core/i18n/registerTranslations';
 
 registerTranslations({
   'não editável': 'not editable',
+  'Cancelar': 'Cancel',
+  'A guardar...': 'Saving...',
+  'Filtros': 'Filters',
+  'Limpar filtros': 'Clear filters',
+  'Editar': 'Edit',
+  'Desactivar': 'Deactivate',
+  'Activar': 'Activate',
+  'Eliminar': 'Delete',
+  'A eliminar...': 'Deleting...',
 });

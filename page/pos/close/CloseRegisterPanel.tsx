@@ -16,6 +16,7 @@ import {
 import { formatShiftAmount, formatShiftDate, formatShiftTime } from './shiftFormat';
 import { ShiftFigureRow } from './ShiftFigureRow';
 import { useRegisterSummary } from './useRegisterSummary';
+import { useNow } from '../../core/hooks/useNow';
 
 export interface CloseRegisterPanelProps {
   cashRegister: CashRegister;
@@ -27,6 +28,11 @@ export interface CloseRegisterPanelProps {
 const mzn = (value: number | null | undefined) => `${formatShiftAmount(value)} MZN`;
 const signed = (value: number) => (value > 0 ? `+${mzn(value)}` : mzn(value));
 const timeAndDate = (iso: string | null | undefined) => `${formatShiftTime(iso)} ${formatShiftDate(iso)}`;
+
+// How often the panel looks at the clock again (the scheduled end may pass while it is open).
+const CLOSE_CLOCK_TICK_MS = 15_000;
+/** A close request's idempotency key, taken as the user confirms. */
+const newCloseKey = (registerId: string) => closeRegisterKey(registerId, Date.now());
 
 const captionClass = 'mb-1 block text-xs font-semibold uppercase tracking-wide text-muted';
 
@@ -43,13 +49,12 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
   const [form, setForm] = useState<CloseForm>(EMPTY_CLOSE_FORM);
   const [busy, setBusy] = useState(false);
   const patch = (fields: Partial<CloseForm>) => setForm((current) => ({ ...current, ...fields }));
-  const fieldRefs: Record<CloseField, RefObject<HTMLInputElement | null>> = {
-    count: useRef<HTMLInputElement>(null),
-    pin: useRef<HTMLInputElement>(null),
-    reason: useRef<HTMLInputElement>(null),
-  };
+  const countRef = useRef<HTMLInputElement>(null);
+  const pinRef = useRef<HTMLInputElement>(null);
+  const reasonRef = useRef<HTMLInputElement>(null);
 
-  const facts = closeFacts(cashRegister, summary, form, Date.now());
+  const now = useNow(CLOSE_CLOCK_TICK_MS);
+  const facts = closeFacts(cashRegister, summary, form, now);
   const closing = form.action === 'close';
 
   const confirm = async () => {
@@ -59,6 +64,7 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
       toast.error(CLOSE_MESSAGES[fault]);
       // The justification appearing pushes the fields below it out of the panel's view:
       // the refused one is brought back and takes the focus.
+      const fieldRefs: Record<CloseField, RefObject<HTMLInputElement | null>> = { count: countRef, pin: pinRef, reason: reasonRef };
       const field = fieldRefs[fault].current;
       field?.scrollIntoView?.({ block: 'nearest' });
       field?.focus();
@@ -66,7 +72,7 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
     }
     setBusy(true);
     try {
-      await cashRegistersApi.close(cashRegister.id, closeRequest(facts, form, operatorName), closeRegisterKey(cashRegister.id, Date.now()));
+      await cashRegistersApi.close(cashRegister.id, closeRequest(facts, form, operatorName), newCloseKey(cashRegister.id));
       toast.success(closing ? 'Caixa fechada.' : 'Turno pausado.');
       onDone(form.action);
     } catch (error) {
@@ -146,7 +152,7 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
                 Saldo atual <span className="font-normal text-muted">(contagem física no cofre, MZN)</span>
               </span>
               <Input
-                ref={fieldRefs.count}
+                ref={countRef}
                 type="text"
                 inputMode="decimal"
                 autoComplete="off"
@@ -163,7 +169,7 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
               <label className="block">
                 <span className="mb-1 block text-sm font-medium text-primary">Justificação da diferença</span>
                 <Input
-                  ref={fieldRefs.reason}
+                  ref={reasonRef}
                   placeholder="Motivo (mínimo 4 caracteres)"
                   value={form.reasonText}
                   onChange={(event) => patch({ reasonText: event.target.value })}
@@ -179,7 +185,7 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
               PIN {closing ? 'para fechar a caixa' : 'para pausar'}
             </span>
             <Input
-              ref={fieldRefs.pin}
+              ref={pinRef}
               type="password"
               inputMode="numeric"
               autoComplete="off"

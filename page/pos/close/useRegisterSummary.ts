@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { cashRegistersApi, type ShiftSummary } from '../../core/api/cashRegisters';
 import { useAsync } from '../../core/hooks/useAsync';
+import { useLatest } from '../../core/hooks/useLatest';
 
 export interface RegisterSummaryState {
   /** The summary of the register's current or last shift; null while loading and after a failure. */
@@ -16,8 +17,7 @@ export interface RegisterSummaryState {
 export function useRegisterSummary(registerId: string | null, onError?: (error: unknown) => void): RegisterSummaryState {
   const { data, loading, load, reset } = useAsync<ShiftSummary | null>(null);
   const [settledId, setSettledId] = useState<string | null>(null);
-  const onErrorRef = useRef(onError);
-  onErrorRef.current = onError;
+  const onErrorRef = useLatest(onError);
 
   useEffect(() => {
     reset();
@@ -32,7 +32,7 @@ export function useRegisterSummary(registerId: string | null, onError?: (error: 
         if (!signal.aborted) setSettledId(registerId);
       }
     });
-  }, [registerId, load, reset]);
+  }, [registerId, load, reset, onErrorRef]);
 
   if (!registerId) return { summary: null, loading: false };
   // Until this id's answer is in, the summary on hand belongs to no one.

@@ -46,12 +46,18 @@ export function PosProformaDialog({ open, storeId, cartItems, total, onClose, on
   useLayoutEffect(() => { current.current = { open, cartItems }; });
   useLayoutEffect(() => () => { current.current = { ...current.current, open: false }; }, []);
 
-  useEffect(() => {
+  // Closed: the next opening starts blank (reset as the close renders).
+  const [shownOpen, setShownOpen] = useState(open);
+  if (shownOpen !== open) {
+    setShownOpen(open);
     if (!open) {
       setSearch(''); setQuickName(''); setQuickPhone(''); setObservation(''); setPickupDate(''); setPickupTime('');
       setListOpen(false); setQuickOpen(false);
-      return;
     }
+  }
+
+  useEffect(() => {
+    if (!open) return;
     let live = true;
     customersService.listCustomers({ status: 'active' }).then((list) => {
       if (!live) return;

@@ -87,10 +87,15 @@ function ProductList({ products, canSell, onAdd, onQuantity }: ProductListProps)
     return () => observer.disconnect();
   }, []);
 
-  // A new search shows its first matches.
+  // A new search shows its first matches: the window goes back to the top as it renders,
+  // and the list scrolls there once drawn.
+  const [listShown, setListShown] = useState(products);
+  if (listShown !== products) {
+    setListShown(products);
+    setScrollTop(0);
+  }
   useLayoutEffect(() => {
     if (scroller.current) scroller.current.scrollTop = 0;
-    setScrollTop(0);
   }, [products]);
 
   const first = Math.max(0, Math.floor(scrollTop / PRODUCT_ROW_HEIGHT) - OVERSCAN_ROWS);

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { toast } from 'sonner';
 import { cashRegistersApi, type CashMovement, type CashRegister } from '../../core/api/cashRegisters';
 import { salesApi, type Sale } from '../../core/api/sales';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { useAsync } from '../../core/hooks/useAsync';
+import { useLatest } from '../../core/hooks/useLatest';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useSessionAccess } from '../../core/scope/useSessionAccess';
 import { useAuth } from '../../core/session/useAuth';
@@ -41,8 +42,7 @@ export function useOperationsData() {
   const userId = session?.user?.id ?? null;
   const isGlobalAdmin = session?.user?.is_global_admin === true;
   const roles = session?.roles;
-  const presetRef = useRef({ userId, isGlobalAdmin, roles: roles ?? [], storeId });
-  presetRef.current = { userId, isGlobalAdmin, roles: roles ?? [], storeId };
+  const presetRef = useLatest({ userId, isGlobalAdmin, roles: roles ?? [], storeId });
 
   // The lookups, once per opening; nothing of the day loads before them.
   useEffect(() => {
@@ -60,13 +60,12 @@ export function useOperationsData() {
       setReady(true);
     });
     return () => { live = false; };
-  }, [fetchUsers, fetchCashRegisters, fetchStores]);
+  }, [fetchUsers, fetchCashRegisters, fetchStores, presetRef]);
 
   const registers = useMemo(() => allRegisters.filter((r) => !storeId || r.store_id === storeId), [allRegisters, storeId]);
   const filterOffered = registerFilter === ALL_REGISTERS || registers.some((r) => r.id === registerFilter);
-  useEffect(() => {
-    if (ready && !filterOffered) setRegisterFilter(ALL_REGISTERS);
-  }, [ready, filterOffered]);
+  // A register no longer offered (another branch) gives way to all of them, as it renders.
+  if (ready && !filterOffered) setRegisterFilter(ALL_REGISTERS);
   const effectiveFilter = filterOffered ? registerFilter : ALL_REGISTERS;
 
   const { load } = day;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Printer, RefreshCw } from 'lucide-react';
 import { toast } from 'sonner';
 import type { PrinterInfo } from '../../../core/bridge/desktopBridge';
+import { useAsync } from '../../../core/hooks/useAsync';
 import { usePreferences } from '../../../core/preferences';
 import { Button } from '../../../core/ui/Button';
 import { Callout } from '../../../core/ui/Callout';
@@ -25,19 +26,14 @@ function withStored(options: ChoiceOption[], stored: string): ChoiceOption[] {
 /** Which of this machine's printers takes receipts and which takes A4 invoices, each with its test page. */
 export function LocalPrintersCard() {
   const { t } = usePreferences();
-  const [printers, setPrinters] = useState<PrinterInfo[]>([]);
-  const [loading, setLoading] = useState(true);
+  // The latest reload wins; the card is loading until the first one has answered.
+  const { data: printers, loading: reloading, load } = useAsync<PrinterInfo[]>([]);
+  const [answered, setAnswered] = useState(false);
+  const loading = reloading || !answered;
   const [chosen, setChosen] = useState<Record<Kind, string>>(() => ({ receipt: getReceiptPrinter(), invoice: getInvoicePrinter() }));
   const [testing, setTesting] = useState<Kind | null>(null);
 
-  const reload = useCallback(async () => {
-    setLoading(true);
-    try {
-      setPrinters(await listLocalPrinters());
-    } finally {
-      setLoading(false);
-    }
-  }, []);
+  const reload = useCallback(() => load(() => listLocalPrinters()).then(() => setAnswered(true)), [load]);
   useEffect(() => {
     void reload();
   }, [reload]);

@@ -23,18 +23,24 @@ export function useBranchPrintSettings(storeId: string | null) {
   const [footer, setFooter] = useState('');
 
   const fetchFor = useCallback(
-    async (id: string, take: { config: boolean; footer: boolean }) => {
-      const loaded = await load(async () => ({ storeId: id, settings: await settingsService.getEffectiveSettings(id) }));
-      if (!loaded) return;
-      if (take.footer) setFooter(loaded.settings?.receipt_footer ?? '');
-      const config = take.config ? branchPrintConfig(loaded.settings?.print_config) : null;
-      if (config) setPrint(config);
-    },
+    (id: string, take: { config: boolean; footer: boolean }) =>
+      load(async () => ({ storeId: id, settings: await settingsService.getEffectiveSettings(id) })).then((loaded) => {
+        if (!loaded) return;
+        if (take.footer) setFooter(loaded.settings?.receipt_footer ?? '');
+        const config = take.config ? branchPrintConfig(loaded.settings?.print_config) : null;
+        if (config) setPrint(config);
+      }),
     [load, setPrint],
   );
 
-  useEffect(() => {
+  // Another branch: its footer text starts blank until its settings are in (reset as it renders).
+  const [footerFor, setFooterFor] = useState(storeId);
+  if (footerFor !== storeId) {
+    setFooterFor(storeId);
     setFooter('');
+  }
+
+  useEffect(() => {
     if (!storeId) {
       reset();
       return;

@@ -33,7 +33,10 @@ const priceOf = (product: StoreProduct) => product.store_data?.sale_price ?? 0;
 /** Replaces a proforma's content; it keeps its series and number. Portuguese only. */
 export function EditProformaDialog({ open, document, storeId, onClose, onSaved }: EditProformaDialogProps) {
   const [fields, setFields] = useState<EditorFields>(EMPTY_EDITOR);
-  const [loading, setLoading] = useState(true);
+  // The record whose content the fields hold; until this opening's answer is in, it is loading.
+  const [loadedFor, setLoadedFor] = useState<Document | null>(null);
+  if (!open && loadedFor !== null) setLoadedFor(null);
+  const loading = loadedFor !== document;
   const [saving, setSaving] = useState(false);
   const [products, setProducts] = useState<StoreProduct[]>([]);
   const [search, setSearch] = useState('');
@@ -44,7 +47,6 @@ export function EditProformaDialog({ open, document, storeId, onClose, onSaved }
   useEffect(() => {
     if (!open) return;
     let live = true;
-    setLoading(true);
     documentsService.getDocumentDetails(document.id).then(
       (fresh) => live && setFields(editorFieldsOf(fresh ?? document)),
       () => {
@@ -52,7 +54,7 @@ export function EditProformaDialog({ open, document, storeId, onClose, onSaved }
         toast.error('Erro ao carregar a proforma.');
         setFields(EMPTY_EDITOR);
       },
-    ).finally(() => live && setLoading(false));
+    ).finally(() => live && setLoadedFor(document));
     return () => { live = false; };
   }, [open, document]);
 

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { Document } from '../../../core/api/documents';
 import { formatDateTime } from '../../../core/format';
+import { useAsync } from '../../../core/hooks/useAsync';
 import { Button } from '../../../core/ui/Button';
 import { Modal } from '../../../core/ui/Modal';
 import { formatPickup } from '../documents/pickupDate';
@@ -15,13 +16,12 @@ export interface ProformaDetailDialogProps {
 
 /** A proforma as it stands: reloaded by id, the given record meanwhile and on failure. */
 export function ProformaDetailDialog({ doc, onClose }: ProformaDetailDialogProps) {
-  const [loaded, setLoaded] = useState<Document | null>(null);
+  // The latest load wins; a failure keeps showing the given record.
+  const { data: loaded, load, reset } = useAsync<Document | null>(null);
   useEffect(() => {
-    let live = true;
-    setLoaded(null);
-    documentsService.getDocumentDetails(doc.id).then((fresh) => live && fresh && setLoaded(fresh), () => {});
-    return () => { live = false; };
-  }, [doc]);
+    reset();
+    void load(async () => (await documentsService.getDocumentDetails(doc.id)) ?? null);
+  }, [doc, load, reset]);
   const shown = loaded?.id === doc.id ? loaded : doc;
   const pickup = formatPickup(shown.pickup_date, 'dateTime', 'date');
   return (

@@ -1,0 +1,81 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { toast } from 'sonner';
+import { ApiError } from '../../core/api/client';
+import { cashRegistersApi } from '../../core/api/cashRegisters';
+import { salesApi, type Sale } from '../../core/api/sales';
+import { storesApi } from '../../core/api/stores';
+import { usersApi } from '../../core/api/users';
+import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { SalesHistoryPage } from './SalesHistoryPage';
+
+vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn() } }));
+
+const sale = (id: string, total: number, fields: Partial<Sale> = {}) => ({
+  id, store_id: 'store-baixa', cash_register_id: 'cr-baixa-1', created_by: 'user-caixa', status: 'confirmed', created_at: '2027-01-01T08:00:00Z',
+  confirmed_at: '2027-01-01T08:00:00Z', total, subtotal: total, discount_total: 0, payment_method: 'CASH', customer_name: null, ...fields,
+}) as unknown as Sale;
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((r) => { resolve = r; });
+  return { promise, resolve };
+}
+
+describe('sales history', () => {
+  beforeEach(() => {
+    vi.restoreAllMocks();
+    vi.mocked(toast.error).mockClear();
+    vi.spyOn(usersApi, 'getAll').mockResolvedValue([{ id: 'user-caixa', name: 'Ana Sitoe' }] as never);
+    vi.spyOn(cashRegistersApi, 'getAll').mockResolvedValue([]);
+    vi.spyOn(storesApi, 'getAll').mockResolvedValue([{ id: 'store-baixa', name: 'Loja Baixa', status: 'active' }] as never);
+    vi.spyOn(storesApi, 'getById').mockResolvedValue({ id: 'store-baixa', name: 'Loja Baixa' } as never);
+  });
+
+  it('shows the list of the last dates chosen, whatever order the answers come in', async () => {
+    const first = deferred<Sale[]>();
+    const second = deferred<Sale[]>();
+    const getAll = vi.spyOn(salesApi, 'getAll').mockResolvedValueOnce([]).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    renderScreen(<SalesHistoryPage />, { session: makeSession({ active_store_id: null, user: { is_global_admin: true } }) });
+    await vi.waitFor(() => expect(getAll).toHaveBeenCalledTimes(1));
+    const [from] = screen.getAllByDisplayValue(/^\d{4}-\d{2}-\d{2}$/);
+    fireEvent.change(from, { target: { value: '2026-12-01' } });
+    fireEvent.change(from, { target: { value: '2026-12-02' } });
+    second.resolve([sale('bbbb0002', 200)]);
+    first.resolve([sale('aaaa0001', 100)]);
+    expect(await screen.findByText('VD-BBBB00')).toBeInTheDocument();
+    expect(screen.queryByText('VD-AAAA00')).toBeNull();
+    expect(getAll).toHaveBeenLastCalledWith({ status: 'confirmed', from: '2026-12-02', to: expect.any(String) });
+    expect(screen.getByTestId('history-total')).toHaveTextContent('200,00 MT');
+  });
+
+  it('filters on the typed search with no request, and says so when nothing matches', async () => {
+    const getAll = vi.spyOn(salesApi, 'getAll').mockResolvedValue([sale('aaaa0001', 100), sale('bbbb0002', 300, { payment_method: 'CARD', customer_name: 'Marta Cumbe' })]);
+    const { user } = renderScreen(<SalesHistoryPage />, { session: makeSession({ permissions: ['reports:sales'] }) });
+    await screen.findByText('VD-AAAA00');
+    await user.type(screen.getByPlaceholderText('Cliente, operador, filial, método...'), 'card');
+    expect(screen.queryByText('VD-AAAA00')).toBeNull();
+    expect(screen.getByTestId('history-count')).toHaveTextContent('1');
+    await user.type(screen.getByPlaceholderText('Cliente, operador, filial, método...'), 'zzz');
+    expect(screen.getByText('Sem resultados para a pesquisa.')).toBeInTheDocument();
+    expect(screen.getByTestId('history-ticket')).toHaveTextContent('0,00 MT');
+    expect(getAll.mock.calls.every((call) => call[0]?.store_id === 'store-baixa' || call[0]?.store_id === undefined)).toBe(true);
+    expect(getAll.mock.calls.length).toBeLessThanOrEqual(2);
+  });
+
+  it('reports a failed list and shows the empty period', async () => {
+    vi.spyOn(salesApi, 'getAll').mockRejectedValue(new ApiError('x', 'HTTP_500', [], 500));
+    renderScreen(<SalesHistoryPage />);
+    expect(await screen.findByText('Sem vendas no período seleccionado.')).toBeInTheDocument();
+    expect(toast.error).toHaveBeenCalled();
+  });
+
+  it('opens the detail on a row click with the discount line', async () => {
+    vi.spyOn(salesApi, 'getAll').mockResolvedValue([sale('aaaa0001', 90)]);
+    vi.spyOn(salesApi, 'getById').mockResolvedValue(sale('aaaa0001', 90, { subtotal: 100, discount_total: 10, items: [] }));
+    const { user } = renderScreen(<SalesHistoryPage />);
+    await user.click(await screen.findByText('VD-AAAA00'));
+    const dialog = await screen.findByRole('dialog');
+    expect(await within(dialog).findByText('− 10,00 MT')).toBeInTheDocument();
+    expect(within(dialog).getByRole('button', { name: /Imprimir Fatura/ })).toBeEnabled();
+  });
+});
