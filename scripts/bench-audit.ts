@@ -5,9 +5,7 @@
 //
 //   npm run bench:audit            (builds the page for its own ports first)
 //   ZULK_BENCH_SKIP_BUILD=1 npm run bench:audit
-import { median, withBenchServers, type Harness } from './lib/benchRig';
-
-const PORTS = { backend: Number(process.env.ZULK_BENCH_BACKEND_PORT ?? 18941), web: Number(process.env.ZULK_BENCH_WEB_PORT ?? 14341) };
+import { benchMain, median, runBench, type Harness } from './lib/benchRig';
 
 const SEVERE = 300;
 const OPEN_TRIALS = 7;
@@ -91,7 +89,7 @@ async function measure(h: Harness, entries: number): Promise<{ entries: number; 
 }
 
 async function main(): Promise<void> {
-  await withBenchServers('audit', PORTS, async (h) => {
+  await runBench({ name: 'audit', backendPort: 18951, webPort: 14351 }, async (h) => {
     const baseline = await measure(h, 500);
     const big = await measure(h, 50_000);
     const fmt = (ms: number) => `${ms.toFixed(1)} ms`.padStart(10);
@@ -110,7 +108,4 @@ async function main(): Promise<void> {
   });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+benchMain(main);

@@ -7,9 +7,7 @@
 //
 //   npm run bench:stock            (builds the page for its own ports first)
 //   ZULK_BENCH_SKIP_BUILD=1 npm run bench:stock
-import { median, withBenchServers, type Harness } from './lib/benchRig';
-
-const PORTS = { backend: Number(process.env.ZULK_BENCH_BACKEND_PORT ?? 18951), web: Number(process.env.ZULK_BENCH_WEB_PORT ?? 14351) };
+import { benchMain, median, runBench, type Harness } from './lib/benchRig';
 
 const BASELINE = 200;
 const BIG = 20_000;
@@ -113,7 +111,7 @@ async function measure(h: Harness, movements: number): Promise<Figures> {
 }
 
 async function main(): Promise<void> {
-  await withBenchServers('stock', PORTS, async (h) => {
+  await runBench({ name: 'stock', backendPort: 18961, webPort: 14361 }, async (h) => {
     const baseline = await measure(h, BASELINE);
     const big = await measure(h, BIG);
     const fmt = (ms: number) => `${ms.toFixed(1)} ms`.padStart(10);
@@ -131,7 +129,4 @@ async function main(): Promise<void> {
   });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+benchMain(main);
