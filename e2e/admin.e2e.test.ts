@@ -125,3 +125,114 @@ describe('administration', () => {
     expect(await table.getByText('sale.cancel').count()).toBe(0);
   });
 });
+
+describe('branches, roles and bad input', () => {
+  const e2e = browserTests();
+  let page: Page;
+  beforeEach(async () => {
+    page = await e2e.newPage();
+    await signIn(page, DEMO_USERS.admin.email, DEMO_USERS.admin.password);
+  });
+
+  it('creates, edits with its manager, deactivates a branch, and deletes one with data through the second question', async () => {
+    await page.goto(`${WEB_URL}/admin/estabelecimentos`);
+    await page.getByRole('button', { name: 'Nova Loja' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByPlaceholder('Ex: Norvo Central').fill('Loja Nampula');
+    await dialog.getByPlaceholder('Gerado automaticamente se vazio').fill('a');
+    await dialog.getByRole('button', { name: 'Criar' }).click();
+    await page.getByText('Código deve ter 2 a 50 caracteres.').waitFor();
+    await dialog.getByPlaceholder('Gerado automaticamente se vazio').fill('npl-1');
+    await dialog.getByPlaceholder('Ex: Maputo').fill('Nampula');
+    await dialog.getByRole('button', { name: 'Criar' }).click();
+    await page.getByText('Loja criada.').waitFor();
+    let state = await stateOf();
+    const created = state.stores.find((s) => s.code === 'NPL-1')!;
+    expect(created).toMatchObject({ name: 'Loja Nampula', city: 'Nampula', status: 'active' });
+
+    const card = page.getByTestId('store-card').filter({ hasText: 'NPL-1' });
+    await card.hover();
+    await card.getByRole('button', { name: 'Editar' }).click();
+    await dialog.getByPlaceholder('Ex: Maputo').fill('');
+    await dialog.getByRole('combobox', { name: 'Responsável' }).click();
+    await page.getByRole('option', { name: 'Rui Cossa' }).click();
+    await dialog.getByRole('button', { name: 'Actualizar' }).click();
+    await page.getByText('Loja actualizada.').waitFor();
+    state = await stateOf();
+    expect(state.stores.find((s) => s.id === created.id)).toMatchObject({ city: null, manager_user_id: 'user-gerente', code: 'NPL-1' });
+
+    await card.hover();
+    await card.getByRole('button', { name: 'Desactivar' }).click();
+    await page.getByText('Loja desactivada.').waitFor();
+    expect((await stateOf()).stores.find((s) => s.id === created.id)!.status).toBe('inactive');
+
+    const beira = page.getByTestId('store-card').filter({ hasText: 'BEIRA' });
+    await beira.hover();
+    await beira.getByRole('button', { name: 'Eliminar' }).click();
+    await page.getByRole('button', { name: 'Eliminar', exact: true }).last().click();
+    await page.getByText('Eliminar a filial e TODOS os dados?').waitFor();
+    expect((await stateOf()).stores.some((s) => s.id === 'store-beira')).toBe(true);
+    await page.getByRole('button', { name: 'Eliminar filial e dados' }).click();
+    await page.getByText('Filial e todos os dados relacionados eliminados.').waitFor();
+    state = await stateOf();
+    expect(state.stores.some((s) => s.id === 'store-beira')).toBe(false);
+    expect(state.cashRegisters.some((r) => r.store_id === 'store-beira')).toBe(false);
+  });
+
+  it('creates a role from an accented name, its code made from it, and replaces a role\'s set', async () => {
+    await page.goto(`${WEB_URL}/admin/permissoes`);
+    await page.getByRole('button', { name: 'Novo Papel' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByPlaceholder('ex: Operador de Caixa').fill('Gestão de Stock');
+    await dialog.getByRole('button', { name: 'Desmarcar todas' }).click();
+    await dialog.getByRole('checkbox', { name: /inventory:read/ }).click();
+    await dialog.getByRole('button', { name: 'Criar' }).click();
+    await page.getByText('Papel criado: "Gestão de Stock" · 1 permissão(ões).').waitFor();
+    let state = await stateOf();
+    expect(state.roles.find((r) => r.code === 'gestao_de_stock')).toMatchObject({ name: 'Gestão de Stock', permission_codes: ['inventory:read'] });
+
+    // The operator role's set, read first and then replaced with one more permission.
+    await page.getByRole('row', { name: /operator/ }).getByRole('button', { name: 'Permissões' }).click();
+    await dialog.getByRole('checkbox', { name: /audit:read/ }).click();
+    await dialog.getByRole('button', { name: 'Guardar Permissões' }).click();
+    await page.getByText('4 permissão(ões) atribuída(s).').waitFor();
+    state = await stateOf();
+    expect(state.roles.find((r) => r.code === 'operator')!.permission_codes.sort()).toEqual(['audit:read', 'customers:read', 'products:read', 'sales:read']);
+  });
+
+  it('refuses bad input with its text, sends nothing and keeps what was typed', async () => {
+    await page.goto(`${WEB_URL}/admin`);
+    await page.getByRole('button', { name: 'Novo Utilizador' }).click();
+    const dialog = page.getByRole('dialog');
+    const [name, email] = [dialog.getByRole('textbox').nth(0), dialog.getByRole('textbox').nth(1)];
+    await name.fill('   ');
+    await email.fill('caixa@norvo.co.mz');
+    await dialog.getByRole('combobox', { name: 'Papel' }).click();
+    await page.getByRole('option', { name: 'ADMIN', exact: true }).click();
+    await backend.clearRequests();
+    await dialog.getByRole('button', { name: 'Criar' }).click();
+    await page.getByText('Nome e email são obrigatórios.').waitFor();
+    expect((await backend.requests({ method: 'POST' })).length).toBe(0);
+
+    // A taken e-mail: the backend refuses, the fields stay.
+    await name.fill('Outra Ana');
+    await dialog.getByRole('button', { name: 'Criar' }).click();
+    await page.getByText(/Já existe um utilizador com o e-mail caixa@norvo.co.mz/).waitFor();
+    expect(await name.inputValue()).toBe('Outra Ana');
+    expect((await stateOf()).users.filter((u) => u.email === 'caixa@norvo.co.mz')).toHaveLength(1);
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+
+    await page.getByRole('link', { name: 'Alterar Senha' }).click();
+    await page.getByRole('button', { name: /Ana Sitoe/ }).click();
+    await page.getByPlaceholder('Mínimo 6 caracteres').fill('12345');
+    await page.getByPlaceholder('Repetir a senha').fill('12345');
+    await page.getByRole('button', { name: 'Confirmar e Actualizar Senha' }).click();
+    await page.getByText('A nova senha deve ter pelo menos 6 caracteres.').waitFor();
+    await page.getByPlaceholder('Mínimo 6 caracteres').fill('123456');
+    await page.getByPlaceholder('Repetir a senha').fill('123457');
+    await page.getByRole('button', { name: 'Confirmar e Actualizar Senha' }).click();
+    await page.getByText('As senhas não coincidem.').waitFor();
+    expect(await page.getByPlaceholder('Repetir a senha').inputValue()).toBe('123457');
+    expect((await backend.requests({ path: '/users/user-caixa/reset-password' })).length).toBe(0);
+  });
+});

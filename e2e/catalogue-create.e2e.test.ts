@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend, browserTests } from './lib/harness';
-import { chooseStore, openCatalogue } from './lib/catalogue';
+import { chooseStore, openCatalogue, rowOf } from './lib/catalogue';
 
 // The two-step creation of a product: a global one from the global view, a branch one with
 // its configuration, and a retry after the configuration failed.
@@ -71,5 +71,20 @@ describe('product creation', () => {
     expect(state.storeConfigs.filter((s) => s.product_id === created[0].id)).toEqual([
       expect.objectContaining({ store_id: 'store-baixa', sale_price: 560, average_cost: 410 }),
     ]);
+  });
+
+  it('edits a product, clearing its description and keeping its other fields', async () => {
+    await openCatalogue(page, '/produtos');
+    await page.getByPlaceholder('Pesquisar produtos...').fill('cabrito');
+    await rowOf(page, 'Cabrito inteiro').hover();
+    await rowOf(page, 'Cabrito inteiro').getByTitle('Editar produto').click();
+    await page.getByRole('heading', { name: 'Editar Produto' }).waitFor();
+    expect(await page.getByLabel('Descrição').inputValue()).toBe('Por encomenda');
+    await page.getByLabel('Descrição').fill('');
+    await page.getByLabel('Preço de Compra Padrão (MT)').fill('1200');
+    await page.getByRole('button', { name: 'Guardar Alterações' }).click();
+    await page.getByText('Produto actualizado.').waitFor();
+    const cabrito = (await backend.state()).products.find((p) => p.id === 'prod-cabrito');
+    expect(cabrito).toMatchObject({ description: null, category: 'Caprino', barcode: '6001000000134', internal_code: 'PRD-0014', unit: 'KG' });
   });
 });

@@ -137,4 +137,57 @@ describe('proformas at the point of sale', () => {
     ]) expect(sheetText).toContain(part);
     expect(sheetText).not.toContain('Pré-visualização');
   });
+
+  it('a proforma suspended on the proformas page prints as cancelled; bad edits send nothing', async () => {
+    const token = await apiLogin(DEMO_USERS.manager.email, DEMO_USERS.manager.password);
+    const made = await apiCall<Doc>('POST', '/documents/proformas', {
+      token, storeId: 'store-baixa', idempotencyKey: `proforma_e2e_${Date.now()}`,
+      body: { store_id: 'store-baixa', customer_id: 'cust-polana', pickup_date: '2027-01-09', items: [{ product_id: 'prod-picanha', description: 'Picanha', quantity: 1, unit_price: 890 }] },
+    });
+    await recordPrints(page);
+    await signIn(page, DEMO_USERS.manager.email, DEMO_USERS.manager.password);
+    await page.getByRole('link', { name: 'Operações' }).click();
+    await page.getByRole('link', { name: 'Proformas', exact: true }).click();
+    const row = page.getByTestId('receivable-row').first();
+    await row.getByText('Não paga').waitFor();
+    expect(await row.textContent()).toContain('09/01');
+
+    // Editor: every line gone, then a quantity of 0: the texts, nothing sent, nothing lost.
+    await row.getByRole('button', { name: 'Editar proforma' }).click();
+    const editor = page.getByRole('dialog', { name: /Editar proforma/ });
+    await editor.getByLabel('Quantidade').waitFor();
+    await editor.getByRole('button', { name: 'Remover linha' }).click();
+    await editor.getByRole('button', { name: 'Guardar alterações' }).click();
+    await page.getByText('A proforma tem de ter pelo menos um item.').waitFor();
+    await editor.getByRole('button', { name: 'Linha livre' }).click();
+    await editor.getByPlaceholder('Descrição').fill('Embalagem');
+    await editor.getByLabel('Quantidade').fill('0');
+    await editor.getByRole('button', { name: 'Guardar alterações' }).click();
+    await page.getByText('A quantidade de cada item tem de ser maior que zero.').waitFor();
+    expect(await editor.getByPlaceholder('Descrição').inputValue()).toBe('Embalagem');
+    expect(await backend.requests({ method: 'PUT', path: '/documents/:id/proforma' })).toHaveLength(0);
+    await editor.getByRole('button', { name: 'Cancelar' }).click();
+
+    // Suspended with a reason: cancelled in the stand-in, and printed with the cancelled mark.
+    await row.getByRole('button', { name: 'Eliminar (marca como suspensa)' }).click();
+    const cancel = page.getByRole('dialog', { name: 'Cancelar proforma' });
+    await cancel.getByPlaceholder('Razão (mínimo 3 caracteres) *').fill('Cliente desistiu');
+    await cancel.getByRole('button', { name: 'Confirmar' }).click();
+    await row.getByText('Suspensa').waitFor();
+    const stored = ((await backend.state()).documents as (Doc & { cancel_reason: string | null })[]).find((d) => d.id === made.id);
+    expect(stored).toMatchObject({ status: 'cancelled', cancel_reason: 'Cliente desistiu' });
+    expect(stored?.items.map((i) => i.description)).toEqual(['Picanha']);
+
+    await row.getByRole('button', { name: 'Imprimir orçamento (proforma)' }).click();
+    const sheet = page.locator('[data-printable-receipt]');
+    await sheet.getByTestId('cancelled-mark').waitFor();
+    await sheet.getByRole('button', { name: 'Imprimir' }).click();
+    await page.waitForFunction(() => window.__a4Prints.length === 1);
+    const [printed] = await page.evaluate(() => window.__a4Prints);
+    const text = printed.text.replace(/\s+/g, ' ');
+    expect(text).toMatch(/CANCELADA/i);
+    expect(text).toContain('Restaurante Polana');
+    expect(text).not.toMatch(/Aguarda pagamento/i);
+    expect(text).not.toContain('Válida até');
+  });
 });

@@ -64,11 +64,19 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / (1024 * 1024);
 }
 
-/** From the navigation's start (the page's time origin) to the frame after `selector` shows. */
+/** The next frame of the page, painted. */
+const painted = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+/**
+ * From the navigation to the frame after `selector` shows, on this process's clock: the
+ * page's own clock is the test's, which starts with the context, not with the navigation.
+ */
 async function openUntil(page: Page, url: string, selector: string): Promise<number> {
+  const t0 = Date.now();
   await page.goto(url);
   await page.locator(selector).first().waitFor({ timeout: 120_000 });
-  return page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))));
+  await painted(page);
+  return Date.now() - t0;
 }
 
 async function measure(h: Harness, days: number): Promise<Figures> {
@@ -85,7 +93,8 @@ async function measure(h: Harness, days: number): Promise<Figures> {
   try {
     const page = await h.newPage(browser);
     await page.addInitScript('window.__name = (fn) => fn;');
-    await page.clock.setFixedTime(new Date(NOW));
+    // Time flows from that moment (a fixed clock would stall the charts' resize timers).
+    await page.clock.install({ time: new Date(NOW) });
     // The global view: every branch, so the revenues screen pages in every sale.
     await h.signIn(page, h.DEMO_USERS.admin.email, h.DEMO_USERS.admin.password);
 
@@ -105,10 +114,11 @@ async function measure(h: Harness, days: number): Promise<Figures> {
       await page.locator('tbody tr').first().waitFor({ timeout: 120_000 });
       // Clearing both dates asks for every sale of the scope; the first page of the table ends the wait.
       await page.getByLabel('Data inicial').fill('');
-      await page.evaluate(() => { (window as unknown as { __t0: number }).__t0 = performance.now(); });
+      const t0 = Date.now();
       await page.getByLabel('Data final').fill('');
       await page.waitForFunction(() => !document.body.innerText.includes('A carregar…') && document.querySelectorAll('tbody tr').length > 0, undefined, { timeout: 120_000, polling: 'raf' });
-      return page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - (window as unknown as { __t0: number }).__t0), 0))));
+      await painted(page);
+      return Date.now() - t0;
     });
     return { sales, dashboard, overview, revenues };
   } finally {

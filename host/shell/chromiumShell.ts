@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { PrintResult } from '../bridge/contract';
 import type { Logger } from '../main/log';
 import { listCupsPrinters, type RunCommand } from '../printing/cups';
-import { QUIET_BROWSER_ARGS, SANDBOX_OFF_NOTICE, canRunChromiumSandbox } from './chromiumArgs';
+import { QUIET_BROWSER_ARGS, createSandboxPolicy } from './chromiumArgs';
 import { createChromiumWindow, type ChromiumWindow } from './chromiumWindow';
 import { createHeadlessPrinter } from './headlessPrinter';
 import { isExternalUrlAllowed, openExternal } from './openExternal';
@@ -18,8 +18,6 @@ export interface ChromiumShellOptions {
   resourcesDir: string;
   downloadsDir: string;
   executablePath: string;
-  /** Chromium's sandbox; by default on, except for root, where it cannot run. */
-  chromiumSandbox?: boolean;
   /** The fixed origin of the app; its requests are answered from `pageDir`. */
   appOrigin: string;
   /** The built page; left out in development, where the dev server answers. */
@@ -51,10 +49,8 @@ export function createChromiumShell(options: ChromiumShellOptions): Shell & Chro
   const respond = options.pageDir ? createPageResponder(options.pageDir) : undefined;
   const profileDir = join(options.userDataDir, 'browser-profile');
   mkdirSync(profileDir, { recursive: true });
-  // One choice for every browser of the program, said once when it has to be off.
-  const chromiumSandbox = options.chromiumSandbox ?? canRunChromiumSandbox();
-  if (!chromiumSandbox) log.warn(SANDBOX_OFF_NOTICE);
-  const printer = createHeadlessPrinter({ executablePath: options.executablePath, chromiumSandbox, appOrigin: options.appOrigin, respond, run: options.run });
+  const sandbox = createSandboxPolicy(log);
+  const printer = createHeadlessPrinter({ executablePath: options.executablePath, sandbox, appOrigin: options.appOrigin, respond, run: options.run });
   const appHandlers: Record<AppEvent, (() => void)[]> = { 'before-quit': [], 'window-all-closed': [], activate: [] };
   const live = new Set<ChromiumWindow>();
   let bridgeHandler: BridgeCallHandler = async (name) => {
@@ -71,7 +67,7 @@ export function createChromiumShell(options: ChromiumShellOptions): Shell & Chro
       ...windowOptions,
       profileDir,
       executablePath: options.executablePath,
-      chromiumSandbox,
+      sandbox,
       browserArgs: QUIET_BROWSER_ARGS,
       browserEnv: options.browserEnv,
       appOrigin: options.appOrigin,

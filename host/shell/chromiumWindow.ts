@@ -6,6 +6,7 @@ import { isNavigationAllowed, isTrustedSender } from '../bridge/senderCheck';
 import type { Logger } from '../main/log';
 import { downloadTarget } from './downloads';
 import { toNetErrorCode } from './netErrors';
+import type { SandboxPolicy } from './chromiumArgs';
 import type { PageFile } from './pageServer';
 import { CAPTURE_PRINT_HTML } from './printCapture';
 import { writeProgramPreferences } from './profilePreferences';
@@ -14,8 +15,8 @@ import type { BridgeCallHandler, ShellWindow, WindowEvent, WindowOptions, Window
 export interface ChromiumWindowOptions extends WindowOptions {
   profileDir: string;
   executablePath: string;
-  /** Off only where the browser cannot run it (as root). */
-  chromiumSandbox: boolean;
+  /** The program's one sandbox choice. */
+  sandbox: SandboxPolicy;
   browserArgs: readonly string[];
   browserEnv?: NodeJS.ProcessEnv;
   appOrigin: string;
@@ -119,16 +120,18 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
     if (!options.webSecurity) args.push('--disable-web-security');
     if (options.devTools) args.push('--auto-open-devtools-for-tabs');
     writeProgramPreferences(options.profileDir, { undockedDevTools: options.devTools });
-    const context = await chromium.launchPersistentContext(options.profileDir, {
-      executablePath: options.executablePath,
-      chromiumSandbox: options.chromiumSandbox,
-      headless: false,
-      viewport: null,
-      args,
-      ignoreDefaultArgs: ['--enable-automation'],
-      acceptDownloads: true,
-      env: { ...process.env, ...options.browserEnv },
-    });
+    const context = await options.sandbox.launch((chromiumSandbox) =>
+      chromium.launchPersistentContext(options.profileDir, {
+        executablePath: options.executablePath,
+        chromiumSandbox,
+        headless: false,
+        viewport: null,
+        args,
+        ignoreDefaultArgs: ['--enable-automation'],
+        acceptDownloads: true,
+        env: { ...process.env, ...options.browserEnv },
+      }),
+    );
     const page = context.pages()[0] ?? (await context.newPage());
     // Read from the blank first document while it is idle: once the app's page loads, its
     // start-up work would hold the answer back and, with it, the window's showing.

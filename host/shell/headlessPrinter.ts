@@ -5,13 +5,14 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import type { PrintResult } from '../bridge/contract';
 import { spoolPdf, type RunCommand } from '../printing/cups';
 import { checkQueue } from '../printing/queue';
-import { QUIET_BROWSER_ARGS, canRunChromiumSandbox } from './chromiumArgs';
+import { consoleLogger } from '../main/log';
+import { QUIET_BROWSER_ARGS, createSandboxPolicy, type SandboxPolicy } from './chromiumArgs';
 import type { PageFile } from './pageServer';
 
 export interface HeadlessPrinterOptions {
   executablePath: string;
-  /** Off only where the browser cannot run it (as root). */
-  chromiumSandbox?: boolean;
+  /** The program's one sandbox choice; its own when printing alone. */
+  sandbox?: SandboxPolicy;
   /** The app's origin, answered from the built page so a captured document finds its styles and pictures. */
   appOrigin: string;
   respond?: (pathname: string) => Promise<PageFile>;
@@ -24,12 +25,12 @@ export interface HeadlessPrinterOptions {
  * styles into a PDF (the sheet size the document's @page asks for, else the queue's
  * default paper) and handed to the spooler; a stopped queue gets nothing.
  */
-export function createHeadlessPrinter({ executablePath, chromiumSandbox = canRunChromiumSandbox(), appOrigin, respond, run }: HeadlessPrinterOptions) {
+export function createHeadlessPrinter({ executablePath, sandbox = createSandboxPolicy(consoleLogger), appOrigin, respond, run }: HeadlessPrinterOptions) {
   let started: Promise<{ browser: Browser; context: BrowserContext }> | null = null;
 
   function start() {
     started ??= (async () => {
-      const browser = await chromium.launch({ executablePath, chromiumSandbox, headless: true, args: ['--disable-gpu', ...QUIET_BROWSER_ARGS] });
+      const browser = await sandbox.launch((chromiumSandbox) => chromium.launch({ executablePath, chromiumSandbox, headless: true, args: ['--disable-gpu', ...QUIET_BROWSER_ARGS] }));
       const context = await browser.newContext({ javaScriptEnabled: false, serviceWorkers: 'block', acceptDownloads: false });
       if (respond) {
         await context.route(

@@ -3,7 +3,7 @@ import { chmodSync, chownSync, existsSync, lstatSync, mkdtempSync, mkdirSync, re
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { canRunChromiumSandbox } from './chromiumArgs';
+import { SANDBOX_OFF_NOTICE, SANDBOX_UNAVAILABLE_NOTICE, canRunChromiumSandbox, createSandboxPolicy } from './chromiumArgs';
 import { downloadTarget } from './downloads';
 import { toNetErrorCode } from './netErrors';
 import { isExternalUrlAllowed, systemOpenCommand } from './openExternal';
@@ -168,6 +168,40 @@ describe('failed load codes', () => {
 describe('browser profile and sandbox', () => {
   it('keeps the sandbox on for every user but root, who cannot run it', () => {
     expect([canRunChromiumSandbox(1000), canRunChromiumSandbox(0)]).toEqual([true, false]);
+  });
+
+  describe('sandbox choice shared by every browser of the program', () => {
+    const warnings: string[] = [];
+    const log = { info: () => undefined, warn: (text: unknown) => void warnings.push(String(text)), error: () => undefined };
+    afterEach(() => void warnings.splice(0));
+    const refusing = (message: string) => async (sandbox: boolean) => {
+      if (sandbox) throw new Error(message);
+      return 'started without';
+    };
+
+    it('as root starts every browser without it, said once', async () => {
+      const policy = createSandboxPolicy(log, 0);
+      const seen: boolean[] = [];
+      await policy.launch(async (sandbox) => seen.push(sandbox));
+      await policy.launch(async (sandbox) => seen.push(sandbox));
+      expect(seen).toEqual([false, false]);
+      expect(warnings).toEqual([SANDBOX_OFF_NOTICE]);
+    });
+
+    it('for another user starts sandboxed, and where the system cannot run it starts without, said once', async () => {
+      await expect(createSandboxPolicy(log, 1000).launch(async (sandbox) => sandbox)).resolves.toBe(true);
+      expect(warnings).toEqual([]);
+      const policy = createSandboxPolicy(log, 1000);
+      const failure = 'browserType.launch: Target page, context or browser has been closed\n[pid=1][err] No usable sandbox! ...';
+      await expect(policy.launch(refusing(failure))).resolves.toBe('started without');
+      await expect(policy.launch(async (sandbox) => sandbox)).resolves.toBe(false);
+      expect(warnings).toEqual([SANDBOX_UNAVAILABLE_NOTICE]);
+    });
+
+    it('does not retry a browser that failed for another reason', async () => {
+      await expect(createSandboxPolicy(log, 1000).launch(refusing('Executable does not exist'))).rejects.toThrow('Executable does not exist');
+      expect(warnings).toEqual([]);
+    });
   });
 
   it('turns off saving passwords and translating, keeping what the browser stored beside them', () => {

@@ -131,7 +131,11 @@ export function saleRoutes(api: Hono<AppEnv>, state: State): void {
         && (!status || s.status === status) && (!method || s.payment_method === method)
         && (!createdBy || s.created_by === createdBy) && inPeriod(s.confirmed_at ?? s.created_at, from, to)
         && matchesSearch(search, s.document_number, s.customer_name, s.notes, s.id))
-      .sort((a, b) => (b.confirmed_at ?? b.created_at).localeCompare(a.confirmed_at ?? a.created_at));
+      // ISO instants order as plain texts; a year of sales is sorted for every page asked.
+      .sort((a, b) => {
+        const [x, y] = [a.confirmed_at ?? a.created_at, b.confirmed_at ?? b.created_at];
+        return x < y ? 1 : x > y ? -1 : 0;
+      });
     return list(c, rows);
   });
 

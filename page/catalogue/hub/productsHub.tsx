@@ -2,8 +2,11 @@
 import { defineHub, type Hub, type HubScreen } from '../../core/layout/hub';
 import { ProductListPage } from '../list/ProductListPage';
 import { ProductCreatePage } from '../create/ProductCreatePage';
+import { ProductEditPage } from '../edit/ProductEditPage';
 import { StockPage } from '../stock/StockPage';
 import { ProductPricesPage } from '../prices/ProductPricesPage';
+import { ProductCategoriesPage } from '../categories/ProductCategoriesPage';
+import { KitsPage } from '../kits/KitsPage';
 
 export const PRODUCTS_BASE = '/produtos';
 export const PRODUCT_CREATE_PATH = `${PRODUCTS_BASE}/cadastro`;
@@ -13,10 +16,12 @@ export const productEditPath = (id: string) => `${PRODUCTS_BASE}/editar/${encode
 export function productsHub(isGlobalAdmin: boolean): Hub {
   const screens: HubScreen[] = [
     { label: 'Lista de Produtos', route: '', permission: 'products:read', element: <ProductListPage /> },
+    { label: 'Categorias', route: 'categorias', tab: isGlobalAdmin, element: <ProductCategoriesPage /> },
+    { label: 'P. Compostos', route: 'compostos', permission: 'products:read', element: <KitsPage /> },
     { label: 'Novo Produto', route: 'cadastro', tab: false, element: <ProductCreatePage /> },
+    { label: 'Editar Produto', route: 'editar/:id', tab: false, element: <ProductEditPage /> },
     { label: 'Preços', route: 'precos', permission: 'products:configure_store', element: <ProductPricesPage /> },
     { label: 'Estoque', route: 'estoque', permission: 'inventory:read', element: <StockPage /> },
   ];
-  void isGlobalAdmin;
   return defineHub(PRODUCTS_BASE, screens);
 }

@@ -17,6 +17,11 @@ describeContract('categoriesApi', [
     method: 'PUT', path: '/categories/c1', body: { name: 'Aves', description: 'Frango' },
   },
   {
+    name: 'update sends a description given as null',
+    call: () => categoriesApi.update('c1', { name: 'Aves', description: null, color: '#1E5FC4' }),
+    method: 'PUT', path: '/categories/c1', body: { name: 'Aves', description: null, color: '#1E5FC4' },
+  },
+  {
     name: 'updateStatus', call: () => categoriesApi.updateStatus('c1', { status: 'inactive' }),
     method: 'PATCH', path: '/categories/c1/status', body: { status: 'inactive' },
   },

@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { pickBody, queryOf, seg } from './requestParts';
+import { pickBody, pickUpdateBody, queryOf, seg } from './requestParts';
 
 export interface ProductCategory {
   id: string;
@@ -31,8 +31,9 @@ export const categoriesApi = {
     return apiClient.post<ProductCategory>('/categories', pickBody(body, ['name', ...OPTIONAL_FIELDS], OPTIONAL_FIELDS));
   },
 
+  /** A null description or colour clears it. */
   update(id: string, body: CategoryBody): Promise<unknown> {
-    return apiClient.put(`/categories/${seg(id)}`, pickBody(body, ['name', ...OPTIONAL_FIELDS], OPTIONAL_FIELDS));
+    return apiClient.put(`/categories/${seg(id)}`, pickUpdateBody(body, ['name', ...OPTIONAL_FIELDS], OPTIONAL_FIELDS));
   },
 
   updateStatus(id: string, body: { status: 'active' | 'inactive' }): Promise<unknown> {

@@ -56,6 +56,11 @@ describeContract('productsApi and productsService', [
     method: 'PUT', path: '/products/p1', body: { name: 'Costela', unit: 'KG' },
   },
   {
+    name: 'update sends a field given as null, so the stored value is cleared',
+    call: () => productsApi.update('p1', { name: 'Costela', unit: 'KG', description: null, internal_code: '', barcode: '6001' }),
+    method: 'PUT', path: '/products/p1', body: { name: 'Costela', unit: 'KG', description: null, barcode: '6001' },
+  },
+  {
     name: 'updateStatus', call: () => productsApi.updateStatus('p1', { status: 'inactive' }),
     method: 'PATCH', path: '/products/p1/status', body: { status: 'inactive' },
   },

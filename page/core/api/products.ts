@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { listOrEmpty, pickBody, queryOf, seg } from './requestParts';
+import { listOrEmpty, pickBody, pickUpdateBody, queryOf, seg } from './requestParts';
 
 export type ProductStatus = 'active' | 'inactive';
 
@@ -143,9 +143,9 @@ export const productsApi = {
     return apiClient.post<Product>('/products', pickBody(body, [...PRODUCT_FIELDS, 'is_global'], OPTIONAL_PRODUCT_FIELDS));
   },
 
-  /** Where a product belongs is fixed at creation: `is_global` never travels here. */
+  /** Where a product belongs is fixed at creation: `is_global` never travels here. A null field clears it. */
   update(id: string, body: ProductWriteBody): Promise<Product | null> {
-    return apiClient.put<Product | null>(`/products/${seg(id)}`, pickBody(body, PRODUCT_FIELDS, OPTIONAL_PRODUCT_FIELDS));
+    return apiClient.put<Product | null>(`/products/${seg(id)}`, pickUpdateBody(body, PRODUCT_FIELDS, OPTIONAL_PRODUCT_FIELDS));
   },
 
   updateStatus(id: string, body: ProductStatusBody): Promise<unknown> {

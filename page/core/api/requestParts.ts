@@ -55,6 +55,19 @@ export function pickBody(body: object, fields: readonly string[], optionalKeys: 
 }
 
 /**
+ * The body of an update: like `pickBody`, but an optional field given as null travels, so
+ * that the backend clears the stored value; one left out or empty stays out (kept as it is).
+ */
+export function pickUpdateBody(body: object, fields: readonly string[], optionalKeys: readonly string[]): Record<string, unknown> {
+  const source = body as Record<string, unknown>;
+  const cleared = optionalKeys.filter((key) => key in source && source[key] === null);
+  const picked = pickBody(body, fields, optionalKeys);
+  for (const key of cleared) picked[key] = null;
+  // Back in the contract's order.
+  return Object.fromEntries(fields.filter((key) => key in picked).map((key) => [key, picked[key]]));
+}
+
+/**
  * The fields of an edit that the caller named: a field left undefined stays out (the backend
  * keeps its value), one emptied by the user travels as null (the backend clears it).
  */

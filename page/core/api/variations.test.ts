@@ -14,6 +14,11 @@ describeContract('variationsApi', [
     method: 'PUT', path: '/products/p1/variations/v1', body: { name: 'Bife', cost_multiplier: 1, barcode: '1234567890123' },
   },
   {
+    name: 'update sends a barcode given as null',
+    call: () => variationsApi.update('p1', 'v1', { name: 'Bife', cost_multiplier: 1.1, barcode: null }),
+    method: 'PUT', path: '/products/p1/variations/v1', body: { name: 'Bife', cost_multiplier: 1.1, barcode: null },
+  },
+  {
     name: 'updateStatus', call: () => variationsApi.updateStatus('p1', 'v1', { status: 'active' }),
     method: 'PATCH', path: '/products/p1/variations/v1/status', body: { status: 'active' },
   },

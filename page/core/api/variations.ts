@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { pickBody, seg } from './requestParts';
+import { pickBody, pickUpdateBody, seg } from './requestParts';
 
 /** A cut or variant of a base product. */
 export interface ProductVariation {
@@ -31,8 +31,9 @@ export const variationsApi = {
     return apiClient.post<ProductVariation>(base(productId), variationBody(body));
   },
 
+  /** A null barcode clears it. */
   update(productId: string, id: string, body: VariationBody): Promise<ProductVariation> {
-    return apiClient.put<ProductVariation>(`${base(productId)}/${seg(id)}`, variationBody(body));
+    return apiClient.put<ProductVariation>(`${base(productId)}/${seg(id)}`, pickUpdateBody(body, ['name', 'cost_multiplier', 'barcode'], ['barcode']));
   },
 
   updateStatus(productId: string, id: string, body: { status: 'active' | 'inactive' }): Promise<unknown> {

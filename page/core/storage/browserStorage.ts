@@ -24,3 +24,15 @@ export function removeStored(key: string): void {
     // see above
   }
 }
+
+/**
+ * A write that must not be lost silently (a register kept only on this machine): a full
+ * or denied storage raises an error with the caller's own text.
+ */
+export function writeStoredOrFail(key: string, value: string, failureText: string): void {
+  try {
+    globalThis.localStorage.setItem(key, value);
+  } catch {
+    throw new Error(failureText);
+  }
+}

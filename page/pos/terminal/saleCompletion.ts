@@ -1,3 +1,5 @@
+import { isRefusal } from '../../core/api/retryKey';
+
 /**
  * Records a counter sale in three calls (create, add the items, confirm) and remembers
  * how far it got. When a later step failed, or the confirm's answer was lost, the next
@@ -93,15 +95,6 @@ export type CompletionOutcome =
   | { status: 'failed'; error: unknown }
   /** A completion was already under way: nothing was sent. */
   | { status: 'busy' };
-
-/**
- * An answer that says the request was handled and refused (4xx), as opposed to a lost
- * answer, a server fault or a "try later" (408, 429), after which the outcome is unknown.
- */
-function isRefusal(error: unknown): boolean {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' && status >= 400 && status < 500 && status !== 408 && status !== 429;
-}
 
 const samePayment = (a: ConfirmInput, b: ConfirmInput) =>
   a.payment_method === b.payment_method && a.amount_received === b.amount_received;

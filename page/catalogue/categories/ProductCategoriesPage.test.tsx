@@ -1,0 +1,61 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { toast } from 'sonner';
+import { ok } from '../../core/api/testing/fakeFetch';
+import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { failure, get, serveCatalogue } from '../shared/catalogueTesting';
+import { ProductCategoriesPage } from './ProductCategoriesPage';
+
+vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn(), warning: vi.fn() } }));
+beforeEach(() => vi.clearAllMocks());
+
+const CATEGORIES = [
+  { id: '1e5fc4aa-0000-4000-8000-000000000001', name: 'Bovino', description: 'Cortes de vaca', color: '#1e5fc4', status: 'active' },
+  { id: 'c2', name: 'Caprino', status: 'active' },
+];
+
+function openCategories(admin = true) {
+  const backend = serveCatalogue(get('/categories', ok(CATEGORIES)));
+  const session = admin ? makeSession({ user: { is_global_admin: true }, permissions: [] }) : makeSession({ permissions: ['products:read', 'categories:read'] });
+  return { backend, ...renderScreen(<ProductCategoriesPage />, { session }) };
+}
+
+describe('product categories', { timeout: 20_000 }, () => {
+  it('names palette colours whatever their case, and creates with the default colour when none is picked', async () => {
+    const { backend, user } = openCategories();
+    const bovino = (await screen.findByText('Bovino')).closest('tr')!;
+    expect(bovino).toHaveTextContent('1e5fc4aa');
+    expect(bovino).toHaveTextContent('Azul');
+    await user.click(screen.getByRole('button', { name: /Nova Categoria/ }));
+    await user.type(screen.getByLabelText(/^Nome/), 'Ovinos');
+    await user.click(screen.getByRole('button', { name: 'Criar' }));
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Categoria criada.'));
+    expect(backend.sent('POST', '/categories').map((c) => JSON.parse(c.body!))).toEqual([{ name: 'Ovinos', color: '#3b82f6' }]);
+  });
+
+  it('edits with the stored colour chosen and sends an emptied description as null', async () => {
+    const { backend, user } = openCategories();
+    await user.click(within((await screen.findByText('Bovino')).closest('tr')!).getByTitle('Editar'));
+    expect(screen.getByRole('button', { name: 'Azul' })).toHaveAttribute('aria-pressed', 'true');
+    await user.clear(screen.getByLabelText('Descrição'));
+    await user.click(screen.getByRole('button', { name: 'Actualizar' }));
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Categoria actualizada.'));
+    expect(JSON.parse(backend.sent('PUT', `/categories/${CATEGORIES[0].id}`)[0].body!)).toEqual({ name: 'Bovino', description: null, color: '#1e5fc4' });
+  });
+
+  it('answers a delete refused because products use the category with the longer toast, and keeps it', async () => {
+    const { backend, user } = openCategories();
+    backend.also((call) => (call.method === 'DELETE' ? failure(409, '', 'CATEGORY_IN_USE') : undefined));
+    await user.click(within((await screen.findByText('Bovino')).closest('tr')!).getByTitle('Apagar'));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Apagar' }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(expect.any(String), { duration: 6000 }));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(screen.getByText('Bovino')).toBeInTheDocument();
+  });
+
+  it('gives other users the list without actions', async () => {
+    openCategories(false);
+    await screen.findByText('Bovino');
+    expect(screen.queryByRole('button', { name: /Nova Categoria/ })).not.toBeInTheDocument();
+    expect(screen.queryByTitle('Apagar')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,244 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { toast } from 'sonner';
+import { Check, Pencil, Plus, Power, RefreshCw, Tag, Trash2 } from 'lucide-react';
+import { ApiError } from '../../core/api/client';
+import { categoriesApi, type ProductCategory } from '../../core/api/categories';
+import { toErrorMessage } from '../../core/errors/toErrorMessage';
+import { useAsync } from '../../core/hooks/useAsync';
+import { usePreferences } from '../../core/preferences';
+import { useStoreScope } from '../../core/scope/useStoreScope';
+import { Button } from '../../core/ui/Button';
+import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
+import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
+import { EmptyState } from '../../core/ui/EmptyState';
+import { FormDialog } from '../../core/ui/FormDialog';
+import { Input } from '../../core/ui/Input';
+import { SectionHeader } from '../../core/ui/SectionHeader';
+import { Select } from '../../core/ui/Select';
+import { StatusBadge } from '../../core/ui/StatusBadge';
+import { cn } from '../../core/ui/cn';
+import { Field } from '../shared/controls';
+import { toShortId } from '../shared/productDisplay';
+import {
+  CATEGORY_COLORS, categoryBody, checkCategoryForm, colorName, filterCategories, formOf, sameColor, type CategoryForm,
+} from './categoryForm';
+import './texts.en';
+
+type Mode = { kind: 'none' } | { kind: 'create' } | { kind: 'edit'; category: ProductCategory } | { kind: 'delete'; category: ProductCategory };
+
+/** The business's product categories: search, status, and (global administrators) create, edit, switch and delete. */
+export function ProductCategoriesPage() {
+  const { t } = usePreferences();
+  const { isGlobalAdmin } = useStoreScope();
+  const { data: categories, loading, load } = useAsync<ProductCategory[]>([]);
+  const [search, setSearch] = useState('');
+  const [status, setStatus] = useState('all');
+  const [mode, setMode] = useState<Mode>({ kind: 'none' });
+  const [form, setForm] = useState<CategoryForm>(formOf(null));
+  const [busy, setBusy] = useState(false);
+  const [switching, setSwitching] = useState<string | null>(null);
+
+  const reload = useCallback(() => load(async () => {
+    try {
+      return (await categoriesApi.getAll()) ?? [];
+    } catch (failure) {
+      toast.error(toErrorMessage(failure, t('Erro ao carregar categorias.')));
+      throw failure;
+    }
+  }), [load, t]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const shown = useMemo(() => filterCategories(categories, search, status), [categories, search, status]);
+  const close = () => {
+    setMode({ kind: 'none' });
+    setForm(formOf(null));
+  };
+  const open = (next: Mode) => {
+    setMode(next);
+    setForm(formOf(next.kind === 'edit' ? next.category : null));
+  };
+
+  const save = async () => {
+    if (busy) return;
+    const problem = checkCategoryForm(form, t);
+    if (problem) return void toast.error(problem);
+    const editing = mode.kind === 'edit' ? mode.category : null;
+    setBusy(true);
+    try {
+      const body = categoryBody(form, editing);
+      if (editing) await categoriesApi.update(editing.id, body);
+      else await categoriesApi.create(body);
+      toast.success(editing ? t('Categoria actualizada.') : t('Categoria criada.'));
+      close();
+      void reload();
+    } catch (failure) {
+      toast.error(toErrorMessage(failure, t('Erro ao guardar.')));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const toggle = async (category: ProductCategory) => {
+    const next = category.status === 'active' ? 'inactive' : 'active';
+    setSwitching(category.id);
+    try {
+      await categoriesApi.updateStatus(category.id, { status: next });
+      toast.success(next === 'active' ? t('Categoria activada.') : t('Categoria desactivada.'));
+      void reload();
+    } catch (failure) {
+      toast.error(toErrorMessage(failure, t('Erro ao alterar estado.')));
+    } finally {
+      setSwitching(null);
+    }
+  };
+
+  const remove = async () => {
+    if (mode.kind !== 'delete' || busy) return;
+    setBusy(true);
+    try {
+      await categoriesApi.delete(mode.category.id);
+      toast.success(t('Categoria apagada.'));
+      close();
+      void reload();
+    } catch (failure) {
+      if (failure instanceof ApiError && failure.status === 409) {
+        toast.error(failure.message || t('Esta categoria está em uso por produtos. Considere desactivá-la em vez de apagar.'), { duration: 6000 });
+      } else {
+        toast.error(toErrorMessage(failure, t('Erro ao apagar categoria.')));
+      }
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const columns: DataTableColumn<ProductCategory>[] = [
+    { key: 'code', header: t('Código'), render: (row) => <span className="font-mono text-xs">{toShortId(row.id)}</span> },
+    {
+      key: 'name',
+      header: t('Categoria'),
+      render: (row) => {
+        const name = colorName(row.color);
+        return (
+          <div className="flex items-center gap-2">
+            <span className={cn('flex h-8 w-8 items-center justify-center rounded-md', !row.color && 'bg-subtle text-slate-500')}
+              style={row.color ? { backgroundColor: `${row.color}20`, color: row.color } : undefined}>
+              <Tag className="h-4 w-4" aria-hidden="true" />
+            </span>
+            <div className="min-w-0">
+              <div className="truncate font-medium" title={row.name}>{row.name}</div>
+              {name && <div className="text-xs text-muted">{t(name)}</div>}
+            </div>
+          </div>
+        );
+      },
+    },
+    { key: 'description', header: t('Descrição'), hideOn: 'md', render: (row) => <span className="line-clamp-2">{row.description || '—'}</span> },
+    {
+      key: 'status',
+      header: t('Estado'),
+      render: (row) => <StatusBadge variant={row.status === 'active' ? 'active' : 'inactive'}>{row.status === 'active' ? t('Activa') : t('Inactiva')}</StatusBadge>,
+    },
+    ...(isGlobalAdmin ? [{
+      key: 'actions',
+      header: '',
+      hoverOnly: true,
+      render: (row: ProductCategory) => (
+        <div className="flex justify-end gap-1">
+          <Button variant="ghost" size="icon-sm" title={t('Editar')} aria-label={t('Editar')} onClick={() => open({ kind: 'edit', category: row })}>
+            <Pencil className="h-4 w-4" aria-hidden="true" />
+          </Button>
+          <Button variant="ghost" size="icon-sm" title={row.status === 'active' ? t('Desactivar') : t('Activar')}
+            aria-label={row.status === 'active' ? t('Desactivar') : t('Activar')} loading={switching === row.id} disabled={switching === row.id}
+            onClick={() => void toggle(row)}>
+            {switching !== row.id && <Power className={cn('h-4 w-4', row.status === 'active' && 'text-brand')} aria-hidden="true" />}
+          </Button>
+          <Button variant="ghost" size="icon-sm" title={t('Apagar')} aria-label={t('Apagar')} onClick={() => open({ kind: 'delete', category: row })}>
+            <Trash2 className="h-4 w-4" aria-hidden="true" />
+          </Button>
+        </div>
+      ),
+    }] : []),
+  ];
+
+  const filtering = search.trim() !== '' || status !== 'all';
+  const editing = mode.kind === 'edit';
+
+  return (
+    <div className="flex flex-col gap-4">
+      <SectionHeader
+        title={t('Categorias de Produto')}
+        subtitle={`${shown.length} ${t('de')} ${categories.length} ${t('categoria(s)')}`}
+        actions={(
+          <>
+            <div className="w-56"><Input type="search" value={search} placeholder={t('Pesquisar nome ou descrição…')} onChange={(e) => setSearch(e.target.value)} /></div>
+            <Select className="w-40" aria-label={t('Estado')} value={status} onValueChange={setStatus} options={[
+              { value: 'all', label: t('Todos estados') }, { value: 'active', label: t('Activos') }, { value: 'inactive', label: t('Inactivos') },
+            ]} />
+            <Button variant="outline" size="icon-sm" title={t('Recarregar')} aria-label={t('Recarregar')} disabled={loading} onClick={() => void reload()}>
+              <RefreshCw className={cn('h-4 w-4', loading && 'animate-spin')} aria-hidden="true" />
+            </Button>
+            {isGlobalAdmin && (
+              <Button onClick={() => open({ kind: 'create' })}><Plus className="h-4 w-4" aria-hidden="true" />{t('Nova Categoria')}</Button>
+            )}
+          </>
+        )}
+      />
+      <DataTable
+        columns={columns}
+        rows={shown}
+        rowKey={(row) => row.id}
+        loading={loading}
+        emptyState={<EmptyState title={t('Sem categorias')} description={filtering ? t('Nenhuma categoria corresponde aos filtros.') : t('Ainda não há categorias. Crie a primeira!')} />}
+      />
+      <FormDialog
+        open={mode.kind === 'create' || editing}
+        title={editing ? t('Editar Categoria') : t('Nova Categoria')}
+        submitLabel={editing ? t('Actualizar') : t('Criar')}
+        loading={busy}
+        onSubmit={() => void save()}
+        onCancel={close}
+      >
+        <div className="flex flex-col gap-4">
+          <Field label={t('Nome')} required htmlFor="category-name">
+            <Input id="category-name" autoFocus value={form.name} placeholder={t('Ex: Charcutaria')} onChange={(e) => setForm({ ...form, name: e.target.value })} />
+          </Field>
+          <Field label={t('Descrição')} htmlFor="category-description">
+            <Input id="category-description" value={form.description} placeholder={t('Descrição opcional')}
+              onChange={(e) => setForm({ ...form, description: e.target.value })} />
+          </Field>
+          <Field label={t('Cor de identificação')} help={t('Usada para identificação visual no catálogo.')}>
+            <div className="flex flex-wrap gap-2">
+              {CATEGORY_COLORS.map((entry) => {
+                const chosen = sameColor(entry.color, form.color);
+                return (
+                  <button key={entry.color} type="button" title={t(entry.name)} aria-label={t(entry.name)} aria-pressed={chosen}
+                    onClick={() => setForm({ ...form, color: entry.color })}
+                    className={cn('flex h-8 w-8 items-center justify-center rounded-full text-white', chosen && 'ring-2 ring-offset-2 ring-brand')}
+                    style={{ backgroundColor: entry.color }}>
+                    {chosen && <Check className="h-4 w-4" aria-hidden="true" />}
+                  </button>
+                );
+              })}
+            </div>
+          </Field>
+        </div>
+      </FormDialog>
+      <ConfirmDialog
+        open={mode.kind === 'delete'}
+        variant="danger"
+        title={t('Apagar Categoria')}
+        description={mode.kind === 'delete' ? <>{t('Tem a certeza que deseja apagar')} <strong>&quot;{mode.category.name}&quot;</strong>?</> : null}
+        warning={<>{t('Se houver produtos a usar esta categoria, a operação irá falhar. Nesse caso, considere')} <strong>{t('desactivar')}</strong> {t('a categoria em vez de apagar.')}</>}
+        confirmLabel={t('Apagar')}
+        cancelLabel={t('Cancelar')}
+        loadingLabel={t('A apagar…')}
+        loading={busy}
+        onConfirm={() => void remove()}
+        onCancel={close}
+      />
+    </div>
+  );
+}

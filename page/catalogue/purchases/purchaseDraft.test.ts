@@ -1,0 +1,99 @@
+import type { Purchase } from '../../core/api/purchases';
+import { ok, stubFetch, type FakeReply, type RecordedCall } from '../../core/api/testing/fakeFetch';
+import { createPurchaseSaver, draftTotal, lineAmount, matchesPurchaseFilter } from './purchaseDraft';
+
+describe('purchase money', () => {
+  it.each([
+    [{ quantity: 1.1, unit_cost: 100 }, 110],
+    [{ quantity: 0.333, unit_cost: 10 }, 3.33],
+    [{ quantity: 2.5, unit_cost: 0.005 }, 0.01],
+  ])('%j costs %d', (line, amount) => {
+    expect(lineAmount(line)).toBe(amount);
+  });
+
+  it('totals the rounded line amounts in cents', () => {
+    expect(draftTotal([{ quantity: 0.333, unit_cost: 10 }, { quantity: 0.333, unit_cost: 10 }, { quantity: 0.334, unit_cost: 10 }])).toBe(10.0);
+    expect(draftTotal([{ quantity: 3, unit_cost: 0.1 }, { quantity: 3, unit_cost: 0.2 }])).toBe(0.9);
+  });
+});
+
+describe('purchase filters', () => {
+  const purchase = (created_at: string, over: Partial<Purchase> = {}): Purchase => ({
+    id: 'p', store_id: 's', store_name: 'S', supplier_name: 'Matadouro Central', status: 'confirmed', total: 1, created_at, ...over,
+  });
+  it.each([
+    ['a purchase at 00:30 local belongs to that local day', purchase('2027-02-02T22:30:00Z'), { periodFrom: '2027-02-03', periodTo: '' }, true],
+    ['the "Até" day is left out', purchase('2027-02-03T10:00:00Z'), { periodFrom: '2027-02-01', periodTo: '2027-02-03' }, false],
+    ['"De" and "Até" on one date list nothing', purchase('2027-02-03T10:00:00Z'), { periodFrom: '2027-02-03', periodTo: '2027-02-03' }, false],
+    ['the search is not trimmed', purchase('2027-02-03T10:00:00Z'), { searchQuery: 'central ' }, false],
+    ['the search finds the supplier', purchase('2027-02-03T10:00:00Z'), { searchQuery: 'MATADOURO' }, true],
+  ])('%s', (_label, row, change, kept) => {
+    expect(matchesPurchaseFilter(row, { purchaseStatus: 'all', periodFrom: '', periodTo: '', searchQuery: '', ...change })).toBe(kept);
+  });
+});
+
+describe('purchase save and its retry', () => {
+  const LINES = [
+    { product_id: 'p1', product_name: 'Alcatra', quantity: 2, unit_cost: 480 },
+    { product_id: 'p1', product_name: 'Alcatra', quantity: 1, unit_cost: 480 },
+  ];
+  const request = { storeId: 'store-baixa', supplierName: 'Matadouro Central', notes: ' FT-12 ', lines: LINES };
+
+  function backend(fail: (call: RecordedCall, n: number) => FakeReply | Error | undefined) {
+    const items: unknown[] = [];
+    let status = 'draft';
+    let n = 0;
+    const { calls } = stubFetch((call) => {
+      n += 1;
+      const failure = fail(call, n);
+      if (failure) return failure;
+      if (call.method === 'POST' && call.path === '/purchases') return ok({ id: 'pu1', status: 'draft' });
+      if (call.method === 'POST' && call.path.endsWith('/items')) {
+        items.push(JSON.parse(call.body!));
+        return ok({});
+      }
+      if (call.method === 'POST' && call.path.endsWith('/confirm')) {
+        status = 'confirmed';
+        return ok({});
+      }
+      if (call.method === 'GET') return ok({ id: 'pu1', status, items });
+      return ok({});
+    });
+    return { calls, items };
+  }
+  const route = (calls: RecordedCall[]) => calls.map((c) => `${c.method} ${c.path}`);
+
+  it('after a failed second line, the same request adds only the missing line to the same draft', async () => {
+    const { calls, items } = backend((call, n) => (n === 3 ? { status: 500, body: { ok: false } } : undefined));
+    const save = createPurchaseSaver();
+    await expect(save(request)).rejects.toBeDefined();
+    await save(request);
+    expect(route(calls)).toEqual([
+      'POST /purchases', 'POST /purchases/pu1/items', 'POST /purchases/pu1/items',
+      'GET /purchases/pu1', 'POST /purchases/pu1/items', 'POST /purchases/pu1/confirm',
+    ]);
+    expect(items).toHaveLength(2);
+    expect(JSON.parse(calls[0].body!)).toEqual({ store_id: 'store-baixa', supplier_name: 'Matadouro Central', notes: 'FT-12' });
+    expect(calls[0].headers['idempotency-key']).toBeUndefined();
+    expect(calls.at(-1)!.headers['idempotency-key']).toBe('confirm_purchase_pu1');
+  });
+
+  it('a confirm carried out whose answer was lost ends, on retry, with the confirmed purchase and nothing sent again', async () => {
+    const { calls } = backend((call, n) => (n === 4 ? new TypeError('Failed to fetch') : undefined));
+    // the fourth call (the confirm) reaches the backend in the fake only when it answers; apply it first
+    const save = createPurchaseSaver();
+    await expect(save(request)).rejects.toBeDefined();
+    const again = await save(request);
+    expect(route(calls).slice(4)).toEqual(['GET /purchases/pu1', 'POST /purchases/pu1/confirm']);
+    expect(calls.filter((c) => c.path.endsWith('/confirm')).map((c) => c.headers['idempotency-key'])).toEqual(['confirm_purchase_pu1', 'confirm_purchase_pu1']);
+    expect(again.id).toBe('pu1');
+  });
+
+  it('changed lines start a new draft', async () => {
+    const { calls } = backend((call, n) => (n === 2 ? { status: 500, body: { ok: false } } : undefined));
+    const save = createPurchaseSaver();
+    await expect(save(request)).rejects.toBeDefined();
+    await save({ ...request, lines: LINES.slice(0, 1) });
+    expect(route(calls).filter((r) => r === 'POST /purchases')).toHaveLength(2);
+  });
+});

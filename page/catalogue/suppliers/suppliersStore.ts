@@ -1,0 +1,121 @@
+import { readStored, writeStoredOrFail } from '../../core/storage/browserStorage';
+
+export const SUPPLIERS_STORAGE_KEY = 'zulk.suppliers.v1';
+export const SUPPLIERS_WRITE_FAILED = 'Não foi possível guardar o registo de fornecedores neste computador.';
+
+export type SupplierStatus = 'active' | 'inactive';
+
+/** A supplier of this machine's register; purchases carry only its name. */
+export interface Supplier {
+  id: string;
+  name: string;
+  contact: string | null;
+  phone: string | null;
+  email: string | null;
+  notes: string | null;
+  status: SupplierStatus;
+  product_ids: string[];
+  created_at: string;
+  updated_at: string;
+}
+
+export interface SupplierInput {
+  name: string;
+  contact?: string;
+  phone?: string;
+  email?: string;
+  notes?: string;
+  product_ids?: readonly string[];
+}
+
+const collator = new Intl.Collator('pt');
+const byName = (a: Supplier, b: Supplier) => collator.compare(a.name, b.name);
+const optional = (value: string | undefined | null) => value?.trim() || null;
+const unique = (ids: readonly string[] | undefined) => [...new Set(ids ?? [])];
+const nowIso = () => new Date().toISOString();
+
+function newSupplierId(): string {
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  return `sup-${Math.random().toString(36).slice(2, 10)}-${Date.now().toString(36)}`;
+}
+
+/** The stored register; nothing, unreadable text or anything but a list reads as empty. */
+function read(): Supplier[] {
+  const text = readStored(SUPPLIERS_STORAGE_KEY);
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) return [];
+    return parsed
+      .filter((entry): entry is Supplier => Boolean(entry) && typeof entry === 'object' && typeof (entry as Supplier).id === 'string')
+      .map((entry) => ({ ...entry, status: entry.status === 'inactive' ? 'inactive' : 'active', product_ids: Array.isArray(entry.product_ids) ? entry.product_ids : [] }));
+  } catch {
+    return [];
+  }
+}
+
+const FIELDS = ['id', 'name', 'contact', 'phone', 'email', 'notes', 'status', 'product_ids', 'created_at', 'updated_at'] as const;
+
+function write(suppliers: readonly Supplier[]): void {
+  const exact = suppliers.map((s) => Object.fromEntries(FIELDS.map((field) => [field, s[field]])));
+  writeStoredOrFail(SUPPLIERS_STORAGE_KEY, JSON.stringify(exact), SUPPLIERS_WRITE_FAILED);
+}
+
+const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+function find(suppliers: Supplier[], id: string): Supplier {
+  const supplier = suppliers.find((s) => s.id === id);
+  if (!supplier) throw new Error('Fornecedor não encontrado.');
+  return supplier;
+}
+
+/** The register of suppliers kept in this machine's storage. Every change reads, changes and writes the whole list. */
+export const suppliersStore = {
+  getAll(filter: { search?: string; status?: SupplierStatus } = {}): Supplier[] {
+    const needle = filter.search?.trim().toLowerCase() ?? '';
+    return read()
+      .filter((s) => !filter.status || s.status === filter.status)
+      .filter((s) => !needle || [s.name, s.contact, s.phone].some((field) => (field ?? '').toLowerCase().includes(needle)))
+      .sort(byName);
+  },
+
+  create(input: SupplierInput): Supplier {
+    const suppliers = read();
+    const name = input.name.trim();
+    if (suppliers.some((s) => sameName(s.name, name))) throw new Error(`Já existe um fornecedor com o nome "${name}".`);
+    const now = nowIso();
+    const supplier: Supplier = {
+      id: newSupplierId(), name, contact: optional(input.contact), phone: optional(input.phone), email: optional(input.email), notes: optional(input.notes),
+      status: 'active', product_ids: unique(input.product_ids), created_at: now, updated_at: now,
+    };
+    write([...suppliers, supplier]);
+    return supplier;
+  },
+
+  update(id: string, input: SupplierInput): Supplier {
+    const suppliers = read();
+    const supplier = find(suppliers, id);
+    const name = input.name.trim();
+    if (suppliers.some((s) => s.id !== id && sameName(s.name, name))) throw new Error(`Já existe outro fornecedor com o nome "${name}".`);
+    Object.assign(supplier, {
+      name, contact: optional(input.contact), phone: optional(input.phone), email: optional(input.email), notes: optional(input.notes),
+      product_ids: unique(input.product_ids), updated_at: nowIso(),
+    });
+    write(suppliers);
+    return supplier;
+  },
+
+  updateStatus(id: string, { status }: { status: SupplierStatus }): Supplier {
+    const suppliers = read();
+    const supplier = find(suppliers, id);
+    Object.assign(supplier, { status, updated_at: nowIso() });
+    write(suppliers);
+    return supplier;
+  },
+
+  delete(id: string): void {
+    const suppliers = read();
+    if (!suppliers.some((s) => s.id === id)) return;
+    write(suppliers.filter((s) => s.id !== id));
+  },
+};

@@ -1,0 +1,26 @@
+import { registerTranslations } from '../../core/i18n/registerTranslations';
+
+registerTranslations({
+  Todas: 'All',
+  'Não pagas': 'Unpaid',
+  Pagas: 'Paid',
+  Suspensas: 'Suspended',
+  Estado: 'Status',
+  'Pesquisar por nº, cliente ou NUIT...': 'Search by no., customer or NUIT...',
+  'A carregar...': 'Loading...',
+  'Sem resultados para a pesquisa.': 'No results for the search.',
+  'Sem proformas neste filtro.': 'No proformas in this filter.',
+  'Nº': 'No.',
+  Cliente: 'Customer',
+  Emitida: 'Issued',
+  Levantamento: 'Pickup',
+  Total: 'Total',
+  'Consumidor Final': 'Walk-in customer',
+  'Ver detalhe': 'View detail',
+  'Editar proforma': 'Edit proforma',
+  'Imprimir fatura': 'Print invoice',
+  'Imprimir orçamento (proforma)': 'Print quote (proforma)',
+  'Eliminar (marca como suspensa)': 'Delete (marks as suspended)',
+  'Proforma eliminada.': 'Proforma deleted.',
+  'Erro ao eliminar.': 'Error deleting.',
+});
