@@ -14,8 +14,16 @@ const TOKEN_KEYS = ['norvo_access_token', 'norvo_refresh_token', 'norvo_token_ex
 async function signInAsAdmin(): Promise<void> {
   await signIn(page, DEMO_USERS.admin.email, DEMO_USERS.admin.password);
   await page.waitForURL((url) => url.pathname === '/dashboard');
-  // The dashboard's own reports have come back, so no call of the start is still out.
+  // The dashboard's own reports have come back, and then nothing more goes out for a moment:
+  // no call of the start is still out when a test expires the tokens.
   await page.getByTestId('kpi-value').first().waitFor();
+  let seen = -1;
+  await expect.poll(async () => {
+    const now = (await backend.requests()).length;
+    const quiet = now === seen;
+    seen = now;
+    return quiet;
+  }, { intervals: [500], timeout: 10_000 }).toBe(true);
 }
 
 /** Reloads "/dashboard" and waits until the start-up has settled on a route. */

@@ -5,14 +5,7 @@
 //
 //   npm run bench:audit            (builds the page for its own ports first)
 //   ZULK_BENCH_SKIP_BUILD=1 npm run bench:audit
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const BACKEND_PORT = Number(process.env.ZULK_BENCH_BACKEND_PORT ?? 18941);
-const WEB_PORT = Number(process.env.ZULK_BENCH_WEB_PORT ?? 14341);
-process.env.ZULK_E2E_BACKEND_PORT = String(BACKEND_PORT);
-process.env.ZULK_E2E_WEB_PORT = String(WEB_PORT);
+import { benchMain, median, runBench, type Harness } from './lib/benchRig';
 
 const SEVERE = 300;
 const OPEN_TRIALS = 7;
@@ -21,17 +14,7 @@ const KEYS = ['s', 'c', 'a', 'i', 'n', 'v', 'e', 'd', 'o', 'p'];
 const AIM_MS = 50;
 const AIM_RATIO = 2;
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const pageDirName = `bench-audit-page-${BACKEND_PORT}`;
-
-type Harness = typeof import('../e2e/lib/harness');
 type Page = import('playwright-core').Page;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 const SEARCH = 'input[placeholder="Pesquisar acção, entidade ou utilizador..."]';
 
@@ -106,17 +89,7 @@ async function measure(h: Harness, entries: number): Promise<{ entries: number; 
 }
 
 async function main(): Promise<void> {
-  if (process.env.ZULK_BENCH_SKIP_BUILD !== '1') {
-    execFileSync('npx', ['vite', 'build', '--outDir', `../dist/${pageDirName}`, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd: root, stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${BACKEND_PORT}/api/v1` },
-    });
-  }
-  const h: Harness = await import('../e2e/lib/harness');
-  const { startBackend } = await import('../dev/backend/server');
-  const { startStaticServer } = await import('./lib/staticServer');
-  const backendServer = await startBackend({ port: BACKEND_PORT, host: '127.0.0.1', testControls: true });
-  const web = await startStaticServer(join(root, 'dist', pageDirName), WEB_PORT, '127.0.0.1');
-  try {
+  await runBench({ name: 'audit', backendPort: 18951, webPort: 14351 }, async (h) => {
     const baseline = await measure(h, 500);
     const big = await measure(h, 50_000);
     const fmt = (ms: number) => `${ms.toFixed(1)} ms`.padStart(10);
@@ -132,12 +105,7 @@ async function main(): Promise<void> {
     console.log(allListed ? `All ${SEVERE} critical or high entries listed.` : `NOT all ${SEVERE} entries listed: "${big.listed}"`);
     const within = allListed && big.keyMs < AIM_MS && openRatio <= AIM_RATIO && keyRatio <= AIM_RATIO;
     console.log(within ? `Within the aim (≤ ${AIM_RATIO}× baseline, < ${AIM_MS} ms a keystroke).` : `OUTSIDE the aim (≤ ${AIM_RATIO}× baseline, < ${AIM_MS} ms a keystroke).`);
-  } finally {
-    await Promise.all([web.close(), backendServer.close()]);
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+benchMain(main);

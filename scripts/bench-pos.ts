@@ -5,15 +5,7 @@
 //
 //   npm run bench:pos            (builds the page for its own ports first)
 //   ZULK_BENCH_SKIP_BUILD=1 npm run bench:pos
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const BACKEND_PORT = Number(process.env.ZULK_BENCH_BACKEND_PORT ?? 18931);
-const WEB_PORT = Number(process.env.ZULK_BENCH_WEB_PORT ?? 14331);
-// The harness reads its addresses when it loads: point it at this run's ports first.
-process.env.ZULK_E2E_BACKEND_PORT = String(BACKEND_PORT);
-process.env.ZULK_E2E_WEB_PORT = String(WEB_PORT);
+import { benchMain, median, runBench, type Harness } from './lib/benchRig';
 
 const STORE_ID = 'store-baixa';
 const REGISTER_ID = 'cr-baixa-1';
@@ -24,10 +16,6 @@ const SEARCH_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', 'x', 'c',
 const AIM_MS = 50;
 const AIM_RATIO = 3;
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const pageDirName = `bench-pos-page-${BACKEND_PORT}`;
-
-type Harness = typeof import('../e2e/lib/harness');
 type Page = import('playwright-core').Page;
 
 interface Figures {
@@ -35,12 +23,6 @@ interface Figures {
   searchMs: number;
   addLineMs: number;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /**
  * Arms a one-shot probe in the page: from the next keydown in the search field, waits
@@ -137,17 +119,7 @@ async function measure(h: Harness, seeded: number): Promise<Figures> {
 }
 
 async function main(): Promise<void> {
-  if (process.env.ZULK_BENCH_SKIP_BUILD !== '1') {
-    execFileSync('npx', ['vite', 'build', '--outDir', `../dist/${pageDirName}`, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd: root, stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${BACKEND_PORT}/api/v1` },
-    });
-  }
-  const h: Harness = await import('../e2e/lib/harness');
-  const { startBackend } = await import('../dev/backend/server');
-  const { startStaticServer } = await import('./lib/staticServer');
-  const backendServer = await startBackend({ port: BACKEND_PORT, host: '127.0.0.1', testControls: true });
-  const web = await startStaticServer(join(root, 'dist', pageDirName), WEB_PORT, '127.0.0.1');
-  try {
+  await runBench({ name: 'pos', backendPort: 18931, webPort: 14331 }, async (h) => {
     const baseline = await measure(h, 50);
     const big = await measure(h, 5000);
     const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
@@ -161,12 +133,7 @@ async function main(): Promise<void> {
     console.log(`ratio large/baseline         ${searchRatio.toFixed(2)}×                    ${addRatio.toFixed(2)}×`);
     const within = big.searchMs < AIM_MS && big.addLineMs < AIM_MS && searchRatio <= AIM_RATIO && addRatio <= AIM_RATIO;
     console.log(within ? `Within the aim (< ${AIM_MS} ms and ≤ ${AIM_RATIO}× baseline).` : `OUTSIDE the aim (< ${AIM_MS} ms and ≤ ${AIM_RATIO}× baseline).`);
-  } finally {
-    await Promise.all([web.close(), backendServer.close()]);
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+benchMain(main);

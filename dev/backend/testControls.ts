@@ -9,6 +9,7 @@ import { seedProducts } from './seedProducts';
 import { seedStaff } from './seedStaff';
 import { registerFigures, type ShiftFigures } from './ledger';
 import { seedSales, type SeedSalesRequest } from './seedSales';
+import { seedMovements } from './seedMovements';
 
 export interface RegisterBalance extends ShiftFigures {
   cash_register_id: string;
@@ -324,6 +325,12 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
     const b = await body(c);
     const sales = seedSales(state, { ...(b as unknown as SeedSalesRequest), store_id: requiredText(b.store_id, 'store_id') });
     return ok(c, { count: sales.length, total: sales.reduce((sum, s) => sum + s.total, 0), ids: sales.map((s) => s.id) }, 201);
+  });
+
+  // `count` stock movements of every type over the active branches, dated over the last `days` days.
+  app.post('/seed-movements', async (c) => {
+    const b = await body(c);
+    return ok(c, seedMovements(state, number(b.count, 'count', { min: 0 }), number(b.days ?? 30, 'days', { min: 1 })), 201);
   });
 
   app.post('/seed-staff', async (c) => {

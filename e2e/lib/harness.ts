@@ -6,6 +6,7 @@ import type { LoggedRequest, StateSnapshot } from '../../dev/backend/testControl
 import type { State } from '../../dev/backend/state';
 import type { EmployeeRecord, ProductRecord } from '../../dev/backend/records';
 import type { SeedSalesRequest } from '../../dev/backend/seedSales';
+import type { SeededMovements } from '../../dev/backend/seedMovements';
 import { API_URL, BACKEND_ORIGIN, WEB_URL } from './addresses';
 import { APP_VERSION, SEEN_VERSION_KEY } from '../../page/core/update/appVersion';
 import { QUIET_BROWSER_ARGS, findChromium } from '../../host/shell/chromiumArgs';
@@ -121,6 +122,9 @@ export const backend = {
   seedSales: (request: SeedSalesRequest) => control<{ count: number; total: number; ids: string[] }>('POST', '/seed-sales', request),
   /** Stamps what the stand-in records from now on with this moment (left out: the real clock). */
   setRecordClock: (now?: string) => control<{ now: string }>('POST', '/clock', { now }),
+  /** `count` stock movements of the six types over the active branches, through the ledger, dated over the last `days` days. */
+  seedMovements: (count: number, days = 30) =>
+    control<SeededMovements>('POST', '/seed-movements', { count, days }),
   /** Leaves a branch without a settings record of its own. */
   dropSettings: (storeId: string) => control<unknown>('DELETE', `/settings/${encodeURIComponent(storeId)}`),
   /** What a running agent would report; `lastSeenAt` is now when left out. */

@@ -22,19 +22,25 @@ export function ProductEditPage() {
   const { id } = useParams();
   const { categories, loading: categoriesLoading, reload: reloadCategories } = useActiveCategories();
   const [loaded, setLoaded] = useState<{ id: string; form: ProductForm } | null>(null);
-  const [form, setForm] = useState<ProductForm | null>(null);
+  const [edited, setEdited] = useState<{ id: string; form: ProductForm } | null>(null);
+  // The form of the product in the path only: another id shows the spinner until it loads.
+  const form = edited && edited.id === id ? edited.form : null;
+  const setForm = (update: (current: ProductForm | null) => ProductForm | null) =>
+    setEdited((current) => {
+      const next = update(current && current.id === id ? current.form : null);
+      return next && id ? { id, form: next } : null;
+    });
   const [saving, setSaving] = useState(false);
   const leave = () => navigate(PRODUCTS_BASE);
 
   useEffect(() => {
     if (!id) return;
     let current = true;
-    setForm(null);
     productsApi.getById(id).then((product) => {
       if (!current) return;
       const initial = productFormOf(product, getDefaultBuyPrice(product.id));
       setLoaded({ id, form: initial });
-      setForm(initial);
+      setEdited({ id, form: initial });
     }).catch((failure) => {
       if (!current) return;
       toast.error(toErrorMessage(failure, t('Erro ao carregar produto.')));
@@ -46,7 +52,7 @@ export function ProductEditPage() {
   const save = async (event: FormEvent) => {
     event.preventDefault();
     if (!id || saving) return;
-    if (!form || !loaded) return void toast.error(t('Formulário inválido.'));
+    if (!form || !loaded || loaded.id !== id) return void toast.error(t('Formulário inválido.'));
     const problem = checkProductForm(form, t);
     if (problem) return void toast.error(problem);
     setSaving(true);

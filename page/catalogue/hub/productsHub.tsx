@@ -6,6 +6,7 @@ import { ProductEditPage } from '../edit/ProductEditPage';
 import { StockPage } from '../stock/StockPage';
 import { ProductPricesPage } from '../prices/ProductPricesPage';
 import { ProductCategoriesPage } from '../categories/ProductCategoriesPage';
+import { KitsPage } from '../kits/KitsPage';
 
 export const PRODUCTS_BASE = '/produtos';
 export const PRODUCT_CREATE_PATH = `${PRODUCTS_BASE}/cadastro`;
@@ -16,6 +17,7 @@ export function productsHub(isGlobalAdmin: boolean): Hub {
   const screens: HubScreen[] = [
     { label: 'Lista de Produtos', route: '', permission: 'products:read', element: <ProductListPage /> },
     { label: 'Categorias', route: 'categorias', tab: isGlobalAdmin, element: <ProductCategoriesPage /> },
+    { label: 'P. Compostos', route: 'compostos', permission: 'products:read', element: <KitsPage /> },
     { label: 'Novo Produto', route: 'cadastro', tab: false, element: <ProductCreatePage /> },
     { label: 'Editar Produto', route: 'editar/:id', tab: false, element: <ProductEditPage /> },
     { label: 'Preços', route: 'precos', permission: 'products:configure_store', element: <ProductPricesPage /> },

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { toast } from 'sonner';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { printingApi, type PrintAgent } from '../../../core/api/printing';
@@ -85,6 +85,21 @@ describe('PrintSettingsPage and the branch', () => {
     await user.click(screen.getByTestId('save-receipt-layout'));
     await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Erro ao guardar a configuração do recibo.'));
     expect(storedPrint()?.receiptLayout).toBe('compact');
+  });
+
+  it('a footer save that ends after the active store changed leaves the new branch\'s footer alone', async () => {
+    backend({ settings: { 'store-baixa': { ...own, receipt_footer: 'Rodapé Baixa' }, 'store-matola': { ...fallback, receipt_footer: 'Rodapé Matola' } } });
+    let finish: (value: StoreSettings) => void = () => undefined;
+    vi.mocked(settingsApi.upsert).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    const { user, auth } = renderScreen(<PrintSettingsPage />, { session: ADMIN });
+    const footer = () => screen.getByLabelText('Rodapé do Recibo') as HTMLTextAreaElement;
+    await waitFor(() => expect(footer().value).toBe('Rodapé Baixa'));
+    await user.click(screen.getByTestId('save-receipt-footer'));
+    act(() => auth.current?.setActiveStore('store-matola'));
+    await waitFor(() => expect(footer().value).toBe('Rodapé Matola'));
+    await act(async () => finish({ ...own, receipt_footer: 'Rodapé Baixa' }));
+    expect(toast.success).toHaveBeenCalledWith('Rodapé do recibo guardado.');
+    expect(footer().value).toBe('Rodapé Matola');
   });
 
   it('in the global view nothing is taken from a branch and neither save is offered', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { toast } from 'sonner';
 import type { StoreSettings } from '../../../core/api/settings';
 import { getDesktopBridge } from '../../../core/bridge/desktopBridge';
@@ -34,9 +34,16 @@ export function PrintSettingsPage() {
   const board = useAgentBoard(storeId);
   const { saveStoreSettings } = useStoreSettings(storeId);
 
-  const saved = (answer: StoreSettings) => {
-    branch.refresh();
+  // A save that ends after the active store changed must not carry its branch's footer over.
+  const storeRef = useRef(storeId);
+  useLayoutEffect(() => {
+    storeRef.current = storeId;
+  });
+  const saved = (answer: StoreSettings): boolean => {
     eventBus.emit(APP_EVENTS.SettingsChanged, { store_id: answer.store_id });
+    if (answer.store_id !== storeRef.current) return false;
+    branch.refresh();
+    return true;
   };
 
   const saveLayout = useAction(
@@ -49,8 +56,7 @@ export function PrintSettingsPage() {
       success: 'Rodapé do recibo guardado.',
       fallbackError: 'Erro ao guardar rodapé.',
       onSuccess: (answer) => {
-        branch.setFooter(answer.receipt_footer ?? '');
-        saved(answer);
+        if (saved(answer)) branch.setFooter(answer.receipt_footer ?? '');
       },
     },
   );

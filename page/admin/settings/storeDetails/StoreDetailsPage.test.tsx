@@ -83,6 +83,23 @@ describe('StoreDetailsPage in the global view', () => {
     expect(toast.error).toHaveBeenCalledWith('Escolha uma filial antes de guardar.');
     expect(settingsApi.upsert).not.toHaveBeenCalled();
   });
+  it('a save that ends after the user moved to another branch leaves that branch\'s form alone', async () => {
+    backend({ 'store-baixa': record('store-baixa') });
+    let finish: (value: StoreSettings) => void = () => undefined;
+    vi.mocked(settingsApi.upsert).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    const { user } = renderScreen(<StoreDetailsPage />, { session: ADMIN });
+    const picker = (await screen.findByLabelText('Filial a configurar')) as HTMLSelectElement;
+    await waitFor(() => expect(picker.options).toHaveLength(3));
+    await user.selectOptions(picker, 'store-baixa');
+    await waitFor(() => expect(field('NUIT').value).toBe('400123456'));
+    await user.click(saveButton());
+    await user.selectOptions(field('Filial a configurar') as unknown as HTMLSelectElement, 'store-beira');
+    await waitFor(() => expect(field('NUIT').value).toBe(''));
+    finish(record('store-baixa'));
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Configurações da loja guardadas.'));
+    expect(field('NUIT').value).toBe('');
+    expect(field('Nome Comercial / Empresa').value).toBe('');
+  });
 });
 
 describe('StoreDetailsPage with an active store', () => {

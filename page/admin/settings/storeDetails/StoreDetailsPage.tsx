@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Save } from 'lucide-react';
 import { toast } from 'sonner';
 import type { StoreSettings } from '../../../core/api/settings';
@@ -37,6 +37,10 @@ export function StoreDetailsPage() {
   const { storeId: activeStoreId, isGlobal, isGlobalAdmin } = useStoreScope();
   const [pickedStoreId, setPickedStoreId] = useState('');
   const shownStoreId = activeStoreId ?? (pickedStoreId || null);
+  const shownRef = useRef(shownStoreId);
+  useLayoutEffect(() => {
+    shownRef.current = shownStoreId;
+  });
 
   const { fetchStores } = useStores();
   const [stores, setStores] = useState<Store[]>([]);
@@ -73,10 +77,12 @@ export function StoreDetailsPage() {
       fallbackError: 'Erro ao guardar configurações.',
       success: 'Configurações da loja guardadas.',
       onSuccess: (saved) => {
+        eventBus.emit(APP_EVENTS.SettingsChanged, { store_id: saved.store_id });
+        // A save that ends after the user moved to another branch must not bring its values along.
+        if (saved.store_id !== shownRef.current) return;
         const next = normalizeStoreSettings(saved);
         setLoadedForm({ storeId: saved.store_id, baseline: next });
         setForm(next);
-        eventBus.emit(APP_EVENTS.SettingsChanged, { store_id: saved.store_id });
       },
     },
   );

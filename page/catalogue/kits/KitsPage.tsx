@@ -1,0 +1,157 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { toast } from 'sonner';
+import { Pencil, Plus, Power } from 'lucide-react';
+import type { KitComponent } from '../../core/api/kitComponents';
+import { productsApi, type Product, type StoreProduct } from '../../core/api/products';
+import { toErrorMessage } from '../../core/errors/toErrorMessage';
+import { formatNumber } from '../../core/format';
+import { useAsync } from '../../core/hooks/useAsync';
+import { usePreferences } from '../../core/preferences';
+import { useStoreScope } from '../../core/scope/useStoreScope';
+import { Button } from '../../core/ui/Button';
+import { Callout } from '../../core/ui/Callout';
+import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
+import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
+import { EmptyState } from '../../core/ui/EmptyState';
+import { StatusBadge } from '../../core/ui/StatusBadge';
+import { toDisplayCode } from '../shared/productDisplay';
+import { KitEditor } from './KitEditor';
+import { kitComponentsService } from './kitComponentsService';
+import { kitBaseProducts, kitCost, kitCostMap, kitsOf } from './kitPlan';
+import './texts.en';
+
+interface KitsData {
+  catalogue: Product[];
+  branch: StoreProduct[];
+  components: Record<string, KitComponent[]>;
+}
+
+const EMPTY: KitsData = { catalogue: [], branch: [], components: {} };
+
+/** The kits of the catalogue with their pieces and branch cost; global administrators build and switch them off. */
+export function KitsPage() {
+  const { t } = usePreferences();
+  const { storeId, isGlobalAdmin } = useStoreScope();
+  const { data, loading, load } = useAsync<KitsData>(EMPTY);
+  const [editor, setEditor] = useState<{ kit: Product | null } | null>(null);
+  const [deactivating, setDeactivating] = useState<Product | null>(null);
+  const [working, setWorking] = useState(false);
+
+  const reload = useCallback(() => load(async () => {
+    const [catalogue, branch] = await Promise.all([
+      productsApi.getAll({ include_kits: true }).catch(() => [] as Product[]),
+      storeId ? productsApi.getByStore(storeId, { include_kits: true }).catch(() => [] as StoreProduct[]) : Promise.resolve([] as StoreProduct[]),
+    ]);
+    const kits = kitsOf(catalogue);
+    const lists = await Promise.all(kits.map((kit) => kitComponentsService.listComponents(kit.id).catch(() => [] as KitComponent[])));
+    return { catalogue, branch, components: Object.fromEntries(kits.map((kit, i) => [kit.id, lists[i]])) };
+  }), [load, storeId]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const kits = useMemo(() => kitsOf(data.catalogue), [data.catalogue]);
+  const baseProducts = useMemo(() => kitBaseProducts(data.catalogue), [data.catalogue]);
+  const costMap = useMemo(() => kitCostMap(data.branch), [data.branch]);
+
+  const deactivate = async () => {
+    if (!deactivating || working) return;
+    setWorking(true);
+    try {
+      await productsApi.updateStatus(deactivating.id, { status: 'inactive' });
+      toast.success(t('Kit removido.'));
+      setDeactivating(null);
+      void reload();
+    } catch (failure) {
+      toast.error(toErrorMessage(failure, t('Erro ao remover.')));
+    } finally {
+      setWorking(false);
+    }
+  };
+
+  if (editor) {
+    return (
+      <KitEditor
+        key={editor.kit?.id ?? 'new'}
+        baseProducts={baseProducts}
+        catalogue={data.catalogue}
+        existingComponents={editor.kit ? data.components[editor.kit.id] ?? [] : null}
+        kitToEdit={editor.kit}
+        costMap={costMap}
+        storeId={storeId}
+        t={t}
+        onClose={(again) => {
+          setEditor(null);
+          if (again) void reload();
+        }}
+      />
+    );
+  }
+
+  const pieces = (kit: Product) => data.components[kit.id]?.length ?? 0;
+  const columns: DataTableColumn<Product>[] = [
+    { key: 'code', header: t('Código'), render: (row) => <span className="font-mono text-xs">{toDisplayCode(row.id)}</span> },
+    { key: 'name', header: t('Nome do Kit'), render: (row) => <span className="font-medium">{row.name}</span> },
+    { key: 'description', header: t('Descrição'), hideOn: 'md', render: (row) => row.description || '—' },
+    { key: 'barcode', header: t('Código de Barras'), hideOn: 'md', render: (row) => row.barcode || '—' },
+    { key: 'pieces', header: t('Peças'), render: (row) => `${pieces(row)} ${pieces(row) === 1 ? t('peça') : t('peças')}` },
+    {
+      key: 'cost',
+      header: storeId ? t('Custo total') : `${t('Custo total')} (${t('loja?')})`,
+      numeric: true,
+      render: (row) => (storeId ? `${formatNumber(kitCost(data.components[row.id] ?? [], costMap))} MT` : '—'),
+    },
+    {
+      key: 'status',
+      header: t('Estado'),
+      render: (row) => <StatusBadge variant={row.status === 'active' ? 'active' : 'inactive'}>{row.status === 'active' ? t('Activo') : t('Inactivo')}</StatusBadge>,
+    },
+    ...(isGlobalAdmin ? [{
+      key: 'actions',
+      header: '',
+      render: (row: Product) => (
+        <div className="flex justify-end gap-1">
+          <Button variant="ghost" size="sm" onClick={() => setEditor({ kit: row })}><Pencil className="h-4 w-4" aria-hidden="true" />{t('Editar')}</Button>
+          <Button variant="ghost" size="sm" onClick={() => setDeactivating(row)}><Power className="h-4 w-4" aria-hidden="true" />{t('Desactivar kit')}</Button>
+        </div>
+      ),
+    }] : []),
+  ];
+
+  return (
+    <div className="flex flex-col gap-4">
+      <div className="flex flex-wrap items-start justify-between gap-3">
+        <div>
+          <h2 className="text-lg font-medium">{t('Produtos Compostos')}</h2>
+          <p className="text-sm text-muted">{t('Configure cabazes, combos ou menus. As quantidades afetam o stock dos produtos base.')}</p>
+        </div>
+        {isGlobalAdmin && <Button onClick={() => setEditor({ kit: null })}><Plus className="h-4 w-4" aria-hidden="true" />{t('Configurar Novo Kit')}</Button>}
+      </div>
+      {!storeId && (
+        <Callout variant="warning">
+          {t('Sem loja activa seleccionada — o custo agregado de cada kit não pode ser calculado. Selecciona uma loja no menu para ver os custos.')}
+        </Callout>
+      )}
+      <DataTable
+        columns={columns}
+        rows={kits}
+        rowKey={(row) => row.id}
+        loading={loading}
+        emptyState={<EmptyState title={t('Sem kits configurados')} description={t('Nenhum kit configurado. Clica "Configurar Novo Kit" para começar.')} />}
+      />
+      <ConfirmDialog
+        open={deactivating !== null}
+        variant="danger"
+        title={t('Desactivar kit?')}
+        description={deactivating ? `${t('Vais desactivar o kit')} "${deactivating.name}".` : null}
+        warning={t('O kit deixa de estar disponível para venda, mas a composição é preservada caso queiras reactivar mais tarde. Os produtos base não são afectados.')}
+        confirmLabel={t('Desactivar')}
+        loadingLabel={t('A processar...')}
+        loading={working}
+        onConfirm={() => void deactivate()}
+        onCancel={() => setDeactivating(null)}
+      />
+    </div>
+  );
+}

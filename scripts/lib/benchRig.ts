@@ -1,0 +1,60 @@
+// What every page benchmark sets up: its own ports (before the e2e harness reads them),
+// the page built for them, the stand-in backend with its test controls and the static
+// server of that page; and the median of its trials.
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export type Harness = typeof import('../../e2e/lib/harness');
+
+export const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+export interface BenchRigOptions {
+  /** Names the built page's folder under dist/. */
+  name: string;
+  /** Default ports, overridden by ZULK_BENCH_BACKEND_PORT and ZULK_BENCH_WEB_PORT. */
+  backendPort: number;
+  webPort: number;
+  /** Extra environment of the build (NODE_ENV and the like). */
+  buildEnv?: Record<string, string>;
+}
+
+/**
+ * Builds the page for the benchmark's ports (unless ZULK_BENCH_SKIP_BUILD=1), starts the
+ * stand-in and the page's server, runs the measurements with the harness, then stops both.
+ */
+export async function runBench<T>(options: BenchRigOptions, measure: (h: Harness) => Promise<T>): Promise<T> {
+  const backendPort = Number(process.env.ZULK_BENCH_BACKEND_PORT ?? options.backendPort);
+  const webPort = Number(process.env.ZULK_BENCH_WEB_PORT ?? options.webPort);
+  process.env.ZULK_E2E_BACKEND_PORT = String(backendPort);
+  process.env.ZULK_E2E_WEB_PORT = String(webPort);
+  const root = fileURLToPath(new URL('../..', import.meta.url));
+  const pageDir = `bench-${options.name}-page-${backendPort}`;
+  if (process.env.ZULK_BENCH_SKIP_BUILD !== '1') {
+    execFileSync('npx', ['vite', 'build', '--outDir', `../dist/${pageDir}`, '--emptyOutDir', '--logLevel', 'warn'], {
+      cwd: root, stdio: 'inherit', env: { ...process.env, ...options.buildEnv, VITE_API_BASE_URL: `http://127.0.0.1:${backendPort}/api/v1` },
+    });
+  }
+  const h: Harness = await import('../../e2e/lib/harness');
+  const { startBackend } = await import('../../dev/backend/server');
+  const { startStaticServer } = await import('./staticServer');
+  const backend = await startBackend({ port: backendPort, host: '127.0.0.1', testControls: true });
+  const web = await startStaticServer(join(root, 'dist', pageDir), webPort, '127.0.0.1');
+  try {
+    return await measure(h);
+  } finally {
+    await Promise.all([web.close(), backend.close()]);
+  }
+}
+
+/** Runs a benchmark's main and exits non-zero on failure. */
+export function benchMain(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
