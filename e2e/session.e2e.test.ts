@@ -23,7 +23,7 @@ async function signInAsAdmin(): Promise<void> {
     const quiet = now === seen;
     seen = now;
     return quiet;
-  }, { intervals: [500], timeout: 10_000 }).toBe(true);
+  }, { interval: 500, timeout: 10_000 }).toBe(true);
 }
 
 /** Reloads "/dashboard" and waits until the start-up has settled on a route. */
