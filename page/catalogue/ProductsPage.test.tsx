@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { toast } from 'sonner';
 import { ok } from '../core/api/testing/fakeFetch';
 import { makeSession, renderScreen } from '../core/testing/renderScreen';
@@ -144,7 +144,7 @@ describe('list load failures', { timeout: 20_000 }, () => {
     await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(1));
     expect(screen.getByText('Picanha')).toBeInTheDocument();
 
-    act(() => auth.current!.setActiveStore('store-matola'));
+    auth.current!.setActiveStore('store-matola');
     await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(2));
     expect(screen.queryByText('Picanha')).not.toBeInTheDocument();
     expect(screen.getByText('Base de dados indisponível.')).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { toast } from 'sonner';
 import { ok } from '../../core/api/testing/fakeFetch';
 import { DEFAULT_STAFF_FILTER, StaffFilterContext, type StaffFilterValue } from '../../core/filters/StaffFilterContext';
@@ -128,7 +128,7 @@ describe('the employees list', () => {
     const { calls } = staffFetch({ 'GET /stores': ok(STORES), 'GET /employees': ok([]) });
     const { auth } = renderList(makeSession({ user: { is_global_admin: true }, active_store_id: 'store-baixa' }));
     await screen.findByText('Sem colaboradores');
-    act(() => auth.current?.setActiveStore('store-matola'));
+    auth.current?.setActiveStore('store-matola');
     await waitFor(() => expect(calls.map((c) => c.path)).toContain('/employees?store_id=store-matola'));
   });
 });
