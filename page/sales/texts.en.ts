@@ -12,4 +12,9 @@ registerTranslations({
   'Produtos mais vendidos': 'Best-selling products',
   Ciclos: 'Cycles',
   'Análise de Desempenho': 'Performance Analysis',
+  'Período': 'Period',
+  Hoje: 'Today',
+  'Últimos 7 dias': 'Last 7 days',
+  'Últimos 30 dias': 'Last 30 days',
+  'Últimos 90 dias': 'Last 90 days',
 });

@@ -7,6 +7,7 @@ import { StockPage } from '../stock/StockPage';
 import { ProductPricesPage } from '../prices/ProductPricesPage';
 import { ProductCategoriesPage } from '../categories/ProductCategoriesPage';
 import { KitsPage } from '../kits/KitsPage';
+import { VariationsPage } from '../variations/VariationsPage';
 
 export const PRODUCTS_BASE = '/produtos';
 export const PRODUCT_CREATE_PATH = `${PRODUCTS_BASE}/cadastro`;
@@ -18,6 +19,7 @@ export function productsHub(isGlobalAdmin: boolean): Hub {
     { label: 'Lista de Produtos', route: '', permission: 'products:read', element: <ProductListPage /> },
     { label: 'Categorias', route: 'categorias', tab: isGlobalAdmin, element: <ProductCategoriesPage /> },
     { label: 'P. Compostos', route: 'compostos', permission: 'products:read', element: <KitsPage /> },
+    { label: 'Variações', route: 'variacoes', permission: 'products:read', element: <VariationsPage /> },
     { label: 'Novo Produto', route: 'cadastro', tab: false, element: <ProductCreatePage /> },
     { label: 'Editar Produto', route: 'editar/:id', tab: false, element: <ProductEditPage /> },
     { label: 'Preços', route: 'precos', permission: 'products:configure_store', element: <ProductPricesPage /> },

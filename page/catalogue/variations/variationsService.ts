@@ -1,0 +1,14 @@
+import { variationsApi, type ProductVariation, type VariationBody } from '../../core/api/variations';
+
+/** The variations' use cases; each lets the `ApiError` pass. */
+export const variationsService = {
+  listVariations: async (productId: string): Promise<ProductVariation[]> => {
+    const answer = await variationsApi.getAll(productId);
+    return Array.isArray(answer) ? answer : [];
+  },
+  getVariationDetails: (productId: string, id: string) => variationsApi.getById(productId, id),
+  registerVariation: (productId: string, body: VariationBody) => variationsApi.create(productId, body),
+  editVariation: (productId: string, id: string, body: VariationBody) => variationsApi.update(productId, id, body),
+  toggleVariationStatus: (productId: string, id: string, status: 'active' | 'inactive') => variationsApi.updateStatus(productId, id, { status }),
+  removeVariation: (productId: string, id: string) => variationsApi.delete(productId, id),
+};

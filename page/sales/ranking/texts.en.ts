@@ -1,0 +1,27 @@
+import { registerTranslations } from '../../core/i18n/registerTranslations';
+
+registerTranslations({
+  'Ranking de Produtos': 'Product Ranking',
+  'Top 10 por receita': 'Top 10 by revenue',
+  Produto: 'Product',
+  Volume: 'Volume',
+  'Receita (MT)': 'Revenue (MT)',
+  '% do top 10': '% of top 10',
+  'A carregar ranking...': 'Loading ranking...',
+  'Nenhum produto corresponde ao filtro.': 'No product matches the filter.',
+  'Sem vendas confirmadas neste período.': 'No confirmed sales in this period.',
+  'Limitado ao top 10. Para análise completa, exportar via Relatórios.': 'Limited to the top 10. For a full analysis, export from Reports.',
+  'Campeão': 'Champion',
+  'Responde por': 'Accounts for',
+  'da receita do top 10.': 'of the top 10 revenue.',
+  'Volume vendido': 'Volume sold',
+  'Receita gerada': 'Revenue generated',
+  Categoria: 'Category',
+  'Resumo do período': 'Period summary',
+  'Vendas confirmadas': 'Confirmed sales',
+  'Receita total': 'Total revenue',
+  'Top 10 representa': 'Top 10 accounts for',
+  'Alguns produtos não têm categoria atribuída. Verifica em': 'Some products have no category. Check in',
+  Produtos: 'Products',
+  'para enriquecer este relatório.': 'to enrich this report.',
+});
