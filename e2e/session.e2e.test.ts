@@ -14,16 +14,6 @@ const TOKEN_KEYS = ['norvo_access_token', 'norvo_refresh_token', 'norvo_token_ex
 async function signInAsAdmin(): Promise<void> {
   await signIn(page, DEMO_USERS.admin.email, DEMO_USERS.admin.password);
   await page.waitForURL((url) => url.pathname === '/dashboard');
-  // The dashboard's own reports have come back, and then nothing more goes out for a moment:
-  // no call of the start is still out when a test expires the tokens.
-  await page.getByTestId('kpi-value').first().waitFor();
-  let seen = -1;
-  await expect.poll(async () => {
-    const now = (await backend.requests()).length;
-    const quiet = now === seen;
-    seen = now;
-    return quiet;
-  }, { interval: 500, timeout: 10_000 }).toBe(true);
 }
 
 /** Reloads "/dashboard" and waits until the start-up has settled on a route. */
@@ -140,12 +130,13 @@ describe('during use', () => {
       const fresh = await newToken();
       const data = log.filter((r) => !r.path.startsWith('/auth/'));
       const sentWith = (token: string | null) => data.filter((r) => r.headers.authorization === `Bearer ${token}`).map((r) => `${r.method} ${r.path}`).sort();
-      return { refreshes: log.filter((r) => r.path === '/auth/refresh').length, withOld: sentWith(oldToken), withNew: sentWith(fresh) };
+      return { refreshes: log.filter((r) => r.path === '/auth/refresh').length, withOld: sentWith(oldToken), withNew: sentWith(fresh), fresh };
     };
     // Wait until every call first sent with the expired token has gone out again.
     await expect.poll(async () => {
-      const { withOld, withNew } = await calls();
-      return withOld.length > 0 && withOld.every((call) => withNew.includes(call));
+      const { withOld, withNew, fresh } = await calls();
+      // Until the refresh has stored its token, the "new" token is still the old one.
+      return fresh !== oldToken && withOld.length > 0 && withOld.every((call) => withNew.includes(call));
     }, { timeout: 10_000 }).toBe(true);
 
     const { refreshes, withOld } = await calls();
