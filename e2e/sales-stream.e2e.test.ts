@@ -90,6 +90,8 @@ describe('operations stream', () => {
     // Left: the timer stops.
     await page.getByRole('link', { name: 'Dashboard' }).click();
     await page.waitForURL((url) => url.pathname.startsWith('/dashboard'));
+    // The stream stays on screen until the dashboard's code has loaded and replaced it.
+    await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
     const afterLeaving = await salesLoads();
     await page.clock.runFor(180_000);
     expect(await salesLoads()).toBe(afterLeaving);
