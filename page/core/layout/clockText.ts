@@ -1,3 +1,4 @@
+import { formatDateAs } from '../format/dates';
 import type { Language } from '../preferences';
 
 export const CLOCK_WEEKDAY_NAMES: Record<Language, readonly string[]> = {
@@ -22,7 +23,7 @@ export function clockDateText(date: Date, language: Language): string {
   return `${names[date.getDay()]}, ${date.getDate()} ${months[date.getMonth()]}`.toUpperCase();
 }
 
+/** "14:05" or "14:05:09", in the page's named time formats. */
 export function clockTimeText(date: Date, withSeconds: boolean): string {
-  const parts = [date.getHours(), date.getMinutes(), ...(withSeconds ? [date.getSeconds()] : [])];
-  return parts.map(padTwoDigits).join(':');
+  return formatDateAs(withSeconds ? 'timeWithSeconds' : 'time', date);
 }

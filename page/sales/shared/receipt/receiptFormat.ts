@@ -1,4 +1,4 @@
-import { formatNumber } from '../../../core/format';
+import { formatDateAs, formatNumber } from '../../../core/format';
 
 /** Heading of a receipt whose store has no company name (or only blanks). */
 export const DEFAULT_RECEIPT_COMPANY = 'NORVO ZULK EI';
@@ -14,15 +14,13 @@ export function formatReceiptAmount(amount: number): string {
 /** Quantities use the same style (grams of goods sold by kg keep their three decimals). */
 export const formatReceiptQuantity = formatReceiptAmount;
 
-const dateFormat = new Intl.DateTimeFormat('pt-MZ', { day: '2-digit', month: '2-digit', year: 'numeric' });
-const timeFormat = new Intl.DateTimeFormat('pt-MZ', { hour: '2-digit', minute: '2-digit', hour12: false });
 
 /** The date line: day/month/year, a blank, hour:minute; "" for a time that cannot be read. */
 export function receiptDateTime(at: string | number | Date | null | undefined): string {
   if (at === null || at === undefined || at === '') return '';
   const date = at instanceof Date ? at : new Date(at);
   if (Number.isNaN(date.getTime())) return '';
-  return `${dateFormat.format(date)} ${timeFormat.format(date)}`;
+  return `${formatDateAs('date', date)} ${formatDateAs('time', date)}`;
 }
 
 /** "VD-" and the first six characters of the sale's id, upper-cased. */
