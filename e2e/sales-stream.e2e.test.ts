@@ -87,9 +87,9 @@ describe('operations stream', () => {
     await expect.poll(() => today.textContent()).toBe('450 MT');
     expect(await salesLoads()).toBe(loads + 1);
 
-    // Left: the timer stops.
-    await page.getByRole('link', { name: 'Dashboard' }).click();
-    await page.waitForURL((url) => url.pathname.startsWith('/dashboard'));
+    // Left for a screen that reads no sales of its own (the dashboard does): the timer stops.
+    await page.getByRole('link', { name: 'Recursos Humanos' }).click();
+    await page.waitForURL((url) => url.pathname.startsWith('/rh'));
     const afterLeaving = await salesLoads();
     await page.clock.runFor(180_000);
     expect(await salesLoads()).toBe(afterLeaving);

@@ -3,6 +3,9 @@
 
 export type Row = Record<string, unknown> & { id: string };
 
+/** Who operates a register's shift. */
+export type OperatorRole = 'employee' | 'manager' | 'admin';
+
 export interface UserRecord {
   id: string;
   name: string;
@@ -161,7 +164,7 @@ export interface CashRegisterRecord {
   opened_by_name: string | null;
   operator_id: string | null;
   operator_name: string | null;
-  operator_role: string | null;
+  operator_role: OperatorRole | null;
   paused_at: string | null;
   scheduled_start: string | null;
   scheduled_end: string | null;
@@ -188,7 +191,7 @@ export interface ShiftRecord {
   opened_by_name: string;
   operator_id: string | null;
   operator_name: string | null;
-  operator_role: string | null;
+  operator_role: OperatorRole | null;
   scheduled_start: string | null;
   scheduled_end: string | null;
   close_code: string | null;

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { toast } from 'sonner';
 import { ok } from '../core/api/testing/fakeFetch';
 import { makeSession, renderScreen } from '../core/testing/renderScreen';
+import { settle } from '../core/testing/settle';
 import { StaffPage } from './StaffPage';
 import { ADMIN, STORES, employee, fail, staffFetch } from './shared/staffFetch.testing';
 
@@ -39,6 +40,7 @@ describe('the staff hub', () => {
     renderHub('/rh/escalas', makeSession({ permissions: ['schedules:read', 'customers:read'] }));
     expect(tabNames()).toEqual(['Clientes', 'Escalas']);
     expect(screen.getByRole('link', { name: 'Escalas' })).toHaveAttribute('aria-current', 'page');
+    await settle();
   });
 
   it('keeps the filter values across tabs; "/rh/salarios" shows none of them', async () => {
@@ -52,6 +54,7 @@ describe('the staff hub', () => {
     expect(screen.getByRole('combobox', { name: 'Tipo' })).toHaveValue('permanent');
     await user.click(screen.getByRole('link', { name: 'Clientes' }));
     expect(screen.getByRole('button', { name: 'Novo Cliente' })).toBeInTheDocument();
+    await settle();
   });
 
   it('offers only "Todos os estabelecimentos" when the branches fail to load', async () => {
@@ -68,6 +71,7 @@ describe('the staff hub', () => {
     expect(screen.queryByRole('combobox')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Novo Funcionário' })).toBeNull();
     expect(screen.queryByRole('table')).toBeNull();
+    await settle();
   });
 
   it('"Novo Funcionário" keeps a new employee\'s typed values and replaces an edit by an empty wizard', async () => {

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BrowserRouter, createMemoryRouter, MemoryRouter, Route, RouterProvider, Routes, useLocation, useNavigate } from 'react-router';
 import type { CashRegister } from '../core/api/cashRegisters';
@@ -117,7 +117,7 @@ describe('PosEntryPage', () => {
 
   it('with no live register shows "Caixa Fechada", also for a register asked for; "Voltar" goes back', async () => {
     const { user, router } = setup('/caixa', [reg('cx-1', { status: 'closed' })]);
-    router.navigate('/caixa', { replace: true, state: { registerId: 'cx-1' } });
+    await act(() => router.navigate('/caixa', { replace: true, state: { registerId: 'cx-1' } }));
     expect(await screen.findByText('Caixa Fechada')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: /Voltar/ }));
     expect(screen.getByTestId('path')).toHaveTextContent('/dashboard');

@@ -17,3 +17,20 @@ if (typeof Element !== 'undefined') {
   proto.setPointerCapture ??= () => {};
   proto.scrollIntoView ??= () => {};
 }
+
+// An update React had to warn about ("not wrapped in act(...)") is one the test never waited
+// for: what it asserted may not be what the user sees. Such a warning fails the test it came in.
+const actWarnings: string[] = [];
+const reportError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const [first, ...rest] = args;
+  if (typeof first === 'string' && first.includes('not wrapped in act(')) {
+    actWarnings.push(first.split('\n')[0].replace('%s', String(rest[0] ?? '')));
+  }
+  reportError(...args);
+};
+afterEach(() => {
+  if (actWarnings.length === 0) return;
+  const found = actWarnings.splice(0);
+  throw new Error(`React warned of updates outside act(): ${[...new Set(found)].join(' | ')}`);
+});

@@ -16,7 +16,7 @@ export interface AgentPrinterConfig {
 }
 
 /** A machine registered to print a branch's documents. */
-export interface PrintAgent extends Partial<AgentPrinterConfig> {
+export interface PrintAgent extends Partial<Omit<AgentPrinterConfig, 'printer_host' | 'print_command'>> {
   id: string;
   name: string;
   store_id: string;
@@ -26,6 +26,9 @@ export interface PrintAgent extends Partial<AgentPrinterConfig> {
   last_seen_at: string | null;
   /** The agent's credential: only in the answer of its registration. */
   agent_key?: string;
+  /** Empty for an agent of the other print mode. */
+  printer_host?: string | null;
+  print_command?: string | null;
 }
 
 /** A single-use installation code that a machine trades for an agent identity. */

@@ -20,7 +20,8 @@ export interface Sale {
   store_id: string;
   /** The branch's name, for the finance screens. */
   store_name: string;
-  cash_register_id: string;
+  /** The register it was sold at; none for a sale recorded away from the counters. */
+  cash_register_id: string | null;
   /** The operator's user id. */
   created_by: string;
   created_at: string;

@@ -61,6 +61,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Lets the loads still under way answer inside act, so none lands after the test. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 describe('counter-staff redirect', () => {
   it.each<[string, Partial<Session>, string, string]>([
     ['a "Caixa Principal" on a dashboard tab', { roles: ['Caixa Principal'] }, '/dashboard/estatisticas', '/ciclo-vendas'],
@@ -89,8 +92,9 @@ describe('branch check', () => {
     expect(await screen.findByRole('heading', { name: 'Sem filial atribuída' })).toBeInTheDocument();
     expect(screen.queryByTestId('routed-page')).toBeNull();
     expect(screen.queryByRole('complementary', { name: 'Navegação principal' })).toBeNull();
-    screen.getByRole('button', { name: 'Terminar sessão' }).click();
+    act(() => screen.getByRole('button', { name: 'Terminar sessão' }).click());
     expect(controls.logout).toHaveBeenCalledTimes(1);
+    await settle();
     expect(vi.mocked(storesApi.getAll)).toHaveBeenCalledWith({ status: 'active' });
   });
 
@@ -116,6 +120,7 @@ describe('branch check', () => {
     // Drawn at once; the selector's and branding's own calls are not a branch check.
     expect(admin.getAllByTestId('routed-page').length).toBeGreaterThan(0);
     expect(screen.queryByText('Sem filial atribuída')).toBeNull();
+    await settle();
   });
 });
 

@@ -57,7 +57,7 @@ it('chooses the first store for a user without one, without events, and lets the
   expect(options[0]).toHaveTextContent('BAIXA · Av. 25 de Setembro');
   expect(options[1]).toHaveTextContent(/^Loja MatolaMATOLA$/);
 
-  act(() => options[1].click());
+  await act(async () => options[1].click());
   expect(controls.setActiveStore).toHaveBeenLastCalledWith('store-matola');
   expect(screen.queryByRole('listbox')).toBeNull();
   expect(events).toEqual([
@@ -83,9 +83,9 @@ it('offers the global view to a global administrator, checked while it is the vi
   expect(global).toHaveAttribute('aria-selected', 'true');
   expect(global).toHaveTextContent('Catálogo e agregados de todas as lojas');
 
-  act(() => screen.getByRole('option', { name: /Loja Baixa/ }).click());
+  await act(async () => screen.getByRole('option', { name: /Loja Baixa/ }).click());
   act(() => screen.getByRole('button', { name: /Loja Baixa/ }).click());
-  act(() => screen.getByRole('option', { name: /Visão Global/ }).click());
+  await act(async () => screen.getByRole('option', { name: /Visão Global/ }).click());
   expect(controls.setActiveStore).toHaveBeenLastCalledWith(null);
   expect(events.slice(-2)).toEqual([
     { name: APP_EVENTS.ActiveStoreChanged, detail: undefined },

@@ -1,6 +1,7 @@
 // The signed-in state of a screen under test: a session fixture and an auth provider the
 // test can drive (sign out, switch store) while the screen stays mounted.
 import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { act } from '@testing-library/react';
 import { vi, type Mock } from 'vitest';
 import { AuthContext, type AuthContextValue } from '../session/AuthContext';
 import type { Session, SessionUser } from '../session/types';
@@ -29,8 +30,27 @@ export interface AuthControls {
 export function createAuthControls(): AuthControls {
   const controls: AuthControls = {
     current: null,
+    // What a test does to the session through `current` (switch store, sign out) runs inside
+    // act(), like a user's press would, so the screen has redrawn when the call returns.
     attach: (value) => {
-      controls.current = value;
+      controls.current = {
+        ...value,
+        setActiveStore: (storeId) => {
+          act(() => {
+            value.setActiveStore(storeId);
+          });
+        },
+        logout: () => {
+          act(() => {
+            value.logout();
+          });
+        },
+        updateSessionUser: (fields) => {
+          act(() => {
+            value.updateSessionUser(fields);
+          });
+        },
+      };
     },
     setActiveStore: vi.fn<(storeId: string | null) => void>(),
     logout: vi.fn<() => void>(),

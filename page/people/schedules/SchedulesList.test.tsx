@@ -3,6 +3,7 @@ import { toast } from 'sonner';
 import type { Schedule } from '../../core/api/schedules';
 import { ok } from '../../core/api/testing/fakeFetch';
 import { renderScreen } from '../../core/testing/renderScreen';
+import { settle } from '../../core/testing/settle';
 import { ADMIN, MANAGER, employee, fail, staffFetch } from '../shared/staffFetch.testing';
 import { SchedulesList } from './SchedulesList';
 
@@ -53,6 +54,7 @@ describe('the schedules list', () => {
     await waitFor(() => expect(calls.map((c) => c.path)).toContain('/schedules?from=2027-01-10&to=2027-01-20'));
     fireEvent.change(from, { target: { value: '2027-01-20' } });
     expect(to).toHaveValue('');
+    await settle();
   });
 
   it('offers only active employees in the form, shows the net hours and saves an empty break as 0', async () => {
@@ -76,6 +78,7 @@ describe('the schedules list', () => {
     await user.click(screen.getByRole('button', { name: 'Salvar turno' }));
     await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Escala criada.'));
     expect(sent('POST')).toEqual([{ date: '2027-01-08', start_time: '10:00', end_time: '13:45', break_duration_minutes: 0 }]);
+    await settle();
   });
 
   it('a refused second shift shows the backend\'s message and keeps the form', async () => {

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { toast } from 'sonner';
 import type { CashRegister } from '../../core/api/cashRegisters';
@@ -94,7 +94,7 @@ describe('PosLockScreen', () => {
     expect(screen.getByRole('button', { name: /A verificar…/ })).toBeDisabled();
     await user.click(screen.getByRole('button', { name: /A verificar…/ }));
     expect(login).toHaveBeenCalledTimes(1);
-    finish();
-    await vi.waitFor(() => expect(onOpen).toHaveBeenCalled());
+    await act(async () => finish());
+    expect(onOpen).toHaveBeenCalled();
   });
 });

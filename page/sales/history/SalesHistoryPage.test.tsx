@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { toast } from 'sonner';
 import { ApiError } from '../../core/api/client';
 import { cashRegistersApi } from '../../core/api/cashRegisters';
@@ -7,6 +7,7 @@ import { storesApi } from '../../core/api/stores';
 import { usersApi } from '../../core/api/users';
 import { makeSession, renderScreen } from '../../core/testing/renderScreen';
 import { SalesHistoryPage } from './SalesHistoryPage';
+import { settle } from '../../core/testing/settle';
 
 vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn() } }));
 
@@ -36,16 +37,19 @@ describe('sales history', () => {
     const second = deferred<Sale[]>();
     const getAll = vi.spyOn(salesApi, 'getAll').mockResolvedValueOnce([]).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     renderScreen(<SalesHistoryPage />, { session: makeSession({ active_store_id: null, user: { is_global_admin: true } }) });
-    await vi.waitFor(() => expect(getAll).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(getAll).toHaveBeenCalledTimes(1));
     const [from] = screen.getAllByDisplayValue(/^\d{4}-\d{2}-\d{2}$/);
     fireEvent.change(from, { target: { value: '2026-12-01' } });
     fireEvent.change(from, { target: { value: '2026-12-02' } });
-    second.resolve([sale('bbbb0002', 200)]);
-    first.resolve([sale('aaaa0001', 100)]);
+    await act(async () => {
+      second.resolve([sale('bbbb0002', 200)]);
+      first.resolve([sale('aaaa0001', 100)]);
+    });
     expect(await screen.findByText('VD-BBBB00')).toBeInTheDocument();
     expect(screen.queryByText('VD-AAAA00')).toBeNull();
     expect(getAll).toHaveBeenLastCalledWith({ status: 'confirmed', from: '2026-12-02', to: expect.any(String) });
     expect(screen.getByTestId('history-total')).toHaveTextContent('200,00 MT');
+    await settle();
   });
 
   it('filters on the typed search with no request, and says so when nothing matches', async () => {
@@ -60,6 +64,7 @@ describe('sales history', () => {
     expect(screen.getByTestId('history-ticket')).toHaveTextContent('0,00 MT');
     expect(getAll.mock.calls.every((call) => call[0]?.store_id === 'store-baixa' || call[0]?.store_id === undefined)).toBe(true);
     expect(getAll.mock.calls.length).toBeLessThanOrEqual(2);
+    await settle();
   });
 
   it('reports a failed list and shows the empty period', async () => {
