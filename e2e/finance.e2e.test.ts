@@ -19,6 +19,12 @@ const tests = browserTests(() => backend.setRecordClock(NOW));
 const state = async () => (await backend.state()) as unknown as StateSnapshot;
 const whole = (value: number) => `${formatNumber(value, 0)} MT`;
 const localDay = (iso: string) => new Date(new Date(iso).getTime() + 2 * 3600_000).toISOString().slice(0, 10);
+/** Opens a select by its name and picks the option shown under that label. */
+async function choose(page: Page, select: string, option: string, within: Page | ReturnType<Page['getByRole']> = page) {
+  await within.getByRole('combobox', { name: select }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
 const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text }).first().waitFor({ timeout: 10_000 });
 
 async function openAt(user: { email: string; password: string }, path: string, store?: string): Promise<Page> {
@@ -70,26 +76,26 @@ describe('finance hub', () => {
     await page.locator('[data-testid="register-card"][data-code="CX-01"]').waitFor();
 
     await page.getByRole('link', { name: 'Receitas', exact: true }).click();
-    await page.getByRole('combobox', { name: 'Método de pagamento' }).selectOption('CARD');
+    await choose(page, 'Método de pagamento', 'Cartão');
     await page.getByRole('link', { name: 'Despesas', exact: true }).click();
     await page.getByText('Despesas Operacionais').waitFor();
     await expect(page.getByRole('combobox', { name: 'Método de pagamento' }).count()).resolves.toBe(0);
     await page.getByRole('link', { name: 'Receitas', exact: true }).click();
-    await expect(page.getByRole('combobox', { name: 'Método de pagamento' }).inputValue()).resolves.toBe('CARD');
+    await expect(page.getByRole('combobox', { name: 'Método de pagamento' }).innerText()).resolves.toBe('Cartão');
 
     // A register closed while the header shows "Aberta" moves the header to "Fechada".
     const token = await apiLogin(DEMO_USERS.manager.email, DEMO_USERS.manager.password);
     await apiCall('POST', '/cash-registers/cr-baixa-2/open', { token, body: { opening_amount: 0, notes: 'x', operator_id: 'user-gerente', operator_role: 'manager' } });
     await page.getByRole('link', { name: 'Caixa', exact: true }).click();
     const status = page.getByRole('combobox', { name: 'Estado' });
-    await status.selectOption('open');
+    await choose(page, 'Estado', 'Aberta');
     const card = page.locator('[data-testid="register-card"][data-code="CX-02"]');
     await card.getByRole('button', { name: 'Fechar / Pausar' }).click();
     const close = page.getByRole('dialog', { name: 'Fechar / Pausar Caixa' });
     await close.getByPlaceholder('0,00').fill('0');
     await close.getByRole('button', { name: 'Fechar caixa' }).click();
     await toast(page, 'Caixa fechada.');
-    await expect.poll(() => status.inputValue()).toBe('closed');
+    await expect.poll(() => status.innerText()).toBe('Fechada');
   });
 
   it('shows a user who may only read expenses the single tab "Despesas", and the overview still opens', async () => {
@@ -118,7 +124,7 @@ describe('expenses and the overview', () => {
       const dialog = page.getByRole('dialog', { name: 'Nova Despesa' });
       await dialog.getByPlaceholder('Ex: Conta de electricidade — Maio 2026').fill(description);
       await dialog.getByPlaceholder('0.00').fill(amount);
-      await dialog.getByRole('combobox', { name: 'Categoria' }).selectOption(category);
+      await choose(page, 'Categoria', category, dialog);
       if (range) {
         await dialog.getByRole('button', { name: 'Intervalo' }).click();
         await dialog.getByLabel('Início').fill(range[0]);
@@ -127,8 +133,8 @@ describe('expenses and the overview', () => {
       await dialog.getByRole('button', { name: 'Registar' }).click();
       await toast(page, 'Despesa registada!');
     };
-    await record('Conta de electricidade', '1500', 'energia');
-    await record('Renda da loja', '3000.5', 'renda', ['2026-11-25', '2026-12-02']);
+    await record('Conta de electricidade', '1500', 'Energia');
+    await record('Renda da loja', '3000.5', 'Renda', ['2026-11-25', '2026-12-02']);
 
     const expenses = (await state()).expenses;
     expect(expenses.map((e) => [e.category, e.amount, e.period_start, e.period_end])).toEqual([
@@ -250,7 +256,7 @@ const REPORT_TYPES: [string, string, string][] = [
 ];
 
 async function generate(page: Page, type: string) {
-  await page.getByRole('combobox', { name: 'Tipo de Relatório' }).selectOption(type);
+  await choose(page, 'Tipo de Relatório', REPORT_TYPES.find(([t]) => t === type)![1]);
   await page.getByRole('button', { name: 'Gerar Relatório' }).click();
 }
 
@@ -316,7 +322,7 @@ describe('report exports', () => {
 
   it('saves the server files under their Content-Disposition name, else relatorio-<type>.<format>, and shows a refusal', async () => {
     const page = await openAt(DEMO_USERS.manager, '/financeiro/relatorios');
-    await page.getByRole('combobox', { name: 'Tipo de Relatório' }).selectOption('sales');
+    await choose(page, 'Tipo de Relatório', 'Vendas');
     const save = async (button: string) => {
       const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: button }).click()]);
       return download.suggestedFilename();

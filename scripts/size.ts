@@ -61,7 +61,8 @@ if (existsSync(manifestPath)) {
     const screens = Object.values(manifest).filter((c) => c.isDynamicEntry && c.src?.startsWith(`${section}/`) && c.file.endsWith('.js'));
     const own = [...withStaticImports(screens.map((c) => c.file))].filter((f) => !loginRoute.has(f));
     const kb = own.reduce((sum, f) => sum + gzippedKb(f), 0);
-    console.log(line(kb, `${section} (${own.length} chunk${own.length === 1 ? '' : 's'}: ${own.map((f) => posix.basename(f)).join(', ')})`));
+    const entries = screens.map((c) => posix.basename(c.src!).replace(/\.tsx?$/, '')).join(', ');
+    console.log(line(kb, `${section} (${own.length} chunk${own.length === 1 ? '' : 's'}; screens ${entries})`));
   }
 }
 

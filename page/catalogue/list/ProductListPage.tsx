@@ -16,6 +16,7 @@ import { Spinner } from '../../core/ui/Spinner';
 import { StatusBadge } from '../../core/ui/StatusBadge';
 import { cn } from '../../core/ui/cn';
 import { productEditPath } from '../hub/productsHub';
+import { ListToolbar } from '../shared/ListToolbar';
 import { hasStoreData, isCompositeProduct, isVariationProduct, toDisplayCode } from '../shared/productDisplay';
 import { searchProducts, sortProducts } from './productListRows';
 import { useProductList, type ListRow } from './useProductList';
@@ -149,9 +150,11 @@ export function ProductListPage() {
   return (
     <div className="flex flex-col gap-4">
       {!storeId && <Callout variant="info">{t('Catálogo global. Para preços e stock por loja, seleccione um estabelecimento.')}</Callout>}
-      <div className="text-sm text-muted" data-testid="product-list-caption">
-        {count} {count === 1 ? t('produto') : t('produtos')} · {storeId && store ? store.name : t('Catálogo global')}
-      </div>
+      <ListToolbar caption={(
+        <span data-testid="product-list-caption">
+          {count} {count === 1 ? t('produto') : t('produtos')} · {storeId && store ? store.name : t('Catálogo global')}
+        </span>
+      )} />
       {loading ? (
         <div className="flex justify-center p-8"><Spinner /></div>
       ) : error ? (

@@ -31,6 +31,10 @@ export interface ModalProps {
   className?: string;
   /** Where focus goes as the dialog opens; by default the first focusable element. */
   onOpenAutoFocus?: (event: Event) => void;
+  /** "alertdialog" for a notice that interrupts the work and asks for an answer. */
+  role?: 'dialog' | 'alertdialog';
+  /** Classes of the body (its padding and spacing by default). */
+  bodyClassName?: string;
 }
 
 const WIDTHS: Record<ModalSize, string> = {
@@ -65,6 +69,8 @@ export function Modal({
   layer = 'base',
   className,
   onOpenAutoFocus,
+  role = 'dialog',
+  bodyClassName,
 }: ModalProps) {
   const t = useTranslation();
   // Opened from code rather than a trigger, the dialog would drop focus on the page as it
@@ -90,6 +96,7 @@ export function Modal({
       <Dialog.Portal>
         <Dialog.Overlay data-testid="dialog-overlay" className={cn('fixed inset-0 bg-black/40 backdrop-blur-sm animate-fade-in', LAYERS[layer])} />
         <Dialog.Content
+          role={role}
           aria-modal="true"
           {...(description == null ? { 'aria-describedby': undefined } : {})}
           onEscapeKeyDown={refuse}
@@ -129,7 +136,7 @@ export function Modal({
               )}
             </div>
           )}
-          <div className={cn('flex flex-col gap-4', hideHeader ? '' : 'p-5')}>{children}</div>
+          <div className={cn('flex flex-col gap-4', hideHeader ? '' : 'p-5', bodyClassName)}>{children}</div>
           {footer != null && <div className="flex flex-col gap-3 border-t border-subtle p-5 sm:flex-row">{footer}</div>}
         </Dialog.Content>
       </Dialog.Portal>

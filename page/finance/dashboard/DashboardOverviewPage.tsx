@@ -1,56 +1,23 @@
-import { useCallback, useEffect, useState } from 'react';
 import { AlertTriangle, DollarSign, Receipt, RefreshCw, ShoppingCart, TrendingDown } from 'lucide-react';
 import { Area, AreaChart, CartesianGrid, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
 import { formatMoney, formatNumber } from '../../core/format';
-import { useAsync } from '../../core/hooks/useAsync';
 import { useTranslation } from '../../core/i18n/useTranslation';
-import type { FinancialReport, SalesReport } from '../../core/reports/reportTypes';
-import { useReports } from '../../core/reports/useReports';
 import { useStoreScope } from '../../core/scope/useStoreScope';
 import { Button } from '../../core/ui/Button';
 import { Card } from '../../core/ui/Card';
 import { cn } from '../../core/ui/cn';
-import { getMonthToDateRange } from '../periods/periods';
 import { overviewKpis, overviewSeries } from './dashboardFigures';
 import { KpiCard } from './KpiCard';
+import { useMonthReports } from './useMonthReports';
 import './texts.en';
-
-interface Loaded {
-  financial: FinancialReport | null;
-  sales: SalesReport | null;
-  failed: boolean;
-}
 
 /** The month to date: four figures with trends, the daily revenue and the best sellers. */
 export function DashboardOverviewPage() {
   const t = useTranslation();
-  const { storeId, params, isGlobal } = useStoreScope();
-  const { outcomes } = useReports(storeId);
-  // Taken once: a tab left open past midnight keeps asking up to the day it opened.
-  const [period] = useState(() => getMonthToDateRange());
-  const view = useAsync<Loaded | null>(null);
-  const { load } = view;
+  const { isGlobal } = useStoreScope();
+  const { data, loading, reload } = useMonthReports();
 
-  const reload = useCallback(
-    () =>
-      load(async () => {
-        const filters = { ...params, ...period };
-        const [financial, sales] = await Promise.all([outcomes.fetchFinancialReport(filters), outcomes.fetchSalesReport(filters)]);
-        return {
-          financial: financial.ok ? financial.record : null,
-          sales: sales.ok ? sales.record : null,
-          failed: !financial.ok || !sales.ok,
-        };
-      }),
-    [load, params, period, outcomes],
-  );
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
-
-  const loading = view.loading || !view.data;
-  if (!loading && view.data?.failed) {
+  if (!loading && (data?.financialFailed || data?.salesFailed)) {
     return (
       <Card className="flex flex-col items-center gap-3 p-10 text-center" data-testid="dashboard-error">
         <AlertTriangle className="h-8 w-8 text-danger" aria-hidden="true" />
@@ -64,8 +31,8 @@ export function DashboardOverviewPage() {
     );
   }
 
-  const financial = view.data?.financial ?? null;
-  const sales = view.data?.sales ?? null;
+  const financial = data?.financial ?? null;
+  const sales = data?.sales ?? null;
   const kpis = overviewKpis(financial, sales);
   const series = overviewSeries(sales);
   const global = isGlobal ? ` · ${t('Visão Global')}` : '';

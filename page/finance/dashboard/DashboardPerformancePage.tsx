@@ -1,24 +1,13 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { DollarSign, Package, Receipt, Trophy } from 'lucide-react';
 import { formatNumber } from '../../core/format';
-import { useAsync } from '../../core/hooks/useAsync';
 import { useTranslation } from '../../core/i18n/useTranslation';
-import type { FinancialReport, SalesReport } from '../../core/reports/reportTypes';
-import { useReports } from '../../core/reports/useReports';
-import { useStoreScope } from '../../core/scope/useStoreScope';
 import { Callout } from '../../core/ui/Callout';
 import { Card } from '../../core/ui/Card';
 import { Spinner } from '../../core/ui/Spinner';
-import { getMonthToDateRange } from '../periods/periods';
 import { champions, performanceFigures } from './dashboardFigures';
+import { useMonthReports } from './useMonthReports';
 import './texts.en';
-
-interface Loaded {
-  financial: FinancialReport | null;
-  financialFailed: boolean;
-  sales: SalesReport | null;
-  salesFailed: boolean;
-}
 
 const whole = (value: number) => formatNumber(value, 0);
 
@@ -35,33 +24,9 @@ function Figure({ icon, label, value, unit }: { icon: ReactNode; label: string; 
 /** The month to date: revenue, ticket, items among the best sellers, and up to eight champions against the leader. */
 export function DashboardPerformancePage() {
   const t = useTranslation();
-  const { storeId, params } = useStoreScope();
-  const { outcomes } = useReports(storeId);
-  const [period] = useState(() => getMonthToDateRange());
-  const view = useAsync<Loaded | null>(null);
-  const { load } = view;
+  const { data, loading } = useMonthReports();
 
-  const reload = useCallback(
-    () =>
-      load(async () => {
-        const filters = { ...params, ...period };
-        const [financial, sales] = await Promise.all([outcomes.fetchFinancialReport(filters), outcomes.fetchSalesReport(filters)]);
-        return {
-          financial: financial.ok ? financial.record : null,
-          financialFailed: !financial.ok,
-          sales: sales.ok ? sales.record : null,
-          salesFailed: !sales.ok,
-        };
-      }),
-    [load, params, period, outcomes],
-  );
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
-
-  if (view.loading || !view.data) return <div className="flex justify-center py-16"><Spinner /></div>;
-  const data = view.data;
+  if (loading || !data) return <div className="flex justify-center py-16"><Spinner /></div>;
   const figures = performanceFigures(data.financial, data.sales);
   const list = champions(data.sales);
 

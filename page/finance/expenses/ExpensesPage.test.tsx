@@ -66,7 +66,8 @@ describe('recording an expense', () => {
     const dialog = await openDialog(user);
     await user.type(within(dialog).getByPlaceholderText('Ex: Conta de electricidade — Maio 2026'), ' Renda ');
     await user.type(within(dialog).getByPlaceholderText('0.00'), '5000.5');
-    await user.selectOptions(within(dialog).getByRole('combobox', { name: 'Categoria' }), 'renda');
+    await user.click(within(dialog).getByRole('combobox', { name: 'Categoria' }));
+    await user.click(await screen.findByRole('option', { name: 'Renda' }));
     await user.click(within(dialog).getByRole('button', { name: 'Intervalo' }));
     const lists = calls.filter((c) => c.path.startsWith('/expenses')).length;
     await user.click(within(dialog).getByRole('button', { name: 'Registar' }));

@@ -58,6 +58,8 @@ export function NewExpenseDialog({ open, form, onChange, saving, onSave, onCance
       <label className={LABEL}>
         <span>{t('Categoria')} *</span>
         <FilterSelect
+          overDialog
+          className="w-full"
           label={t('Categoria')}
           value={form.category}
           onChange={(category) => set({ category })}

@@ -1,4 +1,4 @@
-import type { SelectHTMLAttributes } from 'react';
+import { Select } from '../../core/ui/Select';
 import { cn } from '../../core/ui/cn';
 
 export interface FilterOption {
@@ -7,25 +7,22 @@ export interface FilterOption {
   label: string;
 }
 
-export interface FilterSelectProps extends Omit<SelectHTMLAttributes<HTMLSelectElement>, 'onChange'> {
+export interface FilterSelectProps {
   /** The accessible name (translated). */
   label: string;
   value: string;
   options: readonly FilterOption[];
   onChange: (value: string) => void;
+  className?: string;
+  /** Inside a dialog: the list stacks over it. */
+  overDialog?: boolean;
 }
 
 const CONTROL = 'h-9 rounded-md border border-default bg-surface px-2 text-sm text-primary focus:border-brand focus:outline-none focus:ring-1 focus:ring-brand';
 
-/** The compact bordered select of the finance screens' filter rows. */
-export function FilterSelect({ label, value, options, onChange, className, ...rest }: FilterSelectProps) {
-  return (
-    <select aria-label={label} value={value} onChange={(event) => onChange(event.target.value)} className={cn(CONTROL, className)} {...rest}>
-      {options.map((option) => (
-        <option key={option.value} value={option.value}>{option.label}</option>
-      ))}
-    </select>
-  );
+/** The core's select in the compact bordered look of the finance screens' filter rows. */
+export function FilterSelect({ label, value, options, onChange, className, overDialog }: FilterSelectProps) {
+  return <Select aria-label={label} value={value} onValueChange={onChange} options={options} overDialog={overDialog} className={cn('h-9 w-auto min-w-40 rounded-md', className)} />;
 }
 
 export interface DateRangeInputsProps {

@@ -25,7 +25,18 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function generate(user: ReturnType<typeof renderScreen>['user']) {
+type User = ReturnType<typeof renderScreen>['user'];
+
+/** Opens a select by its name and picks the option shown under that label. */
+async function choose(user: User, select: string, option: string) {
+  await user.click(screen.getByRole('combobox', { name: select }));
+  await user.click(await screen.findByRole('option', { name: option }));
+}
+
+/** The store list has come in. */
+const storesLoaded = () => waitFor(() => expect(calls.some((c) => c.path.startsWith('/stores'))).toBe(true));
+
+async function generate(user: User) {
   await user.click(screen.getByRole('button', { name: 'Gerar Relatório' }));
 }
 
@@ -46,7 +57,7 @@ describe('generating a report', () => {
   it('consolidates for a global administrator without a store, with no store sent, and shows the tiles', async () => {
     wire(() => ok({ from: '2027-01-01', to: '2027-01-05', total_revenue: 12.5, total_expenses: 0, net_profit: -12.5, sales_count: 3 }));
     const { user } = renderScreen(<ReportsCentrePage />, { session: admin });
-    await screen.findByRole('option', { name: 'Loja Matola' });
+    await storesLoaded();
     await generate(user);
     await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Relatório financeiro agregado (Visão Global).'));
     const sent = reportCalls()[0];
@@ -63,7 +74,7 @@ describe('generating a report', () => {
   ])('refuses %s with the period toast and fetches nothing', async (_name, { from, to }) => {
     wire(() => ok({}));
     const { user } = renderScreen(<ReportsCentrePage />, { session: admin });
-    await user.selectOptions(screen.getByRole('combobox', { name: 'Período' }), 'custom');
+    await choose(user, 'Período', 'Personalizado');
     // The inputs bound each other, so the reversed pair is typed as the browser would allow it without the bounds.
     if (from) await user.type(screen.getByLabelText('De'), from);
     if (to) await user.type(screen.getByLabelText('Até'), to);
@@ -78,10 +89,13 @@ describe('generating a report', () => {
     wire(() => ok({ total_items: 12, low_stock_count: 3, items: [] }));
     const session = makeSession({ active_store_id: 'store-baixa' });
     const { user } = renderScreen(<ReportsCentrePage />, { session });
+    await storesLoaded();
+    await user.click(screen.getByRole('combobox', { name: 'Loja' }));
     await screen.findByRole('option', { name: 'Loja Matola' });
     expect(screen.queryByRole('option', { name: 'Todas as lojas (consolidado)' })).toBeNull();
-    await user.selectOptions(screen.getByRole('combobox', { name: 'Tipo de Relatório' }), 'inventory');
-    await user.selectOptions(screen.getByRole('combobox', { name: 'Período' }), 'custom');
+    await user.keyboard('{Escape}');
+    await choose(user, 'Tipo de Relatório', 'Inventário');
+    await choose(user, 'Período', 'Personalizado');
     await generate(user);
     await screen.findByTestId('report-view');
     expect(reportCalls()[0].url).toMatch(/\/reports\/inventory\?store_id=store-baixa$/);
@@ -91,10 +105,10 @@ describe('generating a report', () => {
   it('exports only the report of the selected type', async () => {
     wire(() => ok({ from: 'a', to: 'b', total_sales: 1, sales_count: 1, daily: [], top_products: [] }));
     const { user } = renderScreen(<ReportsCentrePage />, { session: admin });
-    await user.selectOptions(screen.getByRole('combobox', { name: 'Tipo de Relatório' }), 'sales');
+    await choose(user, 'Tipo de Relatório', 'Vendas');
     await generate(user);
     await screen.findByTestId('report-view');
-    await user.selectOptions(screen.getByRole('combobox', { name: 'Tipo de Relatório' }), 'margins');
+    await choose(user, 'Tipo de Relatório', 'Margens');
     await user.click(screen.getByRole('button', { name: 'Exportar CSV' }));
     expect(toast.error).toHaveBeenCalledWith('Gera primeiro o relatório.');
   });

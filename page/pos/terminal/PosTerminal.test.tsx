@@ -50,7 +50,8 @@ function setup(over: { register?: Partial<CashRegister>; session?: Partial<Sessi
   return { user: userEvent.setup(), onRefresh, switchRegister };
 }
 
-const row = (name: string) => within(screen.getByRole('region', { name: 'Artigos' })).getByText(name).closest('[role="button"]') as HTMLElement;
+// The product list, also while a dialog over the terminal hides it from assistive technology.
+const row = (name: string) => within(screen.getByRole('region', { name: 'Artigos', hidden: true })).getByText(name).closest('[role="button"]') as HTMLElement;
 const quantityOf = (index: number) => within(cartLines()[index]).getByTestId('pos-cart-qty');
 const cartLines = () => screen.queryAllByTestId('pos-cart-line');
 const search = () => screen.getByPlaceholderText('Pesquisar ou ler código…');

@@ -1,0 +1,5 @@
+import { registerTranslations } from '../../core/i18n/registerTranslations';
+
+registerTranslations({
+  'Pesquisar…': 'Search…',
+});

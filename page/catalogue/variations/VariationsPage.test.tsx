@@ -1,0 +1,50 @@
+import { screen, within } from '@testing-library/react';
+import { ok } from '../../core/api/testing/fakeFetch';
+import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { get, inStore, product, serveCatalogue } from '../shared/catalogueTesting';
+import { VariationsPage } from './VariationsPage';
+
+vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn(), warning: vi.fn() } }));
+
+const alcatra = product('prod-alcatra', 'Alcatra');
+const kit = product('prod-kit', 'Cabaz', { category: 'Kits/Compostos' });
+const VARIATIONS = [
+  { id: 'v1', name: 'Moída', cost_multiplier: 1.15, status: 'active' },
+  { id: 'v2', name: 'Com osso', cost_multiplier: 0.9, status: 'inactive' },
+];
+
+function openVariations(store: string | null, admin = true) {
+  serveCatalogue(
+    get('/products', ok([alcatra, kit])),
+    get('/stores/store-baixa/products', ok([inStore(alcatra, { average_cost: 200 })])),
+    get('/products/prod-alcatra/variations', ok(VARIATIONS)),
+  );
+  const session = admin
+    ? makeSession({ user: { is_global_admin: true }, permissions: [], active_store_id: store })
+    : makeSession({ permissions: ['products:read'], active_store_id: store });
+  return renderScreen(<VariationsPage />, { session });
+}
+
+describe('variations screen', { timeout: 20_000 }, () => {
+  it('picks the first base product and shows the derived cost in the branch', async () => {
+    const { user } = openVariations('store-baixa');
+    const row = (await screen.findByText('Moída')).closest('tr')!;
+    expect(row).toHaveTextContent('+15.0%');
+    expect(row).toHaveTextContent('230 MT');
+    expect(screen.getByText('Com osso').closest('tr')).toHaveTextContent('-10.0%');
+    expect(screen.getByText(/Custo base na loja:/)).toHaveTextContent('200 MT');
+    await user.click(screen.getByRole('combobox', { name: 'Produto base' }));
+    expect(screen.getByRole('option', { name: 'Alcatra (KG)' })).toBeInTheDocument();
+    expect(screen.queryByRole('option', { name: /Cabaz/ })).not.toBeInTheDocument();
+  });
+
+  it('in the global view has no derived cost, and tells other users only administrators edit', async () => {
+    openVariations(null, false);
+    const row = (await screen.findByText('Moída')).closest('tr')!;
+    expect(within(row).queryByText(/MT/)).not.toBeInTheDocument();
+    expect(screen.queryByRole('columnheader', { name: 'Custo derivado' })).not.toBeInTheDocument();
+    expect(screen.getByText('Sem loja seleccionada — custo derivado não disponível.')).toBeInTheDocument();
+    expect(screen.getByText('Apenas administradores podem criar e editar variações.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Eliminar/ })).not.toBeInTheDocument();
+  });
+});
