@@ -5,7 +5,7 @@
 //
 //   npm run bench:audit            (builds the page for its own ports first)
 //   ZULK_BENCH_SKIP_BUILD=1 npm run bench:audit
-import { benchMain, median, runBench, type Harness } from './lib/benchRig';
+import { armKeystrokeProbe, benchMain, heapMb, keystrokeResult, median, runBench, type Harness } from './lib/benchRig';
 
 const SEVERE = 300;
 const OPEN_TRIALS = 7;
@@ -32,26 +32,6 @@ function openAudit(page: Page): Promise<number> {
   }));
 }
 
-/** From the next keydown in the search box to the paint of the frame that shows its text. */
-async function armKeyProbe(page: Page, query: string): Promise<void> {
-  await page.evaluate(({ selector, query: text }) => {
-    const input = document.querySelector<HTMLInputElement>(selector)!;
-    const bench = window as unknown as { __benchResult: Promise<number> };
-    bench.__benchResult = new Promise<number>((resolve) => {
-      const onKey = (event: KeyboardEvent) => {
-        input.removeEventListener('keydown', onKey, true);
-        const t0 = event.timeStamp;
-        const frame = () => requestAnimationFrame(() => {
-          if (input.value === text) setTimeout(() => resolve(performance.now() - t0), 0);
-          else frame();
-        });
-        frame();
-      };
-      input.addEventListener('keydown', onKey, true);
-    });
-  }, { selector: SEARCH, query });
-}
-
 async function measure(h: Harness, entries: number): Promise<{ entries: number; openMs: number; keyMs: number; listed: string; heapMb: number }> {
   await h.backend.reset();
   await h.backend.seedAuditLogs(entries, SEVERE);
@@ -76,13 +56,12 @@ async function measure(h: Harness, entries: number): Promise<{ entries: number; 
       await search.fill('');
       await search.focus();
       const key = KEYS[i % KEYS.length];
-      await armKeyProbe(page, key);
+      await armKeystrokeProbe(page, SEARCH, key);
       await page.keyboard.press(key);
-      const ms = await page.evaluate(() => (window as unknown as { __benchResult: Promise<number> }).__benchResult);
+      const ms = await keystrokeResult(page);
       if (i >= 2) keyTimes.push(ms);
     }
-    const heap = await page.evaluate(() => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0);
-    return { entries, openMs: median(openTimes), keyMs: median(keyTimes), listed, heapMb: heap / 1024 / 1024 };
+    return { entries, openMs: median(openTimes), keyMs: median(keyTimes), listed, heapMb: await heapMb(page) };
   } finally {
     await browser.close();
   }

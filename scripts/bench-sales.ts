@@ -6,12 +6,13 @@
 //
 //   npm run bench:sales            (builds the page for its own ports first)
 //   ZULK_BENCH_SKIP_BUILD=1 npm run bench:sales
-import { benchMain, median, runBench, type Harness } from './lib/benchRig';
+import { armKeystrokeProbe, benchMain, heapMb, keystrokeResult, median, runBench, type Harness } from './lib/benchRig';
 
 const STORE_ID = 'store-baixa';
 const DAYS = 5;
 const PERIOD_TRIALS = 9;
 const KEY_TRIALS = 21;
+const SEARCH = 'input[placeholder="Cliente, operador, filial, método..."]';
 const SEARCH_KEYS = ['c', 'a', 'r', 'd', 't', 'n', 's', 'f', 'e', 'x'];
 const KEY_AIM_MS = 50;
 const KEY_AIM_RATIO = 3;
@@ -57,28 +58,6 @@ async function timePeriodChange(page: Page, day: string, expected: number): Prom
   }), { value: day, count: expected });
 }
 
-/** From the next keydown in "Pesquisa" until the frame that shows the typed text, painted. */
-async function armKeyProbe(page: Page, query: string): Promise<void> {
-  await page.evaluate((typed) => {
-    const input = document.querySelector<HTMLInputElement>('input[placeholder="Cliente, operador, filial, método..."]');
-    if (!input) throw new Error('search field not found');
-    const bench = window as unknown as { __benchResult: Promise<number> };
-    bench.__benchResult = new Promise<number>((resolve) => {
-      const onKey = (event: KeyboardEvent) => {
-        input.removeEventListener('keydown', onKey, true);
-        const t0 = event.timeStamp;
-        const frame = () => requestAnimationFrame(() => {
-          if (input.value === typed) setTimeout(() => resolve(performance.now() - t0), 0);
-          else frame();
-        });
-        frame();
-      };
-      input.addEventListener('keydown', onKey, true);
-    });
-  }, query);
-}
-
-const probeResult = (page: Page) => page.evaluate(() => (window as unknown as { __benchResult: Promise<number> }).__benchResult);
 const nextFrames = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 
 async function measure(h: Harness, count: number): Promise<Figures> {
@@ -104,7 +83,7 @@ async function measure(h: Harness, count: number): Promise<Figures> {
       if (i >= 1) periodTimes.push(ms);
     }
 
-    const search = page.getByPlaceholder('Cliente, operador, filial, método...');
+    const search = page.locator(SEARCH);
     const before = (await h.backend.requests({ method: 'GET', path: '/sales' })).length;
     const keyTimes: number[] = [];
     for (let i = 0; i < KEY_TRIALS + 2; i++) {
@@ -112,14 +91,13 @@ async function measure(h: Harness, count: number): Promise<Figures> {
       await search.fill('');
       await nextFrames(page);
       await search.focus();
-      await armKeyProbe(page, key);
+      await armKeystrokeProbe(page, SEARCH, key);
       await page.keyboard.press(key);
-      const ms = await probeResult(page);
+      const ms = await keystrokeResult(page);
       if (i >= 2) keyTimes.push(ms);
     }
     const searchRequests = (await h.backend.requests({ method: 'GET', path: '/sales' })).length - before;
-    const heap = await page.evaluate(() => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0);
-    return { sales: seeded.count, periodMs: median(periodTimes), keyMs: median(keyTimes), heapMb: heap / 1024 / 1024, searchRequests };
+    return { sales: seeded.count, periodMs: median(periodTimes), keyMs: median(keyTimes), heapMb: await heapMb(page), searchRequests };
   } finally {
     await browser.close();
   }

@@ -58,3 +58,40 @@ export function benchMain(main: () => Promise<void>): void {
     process.exit(1);
   });
 }
+
+type BenchPage = import('playwright-core').Page;
+
+/**
+ * Arms a one-shot probe on a text field: from its next keydown until the frame that shows
+ * the typed text has been painted (a task queued from the frame callback runs after the
+ * paint). React renders a discrete input event's updates in that same frame, so the list
+ * the field filters is painted with it. Read the time with `keystrokeResult`.
+ */
+export async function armKeystrokeProbe(page: BenchPage, selector: string, query: string): Promise<void> {
+  await page.evaluate(({ field, text }) => {
+    const input = document.querySelector<HTMLInputElement>(field);
+    if (!input) throw new Error(`field not found: ${field}`);
+    const bench = window as unknown as { __benchResult: Promise<number> };
+    bench.__benchResult = new Promise<number>((resolve) => {
+      const onKey = (event: KeyboardEvent) => {
+        input.removeEventListener('keydown', onKey, true);
+        const t0 = event.timeStamp;
+        const frame = () => requestAnimationFrame(() => {
+          if (input.value === text) setTimeout(() => resolve(performance.now() - t0), 0);
+          else frame();
+        });
+        frame();
+      };
+      input.addEventListener('keydown', onKey, true);
+    });
+  }, { field: selector, text: query });
+}
+
+export const keystrokeResult = (page: BenchPage): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __benchResult: Promise<number> }).__benchResult);
+
+/** The page's JS heap in use, in MB (0 where the browser does not tell). */
+export async function heapMb(page: BenchPage): Promise<number> {
+  const bytes = await page.evaluate(() => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0);
+  return bytes / 1024 / 1024;
+}
