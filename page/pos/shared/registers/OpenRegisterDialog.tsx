@@ -1,17 +1,13 @@
 import type { ReactNode } from 'react';
-import * as Select from '@radix-ui/react-select';
-import { Check, ChevronDown } from 'lucide-react';
 import type { CashRegister } from '../../../core/api/cashRegisters';
 import type { Employee } from '../../../core/api/employees';
 import type { Translator } from '../../../core/i18n/translate';
 import { FormDialog } from '../../../core/ui/FormDialog';
 import { Input } from '../../../core/ui/Input';
 import { cn } from '../../../core/ui/cn';
+import { Select } from '../../../core/ui/Select';
 import { digitsOnly } from '../../shift/digitsOnly';
 import type { OpenRegisterForm, OtherOperatorRole, RegisterOperatorMode } from './openRegisterForm';
-
-// Radix refuses an item whose value is the empty text.
-const NO_EMPLOYEE = '__none__';
 
 export interface OpenRegisterDialogProps {
   target: CashRegister;
@@ -80,40 +76,13 @@ export function OpenRegisterDialog({
           <Toggle pressed={form.mode === 'other'} onClick={() => setMode('other')}>{t('Outros')}</Toggle>
         </div>
         {form.mode === 'employee' ? (
-          <Select.Root
-            value={form.employeeId || NO_EMPLOYEE}
-            onValueChange={(value) => onChange({ employeeId: value === NO_EMPLOYEE ? '' : value })}
-          >
-            <Select.Trigger
-              aria-label={t('Seleccione o funcionário')}
-              className="mt-2 flex h-9 w-full items-center justify-between rounded-md border border-default bg-surface px-3 text-sm text-primary focus:border-brand focus:outline-none"
-            >
-              <Select.Value />
-              <Select.Icon>
-                <ChevronDown className="h-4 w-4 text-muted" aria-hidden="true" />
-              </Select.Icon>
-            </Select.Trigger>
-            <Select.Portal>
-              <Select.Content position="popper" sideOffset={4} className="z-[60] max-h-64 min-w-[var(--radix-select-trigger-width)] overflow-hidden rounded-md border border-default bg-surface shadow-card">
-                <Select.Viewport className="p-1">
-                  {[{ id: NO_EMPLOYEE, label: t('Seleccione o funcionário') }, ...employees.map((e) => ({ id: e.id, label: `${e.name} · ${e.role}` }))].map(
-                    (option) => (
-                      <Select.Item
-                        key={option.id}
-                        value={option.id}
-                        className="relative flex cursor-pointer select-none items-center rounded px-7 py-1.5 text-sm text-primary outline-none data-[highlighted]:bg-subtle"
-                      >
-                        <Select.ItemIndicator className="absolute left-2">
-                          <Check className="h-3.5 w-3.5" aria-hidden="true" />
-                        </Select.ItemIndicator>
-                        <Select.ItemText>{option.label}</Select.ItemText>
-                      </Select.Item>
-                    ),
-                  )}
-                </Select.Viewport>
-              </Select.Content>
-            </Select.Portal>
-          </Select.Root>
+          <Select
+            aria-label={t('Seleccione o funcionário')}
+            className="mt-2 h-9"
+            value={form.employeeId}
+            onValueChange={(employeeId) => onChange({ employeeId })}
+            options={[{ value: '', label: t('Seleccione o funcionário') }, ...employees.map((e) => ({ value: e.id, label: `${e.name} · ${e.role}` }))]}
+          />
         ) : (
           <div className="mt-2 flex gap-2">
             <Toggle pressed={form.otherRole === 'manager'} onClick={() => setRole('manager')}>{t('Gestor')}</Toggle>
