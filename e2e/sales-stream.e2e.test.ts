@@ -90,6 +90,8 @@ describe('operations stream', () => {
     // Left for a screen that reads no sales of its own (the dashboard does): the timer stops.
     await page.getByRole('link', { name: 'Recursos Humanos' }).click();
     await page.waitForURL((url) => url.pathname.startsWith('/rh'));
+    // The stream stays on screen (and its timer runs) until the staff page's code has loaded and replaced it.
+    await page.getByRole('heading', { name: 'Recursos Humanos' }).waitFor();
     const afterLeaving = await salesLoads();
     await page.clock.runFor(180_000);
     expect(await salesLoads()).toBe(afterLeaving);
