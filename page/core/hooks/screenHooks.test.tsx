@@ -107,4 +107,19 @@ describe('useAction', () => {
     expect(toast.success).not.toHaveBeenCalled();
     expect(result.current.busy).toBe(false);
   });
+
+  it('lets the caller read a failure its own way, given the translated fallback', async () => {
+    const failure = new ApiError('invalid pin', 'UNAUTHORIZED', [], 401);
+    const errorText = vi.fn((error: unknown, fallback: string) => (error === failure ? 'PIN incorrecto.' : fallback));
+    const onError = vi.fn();
+    const { result } = renderHook(
+      () => useAction(async () => { throw failure; }, { fallbackError: 'Erro ao guardar.', errorText, onError }),
+      { wrapper },
+    );
+    await act(async () => expect(await result.current.run()).toBeUndefined());
+    expect(errorText).toHaveBeenCalledWith(failure, 'Erro ao guardar.');
+    expect(toast.error).toHaveBeenCalledTimes(1);
+    expect(toast.error).toHaveBeenCalledWith('PIN incorrecto.');
+    expect(onError).toHaveBeenCalledWith(failure);
+  });
 });
