@@ -5,6 +5,8 @@ import { ApiError } from '../../../core/api/client';
 import type { CashRegister } from '../../../core/api/cashRegisters';
 import type { ConversionResult, Document } from '../../../core/api/documents';
 import type { PaymentMethod } from '../../../core/api/sales';
+import { useAction } from '../../../core/hooks/useAction';
+import { errorMessageOf } from '../../../core/hooks/useAsync';
 import { Button } from '../../../core/ui/Button';
 import { cn } from '../../../core/ui/cn';
 import { Input } from '../../../core/ui/Input';
@@ -14,7 +16,6 @@ import { saleReceiptNumber } from '../receipt/receiptFormat';
 import { WALK_IN_NAME, documentBareReference, documentReference } from '../documents/printModel';
 import { documentsService } from './documentsService';
 import { formatProformaAmount } from './proformaRules';
-import { toastFailure } from './proformaToasts';
 
 export const PROFORMA_PAYMENT_METHODS = [
   { code: 'CASH', label: 'Dinheiro', icon: Wallet },
@@ -44,15 +45,40 @@ const answered = (error: unknown) => error instanceof ApiError && error.status >
 export function ConvertProformaDialog({ doc, storeId, cashRegister, onClose, onDone }: ConvertProformaDialogProps) {
   const [method, setMethod] = useState<ProformaMethod>('CASH');
   const [receivedText, setReceivedText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const pendingKey = useRef<string | null>(null);
   const sameStore = cashRegister.store_id === storeId;
   const received = parseDecimal(receivedText) ?? 0;
   const difference = received - doc.total;
 
-  const convert = async () => {
-    if (running.current) return;
+  const conversion = useAction(
+    () => {
+      const key = pendingKey.current ?? `convert_${doc.id}_${Date.now()}`;
+      pendingKey.current = key;
+      return documentsService.convertProformaToSale(doc.id, {
+        cash_register_id: cashRegister.id,
+        payment_method: method,
+        amount_received: method === 'CASH' ? received : doc.total,
+        notes: `Convertida da proforma ${documentBareReference(doc)}`,
+      }, storeId, key);
+    },
+    {
+      success: `Venda registada (proforma ${documentBareReference(doc)}).`,
+      fallbackError: 'Erro ao converter em venda.',
+      errorText: errorMessageOf,
+      onSuccess: (result) => {
+        pendingKey.current = null;
+        if (result?.sale) toast.info(`Recibo: ${saleReceiptNumber(result.sale.id)}`);
+        onDone(result);
+      },
+      onError: (error) => {
+        if (answered(error)) pendingKey.current = null;
+      },
+    },
+  );
+  const busy = conversion.busy;
+
+  const convert = () => {
+    if (busy) return;
     if (!sameStore) {
       toast.error('A caixa actual não pertence à loja desta proforma.');
       return;
@@ -61,28 +87,7 @@ export function ConvertProformaDialog({ doc, storeId, cashRegister, onClose, onD
       toast.error('Montante recebido insuficiente.');
       return;
     }
-    running.current = true;
-    setBusy(true);
-    const key = pendingKey.current ?? `convert_${doc.id}_${Date.now()}`;
-    pendingKey.current = key;
-    try {
-      const result = await documentsService.convertProformaToSale(doc.id, {
-        cash_register_id: cashRegister.id,
-        payment_method: method,
-        amount_received: method === 'CASH' ? received : doc.total,
-        notes: `Convertida da proforma ${documentBareReference(doc)}`,
-      }, storeId, key);
-      pendingKey.current = null;
-      toast.success(`Venda registada (proforma ${documentBareReference(doc)}).`);
-      if (result?.sale) toast.info(`Recibo: ${saleReceiptNumber(result.sale.id)}`);
-      onDone(result);
-    } catch (error) {
-      if (answered(error)) pendingKey.current = null;
-      toastFailure(error, 'Erro ao converter em venda.');
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    void conversion.run();
   };
 
   return (
@@ -90,7 +95,7 @@ export function ConvertProformaDialog({ doc, storeId, cashRegister, onClose, onD
       footer={(
         <>
           <Button variant="outline" className="flex-1" disabled={busy} onClick={onClose}>Cancelar</Button>
-          <Button className="flex-1" disabled={busy || !sameStore} onClick={() => void convert()}>
+          <Button className="flex-1" disabled={busy || !sameStore} onClick={convert}>
             {busy ? 'A processar…' : 'Converter e registar'}
           </Button>
         </>

@@ -1,9 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Plus, Trash2 } from 'lucide-react';
 import { toast } from 'sonner';
-import type { Document } from '../../../core/api/documents';
+import type { Document, ProformaUpdateBody } from '../../../core/api/documents';
 import { productsApi, type StoreProduct } from '../../../core/api/products';
 import { formatNumber } from '../../../core/format';
+import { useAction } from '../../../core/hooks/useAction';
+import { errorMessageOf } from '../../../core/hooks/useAsync';
 import { Button } from '../../../core/ui/Button';
 import { Input } from '../../../core/ui/Input';
 import { Modal } from '../../../core/ui/Modal';
@@ -17,7 +19,6 @@ import {
   EMPTY_EDITOR, addProductLine, buildUpdateBody, editorFieldsOf, formatProformaEditorAmount, freeLine, proformaLineTotal,
   searchProducts, sellableProducts, type EditorFields, type EditorLine,
 } from './proformaEditor';
-import { toastFailure } from './proformaToasts';
 
 export interface EditProformaDialogProps {
   open: boolean;
@@ -37,7 +38,6 @@ export function EditProformaDialog({ open, document, storeId, onClose, onSaved }
   const [loadedFor, setLoadedFor] = useState<Document | null>(null);
   if (!open && loadedFor !== null) setLoadedFor(null);
   const loading = loadedFor !== document;
-  const [saving, setSaving] = useState(false);
   const [products, setProducts] = useState<StoreProduct[]>([]);
   const [search, setSearch] = useState('');
   const [picked, setPicked] = useState<StoreProduct | null>(null);
@@ -66,6 +66,16 @@ export function EditProformaDialog({ open, document, storeId, onClose, onSaved }
   }, [open, storeId]);
 
   const matches = useMemo(() => searchProducts(products, search), [products, search]);
+  const saveAction = useAction(
+    (body: ProformaUpdateBody) => documentsService.updateProforma(document.id, body),
+    {
+      success: (saved) => `Proforma ${documentBareReference(saved ?? document)} actualizada.`,
+      fallbackError: 'Erro ao guardar a proforma.',
+      errorText: errorMessageOf,
+      onSuccess: () => onSaved(),
+    },
+  );
+  const saving = saveAction.busy;
   if (!open) return null;
 
   const set = (change: Partial<EditorFields>) => setFields((f) => ({ ...f, ...change }));
@@ -95,22 +105,13 @@ export function EditProformaDialog({ open, document, storeId, onClose, onSaved }
     setSearch('');
   };
 
-  const save = async () => {
+  const save = () => {
     const built = buildUpdateBody(fields, storeId);
     if (!built.ok) {
       toast.error(built.error);
       return;
     }
-    setSaving(true);
-    try {
-      const saved = await documentsService.updateProforma(document.id, built.body);
-      toast.success(`Proforma ${documentBareReference(saved ?? document)} actualizada.`);
-      onSaved();
-    } catch (error) {
-      toastFailure(error, 'Erro ao guardar a proforma.');
-    } finally {
-      setSaving(false);
-    }
+    void saveAction.run(built.body);
   };
 
   const registered = Boolean(fields.customerId);
@@ -122,7 +123,7 @@ export function EditProformaDialog({ open, document, storeId, onClose, onSaved }
         footer={(
           <>
             <Button variant="outline" className="flex-1" disabled={saving} onClick={onClose}>Cancelar</Button>
-            <Button className="flex-1" disabled={saving || loading} onClick={() => void save()}>{saving ? 'A guardar…' : 'Guardar alterações'}</Button>
+            <Button className="flex-1" disabled={saving || loading} onClick={save}>{saving ? 'A guardar…' : 'Guardar alterações'}</Button>
           </>
         )}>
         {loading ? (
