@@ -4,7 +4,7 @@ import { toast } from 'sonner';
 import { employeesApi, type Employee } from '../../core/api/employees';
 import type { Role } from '../../core/api/roles';
 import { storesApi, type Store } from '../../core/api/stores';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
+import { useAction } from '../../core/hooks/useAction';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { FormDialog } from '../../core/ui/FormDialog';
 import { Input } from '../../core/ui/Input';
@@ -12,7 +12,7 @@ import { Select } from '../../core/ui/Select';
 import { Spinner } from '../../core/ui/Spinner';
 import { cn } from '../../core/ui/cn';
 import { isAdminRole } from './accountRules';
-import { createAccount } from './createAccount';
+import { createAccount, type NewAccount } from './createAccount';
 import { Field } from '../Field';
 import './texts.en';
 
@@ -37,7 +37,6 @@ export function CreateUserDialog({ open, roles, applicationId, onCancel, onCreat
   const [roleId, setRoleId] = useState('');
   const [storeId, setStoreId] = useState('');
   const [stores, setStores] = useState<Store[]>([]);
-  const [submitting, setSubmitting] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -64,24 +63,25 @@ export function CreateUserDialog({ open, roles, applicationId, onCancel, onCreat
     ? (candidates ?? []).filter((c) => c.name.toLowerCase().includes(search.toLowerCase()) || (c.email ?? '').toLowerCase().includes(search.toLowerCase())).slice(0, MAX_CANDIDATES)
     : [];
 
-  const submit = async () => {
-    if (!fields.name.trim() || !fields.email.trim()) return void toast.error(t('Nome e email são obrigatórios.'));
-    if (!role) return void toast.error(t('Escolha um papel.'));
-    if (!admin && !storeId) return void toast.error(t('Escolha a filial do utilizador.'));
-    setSubmitting(true);
-    try {
-      const user = await createAccount({ ...fields, role, storeId, employee }, applicationId, t, {
+  const creation = useAction(
+    (account: NewAccount) =>
+      createAccount(account, applicationId, t, {
         error: (text) => toast.error(text),
         warning: (text) => toast.warning(text),
         info: (text) => toast.info(text),
-      });
-      toast.success(`"${user.name}" ${t('criado. Credenciais enviadas para')} ${user.email}.`);
-      onCreated();
-    } catch (failure) {
-      toast.error(toErrorMessage(failure, t('Erro ao criar utilizador.')));
-    } finally {
-      setSubmitting(false);
-    }
+      }),
+    {
+      success: (user) => `"${user.name}" ${t('criado. Credenciais enviadas para')} ${user.email}.`,
+      fallbackError: 'Erro ao criar utilizador.',
+      onSuccess: () => onCreated(),
+    },
+  );
+
+  const submit = () => {
+    if (!fields.name.trim() || !fields.email.trim()) return void toast.error(t('Nome e email são obrigatórios.'));
+    if (!role) return void toast.error(t('Escolha um papel.'));
+    if (!admin && !storeId) return void toast.error(t('Escolha a filial do utilizador.'));
+    void creation.run({ ...fields, role, storeId, employee });
   };
 
   const modeButton = (on: boolean, label: string, pick: () => void) => (
@@ -97,9 +97,9 @@ export function CreateUserDialog({ open, roles, applicationId, onCancel, onCreat
       submitLabel={t('Criar')}
       cancelLabel={t('Cancelar')}
       loadingLabel={t('A guardar…')}
-      loading={submitting}
+      loading={creation.busy}
       submitDisabled={!fields.name || !fields.email || !role || (!admin && !storeId)}
-      onSubmit={() => void submit()}
+      onSubmit={submit}
       onCancel={onCancel}
     >
       <div className="flex gap-1 rounded-lg bg-subtle p-1">

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { toast } from 'sonner';
 import type { Role } from '../../core/api/roles';
-import { usersApi, type User, type UserStatus } from '../../core/api/users';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
+import { usersApi, type User, type UserStatus, type UserUpdateBody } from '../../core/api/users';
+import { useAction } from '../../core/hooks/useAction';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { FormDialog } from '../../core/ui/FormDialog';
 import { Input } from '../../core/ui/Input';
@@ -33,7 +33,6 @@ export function EditUserDialog({ open, user, applicationId, roles, facts, onCanc
   const [loadedRoleId, setLoadedRoleId] = useState('');
   const [roleLoad, setRoleLoad] = useState<RoleLoad>('loading');
   const [picked, setPicked] = useState(false);
-  const [saving, setSaving] = useState(false);
   const own = user.id === facts.viewerId;
 
   useEffect(() => {
@@ -52,7 +51,18 @@ export function EditUserDialog({ open, user, applicationId, roles, facts, onCanc
     };
   }, [user.id, applicationId]);
 
-  const submit = async () => {
+  const save = useAction(
+    async (body: UserUpdateBody) => {
+      await usersApi.update(user.id, body);
+      // A role that was never read is never replaced, unless the administrator picked one.
+      if (!own && (roleLoad === 'ready' || picked)) {
+        await usersApi.replaceUserRoles(user.id, { application_id: applicationId, role_ids: roleId ? [roleId] : [] });
+      }
+    },
+    { success: () => `"${name.trim()}" ${t('actualizado.')}`, fallbackError: 'Erro ao actualizar utilizador.', onSuccess: () => onUpdated() },
+  );
+
+  const submit = () => {
     if (!name.trim()) return void toast.error(t('Nome é obrigatório.'));
     const refusal = editStatusRefusal(user, status, facts);
     if (refusal) return void toast.error(t(refusal));
@@ -63,26 +73,13 @@ export function EditUserDialog({ open, user, applicationId, roles, facts, onCanc
     const demoted = roleChanged && facts.viewerIsSuperuser && user.is_global_admin && !own && !isAdminRole(chosen);
     const isGlobalAdmin = demoted ? false : isAdminRole(chosen) || user.is_global_admin;
     const typedPhone = phone.trim();
-    setSaving(true);
-    try {
-      await usersApi.update(user.id, {
-        name: name.trim(),
-        // Untouched stays out; emptied is cleared.
-        phone: typedPhone === (user.phone ?? '').trim() ? undefined : typedPhone || null,
-        status,
-        is_global_admin: isGlobalAdmin,
-      });
-      // A role that was never read is never replaced, unless the administrator picked one.
-      if (!own && (roleLoad === 'ready' || picked)) {
-        await usersApi.replaceUserRoles(user.id, { application_id: applicationId, role_ids: roleId ? [roleId] : [] });
-      }
-      toast.success(`"${name.trim()}" ${t('actualizado.')}`);
-      onUpdated();
-    } catch (failure) {
-      toast.error(toErrorMessage(failure, t('Erro ao actualizar utilizador.')));
-    } finally {
-      setSaving(false);
-    }
+    void save.run({
+      name: name.trim(),
+      // Untouched stays out; emptied is cleared.
+      phone: typedPhone === (user.phone ?? '').trim() ? undefined : typedPhone || null,
+      status,
+      is_global_admin: isGlobalAdmin,
+    });
   };
 
   return (
@@ -92,9 +89,9 @@ export function EditUserDialog({ open, user, applicationId, roles, facts, onCanc
       submitLabel={t('Actualizar')}
       cancelLabel={t('Cancelar')}
       loadingLabel={t('A guardar…')}
-      loading={saving}
+      loading={save.busy}
       submitDisabled={!name.trim()}
-      onSubmit={() => void submit()}
+      onSubmit={submit}
       onCancel={onCancel}
     >
       <div className="flex items-center gap-3 rounded-lg bg-subtle p-3">

@@ -4,8 +4,8 @@ import { toast } from 'sonner';
 import type { Permission } from '../../core/api/permissions';
 import type { Role } from '../../core/api/roles';
 import { usersApi, type User } from '../../core/api/users';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { useAdminFilter } from '../../core/filters/AdminFilterContext';
+import { useAction } from '../../core/hooks/useAction';
 import { useAsync } from '../../core/hooks/useAsync';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useAuth } from '../../core/session/useAuth';
@@ -49,9 +49,8 @@ export function UsersPage() {
   const [search, setSearch] = useState('');
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [dialog, setDialog] = useState<Dialog>(null);
-  const [toggling, setToggling] = useState<string | null>(null);
+  const [toggledId, setToggledId] = useState<string | null>(null);
   const [pendingDelete, setPendingDelete] = useState<User | null>(null);
-  const [deleting, setDeleting] = useState(false);
 
   const reload = useCallback(
     () =>
@@ -71,6 +70,34 @@ export function UsersPage() {
     void reload();
   }, [reload]);
 
+  const toggle = useAction(
+    async (user: User) => {
+      const status = user.status === 'active' ? 'inactive' : 'active';
+      await usersApi.update(user.id, { name: user.name, phone: user.phone || undefined, status, is_global_admin: user.is_global_admin });
+      return status;
+    },
+    {
+      success: (status) => (status === 'active' ? 'Utilizador activado.' : 'Utilizador desactivado.'),
+      fallbackError: 'Erro ao alterar estado.',
+      onSuccess: () => void reload(),
+    },
+  );
+  const removal = useAction(
+    async (user: User) => {
+      await usersApi.delete(user.id);
+      return user;
+    },
+    {
+      success: (user) => `"${user.name}" ${t('eliminado. O funcionário em RH permanece intacto.')}`,
+      fallbackError: 'Erro ao eliminar utilizador.',
+      onSuccess: (user) => {
+        setPendingDelete(null);
+        if (selectedId === user.id) setSelectedId(null);
+        void reload();
+      },
+    },
+  );
+
   const superuserId = superuserIdOf(board.users);
   const facts: AccessFacts = { viewerId: viewer?.id, superuserId, viewerIsSuperuser: viewerIsGlobalAdmin && viewer?.id === superuserId };
   const permsByCode = useMemo(() => new Map(board.permissions.map((p) => [p.code, p])), [board.permissions]);
@@ -87,40 +114,21 @@ export function UsersPage() {
     );
   }
 
-  const toggleStatus = async (user: User) => {
+  const toggleStatus = (user: User) => {
     const refusal = statusRefusal(user, facts);
     if (refusal) return void toast.error(t(refusal));
-    setToggling(user.id);
-    const status = user.status === 'active' ? 'inactive' : 'active';
-    try {
-      await usersApi.update(user.id, { name: user.name, phone: user.phone || undefined, status, is_global_admin: user.is_global_admin });
-      toast.success(status === 'active' ? t('Utilizador activado.') : t('Utilizador desactivado.'));
-      void reload();
-    } catch (failure) {
-      toast.error(toErrorMessage(failure, t('Erro ao alterar estado.')));
-    } finally {
-      setToggling(null);
-    }
+    if (toggle.busy) return;
+    setToggledId(user.id);
+    void toggle.run(user);
   };
 
-  const confirmDelete = async (user: User) => {
+  const confirmDelete = (user: User) => {
     const refusal = deleteRefusal(user, facts);
     if (refusal) {
       setPendingDelete(null);
       return void toast.error(t(refusal));
     }
-    setDeleting(true);
-    try {
-      await usersApi.delete(user.id);
-      toast.success(`"${user.name}" ${t('eliminado. O funcionário em RH permanece intacto.')}`);
-      setPendingDelete(null);
-      if (selectedId === user.id) setSelectedId(null);
-      void reload();
-    } catch (failure) {
-      toast.error(toErrorMessage(failure, t('Erro ao eliminar utilizador.')));
-    } finally {
-      setDeleting(false);
-    }
+    void removal.run(user);
   };
 
   const closeAndReload = () => {
@@ -193,12 +201,12 @@ export function UsersPage() {
               allPermissions={board.permissions}
               canManage={canManage}
               canEdit={mayEdit(selected)}
-              isToggling={toggling === selected.id}
+              isToggling={toggle.busy && toggledId === selected.id}
               isSelf={selected.id === viewer?.id}
               isSuperUserTarget={selected.id === superuserId}
               onEdit={() => setDialog({ kind: 'edit', user: selected })}
               onEditPermissions={() => setDialog({ kind: 'permissions', user: selected })}
-              onToggleStatus={() => void toggleStatus(selected)}
+              onToggleStatus={() => toggleStatus(selected)}
               onDelete={() => setPendingDelete(selected)}
             />
           ) : (
@@ -225,8 +233,8 @@ export function UsersPage() {
         }
         confirmLabel={t('Eliminar')}
         cancelLabel={t('Cancelar')}
-        loading={deleting}
-        onConfirm={() => pendingDelete && void confirmDelete(pendingDelete)}
+        loading={removal.busy}
+        onConfirm={() => pendingDelete && confirmDelete(pendingDelete)}
         onCancel={() => setPendingDelete(null)}
       />
     </div>
