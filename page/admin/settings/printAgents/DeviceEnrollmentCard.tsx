@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Link2, RotateCw } from 'lucide-react';
 import { toast } from 'sonner';
+import { useAction } from '../../../core/hooks/useAction';
 import { usePreferences } from '../../../core/preferences';
 import { usePrintAgent } from '../../../core/printAgent/usePrintAgent';
 import { Button } from '../../../core/ui/Button';
@@ -22,7 +23,6 @@ function DeviceEnrollment({ agent }: { agent: ReturnType<typeof usePrintAgent> }
   const { t } = usePreferences();
   const { agentStatus, busy, enrollDevice, restartAgent } = agent;
   const [code, setCode] = useState('');
-  const [restarting, setRestarting] = useState(false);
 
   async function bind() {
     const typed = code.trim();
@@ -40,16 +40,13 @@ function DeviceEnrollment({ agent }: { agent: ReturnType<typeof usePrintAgent> }
     }
   }
 
-  async function restart() {
-    setRestarting(true);
-    try {
-      const restarted = await restartAgent().catch(() => false);
-      if (restarted) toast.success(t('Serviço de impressão reiniciado.'));
-      else toast.error(t('Não foi possível reiniciar o serviço de impressão.'));
-    } finally {
-      setRestarting(false);
-    }
-  }
+  const restart = useAction(
+    async () => {
+      if (!(await restartAgent().catch(() => false))) throw new Error();
+    },
+    { success: 'Serviço de impressão reiniciado.', fallbackError: 'Não foi possível reiniciar o serviço de impressão.' },
+  );
+  const restarting = restart.busy;
 
   return (
     <Card>
@@ -66,7 +63,7 @@ function DeviceEnrollment({ agent }: { agent: ReturnType<typeof usePrintAgent> }
               {t('Este dispositivo já está vinculado a um agente. A impressora é configurada no cartão "Agentes de Impressão" acima.')}
             </p>
             <div>
-              <Button variant="outline" size="sm" loading={busy || restarting} disabled={busy || restarting} onClick={() => void restart()}>
+              <Button variant="outline" size="sm" loading={busy || restarting} disabled={busy || restarting} onClick={() => void restart.run()}>
                 {!(busy || restarting) && <RotateCw className="h-4 w-4" aria-hidden="true" />} {t('Reiniciar serviço')}
               </Button>
             </div>

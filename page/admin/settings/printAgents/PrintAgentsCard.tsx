@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { KeyRound, Printer, RefreshCw, Trash2, X } from 'lucide-react';
 import { toast } from 'sonner';
 import type { AgentPrinterConfig, EnrollmentCode, PrintAgent } from '../../../core/api/printing';
+import { useAction } from '../../../core/hooks/useAction';
 import type { Translator } from '../../../core/i18n/translate';
 import { formatDateAs } from '../../../core/format/dates';
 import { usePreferences } from '../../../core/preferences';
@@ -17,6 +18,7 @@ import { CopyButton, CopyValueRow } from './CopyValueRow';
 import { capabilitiesText, parseCapabilities } from './agentRules';
 import './texts.en';
 import type { AgentBoard } from './useAgentBoard';
+import { orFailure } from './usePrinting';
 
 export interface PrintAgentsCardProps {
   board: AgentBoard;
@@ -45,53 +47,64 @@ export function PrintAgentsCard({ board, storeId, canManage }: PrintAgentsCardPr
   const [name, setName] = useState('');
   const [capabilities, setCapabilities] = useState('thermal-80mm');
   const [registered, setRegistered] = useState<PrintAgent | null>(null);
-  const [registering, setRegistering] = useState(false);
   const [code, setCode] = useState<EnrollmentCode | null>(null);
-  const [generating, setGenerating] = useState(false);
   const [configuring, setConfiguring] = useState<PrintAgent | null>(null);
-  const [savingConfig, setSavingConfig] = useState(false);
 
-  async function generate() {
+  const generation = useAction(
+    async (branch: string) => orFailure(await printing.generateEnrollmentCode(name.trim() || undefined, branch)),
+    {
+      success: 'Código de instalação gerado.',
+      fallbackError: 'Falha ao gerar o código de instalação.',
+      onSuccess: (answer) => {
+        setCode(answer);
+        setRegistered(null);
+      },
+    },
+  );
+  const registration = useAction(
+    async (agentName: string, branch: string) =>
+      orFailure(await printing.registerAgent({ name: agentName, capabilities: parseCapabilities(capabilities) }, branch)),
+    {
+      success: 'Agente registado. Guarde a chave mostrada agora.',
+      fallbackError: 'Falha ao registar agente.',
+      onSuccess: (agent) => {
+        setRegistered(agent);
+        setName('');
+        void reload();
+      },
+    },
+  );
+  const configSave = useAction(
+    async (agent: PrintAgent, config: AgentPrinterConfig) => orFailure(await printing.updateAgentConfig(agent.id, config, agent.store_id)),
+    {
+      success: 'Configuração da impressora guardada.',
+      fallbackError: 'Falha ao guardar a configuração da impressora.',
+      onSuccess: () => {
+        setConfiguring(null);
+        void reload();
+      },
+    },
+  );
+  const generating = generation.busy;
+  const registering = registration.busy;
+  const savingConfig = configSave.busy;
+
+  function generate() {
     if (!storeId) {
       toast.error(t('Escolha uma filial específica para gerar um código.'));
       return;
     }
-    setGenerating(true);
-    try {
-      const answer = await printing.generateEnrollmentCode(name.trim() || undefined, storeId);
-      if (answer) {
-        setCode(answer);
-        setRegistered(null);
-        toast.success(t('Código de instalação gerado.'));
-      } else {
-        toast.error(t('Falha ao gerar o código de instalação.'));
-      }
-    } finally {
-      setGenerating(false);
-    }
+    void generation.run(storeId);
   }
 
-  async function register() {
+  function register() {
     if (!storeId) {
       toast.error(t('Escolha uma filial específica para registar um agente.'));
       return;
     }
     const agentName = name.trim();
     if (!agentName) return;
-    setRegistering(true);
-    try {
-      const agent = await printing.registerAgent({ name: agentName, capabilities: parseCapabilities(capabilities) }, storeId);
-      if (agent) {
-        setRegistered(agent);
-        setName('');
-        toast.success(t('Agente registado. Guarde a chave mostrada agora.'));
-        void reload();
-      } else {
-        toast.error(t('Falha ao registar agente.'));
-      }
-    } finally {
-      setRegistering(false);
-    }
+    void registration.run(agentName, storeId);
   }
 
   async function remove(agent: PrintAgent) {
@@ -100,21 +113,6 @@ export function PrintAgentsCard({ board, storeId, canManage }: PrintAgentsCardPr
       void reload();
     } else {
       toast.error(t('Falha ao remover agente.'));
-    }
-  }
-
-  async function saveConfig(agent: PrintAgent, config: AgentPrinterConfig) {
-    setSavingConfig(true);
-    try {
-      if (await printing.updateAgentConfig(agent.id, config, agent.store_id)) {
-        toast.success(t('Configuração da impressora guardada.'));
-        setConfiguring(null);
-        void reload();
-      } else {
-        toast.error(t('Falha ao guardar a configuração da impressora.'));
-      }
-    } finally {
-      setSavingConfig(false);
     }
   }
 
@@ -162,10 +160,10 @@ export function PrintAgentsCard({ board, storeId, canManage }: PrintAgentsCardPr
               </Field>
             </div>
             <div className="flex flex-wrap gap-2">
-              <Button size="sm" loading={generating} disabled={generating} onClick={() => void generate()}>
+              <Button size="sm" loading={generating} disabled={generating} onClick={generate}>
                 {!generating && <KeyRound className="h-4 w-4" aria-hidden="true" />} {t('Gerar código de instalação')}
               </Button>
-              <Button variant="outline" size="sm" loading={registering} disabled={registering || !name.trim()} onClick={() => void register()}>
+              <Button variant="outline" size="sm" loading={registering} disabled={registering || !name.trim()} onClick={register}>
                 {t('Registar manualmente')}
               </Button>
             </div>
@@ -216,7 +214,7 @@ export function PrintAgentsCard({ board, storeId, canManage }: PrintAgentsCardPr
         <AgentPrinterDialog
           agent={configuring}
           saving={savingConfig}
-          onSave={(config) => void saveConfig(configuring, config)}
+          onSave={(config) => void configSave.run(configuring, config)}
           onClose={() => !savingConfig && setConfiguring(null)}
         />
       )}
