@@ -4,6 +4,7 @@ import { toast } from 'sonner';
 import type { Permission } from '../../core/api/permissions';
 import type { Role } from '../../core/api/roles';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
+import { useAction } from '../../core/hooks/useAction';
 import { errorMessageOf, useAsync } from '../../core/hooks/useAsync';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useAuth } from '../../core/session/useAuth';
@@ -70,7 +71,6 @@ function FullAccessPage() {
   const [fields, setFields] = useState({ code: '', name: '', description: '' });
   const [selected, setSelected] = useState<Set<string>>(new Set());
   const [setLoad, setSetLoad] = useState<SetLoad>('none');
-  const [savingSet, setSavingSet] = useState(false);
   const opening = useRef(0);
 
   // The latest reload wins (the operations never throw: a failure lists nothing and says why).
@@ -163,22 +163,21 @@ function FullAccessPage() {
     void reload();
   };
 
-  const saveSet = async (role: Role) => {
-    if (savingSet) return;
-    const ids = [...selected];
-    setSavingSet(true);
-    try {
+  const setSave = useAction(
+    async (role: Role, ids: string[]) => {
       const answer = await rolesService.replaceRolePermissions(role.id, ids);
-      const count = Array.isArray(answer) ? answer.length : ids.length;
-      toast.success(`${count} ${t('permissão(ões) atribuída(s).')}`);
-      close();
-      void reload();
-    } catch (failure) {
-      toast.error(toErrorMessage(failure, t('Erro ao guardar permissões.')));
-    } finally {
-      setSavingSet(false);
-    }
-  };
+      return Array.isArray(answer) ? answer.length : ids.length;
+    },
+    {
+      success: (count) => `${count} ${t('permissão(ões) atribuída(s).')}`,
+      fallbackError: 'Erro ao guardar permissões.',
+      onSuccess: () => {
+        close();
+        void reload();
+      },
+    },
+  );
+  const savingSet = setSave.busy;
 
   const busy = hook.loading || setLoad === 'loading';
   const setUnread = setLoad === 'loading' || setLoad === 'failed';
@@ -300,7 +299,7 @@ function FullAccessPage() {
           loadingLabel={t('A guardar…')}
           loading={busy}
           submitDisabled={setUnread || savingSet}
-          onSubmit={() => void saveSet(dialog.role)}
+          onSubmit={() => void setSave.run(dialog.role, [...selected])}
           onCancel={close}
         >
           <p className="text-sm text-muted">
