@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
 import { FileSpreadsheet, FileText, FileDown, Play } from 'lucide-react';
+import { useAction } from '../../core/hooks/useAction';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { saveFile } from '../../core/reports/downloadReport';
 import { reportsApi } from '../../core/reports/reportsApi';
@@ -41,7 +42,7 @@ export function ReportsCentrePage() {
   // Taken once: a later change of the active store does not move it.
   const [branch, setBranch] = useState(() => storeId ?? 'all');
   const [generating, setGenerating] = useState(false);
-  const [downloading, setDownloading] = useState<ReportFormat | null>(null);
+  const [downloadFormat, setDownloadFormat] = useState<ReportFormat | null>(null);
   const [slot, setSlot] = useState<Slot | null>(null);
 
   const range = period === 'custom' ? { from: customFrom, to: customTo } : getPeriodRange(period);
@@ -85,20 +86,20 @@ export function ReportsCentrePage() {
     saveFile(new Blob([csvText(table)], { type: 'text/csv;charset=utf-8' }), table.fileName);
   };
 
-  const downloadServerReport = async (format: ReportFormat) => {
+  const download = useAction(
+    (format: ReportFormat) => reportsApi.download(type, format, { store_id: store, from: range.from || undefined, to: range.to || undefined }),
+    { fallbackError: DOWNLOAD_FAILED, errorText: (error, fallback) => (error instanceof Error ? error.message : '') || fallback },
+  );
+  const downloading = download.busy ? downloadFormat : null;
+
+  const downloadServerReport = (format: ReportFormat) => {
     if (type !== 'inventory' && !validRange(range.from, range.to)) {
       toast.error(t(PERIOD_TOAST));
       return;
     }
-    setDownloading(format);
-    try {
-      await reportsApi.download(type, format, { store_id: store, from: range.from || undefined, to: range.to || undefined });
-    } catch (error) {
-      const text = error instanceof Error ? error.message : '';
-      toast.error(text || t(DOWNLOAD_FAILED));
-    } finally {
-      setDownloading(null);
-    }
+    if (download.busy) return;
+    setDownloadFormat(format);
+    void download.run(format);
   };
 
   const branchOptions = [
@@ -119,11 +120,11 @@ export function ReportsCentrePage() {
             <FileDown className="h-4 w-4" aria-hidden="true" />
             {t('Exportar CSV')}
           </Button>
-          <Button variant="outline" disabled={downloading !== null} loading={downloading === 'xlsx'} onClick={() => void downloadServerReport('xlsx')}>
+          <Button variant="outline" disabled={downloading !== null} loading={downloading === 'xlsx'} onClick={() => downloadServerReport('xlsx')}>
             {downloading !== 'xlsx' && <FileSpreadsheet className="h-4 w-4" aria-hidden="true" />}
             {t('Excel')}
           </Button>
-          <Button variant="outline" disabled={downloading !== null} loading={downloading === 'pdf'} onClick={() => void downloadServerReport('pdf')}>
+          <Button variant="outline" disabled={downloading !== null} loading={downloading === 'pdf'} onClick={() => downloadServerReport('pdf')}>
             {downloading !== 'pdf' && <FileText className="h-4 w-4" aria-hidden="true" />}
             {t('PDF')}
           </Button>
