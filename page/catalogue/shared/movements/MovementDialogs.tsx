@@ -1,11 +1,11 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ArrowRight, Store as StoreIcon } from 'lucide-react';
 import { toast } from 'sonner';
-import { inventoryApi } from '../../../core/api/inventory';
+import { inventoryApi, type StockMovementBody, type StockTransfer } from '../../../core/api/inventory';
 import type { Product } from '../../../core/api/products';
 import { createRetryKey } from '../../../core/api/retryKey';
 import type { Store } from '../../../core/api/stores';
-import { toErrorMessage } from '../../../core/errors/toErrorMessage';
+import { useAction } from '../../../core/hooks/useAction';
 import { useTranslation } from '../../../core/i18n/useTranslation';
 import { Callout } from '../../../core/ui/Callout';
 import { FormDialog } from '../../../core/ui/FormDialog';
@@ -88,26 +88,27 @@ export function RegisterLossDialog({ products, stores, defaultStoreId, onClose }
   const [storeId, setStoreId] = useState(defaultStoreId || stores[0]?.id || '');
   const fields = useProductFields(products);
   const [reason, setReason] = useState('');
-  const [saving, setSaving] = useState(false);
   const retry = useRef(createRetryKey());
 
-  const submit = async () => {
+  const save = useAction(
+    (body: StockMovementBody) =>
+      inventoryApi.createMovement(body, retry.current.keyFor(body, () => `inv_mov_${body.product_id}_${body.store_id}_${Date.now()}`)),
+    {
+      success: 'Perda registada.',
+      fallbackError: 'Erro ao registar perda.',
+      onSuccess: () => {
+        retry.current.settle();
+        onClose(true);
+      },
+      onError: (failure) => retry.current.settle(failure),
+    },
+  );
+  const saving = save.busy;
+
+  const submit = () => {
     const problem = lossProblem({ storeId, productId: fields.productId, quantity: fields.quantity, reason });
     if (problem) return void toast.error(t(problem));
-    const body = { store_id: storeId, product_id: fields.productId, movement_type: 'PERDA' as const, quantity: positiveQuantity(fields.quantity)!, reason: reason.trim() };
-    const key = retry.current.keyFor(body, () => `inv_mov_${body.product_id}_${body.store_id}_${Date.now()}`);
-    setSaving(true);
-    try {
-      await inventoryApi.createMovement(body, key);
-      retry.current.settle();
-      toast.success(t('Perda registada.'));
-      onClose(true);
-    } catch (failure) {
-      retry.current.settle(failure);
-      toast.error(toErrorMessage(failure, t('Erro ao registar perda.')));
-    } finally {
-      setSaving(false);
-    }
+    void save.run({ store_id: storeId, product_id: fields.productId, movement_type: 'PERDA', quantity: positiveQuantity(fields.quantity)!, reason: reason.trim() });
   };
 
   return (
@@ -119,7 +120,7 @@ export function RegisterLossDialog({ products, stores, defaultStoreId, onClose }
       cancelLabel={t('Cancelar')}
       loadingLabel={t('A registar…')}
       loading={saving}
-      onSubmit={() => void submit()}
+      onSubmit={submit}
       onCancel={() => onClose(false)}
     >
       <Labelled label={`${t('Loja')} *`}>
@@ -147,27 +148,28 @@ export function StockTransferDialog({ products, stores, defaultFromStoreId, onCl
   const [toStoreId, setToStoreId] = useState('');
   const fields = useProductFields(products);
   const [reason, setReason] = useState('');
-  const [saving, setSaving] = useState(false);
   const retry = useRef(createRetryKey());
   const nameOf = (id: string) => stores.find((s) => s.id === id)?.name ?? '';
 
-  const submit = async () => {
+  const save = useAction(
+    (body: StockTransfer) =>
+      inventoryApi.createTransfer(body, retry.current.keyFor(body, () => `inv_trf_${body.product_id}_${body.from_store_id}_${body.to_store_id}_${Date.now()}`)),
+    {
+      success: 'Transferência registada.',
+      fallbackError: 'Erro ao registar transferência.',
+      onSuccess: () => {
+        retry.current.settle();
+        onClose(true);
+      },
+      onError: (failure) => retry.current.settle(failure),
+    },
+  );
+  const saving = save.busy;
+
+  const submit = () => {
     const problem = transferProblem({ fromStoreId, toStoreId, productId: fields.productId, quantity: fields.quantity, reason });
     if (problem) return void toast.error(t(problem));
-    const body = { product_id: fields.productId, from_store_id: fromStoreId, to_store_id: toStoreId, quantity: positiveQuantity(fields.quantity)!, reason: reason.trim() };
-    const key = retry.current.keyFor(body, () => `inv_trf_${body.product_id}_${body.from_store_id}_${body.to_store_id}_${Date.now()}`);
-    setSaving(true);
-    try {
-      await inventoryApi.createTransfer(body, key);
-      retry.current.settle();
-      toast.success(t('Transferência registada.'));
-      onClose(true);
-    } catch (failure) {
-      retry.current.settle(failure);
-      toast.error(toErrorMessage(failure, t('Erro ao registar transferência.')));
-    } finally {
-      setSaving(false);
-    }
+    void save.run({ product_id: fields.productId, from_store_id: fromStoreId, to_store_id: toStoreId, quantity: positiveQuantity(fields.quantity)!, reason: reason.trim() });
   };
 
   const side = (value: string, other: string, set: (id: string) => void, label: string) => (
@@ -191,7 +193,7 @@ export function StockTransferDialog({ products, stores, defaultFromStoreId, onCl
       cancelLabel={t('Cancelar')}
       loadingLabel={t('A transferir…')}
       loading={saving}
-      onSubmit={() => void submit()}
+      onSubmit={submit}
       onCancel={() => onClose(false)}
     >
       <div className="grid gap-3 sm:grid-cols-2">
