@@ -2,12 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Plus, RefreshCw, X } from 'lucide-react';
 import { toast } from 'sonner';
 import { productsApi, type Product } from '../../../core/api/products';
-import { returnsApi, type SaleReturn } from '../../../core/api/returns';
+import { returnsApi, type ReturnCreateBody, type SaleReturn } from '../../../core/api/returns';
 import { createRetryKey } from '../../../core/api/retryKey';
 import { toErrorMessage } from '../../../core/errors/toErrorMessage';
 import { useAdminFilter } from '../../../core/filters/AdminFilterContext';
 import { formatDate } from '../../../core/format/dates';
 import { formatNumber } from '../../../core/format/formatNumber';
+import { useAction } from '../../../core/hooks/useAction';
 import { useAsync } from '../../../core/hooks/useAsync';
 import { useTranslation } from '../../../core/i18n/useTranslation';
 import { useStoreScope } from '../../../core/scope/useStoreScope';
@@ -42,7 +43,6 @@ export function ReturnsPage() {
   const [saleId, setSaleId] = useState('');
   const [reason, setReason] = useState('');
   const [lines, setLines] = useState<ReturnDraftLine[]>([EMPTY_LINE]);
-  const [saving, setSaving] = useState(false);
   const retry = useRef(createRetryKey());
 
   const reload = useCallback(
@@ -70,27 +70,28 @@ export function ReturnsPage() {
     setLines([EMPTY_LINE]);
   };
 
-  const submit = async () => {
+  const save = useAction(
+    (body: ReturnCreateBody) => returnsApi.create(body, retry.current.keyFor(body, () => `return_${body.sale_id}_${Date.now()}`)),
+    {
+      success: 'Devolução registada com sucesso!',
+      fallbackError: 'Erro ao registar devolução.',
+      onSuccess: () => {
+        retry.current.settle();
+        reset();
+        void reload();
+      },
+      onError: (failure) => retry.current.settle(failure),
+    },
+  );
+  const saving = save.busy;
+
+  const submit = () => {
     const store = requireStore(t('Seleccione uma loja específica para registar a devolução.'));
     if (!store) return;
     const items = draftItems(lines);
     const problem = returnProblem(saleId, items);
     if (problem) return void toast.error(t(problem));
-    const body = { sale_id: saleId.trim(), store_id: store, reason: reason.trim() || undefined, items };
-    const key = retry.current.keyFor(body, () => `return_${body.sale_id}_${Date.now()}`);
-    setSaving(true);
-    try {
-      await returnsApi.create(body, key);
-      retry.current.settle();
-      toast.success(t('Devolução registada com sucesso!'));
-      reset();
-      void reload();
-    } catch (failure) {
-      retry.current.settle(failure);
-      toast.error(toErrorMessage(failure, t('Erro ao registar devolução.')));
-    } finally {
-      setSaving(false);
-    }
+    void save.run({ sale_id: saleId.trim(), store_id: store, reason: reason.trim() || undefined, items });
   };
 
   const shown = data.returns.filter((row) => matchesReturnFilter(row, filter));
@@ -160,7 +161,7 @@ export function ReturnsPage() {
           cancelLabel={t('Cancelar')}
           loadingLabel={t('A guardar…')}
           loading={saving}
-          onSubmit={() => void submit()}
+          onSubmit={submit}
           onCancel={reset}
         >
           {!storeId && (
