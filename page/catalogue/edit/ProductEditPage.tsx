@@ -4,6 +4,7 @@ import { toast } from 'sonner';
 import { X } from 'lucide-react';
 import { productsApi } from '../../core/api/products';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
+import { useAction } from '../../core/hooks/useAction';
 import { usePreferences } from '../../core/preferences';
 import { Button } from '../../core/ui/Button';
 import { Card } from '../../core/ui/Card';
@@ -30,7 +31,6 @@ export function ProductEditPage() {
       const next = update(current && current.id === id ? current.form : null);
       return next && id ? { id, form: next } : null;
     });
-  const [saving, setSaving] = useState(false);
   const leave = () => navigate(PRODUCTS_BASE);
 
   useEffect(() => {
@@ -49,23 +49,22 @@ export function ProductEditPage() {
     return () => { current = false; };
   }, [id, navigate, t]);
 
-  const save = async (event: FormEvent) => {
+  const update = useAction(
+    async (productId: string, changed: ProductForm, original: ProductForm) => {
+      await productsApi.update(productId, editBody(changed, original));
+      setDefaultBuyPrice(productId, defaultBuyPriceOf(changed));
+    },
+    { success: 'Produto actualizado.', fallbackError: 'Erro ao actualizar produto.', onSuccess: () => leave() },
+  );
+  const saving = update.busy;
+
+  const save = (event: FormEvent) => {
     event.preventDefault();
     if (!id || saving) return;
     if (!form || !loaded || loaded.id !== id) return void toast.error(t('Formulário inválido.'));
     const problem = checkProductForm(form, t);
     if (problem) return void toast.error(problem);
-    setSaving(true);
-    try {
-      await productsApi.update(id, editBody(form, loaded.form));
-      setDefaultBuyPrice(id, defaultBuyPriceOf(form));
-      toast.success(t('Produto actualizado.'));
-      leave();
-    } catch (failure) {
-      toast.error(toErrorMessage(failure, t('Erro ao actualizar produto.')));
-    } finally {
-      setSaving(false);
-    }
+    void update.run(id, form, loaded.form);
   };
 
   if (!form) return <div className="flex justify-center p-12"><Spinner /></div>;
