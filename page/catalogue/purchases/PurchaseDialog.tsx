@@ -3,9 +3,9 @@ import { Link } from 'react-router';
 import { Plus, X } from 'lucide-react';
 import { toast } from 'sonner';
 import type { Product } from '../../core/api/products';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { formatNumber } from '../../core/format/formatNumber';
 import { parseDecimal } from '../../core/format/parseDecimal';
+import { useAction } from '../../core/hooks/useAction';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { Button } from '../../core/ui/Button';
 import { Callout } from '../../core/ui/Callout';
@@ -14,7 +14,7 @@ import { Input } from '../../core/ui/Input';
 import { Select } from '../../core/ui/Select';
 import { getDefaultBuyPrice } from '../shared/productExtras';
 import type { Supplier } from '../suppliers/suppliersStore';
-import { createPurchaseSaver, draftTotal, type PurchaseDraftLine } from './purchaseDraft';
+import { createPurchaseSaver, draftTotal, type PurchaseDraftLine, type PurchaseRequest } from './purchaseDraft';
 import './texts.en';
 
 export interface PurchaseLookups {
@@ -45,8 +45,13 @@ export function PurchaseDialog({ lookups, storeId, requireStore, onClose, onSave
   const [lines, setLines] = useState<PurchaseDraftLine[]>([]);
   const [productId, setProductId] = useState('');
   const [quantity, setQuantity] = useState('');
-  const [saving, setSaving] = useState(false);
   const saver = useRef(createPurchaseSaver());
+  const purchase = useAction((request: PurchaseRequest) => saver.current(request), {
+    success: 'Compra registada e confirmada!',
+    fallbackError: 'Erro ao registar compra.',
+    onSuccess: () => onSaved(),
+  });
+  const saving = purchase.busy;
 
   const supplier = lookups.activeSuppliers.find((s) => s.id === supplierId) ?? null;
   const offered = [...lookups.products.values()].filter((p) => !supplier || supplier.product_ids.length === 0 || supplier.product_ids.includes(p.id));
@@ -66,22 +71,13 @@ export function PurchaseDialog({ lookups, storeId, requireStore, onClose, onSave
     setQuantity('');
   };
 
-  const save = async () => {
+  const save = () => {
     const store = requireStore(t('Seleccione uma filial específica para registar a compra.'));
     if (!store) return;
     if (!supplierId) return void toast.error(t('Seleccione o fornecedor.'));
     if (lines.length === 0) return void toast.error(t('Adicione pelo menos um produto.'));
     if (!supplier) return void toast.error(t('Fornecedor inválido ou inactivo.'));
-    setSaving(true);
-    try {
-      await saver.current({ storeId: store, supplierName: supplier.name, notes, lines });
-      toast.success(t('Compra registada e confirmada!'));
-      onSaved();
-    } catch (failure) {
-      toast.error(toErrorMessage(failure, t('Erro ao registar compra.')));
-    } finally {
-      setSaving(false);
-    }
+    void purchase.run({ storeId: store, supplierName: supplier.name, notes, lines });
   };
 
   const noSupplier = lookups.activeSuppliers.length === 0;
@@ -94,7 +90,7 @@ export function PurchaseDialog({ lookups, storeId, requireStore, onClose, onSave
       cancelLabel={t('Cancelar')}
       loadingLabel={t('A guardar…')}
       loading={saving}
-      onSubmit={() => void save()}
+      onSubmit={save}
       onCancel={onClose}
     >
       <div className="flex flex-col gap-1 text-sm font-medium text-primary">
