@@ -4,6 +4,7 @@ import { Check, Pencil, Plus, Power, RefreshCw, Tag, Trash2 } from 'lucide-react
 import { ApiError } from '../../core/api/client';
 import { categoriesApi, type ProductCategory } from '../../core/api/categories';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
+import { useAction } from '../../core/hooks/useAction';
 import { useAsync } from '../../core/hooks/useAsync';
 import { usePreferences } from '../../core/preferences';
 import { useStoreScope } from '../../core/scope/useStoreScope';
@@ -35,7 +36,7 @@ export function ProductCategoriesPage() {
   const [status, setStatus] = useState('all');
   const [mode, setMode] = useState<Mode>({ kind: 'none' });
   const [form, setForm] = useState<CategoryForm>(formOf(null));
-  const [busy, setBusy] = useState(false);
+  const [deleting, setDeleting] = useState(false);
   const [switching, setSwitching] = useState<string | null>(null);
 
   const reload = useCallback(() => load(async () => {
@@ -61,24 +62,29 @@ export function ProductCategoriesPage() {
     setForm(formOf(next.kind === 'edit' ? next.category : null));
   };
 
-  const save = async () => {
-    if (busy) return;
+  const saving = useAction(
+    async (editing: ProductCategory | null, values: CategoryForm) => {
+      const body = categoryBody(values, editing);
+      if (editing) await categoriesApi.update(editing.id, body);
+      else await categoriesApi.create(body);
+      return editing;
+    },
+    {
+      success: (editing) => (editing ? 'Categoria actualizada.' : 'Categoria criada.'),
+      fallbackError: 'Erro ao guardar.',
+      onSuccess: () => {
+        close();
+        void reload();
+      },
+    },
+  );
+
+  const save = () => {
+    if (saving.busy) return;
     const problem = checkCategoryForm(form, t);
     if (problem) return void toast.error(problem);
     const editing = mode.kind === 'edit' ? mode.category : null;
-    setBusy(true);
-    try {
-      const body = categoryBody(form, editing);
-      if (editing) await categoriesApi.update(editing.id, body);
-      else await categoriesApi.create(body);
-      toast.success(editing ? t('Categoria actualizada.') : t('Categoria criada.'));
-      close();
-      void reload();
-    } catch (failure) {
-      toast.error(toErrorMessage(failure, t('Erro ao guardar.')));
-    } finally {
-      setBusy(false);
-    }
+    void saving.run(editing, form);
   };
 
   const toggle = async (category: ProductCategory) => {
@@ -96,8 +102,8 @@ export function ProductCategoriesPage() {
   };
 
   const remove = async () => {
-    if (mode.kind !== 'delete' || busy) return;
-    setBusy(true);
+    if (mode.kind !== 'delete' || deleting) return;
+    setDeleting(true);
     try {
       await categoriesApi.delete(mode.category.id);
       toast.success(t('Categoria apagada.'));
@@ -110,7 +116,7 @@ export function ProductCategoriesPage() {
         toast.error(toErrorMessage(failure, t('Erro ao apagar categoria.')));
       }
     } finally {
-      setBusy(false);
+      setDeleting(false);
     }
   };
 
@@ -197,8 +203,8 @@ export function ProductCategoriesPage() {
         open={mode.kind === 'create' || editing}
         title={editing ? t('Editar Categoria') : t('Nova Categoria')}
         submitLabel={editing ? t('Actualizar') : t('Criar')}
-        loading={busy}
-        onSubmit={() => void save()}
+        loading={saving.busy}
+        onSubmit={save}
         onCancel={close}
       >
         <div className="flex flex-col gap-4">
@@ -235,7 +241,7 @@ export function ProductCategoriesPage() {
         confirmLabel={t('Apagar')}
         cancelLabel={t('Cancelar')}
         loadingLabel={t('A apagar…')}
-        loading={busy}
+        loading={deleting}
         onConfirm={() => void remove()}
         onCancel={close}
       />
