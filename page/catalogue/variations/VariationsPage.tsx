@@ -5,6 +5,7 @@ import { productsApi, type Product, type StoreProduct } from '../../core/api/pro
 import type { ProductVariation } from '../../core/api/variations';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { formatNumber } from '../../core/format';
+import { useAction } from '../../core/hooks/useAction';
 import { useAsync } from '../../core/hooks/useAsync';
 import { usePreferences } from '../../core/preferences';
 import { useStoreScope } from '../../core/scope/useStoreScope';
@@ -43,9 +44,7 @@ export function VariationsPage() {
   const [selectedId, setSelectedId] = useState('');
   const [search, setSearch] = useState('');
   const [form, setForm] = useState<VariationForm>(EMPTY_VARIATION_FORM);
-  const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState<ProductVariation | null>(null);
-  const [working, setWorking] = useState(false);
   const [loadedOnce, setLoadedOnce] = useState(false);
 
   useEffect(() => {
@@ -85,24 +84,30 @@ export function VariationsPage() {
   }, [storeId, selectedId, branch]);
   const editing = form.editingId ? variations.data.find((v) => v.id === form.editingId) ?? null : null;
 
-  const submit = async (event: FormEvent) => {
+  const save = useAction(
+    async (values: VariationForm, current: ProductVariation | null) => {
+      const body = variationBody(values, current);
+      if (values.editingId) await variationsService.editVariation(selectedId, values.editingId, body);
+      else await variationsService.registerVariation(selectedId, body);
+      return values.editingId;
+    },
+    {
+      success: (editedId) => (editedId ? 'Variação actualizada.' : 'Variação criada.'),
+      fallbackError: form.editingId ? 'Erro ao actualizar variação.' : 'Erro ao criar variação.',
+      onSuccess: () => {
+        setForm(EMPTY_VARIATION_FORM);
+        reloadVariations();
+      },
+    },
+  );
+  const saving = save.busy;
+
+  const submit = (event: FormEvent) => {
     event.preventDefault();
     if (saving) return;
     const problem = checkVariationForm(form, selected !== null, t);
     if (problem) return void toast.error(problem);
-    setSaving(true);
-    try {
-      const body = variationBody(form, editing);
-      if (form.editingId) await variationsService.editVariation(selectedId, form.editingId, body);
-      else await variationsService.registerVariation(selectedId, body);
-      toast.success(form.editingId ? t('Variação actualizada.') : t('Variação criada.'));
-      setForm(EMPTY_VARIATION_FORM);
-      reloadVariations();
-    } catch (failure) {
-      toast.error(toErrorMessage(failure, form.editingId ? t('Erro ao actualizar variação.') : t('Erro ao criar variação.')));
-    } finally {
-      setSaving(false);
-    }
+    void save.run(form, editing);
   };
 
   const toggle = async (variation: ProductVariation) => {
@@ -116,19 +121,19 @@ export function VariationsPage() {
     }
   };
 
-  const remove = async () => {
-    if (!deleting || working) return;
-    setWorking(true);
-    try {
-      await variationsService.removeVariation(selectedId, deleting.id);
-      toast.success(t('Variação eliminada.'));
+  const removal = useAction((variation: ProductVariation) => variationsService.removeVariation(selectedId, variation.id), {
+    success: 'Variação eliminada.',
+    fallbackError: 'Erro ao eliminar.',
+    onSuccess: () => {
       setDeleting(null);
       reloadVariations();
-    } catch (failure) {
-      toast.error(toErrorMessage(failure, t('Erro ao eliminar.')));
-    } finally {
-      setWorking(false);
-    }
+    },
+  });
+  const working = removal.busy;
+
+  const remove = () => {
+    if (!deleting || working) return;
+    void removal.run(deleting);
   };
 
   const columns: DataTableColumn<ProductVariation>[] = [
@@ -261,7 +266,7 @@ export function VariationsPage() {
         confirmLabel={t('Eliminar')}
         loadingLabel={t('A eliminar...')}
         loading={working}
-        onConfirm={() => void remove()}
+        onConfirm={remove}
         onCancel={() => setDeleting(null)}
       />
     </div>
