@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { toast } from 'sonner';
 import { Check, X } from 'lucide-react';
 import { categoriesApi } from '../../core/api/categories';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
+import { useAction } from '../../core/hooks/useAction';
 import { usePreferences } from '../../core/preferences';
 import { Button } from '../../core/ui/Button';
 import { Input } from '../../core/ui/Input';
@@ -14,23 +14,24 @@ export function InlineCategoryPanel({ onCreated, onClose }: { onCreated: (name: 
   const { t } = usePreferences();
   const [name, setName] = useState('');
   const [color, setColor] = useState('');
-  const [creating, setCreating] = useState(false);
+  const creation = useAction(
+    async (trimmed: string, picked: string) => {
+      const created = await categoriesApi.create({ name: trimmed, ...(picked ? { color: picked } : {}) });
+      return created?.name ?? trimmed;
+    },
+    {
+      success: (createdName) => `${t('Categoria')} "${createdName}" ${t('criada.')}`,
+      fallbackError: 'Erro ao criar categoria.',
+      onSuccess: (createdName) => onCreated(createdName),
+    },
+  );
+  const creating = creation.busy;
 
-  const create = async () => {
+  const create = () => {
     const trimmed = name.trim();
     if (!trimmed) return void toast.error(t('Nome da categoria é obrigatório.'));
     if (trimmed.length < 2) return void toast.error(t('Nome deve ter pelo menos 2 caracteres.'));
-    setCreating(true);
-    try {
-      const created = await categoriesApi.create({ name: trimmed, ...(color ? { color } : {}) });
-      const createdName = created?.name ?? trimmed;
-      toast.success(`${t('Categoria')} "${createdName}" ${t('criada.')}`);
-      onCreated(createdName);
-    } catch (failure) {
-      toast.error(toErrorMessage(failure, t('Erro ao criar categoria.')));
-    } finally {
-      setCreating(false);
-    }
+    void creation.run(trimmed, color);
   };
 
   return (
@@ -43,11 +44,11 @@ export function InlineCategoryPanel({ onCreated, onClose }: { onCreated: (name: 
       </div>
       <div className="flex items-center gap-2">
         <Input autoFocus value={name} placeholder={t('Nome (ex: Charcutaria)')} onChange={(e) => setName(e.target.value)}
-          onKeyDown={(e) => { if (e.key === 'Enter') { e.preventDefault(); void create(); } }} />
+          onKeyDown={(e) => { if (e.key === 'Enter') { e.preventDefault(); create(); } }} />
         <input type="color" title={t('Cor (opcional)')} aria-label={t('Cor (opcional)')} value={color || PICKER_START}
           className="h-9 w-10 cursor-pointer rounded border border-default" onChange={(e) => setColor(e.target.value)} />
         <Button type="button" size="icon-sm" title={t('Criar categoria')} aria-label={t('Criar categoria')} loading={creating}
-          disabled={creating || !name.trim()} onClick={() => void create()}>
+          disabled={creating || !name.trim()} onClick={create}>
           {!creating && <Check className="h-4 w-4" aria-hidden="true" />}
         </Button>
       </div>

@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 import { toast } from 'sonner';
 import { Plus, X } from 'lucide-react';
 import { productsApi, type ProductCreateBody } from '../../core/api/products';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
+import { useAction } from '../../core/hooks/useAction';
 import { usePreferences } from '../../core/preferences';
 import { useActiveStore } from '../../core/scope/useActiveStore';
 import { useSessionAccess } from '../../core/scope/useSessionAccess';
@@ -52,51 +52,20 @@ export function ProductCreatePage() {
   const [step, setStep] = useState<1 | 2>(1);
   const [form, setForm] = useState<ProductForm>(createEmptyProductForm);
   const [config, setConfig] = useState<StoreConfigForm>(EMPTY_STORE_CONFIG_FORM);
-  const [saving, setSaving] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
   const created = useRef<CreatedProduct | null>(null);
 
   const leave = () => navigate(PRODUCTS_BASE);
-  const change = (fields: Partial<ProductForm>) => setForm((current) => ({ ...current, ...fields }));
-  const changeConfig = (fields: Partial<StoreConfigForm>) => setConfig((current) => ({ ...current, ...fields }));
-
-  const submitStep1 = async (event: FormEvent) => {
-    event.preventDefault();
-    if (saving) return;
-    const problem = checkProductForm(form, t);
-    if (problem) return void toast.error(problem);
-    if (storeId) {
-      if (!config.average_cost.trim()) changeConfig({ average_cost: form.default_buy_price });
-      setStep(2);
-      return;
-    }
-    setSaving(true);
-    try {
-      const product = await productsApi.create(createBody(form, true));
-      setDefaultBuyPrice(product.id, defaultBuyPriceOf(form));
-      toast.success(t('Produto criado no catálogo global!'));
-      leave();
-    } catch (failure) {
-      toast.error(toErrorMessage(failure, t('Erro ao criar produto.')));
-    } finally {
-      setSaving(false);
-    }
-  };
-
-  const saveConfiguration = async (event: FormEvent) => {
-    event.preventDefault();
-    if (!storeId || saving) return;
-    const problem = checkProductForm(form, t);
-    if (problem) {
-      toast.error(problem);
-      setStep(1);
-      return;
-    }
-    const configProblem = checkStoreConfigForm(config, t);
-    if (configProblem) return void toast.error(configProblem);
-    setSaving(true);
-    try {
-      const body = createBody(form, false);
+  const globalCreation = useAction(
+    async (values: ProductForm) => {
+      const product = await productsApi.create(createBody(values, true));
+      setDefaultBuyPrice(product.id, defaultBuyPriceOf(values));
+    },
+    { success: 'Produto criado no catálogo global!', fallbackError: 'Erro ao criar produto.', onSuccess: () => leave() },
+  );
+  const branchCreation = useAction(
+    async (values: ProductForm, branch: string, branchConfig: StoreConfigForm) => {
+      const body = createBody(values, false);
       let product = created.current;
       if (!product) {
         const answer = await productsApi.create(body);
@@ -109,15 +78,45 @@ export function ProductCreatePage() {
         product = { ...product, name: fields.name, body };
         created.current = product;
       }
-      setDefaultBuyPrice(product.id, defaultBuyPriceOf(form));
-      await productsApi.upsertStoreConfig(product.id, storeId, storeConfigBody(config));
-      toast.success(`"${product.name}" ${t('criado e disponível em')} ${store?.name ?? t('esta loja')}.`);
-      leave();
-    } catch (failure) {
-      toast.error(toErrorMessage(failure, t('Erro ao criar o produto.')));
-    } finally {
-      setSaving(false);
+      setDefaultBuyPrice(product.id, defaultBuyPriceOf(values));
+      await productsApi.upsertStoreConfig(product.id, branch, storeConfigBody(branchConfig));
+      return product;
+    },
+    {
+      success: (product) => `"${product.name}" ${t('criado e disponível em')} ${store?.name ?? t('esta loja')}.`,
+      fallbackError: 'Erro ao criar o produto.',
+      onSuccess: () => leave(),
+    },
+  );
+  const saving = globalCreation.busy || branchCreation.busy;
+  const change = (fields: Partial<ProductForm>) => setForm((current) => ({ ...current, ...fields }));
+  const changeConfig = (fields: Partial<StoreConfigForm>) => setConfig((current) => ({ ...current, ...fields }));
+
+  const submitStep1 = (event: FormEvent) => {
+    event.preventDefault();
+    if (saving) return;
+    const problem = checkProductForm(form, t);
+    if (problem) return void toast.error(problem);
+    if (storeId) {
+      if (!config.average_cost.trim()) changeConfig({ average_cost: form.default_buy_price });
+      setStep(2);
+      return;
     }
+    void globalCreation.run(form);
+  };
+
+  const saveConfiguration = (event: FormEvent) => {
+    event.preventDefault();
+    if (!storeId || saving) return;
+    const problem = checkProductForm(form, t);
+    if (problem) {
+      toast.error(problem);
+      setStep(1);
+      return;
+    }
+    const configProblem = checkStoreConfigForm(config, t);
+    if (configProblem) return void toast.error(configProblem);
+    void branchCreation.run(form, storeId, config);
   };
 
   if (step === 2) {
