@@ -73,4 +73,20 @@ describe('stock screen', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await waitFor(() => expect(backend.sent('GET', '/products').length).toBe(loads + 1));
   });
+
+  it.each([
+    ['every branch', { applied_stores: 2, skipped_stores: 0 }, 'success', 'Stock de "Cabrito" ajustado para 4 em 2 filial(is).'],
+    ['no branch', { applied_stores: 0, skipped_stores: 0 }, 'info', 'Este produto ainda não está em nenhuma filial — sem nada para ajustar.'],
+  ] as const)('gives a global adjustment that reached %s its one toast', async (_reach, answer, kind, text) => {
+    const { backend, user } = openStock(null);
+    backend.also((call) => (call.method === 'POST' ? ok(answer) : undefined));
+    await user.click(within((await screen.findByText('Cabrito')).closest('tr')!).getByText('Ajustar (Global)'));
+    await user.clear(screen.getByLabelText(/Nova Quantidade/));
+    await user.type(screen.getByLabelText(/Nova Quantidade/), '4');
+    await user.type(screen.getByLabelText(/Motivo/), 'Inventário');
+    await user.click(screen.getByRole('button', { name: 'Confirmar' }));
+    await waitFor(() => expect(toast[kind]).toHaveBeenCalledWith(text));
+    for (const other of ['success', 'info', 'warning', 'error'] as const) if (other !== kind) expect(toast[other]).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
 });

@@ -4,8 +4,8 @@ import { AlertTriangle, RefreshCw, SlidersHorizontal } from 'lucide-react';
 import { inventoryApi } from '../../core/api/inventory';
 import { productsApi, type StoreProduct } from '../../core/api/products';
 import { storesApi } from '../../core/api/stores';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { formatInteger, formatNumber } from '../../core/format';
+import { useAction } from '../../core/hooks/useAction';
 import { usePreferences } from '../../core/preferences';
 import { useActiveStore } from '../../core/scope/useActiveStore';
 import { useStoreScope } from '../../core/scope/useStoreScope';
@@ -52,7 +52,6 @@ export function StockPage() {
   const [showKits, setShowKits] = useState(false);
   const [showVariations, setShowVariations] = useState(false);
   const [form, setForm] = useState<StockAdjustmentForm | null>(null);
-  const [saving, setSaving] = useState(false);
 
   const reload = useCallback(() => reloadScope(storeId ?? 'global', async () => {
     const stores = await storesApi.getAll().catch(() => []);
@@ -75,34 +74,41 @@ export function StockPage() {
   );
   const summary = useMemo(() => stockSummary(shown), [shown]);
 
-  const submit = async () => {
+  const adjustment = useAction(
+    async (target: StockAdjustmentForm, quantity: number, reason: string) => {
+      const name = target.product.name;
+      if (target.scope !== 'global') {
+        await inventoryApi.createAdjustment({ store_id: target.targetStoreId!, product_id: target.product.id, new_quantity: quantity, reason });
+        return { name, quantity, global: false as const };
+      }
+      const result = await inventoryApi.createGlobalAdjustment({ product_id: target.product.id, new_quantity: quantity, reason });
+      return { name, quantity, global: true as const, applied: result?.applied_stores ?? 0, skipped: result?.skipped_stores ?? 0 };
+    },
+    {
+      // A global adjustment that reached no branch, or not all, tells so instead.
+      success: (done) => {
+        if (!done.global) return `${t('Stock de')} "${done.name}" ${t('ajustado para')} ${done.quantity}.`;
+        if (!done.applied || done.skipped > 0) return null;
+        return `${t('Stock de')} "${done.name}" ${t('ajustado para')} ${done.quantity} ${t('em')} ${done.applied} ${t('filial(is).')}`;
+      },
+      fallbackError: 'Erro ao ajustar stock.',
+      onSuccess: (done) => {
+        if (done.global && !done.applied) toast.info(t('Este produto ainda não está em nenhuma filial — sem nada para ajustar.'));
+        else if (done.global && done.skipped > 0) {
+          toast.warning(`${t('Stock ajustado em')} ${done.applied} ${t('filial(is); falhou em')} ${done.skipped}.`);
+        }
+        setForm(null);
+        void reload();
+      },
+    },
+  );
+  const saving = adjustment.busy;
+
+  const submit = () => {
     if (!form || saving) return;
     const problem = checkStockAdjustment(form, t);
     if (problem) return void toast.error(problem);
-    const quantity = adjustmentQuantity(form) ?? 0;
-    const reason = form.reason.trim();
-    const name = form.product.name;
-    setSaving(true);
-    try {
-      if (form.scope === 'global') {
-        const result = await inventoryApi.createGlobalAdjustment({ product_id: form.product.id, new_quantity: quantity, reason });
-        if (!result?.applied_stores) toast.info(t('Este produto ainda não está em nenhuma filial — sem nada para ajustar.'));
-        else if (result.skipped_stores > 0) {
-          toast.warning(`${t('Stock ajustado em')} ${result.applied_stores} ${t('filial(is); falhou em')} ${result.skipped_stores}.`);
-        } else {
-          toast.success(`${t('Stock de')} "${name}" ${t('ajustado para')} ${quantity} ${t('em')} ${result.applied_stores} ${t('filial(is).')}`);
-        }
-      } else {
-        await inventoryApi.createAdjustment({ store_id: form.targetStoreId!, product_id: form.product.id, new_quantity: quantity, reason });
-        toast.success(`${t('Stock de')} "${name}" ${t('ajustado para')} ${quantity}.`);
-      }
-      setForm(null);
-      void reload();
-    } catch (failure) {
-      toast.error(toErrorMessage(failure, t('Erro ao ajustar stock.')));
-    } finally {
-      setSaving(false);
-    }
+    void adjustment.run(form, adjustmentQuantity(form) ?? 0, form.reason.trim());
   };
 
   const columns: DataTableColumn<StoreProduct>[] = [
@@ -225,7 +231,7 @@ export function StockPage() {
           saving={saving}
           onChange={(change) => setForm((current) => (current ? { ...current, ...change } : current))}
           onClose={() => setForm(null)}
-          onSubmit={() => void submit()}
+          onSubmit={submit}
         />
       )}
     </div>
