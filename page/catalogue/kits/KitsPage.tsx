@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { toast } from 'sonner';
 import { Pencil, Plus, Power } from 'lucide-react';
 import type { KitComponent } from '../../core/api/kitComponents';
 import { productsApi, type Product, type StoreProduct } from '../../core/api/products';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { formatNumber } from '../../core/format';
+import { useAction } from '../../core/hooks/useAction';
 import { useAsync } from '../../core/hooks/useAsync';
 import { usePreferences } from '../../core/preferences';
 import { useStoreScope } from '../../core/scope/useStoreScope';
@@ -35,7 +34,6 @@ export function KitsPage() {
   const { data, loading, load } = useAsync<KitsData>(EMPTY);
   const [editor, setEditor] = useState<{ kit: Product | null } | null>(null);
   const [deactivating, setDeactivating] = useState<Product | null>(null);
-  const [working, setWorking] = useState(false);
 
   const reload = useCallback(() => load(async () => {
     const [catalogue, branch] = await Promise.all([
@@ -55,19 +53,19 @@ export function KitsPage() {
   const baseProducts = useMemo(() => kitBaseProducts(data.catalogue), [data.catalogue]);
   const costMap = useMemo(() => kitCostMap(data.branch), [data.branch]);
 
-  const deactivate = async () => {
-    if (!deactivating || working) return;
-    setWorking(true);
-    try {
-      await productsApi.updateStatus(deactivating.id, { status: 'inactive' });
-      toast.success(t('Kit removido.'));
+  const deactivation = useAction((kit: Product) => productsApi.updateStatus(kit.id, { status: 'inactive' }), {
+    success: 'Kit removido.',
+    fallbackError: 'Erro ao remover.',
+    onSuccess: () => {
       setDeactivating(null);
       void reload();
-    } catch (failure) {
-      toast.error(toErrorMessage(failure, t('Erro ao remover.')));
-    } finally {
-      setWorking(false);
-    }
+    },
+  });
+  const working = deactivation.busy;
+
+  const deactivate = () => {
+    if (!deactivating || working) return;
+    void deactivation.run(deactivating);
   };
 
   if (editor) {
@@ -149,7 +147,7 @@ export function KitsPage() {
         confirmLabel={t('Desactivar')}
         loadingLabel={t('A processar...')}
         loading={working}
-        onConfirm={() => void deactivate()}
+        onConfirm={deactivate}
         onCancel={() => setDeactivating(null)}
       />
     </div>
