@@ -1,6 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { toast } from 'sonner';
+import { useAction } from '../hooks/useAction';
 import { errorMessageOf } from '../hooks/useAsync';
+import { useLatest } from '../hooks/useLatest';
 import { cacheAvatar, clearCachedAvatar } from '../image/avatarCache';
 import { pickAvatarImage } from '../image/pickAvatarImage';
 import type { Translator } from '../i18n/translate';
@@ -19,22 +21,36 @@ export interface ProfilePhoto {
 export function useProfilePhoto(t: Translator, pick: () => Promise<string | null> = pickAvatarImage): ProfilePhoto {
   const { session, updateSessionUser } = useAuth();
   const userId = session?.user?.id ?? null;
-  const [saving, setSaving] = useState(false);
   const [reloadKey, setReloadKey] = useState(0);
-  // The flag as of now, not as of the last render: a second press in the same tick is refused too.
-  const savingRef = useRef(false);
+  const ownMessage = (error: unknown, fallback: string) => t(errorMessageOf(error, fallback));
 
-  const begin = () => {
-    savingRef.current = true;
-    setSaving(true);
-  };
-  const end = () => {
-    savingRef.current = false;
-    setSaving(false);
-  };
+  const saveAction = useAction(
+    async (user: string, dataUrl: string) => {
+      const changed = await authService.updateAvatar(dataUrl);
+      cacheAvatar(user, dataUrl);
+      const saved = typeof changed?.avatar_url === 'string' && changed.avatar_url ? changed.avatar_url : dataUrl;
+      updateSessionUser({ avatar_url: saved });
+      setReloadKey((n) => n + 1);
+    },
+    { success: 'Foto de perfil actualizada.', fallbackError: 'Erro ao guardar a foto de perfil.', errorText: ownMessage },
+  );
+  const removeAction = useAction(
+    async (user: string) => {
+      await authService.updateAvatar(null);
+      clearCachedAvatar(user);
+      updateSessionUser({ avatar_url: null });
+      setReloadKey((n) => n + 1);
+    },
+    { success: 'Foto removida.', fallbackError: 'Erro ao remover a foto.', errorText: ownMessage },
+  );
+  const { run: save } = saveAction;
+  const { run: clear } = removeAction;
+  const saving = saveAction.busy || removeAction.busy;
+  // One save at a time across both: read after the picker has answered, not as of the press.
+  const savingNow = useLatest(saving);
 
   const upload = useCallback(async () => {
-    if (!userId || savingRef.current) return;
+    if (!userId || savingNow.current) return;
     let dataUrl: string | null;
     try {
       dataUrl = await pick();
@@ -42,38 +58,14 @@ export function useProfilePhoto(t: Translator, pick: () => Promise<string | null
       toast.error(t(errorMessageOf(failure, 'Não foi possível ler a imagem.')));
       return;
     }
-    if (!dataUrl) return;
-    if (savingRef.current) return;
-    begin();
-    try {
-      const changed = await authService.updateAvatar(dataUrl);
-      cacheAvatar(userId, dataUrl);
-      const saved = typeof changed?.avatar_url === 'string' && changed.avatar_url ? changed.avatar_url : dataUrl;
-      updateSessionUser({ avatar_url: saved });
-      setReloadKey((n) => n + 1);
-      toast.success(t('Foto de perfil actualizada.'));
-    } catch (failure) {
-      toast.error(t(errorMessageOf(failure, 'Erro ao guardar a foto de perfil.')));
-    } finally {
-      end();
-    }
-  }, [userId, pick, t, updateSessionUser]);
+    if (!dataUrl || savingNow.current) return;
+    await save(userId, dataUrl);
+  }, [userId, pick, t, savingNow, save]);
 
   const remove = useCallback(async () => {
-    if (!userId || savingRef.current) return;
-    begin();
-    try {
-      await authService.updateAvatar(null);
-      clearCachedAvatar(userId);
-      updateSessionUser({ avatar_url: null });
-      setReloadKey((n) => n + 1);
-      toast.success(t('Foto removida.'));
-    } catch (failure) {
-      toast.error(t(errorMessageOf(failure, 'Erro ao remover a foto.')));
-    } finally {
-      end();
-    }
-  }, [userId, t, updateSessionUser]);
+    if (!userId || savingNow.current) return;
+    await clear(userId);
+  }, [userId, savingNow, clear]);
 
   return { saving, reloadKey, upload, remove };
 }
