@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { toast } from 'sonner';
 import type { CashRegister } from '../../core/api/cashRegisters';
+import { useAction } from '../../core/hooks/useAction';
 import { shiftService } from './shiftService';
 import { shiftCallErrorText } from './pinRefusal';
 import { checkCashMovement, EMPTY_MOVEMENT_DRAFT, movementFailureFallback, movementSuccessText, type MovementDraft } from './cashMovement';
@@ -55,14 +56,9 @@ export function useShiftControls({ register, canSell, onRefresh }: ShiftControls
   const [infoOpen, setInfoOpen] = useState(false);
   const [movementOpen, setMovementOpen] = useState(false);
   const [movementDraft, setMovementDraft] = useState<MovementDraft>(EMPTY_MOVEMENT_DRAFT);
-  const [movementBusy, setMovementBusy] = useState(false);
   const [resumeOpen, setResumeOpen] = useState(false);
   const [resumePin, setResumePin] = useState('');
-  const [resuming, setResuming] = useState(false);
   const [pausedNotice, setPausedNotice] = useState(true);
-  // A second Enter or click lands before the disabled button is drawn: refuse it here.
-  const movementRunning = useRef(false);
-  const resumeRunning = useRef(false);
 
   const openMovements = useCallback(() => {
     if (!canSell) return;
@@ -70,58 +66,60 @@ export function useShiftControls({ register, canSell, onRefresh }: ShiftControls
     setMovementOpen(true);
   }, [canSell]);
 
+  const movement = useAction(
+    async (draft: MovementDraft, amount: number) => {
+      await shiftService.recordCashMovement(register, { type: draft.type, amount, reason: draft.reason, pin: draft.pin });
+      return { type: draft.type, amount };
+    },
+    {
+      success: (done) => movementSuccessText(done.type, done.amount),
+      fallbackError: movementFailureFallback(movementDraft.type),
+      errorText: shiftCallErrorText,
+      onSuccess: () => {
+        setMovementDraft((current) => ({ ...current, amount: '', reason: '', pin: '' }));
+        setMovementOpen(false);
+        void onRefresh();
+      },
+    },
+  );
+  const { run: recordMovement } = movement;
+
   const registerCashMovement = useCallback(async () => {
-    if (movementRunning.current) return;
     const draft = movementDraft;
     const check = checkCashMovement({ canSell, amountText: draft.amount, hasPin: register.has_close_code, pin: draft.pin });
     if (!check.ok) {
       toast.error(check.message);
       return;
     }
-    movementRunning.current = true;
-    setMovementBusy(true);
-    try {
-      await shiftService.recordCashMovement(register, { type: draft.type, amount: check.amount, reason: draft.reason, pin: draft.pin });
-      toast.success(movementSuccessText(draft.type, check.amount));
-      setMovementDraft((current) => ({ ...current, amount: '', reason: '', pin: '' }));
-      setMovementOpen(false);
-      void onRefresh();
-    } catch (error) {
-      toast.error(shiftCallErrorText(error, movementFailureFallback(draft.type)));
-    } finally {
-      movementRunning.current = false;
-      setMovementBusy(false);
-    }
-  }, [canSell, movementDraft, onRefresh, register]);
+    await recordMovement(draft, check.amount);
+  }, [canSell, movementDraft, register, recordMovement]);
 
   const openResume = useCallback(() => {
     setResumePin('');
     setResumeOpen(true);
   }, []);
 
+  const resume = useAction((pin: string) => shiftService.resumeRegister(register, pin), {
+    success: 'Caixa retomada.',
+    fallbackError: 'Erro ao retomar a caixa.',
+    errorText: shiftCallErrorText,
+    onSuccess: () => {
+      setResumeOpen(false);
+      setResumePin('');
+      setPausedNotice(false);
+      void onRefresh();
+    },
+  });
+  const { run: sendResume } = resume;
+
   const resumeRegister = useCallback(async () => {
-    if (resumeRunning.current) return;
     const pin = resumePin.trim();
     if (register.has_close_code && !pin) {
       toast.error('Insira o PIN para retomar.');
       return;
     }
-    resumeRunning.current = true;
-    setResuming(true);
-    try {
-      await shiftService.resumeRegister(register, pin);
-      toast.success('Caixa retomada.');
-      setResumeOpen(false);
-      setResumePin('');
-      setPausedNotice(false);
-      void onRefresh();
-    } catch (error) {
-      toast.error(shiftCallErrorText(error, 'Erro ao retomar a caixa.'));
-    } finally {
-      resumeRunning.current = false;
-      setResuming(false);
-    }
-  }, [onRefresh, register, resumePin]);
+    await sendResume(pin);
+  }, [register, resumePin, sendResume]);
 
   return {
     register,
@@ -131,14 +129,14 @@ export function useShiftControls({ register, canSell, onRefresh }: ShiftControls
     closeInfo: useCallback(() => setInfoOpen(false), []),
     movementOpen,
     movementDraft,
-    movementBusy,
+    movementBusy: movement.busy,
     openMovements,
     closeMovements: useCallback(() => setMovementOpen(false), []),
     setMovementDraft,
     registerCashMovement,
     resumeOpen,
     resumePin,
-    resuming,
+    resuming: resume.busy,
     openResume,
     closeResume: useCallback(() => setResumeOpen(false), []),
     setResumePin,
