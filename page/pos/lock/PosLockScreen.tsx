@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ArrowLeft, Lock, LogIn } from 'lucide-react';
 import { toast } from 'sonner';
 import type { CashRegister } from '../../core/api/cashRegisters';
+import { useAction } from '../../core/hooks/useAction';
 import { authApi } from '../../core/session/authApi';
 import type { Session } from '../../core/session/types';
 import { Button } from '../../core/ui/Button';
@@ -9,7 +10,7 @@ import { Spinner } from '../../core/ui/Spinner';
 import { canOperateRegisters } from '../entry/canOperateRegisters';
 import { PosCenteredCard } from '../entry/PosCenteredCard';
 import { isLiveRegister } from '../entry/registerChoice';
-import { passwordCheckErrorText } from './passwordCheck';
+import { CHECK_FALLBACK, passwordCheckErrorText } from './passwordCheck';
 
 export interface PosLockScreenProps {
   registers: CashRegister[];
@@ -26,9 +27,18 @@ export interface PosLockScreenProps {
  */
 export function PosLockScreen({ registers, session, onOpen, onLogout }: PosLockScreenProps) {
   const [password, setPassword] = useState('');
-  const [checking, setChecking] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   const anyLive = registers.some(isLiveRegister);
+  // Sent as typed: a password may well begin or end with a space.
+  const check = useAction((typed: string) => authApi.login({ email: session.user.email, password: typed }), {
+    fallbackError: CHECK_FALLBACK,
+    errorText: passwordCheckErrorText,
+    onSuccess: () => {
+      setPassword('');
+      onOpen();
+    },
+  });
+  const checking = check.busy;
 
   useEffect(() => {
     if (anyLive) field.current?.focus();
@@ -47,23 +57,13 @@ export function PosLockScreen({ registers, session, onOpen, onLogout }: PosLockS
     );
   }
 
-  const unlock = async () => {
+  const unlock = () => {
     if (checking) return;
     if (!password.trim()) {
       toast.error('Insira a sua senha.');
       return;
     }
-    setChecking(true);
-    try {
-      // Sent as typed: a password may well begin or end with a space.
-      await authApi.login({ email: session.user.email, password });
-      setPassword('');
-      onOpen();
-    } catch (error) {
-      toast.error(passwordCheckErrorText(error));
-    } finally {
-      setChecking(false);
-    }
+    void check.run(password);
   };
 
   return (
@@ -72,7 +72,7 @@ export function PosLockScreen({ registers, session, onOpen, onLogout }: PosLockS
       <form
         onSubmit={(event) => {
           event.preventDefault();
-          void unlock();
+          unlock();
         }}
       >
         <label className="mb-1 block text-xs font-semibold uppercase tracking-wide text-secondary" htmlFor="pos-lock-password">

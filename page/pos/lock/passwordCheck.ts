@@ -2,7 +2,7 @@ import { ApiError } from '../../core/api/client';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
 
 export const WRONG_PASSWORD_TEXT = 'Senha incorrecta.';
-const CHECK_FALLBACK = 'Não foi possível verificar a senha.';
+export const CHECK_FALLBACK = 'Não foi possível verificar a senha.';
 const REJECTED_MESSAGE = /invalid credentials|invalid email or password|wrong password|incorrect|credenciais inv[aá]lidas|senha incorrect/i;
 
 /**
@@ -17,6 +17,6 @@ export function isRejectedPassword(error: unknown): boolean {
 }
 
 /** "Senha incorrecta." only for a refused password; the usual error text for the rest. */
-export function passwordCheckErrorText(error: unknown): string {
-  return isRejectedPassword(error) ? WRONG_PASSWORD_TEXT : toErrorMessage(error, CHECK_FALLBACK);
+export function passwordCheckErrorText(error: unknown, fallback: string = CHECK_FALLBACK): string {
+  return isRejectedPassword(error) ? WRONG_PASSWORD_TEXT : toErrorMessage(error, fallback);
 }
