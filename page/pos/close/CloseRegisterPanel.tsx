@@ -1,8 +1,9 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { toast } from 'sonner';
 import { Lock, Pause } from 'lucide-react';
-import { cashRegistersApi, type CashRegister } from '../../core/api/cashRegisters';
+import { cashRegistersApi, type CashRegister, type CloseRegisterRequest } from '../../core/api/cashRegisters';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
+import { useAction } from '../../core/hooks/useAction';
 import { Button } from '../../core/ui/Button';
 import { Input } from '../../core/ui/Input';
 import { Spinner } from '../../core/ui/Spinner';
@@ -47,7 +48,6 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
     toast.error(toErrorMessage(error, 'Erro ao carregar o resumo do turno.'));
   });
   const [form, setForm] = useState<CloseForm>(EMPTY_CLOSE_FORM);
-  const [busy, setBusy] = useState(false);
   const patch = (fields: Partial<CloseForm>) => setForm((current) => ({ ...current, ...fields }));
   const countRef = useRef<HTMLInputElement>(null);
   const pinRef = useRef<HTMLInputElement>(null);
@@ -56,8 +56,21 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
   const now = useNow(CLOSE_CLOCK_TICK_MS);
   const facts = closeFacts(cashRegister, summary, form, now);
   const closing = form.action === 'close';
+  const closeAction = useAction(
+    async (action: CloseAction, request: CloseRegisterRequest) => {
+      await cashRegistersApi.close(cashRegister.id, request, newCloseKey(cashRegister.id));
+      return action;
+    },
+    {
+      success: (action) => (action === 'close' ? 'Caixa fechada.' : 'Turno pausado.'),
+      fallbackError: 'Erro ao processar.',
+      errorText: shiftCallErrorText,
+      onSuccess: (action) => onDone(action),
+    },
+  );
+  const busy = closeAction.busy;
 
-  const confirm = async () => {
+  const confirm = () => {
     if (busy || facts.earlyCloseBlocked) return;
     const fault = closeFormFault(facts, form);
     if (fault) {
@@ -70,16 +83,7 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
       field?.focus();
       return;
     }
-    setBusy(true);
-    try {
-      await cashRegistersApi.close(cashRegister.id, closeRequest(facts, form, operatorName), newCloseKey(cashRegister.id));
-      toast.success(closing ? 'Caixa fechada.' : 'Turno pausado.');
-      onDone(form.action);
-    } catch (error) {
-      toast.error(shiftCallErrorText(error, 'Erro ao processar.'));
-    } finally {
-      setBusy(false);
-    }
+    void closeAction.run(form.action, closeRequest(facts, form, operatorName));
   };
 
   if (loading) {
@@ -203,7 +207,7 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
         <Button variant="outline" className="flex-1" disabled={busy} onClick={onCancel}>
           Voltar
         </Button>
-        <Button className="flex-1" disabled={busy || facts.earlyCloseBlocked} onClick={() => void confirm()}>
+        <Button className="flex-1" disabled={busy || facts.earlyCloseBlocked} onClick={confirm}>
           {busy ? (
             <>
               <Spinner /> A processar…
