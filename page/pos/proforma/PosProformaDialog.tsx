@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Check, FileText, Loader2, UserPlus } from 'lucide-react';
 import { toast } from 'sonner';
-import { customersService, type Customer } from '../../core/api/customers';
+import { customersService, type Customer, type CustomerBody } from '../../core/api/customers';
 import type { Document } from '../../core/api/documents';
+import { useAction } from '../../core/hooks/useAction';
 import { errorMessageOf } from '../../core/hooks/useAsync';
 import { Button } from '../../core/ui/Button';
 import { cn } from '../../core/ui/cn';
@@ -35,11 +36,9 @@ export function PosProformaDialog({ open, storeId, cartItems, total, onClose, on
   const [quickOpen, setQuickOpen] = useState(false);
   const [quickName, setQuickName] = useState('');
   const [quickPhone, setQuickPhone] = useState('');
-  const [creating, setCreating] = useState(false);
   const [observation, setObservation] = useState('');
   const [pickupDate, setPickupDate] = useState('');
   const [pickupTime, setPickupTime] = useState('');
-  const [saving, setSaving] = useState(false);
   const searchRef = useRef<HTMLInputElement>(null);
   // What the save must still find when it answers, or the cart stays as it is.
   const current = useRef({ open, cartItems });
@@ -69,31 +68,48 @@ export function PosProformaDialog({ open, storeId, cartItems, total, onClose, on
     return () => { live = false; };
   }, [open]);
 
+  const quickCreation = useAction((body: CustomerBody) => customersService.registerCustomer(body), {
+    success: 'Cliente criado e seleccionado.',
+    fallbackError: 'Erro ao criar cliente.',
+    errorText: errorMessageOf,
+    onSuccess: (created) => {
+      setCustomers((list) => [created, ...list]);
+      setChosen(created);
+      setQuickOpen(false); setQuickName(''); setQuickPhone('');
+    },
+  });
+  const generation = useAction(
+    async (customer: Customer, savedFrom: readonly ProformaCartItem[]) => {
+      const doc = await documentsService.generateProforma(buildProformaBody({ storeId, customer, items: savedFrom, observation, pickupDate, pickupTime }));
+      return { doc, savedFrom };
+    },
+    {
+      success: ({ doc }) => `Proforma ${doc.series}/${doc.number} criada.`,
+      fallbackError: 'Erro ao criar proforma.',
+      errorText: errorMessageOf,
+      onSuccess: ({ doc, savedFrom }) => {
+        // Closed meanwhile, or the cart changed: the cart on screen is not the one saved.
+        if (current.current.open && current.current.cartItems === savedFrom) onSuccess(doc);
+      },
+    },
+  );
+  const creating = quickCreation.busy;
+  const saving = generation.busy;
+
   if (!open) return null;
   const matches = customers.filter((c) => matchesCustomer(c, search));
 
-  const createQuick = async () => {
+  const createQuick = () => {
     const name = quickName.trim();
     if (!name) {
       toast.error('Indica o nome do cliente.');
       return;
     }
-    setCreating(true);
-    try {
-      const phone = quickPhone.trim();
-      const created = await customersService.registerCustomer({ name, ...(phone ? { phone } : {}) });
-      setCustomers((list) => [created, ...list]);
-      setChosen(created);
-      setQuickOpen(false); setQuickName(''); setQuickPhone('');
-      toast.success('Cliente criado e seleccionado.');
-    } catch (error) {
-      toast.error(errorMessageOf(error, 'Erro ao criar cliente.'));
-    } finally {
-      setCreating(false);
-    }
+    const phone = quickPhone.trim();
+    void quickCreation.run({ name, ...(phone ? { phone } : {}) });
   };
 
-  const save = async () => {
+  const save = () => {
     if (cartItems.length === 0) {
       toast.error('Adiciona produtos ao carrinho antes de gerar a proforma.');
       return;
@@ -102,18 +118,7 @@ export function PosProformaDialog({ open, storeId, cartItems, total, onClose, on
       toast.error('Selecciona um cliente (ou usa o Cliente Balcão).');
       return;
     }
-    const savedFrom = cartItems;
-    setSaving(true);
-    try {
-      const doc = await documentsService.generateProforma(buildProformaBody({ storeId, customer: chosen, items: cartItems, observation, pickupDate, pickupTime }));
-      toast.success(`Proforma ${doc.series}/${doc.number} criada.`);
-      // Closed meanwhile, or the cart changed: the cart on screen is not the one saved.
-      if (current.current.open && current.current.cartItems === savedFrom) onSuccess(doc);
-    } catch (error) {
-      toast.error(errorMessageOf(error, 'Erro ao criar proforma.'));
-    } finally {
-      setSaving(false);
-    }
+    void generation.run(chosen, cartItems);
   };
 
   const customerLine = (c: Customer) => (
@@ -131,7 +136,7 @@ export function PosProformaDialog({ open, storeId, cartItems, total, onClose, on
       footer={(
         <>
           <Button variant="outline" className="flex-1" disabled={saving} onClick={onClose}>Cancelar</Button>
-          <Button className="flex-1" disabled={saving || cartItems.length === 0 || !chosen} onClick={() => void save()}>
+          <Button className="flex-1" disabled={saving || cartItems.length === 0 || !chosen} onClick={save}>
             {saving ? <><Loader2 className="h-4 w-4 animate-spin" /> A guardar…</> : 'Guardar proforma'}
           </Button>
         </>
@@ -144,7 +149,7 @@ export function PosProformaDialog({ open, storeId, cartItems, total, onClose, on
             <Input placeholder="Telefone (opcional)" value={quickPhone} onChange={(e) => setQuickPhone(e.target.value)} />
             <div className="flex gap-2">
               <Button variant="outline" size="sm" disabled={creating} onClick={() => { setQuickOpen(false); setQuickName(''); setQuickPhone(''); }}>Cancelar</Button>
-              <Button size="sm" loading={creating} disabled={creating || !quickName.trim()} onClick={() => void createQuick()}>Criar</Button>
+              <Button size="sm" loading={creating} disabled={creating || !quickName.trim()} onClick={createQuick}>Criar</Button>
             </div>
           </div>
         ) : (
