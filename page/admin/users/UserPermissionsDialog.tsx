@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Check, ChevronDown, ChevronRight, Minus, RotateCcw, Search, X } from 'lucide-react';
-import { toast } from 'sonner';
-import type { UserPermission } from '../../core/api/userPermissions';
+import type { PermissionOverride, UserPermission } from '../../core/api/userPermissions';
+import { useAction } from '../../core/hooks/useAction';
 import type { Translator } from '../../core/i18n/translate';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { Button } from '../../core/ui/Button';
@@ -121,7 +121,6 @@ export function UserPermissionsDialog({ open, user, applicationId, onCancel, onS
   const [rows, setRows] = useState<UserPermission[]>([]);
   const [loading, setLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [search, setSearch] = useState('');
   const [opened, setOpened] = useState<Set<string>>(new Set());
 
@@ -142,17 +141,15 @@ export function UserPermissionsDialog({ open, user, applicationId, onCancel, onS
   const groups = groupRows(rows, search);
   const searching = search.trim() !== '';
 
-  const submit = async () => {
-    setSaving(true);
-    const saved = await save(user.id, applicationId, overridesBody(rows));
-    setSaving(false);
-    if (saved) {
-      toast.success(t('Permissões actualizadas.'));
-      onSaved();
-    } else {
-      toast.error(t('Erro ao guardar permissões.'));
-    }
-  };
+  const saveAction = useAction(
+    async (body: PermissionOverride[]) => {
+      // The save answers nothing for a failure rather than throwing.
+      if (!(await save(user.id, applicationId, body))) throw new Error();
+    },
+    { success: 'Permissões actualizadas.', fallbackError: 'Erro ao guardar permissões.', onSuccess: () => onSaved() },
+  );
+  const saving = saveAction.busy;
+  const submit = () => void saveAction.run(overridesBody(rows));
 
   return (
     <FormDialog
@@ -166,7 +163,7 @@ export function UserPermissionsDialog({ open, user, applicationId, onCancel, onS
       loading={saving}
       // Without the user's current overrides a save would wipe them.
       submitDisabled={loading || loadFailed}
-      onSubmit={() => void submit()}
+      onSubmit={submit}
       onCancel={onCancel}
     >
       <div>
