@@ -4,6 +4,7 @@ import { toast } from 'sonner';
 import type { Permission } from '../../core/api/permissions';
 import type { Role } from '../../core/api/roles';
 import { usersApi, type User } from '../../core/api/users';
+import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { useAdminFilter } from '../../core/filters/AdminFilterContext';
 import { useAction } from '../../core/hooks/useAction';
 import { useAsync } from '../../core/hooks/useAsync';
@@ -49,7 +50,7 @@ export function UsersPage() {
   const [search, setSearch] = useState('');
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [dialog, setDialog] = useState<Dialog>(null);
-  const [toggledId, setToggledId] = useState<string | null>(null);
+  const [toggling, setToggling] = useState<string | null>(null);
   const [pendingDelete, setPendingDelete] = useState<User | null>(null);
 
   const reload = useCallback(
@@ -70,18 +71,6 @@ export function UsersPage() {
     void reload();
   }, [reload]);
 
-  const toggle = useAction(
-    async (user: User) => {
-      const status = user.status === 'active' ? 'inactive' : 'active';
-      await usersApi.update(user.id, { name: user.name, phone: user.phone || undefined, status, is_global_admin: user.is_global_admin });
-      return status;
-    },
-    {
-      success: (status) => (status === 'active' ? 'Utilizador activado.' : 'Utilizador desactivado.'),
-      fallbackError: 'Erro ao alterar estado.',
-      onSuccess: () => void reload(),
-    },
-  );
   const removal = useAction(
     async (user: User) => {
       await usersApi.delete(user.id);
@@ -114,12 +103,21 @@ export function UsersPage() {
     );
   }
 
-  const toggleStatus = (user: User) => {
+  // Each account's switch runs on its own: another account's may be pressed meanwhile.
+  const toggleStatus = async (user: User) => {
     const refusal = statusRefusal(user, facts);
     if (refusal) return void toast.error(t(refusal));
-    if (toggle.busy) return;
-    setToggledId(user.id);
-    void toggle.run(user);
+    setToggling(user.id);
+    const status = user.status === 'active' ? 'inactive' : 'active';
+    try {
+      await usersApi.update(user.id, { name: user.name, phone: user.phone || undefined, status, is_global_admin: user.is_global_admin });
+      toast.success(status === 'active' ? t('Utilizador activado.') : t('Utilizador desactivado.'));
+      void reload();
+    } catch (failure) {
+      toast.error(toErrorMessage(failure, t('Erro ao alterar estado.')));
+    } finally {
+      setToggling(null);
+    }
   };
 
   const confirmDelete = (user: User) => {
@@ -201,12 +199,12 @@ export function UsersPage() {
               allPermissions={board.permissions}
               canManage={canManage}
               canEdit={mayEdit(selected)}
-              isToggling={toggle.busy && toggledId === selected.id}
+              isToggling={toggling === selected.id}
               isSelf={selected.id === viewer?.id}
               isSuperUserTarget={selected.id === superuserId}
               onEdit={() => setDialog({ kind: 'edit', user: selected })}
               onEditPermissions={() => setDialog({ kind: 'permissions', user: selected })}
-              onToggleStatus={() => toggleStatus(selected)}
+              onToggleStatus={() => void toggleStatus(selected)}
               onDelete={() => setPendingDelete(selected)}
             />
           ) : (

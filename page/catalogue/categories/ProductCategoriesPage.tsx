@@ -87,6 +87,7 @@ export function ProductCategoriesPage() {
     void saving.run(editing, form);
   };
 
+  // Each row's switch runs on its own: another row's may be pressed meanwhile.
   const toggle = async (category: ProductCategory) => {
     const next = category.status === 'active' ? 'inactive' : 'active';
     setSwitching(category.id);

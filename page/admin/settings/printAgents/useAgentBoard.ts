@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { toast } from 'sonner';
 import type { PrintAgent } from '../../../core/api/printing';
-import { useAction } from '../../../core/hooks/useAction';
 import { useAsync } from '../../../core/hooks/useAsync';
 import { useTranslation } from '../../../core/i18n/useTranslation';
 import { newTestJob, pickTestAgent, testJobBranch } from './agentRules';
-import { orFailure, usePrinting } from './usePrinting';
+import { usePrinting } from './usePrinting';
 
 export type AgentBoard = ReturnType<typeof useAgentBoard>;
 
@@ -19,19 +18,15 @@ export function useAgentBoard(storeId: string | null) {
   const printing = usePrinting(storeId);
   const { fetchPrinterAgents, submitPrintJob } = printing;
   const { data: agents, loading, load } = useAsync<PrintAgent[]>([]);
+  const [testingId, setTestingId] = useState<string | null>(null);
 
   const reload = useCallback(() => load(() => fetchPrinterAgents(storeId)), [load, fetchPrinterAgents, storeId]);
   useEffect(() => {
     void reload();
   }, [reload]);
 
-  const [testedId, setTestedId] = useState<string | null>(null);
-  const { run: runTest, busy: testing } = useAction(
-    async (agentId: string, branch: string) => orFailure(await submitPrintJob(newTestJob(agentId), branch)),
-    { success: 'Teste enviado para a fila. O agente imprime em segundos.', fallbackError: 'Falha ao enviar o teste.' },
-  );
-
   /** A test page through an agent: the one given, else the first online, else the first. */
+  // Each agent's test runs on its own: another agent's may be sent meanwhile.
   const sendTestJob = useCallback(
     async (given?: PrintAgent) => {
       const agent = pickTestAgent(agents, given);
@@ -44,13 +39,17 @@ export function useAgentBoard(storeId: string | null) {
         toast.error(t('Escolha uma filial específica para imprimir o teste.'));
         return;
       }
-      if (testing) return;
-      setTestedId(agent.id);
-      await runTest(agent.id, branch);
+      setTestingId(agent.id);
+      try {
+        const job = await submitPrintJob(newTestJob(agent.id), branch);
+        if (job) toast.success(t('Teste enviado para a fila. O agente imprime em segundos.'));
+        else toast.error(t('Falha ao enviar o teste.'));
+      } finally {
+        setTestingId(null);
+      }
     },
-    [agents, storeId, t, testing, runTest],
+    [agents, storeId, submitPrintJob, t],
   );
-  const testingId = testing ? testedId : null;
 
   return { printing, agents, loading, reload, testingId, sendTestJob };
 }
