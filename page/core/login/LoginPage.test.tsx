@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Route, Routes } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ApiError } from '../api/client';
 import type { AuthContextValue } from '../session/AuthContext';
 import { renderScreen, type RenderScreenOptions } from '../testing/renderScreen';

@@ -126,6 +126,6 @@ export function TestAuthProvider({
     }),
     [session, loading, login, logout, setActiveStore, updateSessionUser],
   );
-  useLayoutEffect(() => controls.attach(value, setSession));
+  useLayoutEffect(() => controls.attach(value, setSession), [controls, value]);
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
