@@ -27,7 +27,7 @@ export type RegisterDialog =
 export type RegisterDialogKind = RegisterDialog['kind'];
 
 /** What the actions need of the board: the loaded lists and its reload. */
-export interface RegisterBoardView {
+export interface RegisterBoardInput {
   registers: readonly CashRegister[];
   employees: readonly Employee[];
   reload: () => unknown;
@@ -74,7 +74,7 @@ export interface CashRegisterActions {
  * while it runs, one run at a time, a toast either way. The checks run first and toast
  * without a call; a failure keeps the dialog as it was, a success shuts it and reloads.
  */
-export function useCashRegisterActions({ registers, employees, reload }: RegisterBoardView): CashRegisterActions {
+export function useCashRegisterActions({ registers, employees, reload }: RegisterBoardInput): CashRegisterActions {
   const t = useTranslation();
   const navigate = useNavigate();
   const { session } = useAuth();
