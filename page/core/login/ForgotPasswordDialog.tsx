@@ -1,19 +1,17 @@
 import { Info } from 'lucide-react';
 import { Button } from '../ui/Button';
-import { Modal } from '../ui/Modal';
+import { Modal, ModalTitle } from '../ui/Modal';
 import { usePreferences } from '../preferences';
 
 export function ForgotPasswordDialog({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
   const { t } = usePreferences();
   const close = () => onOpenChange(false);
   return (
-    <Modal open={open} onClose={close} title={t('Recuperar acesso')} hideHeader bodyClassName="p-6">
+    <Modal open={open} onClose={close} title={null} hideHeader bodyClassName="p-6">
       <div className="flex h-11 w-11 items-center justify-center rounded-full bg-brand-pale text-brand">
         <Info aria-hidden="true" className="h-5 w-5" />
       </div>
-      <h2 aria-hidden="true" className="text-lg font-semibold">
-        {t('Recuperar acesso')}
-      </h2>
+      <ModalTitle className="text-lg font-semibold">{t('Recuperar acesso')}</ModalTitle>
       <div className="space-y-3 text-sm text-secondary">
         <p>{t('Por motivos de segurança, a recuperação de senha é feita pelo administrador do sistema.')}</p>
         <p>
