@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import * as Dialog from '@radix-ui/react-dialog';
 import { X } from 'lucide-react';
 import { cn } from '../ui/cn';
@@ -17,6 +17,9 @@ export interface HeaderDialogProps {
 
 /** The header's modal card: at most 448 pixels wide over a blurred overlay. */
 export function HeaderDialog({ open, title, closeLabel, onClose, closeDisabled = false, children, footer }: HeaderDialogProps) {
+  // Opened from a menu rather than a trigger: on closing, focus goes back to what held it
+  // as the dialog opened (the menu's button).
+  const returnTo = useRef<HTMLElement | null>(null);
   if (!open) return null;
   const close = () => {
     if (!closeDisabled) onClose();
@@ -27,6 +30,17 @@ export function HeaderDialog({ open, title, closeLabel, onClose, closeDisabled =
         <Dialog.Overlay className="fixed inset-0 z-50 bg-primary/40 backdrop-blur-sm" />
         <Dialog.Content
           aria-describedby={undefined}
+          onOpenAutoFocus={() => {
+            returnTo.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+          }}
+          onCloseAutoFocus={(event) => {
+            const target = returnTo.current;
+            returnTo.current = null;
+            if (target?.isConnected) {
+              event.preventDefault();
+              target.focus();
+            }
+          }}
           onPointerDownOutside={(event) => event.preventDefault()}
           onInteractOutside={(event) => event.preventDefault()}
           className={cn(
