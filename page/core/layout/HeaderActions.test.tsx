@@ -7,10 +7,9 @@ import { reportsService } from '../reports/reportsService';
 import { authApi } from '../session/authApi';
 import { authService } from '../session/authService';
 import type { Session } from '../session/types';
-import { renderScreen } from '../testing/renderScreen';
+import { makeSession, renderScreen } from '../testing/renderScreen';
 import { PASSWORD_SUCCESS_CLOSE_MS, passwordChangeProblem } from './ChangePasswordDialog';
 import { HeaderActions } from './HeaderActions';
-import { makeSession } from './layoutTesting';
 
 vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
 vi.mock('../reports/reportsService', () => ({ reportsService: { getInventoryReport: vi.fn() } }));
