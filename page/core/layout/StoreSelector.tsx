@@ -115,6 +115,7 @@ export function StoreSelector({ collapsed }: { collapsed: boolean }) {
   const keys = [...(isGlobalAdmin ? [GLOBAL_KEY] : []), ...stores.map((store) => store.id)];
   // One option at a time is in the tab order: the focused one, else the chosen one.
   const tabStop = [focusedKey, selectedKey].find((key) => key !== null && keys.includes(key)) ?? keys[0];
+  // Opening starts on the chosen option, or on the first when none is chosen.
   const focusSelected = (event: Event) => {
     event.preventDefault();
     const list = listRef.current;
