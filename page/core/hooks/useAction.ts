@@ -8,6 +8,8 @@ export interface ActionOptions<R> {
   success?: string | ((result: R) => string | null) | null;
   /** Portuguese text of the error toast when the failure has no text of its own. */
   fallbackError: string;
+  /** The error toast's text, where a failure needs its own reading (a wrong PIN, say); default toErrorMessage. */
+  errorText?: (error: unknown, fallback: string) => string;
   onSuccess?: (result: R) => void;
   onError?: (error: unknown) => void;
   /** The toasts to use where a screen times its own (default: the page's toasts). */
@@ -53,7 +55,9 @@ export function useAction<A extends unknown[], R>(task: (...args: A) => Promise<
       opts.onSuccess?.(result);
       return result;
     } catch (error) {
-      (opts.notify ?? toast).error(toErrorMessage(error, translate(opts.fallbackError)));
+      const fallback = translate(opts.fallbackError);
+      const text = opts.errorText ? opts.errorText(error, fallback) : toErrorMessage(error, fallback);
+      (opts.notify ?? toast).error(text);
       opts.onError?.(error);
       return undefined;
     } finally {
