@@ -74,7 +74,7 @@ it('keeps a seen alert seen when it leaves and comes back; "Marcar lidas" while 
   answer([item(1), item(2)]);
   await renderBell();
   act(() => bell().click());
-  fireEvent.mouseDown(document.body);
+  fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
   expect(screen.queryByRole('dialog')).toBeNull();
   expect(badge()).toBeNull();
 
@@ -96,6 +96,22 @@ it('keeps a seen alert seen when it leaves and comes back; "Marcar lidas" while 
   answer([item(1), item(2)]);
   await act(async () => vi.advanceTimersByTimeAsync(BELL_REFRESH_MS));
   expect(badge()).toHaveTextContent('1');
+});
+
+it('opens as a panel that takes focus; a press outside or Escape closes it, Escape giving focus back to the bell', async () => {
+  answer([item(1), item(2)]);
+  const { user } = await renderBell();
+  await user.click(bell());
+  await user.click(screen.getByTestId('where'));
+  expect(screen.queryByRole('dialog')).toBeNull();
+
+  await user.click(bell());
+  const panel = screen.getByRole('dialog', { name: 'Notificações' });
+  expect(bell()).toHaveAttribute('aria-expanded', 'true');
+  expect(panel).toContainElement(document.activeElement as HTMLElement);
+  await user.keyboard('{Escape}');
+  expect(screen.queryByRole('dialog')).toBeNull();
+  expect(bell()).toHaveFocus();
 });
 
 it('pressing one alert marks only it read and goes to its card on the alerts tab', async () => {
