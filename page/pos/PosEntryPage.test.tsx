@@ -1,11 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BrowserRouter, createMemoryRouter, MemoryRouter, Route, RouterProvider, Routes, useLocation, useNavigate } from 'react-router';
+import { BrowserRouter, createMemoryRouter, Route, RouterProvider, Routes, useLocation, useNavigate } from 'react-router';
 import type { CashRegister } from '../core/api/cashRegisters';
 import { authApi } from '../core/session/authApi';
-import { AuthContext, type AuthContextValue } from '../core/session/AuthContext';
 import type { Session } from '../core/session/types';
+import { makeSession, renderScreen, screenWrapper } from '../core/testing/renderScreen';
 import { lastRegisterKey } from '../core/storage/lastRegister';
 import { PosEntryPage } from './PosEntryPage';
 import { posRegistersService } from './entry/posRegistersService';
@@ -25,19 +25,14 @@ vi.mock('./close/PosClosePage', () => ({
 const reg = (id: string, over: Partial<CashRegister> = {}) =>
   ({ id, code: id.toUpperCase(), store_id: 'store-baixa', store_name: 'Loja Baixa', status: 'open', operator_id: null, opened_by: null, opened_by_name: null, ...over }) as CashRegister;
 
-const baseSession: Session = {
-  user: { id: 'u1', name: 'Gina Gerente', email: 'gerente@norvo.co.mz', avatar_url: null, is_global_admin: false },
-  application: null, roles: ['gerente'], permissions: [], active_store_id: null,
-};
+const baseSession = makeSession({
+  user: { id: 'u1', name: 'Gina Gerente', email: 'gerente@norvo.co.mz' },
+  roles: ['gerente'], permissions: [], active_store_id: null,
+});
 
-function Auth({ children, initial }: { children: ReactNode; initial: Session }) {
-  const [session, setSession] = useState(initial);
-  const value: AuthContextValue = {
-    session, isAuthenticated: true, isLoading: false, login: vi.fn(), logout: vi.fn(),
-    setActiveStore: (storeId) => setSession((s) => ({ ...s, active_store_id: storeId })),
-    updateSessionUser: vi.fn(),
-  };
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+/** The entry under a router of its own (a data router, the window's history), signed in as `session`. */
+function renderSignedIn(router: ReactElement, session: Session = baseSession) {
+  return render(router, { wrapper: screenWrapper({ session }).wrapper });
 }
 
 function Where() {
@@ -54,7 +49,7 @@ function setup(path: string, registers: CashRegister[], session: Session = baseS
     ],
     { initialEntries: ['/dashboard', path], initialIndex: 1 },
   );
-  render(<Auth initial={session}><RouterProvider router={router} /></Auth>);
+  renderSignedIn(<RouterProvider router={router} />, session);
   return { user: userEvent.setup(), router };
 }
 
@@ -126,14 +121,9 @@ describe('PosEntryPage', () => {
   it('moving between "/caixa" and "/caixa/fechar" loads nothing again', async () => {
     const registers = [reg('cx-1', { operator_id: 'u1' })];
     vi.mocked(posRegistersService.listRegisters).mockImplementation(async () => registers);
-    render(
-      <Auth initial={{ ...baseSession, active_store_id: 'store-baixa' }}>
-        <MemoryRouter initialEntries={['/caixa']}>
-          <Routes><Route path="/caixa/*" element={<><PosEntryPage /><Mover /></>} /></Routes>
-        </MemoryRouter>
-      </Auth>,
-    );
-    const user = userEvent.setup();
+    const { user } = renderScreen(<><PosEntryPage /><Mover /></>, {
+      session: { ...baseSession, active_store_id: 'store-baixa' }, route: '/caixa', path: '/caixa/*',
+    });
     await unlock(user);
     expect(await screen.findByText('terminal CX-1')).toBeInTheDocument();
     await vi.waitFor(() => expect(posRegistersService.listRegisters).toHaveBeenCalledTimes(2));
@@ -164,15 +154,13 @@ describe('PosEntryPage', () => {
         const navigate = useNavigate();
         return <button type="button" onClick={() => navigate('/caixa')}>abrir caixa</button>;
       }
-      render(
-        <Auth initial={baseSession}>
-          <BrowserRouter>
-            <Routes>
-              <Route path="/caixa/*" element={<><PosEntryPage /><Where /></>} />
-              <Route path="*" element={<><Opener /><Where /></>} />
-            </Routes>
-          </BrowserRouter>
-        </Auth>,
+      renderSignedIn(
+        <BrowserRouter>
+          <Routes>
+            <Route path="/caixa/*" element={<><PosEntryPage /><Where /></>} />
+            <Route path="*" element={<><Opener /><Where /></>} />
+          </Routes>
+        </BrowserRouter>,
       );
       return userEvent.setup();
     }
@@ -194,7 +182,7 @@ describe('PosEntryPage', () => {
         [{ path: '/caixa/*', element: <><PosEntryPage /><Where /></> }, { path: '*', element: <Where /> }],
         { initialEntries: ['/caixa'] },
       );
-      render(<Auth initial={baseSession}><RouterProvider router={router} /></Auth>);
+      renderSignedIn(<RouterProvider router={router} />);
       await userEvent.setup().click(await screen.findByRole('button', { name: /Voltar/ }));
       await vi.waitFor(() => expect(screen.getByTestId('path')).toHaveTextContent('/dashboard'));
     });

@@ -1,3 +1,4 @@
+import { lazy, Suspense, useState } from 'react';
 import { BrowserRouter } from 'react-router';
 import { Toaster } from 'sonner';
 import { PreferencesProvider } from '../preferences';
@@ -5,16 +6,21 @@ import { AuthProvider } from '../session/AuthProvider';
 import { ErrorBoundary } from '../routes/ErrorBoundary';
 import { AppRoutes } from '../routes/AppRoutes';
 import { UpdateBanner } from '../update/UpdateBanner';
-import { WhatsNewDialog } from '../update/WhatsNewDialog';
+import { hasSeenVersion } from '../update/seenVersion';
 import { PrintAgentStarter } from '../printAgent/PrintAgentStarter';
 
 export const TOAST_DURATION_MS = 5000;
+
+// The notes and their dialog are fetched only on the first start of a new version.
+const WhatsNewDialog = lazy(() => import('../update/WhatsNewDialog').then((m) => ({ default: m.WhatsNewDialog })));
 
 /**
  * The root of the page. The print-agent starter, the what's-new dialog and the toasts
  * stand outside the root boundary, so a failure inside the router leaves them working.
  */
 export function App() {
+  // decided once, when the page starts
+  const [newVersion] = useState(() => !hasSeenVersion());
   return (
     <PreferencesProvider>
       <AuthProvider>
@@ -25,7 +31,11 @@ export function App() {
           </BrowserRouter>
         </ErrorBoundary>
         <PrintAgentStarter />
-        <WhatsNewDialog />
+        {newVersion && (
+          <Suspense fallback={null}>
+            <WhatsNewDialog />
+          </Suspense>
+        )}
         {/* Follows the system's light or dark preference, not the page's theme. */}
         <Toaster position="top-center" richColors closeButton={false} duration={TOAST_DURATION_MS} theme="system" />
       </AuthProvider>

@@ -1,10 +1,9 @@
-import type { ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { toast } from 'sonner';
 import { useOperationTable } from './useOperationTable';
 import { useAction } from './useAction';
-import { PreferencesProvider } from '../preferences/PreferencesProvider';
 import { ApiError } from '../api/client';
+import { screenWrapper } from '../testing/renderScreen';
 
 vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 
@@ -74,13 +73,11 @@ describe('useOperationTable', () => {
 });
 
 describe('useAction', () => {
-  const wrapper = ({ children }: { children: ReactNode }) => <PreferencesProvider>{children}</PreferencesProvider>;
-
   it('runs once however often it is pressed while pending, then toasts the success', async () => {
     const gate = deferred<string>();
     const task = vi.fn(() => gate.promise);
     const onSuccess = vi.fn();
-    const { result } = renderHook(() => useAction(task, { success: 'Guardado.', fallbackError: 'Erro ao guardar.', onSuccess }), { wrapper });
+    const { result } = renderHook(() => useAction(task, { success: 'Guardado.', fallbackError: 'Erro ao guardar.', onSuccess }), { wrapper: screenWrapper().wrapper });
     let first!: Promise<string | undefined>;
     act(() => {
       first = result.current.run();
@@ -101,7 +98,7 @@ describe('useAction', () => {
     ['a backend message in Portuguese', new ApiError('Saldo insuficiente na caixa', 'INVALID_STATE', [], 409), 'Saldo insuficiente na caixa'],
     ['a failure with no text for the user', new Error('TypeError: x is undefined'), 'Erro ao guardar.'],
   ])('toasts %s and resolves undefined', async (_label, failure, text) => {
-    const { result } = renderHook(() => useAction(async () => { throw failure; }, { fallbackError: 'Erro ao guardar.' }), { wrapper });
+    const { result } = renderHook(() => useAction(async () => { throw failure; }, { fallbackError: 'Erro ao guardar.' }), { wrapper: screenWrapper().wrapper });
     await act(async () => expect(await result.current.run()).toBeUndefined());
     await waitFor(() => expect(toast.error).toHaveBeenCalledWith(text));
     expect(toast.success).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { employeesService } from '../api/employees';
 import { installRecordingFetch } from '../api/recordingFetch.testing';
+import { storeAccessToken } from '../testing/renderScreen';
 import { useEmployees, type EmployeesHook } from './useEmployees';
 
 const person = {
@@ -11,7 +12,7 @@ const person = {
 let wire: ReturnType<typeof installRecordingFetch>;
 
 beforeEach(() => {
-  localStorage.setItem('norvo_access_token', 'T1');
+  storeAccessToken();
   wire = installRecordingFetch();
 });
 

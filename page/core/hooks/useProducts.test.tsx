@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { productsService } from '../api/products';
 import { installRecordingFetch } from '../api/recordingFetch.testing';
+import { storeAccessToken } from '../testing/renderScreen';
 import { MISSING_STORE_ID, useProducts, type ProductsHook } from './useProducts';
 
 const config = { sale_price: 450, average_cost: 300, minimum_stock: 5, is_active: true };
@@ -10,7 +11,7 @@ const product = { name: 'Costela', unit: 'KG' };
 let wire: ReturnType<typeof installRecordingFetch>;
 
 beforeEach(() => {
-  localStorage.setItem('norvo_access_token', 'T1');
+  storeAccessToken();
   wire = installRecordingFetch();
 });
 

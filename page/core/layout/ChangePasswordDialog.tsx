@@ -7,7 +7,7 @@ import { authApi } from '../session/authApi';
 import { authStorage } from '../session/authStorage';
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
-import { HeaderDialog } from './HeaderDialog';
+import { Modal } from '../ui/Modal';
 
 export const PASSWORD_SUCCESS_CLOSE_MS = 1200;
 export const MIN_PASSWORD_LENGTH = 6;
@@ -99,12 +99,12 @@ export function ChangePasswordDialog({ open, onClose }: ChangePasswordDialogProp
   };
 
   return (
-    <HeaderDialog
+    <Modal
       open={open}
       title={t('Alterar Senha')}
-      closeLabel={t('Fechar')}
+      dismissible="escape"
       onClose={onClose}
-      closeDisabled={saving}
+      busy={saving}
       footer={
         <>
           <Button variant="outline" disabled={saving} onClick={onClose}>
@@ -136,7 +136,7 @@ export function ChangePasswordDialog({ open, onClose }: ChangePasswordDialogProp
         onChange={setConfirmation}
         autoComplete="new-password"
       />
-    </HeaderDialog>
+    </Modal>
   );
 }
 

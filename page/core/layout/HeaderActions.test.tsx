@@ -1,17 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { toast } from 'sonner';
 import { ACCESS_TOKEN_STORAGE_KEY } from '../api/client';
 import { avatarCacheKey } from '../image/avatarCache';
 import { pickAvatarImage } from '../image/pickAvatarImage';
-import { PreferencesProvider } from '../preferences';
 import { reportsService } from '../reports/reportsService';
 import { authApi } from '../session/authApi';
 import { authService } from '../session/authService';
 import type { Session } from '../session/types';
+import { makeSession, renderScreen } from '../testing/renderScreen';
 import { PASSWORD_SUCCESS_CLOSE_MS, passwordChangeProblem } from './ChangePasswordDialog';
 import { HeaderActions } from './HeaderActions';
-import { TestAuthProvider, createAuthControls, makeSession } from './layoutTesting';
 
 vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
 vi.mock('../reports/reportsService', () => ({ reportsService: { getInventoryReport: vi.fn() } }));
@@ -20,24 +18,22 @@ vi.mock('../session/authService', () => ({ authService: { updateAvatar: vi.fn() 
 vi.mock('../image/pickAvatarImage', () => ({ pickAvatarImage: vi.fn() }));
 
 async function renderHeader(session: Session = makeSession()) {
-  const controls = createAuthControls();
-  const view = render(
-    <PreferencesProvider>
-      <TestAuthProvider initial={session} controls={controls}>
-        <MemoryRouter>
-          <HeaderActions />
-        </MemoryRouter>
-      </TestAuthProvider>
-    </PreferencesProvider>,
-  );
+  const view = renderScreen(<HeaderActions />, { session });
   await act(async () => {});
-  return { ...view, controls };
+  return view;
 }
 
 const userButton = (name = 'Rui Cossa') => screen.getByRole('button', { name });
-function openFromMenu(entry: string, name?: string) {
-  act(() => userButton(name).click());
-  act(() => screen.getByRole('menuitem', { name: entry }).click());
+/**
+ * Opens a dialog from the user menu by keyboard (which runs under fake timers too): the
+ * dialog comes once the menu has handed focus back to its button.
+ */
+async function openFromMenu(entry: string, name?: string) {
+  fireEvent.keyDown(userButton(name), { key: 'Enter' });
+  fireEvent.click(screen.getByRole('menuitem', { name: entry }));
+  await act(async () => {
+    await (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((resolve) => setTimeout(resolve, 0)));
+  });
 }
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 function type(label: string, value: string) {
@@ -71,9 +67,10 @@ describe('theme and language', () => {
   });
 
   it('redraws the header in English from the language menu', async () => {
-    await renderHeader();
-    act(() => screen.getByTitle('Mudar idioma').click());
-    act(() => screen.getByRole('menuitemradio', { name: 'EN' }).click());
+    const { user } = await renderHeader();
+    await user.click(screen.getByTitle('Mudar idioma'));
+    expect(screen.getByRole('menuitemradio', { name: 'PT' })).toHaveAttribute('aria-checked', 'true');
+    await user.click(screen.getByRole('menuitemradio', { name: 'EN' }));
     expect(screen.queryByRole('menu')).toBeNull();
     expect(screen.getByTitle('Change language')).toHaveTextContent('EN');
     expect(screen.getByRole('button', { name: 'Change theme' })).toBeInTheDocument();
@@ -88,12 +85,63 @@ describe('user button', () => {
     ['no role reads UTILIZADOR', { roles: [] }, 'UTILIZADOR'],
   ])('%s', async (_name, over, label) => {
     const { admin = false, ...rest } = over;
-    await renderHeader(makeSession({ ...rest, user: { is_global_admin: admin } }));
+    const { user } = await renderHeader(makeSession({ ...rest, user: { is_global_admin: admin } }));
     expect(userButton()).toHaveTextContent(label);
-    act(() => userButton().click());
+    await user.click(userButton());
+    expect(screen.getByRole('menu')).toHaveTextContent('rui@norvo.co.mz');
     expect(screen.queryByText('Super Admin') !== null).toBe(admin);
-    fireEvent.mouseDown(document.body);
+    await user.click(document.body);
     expect(screen.queryByRole('menu')).toBeNull();
+  });
+});
+
+describe('keyboard', () => {
+  it('user menu: the arrows move between the entries, Escape gives focus back, Enter opens the dialog and its close returns there', async () => {
+    const { user } = await renderHeader();
+    const button = userButton();
+    act(() => button.focus());
+    await user.keyboard('{Enter}');
+    const profile = screen.getByRole('menuitem', { name: 'Editar perfil' });
+    const password = screen.getByRole('menuitem', { name: 'Alterar senha' });
+    expect(button).toHaveAttribute('aria-expanded', 'true');
+    expect(profile).toHaveFocus();
+    await user.keyboard('{ArrowDown}');
+    expect(password).toHaveFocus();
+    // The user's name and e-mail above the entries take no focus.
+    await user.keyboard('{ArrowUp}{ArrowUp}');
+    expect(profile).toHaveFocus();
+
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('menu')).toBeNull();
+    await waitFor(() => expect(button).toHaveFocus());
+
+    await user.keyboard('{ArrowDown}');
+    await user.keyboard('{ArrowDown}{Enter}');
+    const dialog = await screen.findByRole('dialog', { name: 'Alterar Senha' });
+    await waitFor(() => expect(dialog).toContainElement(document.activeElement as HTMLElement));
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(button).toHaveFocus());
+  });
+
+  it('language menu: the arrows move between the languages and Enter picks one', async () => {
+    const { user } = await renderHeader();
+    const trigger = screen.getByTitle('Mudar idioma');
+    act(() => trigger.focus());
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('menuitemradio', { name: 'PT' })).toHaveFocus();
+    await user.keyboard('{ArrowDown}');
+    expect(screen.getByRole('menuitemradio', { name: 'EN' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(localStorage.getItem('zulk_app_language')).toBe('en');
+    await waitFor(() => expect(screen.getByTitle('Change language')).toHaveFocus());
+
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('menuitemradio', { name: 'EN' })).toHaveAttribute('aria-checked', 'true');
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(localStorage.getItem('zulk_app_language')).toBe('en');
   });
 });
 
@@ -110,7 +158,7 @@ describe('password change', () => {
 
   it('shows only the first failing check and sends nothing', async () => {
     await renderHeader();
-    openFromMenu('Alterar senha');
+    await openFromMenu('Alterar senha');
     type('Nova senha', '123');
     act(() => screen.getByRole('button', { name: 'Salvar' }).click());
     expect(screen.getByRole('alert')).toHaveTextContent('Introduza a senha actual.');
@@ -119,7 +167,7 @@ describe('password change', () => {
 
   it.each(['Cancelar', 'Fechar'])('"%s" clears what was typed and the message', async (closer) => {
     await renderHeader();
-    openFromMenu('Alterar senha');
+    await openFromMenu('Alterar senha');
     type('Senha actual', 'my-old-secret');
     type('Nova senha', 'x');
     act(() => screen.getByRole('button', { name: 'Salvar' }).click());
@@ -127,7 +175,7 @@ describe('password change', () => {
     act(() => screen.getAllByRole('button', { name: closer })[0].click());
     expect(screen.queryByLabelText('Senha actual')).toBeNull();
 
-    openFromMenu('Alterar senha');
+    await openFromMenu('Alterar senha');
     expect(field('Senha actual').value).toBe('');
     expect(field('Nova senha').value).toBe('');
     expect(screen.queryByRole('alert')).toBeNull();
@@ -135,20 +183,20 @@ describe('password change', () => {
 
   it('also clears after Escape, and the overlay does not close it', async () => {
     await renderHeader();
-    openFromMenu('Alterar senha');
+    await openFromMenu('Alterar senha');
     type('Senha actual', 'my-old-secret');
     fireEvent.pointerDown(document.body);
     expect(field('Senha actual').value).toBe('my-old-secret');
     fireEvent.keyDown(field('Senha actual'), { key: 'Escape' });
     expect(screen.queryByLabelText('Senha actual')).toBeNull();
-    openFromMenu('Alterar senha');
+    await openFromMenu('Alterar senha');
     expect(field('Senha actual').value).toBe('');
   });
 
   it('on success shows the message and a toast, then closes after 1200 ms with the fields cleared', async () => {
     vi.useFakeTimers();
     await renderHeader();
-    openFromMenu('Alterar senha');
+    await openFromMenu('Alterar senha');
     type('Senha actual', 'zulk-gerente');
     type('Nova senha', 'secret');
     type('Confirmar nova senha', 'secret');
@@ -160,7 +208,7 @@ describe('password change', () => {
     expect(screen.getByLabelText('Senha actual')).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTimeAsync(1));
     expect(screen.queryByLabelText('Senha actual')).toBeNull();
-    openFromMenu('Alterar senha');
+    await openFromMenu('Alterar senha');
     expect(field('Senha actual').value).toBe('');
     expect(screen.queryByRole('status')).toBeNull();
   });
@@ -169,7 +217,7 @@ describe('password change', () => {
     let answer: () => void = () => {};
     vi.mocked(authApi.changePassword).mockImplementation(() => new Promise<void>((resolve) => { answer = resolve; }));
     await renderHeader();
-    openFromMenu('Alterar senha');
+    await openFromMenu('Alterar senha');
     type('Senha actual', 'old');
     type('Nova senha', 'secret');
     type('Confirmar nova senha', 'secret');
@@ -187,13 +235,13 @@ describe('password change', () => {
   it('a pending success close does not shut the profile dialog opened meanwhile', async () => {
     vi.useFakeTimers();
     await renderHeader();
-    openFromMenu('Alterar senha');
+    await openFromMenu('Alterar senha');
     type('Senha actual', 'old');
     type('Nova senha', 'secret');
     type('Confirmar nova senha', 'secret');
     await act(async () => screen.getByRole('button', { name: 'Salvar' }).click());
     act(() => screen.getAllByRole('button', { name: 'Fechar' })[0].click());
-    openFromMenu('Editar perfil');
+    await openFromMenu('Editar perfil');
     await act(async () => vi.advanceTimersByTimeAsync(PASSWORD_SUCCESS_CLOSE_MS * 2));
     expect(screen.getByRole('dialog', { name: 'Perfil' })).toBeInTheDocument();
   });
@@ -204,7 +252,7 @@ describe('password change', () => {
   ])('on failure shows the failure\'s own message (%#)', async (failure, text) => {
     vi.mocked(authApi.changePassword).mockRejectedValue(failure);
     await renderHeader();
-    openFromMenu('Alterar senha');
+    await openFromMenu('Alterar senha');
     type('Senha actual', 'wrong');
     type('Nova senha', 'secret');
     type('Confirmar nova senha', 'secret');
@@ -220,12 +268,12 @@ describe('profile photo', () => {
   it('uploads: caches the photo, updates the session from the reply and shows the toast', async () => {
     vi.mocked(pickAvatarImage).mockResolvedValue(DATA_URL);
     vi.mocked(authService.updateAvatar).mockResolvedValue({ avatar_url: 'https://cdn/avatar.webp' });
-    const { controls } = await renderHeader();
-    openFromMenu('Editar perfil');
+    const { auth } = await renderHeader();
+    await openFromMenu('Editar perfil');
     await act(async () => screen.getByRole('button', { name: 'Carregar foto' }).click());
     expect(authService.updateAvatar).toHaveBeenCalledWith(DATA_URL);
     expect(localStorage.getItem(avatarCacheKey('user-1'))).toBe(DATA_URL);
-    expect(controls.updateSessionUser).toHaveBeenCalledWith({ avatar_url: 'https://cdn/avatar.webp' });
+    expect(auth.updateSessionUser).toHaveBeenCalledWith({ avatar_url: 'https://cdn/avatar.webp' });
     expect(toast.success).toHaveBeenCalledWith('Foto de perfil actualizada.');
     const pictures = screen.getAllByRole('img', { name: 'Rui Cossa' });
     expect(pictures.map((img) => img.getAttribute('src'))).toContain('https://cdn/avatar.webp');
@@ -234,10 +282,10 @@ describe('profile photo', () => {
   it('falls back to the data URL when the reply has none; the editable avatar uploads too', async () => {
     vi.mocked(pickAvatarImage).mockResolvedValue(DATA_URL);
     vi.mocked(authService.updateAvatar).mockResolvedValue({});
-    const { controls } = await renderHeader();
-    openFromMenu('Editar perfil');
+    const { auth } = await renderHeader();
+    await openFromMenu('Editar perfil');
     await act(async () => screen.getByRole('button', { name: 'Alterar avatar' }).click());
-    expect(controls.updateSessionUser).toHaveBeenCalledWith({ avatar_url: DATA_URL });
+    expect(auth.updateSessionUser).toHaveBeenCalledWith({ avatar_url: DATA_URL });
   });
 
   it.each([
@@ -248,18 +296,18 @@ describe('profile photo', () => {
     }, 'Erro ao guardar a foto de perfil.'],
   ])('shows %s as an error toast', async (_name, arrange, text) => {
     arrange();
-    const { controls } = await renderHeader();
-    openFromMenu('Editar perfil');
+    const { auth } = await renderHeader();
+    await openFromMenu('Editar perfil');
     await act(async () => screen.getByRole('button', { name: 'Carregar foto' }).click());
     expect(toast.error).toHaveBeenCalledWith(text);
-    expect(controls.updateSessionUser).not.toHaveBeenCalled();
+    expect(auth.updateSessionUser).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Carregar foto' })).toBeEnabled();
   });
 
   it('stops silently when no file was chosen', async () => {
     vi.mocked(pickAvatarImage).mockResolvedValue(null);
     await renderHeader();
-    openFromMenu('Editar perfil');
+    await openFromMenu('Editar perfil');
     await act(async () => screen.getByRole('button', { name: 'Carregar foto' }).click());
     expect(authService.updateAvatar).not.toHaveBeenCalled();
     expect(toast.error).not.toHaveBeenCalled();
@@ -269,8 +317,8 @@ describe('profile photo', () => {
     localStorage.setItem(avatarCacheKey('user-1'), DATA_URL);
     let finish: () => void = () => {};
     vi.mocked(authService.updateAvatar).mockImplementation(() => new Promise((resolve) => { finish = () => resolve({ avatar_url: null }); }));
-    const { controls } = await renderHeader();
-    openFromMenu('Editar perfil');
+    const { auth } = await renderHeader();
+    await openFromMenu('Editar perfil');
     act(() => screen.getByRole('button', { name: 'Remover' }).click());
     expect(screen.getByRole('button', { name: 'A guardar…' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Remover' })).toBeDisabled();
@@ -280,7 +328,7 @@ describe('profile photo', () => {
     expect(authService.updateAvatar).toHaveBeenCalledTimes(1);
     expect(authService.updateAvatar).toHaveBeenCalledWith(null);
     expect(localStorage.getItem(avatarCacheKey('user-1'))).toBeNull();
-    expect(controls.updateSessionUser).toHaveBeenCalledWith({ avatar_url: null });
+    expect(auth.updateSessionUser).toHaveBeenCalledWith({ avatar_url: null });
     expect(toast.success).toHaveBeenCalledWith('Foto removida.');
   });
 });

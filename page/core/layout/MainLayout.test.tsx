@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ACCESS_TOKEN_STORAGE_KEY } from '../api/client';
 import { PASSWORD_SUCCESS_CLOSE_MS } from './ChangePasswordDialog';
-import { MemoryRouter, Route, Routes, useLocation, useOutletContext } from 'react-router';
+import { Route, Routes, useLocation, useOutletContext } from 'react-router';
 import { usePreferences } from '../preferences';
 import { useStoreScope } from '../scope/useStoreScope';
 import { useAuth } from '../session/useAuth';
@@ -9,8 +9,8 @@ import { storesApi, type Store } from '../api/stores';
 import { settingsApi } from '../api/settings';
 import { reportsService } from '../reports/reportsService';
 import type { Session } from '../session/types';
+import { makeSession, renderScreen } from '../testing/renderScreen';
 import { MainLayout } from './MainLayout';
-import { TestAuthProvider, createAuthControls, makeSession } from './layoutTesting';
 
 vi.mock('../api/stores', () => ({ storesApi: { getAll: vi.fn(), getById: vi.fn() } }));
 vi.mock('../api/settings', () => ({ settingsApi: { getByStore: vi.fn() } }));
@@ -33,20 +33,15 @@ function RoutedPage() {
   return <p data-testid="routed-page">{pathname}</p>;
 }
 
-function renderLayout(session: Session | null, path = '/produtos') {
-  const controls = createAuthControls();
-  const view = render(
-    <TestAuthProvider initial={session} controls={controls}>
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route path="/" element={<MainLayout />}>
-            <Route path="*" element={<RoutedPage />} />
-          </Route>
-        </Routes>
-      </MemoryRouter>
-    </TestAuthProvider>,
+function renderLayout(session: Session | null, route = '/produtos') {
+  return renderScreen(
+    <Routes>
+      <Route path="/" element={<MainLayout />}>
+        <Route path="*" element={<RoutedPage />} />
+      </Route>
+    </Routes>,
+    { session, route },
   );
-  return { ...view, controls };
 }
 
 beforeEach(() => {
@@ -88,12 +83,12 @@ describe('counter-staff redirect', () => {
 describe('branch check', () => {
   it('shows the no-branch card for an answered empty list, and its button signs out', async () => {
     vi.mocked(storesApi.getAll).mockResolvedValue([]);
-    const { controls } = renderLayout(makeSession());
+    const { auth } = renderLayout(makeSession());
     expect(await screen.findByRole('heading', { name: 'Sem filial atribuída' })).toBeInTheDocument();
     expect(screen.queryByTestId('routed-page')).toBeNull();
     expect(screen.queryByRole('complementary', { name: 'Navegação principal' })).toBeNull();
     act(() => screen.getByRole('button', { name: 'Terminar sessão' }).click());
-    expect(controls.logout).toHaveBeenCalledTimes(1);
+    expect(auth.logout).toHaveBeenCalledTimes(1);
     await settle();
     expect(vi.mocked(storesApi.getAll)).toHaveBeenCalledWith({ status: 'active' });
   });
@@ -159,7 +154,7 @@ describe('the routed page under the clock and the bell', () => {
     vi.useFakeTimers();
     const started = vi.spyOn(globalThis, 'setInterval');
     const stopped = vi.spyOn(globalThis, 'clearInterval');
-    const { controls } = renderLayout(makeSession());
+    const { auth } = renderLayout(makeSession());
     await act(async () => {
       await vi.advanceTimersByTimeAsync(50);
     });
@@ -171,8 +166,13 @@ describe('the routed page under the clock and the bell', () => {
     localStorage.setItem(ACCESS_TOKEN_STORAGE_KEY, 'token');
     const timeouts = vi.spyOn(globalThis, 'setTimeout');
     const clearedTimeouts = vi.spyOn(globalThis, 'clearTimeout');
-    act(() => screen.getByRole('button', { name: 'Rui Cossa' }).click());
-    act(() => screen.getByRole('menuitem', { name: 'Alterar senha' }).click());
+    // By keyboard, as the fake clock leaves no room for a pointer's steps; the dialog
+    // opens once the menu has handed focus back to its button.
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Rui Cossa' }), { key: 'Enter' });
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Alterar senha' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
     fireEvent.change(screen.getByLabelText('Senha actual'), { target: { value: 'old' } });
     fireEvent.change(screen.getByLabelText('Nova senha'), { target: { value: 'secret' } });
     fireEvent.change(screen.getByLabelText('Confirmar nova senha'), { target: { value: 'secret' } });
@@ -185,7 +185,7 @@ describe('the routed page under the clock and the bell', () => {
       // The open dialog hides the rest from assistive technology; the sidebar's button still works.
       screen.getByRole('button', { name: 'Sair', hidden: true }).click();
     });
-    expect(controls.logout).toHaveBeenCalledTimes(1);
+    expect(auth.logout).toHaveBeenCalledTimes(1);
     const cleared = new Set(stopped.mock.calls.map(([id]) => id));
     expect(timers.filter((id) => !cleared.has(id))).toEqual([]);
     expect(clearedTimeouts.mock.calls.map(([id]) => id)).toContain(closeTimerId);

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryRouter, useLocation } from 'react-router';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useLocation } from 'react-router';
 import type { InventoryReport, InventoryReportItem } from '../reports/reportTypes';
 import { reportsService } from '../reports/reportsService';
 import type { Session } from '../session/types';
+import { makeSession, renderScreen } from '../testing/renderScreen';
 import { NotificationBell, BELL_REFRESH_MS } from './NotificationBell';
-import { TestAuthProvider, createAuthControls, makeSession, type AuthControls } from './layoutTesting';
 import { NOTIFICATIONS_READ_KEY, NOTIFICATIONS_SEEN_KEY } from './notificationMarks';
 
 vi.mock('../reports/reportsService', () => ({ reportsService: { getInventoryReport: vi.fn() } }));
@@ -21,17 +21,15 @@ function Where() {
 }
 
 async function renderBell(session: Session | null = makeSession()) {
-  const controls: AuthControls = createAuthControls();
-  const view = render(
-    <TestAuthProvider initial={session} controls={controls}>
-      <MemoryRouter initialEntries={['/produtos']}>
-        <NotificationBell />
-        <Where />
-      </MemoryRouter>
-    </TestAuthProvider>,
+  const view = renderScreen(
+    <>
+      <NotificationBell />
+      <Where />
+    </>,
+    { session, route: '/produtos' },
   );
   await act(async () => {});
-  return { ...view, controls };
+  return view;
 }
 
 const bell = () => screen.getByRole('button', { name: 'Notificações' });
@@ -76,7 +74,7 @@ it('keeps a seen alert seen when it leaves and comes back; "Marcar lidas" while 
   answer([item(1), item(2)]);
   await renderBell();
   act(() => bell().click());
-  fireEvent.mouseDown(document.body);
+  fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
   expect(screen.queryByRole('dialog')).toBeNull();
   expect(badge()).toBeNull();
 
@@ -98,6 +96,22 @@ it('keeps a seen alert seen when it leaves and comes back; "Marcar lidas" while 
   answer([item(1), item(2)]);
   await act(async () => vi.advanceTimersByTimeAsync(BELL_REFRESH_MS));
   expect(badge()).toHaveTextContent('1');
+});
+
+it('opens as a panel that takes focus; a press outside or Escape closes it, Escape giving focus back to the bell', async () => {
+  answer([item(1), item(2)]);
+  const { user } = await renderBell();
+  await user.click(bell());
+  await user.click(screen.getByTestId('where'));
+  expect(screen.queryByRole('dialog')).toBeNull();
+
+  await user.click(bell());
+  const panel = screen.getByRole('dialog', { name: 'Notificações' });
+  expect(bell()).toHaveAttribute('aria-expanded', 'true');
+  expect(panel).toContainElement(document.activeElement as HTMLElement);
+  await user.keyboard('{Escape}');
+  expect(screen.queryByRole('dialog')).toBeNull();
+  expect(bell()).toHaveFocus();
 });
 
 it('pressing one alert marks only it read and goes to its card on the alerts tab', async () => {
@@ -147,8 +161,8 @@ it('drops an answer that comes after the store changed, and asks again for the n
   vi.mocked(reportsService.getInventoryReport)
     .mockImplementationOnce(() => new Promise((resolve) => { late = resolve; }))
     .mockResolvedValueOnce(report([item(7)]));
-  const { controls } = await renderBell();
-  act(() => controls.current!.setActiveStore('store-matola'));
+  const { auth } = await renderBell();
+  act(() => auth.current!.setActiveStore('store-matola'));
   await act(async () => {});
   expect(vi.mocked(reportsService.getInventoryReport)).toHaveBeenLastCalledWith({ store_id: 'store-matola' });
   expect(badge()).toHaveTextContent('1');
@@ -163,11 +177,11 @@ it('asks for every store in the global view', async () => {
 
 it('stops fetching when the user signs out', async () => {
   vi.useFakeTimers();
-  const { controls } = await renderBell();
+  const { auth } = await renderBell();
   expect(vi.mocked(reportsService.getInventoryReport)).toHaveBeenCalledTimes(1);
   await act(async () => vi.advanceTimersByTimeAsync(BELL_REFRESH_MS));
   expect(vi.mocked(reportsService.getInventoryReport)).toHaveBeenCalledTimes(2);
-  act(() => controls.current!.logout());
+  act(() => auth.current!.logout());
   await act(async () => vi.advanceTimersByTimeAsync(BELL_REFRESH_MS * 3));
   expect(vi.mocked(reportsService.getInventoryReport)).toHaveBeenCalledTimes(2);
 });

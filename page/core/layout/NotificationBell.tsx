@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import * as Popover from '@radix-ui/react-popover';
 import { useNavigate } from 'react-router';
 import { AlertTriangle, Bell, CheckCircle2 } from 'lucide-react';
 import { usePreferences } from '../preferences';
@@ -10,7 +11,6 @@ import { useAuth } from '../session/useAuth';
 import { Spinner } from '../ui/Spinner';
 import { cn } from '../ui/cn';
 import { NOTIFICATIONS_READ_KEY, NOTIFICATIONS_SEEN_KEY, badgeText, loadIdSet, saveIdSet } from './notificationMarks';
-import { useOutsidePress } from './useOutsidePress';
 
 export const BELL_REFRESH_MS = 120_000;
 const PANEL_ROWS = 6;
@@ -32,10 +32,6 @@ export function NotificationBell() {
   const [open, setOpen] = useState(false);
   const [read, setRead] = useState(() => loadIdSet(NOTIFICATIONS_READ_KEY));
   const [seen, setSeen] = useState(() => loadIdSet(NOTIFICATIONS_SEEN_KEY));
-
-  const bellRef = useRef<HTMLButtonElement>(null);
-  const panelRef = useRef<HTMLDivElement>(null);
-  useOutsidePress([bellRef, panelRef], open, () => setOpen(false));
 
   useEffect(() => {
     // Signed out: no fetch, no timer, and nothing of the last user's alerts.
@@ -92,31 +88,30 @@ export function NotificationBell() {
   const hasUnread = alerts.some((alert) => !read.has(alert.product_id));
 
   return (
-    <div className="relative">
-      <button
-        ref={bellRef}
-        type="button"
-        aria-label={t('Notificações')}
-        aria-expanded={open}
-        onClick={() => setOpen((value) => !value)}
-        className="relative flex h-10 w-10 items-center justify-center rounded-full border border-default bg-surface text-secondary shadow-sm hover:text-primary"
-      >
-        <Bell className="h-[18px] w-[18px]" aria-hidden="true" />
-        {badge && (
-          <span
-            data-testid="notification-badge"
-            className="absolute -right-1 -top-1 flex h-5 min-w-5 items-center justify-center rounded-full bg-danger px-1 text-[10px] font-bold text-white"
-          >
-            {badge}
-          </span>
-        )}
-      </button>
-      {open && (
-        <div
-          ref={panelRef}
-          role="dialog"
+    <Popover.Root open={open} onOpenChange={setOpen}>
+      <Popover.Trigger asChild>
+        <button
+          type="button"
           aria-label={t('Notificações')}
-          className="absolute right-0 top-full z-50 mt-2 w-80 overflow-hidden rounded-xl border border-default bg-surface shadow-card"
+          className="relative flex h-10 w-10 items-center justify-center rounded-full border border-default bg-surface text-secondary shadow-sm hover:text-primary"
+        >
+          <Bell className="h-[18px] w-[18px]" aria-hidden="true" />
+          {badge && (
+            <span
+              data-testid="notification-badge"
+              className="absolute -right-1 -top-1 flex h-5 min-w-5 items-center justify-center rounded-full bg-danger px-1 text-[10px] font-bold text-white"
+            >
+              {badge}
+            </span>
+          )}
+        </button>
+      </Popover.Trigger>
+      <Popover.Portal>
+        <Popover.Content
+          aria-label={t('Notificações')}
+          align="end"
+          sideOffset={8}
+          className="z-50 w-80 overflow-hidden rounded-xl border border-default bg-surface shadow-card focus:outline-none"
         >
           <div className="flex items-center justify-between gap-2 border-b border-subtle px-4 py-3">
             <div className="flex items-center gap-2">
@@ -192,8 +187,8 @@ export function NotificationBell() {
               </div>
             </>
           )}
-        </div>
-      )}
-    </div>
+        </Popover.Content>
+      </Popover.Portal>
+    </Popover.Root>
   );
 }

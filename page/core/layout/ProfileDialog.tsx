@@ -4,7 +4,7 @@ import type { SessionUser } from '../session/types';
 import { Avatar } from '../ui/Avatar';
 import { Button } from '../ui/Button';
 import { StatusBadge } from '../ui/StatusBadge';
-import { HeaderDialog } from './HeaderDialog';
+import { Modal } from '../ui/Modal';
 import type { ProfilePhoto } from './useProfilePhoto';
 
 export interface ProfileDialogProps {
@@ -19,10 +19,10 @@ export interface ProfileDialogProps {
 export function ProfileDialog({ open, onClose, user, photo, t }: ProfileDialogProps) {
   const { saving, reloadKey, upload, remove } = photo;
   return (
-    <HeaderDialog
+    <Modal
       open={open}
       title={t('Perfil')}
-      closeLabel={t('Fechar')}
+      dismissible="escape"
       onClose={onClose}
       footer={
         <Button variant="outline" onClick={onClose}>
@@ -60,6 +60,6 @@ export function ProfileDialog({ open, onClose, user, photo, t }: ProfileDialogPr
           {t('A foto fica associada à tua conta e aparece em qualquer dispositivo. PNG, JPG ou WebP — é redimensionada automaticamente.')}
         </p>
       </div>
-    </HeaderDialog>
+    </Modal>
   );
 }

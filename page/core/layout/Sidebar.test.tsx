@@ -1,12 +1,11 @@
-import { act, render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { act, screen, within } from '@testing-library/react';
 import { settingsApi, type StoreSettings } from '../api/settings';
 import { storesApi, type Store } from '../api/stores';
 import { APP_EVENTS, eventBus } from '../events/eventBus';
-import { PreferencesProvider } from '../preferences';
+import type { Language } from '../i18n/translate';
 import type { Session } from '../session/types';
+import { makeSession, renderScreen } from '../testing/renderScreen';
 import { Sidebar } from './Sidebar';
-import { TestAuthProvider, createAuthControls, makeSession } from './layoutTesting';
 import { SIDEBAR_COLLAPSED_KEY } from './sidebarState';
 
 vi.mock('../api/stores', () => ({ storesApi: { getAll: vi.fn(), getById: vi.fn() } }));
@@ -20,19 +19,10 @@ const settings = (over: Partial<StoreSettings>): StoreSettings => ({
   logo_url: null, receipt_footer: null, print_config: null, ...over,
 });
 
-async function renderSidebar(session: Session, path = '/produtos') {
-  const controls = createAuthControls();
-  const view = render(
-    <PreferencesProvider>
-      <TestAuthProvider initial={session} controls={controls}>
-        <MemoryRouter initialEntries={[path]}>
-          <Sidebar />
-        </MemoryRouter>
-      </TestAuthProvider>
-    </PreferencesProvider>,
-  );
+async function renderSidebar(session: Session, route = '/produtos', language: Language = 'pt') {
+  const view = renderScreen(<Sidebar />, { session, route, language });
   await act(async () => {});
-  return { ...view, controls };
+  return view;
 }
 
 const linkNames = () =>
@@ -65,8 +55,7 @@ describe('navigation', () => {
   });
 
   it('marks the link of the current section, also below its path, and translates the labels', async () => {
-    localStorage.setItem('zulk_app_language', 'en');
-    await renderSidebar(makeSession({ user: { is_global_admin: true } }), '/financeiro/caixa');
+    await renderSidebar(makeSession({ user: { is_global_admin: true } }), '/financeiro/caixa', 'en');
     expect(screen.getByRole('link', { name: 'Finance' })).toHaveAttribute('aria-current', 'page');
     expect(screen.getByRole('link', { name: 'Products' })).not.toHaveAttribute('aria-current');
     expect(screen.getByRole('complementary', { name: 'Main navigation' })).toBeInTheDocument();
@@ -161,8 +150,8 @@ describe('branding', () => {
 });
 
 it('signs out from its foot', async () => {
-  const { controls } = await renderSidebar(makeSession());
+  const { auth } = await renderSidebar(makeSession());
   act(() => screen.getByRole('button', { name: 'Sair' }).click());
-  expect(controls.logout).toHaveBeenCalledTimes(1);
+  expect(auth.logout).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId('sidebar-clock')).toBeNull();
 });

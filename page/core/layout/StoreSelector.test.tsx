@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { storesApi, type Store } from '../api/stores';
 import { APP_EVENTS, eventBus } from '../events/eventBus';
 import type { Session } from '../session/types';
+import { makeSession, renderScreen } from '../testing/renderScreen';
 import { StoreSelector } from './StoreSelector';
-import { TestAuthProvider, createAuthControls, makeSession } from './layoutTesting';
 
 vi.mock('../api/stores', () => ({ storesApi: { getAll: vi.fn() } }));
 
@@ -11,14 +11,9 @@ const BAIXA: Store = { id: 'store-baixa', name: 'Loja Baixa', code: 'BAIXA', cit
 const MATOLA: Store = { ...BAIXA, id: 'store-matola', name: 'Loja Matola', code: 'MATOLA', address: null };
 
 async function renderSelector(session: Session, collapsed = false) {
-  const controls = createAuthControls();
-  const view = render(
-    <TestAuthProvider initial={session} controls={controls}>
-      <StoreSelector collapsed={collapsed} />
-    </TestAuthProvider>,
-  );
+  const view = renderScreen(<StoreSelector collapsed={collapsed} />, { session });
   await act(async () => {});
-  return { ...view, controls };
+  return view;
 }
 
 const events: { name: string; detail: unknown }[] = [];
@@ -46,19 +41,18 @@ it('shows a spinner until the first load ends, then "Sem lojas" after a failed o
 });
 
 it('chooses the first store for a user without one, without events, and lets them switch', async () => {
-  const { controls } = await renderSelector(makeSession({ active_store_id: null }));
-  expect(controls.setActiveStore).toHaveBeenCalledWith('store-baixa');
+  const { auth, user } = await renderSelector(makeSession({ active_store_id: null }));
+  expect(auth.setActiveStore).toHaveBeenCalledWith('store-baixa');
   expect(events).toEqual([]);
-  const button = screen.getByRole('button', { name: /Loja Baixa/ });
-  act(() => button.click());
+  await user.click(screen.getByRole('button', { name: /Loja Baixa/ }));
   const options = screen.getAllByRole('option');
   expect(options.map((o) => o.getAttribute('aria-selected'))).toEqual(['true', 'false']);
   // A store without an address shows only its code.
   expect(options[0]).toHaveTextContent('BAIXA · Av. 25 de Setembro');
   expect(options[1]).toHaveTextContent(/^Loja MatolaMATOLA$/);
 
-  await act(async () => options[1].click());
-  expect(controls.setActiveStore).toHaveBeenLastCalledWith('store-matola');
+  await user.click(options[1]);
+  expect(auth.setActiveStore).toHaveBeenLastCalledWith('store-matola');
   expect(screen.queryByRole('listbox')).toBeNull();
   expect(events).toEqual([
     { name: APP_EVENTS.ActiveStoreChanged, detail: 'store-matola' },
@@ -76,17 +70,17 @@ it('shows only the name, with nothing to open, for a user with exactly one store
 
 it('offers the global view to a global administrator, checked while it is the view', async () => {
   vi.mocked(storesApi.getAll).mockResolvedValue([BAIXA]);
-  const { controls } = await renderSelector(makeSession({ active_store_id: null, user: { is_global_admin: true } }));
-  expect(controls.setActiveStore).not.toHaveBeenCalled();
-  act(() => screen.getByRole('button', { name: /Visão Global/ }).click());
+  const { auth, user } = await renderSelector(makeSession({ active_store_id: null, user: { is_global_admin: true } }));
+  expect(auth.setActiveStore).not.toHaveBeenCalled();
+  await user.click(screen.getByRole('button', { name: /Visão Global/ }));
   const global = screen.getByRole('option', { name: /Visão Global/ });
   expect(global).toHaveAttribute('aria-selected', 'true');
   expect(global).toHaveTextContent('Catálogo e agregados de todas as lojas');
 
-  await act(async () => screen.getByRole('option', { name: /Loja Baixa/ }).click());
-  act(() => screen.getByRole('button', { name: /Loja Baixa/ }).click());
-  await act(async () => screen.getByRole('option', { name: /Visão Global/ }).click());
-  expect(controls.setActiveStore).toHaveBeenLastCalledWith(null);
+  await user.click(screen.getByRole('option', { name: /Loja Baixa/ }));
+  await user.click(screen.getByRole('button', { name: /Loja Baixa/ }));
+  await user.click(screen.getByRole('option', { name: /Visão Global/ }));
+  expect(auth.setActiveStore).toHaveBeenLastCalledWith(null);
   expect(events.slice(-2)).toEqual([
     { name: APP_EVENTS.ActiveStoreChanged, detail: undefined },
     { name: APP_EVENTS.StoresChanged, detail: undefined },
@@ -99,27 +93,81 @@ it('reads "Seleccionar loja" when the active store is not in the list', async ()
 });
 
 it('closes on a press outside, reloads on StoresChanged without choosing, and keeps the list when that fails', async () => {
-  const { controls } = await renderSelector(makeSession({ active_store_id: null }));
-  controls.setActiveStore.mockClear();
-  act(() => screen.getByRole('button').click());
+  const { auth, user } = await renderSelector(makeSession({ active_store_id: null }));
+  auth.setActiveStore.mockClear();
+  await user.click(screen.getByRole('button'));
   expect(screen.getByRole('listbox')).toBeInTheDocument();
-  fireEvent.mouseDown(document.body);
+  await user.click(document.body);
   expect(screen.queryByRole('listbox')).toBeNull();
 
   vi.mocked(storesApi.getAll).mockRejectedValueOnce(new Error('offline'));
   await act(async () => eventBus.emit(APP_EVENTS.StoresChanged));
-  act(() => screen.getByRole('button').click());
+  await user.click(screen.getByRole('button'));
   expect(screen.getAllByRole('option')).toHaveLength(2);
 
   vi.mocked(storesApi.getAll).mockResolvedValueOnce([MATOLA]);
   await act(async () => eventBus.emit(APP_EVENTS.StoresChanged));
   expect(screen.getByTestId('store-selector-single')).toHaveTextContent('Loja Matola');
-  expect(controls.setActiveStore).not.toHaveBeenCalled();
+  expect(auth.setActiveStore).not.toHaveBeenCalled();
 });
 
-it('collapsed, shows the label only as the tooltip', async () => {
-  await renderSelector(makeSession(), true);
-  const button = screen.getByRole('button', { name: 'Loja Baixa' });
-  expect(button).toHaveAttribute('title', 'Loja Baixa');
-  expect(button.textContent).toBe('');
+it.each([
+  [false, 'top'],
+  [true, 'right'],
+])('collapsed %s: opens to the %s, and collapsed shows the label only as the tooltip', async (collapsed, side) => {
+  const { user } = await renderSelector(makeSession(), collapsed);
+  const button = screen.getByRole('button', { name: /Loja Baixa/ });
+  expect(button.getAttribute('title')).toBe(collapsed ? 'Loja Baixa' : null);
+  expect(button.textContent).toBe(collapsed ? '' : 'Loja Baixa');
+  await user.click(button);
+  const listbox = screen.getByRole('listbox', { name: 'Loja activa' });
+  expect(button).toHaveAttribute('aria-controls', listbox.id);
+  expect(listbox.closest('[data-side]')).toHaveAttribute('data-side', side);
+});
+
+it('by keyboard: opens on the chosen option, moves with the arrows, Home and End, and Escape or a choice gives focus back', async () => {
+  const CHIMOIO: Store = { ...BAIXA, id: 'store-chimoio', name: 'Loja Chimoio', code: 'CHIMOIO' };
+  vi.mocked(storesApi.getAll).mockResolvedValue([BAIXA, MATOLA, CHIMOIO]);
+  const { auth, user } = await renderSelector(makeSession({ active_store_id: 'store-matola', user: { is_global_admin: true } }));
+  const button = screen.getByRole('button', { name: /Loja Matola/ });
+  act(() => button.focus());
+  await user.keyboard('{Enter}');
+  const option = (name: RegExp) => screen.getByRole('option', { name });
+  expect(option(/Loja Matola/)).toHaveFocus();
+  // One option at a time is in the tab order.
+  expect(screen.getAllByRole('option').map((o) => o.tabIndex)).toEqual([-1, -1, 0, -1]);
+
+  for (const [keys, focused] of [
+    ['{ArrowDown}', /Loja Chimoio/],
+    ['{ArrowDown}', /Loja Chimoio/],
+    ['{Home}', /Visão Global/],
+    ['{ArrowUp}', /Visão Global/],
+    ['{ArrowDown}', /Loja Baixa/],
+    ['{End}', /Loja Chimoio/],
+    ['{ArrowUp}', /Loja Matola/],
+    ['{ArrowUp}', /Loja Baixa/],
+  ] as const) {
+    await user.keyboard(keys);
+    expect(option(focused), keys).toHaveFocus();
+  }
+
+  await user.keyboard('{Escape}');
+  expect(screen.queryByRole('listbox')).toBeNull();
+  await waitFor(() => expect(button).toHaveFocus());
+  expect(auth.setActiveStore).not.toHaveBeenCalled();
+
+  // Reopened, it starts again on the chosen option.
+  await user.keyboard(' ');
+  expect(option(/Loja Matola/)).toHaveFocus();
+  await user.keyboard('{ArrowUp}{Enter}');
+  expect(auth.setActiveStore).toHaveBeenLastCalledWith('store-baixa');
+  expect(screen.queryByRole('listbox')).toBeNull();
+  await waitFor(() => expect(screen.getByRole('button', { name: /Loja Baixa/ })).toHaveFocus());
+
+  await user.keyboard('{Enter}{Home} ');
+  expect(auth.setActiveStore).toHaveBeenLastCalledWith(null);
+  expect(events.slice(-2)).toEqual([
+    { name: APP_EVENTS.ActiveStoreChanged, detail: undefined },
+    { name: APP_EVENTS.StoresChanged, detail: undefined },
+  ]);
 });

@@ -1,12 +1,16 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import * as Popover from '@radix-ui/react-popover';
 import { Check, ChevronUp, Globe, Loader2, Store as StoreIcon } from 'lucide-react';
 import { storesApi, type Store } from '../api/stores';
 import { APP_EVENTS, eventBus } from '../events/eventBus';
 import { usePreferences } from '../preferences';
 import { useAuth } from '../session/useAuth';
 import { cn } from '../ui/cn';
-import { useOutsidePress } from './useOutsidePress';
 import { useLatest } from '../hooks/useLatest';
+import { onListboxKeyDown } from './listboxKeys';
+
+// The global view's option: store ids are never empty.
+const GLOBAL_KEY = '';
 
 /** The active store of the session, chosen among the branches the user may see. */
 export function StoreSelector({ collapsed }: { collapsed: boolean }) {
@@ -19,8 +23,9 @@ export function StoreSelector({ collapsed }: { collapsed: boolean }) {
   const [stores, setStores] = useState<Store[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [open, setOpen] = useState(false);
-  const rootRef = useRef<HTMLDivElement>(null);
-  useOutsidePress([rootRef], open, () => setOpen(false));
+  const [focusedKey, setFocusedKey] = useState<string | null>(null);
+  const listRef = useRef<HTMLUListElement>(null);
+  const listId = useId();
 
   // The first-load choice needs the session as it is when the answer comes.
   const sessionRef = useLatest({ activeStoreId, isGlobalAdmin });
@@ -106,42 +111,73 @@ export function StoreSelector({ collapsed }: { collapsed: boolean }) {
   const activeStore = stores.find((s) => s.id === activeStoreId);
   const label = isGlobalView ? t('Visão Global') : activeStore ? activeStore.name : t('Seleccionar loja');
   const ButtonIcon = isGlobalView ? Globe : StoreIcon;
+  const selectedKey = isGlobalView ? GLOBAL_KEY : activeStoreId;
+  const keys = [...(isGlobalAdmin ? [GLOBAL_KEY] : []), ...stores.map((store) => store.id)];
+  // One option at a time is in the tab order: the focused one, else the chosen one.
+  const tabStop = [focusedKey, selectedKey].find((key) => key !== null && keys.includes(key)) ?? keys[0];
+  // Opening starts on the chosen option, or on the first when none is chosen.
+  const focusSelected = (event: Event) => {
+    event.preventDefault();
+    const list = listRef.current;
+    const option = list?.querySelector<HTMLElement>('[role="option"][aria-selected="true"]') ?? list?.querySelector<HTMLElement>('[role="option"]');
+    option?.focus();
+  };
+  const optionProps = (key: string) => ({
+    selected: key === selectedKey,
+    tabbable: key === tabStop,
+    onFocus: () => setFocusedKey(key),
+    onChoose: () => choose(key === GLOBAL_KEY ? null : key),
+  });
 
   return (
-    <div ref={rootRef} className="relative">
-      <button
-        type="button"
-        aria-haspopup="listbox"
-        aria-expanded={open}
-        title={collapsed ? label : undefined}
-        aria-label={collapsed ? label : undefined}
-        onClick={() => setOpen((value) => !value)}
-        className={cn(
-          'flex w-full items-center gap-2 rounded-md border border-default bg-surface text-sm text-primary hover:bg-subtle',
-          collapsed ? 'h-10 justify-center' : 'h-10 px-3',
-        )}
-      >
-        <ButtonIcon className="h-4 w-4 shrink-0 text-brand" aria-hidden="true" />
-        {!collapsed && <span className="min-w-0 flex-1 truncate text-left font-medium">{label}</span>}
-        {!collapsed && (
-          <ChevronUp className={cn('h-4 w-4 shrink-0 transition-transform', open ? 'rotate-180' : '')} aria-hidden="true" />
-        )}
-      </button>
-      {/* Expanded, the list spans the whole sidebar, past the foot's 12 px padding. */}
-      {open && (
-        <div
+    <Popover.Root open={open} onOpenChange={setOpen}>
+      <Popover.Trigger asChild>
+        <button
+          type="button"
+          aria-haspopup="listbox"
+          aria-controls={open ? listId : undefined}
+          title={collapsed ? label : undefined}
+          aria-label={collapsed ? label : undefined}
           className={cn(
-            'absolute z-40 rounded-lg border border-default bg-surface p-1 shadow-card',
-            collapsed ? 'bottom-0 left-full ml-2 w-72' : 'bottom-full -left-3 -right-3 mb-2',
+            'flex w-full items-center gap-2 rounded-md border border-default bg-surface text-sm text-primary hover:bg-subtle',
+            collapsed ? 'h-10 justify-center' : 'h-10 px-3',
           )}
         >
-          <div className="px-3 py-2 text-[11px] font-semibold uppercase tracking-wider text-muted">{t('Loja activa')}</div>
-          <ul role="listbox" aria-label={t('Loja activa')} className="max-h-72 overflow-y-auto">
+          <ButtonIcon className="h-4 w-4 shrink-0 text-brand" aria-hidden="true" />
+          {!collapsed && <span className="min-w-0 flex-1 truncate text-left font-medium">{label}</span>}
+          {!collapsed && (
+            <ChevronUp className={cn('h-4 w-4 shrink-0 transition-transform', open ? 'rotate-180' : '')} aria-hidden="true" />
+          )}
+        </button>
+      </Popover.Trigger>
+      <Popover.Portal>
+        {/* Expanded, the list opens above and spans the whole sidebar, past the foot's 12 px
+            padding; collapsed, it opens to the right, level with the button's foot. */}
+        <Popover.Content
+          role={undefined}
+          side={collapsed ? 'right' : 'top'}
+          align={collapsed ? 'end' : 'start'}
+          sideOffset={8}
+          alignOffset={collapsed ? 0 : -12}
+          onOpenAutoFocus={focusSelected}
+          style={collapsed ? undefined : { width: 'calc(var(--radix-popover-trigger-width) + 24px)' }}
+          className={cn('z-40 rounded-lg border border-default bg-surface p-1 shadow-card', collapsed && 'w-72')}
+        >
+          <div className="px-3 py-2 text-[11px] font-semibold uppercase tracking-wider text-muted">
+            {t('Loja activa')}
+          </div>
+          <ul
+            ref={listRef}
+            id={listId}
+            role="listbox"
+            aria-label={t('Loja activa')}
+            onKeyDown={onListboxKeyDown}
+            className="max-h-72 overflow-y-auto"
+          >
             {isGlobalAdmin && (
               <>
                 <StoreOption
-                  selected={isGlobalView}
-                  onChoose={() => choose(null)}
+                  {...optionProps(GLOBAL_KEY)}
                   icon={<Globe className="h-4 w-4 shrink-0 text-brand" aria-hidden="true" />}
                   title={t('Visão Global')}
                   detail={t('Catálogo e agregados de todas as lojas')}
@@ -152,41 +188,37 @@ export function StoreSelector({ collapsed }: { collapsed: boolean }) {
             {stores.map((store) => (
               <StoreOption
                 key={store.id}
-                selected={store.id === activeStoreId}
-                onChoose={() => choose(store.id)}
+                {...optionProps(store.id)}
                 icon={<StoreIcon className="h-4 w-4 shrink-0 text-secondary" aria-hidden="true" />}
                 title={store.name}
                 detail={store.address ? `${store.code} · ${store.address}` : store.code}
               />
             ))}
           </ul>
-        </div>
-      )}
-    </div>
+        </Popover.Content>
+      </Popover.Portal>
+    </Popover.Root>
   );
 }
 
 interface StoreOptionProps {
   selected: boolean;
+  tabbable: boolean;
+  onFocus: () => void;
   onChoose: () => void;
   icon: ReactNode;
   title: string;
   detail: string;
 }
 
-function StoreOption({ selected, onChoose, icon, title, detail }: StoreOptionProps) {
+function StoreOption({ selected, tabbable, onFocus, onChoose, icon, title, detail }: StoreOptionProps) {
   return (
     <li
       role="option"
       aria-selected={selected}
-      tabIndex={0}
+      tabIndex={tabbable ? 0 : -1}
+      onFocus={onFocus}
       onClick={onChoose}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onChoose();
-        }
-      }}
       className={cn(
         'flex cursor-pointer items-center gap-2 rounded-md px-3 py-2 text-sm hover:bg-subtle focus:bg-subtle focus:outline-none',
         selected && 'bg-brand-pale',

@@ -3,7 +3,7 @@ import { ADMIN_NAV_ITEMS, MAIN_NAV_ITEMS } from './navItems';
 import { passwordChangeProblem } from './ChangePasswordDialog';
 
 // Every text the layout passes through the translator has its English entry.
-const sources = import.meta.glob<string>(['./*.tsx', './*.ts', '!./*.test.*', '!./layoutTesting.tsx'], {
+const sources = import.meta.glob<string>(['./*.tsx', './*.ts', '!./*.test.*'], {
   query: '?raw',
   import: 'default',
   eager: true,

@@ -1,28 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Route, Routes } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ApiError } from '../api/client';
-import { PreferencesProvider } from '../preferences';
-import { AuthContext, type AuthContextValue } from '../session/AuthContext';
+import type { AuthContextValue } from '../session/AuthContext';
+import { renderScreen, type RenderScreenOptions } from '../testing/renderScreen';
 import { LoginPage } from './LoginPage';
 
-function openLogin(login: AuthContextValue['login']) {
-  const value: AuthContextValue = {
-    session: null, isAuthenticated: false, isLoading: false,
-    login, logout: () => {}, setActiveStore: () => {}, updateSessionUser: () => {},
-  };
-  return render(
-    <PreferencesProvider>
-      <AuthContext.Provider value={value}>
-        <MemoryRouter initialEntries={['/login']}>
-          <Routes>
-            <Route path="/login" element={<LoginPage />} />
-            <Route path="/dashboard" element={<p>painel</p>} />
-          </Routes>
-        </MemoryRouter>
-      </AuthContext.Provider>
-    </PreferencesProvider>,
+function openLogin(login: AuthContextValue['login'], options: RenderScreenOptions = {}) {
+  const view = renderScreen(
+    <Routes>
+      <Route path="/login" element={<LoginPage />} />
+      <Route path="/dashboard" element={<p>painel</p>} />
+    </Routes>,
+    { session: null, route: '/login', ...options },
   );
+  view.auth.login.mockImplementation(login);
+  return view;
 }
 
 const email = () => screen.getByPlaceholderText('E-mail') as HTMLInputElement;
@@ -37,12 +30,11 @@ afterEach(() => localStorage.clear());
 
 describe('LoginPage', () => {
   it('sends the typed values and moves to "/dashboard"', async () => {
-    const login = vi.fn(async () => {});
-    openLogin(login);
+    const { auth } = openLogin(async () => {});
     fill('ana@norvo.co.mz', ' a b ');
     fireEvent.submit(email().form!);
     expect(await screen.findByText('painel')).toBeInTheDocument();
-    expect(login).toHaveBeenCalledWith('ana@norvo.co.mz', ' a b ');
+    expect(auth.login).toHaveBeenCalledWith('ana@norvo.co.mz', ' a b ');
   });
 
   it('while under way disables the fields and toggles and reads "A entrar…"; the forgot window still opens', async () => {
@@ -95,8 +87,7 @@ describe('LoginPage', () => {
   });
 
   it('speaks English when the machine is set to it', () => {
-    localStorage.setItem('zulk_app_language', 'en');
-    openLogin(async () => {});
+    openLogin(async () => {}, { language: 'en' });
     expect(screen.getByText('Sign in to access the system.')).toBeInTheDocument();
     expect(screen.getByText('ZULK')).toBeInTheDocument();
   });

@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { lazy, Suspense, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { Check, Eye, EyeOff, Lock, Mail, TriangleAlert, X } from 'lucide-react';
 import { Button } from '../ui/Button';
@@ -9,9 +9,11 @@ import { useAuth } from '../session/useAuth';
 import { HOME_PATH } from '../routes/paths';
 import { classifyLoginError, type LoginErrorText } from './classifyLoginError';
 import { readRememberedEmail, saveRememberedLogin } from './rememberedLogin';
-import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { LoginArt } from './LoginArt';
 import { LoginLogo } from './LoginLogo';
+
+// The dialog frame is not part of the login route's own code.
+const ForgotPasswordDialog = lazy(() => import('./ForgotPasswordDialog').then((m) => ({ default: m.ForgotPasswordDialog })));
 
 export function LoginPage() {
   const { t } = usePreferences();
@@ -146,7 +148,10 @@ export function LoginPage() {
         </div>
       </div>
       <LoginArt />
-      <ForgotPasswordDialog open={forgotOpen} onOpenChange={setForgotOpen} />
+      {/* Mounted closed from the start, so its code is fetched while the user types. */}
+      <Suspense fallback={null}>
+        <ForgotPasswordDialog open={forgotOpen} onOpenChange={setForgotOpen} />
+      </Suspense>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRecordingFetch } from '../api/recordingFetch.testing';
+import { storeAccessToken } from '../testing/renderScreen';
 import { reportsService } from './reportsService';
 import { useReports, type ReportsHook } from './useReports';
 
@@ -28,7 +29,7 @@ const FALLBACKS: [Operation, keyof typeof reportsService, string][] = [
 let wire: ReturnType<typeof installRecordingFetch>;
 
 beforeEach(() => {
-  localStorage.setItem('norvo_access_token', 'T1');
+  storeAccessToken();
   wire = installRecordingFetch();
 });
 

@@ -1,9 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
-import { MemoryRouter, Outlet, useLocation, useNavigate } from 'react-router';
+import { Outlet, useLocation, useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthContext, type AuthContextValue } from '../session/AuthContext';
-import type { Session } from '../session/types';
+import { makeSession, renderScreen, type ScreenProvidersOptions } from '../testing/renderScreen';
 import { AppRoutes } from './AppRoutes';
 
 // Stand-ins for the area pages: each names itself, and the products page can be made to fail.
@@ -33,21 +32,12 @@ vi.mock('./lazyPages', () => {
   };
 });
 
-const session: Session = {
-  user: { id: 'u1', name: 'Ana', email: 'ana@norvo.co.mz', avatar_url: null, is_global_admin: true },
-  application: null,
+const session = makeSession({
+  user: { id: 'u1', name: 'Ana', email: 'ana@norvo.co.mz', is_global_admin: true },
   roles: [],
   permissions: [],
   active_store_id: null,
-};
-
-function auth(overrides: Partial<AuthContextValue>): AuthContextValue {
-  return {
-    session, isAuthenticated: true, isLoading: false,
-    login: async () => {}, logout: () => {}, setActiveStore: () => {}, updateSessionUser: () => {},
-    ...overrides,
-  };
-}
+});
 
 // What the router shows and how to move it, as of the last commit.
 const router = { location: '', navigate: (() => {}) as ReturnType<typeof useNavigate> };
@@ -61,14 +51,13 @@ function Probe() {
   return null;
 }
 
-function open(path: string, value: AuthContextValue = auth({})) {
-  return render(
-    <AuthContext.Provider value={value}>
-      <MemoryRouter initialEntries={[path]}>
-        <AppRoutes />
-        <Probe />
-      </MemoryRouter>
-    </AuthContext.Provider>,
+function open(path: string, sessionState: ScreenProvidersOptions = { session }) {
+  return renderScreen(
+    <>
+      <AppRoutes />
+      <Probe />
+    </>,
+    { route: path, ...sessionState },
   );
 }
 
@@ -94,13 +83,13 @@ describe('the route table', () => {
   });
 
   it('signed out, a guarded address leads to "/login"', async () => {
-    open('/financeiro/despesas', auth({ session: null, isAuthenticated: false }));
+    open('/financeiro/despesas', { session: null });
     expect(await screen.findByText('página login')).toBeInTheDocument();
     expect(router.location).toBe('/login');
   });
 
   it('while the session loads, the guard shows its waiting text', () => {
-    open('/dashboard', auth({ session: null, isAuthenticated: false, isLoading: true }));
+    open('/dashboard', { session: null, sessionLoading: true });
     expect(screen.getByText('A carregar sessão…')).toBeInTheDocument();
     expect(router.location).toBe('/dashboard');
   });

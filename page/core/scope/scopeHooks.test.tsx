@@ -1,8 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { toast } from 'sonner';
-import { AuthContext, type AuthContextValue } from '../session/AuthContext';
 import type { Session } from '../session/types';
+import { makeSession, screenWrapper } from '../testing/renderScreen';
 import { useStoreScope } from './useStoreScope';
 import { useSessionAccess } from './useSessionAccess';
 import { usePermissionCheck } from './usePermissionCheck';
@@ -12,31 +11,10 @@ vi.mock('sonner', () => ({ toast: { error: vi.fn() } }));
 const getById = vi.fn();
 vi.mock('../api/stores', () => ({ storesApi: { getById: (id: string) => getById(id) } }));
 
-function session(over: Partial<Session> & { admin?: boolean } = {}): Session {
-  const { admin = false, ...rest } = over;
-  return {
-    user: { id: 'u1', name: 'U', email: 'u@x', avatar_url: null, is_global_admin: admin },
-    application: null,
-    roles: ['gerente'],
-    permissions: ['sales:read'],
-    active_store_id: 'store-baixa',
-    ...rest,
-  };
-}
-
-function wrapperFor(holder: { value: Session | null }) {
-  const auth = (s: Session | null): AuthContextValue => ({
-    session: s,
-    isAuthenticated: !!s,
-    isLoading: false,
-    login: async () => {},
-    logout: () => {},
-    setActiveStore: () => {},
-    updateSessionUser: () => {},
-  });
-  return ({ children }: { children: ReactNode }) => (
-    <AuthContext.Provider value={auth(holder.value)}>{children}</AuthContext.Provider>
-  );
+/** The hook under the session a screen would give it, and the controls that change that session. */
+function mount<T>(hook: () => T, session: Session | null = makeSession()) {
+  const { wrapper, auth } = screenWrapper({ session });
+  return { ...renderHook(hook, { wrapper }), auth };
 }
 
 beforeEach(() => {
@@ -46,42 +24,37 @@ beforeEach(() => {
 
 describe('useStoreScope', () => {
   it('in the global view gives empty params and refuses with the default toast', () => {
-    const holder = { value: session({ admin: true, active_store_id: null }) };
-    const { result } = renderHook(() => useStoreScope(), { wrapper: wrapperFor(holder) });
+    const { result } = mount(() => useStoreScope(), makeSession({ user: { is_global_admin: true }, active_store_id: null }));
     expect(result.current).toMatchObject({ storeId: null, isGlobal: true, isGlobalAdmin: true, params: {} });
     expect(result.current.requireStore()).toBeNull();
     expect(toast.error).toHaveBeenCalledWith('Seleccione uma loja específica para esta operação.');
   });
 
   it('with a store gives its id quietly and keeps params and requireStore stable until the store changes', () => {
-    const holder = { value: session() };
-    const { result, rerender } = renderHook(() => useStoreScope(), { wrapper: wrapperFor(holder) });
+    const { result, auth } = mount(() => useStoreScope());
     const first = result.current;
     expect(first.params).toEqual({ store_id: 'store-baixa' });
     expect(first.requireStore('custom')).toBe('store-baixa');
     expect(toast.error).not.toHaveBeenCalled();
 
-    holder.value = session({ permissions: ['other'] });
-    rerender();
+    auth.replaceSession(makeSession({ permissions: ['other'] }));
     expect(result.current.params).toBe(first.params);
     expect(result.current.requireStore).toBe(first.requireStore);
 
-    holder.value = session({ active_store_id: 'store-beira' });
-    rerender();
+    auth.current!.setActiveStore('store-beira');
     expect(result.current.params).toEqual({ store_id: 'store-beira' });
     expect(result.current.params).not.toBe(first.params);
   });
 
   it('is the global view with no session', () => {
-    const { result } = renderHook(() => useStoreScope(), { wrapper: wrapperFor({ value: null }) });
+    const { result } = mount(() => useStoreScope(), null);
     expect(result.current).toMatchObject({ storeId: null, isGlobal: true, isGlobalAdmin: false });
   });
 });
 
 describe('the three permission tests', () => {
   it('let a global administrator pass "can" but not "hasPermission"', () => {
-    const holder = { value: session({ admin: true, permissions: [] }) };
-    const wrapper = wrapperFor(holder);
+    const { wrapper } = screenWrapper({ session: makeSession({ user: { is_global_admin: true }, permissions: [] }) });
     const check = renderHook(() => usePermissionCheck(), { wrapper }).result.current;
     const access = renderHook(() => useSessionAccess(), { wrapper }).result.current;
     expect(check.can('nothing:granted')).toBe(true);
@@ -89,7 +62,7 @@ describe('the three permission tests', () => {
   });
 
   it('hasRole compares the name exactly', () => {
-    const access = renderHook(() => useSessionAccess(), { wrapper: wrapperFor({ value: session() }) }).result.current;
+    const access = mount(() => useSessionAccess()).result.current;
     expect(access.hasRole('gerente')).toBe(true);
     expect(access.hasRole('GERENTE')).toBe(false);
   });
@@ -98,8 +71,7 @@ describe('the three permission tests', () => {
 describe('useActiveStore', () => {
   it('loads the active store and reports a failure with the fallback text and no record', async () => {
     getById.mockResolvedValueOnce({ id: 'store-baixa', name: 'Loja Baixa' });
-    const holder = { value: session() };
-    const { result } = renderHook(() => useActiveStore(), { wrapper: wrapperFor(holder) });
+    const { result } = mount(() => useActiveStore());
     await waitFor(() => expect(result.current.store?.name).toBe('Loja Baixa'));
 
     getById.mockRejectedValueOnce(new Error(''));
@@ -115,10 +87,8 @@ describe('useActiveStore', () => {
         ? new Promise((resolve) => { answerBaixa = resolve; })
         : Promise.resolve({ id, name: 'Loja Beira' }),
     );
-    const holder = { value: session() };
-    const { result, rerender } = renderHook(() => useActiveStore(), { wrapper: wrapperFor(holder) });
-    holder.value = session({ active_store_id: 'store-beira' });
-    rerender();
+    const { result, auth } = mount(() => useActiveStore());
+    auth.current!.setActiveStore('store-beira');
     await waitFor(() => expect(result.current.store?.name).toBe('Loja Beira'));
     await act(async () => answerBaixa({ id: 'store-baixa', name: 'Loja Baixa' }));
     expect(result.current.store?.name).toBe('Loja Beira');
@@ -126,21 +96,16 @@ describe('useActiveStore', () => {
 
   it('pairs a new active store with no record, not even in the first render after the change', async () => {
     getById.mockImplementation(async (id: string) => ({ id, name: id === 'store-baixa' ? 'Loja Baixa' : 'Loja Beira' }));
-    const holder = { value: session() };
     const seen: [string | null, string | null, boolean][] = [];
-    const { result, rerender } = renderHook(
-      () => {
-        const state = useActiveStore();
-        seen.push([state.storeId, state.store?.id ?? null, state.loading]);
-        return state;
-      },
-      { wrapper: wrapperFor(holder) },
-    );
+    const { result, auth } = mount(() => {
+      const state = useActiveStore();
+      seen.push([state.storeId, state.store?.id ?? null, state.loading]);
+      return state;
+    });
     await waitFor(() => expect(result.current.store?.name).toBe('Loja Baixa'));
     seen.length = 0;
 
-    holder.value = session({ active_store_id: 'store-beira' });
-    rerender();
+    auth.current!.setActiveStore('store-beira');
     expect(seen[0]).toEqual(['store-beira', null, true]);
     await waitFor(() => expect(result.current.store?.name).toBe('Loja Beira'));
     expect(seen.filter(([id, record]) => record !== null && record !== id)).toEqual([]);
@@ -148,7 +113,7 @@ describe('useActiveStore', () => {
   });
 
   it('loads nothing in the global view', () => {
-    const { result } = renderHook(() => useActiveStore(), { wrapper: wrapperFor({ value: session({ active_store_id: null }) }) });
+    const { result } = mount(() => useActiveStore(), makeSession({ active_store_id: null }));
     expect(getById).not.toHaveBeenCalled();
     expect(result.current).toMatchObject({ store: null, error: null, loading: false });
   });

@@ -2,11 +2,12 @@ import { act, render, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ok, stubFetch } from '../api/testing/fakeFetch';
+import { makeSession } from '../testing/session';
 import { AuthProvider } from './AuthProvider';
 import { AUTH_STORAGE_KEYS as KEYS, authStorage } from './authStorage';
 import { useAuth } from './useAuth';
 
-const user = { id: 'u1', name: 'Gerente', email: 'gerente@norvo.co.mz', avatar_url: null, is_global_admin: false };
+const { user } = makeSession({ user: { id: 'u1', name: 'Gerente', email: 'gerente@norvo.co.mz' } });
 const loginAnswer = { access_token: 'T1', refresh_token: 'R1', expires_at: '2030-01-01T00:00:00Z', user, roles: ['gerente'], permissions: ['sales:read'] };
 
 const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;

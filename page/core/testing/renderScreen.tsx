@@ -6,17 +6,22 @@ import { PreferencesProvider } from '../preferences/PreferencesProvider';
 import { LANGUAGE_KEY } from '../preferences/storage';
 import type { Language } from '../i18n/translate';
 import type { Session } from '../session/types';
-import { createAuthControls, makeSession, TestAuthProvider, type AuthControls } from './session';
+import { createAuthControls, makeSession, storeAccessToken, TestAuthProvider, type AuthControls } from './session';
 
-export interface RenderScreenOptions {
+export interface ScreenProvidersOptions {
   /** The signed-in session; `null` for a signed-out screen. Default: `makeSession()`. */
   session?: Session | null;
+  /** The machine's language. Default Portuguese. */
+  language?: Language;
+  /** The session is still being rebuilt at start-up. */
+  sessionLoading?: boolean;
+}
+
+export interface RenderScreenOptions extends ScreenProvidersOptions {
   /** The address the screen opens at. Default "/". */
   route?: string;
   /** A route pattern to mount the screen under (for `useParams` and nested routes), e.g. "/produtos/*". */
   path?: string;
-  /** The machine's language. Default Portuguese. */
-  language?: Language;
   /** Extra providers around the screen, inside the session and router. */
   wrapper?: (children: ReactNode) => ReactNode;
 }
@@ -26,29 +31,51 @@ export interface RenderedScreen extends RenderResult {
   user: ReturnType<typeof userEvent.setup>;
 }
 
-/** A screen as the program shows it: preferences, a session and a router around it. */
-export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}): RenderedScreen {
-  const { route = '/', path, language = 'pt', wrapper } = options;
+export interface ScreenWrapper {
+  /** For `renderHook`'s or `render`'s `wrapper` option. */
+  wrapper: (props: { children?: ReactNode }) => ReactElement;
+  auth: AuthControls;
+}
+
+/**
+ * The preferences and the session of a screen, without its router: for a hook, or for a
+ * screen under a router of its own.
+ */
+export function screenWrapper(options: ScreenProvidersOptions = {}): ScreenWrapper {
+  const { language = 'pt', sessionLoading = false } = options;
   const session = options.session === undefined ? makeSession() : options.session;
   if (language === 'en') localStorage.setItem(LANGUAGE_KEY, 'en');
   else localStorage.removeItem(LANGUAGE_KEY);
   const auth = createAuthControls();
-  const user = userEvent.setup();
-  const content = path ? (
-    <Routes>
-      <Route path={path} element={ui} />
-    </Routes>
-  ) : (
-    ui
-  );
-  const result = render(
+  const wrapper = ({ children }: { children?: ReactNode }) => (
     <PreferencesProvider>
-      <TestAuthProvider initial={session} controls={auth}>
-        <MemoryRouter initialEntries={[route]}>{wrapper ? wrapper(content) : content}</MemoryRouter>
+      <TestAuthProvider initial={session} controls={auth} loading={sessionLoading}>
+        {children}
       </TestAuthProvider>
-    </PreferencesProvider>,
+    </PreferencesProvider>
   );
-  return { ...result, auth, user };
+  return { wrapper, auth };
 }
 
-export { makeSession };
+/** A screen as the program shows it: preferences, a session and a router around it. */
+export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}): RenderedScreen {
+  const { route = '/', path, wrapper: extra } = options;
+  const { wrapper, auth } = screenWrapper(options);
+  const user = userEvent.setup();
+  const routed = (screen: ReactNode) => {
+    const content = path ? (
+      <Routes>
+        <Route path={path} element={screen} />
+      </Routes>
+    ) : (
+      screen
+    );
+    return <MemoryRouter initialEntries={[route]}>{extra ? extra(content) : content}</MemoryRouter>;
+  };
+  const result = render(routed(ui), { wrapper });
+  // A rerender hands the same mounted providers and router the new screen.
+  const rerender = (next: ReactNode) => result.rerender(routed(next));
+  return { ...result, rerender, auth, user };
+}
+
+export { makeSession, storeAccessToken };

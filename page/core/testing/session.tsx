@@ -4,6 +4,7 @@ import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 
 import { act } from '@testing-library/react';
 import { vi, type Mock } from 'vitest';
 import { AuthContext, type AuthContextValue } from '../session/AuthContext';
+import { authStorage } from '../session/authStorage';
 import type { Session, SessionUser } from '../session/types';
 
 export function makeSession(over: Partial<Omit<Session, 'user'>> & { user?: Partial<SessionUser> } = {}): Session {
@@ -18,21 +19,32 @@ export function makeSession(over: Partial<Omit<Session, 'user'>> & { user?: Part
   };
 }
 
+/** The access token a sign-in leaves on the machine; the API client sends it with every call. */
+export function storeAccessToken(token = 'T1'): void {
+  authStorage.setAccessToken(token);
+}
+
 export interface AuthControls {
   current: AuthContextValue | null;
-  /** Called by the provider with the value it hands out. */
-  attach: (value: AuthContextValue) => void;
+  /** Called by the provider with the value it hands out and the way to put another session in its place. */
+  attach: (value: AuthContextValue, replace: (next: Session | null) => void) => void;
+  /** Another session record in place of the held one (new permissions, say), as a renewed sign-in gives. */
+  replaceSession: (next: Session | null) => void;
+  /** What the screen's sign-in answers; resolves by default. */
+  login: Mock<(email: string, password: string) => Promise<void>>;
   setActiveStore: Mock<(storeId: string | null) => void>;
   logout: Mock<() => void>;
   updateSessionUser: Mock<(fields: Partial<SessionUser>) => void>;
 }
 
 export function createAuthControls(): AuthControls {
+  let replace: ((next: Session | null) => void) | null = null;
   const controls: AuthControls = {
     current: null,
     // What a test does to the session through `current` (switch store, sign out) runs inside
     // act(), like a user's press would, so the screen has redrawn when the call returns.
-    attach: (value) => {
+    attach: (value, replaceHeld) => {
+      replace = replaceHeld;
       controls.current = {
         ...value,
         setActiveStore: (storeId) => {
@@ -52,6 +64,14 @@ export function createAuthControls(): AuthControls {
         },
       };
     },
+    replaceSession: (next) => {
+      const held = replace;
+      if (!held) throw new Error('No screen holds a session yet.');
+      act(() => {
+        held(next);
+      });
+    },
+    login: vi.fn<(email: string, password: string) => Promise<void>>(async () => {}),
     setActiveStore: vi.fn<(storeId: string | null) => void>(),
     logout: vi.fn<() => void>(),
     updateSessionUser: vi.fn<(fields: Partial<SessionUser>) => void>(),
@@ -59,9 +79,23 @@ export function createAuthControls(): AuthControls {
   return controls;
 }
 
-/** Holds the session in state, like the real provider, and records every call. */
-export function TestAuthProvider({ initial, controls, children }: { initial: Session | null; controls: AuthControls; children: ReactNode }) {
+/**
+ * Holds the session in state, like the real provider, and records every call. `loading` keeps
+ * it in the start-up state, before a stored session has been rebuilt.
+ */
+export function TestAuthProvider({
+  initial,
+  controls,
+  loading = false,
+  children,
+}: {
+  initial: Session | null;
+  controls: AuthControls;
+  loading?: boolean;
+  children: ReactNode;
+}) {
   const [session, setSession] = useState<Session | null>(initial);
+  const login = useCallback((email: string, password: string) => controls.login(email, password), [controls]);
   const setActiveStore = useCallback(
     (storeId: string | null) => {
       controls.setActiveStore(storeId);
@@ -84,14 +118,14 @@ export function TestAuthProvider({ initial, controls, children }: { initial: Ses
     () => ({
       session,
       isAuthenticated: session !== null,
-      isLoading: false,
-      login: async () => {},
+      isLoading: loading,
+      login,
       logout,
       setActiveStore,
       updateSessionUser,
     }),
-    [session, logout, setActiveStore, updateSessionUser],
+    [session, loading, login, logout, setActiveStore, updateSessionUser],
   );
-  useLayoutEffect(() => controls.attach(value));
+  useLayoutEffect(() => controls.attach(value, setSession), [controls, value]);
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

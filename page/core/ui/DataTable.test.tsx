@@ -1,7 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { PreferencesProvider } from '../preferences/PreferencesProvider';
-import { LANGUAGE_KEY } from '../preferences/storage';
+import { renderScreen } from '../testing/renderScreen';
 import { DataTable, type DataTableColumn } from './DataTable';
 
 interface Row {
@@ -150,12 +149,7 @@ describe('DataTable', () => {
   });
 
   it('translates its own texts', () => {
-    localStorage.setItem(LANGUAGE_KEY, 'en');
-    render(
-      <PreferencesProvider>
-        <Table rows={makeRows(6)} />
-      </PreferencesProvider>,
-    );
+    renderScreen(<Table rows={makeRows(6)} />, { language: 'en' });
     expect(screen.getByText(/Page 1 of 2/)).toHaveTextContent('Page 1 of 2 · 6 items');
     expect(screen.getByRole('button', { name: 'Next page' })).toBeEnabled();
   });

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Modal } from './Modal';
 
-function Harness({ dismissible, busy }: { dismissible?: boolean; busy?: boolean }) {
+function Harness({ dismissible, busy }: { dismissible?: boolean | 'escape'; busy?: boolean }) {
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -37,6 +37,16 @@ describe('Modal', () => {
     await user.keyboard('{Escape}');
     await user.click(screen.getByTestId('dialog-overlay'));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('closes on Escape but not on the backdrop when only Escape dismisses it', async () => {
+    const user = userEvent.setup();
+    render(<Harness dismissible="escape" />);
+    await user.click(screen.getByRole('button', { name: 'Abrir' }));
+    await user.click(screen.getByTestId('dialog-overlay'));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
   it('keeps Tab inside the dialog', async () => {

@@ -6,6 +6,9 @@ import { cn } from './cn';
 
 export type ModalSize = 'sm' | 'md' | 'lg' | 'xl' | '2xl' | '4xl' | 'full';
 
+/** The dialog's title where the body draws it itself (a header-less dialog with a null title). */
+export const ModalTitle = Dialog.Title;
+
 /** Dialogs stack on one scale: `base` for ordinary dialogs, `top` over them (receipts, notices). */
 export type ModalLayer = 'base' | 'top';
 
@@ -19,13 +22,20 @@ export interface ModalProps {
   /** Drawn below the body, apart from it (the dialog's buttons). */
   footer?: ReactNode;
   size?: ModalSize;
-  /** Escape and a press on the backdrop close the dialog. Default true; false while a write runs or where a choice is required. */
-  dismissible?: boolean;
+  /**
+   * Escape and a press on the backdrop close the dialog. Default true; false while a write
+   * runs or where a choice is required; "escape" where only Escape closes (a half-typed form
+   * must not be lost to a stray click beside it).
+   */
+  dismissible?: boolean | 'escape';
   /** The close cross in the header. Default true. */
   showClose?: boolean;
   /** A write is running: the cross is disabled and neither Escape nor the backdrop closes. */
   busy?: boolean;
-  /** The title is read by assistive technology but not drawn (the body draws its own heading). */
+  /**
+   * No header: the title is read by assistive technology but not drawn, or, with a null
+   * title, the body draws its own `ModalTitle`.
+   */
   hideHeader?: boolean;
   layer?: ModalLayer;
   className?: string;
@@ -88,8 +98,11 @@ export function Modal({
       target.focus();
     }
   };
-  const refuse = (event: Event) => {
-    if (!dismissible || busy) event.preventDefault();
+  const refuseEscape = (event: Event) => {
+    if (dismissible === false || busy) event.preventDefault();
+  };
+  const refuseOutside = (event: Event) => {
+    if (dismissible !== true || busy) event.preventDefault();
   };
   return (
     <Dialog.Root open={open} onOpenChange={(next) => !next && onClose()}>
@@ -99,9 +112,9 @@ export function Modal({
           role={role}
           aria-modal="true"
           {...(description == null ? { 'aria-describedby': undefined } : {})}
-          onEscapeKeyDown={refuse}
-          onPointerDownOutside={refuse}
-          onInteractOutside={refuse}
+          onEscapeKeyDown={refuseEscape}
+          onPointerDownOutside={refuseOutside}
+          onInteractOutside={refuseOutside}
           onOpenAutoFocus={opening}
           onCloseAutoFocus={closing}
           className={cn(
@@ -114,7 +127,7 @@ export function Modal({
         >
           {hideHeader ? (
             <>
-              <Dialog.Title className="sr-only">{title}</Dialog.Title>
+              {title != null && <Dialog.Title className="sr-only">{title}</Dialog.Title>}
               {description != null && <Dialog.Description className="sr-only">{description}</Dialog.Description>}
             </>
           ) : (

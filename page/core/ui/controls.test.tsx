@@ -1,22 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import type { ReactNode } from 'react';
-import { PreferencesProvider } from '../preferences';
+import { renderScreen } from '../testing/renderScreen';
 import { Button } from './Button';
 import { Callout } from './Callout';
 import { EmptyState } from './EmptyState';
 import { PageHeader } from './PageHeader';
 import { StatusBadge } from './StatusBadge';
 import { Badge } from './Badge';
-
-function inApp(node: ReactNode, path = '/') {
-  return render(
-    <PreferencesProvider>
-      <MemoryRouter initialEntries={[path]}>{node}</MemoryRouter>
-    </PreferencesProvider>,
-  );
-}
 
 describe('Button', () => {
   it('is disabled while loading, even with disabled false, and shows the spinner before its content', () => {
@@ -103,14 +93,14 @@ describe('EmptyState', () => {
 
 describe('PageHeader', () => {
   it('without search, filters and action has no toolbar, and an empty tab list draws no tab bar', () => {
-    inApp(<PageHeader title="Compras" tabs={[]} />);
+    renderScreen(<PageHeader title="Compras" tabs={[]} />);
     expect(screen.queryByTestId('page-header-toolbar')).toBeNull();
     expect(screen.queryByRole('navigation')).toBeNull();
   });
 
   it('reports every change of its search field, the cleared field included', () => {
     const onSearch = vi.fn();
-    inApp(<PageHeader title="Compras" onSearch={onSearch} />);
+    renderScreen(<PageHeader title="Compras" onSearch={onSearch} />);
     const field = screen.getByPlaceholderText('Pesquisar...');
     fireEvent.change(field, { target: { value: 'bi' } });
     fireEvent.change(field, { target: { value: '' } });
@@ -118,9 +108,9 @@ describe('PageHeader', () => {
   });
 
   it('highlights a tab only on an exact path match', () => {
-    inApp(
+    renderScreen(
       <PageHeader title="Dashboard" tabs={[{ path: '/dashboard', label: 'Visão geral' }, { path: '/dashboard/alertas', label: 'Alertas' }]} />,
-      '/dashboard/alertas',
+      { route: '/dashboard/alertas' },
     );
     expect(screen.getByRole('link', { name: 'Visão geral' })).not.toHaveAttribute('aria-current');
     expect(screen.getByRole('link', { name: 'Alertas' })).toHaveAttribute('aria-current', 'page');

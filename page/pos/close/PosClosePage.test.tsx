@@ -1,9 +1,9 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { Route, Routes, useLocation } from 'react-router';
 import type { CashRegister } from '../../core/api/cashRegisters';
 import { ok, stubFetch } from '../../core/api/testing/fakeFetch';
-import type { Session } from '../../core/session/types';
+import { makeSession, renderScreen } from '../../core/testing/renderScreen';
 import { PosClosePage } from './PosClosePage';
 
 vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
@@ -11,7 +11,7 @@ vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 const register = {
   id: 'cr-1', code: 'CX-01', status: 'open', opening_amount: 100, opened_at: '2027-01-01T08:00:00+02:00', has_close_code: true,
 } as CashRegister;
-const session = { user: { id: 'u', name: 'Ana Sitoe', email: 'a@x', avatar_url: null, is_global_admin: false } } as Session;
+const session = makeSession({ user: { id: 'u', name: 'Ana Sitoe', email: 'a@x' } });
 const summary = {
   calculated_balance: 100, opening_amount: 100, scheduled_end: null, sales_count: 0, sales_total: 0,
   by_method: { cash: 0, card: 0, transfer: 0, credit: 0 }, withdrawals_total: 0, deposits_total: 0,
@@ -23,13 +23,12 @@ function Where() {
 
 function renderAt(onClose: () => Promise<void>) {
   const { calls } = stubFetch((call) => (call.path.endsWith('/summary') ? ok(summary) : ok({})));
-  render(
-    <MemoryRouter initialEntries={['/caixa/fechar']}>
-      <Routes>
-        <Route path="/caixa/fechar" element={<PosClosePage cashRegister={register} session={session} onClose={onClose} />} />
-        <Route path="*" element={<Where />} />
-      </Routes>
-    </MemoryRouter>,
+  renderScreen(
+    <Routes>
+      <Route path="/caixa/fechar" element={<PosClosePage cashRegister={register} session={session} onClose={onClose} />} />
+      <Route path="*" element={<Where />} />
+    </Routes>,
+    { session, route: '/caixa/fechar' },
   );
   return calls;
 }

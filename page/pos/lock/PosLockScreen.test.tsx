@@ -1,17 +1,17 @@
-import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, screen } from '@testing-library/react';
 import { toast } from 'sonner';
 import type { CashRegister } from '../../core/api/cashRegisters';
 import { ApiError } from '../../core/api/client';
 import { authApi } from '../../core/session/authApi';
 import type { Session } from '../../core/session/types';
+import { makeSession, renderScreen } from '../../core/testing/renderScreen';
 import { PosLockScreen } from './PosLockScreen';
 
 vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 
-const session = (over: Partial<Session> = {}): Session => ({
-  user: { id: 'u1', name: 'Ana Caixa', email: 'caixa@norvo.co.mz', avatar_url: null, is_global_admin: false },
-  application: null, roles: ['Caixa Principal'], permissions: [], active_store_id: 'store-baixa', ...over,
+const session = (over: Partial<Session> = {}): Session => makeSession({
+  user: { id: 'u1', name: 'Ana Caixa', email: 'caixa@norvo.co.mz' },
+  roles: ['Caixa Principal'], permissions: [], active_store_id: 'store-baixa', ...over,
 });
 
 const register = (status: CashRegister['status']) => ({ id: `r-${status}`, code: 'CX-01', status, store_id: 'store-baixa' }) as CashRegister;
@@ -19,8 +19,8 @@ const register = (status: CashRegister['status']) => ({ id: `r-${status}`, code:
 function setup(registers: CashRegister[] = [register('open')], s: Session = session()) {
   const onOpen = vi.fn();
   const onLogout = vi.fn();
-  render(<PosLockScreen registers={registers} storeId="store-baixa" session={s} onOpen={onOpen} onLogout={onLogout} />);
-  return { onOpen, onLogout, user: userEvent.setup() };
+  const { user } = renderScreen(<PosLockScreen registers={registers} storeId="store-baixa" session={s} onOpen={onOpen} onLogout={onLogout} />, { session: s });
+  return { onOpen, onLogout, user };
 }
 
 const field = () => screen.getByPlaceholderText('••••••••');

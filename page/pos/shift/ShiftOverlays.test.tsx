@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { toast } from 'sonner';
 import type { CashRegister } from '../../core/api/cashRegisters';
 import { installRecordingFetch, NOW_MS } from '../../core/api/recordingFetch.testing';
+import { renderScreen, storeAccessToken } from '../../core/testing/renderScreen';
 import { ShiftOverlays } from './ShiftOverlays';
 import { useShiftControls } from './useShiftControls';
 
@@ -33,7 +34,7 @@ let wire: ReturnType<typeof installRecordingFetch>;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW_MS);
-  localStorage.setItem('norvo_access_token', 'token-abc');
+  storeAccessToken('token-abc');
   wire = installRecordingFetch();
   vi.mocked(toast.success).mockClear();
   vi.mocked(toast.error).mockClear();
@@ -55,7 +56,7 @@ function sent() {
 describe('cash movements', () => {
   it('opens with "Depósito" chosen and sends a withdrawal with the PIN, then closes empty and reloads', async () => {
     const onRefresh = vi.fn();
-    render(<Terminal reg={register({ has_close_code: true })} onRefresh={onRefresh} />);
+    renderScreen(<Terminal reg={register({ has_close_code: true })} onRefresh={onRefresh} />);
     click('Movimentos');
     expect(screen.getByRole('dialog', { name: 'Depositar em caixa' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Depósito' })).toHaveAttribute('aria-pressed', 'true');
@@ -83,7 +84,7 @@ describe('cash movements', () => {
   });
 
   it('without a PIN shows no PIN field and sends no close_code; the amount goes out rounded to the cent', async () => {
-    render(<Terminal reg={register()} onRefresh={() => {}} />);
+    renderScreen(<Terminal reg={register()} onRefresh={() => {}} />);
     click('Movimentos');
     expect(screen.queryByPlaceholderText('PIN do turno')).toBeNull();
     type('0,00', '250.456');
@@ -99,7 +100,7 @@ describe('cash movements', () => {
     { name: 'empty', amount: '', pin: '1234', message: 'Insira um valor válido.' },
     { name: 'no PIN', amount: '10', pin: '', message: 'Insira o PIN de autorização.' },
   ])('refuses $name without a request', async ({ amount, pin, message }) => {
-    render(<Terminal reg={register({ has_close_code: true })} onRefresh={() => {}} />);
+    renderScreen(<Terminal reg={register({ has_close_code: true })} onRefresh={() => {}} />);
     click('Movimentos');
     type('0,00', amount);
     type('PIN do turno', pin);
@@ -115,7 +116,7 @@ describe('cash movements', () => {
       { status: 400, body: { ok: false, message: 'Código de autorização inválido.', error: { code: 'INVALID_CLOSE_CODE' } } },
       { status: 400, body: { ok: false, message: 'validation failed', error: { code: 'VALIDATION_ERROR' } } },
     );
-    render(<Terminal reg={register({ has_close_code: true })} onRefresh={onRefresh} />);
+    renderScreen(<Terminal reg={register({ has_close_code: true })} onRefresh={onRefresh} />);
     click('Movimentos');
     click('Sangria');
     type('0,00', '300');
@@ -142,7 +143,7 @@ describe('cash movements', () => {
     wire.fetchMock.mockImplementationOnce(
       () => new Promise<Response>((resolve) => (release = () => resolve(new Response(JSON.stringify({ ok: true, data: {} }), { headers: { 'Content-Type': 'application/json' } })))),
     );
-    render(<Terminal reg={register()} onRefresh={() => {}} />);
+    renderScreen(<Terminal reg={register()} onRefresh={() => {}} />);
     click('Movimentos');
     type('0,00', '10');
     click('Processar');
@@ -156,7 +157,7 @@ describe('cash movements', () => {
   });
 
   it('a read-only terminal cannot open or send movements', () => {
-    render(<Terminal reg={register()} canSell={false} onRefresh={() => {}} />);
+    renderScreen(<Terminal reg={register()} canSell={false} onRefresh={() => {}} />);
     click('Movimentos');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -165,7 +166,7 @@ describe('cash movements', () => {
 describe('resuming a paused register', () => {
   it('with a PIN: refuses an empty PIN, sends the trimmed one, then reloads', async () => {
     const onRefresh = vi.fn();
-    render(<Terminal reg={register({ status: 'paused', has_close_code: true })} paused onRefresh={onRefresh} />);
+    renderScreen(<Terminal reg={register({ status: 'paused', has_close_code: true })} paused onRefresh={onRefresh} />);
     // The paused notice shows first; "Retomar" takes the user to the PIN.
     expect(screen.getByRole('alertdialog', { name: 'Caixa pausada' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Retomar' }));
@@ -195,7 +196,7 @@ describe('resuming a paused register', () => {
     wire.fetchMock.mockImplementationOnce(
       () => new Promise<Response>((resolve) => (release = () => resolve(new Response(JSON.stringify({ ok: true, data: {} }), { headers: { 'Content-Type': 'application/json' } })))),
     );
-    render(<Terminal reg={register({ status: 'paused', has_close_code: true })} paused onRefresh={() => {}} />);
+    renderScreen(<Terminal reg={register({ status: 'paused', has_close_code: true })} paused onRefresh={() => {}} />);
     fireEvent.click(screen.getByRole('button', { name: 'Retomar' }));
     const pin = screen.getByPlaceholderText('PIN (4–12 dígitos)');
     fireEvent.change(pin, { target: { value: '4321' } });
@@ -212,7 +213,7 @@ describe('resuming a paused register', () => {
   it('without a PIN: asks to confirm and sends an empty body; a failure keeps the dialog', async () => {
     wire.answer({ status: 409, body: { ok: false, message: 'conflict', error: { code: 'INVALID_STATE' } } });
     const onRefresh = vi.fn();
-    render(<Terminal reg={register({ status: 'paused' })} paused onRefresh={onRefresh} />);
+    renderScreen(<Terminal reg={register({ status: 'paused' })} paused onRefresh={onRefresh} />);
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     click('Retomar caixa');
@@ -242,7 +243,7 @@ describe('register information panel', () => {
       note: 'Sem PIN configurado (esta caixa não pode ser pausada).',
     },
   ])('$name', ({ reg, rows, note }) => {
-    render(<Terminal reg={reg} onRefresh={() => {}} />);
+    renderScreen(<Terminal reg={reg} onRefresh={() => {}} />);
     click('Caixa');
     const panel = screen.getByRole('dialog', { name: 'Caixa' });
     const shown = [...panel.querySelectorAll('div.flex.justify-between')].filter((el) => !el.querySelector('h2')).map((el) => el.textContent);

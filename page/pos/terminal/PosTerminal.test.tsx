@@ -1,6 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router';
+import { fireEvent, screen, within } from '@testing-library/react';
+import type userEvent from '@testing-library/user-event';
 import { toast } from 'sonner';
 import type { CashRegister } from '../../core/api/cashRegisters';
 import { cashRegistersApi } from '../../core/api/cashRegisters';
@@ -8,8 +7,8 @@ import { ApiError } from '../../core/api/client';
 import { employeesApi } from '../../core/api/employees';
 import { productsApi, type StoreProduct } from '../../core/api/products';
 import { salesApi } from '../../core/api/sales';
-import { AuthContext, type AuthContextValue } from '../../core/session/AuthContext';
 import type { Session } from '../../core/session/types';
+import { makeSession, renderScreen } from '../../core/testing/renderScreen';
 import { settingsService } from '../../sales/shared/settings/settingsService';
 import { PosTerminal } from './PosTerminal';
 
@@ -26,28 +25,23 @@ const CATALOGUE = [
   product('esgotado', 'Costela', 200, 0, 'KG'),
 ];
 
-const session: Session = {
-  user: { id: 'u1', name: 'Ana Caixa', email: 'caixa@norvo.co.mz', avatar_url: null, is_global_admin: false },
-  application: null, roles: ['Caixa Principal'], permissions: [], active_store_id: 'store-baixa',
-};
+const session = makeSession({
+  user: { id: 'u1', name: 'Ana Caixa', email: 'caixa@norvo.co.mz' },
+  roles: ['Caixa Principal'], permissions: [], active_store_id: 'store-baixa',
+});
 
 const register = { id: 'reg-1', code: 'CX-01', store_id: 'store-baixa', status: 'open', operator_id: 'u1', has_close_code: false } as CashRegister;
 
 function setup(over: { register?: Partial<CashRegister>; session?: Partial<Session> } = {}) {
   const onRefresh = vi.fn();
   const s = { ...session, ...over.session };
-  const auth = { session: s, isAuthenticated: true } as AuthContextValue;
   const screenFor = (cashRegister: CashRegister) => (
-    <AuthContext.Provider value={auth}>
-      <MemoryRouter initialEntries={['/caixa']}>
-        <PosTerminal cashRegister={cashRegister} session={s} onLogout={vi.fn()} onRefresh={onRefresh} />
-      </MemoryRouter>
-    </AuthContext.Provider>
+    <PosTerminal cashRegister={cashRegister} session={s} onLogout={vi.fn()} onRefresh={onRefresh} />
   );
-  const view = render(screenFor({ ...register, ...over.register }));
+  const view = renderScreen(screenFor({ ...register, ...over.register }), { session: s, route: '/caixa' });
   /** The entry page handing the same terminal another register. */
   const switchRegister = (next: Partial<CashRegister>) => view.rerender(screenFor({ ...register, ...over.register, ...next }));
-  return { user: userEvent.setup(), onRefresh, switchRegister };
+  return { user: view.user, onRefresh, switchRegister };
 }
 
 // The product list, also while a dialog over the terminal hides it from assistive technology.

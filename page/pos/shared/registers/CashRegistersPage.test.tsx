@@ -1,12 +1,10 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router';
+import { screen, waitFor, within } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
 import { toast } from 'sonner';
 import type { CashRegister } from '../../../core/api/cashRegisters';
 import { ok, stubFetch, type FakeReply, type RecordedCall } from '../../../core/api/testing/fakeFetch';
-import { PreferencesProvider } from '../../../core/preferences/PreferencesProvider';
-import { AuthContext, type AuthContextValue } from '../../../core/session/AuthContext';
 import type { Session } from '../../../core/session/types';
+import { makeSession, renderScreen } from '../../../core/testing/renderScreen';
 import { CashRegistersPage } from './CashRegistersPage';
 
 vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn() } }));
@@ -24,10 +22,6 @@ const REGISTERS = [
 ];
 
 function renderPage(session: Session, registers: CashRegister[] = REGISTERS, reply?: (call: RecordedCall) => FakeReply | undefined) {
-  const auth: AuthContextValue = {
-    session, isAuthenticated: true, isLoading: false, login: async () => {}, logout: () => {},
-    setActiveStore: () => {}, updateSessionUser: () => {},
-  };
   const { calls } = stubFetch((call: RecordedCall) => {
     const own = reply?.(call);
     if (own) return own;
@@ -35,29 +29,21 @@ function renderPage(session: Session, registers: CashRegister[] = REGISTERS, rep
     if (call.method === 'GET') return ok([]);
     return ok({});
   });
-  render(
-    <PreferencesProvider>
-      <AuthContext.Provider value={auth}>
-        <MemoryRouter>
-          <CashRegistersPage />
-        </MemoryRouter>
-      </AuthContext.Provider>
-    </PreferencesProvider>,
-  );
-  return calls;
+  const { user } = renderScreen(<CashRegistersPage />, { session, route: '/financeiro/caixa' });
+  return { calls, user };
 }
 
-const globalAdmin: Session = {
-  user: { id: 'user-admin', name: 'Admin', email: 'admin@x', avatar_url: null, is_global_admin: true },
-  application: null, roles: [], permissions: [], active_store_id: null,
-};
+const globalAdmin = makeSession({
+  user: { id: 'user-admin', name: 'Admin', email: 'admin@x', is_global_admin: true },
+  roles: [], permissions: [], active_store_id: null,
+});
 
 const cardOf = async (storeId: string, code: string) => {
   const cards = await screen.findAllByTestId('register-card');
   return cards.find((card) => card.dataset.store === storeId && card.dataset.code === code)!;
 };
 
-async function rename(user: ReturnType<typeof userEvent.setup>, card: HTMLElement, code: string) {
+async function rename(user: UserEvent, card: HTMLElement, code: string) {
   await user.click(within(card).getByRole('button', { name: 'Editar' }));
   const field = screen.getByPlaceholderText('Ex: PDV-01');
   await user.clear(field);
@@ -73,8 +59,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('CashRegistersPage in the global view', () => {
   it('lists every branch, loads unfiltered, and refuses to create without a store', async () => {
-    const user = userEvent.setup();
-    const calls = renderPage(globalAdmin);
+    const { calls, user } = renderPage(globalAdmin);
     expect(await screen.findAllByTestId('register-card')).toHaveLength(3);
     expect(calls[0].path).toBe('/cash-registers');
     expect(screen.getByText('0 aberto(s) · 3 fechado(s) · 3 no total')).toBeInTheDocument();
@@ -86,8 +71,7 @@ describe('CashRegistersPage in the global view', () => {
   });
 
   it('a duplicate code is one of the same branch only', async () => {
-    const user = userEvent.setup();
-    const calls = renderPage(globalAdmin);
+    const { calls, user } = renderPage(globalAdmin);
 
     // CX-02 exists in Baixa only: the Matola register may take it.
     await rename(user, await cardOf('store-matola', 'CX-01'), 'cx-02');
@@ -103,8 +87,7 @@ describe('CashRegistersPage in the global view', () => {
   });
 
   it('renaming to its own code in other letters sends nothing', async () => {
-    const user = userEvent.setup();
-    const calls = renderPage(globalAdmin);
+    const { calls, user } = renderPage(globalAdmin);
     await rename(user, await cardOf('store-baixa', 'CX-02'), 'cx-02');
     expect(toast.info).toHaveBeenCalledWith('Sem alterações.');
     expect(calls.some((c) => c.method === 'PATCH')).toBe(false);
@@ -120,9 +103,8 @@ describe('CashRegistersPage in the global view', () => {
   });
 
   it('a wrong PIN when resuming says the PIN is wrong, not that the user lacks permission', async () => {
-    const user = userEvent.setup();
     const paused: CashRegister = { ...closedRegister('b1', 'store-baixa', 'CX-01'), status: 'paused', has_close_code: true, opening_amount: 1000 };
-    const calls = renderPage(globalAdmin, [paused], (call) =>
+    const { calls, user } = renderPage(globalAdmin, [paused], (call) =>
       call.path === '/cash-registers/b1/resume'
         ? { status: 403, body: { ok: false, message: 'PIN incorrecto.', error: { code: 'INVALID_CLOSE_CODE', details: [] } } }
         : undefined);

@@ -1,8 +1,8 @@
-import * as Dialog from '@radix-ui/react-dialog';
 import type { CashRegister } from '../../../core/api/cashRegisters';
 import type { Translator } from '../../../core/i18n/translate';
 import { FormDialog } from '../../../core/ui/FormDialog';
 import { Input } from '../../../core/ui/Input';
+import { Modal } from '../../../core/ui/Modal';
 import { CloseRegisterPanel } from '../../close/CloseRegisterPanel';
 import type { CloseAction } from '../../close/closeRules';
 import { digitsOnly } from '../../shift/digitsOnly';
@@ -77,21 +77,15 @@ export interface CloseRegisterDialogProps {
 /** The close panel in a modal; only the panel's own buttons leave it. */
 export function CloseRegisterDialog({ target, operatorName, onDone, onCancel, t }: CloseRegisterDialogProps) {
   return (
-    <Dialog.Root open>
-      <Dialog.Portal>
-        <Dialog.Overlay className="fixed inset-0 z-50 bg-black/40 backdrop-blur-sm" />
-        <Dialog.Content
-          aria-modal="true"
-          aria-describedby={undefined}
-          onEscapeKeyDown={(event) => event.preventDefault()}
-          onPointerDownOutside={(event) => event.preventDefault()}
-          className="fixed left-1/2 top-1/2 z-50 flex max-h-[90vh] w-[calc(100%-2rem)] max-w-md -translate-x-1/2 -translate-y-1/2 flex-col rounded-xl bg-surface p-6 text-primary shadow-card focus:outline-none"
-        >
-          <Dialog.Title className="text-lg font-bold">{t('Fechar / Pausar Caixa')}</Dialog.Title>
-          <p className="mb-4 font-mono text-xs text-muted">{target.code}</p>
-          <CloseRegisterPanel cashRegister={target} operatorName={operatorName} onDone={onDone} onCancel={onCancel} />
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+    <Modal
+      open
+      onClose={onCancel}
+      title={t('Fechar / Pausar Caixa')}
+      description={<span className="font-mono">{target.code}</span>}
+      dismissible={false}
+      showClose={false}
+    >
+      <CloseRegisterPanel cashRegister={target} operatorName={operatorName} onDone={onDone} onCancel={onCancel} />
+    </Modal>
   );
 }

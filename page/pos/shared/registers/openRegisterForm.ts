@@ -21,6 +21,11 @@ export const EMPTY_OPEN_FORM: OpenRegisterForm = {
   floatText: '', mode: 'employee', employeeId: '', otherRole: 'manager', startText: '', endText: '', pinText: '',
 };
 
+/** A non-global user never keeps "admin" as the other operator's role. */
+export function withAllowedRole(form: OpenRegisterForm, isGlobalAdmin: boolean): OpenRegisterForm {
+  return !isGlobalAdmin && form.otherRole === 'admin' ? { ...form, otherRole: 'manager' } : form;
+}
+
 export interface OpenRegisterContext {
   t: Translator;
   isGlobalAdmin: boolean;

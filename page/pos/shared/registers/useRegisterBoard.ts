@@ -1,11 +1,12 @@
 import { useCallback, useEffect } from 'react';
 import { toast } from 'sonner';
-import { cashRegistersApi, type CashRegister } from '../../../core/api/cashRegisters';
-import { employeesApi, type Employee } from '../../../core/api/employees';
-import { usersApi, type User } from '../../../core/api/users';
+import type { CashRegister } from '../../../core/api/cashRegisters';
+import type { Employee } from '../../../core/api/employees';
+import type { User } from '../../../core/api/users';
 import { toErrorMessage } from '../../../core/errors/toErrorMessage';
 import { useAsync } from '../../../core/hooks/useAsync';
 import type { Translator } from '../../../core/i18n/translate';
+import { registersBoardService } from './registersBoardService';
 
 export interface RegisterBoard {
   registers: CashRegister[];
@@ -36,17 +37,16 @@ export function useRegisterBoard(storeId: string | null, t: Translator) {
   const { data, loading, load } = useAsync<RegisterBoard>(EMPTY_BOARD);
 
   const reload = useCallback(async () => {
-    const filter = storeId ? { store_id: storeId } : undefined;
     await load(async (signal) => {
       let registers: CashRegister[];
       try {
-        registers = [...(await cashRegistersApi.getAll(filter))].sort(byCode);
+        registers = [...(await registersBoardService.listRegisters(storeId))].sort(byCode);
       } catch (error) {
         if (!signal.aborted) toast.error(toErrorMessage(error, t('Erro ao carregar caixas.')));
         throw error;
       }
-      const employees = (await quietly(() => employeesApi.getAll(filter))).filter((e) => e.status === 'active');
-      const users = await quietly(() => usersApi.getAll());
+      const employees = (await quietly(() => registersBoardService.listEmployees(storeId))).filter((e) => e.status === 'active');
+      const users = await quietly(() => registersBoardService.listUsers());
       return { registers, employees, users };
     });
   }, [storeId, load, t]);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import * as Dialog from '@radix-ui/react-dialog';
-import { Plus, X } from 'lucide-react';
+import { Plus } from 'lucide-react';
 import { Button } from '../../../core/ui/Button';
+import { Modal } from '../../../core/ui/Modal';
 import { cn } from '../../../core/ui/cn';
 import {
   formatUpTo2Decimals,
@@ -111,91 +111,78 @@ export function QuantityDialog({ open, product, onClose, onAdd }: QuantityDialog
     'h-10 w-full rounded-md border border-default bg-surface px-3 text-right text-sm text-primary placeholder:text-muted focus:border-brand focus:outline-none focus:ring-1 focus:ring-brand';
 
   return (
-    <Dialog.Root open onOpenChange={(next) => !next && onClose()}>
-      <Dialog.Portal>
-        <Dialog.Overlay className="fixed inset-0 z-50 bg-black/40" />
-        <Dialog.Content
-          aria-describedby={undefined}
-          onOpenAutoFocus={(event) => event.preventDefault()}
-          className="fixed left-1/2 top-1/2 z-50 w-[calc(100%-2rem)] max-w-sm -translate-x-1/2 -translate-y-1/2 rounded-xl bg-surface p-5 text-primary shadow-card focus:outline-none"
-        >
-          <div className="mb-4 flex items-start justify-between gap-3">
-            <div className="min-w-0">
-              <Dialog.Title className="truncate text-base font-semibold" title={product.name}>
-                {product.name}
-              </Dialog.Title>
-              <p className="text-xs text-muted">
-                {`${formatUpTo2Decimals(unitPrice)} MT / ${unit} · stock ${formatUpTo3Decimals(stockLeft)} ${unit}`}
-              </p>
-            </div>
-            <Button variant="ghost" size="icon-sm" aria-label="Fechar" onClick={onClose}>
-              <X className="h-4 w-4" />
-            </Button>
-          </div>
+    <Modal
+      open
+      onClose={onClose}
+      size="sm"
+      title={<span title={product.name}>{product.name}</span>}
+      description={`${formatUpTo2Decimals(unitPrice)} MT / ${unit} · stock ${formatUpTo3Decimals(stockLeft)} ${unit}`}
+      // the quantity field takes focus itself, once the dialog has drawn
+      onOpenAutoFocus={(event) => event.preventDefault()}
+      bodyClassName="gap-0"
+      footer={
+        <>
+          <Button variant="outline" className="sm:ml-auto" onClick={onClose}>
+            Cancelar
+          </Button>
+          <Button disabled={!figures.canAdd} onClick={() => onAdd(figures.quantity)}>
+            <Plus className="h-4 w-4" />
+            Adicionar
+          </Button>
+        </>
+      }
+    >
+      <div className="mb-3 flex gap-2">
+        {modeButton('quantity', `Por ${weighed ? 'kg' : 'unidade'}`)}
+        {modeButton('value', 'Por valor')}
+      </div>
 
-          <div className="mb-3 flex gap-2">
-            {modeButton('quantity', `Por ${weighed ? 'kg' : 'unidade'}`)}
-            {modeButton('value', 'Por valor')}
-          </div>
+      <div className="mb-3 grid grid-cols-2 gap-3">
+        <label className="flex flex-col gap-1 text-xs font-medium text-secondary">
+          Quantidade
+          <input
+            ref={quantityRef}
+            type="text"
+            inputMode="decimal"
+            autoComplete="off"
+            placeholder="0"
+            value={quantityText}
+            onFocus={() => setMode('quantity')}
+            onChange={(event) => changeQuantity(event.target.value)}
+            className={fieldClass}
+          />
+        </label>
+        <label className="flex flex-col gap-1 text-xs font-medium text-secondary">
+          Valor (MZN)
+          <input
+            ref={valueRef}
+            type="text"
+            inputMode="decimal"
+            autoComplete="off"
+            placeholder="0,00"
+            value={valueText}
+            onFocus={() => setMode('value')}
+            onChange={(event) => changeValue(event.target.value)}
+            className={fieldClass}
+          />
+        </label>
+      </div>
 
-          <div className="mb-3 grid grid-cols-2 gap-3">
-            <label className="flex flex-col gap-1 text-xs font-medium text-secondary">
-              Quantidade
-              <input
-                ref={quantityRef}
-                type="text"
-                inputMode="decimal"
-                autoComplete="off"
-                placeholder="0"
-                value={quantityText}
-                onFocus={() => setMode('quantity')}
-                onChange={(event) => changeQuantity(event.target.value)}
-                className={fieldClass}
-              />
-            </label>
-            <label className="flex flex-col gap-1 text-xs font-medium text-secondary">
-              Valor (MZN)
-              <input
-                ref={valueRef}
-                type="text"
-                inputMode="decimal"
-                autoComplete="off"
-                placeholder="0,00"
-                value={valueText}
-                onFocus={() => setMode('value')}
-                onChange={(event) => changeValue(event.target.value)}
-                className={fieldClass}
-              />
-            </label>
-          </div>
+      {figures.quantity > 0 && (
+        <div data-testid="quantity-summary" className="mb-2 flex items-center justify-between rounded-md bg-subtle px-3 py-2 text-sm">
+          <span>
+            {`${formatUpTo3Decimals(figures.quantity)} ${unit}`}
+            {weighed && figures.quantity < 10 && ` · ${Math.round(figures.quantity * 1000)} g`}
+          </span>
+          <span className="font-semibold">{`${formatUpTo2Decimals(figures.amount)} MT`}</span>
+        </div>
+      )}
 
-          {figures.quantity > 0 && (
-            <div data-testid="quantity-summary" className="mb-2 flex items-center justify-between rounded-md bg-subtle px-3 py-2 text-sm">
-              <span>
-                {`${formatUpTo3Decimals(figures.quantity)} ${unit}`}
-                {weighed && figures.quantity < 10 && ` · ${Math.round(figures.quantity * 1000)} g`}
-              </span>
-              <span className="font-semibold">{`${formatUpTo2Decimals(figures.amount)} MT`}</span>
-            </div>
-          )}
-
-          {figures.overStock && (
-            <p role="alert" className="mb-2 text-xs font-medium text-danger">
-              {`Stock insuficiente. Disponível: ${formatUpTo3Decimals(stockLeft)} ${unit}.`}
-            </p>
-          )}
-
-          <div className="mt-4 flex justify-end gap-2">
-            <Button variant="outline" onClick={onClose}>
-              Cancelar
-            </Button>
-            <Button disabled={!figures.canAdd} onClick={() => onAdd(figures.quantity)}>
-              <Plus className="h-4 w-4" />
-              Adicionar
-            </Button>
-          </div>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+      {figures.overStock && (
+        <p role="alert" className="mb-2 text-xs font-medium text-danger">
+          {`Stock insuficiente. Disponível: ${formatUpTo3Decimals(stockLeft)} ${unit}.`}
+        </p>
+      )}
+    </Modal>
   );
 }

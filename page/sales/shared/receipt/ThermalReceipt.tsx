@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import * as Dialog from '@radix-ui/react-dialog';
 import { Printer } from 'lucide-react';
 import type { PrintPreferences } from '../../../core/preferences/types';
 import { Button } from '../../../core/ui/Button';
+import { Modal, ModalTitle } from '../../../core/ui/Modal';
 import { Spinner } from '../../../core/ui/Spinner';
 import type { EffectiveStoreSettings } from '../settings/mergeStoreSettings';
 import { CASH_LABEL, DEFAULT_RECEIPT_COMPANY, formatReceiptAmount, formatReceiptQuantity } from './receiptFormat';
@@ -141,50 +141,49 @@ function ReceiptBody({ content, settings, print }: Pick<ThermalReceiptProps, 'co
  * outside, no Escape, so a receipt is never lost by accident before it is handed over.
  */
 export function ThermalReceipt({ content, settings, print, loading = false, onClose, onPrint, printHint }: ThermalReceiptProps) {
-  const keep = (event: Event) => event.preventDefault();
   return (
-    <Dialog.Root open modal>
-      <Dialog.Portal>
-        <Dialog.Overlay className="fixed inset-0 z-[70] bg-black/50" />
-        <Dialog.Content
-          aria-describedby={undefined}
-          onEscapeKeyDown={keep}
-          onInteractOutside={keep}
-          // Focus stays on the card, not on "FECHAR": a scanner's or a stray Enter must not discard the receipt.
-          onOpenAutoFocus={(event) => {
-            event.preventDefault();
-            (event.currentTarget as HTMLElement | null)?.focus();
-          }}
-          className="fixed inset-0 z-[70] flex items-start justify-center overflow-y-auto p-4 focus:outline-none sm:items-center"
-        >
-          <div
-            data-printable-receipt
-            className="w-full max-w-sm overflow-hidden rounded-xl bg-white text-black shadow-card"
-          >
-            <div data-no-print className="flex items-center justify-between border-b border-black/10 px-4 py-2">
-              <Dialog.Title className="text-sm font-bold tracking-wide">RECIBO</Dialog.Title>
-              <button type="button" onClick={onClose} className="text-xs font-semibold text-black/60 hover:text-black">
-                FECHAR
-              </button>
+    <Modal
+      open
+      onClose={onClose}
+      title={null}
+      hideHeader
+      dismissible={false}
+      layer="top"
+      size="full"
+      // Focus stays on the card, not on "FECHAR": a scanner's or a stray Enter must not discard the receipt.
+      onOpenAutoFocus={(event) => {
+        event.preventDefault();
+        (event.currentTarget as HTMLElement | null)?.focus();
+      }}
+      className="inset-0 max-h-none w-full translate-x-0 translate-y-0 items-center rounded-none bg-transparent p-4 shadow-none"
+      bodyClassName="my-auto w-full max-w-sm"
+    >
+      <div
+        data-printable-receipt
+        className="w-full max-w-sm overflow-hidden rounded-xl bg-white text-black shadow-card"
+      >
+        <div data-no-print className="flex items-center justify-between border-b border-black/10 px-4 py-2">
+          <ModalTitle className="text-sm font-bold tracking-wide">RECIBO</ModalTitle>
+          <button type="button" onClick={onClose} className="text-xs font-semibold text-black/60 hover:text-black">
+            FECHAR
+          </button>
+        </div>
+        <div className="px-4 py-3 font-mono text-xs leading-snug" data-testid="receipt-body">
+          {loading ? (
+            <div className="flex justify-center py-10" role="status" aria-label="A carregar…">
+              <Spinner className="h-6 w-6" />
             </div>
-            <div className="px-4 py-3 font-mono text-xs leading-snug" data-testid="receipt-body">
-              {loading ? (
-                <div className="flex justify-center py-10" role="status" aria-label="A carregar…">
-                  <Spinner className="h-6 w-6" />
-                </div>
-              ) : (
-                <ReceiptBody content={content} settings={settings} print={print} />
-              )}
-            </div>
-            <div data-no-print className="flex gap-2 border-t border-black/10 px-4 py-3">
-              <Button variant="outline" className="flex-1" onClick={onClose}>Fechar</Button>
-              <Button className="flex-1" onClick={onPrint} title={printHint} disabled={loading}>
-                <Printer className="h-4 w-4" /> Imprimir
-              </Button>
-            </div>
-          </div>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+          ) : (
+            <ReceiptBody content={content} settings={settings} print={print} />
+          )}
+        </div>
+        <div data-no-print className="flex gap-2 border-t border-black/10 px-4 py-3">
+          <Button variant="outline" className="flex-1" onClick={onClose}>Fechar</Button>
+          <Button className="flex-1" onClick={onPrint} title={printHint} disabled={loading}>
+            <Printer className="h-4 w-4" /> Imprimir
+          </Button>
+        </div>
+      </div>
+    </Modal>
   );
 }
