@@ -111,7 +111,7 @@ describe('useAction', () => {
     const onError = vi.fn();
     const { result } = renderHook(
       () => useAction(async () => { throw failure; }, { fallbackError: 'Erro ao guardar.', errorText, onError }),
-      { wrapper },
+      { wrapper: screenWrapper().wrapper },
     );
     await act(async () => expect(await result.current.run()).toBeUndefined());
     expect(errorText).toHaveBeenCalledWith(failure, 'Erro ao guardar.');
