@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { toast } from 'sonner';
 import { useOperationTable } from './useOperationTable';
 import { useAction } from './useAction';
+import { useRetriedAction } from './useRetriedAction';
 import { ApiError } from '../api/client';
 import { screenWrapper } from '../testing/renderScreen';
 
@@ -118,5 +119,32 @@ describe('useAction', () => {
     expect(toast.error).toHaveBeenCalledTimes(1);
     expect(toast.error).toHaveBeenCalledWith('PIN incorrecto.');
     expect(onError).toHaveBeenCalledWith(failure);
+  });
+});
+
+describe('useRetriedAction', () => {
+  const lost = Object.assign(new Error('Failed to fetch'), { status: 0 });
+  const refused = new ApiError('Stock insuficiente', 'INVALID_STATE', [], 409);
+
+  it.each([
+    ['a lost answer keeps the key for the same values', lost, { qty: 1 }, 'same'],
+    ['a refusal starts a new key', refused, { qty: 1 }, 'new'],
+    ['changed values start a new key', lost, { qty: 2 }, 'new'],
+  ])('%s', async (_label, failure, retried, expected) => {
+    const send = vi.fn<(body: { qty: number }, key: string) => Promise<string>>().mockRejectedValueOnce(failure).mockResolvedValue('ok');
+    let n = 0;
+    const onSuccess = vi.fn();
+    const { result } = renderHook(() => useRetriedAction(send, () => `k${(n += 1)}`, { fallbackError: 'Erro ao guardar.', onSuccess }), {
+      wrapper: screenWrapper().wrapper,
+    });
+    await act(async () => void (await result.current.run({ qty: 1 })));
+    await act(async () => void (await result.current.run(retried)));
+    const [first, second] = send.mock.calls.map(([, key]) => key);
+    expect(second === first ? 'same' : 'new').toBe(expected);
+    expect(onSuccess).toHaveBeenCalledWith('ok');
+
+    // after a success the same values are a new write
+    await act(async () => void (await result.current.run(retried)));
+    expect(send.mock.calls[2][1]).not.toBe(second);
   });
 });

@@ -1,11 +1,10 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ArrowRight, Store as StoreIcon } from 'lucide-react';
 import { toast } from 'sonner';
 import { inventoryApi, type StockMovementBody, type StockTransfer } from '../../../core/api/inventory';
 import type { Product } from '../../../core/api/products';
-import { createRetryKey } from '../../../core/api/retryKey';
 import type { Store } from '../../../core/api/stores';
-import { useAction } from '../../../core/hooks/useAction';
+import { useRetriedAction } from '../../../core/hooks/useRetriedAction';
 import { useTranslation } from '../../../core/i18n/useTranslation';
 import { Callout } from '../../../core/ui/Callout';
 import { FormDialog } from '../../../core/ui/FormDialog';
@@ -88,20 +87,11 @@ export function RegisterLossDialog({ products, stores, defaultStoreId, onClose }
   const [storeId, setStoreId] = useState(defaultStoreId || stores[0]?.id || '');
   const fields = useProductFields(products);
   const [reason, setReason] = useState('');
-  const retry = useRef(createRetryKey());
 
-  const save = useAction(
-    (body: StockMovementBody) =>
-      inventoryApi.createMovement(body, retry.current.keyFor(body, () => `inv_mov_${body.product_id}_${body.store_id}_${Date.now()}`)),
-    {
-      success: 'Perda registada.',
-      fallbackError: 'Erro ao registar perda.',
-      onSuccess: () => {
-        retry.current.settle();
-        onClose(true);
-      },
-      onError: (failure) => retry.current.settle(failure),
-    },
+  const save = useRetriedAction(
+    (body: StockMovementBody, key: string) => inventoryApi.createMovement(body, key),
+    (body) => `inv_mov_${body.product_id}_${body.store_id}_${Date.now()}`,
+    { success: 'Perda registada.', fallbackError: 'Erro ao registar perda.', onSuccess: () => onClose(true) },
   );
   const saving = save.busy;
 
@@ -148,21 +138,12 @@ export function StockTransferDialog({ products, stores, defaultFromStoreId, onCl
   const [toStoreId, setToStoreId] = useState('');
   const fields = useProductFields(products);
   const [reason, setReason] = useState('');
-  const retry = useRef(createRetryKey());
   const nameOf = (id: string) => stores.find((s) => s.id === id)?.name ?? '';
 
-  const save = useAction(
-    (body: StockTransfer) =>
-      inventoryApi.createTransfer(body, retry.current.keyFor(body, () => `inv_trf_${body.product_id}_${body.from_store_id}_${body.to_store_id}_${Date.now()}`)),
-    {
-      success: 'Transferência registada.',
-      fallbackError: 'Erro ao registar transferência.',
-      onSuccess: () => {
-        retry.current.settle();
-        onClose(true);
-      },
-      onError: (failure) => retry.current.settle(failure),
-    },
+  const save = useRetriedAction(
+    (body: StockTransfer, key: string) => inventoryApi.createTransfer(body, key),
+    (body) => `inv_trf_${body.product_id}_${body.from_store_id}_${body.to_store_id}_${Date.now()}`,
+    { success: 'Transferência registada.', fallbackError: 'Erro ao registar transferência.', onSuccess: () => onClose(true) },
   );
   const saving = save.busy;
 

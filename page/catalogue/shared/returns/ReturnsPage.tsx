@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Plus, RefreshCw, X } from 'lucide-react';
 import { toast } from 'sonner';
 import { productsApi, type Product } from '../../../core/api/products';
 import { returnsApi, type ReturnCreateBody, type SaleReturn } from '../../../core/api/returns';
-import { createRetryKey } from '../../../core/api/retryKey';
 import { toErrorMessage } from '../../../core/errors/toErrorMessage';
 import { useAdminFilter } from '../../../core/filters/AdminFilterContext';
 import { formatDate } from '../../../core/format/dates';
 import { formatNumber } from '../../../core/format/formatNumber';
-import { useAction } from '../../../core/hooks/useAction';
+import { useRetriedAction } from '../../../core/hooks/useRetriedAction';
 import { useAsync } from '../../../core/hooks/useAsync';
 import { useTranslation } from '../../../core/i18n/useTranslation';
 import { useStoreScope } from '../../../core/scope/useStoreScope';
@@ -43,7 +42,6 @@ export function ReturnsPage() {
   const [saleId, setSaleId] = useState('');
   const [reason, setReason] = useState('');
   const [lines, setLines] = useState<ReturnDraftLine[]>([EMPTY_LINE]);
-  const retry = useRef(createRetryKey());
 
   const reload = useCallback(
     () =>
@@ -70,17 +68,16 @@ export function ReturnsPage() {
     setLines([EMPTY_LINE]);
   };
 
-  const save = useAction(
-    (body: ReturnCreateBody) => returnsApi.create(body, retry.current.keyFor(body, () => `return_${body.sale_id}_${Date.now()}`)),
+  const save = useRetriedAction(
+    (body: ReturnCreateBody, key: string) => returnsApi.create(body, key),
+    (body) => `return_${body.sale_id}_${Date.now()}`,
     {
       success: 'Devolução registada com sucesso!',
       fallbackError: 'Erro ao registar devolução.',
       onSuccess: () => {
-        retry.current.settle();
         reset();
         void reload();
       },
-      onError: (failure) => retry.current.settle(failure),
     },
   );
   const saving = save.busy;
