@@ -4,7 +4,7 @@ import { Plus, Trash2, X } from 'lucide-react';
 import type { KitComponent } from '../../core/api/kitComponents';
 import { productsApi, type Product } from '../../core/api/products';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { formatNumber } from '../../core/format';
+import { formatCounterMoney, formatNumber } from '../../core/format';
 import type { Translator } from '../../core/i18n/translate';
 import { Badge } from '../../core/ui/Badge';
 import { Button } from '../../core/ui/Button';
@@ -176,7 +176,7 @@ export function KitEditor({ baseProducts, catalogue, existingComponents, kitToEd
       </section>
       <div className="flex flex-wrap items-center justify-between gap-3 border-t border-subtle pt-4">
         <div className="text-sm">
-          {t('Custo total (loja activa)')}: <strong data-testid="kit-total">{storeId ? `${formatNumber(linesCost(lines, costMap))} MT` : t('Selecciona uma loja')}</strong>
+          {t('Custo total (loja activa)')}: <strong data-testid="kit-total">{storeId ? formatCounterMoney(linesCost(lines, costMap)) : t('Selecciona uma loja')}</strong>
           {' · '}{t('Peças')}: {lines.length}
         </div>
         <div className="flex gap-2">

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pencil, Plus, Power } from 'lucide-react';
 import type { KitComponent } from '../../core/api/kitComponents';
 import { productsApi, type Product, type StoreProduct } from '../../core/api/products';
-import { formatNumber } from '../../core/format';
+import { formatCounterMoney } from '../../core/format';
 import { useAction } from '../../core/hooks/useAction';
 import { useAsync } from '../../core/hooks/useAsync';
 import { usePreferences } from '../../core/preferences';
@@ -98,7 +98,7 @@ export function KitsPage() {
       key: 'cost',
       header: storeId ? t('Custo total') : `${t('Custo total')} (${t('loja?')})`,
       numeric: true,
-      render: (row) => (storeId ? `${formatNumber(kitCost(data.components[row.id] ?? [], costMap))} MT` : '—'),
+      render: (row) => (storeId ? formatCounterMoney(kitCost(data.components[row.id] ?? [], costMap)) : '—'),
     },
     {
       key: 'status',

@@ -3,7 +3,7 @@ import { Link } from 'react-router';
 import { Plus, X } from 'lucide-react';
 import { toast } from 'sonner';
 import type { Product } from '../../core/api/products';
-import { formatNumber } from '../../core/format/formatNumber';
+import { formatCounterMoney, formatNumber } from '../../core/format/formatNumber';
 import { parseDecimal } from '../../core/format/parseDecimal';
 import { useAction } from '../../core/hooks/useAction';
 import { useTranslation } from '../../core/i18n/useTranslation';
@@ -34,8 +34,6 @@ export interface PurchaseDialogProps {
   onClose: () => void;
   onSaved: () => void;
 }
-
-const money = (value: number) => `${formatNumber(value)} MT`;
 
 /** "Nova Compra": supplier, notes and lines, then one draft, its lines and the confirmation. */
 export function PurchaseDialog({ lookups, storeId, requireStore, onClose, onSaved }: PurchaseDialogProps) {
@@ -145,7 +143,7 @@ export function PurchaseDialog({ lookups, storeId, requireStore, onClose, onSave
         )}
         <div className="flex gap-2">
           <Input inputMode="decimal" aria-label={t('Quantidade')} placeholder={t('Quantidade')} value={quantity} disabled={!product || saving} onChange={(e) => setQuantity(e.target.value)} />
-          <Input readOnly aria-label={t('Custo unit.')} placeholder={t('Custo unit.')} title={t('Preço definido no cadastro do produto ou em Preços.')} value={cost !== undefined ? money(cost) : ''} />
+          <Input readOnly aria-label={t('Custo unit.')} placeholder={t('Custo unit.')} title={t('Preço definido no cadastro do produto ou em Preços.')} value={cost !== undefined ? formatCounterMoney(cost) : ''} />
           <Button variant="outline" size="icon" aria-label={t('Adicionar')} disabled={!product || !quantity || cost === undefined || saving} onClick={addLine}>
             <Plus className="h-4 w-4" aria-hidden="true" />
           </Button>
@@ -167,7 +165,7 @@ export function PurchaseDialog({ lookups, storeId, requireStore, onClose, onSave
               <span>
                 <span className="block text-primary">{line.product_name}</span>
                 <span className="block text-xs text-muted">
-                  {formatNumber(line.quantity)} × {money(line.unit_cost)}
+                  {formatNumber(line.quantity)} × {formatCounterMoney(line.unit_cost)}
                 </span>
               </span>
               <button type="button" aria-label={t('Remover')} disabled={saving} onClick={() => setLines(lines.filter((_, i) => i !== index))} className="text-muted hover:text-primary">
@@ -179,7 +177,7 @@ export function PurchaseDialog({ lookups, storeId, requireStore, onClose, onSave
       )}
       <p className="flex justify-between text-sm font-semibold text-primary">
         <span>{t('Total')}</span>
-        <span data-testid="purchase-total">{money(draftTotal(lines))}</span>
+        <span data-testid="purchase-total">{formatCounterMoney(draftTotal(lines))}</span>
       </p>
     </FormDialog>
   );

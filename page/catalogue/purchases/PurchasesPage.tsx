@@ -6,7 +6,7 @@ import { purchasesApi, type Purchase } from '../../core/api/purchases';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { usePurchasingFilter } from '../../core/filters/PurchasingFilterContext';
 import { formatDate, formatDateAs, formatTime } from '../../core/format/dates';
-import { formatNumber } from '../../core/format/formatNumber';
+import { formatCounterMoney, formatNumber } from '../../core/format/formatNumber';
 import { useAsync } from '../../core/hooks/useAsync';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useStoreScope } from '../../core/scope/useStoreScope';
@@ -36,7 +36,6 @@ function PurchaseStatus({ status }: { status: string }) {
 
 type Board = { purchases: Purchase[]; products: Product[]; suppliers: Supplier[]; branch: StoreProduct[] };
 const EMPTY: Board = { purchases: [], products: [], suppliers: [], branch: [] };
-const mt = (value: number) => `${formatNumber(value)} MT`;
 
 /** The purchases of the store scope, their detail, and a new purchase from this machine's suppliers. */
 export function PurchasesPage() {
@@ -112,7 +111,7 @@ export function PurchasesPage() {
       ),
     },
     ...(isGlobal ? [{ key: 'store_name', header: t('Filial'), render: (p: Purchase) => p.store_name || '—' }] : []),
-    { key: 'total', header: t('Total'), numeric: true, render: (p) => mt(p.total) },
+    { key: 'total', header: t('Total'), numeric: true, render: (p) => formatCounterMoney(p.total) },
     { key: 'status', header: t('Estado'), render: (p) => <PurchaseStatus status={p.status} /> },
   ];
 
@@ -184,7 +183,7 @@ export function PurchasesPage() {
                       <span>
                         <span className="block text-primary">{item.product_name}</span>
                         <span className="block text-xs text-muted">
-                          {formatNumber(item.quantity)} × {mt(item.unit_cost)}
+                          {formatNumber(item.quantity)} × {formatCounterMoney(item.unit_cost)}
                         </span>
                         {stock !== undefined && (
                           <span className="block text-xs text-muted">
@@ -192,7 +191,7 @@ export function PurchasesPage() {
                           </span>
                         )}
                       </span>
-                      <span>{mt(item.subtotal)}</span>
+                      <span>{formatCounterMoney(item.subtotal)}</span>
                     </li>
                   );
                 })}
@@ -200,7 +199,7 @@ export function PurchasesPage() {
             )}
             <p className="flex justify-between font-semibold text-primary">
               <span>{t('Total')}</span>
-              <span>{mt(shownDetail.total)}</span>
+              <span>{formatCounterMoney(shownDetail.total)}</span>
             </p>
             {shownDetail.notes && (
               <div>

@@ -4,7 +4,7 @@ import { AlertTriangle, RefreshCw, SlidersHorizontal } from 'lucide-react';
 import { inventoryApi } from '../../core/api/inventory';
 import { productsApi, type StoreProduct } from '../../core/api/products';
 import { storesApi } from '../../core/api/stores';
-import { formatInteger, formatNumber } from '../../core/format';
+import { formatCounterMoney, formatInteger, formatNumber } from '../../core/format';
 import { useAction } from '../../core/hooks/useAction';
 import { usePreferences } from '../../core/preferences';
 import { useActiveStore } from '../../core/scope/useActiveStore';
@@ -158,7 +158,7 @@ export function StockPage() {
       header: t('Custo médio'),
       numeric: true,
       hideOn: 'md' as const,
-      render: (row: StoreProduct) => `${formatNumber(row.store_data?.average_cost ?? 0)} MT`,
+      render: (row: StoreProduct) => formatCounterMoney(row.store_data?.average_cost ?? 0),
     }] : []),
     ...(isGlobalAdmin ? [{
       key: 'actions',

@@ -4,7 +4,7 @@ import { Pencil, Power, Trash2 } from 'lucide-react';
 import { productsApi, type Product, type StoreProduct } from '../../core/api/products';
 import type { ProductVariation } from '../../core/api/variations';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { formatNumber } from '../../core/format';
+import { formatCounterMoney } from '../../core/format';
 import { useAction } from '../../core/hooks/useAction';
 import { useAsync } from '../../core/hooks/useAsync';
 import { usePreferences } from '../../core/preferences';
@@ -152,7 +152,7 @@ export function VariationsPage() {
       key: 'derived',
       header: t('Custo derivado'),
       numeric: true,
-      render: (row: ProductVariation) => `${formatNumber(baseCost * row.cost_multiplier)} MT`,
+      render: (row: ProductVariation) => formatCounterMoney(baseCost * row.cost_multiplier),
     }] : []),
     { key: 'barcode', header: t('Código de Barras'), hideOn: 'md', render: (row) => row.barcode || '—' },
     {
@@ -203,7 +203,7 @@ export function VariationsPage() {
         {selected && (
           <div className="text-sm">
             {selected.name} — {selected.unit}
-            {storeId && baseCost !== null && <> · {t('Custo base na loja:')} {formatNumber(baseCost)} MT</>}
+            {storeId && baseCost !== null && <> · {t('Custo base na loja:')} {formatCounterMoney(baseCost)}</>}
             {!storeId && <div className="text-warning">{t('Sem loja seleccionada — custo derivado não disponível.')}</div>}
           </div>
         )}

@@ -6,7 +6,7 @@ import { returnsApi, type ReturnCreateBody, type SaleReturn } from '../../../cor
 import { toErrorMessage } from '../../../core/errors/toErrorMessage';
 import { useAdminFilter } from '../../../core/filters/AdminFilterContext';
 import { formatDate } from '../../../core/format/dates';
-import { formatNumber } from '../../../core/format/formatNumber';
+import { formatCounterMoney } from '../../../core/format/formatNumber';
 import { useRetriedAction } from '../../../core/hooks/useRetriedAction';
 import { useAsync } from '../../../core/hooks/useAsync';
 import { useTranslation } from '../../../core/i18n/useTranslation';
@@ -108,7 +108,7 @@ export function ReturnsPage() {
     },
     ...(isGlobal ? [{ key: 'store_name', header: t('Filial'), hideOn: 'md' as const, render: (r: SaleReturn) => r.store_name || '—' }] : []),
     { key: 'created_at', header: t('Data'), hideOn: 'md', render: (r) => formatDate(r.created_at) },
-    { key: 'total', header: t('Total'), numeric: true, render: (r) => `${formatNumber(r.total)} MT` },
+    { key: 'total', header: t('Total'), numeric: true, render: (r) => formatCounterMoney(r.total) },
     {
       key: 'status',
       header: t('Estado'),
