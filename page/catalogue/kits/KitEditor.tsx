@@ -13,6 +13,7 @@ import { Card } from '../../core/ui/Card';
 import { Input } from '../../core/ui/Input';
 import { Select } from '../../core/ui/Select';
 import { Field } from '../shared/controls';
+import { productSearch } from '../shared/productDisplay';
 import { kitComponentsService } from './kitComponentsService';
 import {
   addKitLine, kitProductBody, kitSavePlan, lineQuantity, linesCost, openKitLines, type KitCompositionLine, type KitFields,
@@ -42,8 +43,7 @@ export function KitEditor({ baseProducts, catalogue, existingComponents, kitToEd
   const [quantity, setQuantity] = useState('1');
   const [saving, setSaving] = useState(false);
 
-  const needle = search.trim().toLowerCase();
-  const offered = baseProducts.filter((p) => !needle || [p.name, p.barcode, p.category].some((f) => (f ?? '').toLowerCase().includes(needle)));
+  const offered = baseProducts.filter(productSearch(search));
 
   const add = () => {
     const product = baseProducts.find((p) => p.id === selected);

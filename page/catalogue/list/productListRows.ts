@@ -1,6 +1,6 @@
 // The product list's client side: which rows a search keeps and in which order they show.
 import type { Product, ProductFilters, StoreProduct } from '../../core/api/products';
-import { getStoreSalePrice } from '../shared/productDisplay';
+import { getStoreSalePrice, productSearch } from '../shared/productDisplay';
 import type { ProductSortOrder, ProductsFilterValues } from '../../core/filters/ProductsFilterContext';
 
 type Row = Product | StoreProduct;
@@ -18,9 +18,8 @@ export function listQuery(filters: Pick<ProductsFilterValues, 'statusFilter' | '
 
 /** Rows whose name, barcode or category holds the trimmed, lower-cased search text. */
 export function searchProducts<T extends Row>(rows: T[], query: string): T[] {
-  const needle = query.trim().toLowerCase();
-  if (!needle) return rows;
-  return rows.filter((row) => [row.name, row.barcode, row.category].some((field) => (field ?? '').toLowerCase().includes(needle)));
+  if (!query.trim()) return rows;
+  return rows.filter(productSearch(query));
 }
 
 function byPrice(direction: 1 | -1) {

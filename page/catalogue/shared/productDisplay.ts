@@ -34,6 +34,13 @@ export function getStoreSalePrice(row: Product | StoreProduct): number | undefin
   return row.store_data.sale_price;
 }
 
+/** The test of a product search: the name, barcode or category holds the text (trimmed, any case); a blank text passes every product. */
+export function productSearch(query: string): (product: Pick<Product, 'name' | 'barcode' | 'category'>) => boolean {
+  const needle = query.trim().toLowerCase();
+  if (!needle) return () => true;
+  return (product) => [product.name, product.barcode, product.category].some((field) => (field ?? '').toLowerCase().includes(needle));
+}
+
 export function isCompositeProduct(product: Product): boolean {
   return product.product_type === 'composite' || product.is_composite === true || product.is_kit === true || product.type === 'composite';
 }

@@ -1,4 +1,5 @@
 import type { Product } from '../../core/api/products';
+import { productSearch } from '../shared/productDisplay';
 import type { Supplier } from './suppliersStore';
 
 const collator = new Intl.Collator('pt');
@@ -24,7 +25,5 @@ export function shownSuppliers(suppliers: readonly Supplier[], filter: SupplierL
 
 /** The picker's products: by the picker's own search in the name, category or barcode. */
 export function pickerProducts(products: readonly Product[], search: string): Product[] {
-  const needle = search.trim().toLowerCase();
-  if (!needle) return [...products];
-  return products.filter((p) => [p.name, p.category, p.barcode].some((field) => (field ?? '').toLowerCase().includes(needle)));
+  return products.filter(productSearch(search));
 }

@@ -20,7 +20,7 @@ import { Spinner } from '../../core/ui/Spinner';
 import { StatusBadge } from '../../core/ui/StatusBadge';
 import { cn } from '../../core/ui/cn';
 import { Field } from '../shared/controls';
-import { toDisplayCode } from '../shared/productDisplay';
+import { productSearch, toDisplayCode } from '../shared/productDisplay';
 import {
   BARCODE_LENGTH, EMPTY_VARIATION_FORM, checkVariationForm, surchargeText, variationBaseProducts, variationBody, variationFormOf,
   type VariationForm,
@@ -75,8 +75,8 @@ export function VariationsPage() {
 
   const { base, branch } = products.data;
   const selected = base.find((p) => p.id === selectedId) ?? null;
-  const needle = search.trim().toLowerCase();
-  const offered = base.filter((p) => p.id === selectedId || !needle || [p.name, p.barcode, p.category].some((f) => (f ?? '').toLowerCase().includes(needle)));
+  const matches = productSearch(search);
+  const offered = base.filter((p) => p.id === selectedId || matches(p));
   const baseCost = useMemo(() => {
     if (!storeId || !selectedId) return null;
     const cost = branch.find((row) => row.id === selectedId)?.store_data?.average_cost;
