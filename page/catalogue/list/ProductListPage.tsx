@@ -44,10 +44,9 @@ export function ProductListPage() {
   const { rows, loading, error, reload } = useProductList(storeId, filters);
   const [switching, setSwitching] = useState<string | null>(null);
 
-  const shown = useMemo(
-    () => sortProducts(searchProducts(rows, filters.searchQuery), filters.sortOrder),
-    [rows, filters.searchQuery, filters.sortOrder],
-  );
+  // Sorted once per load or order; a keystroke in the search only filters the sorted rows.
+  const sorted = useMemo(() => sortProducts(rows, filters.sortOrder), [rows, filters.sortOrder]);
+  const shown = useMemo(() => searchProducts(sorted, filters.searchQuery), [sorted, filters.searchQuery]);
 
   const statusChange = useAction(
     (row: ListRow) => {
