@@ -10,8 +10,8 @@ import { formatDateAs } from '../../../core/format/dates';
 import { formatNumber } from '../../../core/format/formatNumber';
 import { useAsync } from '../../../core/hooks/useAsync';
 import { useTranslation } from '../../../core/i18n/useTranslation';
+import { usePermissionCheck } from '../../../core/scope/usePermissionCheck';
 import { useStoreScope } from '../../../core/scope/useStoreScope';
-import { useAuth } from '../../../core/session/useAuth';
 import { Button } from '../../../core/ui/Button';
 import { Card } from '../../../core/ui/Card';
 import { DataTable, type DataTableColumn } from '../../../core/ui/DataTable';
@@ -28,16 +28,14 @@ const EMPTY: Ledger = { movements: [], products: [], stores: [] };
 /** The stock ledger of the store scope, its counters per type, and the loss and transfer dialogs. */
 export function StockMovementsPage() {
   const t = useTranslation();
-  const { session } = useAuth();
+  const { can } = usePermissionCheck();
   const { storeId, isGlobal } = useStoreScope();
   const { movementType, movementPeriodFrom, movementPeriodTo } = useAdminFilter();
   const { data, loading, load } = useAsync<Ledger>(EMPTY);
   const [dialog, setDialog] = useState<'loss' | 'transfer' | null>(null);
 
-  const isGlobalAdmin = session?.user.is_global_admin === true;
-  const held = session?.permissions ?? [];
-  const mayLose = isGlobalAdmin || held.includes('inventory:movement');
-  const mayTransfer = isGlobalAdmin || held.includes('inventory:transfer');
+  const mayLose = can('inventory:movement');
+  const mayTransfer = can('inventory:transfer');
 
   const reload = useCallback(
     () =>
