@@ -12,7 +12,6 @@ import { EmptyState } from '../../core/ui/EmptyState';
 import { FormDialog } from '../../core/ui/FormDialog';
 import { Input } from '../../core/ui/Input';
 import { SectionHeader } from '../../core/ui/SectionHeader';
-import { Spinner } from '../../core/ui/Spinner';
 import { StatusBadge } from '../../core/ui/StatusBadge';
 import { toShortId } from '../shared/productDisplay';
 import { pickerProducts, shownSuppliers } from './supplierList';
@@ -34,9 +33,7 @@ export function SuppliersPage() {
   const [editing, setEditing] = useState<Supplier | 'new' | null>(null);
   const [form, setForm] = useState<Form>(SUPPLIER_FORM_DEFAULTS);
   const [pickSearch, setPickSearch] = useState('');
-  const [saving, setSaving] = useState(false);
   const [removing, setRemoving] = useState<Supplier | null>(null);
-  const [toggling, setToggling] = useState<string | null>(null);
 
   const reload = useCallback(
     () =>
@@ -65,7 +62,10 @@ export function SuppliersPage() {
     setForm(SUPPLIER_FORM_DEFAULTS);
   };
 
-  /** A register change: its own text on failure (a duplicate, a refused write), else the success toast. */
+  /**
+   * A register change: its own text on failure (a duplicate, a refused write), else the success toast.
+   * The register is this machine's storage, so a change is done before the handler returns: no busy state.
+   */
   const change = (run: () => string, fallback: string): boolean => {
     try {
       toast.success(run());
@@ -80,7 +80,6 @@ export function SuppliersPage() {
 
   const save = () => {
     if (!form.name.trim()) return void toast.error(t('Nome do fornecedor é obrigatório.'));
-    setSaving(true);
     const input = {
       name: form.name.trim(), contact: form.contact.trim() || undefined, phone: form.phone.trim() || undefined,
       email: form.email.trim() || undefined, notes: form.notes.trim() || undefined, product_ids: form.product_ids,
@@ -94,18 +93,15 @@ export function SuppliersPage() {
       suppliersStore.update(target.id, input);
       return t('Fornecedor actualizado.');
     }, 'Erro ao guardar.');
-    setSaving(false);
     if (done) close();
   };
 
   const toggle = (supplier: Supplier) => {
-    setToggling(supplier.id);
     const status = supplier.status === 'active' ? 'inactive' : 'active';
     change(() => {
       suppliersStore.updateStatus(supplier.id, { status });
       return status === 'active' ? t('Fornecedor activado.') : t('Fornecedor desactivado.');
     }, 'Erro ao alterar estado.');
-    setToggling(null);
   };
 
   const remove = (supplier: Supplier) => {
@@ -160,12 +156,11 @@ export function SuppliersPage() {
           <Button
             variant="ghost"
             size="icon-sm"
-            disabled={toggling === s.id}
             title={s.status === 'active' ? t('Desactivar fornecedor') : t('Activar fornecedor')}
             aria-label={s.status === 'active' ? t('Desactivar fornecedor') : t('Activar fornecedor')}
             onClick={() => toggle(s)}
           >
-            {toggling === s.id ? <Spinner /> : <Power className="h-4 w-4" aria-hidden="true" />}
+            <Power className="h-4 w-4" aria-hidden="true" />
           </Button>
           <Button variant="ghost" size="icon-sm" title={t('Apagar')} aria-label={t('Apagar')} onClick={() => setRemoving(s)}>
             <Trash2 className="h-4 w-4 text-danger" aria-hidden="true" />
@@ -213,8 +208,6 @@ export function SuppliersPage() {
           title={editing === 'new' ? t('Novo Fornecedor') : t('Editar Fornecedor')}
           submitLabel={editing === 'new' ? t('Criar') : t('Guardar')}
           cancelLabel={t('Cancelar')}
-          loadingLabel={t('A guardar…')}
-          loading={saving}
           onSubmit={save}
           onCancel={close}
         >
