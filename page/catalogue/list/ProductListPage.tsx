@@ -16,7 +16,6 @@ import { Spinner } from '../../core/ui/Spinner';
 import { StatusBadge } from '../../core/ui/StatusBadge';
 import { cn } from '../../core/ui/cn';
 import { productEditPath } from '../hub/productsHub';
-import { ListToolbar } from '../shared/ListToolbar';
 import { hasStoreData, isCompositeProduct, isVariationProduct, toDisplayCode } from '../shared/productDisplay';
 import { searchProducts, sortProducts } from './productListRows';
 import { useProductList, type ListRow } from './useProductList';
@@ -149,11 +148,9 @@ export function ProductListPage() {
   return (
     <div className="flex flex-col gap-4">
       {!storeId && <Callout variant="info">{t('Catálogo global. Para preços e stock por loja, seleccione um estabelecimento.')}</Callout>}
-      <ListToolbar caption={(
-        <span data-testid="product-list-caption">
-          {count} {count === 1 ? t('produto') : t('produtos')} · {storeId && store ? store.name : t('Catálogo global')}
-        </span>
-      )} />
+      <div className="text-sm text-muted" data-testid="product-list-caption">
+        {count} {count === 1 ? t('produto') : t('produtos')} · {storeId && store ? store.name : t('Catálogo global')}
+      </div>
       {loading ? (
         <div className="flex justify-center p-8"><Spinner /></div>
       ) : error ? (

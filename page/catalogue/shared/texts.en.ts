@@ -1,5 +1,0 @@
-import { registerTranslations } from '../../core/i18n/registerTranslations';
-
-registerTranslations({
-  'Pesquisar…': 'Search…',
-});
