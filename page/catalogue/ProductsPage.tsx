@@ -45,7 +45,7 @@ export function ProductsPage() {
         title={t('Gestão de Produtos')}
         description={t('Gestão de produtos, preços e inventário.')}
         tabs={tabs}
-        action={isGlobalAdmin && hub.screens.some((s) => s.route === 'cadastro') ? (
+        action={isGlobalAdmin ? (
           <Button onClick={() => navigate(PRODUCT_CREATE_PATH)}>
             <Plus className="h-4 w-4" aria-hidden="true" />
             {t('Novo Produto')}

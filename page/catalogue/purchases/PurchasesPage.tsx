@@ -213,5 +213,3 @@ export function PurchasesPage() {
     </div>
   );
 }
-
-export default PurchasesPage;

@@ -273,5 +273,3 @@ export function SuppliersPage() {
     </div>
   );
 }
-
-export default SuppliersPage;

@@ -71,11 +71,9 @@ function find(suppliers: Supplier[], id: string): Supplier {
 
 /** The register of suppliers kept in this machine's storage. Every change reads, changes and writes the whole list. */
 export const suppliersStore = {
-  getAll(filter: { search?: string; status?: SupplierStatus } = {}): Supplier[] {
-    const needle = filter.search?.trim().toLowerCase() ?? '';
+  getAll(filter: { status?: SupplierStatus } = {}): Supplier[] {
     return read()
       .filter((s) => !filter.status || s.status === filter.status)
-      .filter((s) => !needle || [s.name, s.contact, s.phone].some((field) => (field ?? '').toLowerCase().includes(needle)))
       .sort(byName);
   },
 

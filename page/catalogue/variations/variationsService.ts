@@ -6,7 +6,6 @@ export const variationsService = {
     const answer = await variationsApi.getAll(productId);
     return Array.isArray(answer) ? answer : [];
   },
-  getVariationDetails: (productId: string, id: string) => variationsApi.getById(productId, id),
   registerVariation: (productId: string, body: VariationBody) => variationsApi.create(productId, body),
   editVariation: (productId: string, id: string, body: VariationBody) => variationsApi.update(productId, id, body),
   toggleVariationStatus: (productId: string, id: string, status: 'active' | 'inactive') => variationsApi.updateStatus(productId, id, { status }),

@@ -196,5 +196,3 @@ export function StockMovementsPage() {
     </div>
   );
 }
-
-export default StockMovementsPage;

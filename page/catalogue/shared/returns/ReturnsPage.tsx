@@ -218,5 +218,3 @@ export function ReturnsPage() {
     </div>
   );
 }
-
-export default ReturnsPage;
