@@ -5,12 +5,6 @@ import { printingService } from './printingService';
 export const NO_STORE_ID = 'storeId não fornecido.';
 const UNAVAILABLE = 'Módulo de Impressão indisponível.';
 
-/** For a write through useAction: the empty answer of a call below is its failure, already read. */
-export function orFailure<T>(answer: T | null | undefined): T {
-  if (!answer) throw new Error();
-  return answer;
-}
-
 /** The print agents and queue of a branch for screens: never throws; each call may name another branch. */
 export function usePrinting(storeId?: string | null) {
   const branchOf = (given?: string | null): string | undefined => given || storeId || undefined;

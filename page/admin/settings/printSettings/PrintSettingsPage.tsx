@@ -8,7 +8,7 @@ import { usePreferences } from '../../../core/preferences';
 import { useStoreScope } from '../../../core/scope/useStoreScope';
 import { Callout } from '../../../core/ui/Callout';
 import { SectionHeader } from '../../../core/ui/SectionHeader';
-import { doneOr } from '../controls/doneOr';
+import { doneOr } from '../../doneOr';
 import { DeviceEnrollmentCard } from '../printAgents/DeviceEnrollmentCard';
 import { PrintAgentsCard } from '../printAgents/PrintAgentsCard';
 import { useAgentBoard } from '../printAgents/useAgentBoard';

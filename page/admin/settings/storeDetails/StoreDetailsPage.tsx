@@ -14,7 +14,7 @@ import { Callout } from '../../../core/ui/Callout';
 import { Card, CardContent } from '../../../core/ui/Card';
 import { SectionHeader } from '../../../core/ui/SectionHeader';
 import { Spinner } from '../../../core/ui/Spinner';
-import { doneOr } from '../controls/doneOr';
+import { doneOr } from '../../doneOr';
 import { Field, SelectField } from '../controls/SettingsField';
 import { AppPreferencesCard } from './AppPreferencesCard';
 import { CompanyFieldsCard } from './CompanyFieldsCard';
