@@ -1,4 +1,4 @@
-import type { AgentPrinterConfig, AgentRegistrationBody, PrintAgent, PrintJob, PrintJobBody, PrintJobFilters } from '../../../core/api/printing';
+import type { AgentPrinterConfig, AgentRegistrationBody, PrintAgent, PrintJobBody } from '../../../core/api/printing';
 import { useOperationTable } from '../../../core/hooks/useOperationTable';
 import { printingService } from './printingService';
 
@@ -14,7 +14,7 @@ export function usePrinting(storeId?: string | null) {
     return branch;
   };
 
-  const operations = useOperationTable({
+  return useOperationTable({
     fetchPrinterAgents: {
       run: async (branch?: string | null) => {
         const agents = await printingService.listPrinterAgents(branchOf(branch));
@@ -48,20 +48,10 @@ export function usePrinting(storeId?: string | null) {
       empty: null,
       fallback: 'Falha ao guardar a configuração da impressora.',
     },
-    fetchPrintJobs: {
-      run: async (filters: PrintJobFilters = {}) => {
-        const jobs = await printingService.listPrintJobs({ ...filters, store_id: filters.store_id || branchOf() });
-        return Array.isArray(jobs) ? jobs : [];
-      },
-      empty: [] as PrintJob[],
-      fallback: UNAVAILABLE,
-    },
     submitPrintJob: {
       run: (job: PrintJobBody, branch?: string | null) => printingService.submitPrintJob(requireBranch(branch), job),
       empty: null,
       fallback: UNAVAILABLE,
     },
   });
-
-  return { ...operations, isAvailable: printingService.isAvailable() };
 }
