@@ -114,3 +114,21 @@ export async function heapMb(page: BenchPage): Promise<number> {
   const bytes = await page.evaluate(() => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0);
   return bytes / 1024 / 1024;
 }
+
+/**
+ * Times `trials` openings of a screen, each from the password screen (a light one to leave
+ * from) after one more opening that also loads the screen's code. `open` moves inside the
+ * page and resolves with the time until the screen is painted.
+ */
+export async function timeOpenings(h: Harness, page: BenchPage, trials: number, open: (page: BenchPage) => Promise<number>): Promise<number[]> {
+  await page.goto(`${h.WEB_URL}/admin/senha`);
+  await page.getByText('Alterar Senha de Utilizador').waitFor();
+  const times: number[] = [];
+  for (let i = 0; i < trials + 1; i++) {
+    await page.getByRole('link', { name: 'Alterar Senha' }).click();
+    await page.getByText('Alterar Senha de Utilizador').waitFor();
+    const ms = await open(page);
+    if (i >= 1) times.push(ms);
+  }
+  return times;
+}
