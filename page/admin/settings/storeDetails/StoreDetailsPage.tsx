@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Save } from 'lucide-react';
 import { toast } from 'sonner';
 import type { StoreSettings } from '../../../core/api/settings';
@@ -6,6 +6,7 @@ import type { Store } from '../../../core/api/stores';
 import { APP_EVENTS, eventBus } from '../../../core/events/eventBus';
 import { useAction } from '../../../core/hooks/useAction';
 import { useAsync } from '../../../core/hooks/useAsync';
+import { useLatest } from '../../../core/hooks/useLatest';
 import { usePreferences } from '../../../core/preferences';
 import { useStoreScope } from '../../../core/scope/useStoreScope';
 import { useStores } from '../../../core/stores/useStores';
@@ -14,7 +15,7 @@ import { Callout } from '../../../core/ui/Callout';
 import { Card, CardContent } from '../../../core/ui/Card';
 import { SectionHeader } from '../../../core/ui/SectionHeader';
 import { Spinner } from '../../../core/ui/Spinner';
-import { doneOr } from '../controls/doneOr';
+import { doneOr } from '../../doneOr';
 import { Field, SelectField } from '../controls/SettingsField';
 import { AppPreferencesCard } from './AppPreferencesCard';
 import { CompanyFieldsCard } from './CompanyFieldsCard';
@@ -37,10 +38,7 @@ export function StoreDetailsPage() {
   const { storeId: activeStoreId, isGlobal, isGlobalAdmin } = useStoreScope();
   const [pickedStoreId, setPickedStoreId] = useState('');
   const shownStoreId = activeStoreId ?? (pickedStoreId || null);
-  const shownRef = useRef(shownStoreId);
-  useLayoutEffect(() => {
-    shownRef.current = shownStoreId;
-  });
+  const shownRef = useLatest(shownStoreId);
 
   const { fetchStores } = useStores();
   const [stores, setStores] = useState<Store[]>([]);
