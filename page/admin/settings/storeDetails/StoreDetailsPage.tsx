@@ -2,14 +2,13 @@ import { useEffect, useMemo, useState } from 'react';
 import { Save } from 'lucide-react';
 import { toast } from 'sonner';
 import type { StoreSettings } from '../../../core/api/settings';
-import type { Store } from '../../../core/api/stores';
 import { APP_EVENTS, eventBus } from '../../../core/events/eventBus';
 import { useAction } from '../../../core/hooks/useAction';
 import { useAsync } from '../../../core/hooks/useAsync';
 import { useLatest } from '../../../core/hooks/useLatest';
 import { usePreferences } from '../../../core/preferences';
 import { useStoreScope } from '../../../core/scope/useStoreScope';
-import { useStores } from '../../../core/stores/useStores';
+import { useStoreList } from '../../../core/stores/useStoreList';
 import { Button } from '../../../core/ui/Button';
 import { Callout } from '../../../core/ui/Callout';
 import { Card, CardContent } from '../../../core/ui/Card';
@@ -40,16 +39,8 @@ export function StoreDetailsPage() {
   const shownStoreId = activeStoreId ?? (pickedStoreId || null);
   const shownRef = useLatest(shownStoreId);
 
-  const { fetchStores } = useStores();
-  const [stores, setStores] = useState<Store[]>([]);
-  useEffect(() => {
-    if (!isGlobal) return;
-    let live = true;
-    void fetchStores().then((list) => live && setStores(list));
-    return () => {
-      live = false;
-    };
-  }, [isGlobal, fetchStores]);
+  // Only the global view picks a branch from the list.
+  const stores = useStoreList(isGlobal);
 
   const settings = useStoreSettings(shownStoreId);
   const { fetchStoreSettings, saveStoreSettings } = settings;
