@@ -5,7 +5,7 @@
 //
 //   npm run bench:audit            (builds the page for its own ports first)
 //   ZULK_BENCH_SKIP_BUILD=1 npm run bench:audit
-import { armKeystrokeProbe, benchMain, heapMb, keystrokeResult, median, runBench, type Harness } from './lib/benchRig';
+import { armKeystrokeProbe, benchMain, heapMb, keystrokeResult, median, runBench, timeOpenings, type Harness } from './lib/benchRig';
 
 const SEVERE = 300;
 const OPEN_TRIALS = 7;
@@ -40,15 +40,7 @@ async function measure(h: Harness, entries: number): Promise<{ entries: number; 
     const page = await h.newPage(browser);
     await page.addInitScript('window.__name = (fn) => fn;');
     await h.signIn(page, h.DEMO_USERS.admin.email, h.DEMO_USERS.admin.password);
-    await page.goto(`${h.WEB_URL}/admin/senha`);
-    await page.getByText('Alterar Senha de Utilizador').waitFor();
-    const openTimes: number[] = [];
-    for (let i = 0; i < OPEN_TRIALS + 1; i++) {
-      await page.getByRole('link', { name: 'Alterar Senha' }).click();
-      await page.getByText('Alterar Senha de Utilizador').waitFor();
-      const ms = await openAudit(page);
-      if (i >= 1) openTimes.push(ms);
-    }
+    const openTimes = await timeOpenings(h, page, OPEN_TRIALS, openAudit);
     const listed = (await page.getByText(/itens/).first().textContent())?.trim() ?? '';
     const search = page.locator(SEARCH);
     const keyTimes: number[] = [];

@@ -6,7 +6,7 @@
 //
 //   npm run bench:catalogue            (builds the page for its own ports first)
 //   ZULK_BENCH_SKIP_BUILD=1 npm run bench:catalogue
-import { benchMain, median, runBench, type Harness } from './lib/benchRig';
+import { armKeyProbe, armKeystrokeProbe, benchMain, keystrokeResult, median, nextFrames, runBench, type Harness } from './lib/benchRig';
 
 const STORE_ID = 'store-baixa';
 const TRIALS = 21;
@@ -24,39 +24,6 @@ interface Figures {
   marginMs: number;
 }
 
-/** What the probed frame must show: a field holding a text, or an element's text changed. */
-type Settled = { kind: 'value'; selector: string; value: string } | { kind: 'changed'; selector: string; before: string };
-
-/**
- * Arms a one-shot probe: from the next keydown (anywhere), waits for the first frame in which
- * the page shows what `settled` names, then for that frame's paint (a task queued from the
- * frame callback runs after it), and keeps the elapsed time.
- */
-async function armProbe(page: Page, settled: Settled): Promise<void> {
-  await page.evaluate((probe) => {
-    const shows = () => {
-      const element = document.querySelector(probe.selector);
-      if (probe.kind === 'value') return (element as HTMLInputElement | null)?.value === probe.value;
-      return (element?.textContent ?? '') !== probe.before;
-    };
-    const bench = window as unknown as { __benchResult: Promise<number> };
-    bench.__benchResult = new Promise<number>((resolve) => {
-      const onKey = (event: KeyboardEvent) => {
-        document.removeEventListener('keydown', onKey, true);
-        const t0 = event.timeStamp;
-        const frame = () => requestAnimationFrame(() => {
-          if (shows()) setTimeout(() => resolve(performance.now() - t0), 0);
-          else frame();
-        });
-        frame();
-      };
-      document.addEventListener('keydown', onKey, true);
-    });
-  }, settled);
-}
-
-const probeResult = (page: Page) => page.evaluate(() => (window as unknown as { __benchResult: Promise<number> }).__benchResult);
-const nextFrames = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 const FIRST_NAME_CELL = 'table tbody tr td:nth-child(2)';
 const FIRST_MARGIN = '[data-testid^="margin-"]';
 const textOf = (page: Page, selector: string) => page.evaluate((s) => document.querySelector(s)?.textContent ?? '', selector);
@@ -90,9 +57,9 @@ async function measure(h: Harness, seeded: number): Promise<Figures> {
       await search.fill('');
       await nextFrames(page);
       await search.focus();
-      await armProbe(page, { kind: 'value', selector: 'input[placeholder="Pesquisar produtos..."]', value: key });
+      await armKeystrokeProbe(page, 'input[placeholder="Pesquisar produtos..."]', key);
       await page.keyboard.press(key);
-      const ms = await probeResult(page);
+      const ms = await keystrokeResult(page);
       if (i >= WARM_UP) searchTimes.push(ms);
     }
     await search.fill('');
@@ -106,9 +73,9 @@ async function measure(h: Harness, seeded: number): Promise<Figures> {
       await page.getByRole('listbox').waitFor();
       await page.keyboard.press(i % 2 === 0 ? 'ArrowDown' : 'ArrowUp');
       await nextFrames(page);
-      await armProbe(page, { kind: 'changed', selector: FIRST_NAME_CELL, before });
+      await armKeyProbe(page, { kind: 'changed', selector: FIRST_NAME_CELL, before });
       await page.keyboard.press('Enter');
-      const ms = await probeResult(page);
+      const ms = await keystrokeResult(page);
       if (i >= WARM_UP) sortTimes.push(ms);
       await page.getByRole('listbox').waitFor({ state: 'detached' });
     }
@@ -123,9 +90,9 @@ async function measure(h: Harness, seeded: number): Promise<Figures> {
       await nextFrames(page);
       const before = await textOf(page, FIRST_MARGIN);
       await sale.focus();
-      await armProbe(page, { kind: 'changed', selector: FIRST_MARGIN, before });
+      await armKeyProbe(page, { kind: 'changed', selector: FIRST_MARGIN, before });
       await page.keyboard.press(String((i % 9) + 1));
-      const ms = await probeResult(page);
+      const ms = await keystrokeResult(page);
       if (i >= WARM_UP) marginTimes.push(ms);
     }
     return { products, searchMs: median(searchTimes), sortMs: median(sortTimes), marginMs: median(marginTimes) };

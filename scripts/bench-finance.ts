@@ -7,14 +7,7 @@
 //
 //   npm run bench:finance            (builds the page for its own ports first)
 //   ZULK_BENCH_SKIP_BUILD=1 npm run bench:finance
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const BACKEND_PORT = Number(process.env.ZULK_BENCH_BACKEND_PORT ?? 18941);
-const WEB_PORT = Number(process.env.ZULK_BENCH_WEB_PORT ?? 14341);
-process.env.ZULK_E2E_BACKEND_PORT = String(BACKEND_PORT);
-process.env.ZULK_E2E_WEB_PORT = String(WEB_PORT);
+import { benchMain, median, runBench, type Harness } from './lib/benchRig';
 
 // The page's clock: the seeded days end on this one (Maputo).
 const TODAY = '2026-12-20';
@@ -26,10 +19,6 @@ const AIM_DASHBOARD_RATIO = 2;
 const AIM_REVENUES_MS = 2000;
 const AIM_REVENUES_HEAP_MB = 150;
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const pageDirName = `bench-finance-page-${BACKEND_PORT}`;
-
-type Harness = typeof import('../e2e/lib/harness');
 type Page = import('playwright-core').Page;
 
 interface Timing {
@@ -43,12 +32,6 @@ interface Figures {
   overview: Timing;
   revenues: Timing;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 function daysBack(days: number): string {
   const d = new Date(`${TODAY}T00:00:00Z`);
@@ -127,17 +110,7 @@ async function measure(h: Harness, days: number): Promise<Figures> {
 }
 
 async function main(): Promise<void> {
-  if (process.env.ZULK_BENCH_SKIP_BUILD !== '1') {
-    execFileSync('npx', ['vite', 'build', '--outDir', `../dist/${pageDirName}`, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production', VITE_API_BASE_URL: `http://127.0.0.1:${BACKEND_PORT}/api/v1` },
-    });
-  }
-  const h: Harness = await import('../e2e/lib/harness');
-  const { startBackend } = await import('../dev/backend/server');
-  const { startStaticServer } = await import('./lib/staticServer');
-  const backendServer = await startBackend({ port: BACKEND_PORT, host: '127.0.0.1', testControls: true });
-  const web = await startStaticServer(join(root, 'dist', pageDirName), WEB_PORT, '127.0.0.1');
-  try {
+  await runBench({ name: 'finance', backendPort: 18941, webPort: 14341, buildEnv: { NODE_ENV: 'production' } }, async (h) => {
     const week = await measure(h, 7);
     const year = await measure(h, 365);
     const row = (name: string, t: Timing) => `${name.padEnd(8)} ${`${t.ms.toFixed(0)} ms`.padStart(9)} ${`${t.heapMb.toFixed(1)} MB`.padStart(10)}`;
@@ -153,12 +126,7 @@ async function main(): Promise<void> {
     console.log(within
       ? `Within the aim (dashboard ≤ ${AIM_DASHBOARD_RATIO}× the week, revenues < ${AIM_REVENUES_MS} ms and < ${AIM_REVENUES_HEAP_MB} MB).`
       : `OUTSIDE the aim (dashboard ≤ ${AIM_DASHBOARD_RATIO}× the week, revenues < ${AIM_REVENUES_MS} ms and < ${AIM_REVENUES_HEAP_MB} MB).`);
-  } finally {
-    await Promise.all([web.close(), backendServer.close()]);
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+benchMain(main);

@@ -5,7 +5,7 @@
 //
 //   npm run bench:pos            (builds the page for its own ports first)
 //   ZULK_BENCH_SKIP_BUILD=1 npm run bench:pos
-import { benchMain, median, runBench, type Harness } from './lib/benchRig';
+import { armKeyProbe, armKeystrokeProbe, benchMain, keystrokeResult, median, nextFrames, runBench, type Harness } from './lib/benchRig';
 
 const STORE_ID = 'store-baixa';
 const REGISTER_ID = 'cr-baixa-1';
@@ -16,47 +16,14 @@ const SEARCH_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', 'x', 'c',
 const AIM_MS = 50;
 const AIM_RATIO = 3;
 
-type Page = import('playwright-core').Page;
+const SEARCH = 'input[placeholder="Pesquisar ou ler código…"]';
+const CART_LINE = '[data-testid="pos-cart-line"]';
 
 interface Figures {
   products: number;
   searchMs: number;
   addLineMs: number;
 }
-
-/**
- * Arms a one-shot probe in the page: from the next keydown in the search field, waits
- * for the frame in which `settled` holds, then for that frame's paint (a task queued
- * from the frame callback runs after it), and keeps the elapsed time.
- */
-async function armProbe(page: Page, check: { kind: 'search'; query: string } | { kind: 'cart'; lines: number }): Promise<void> {
-  await page.evaluate((probe) => {
-    const input = document.querySelector<HTMLInputElement>('input[placeholder="Pesquisar ou ler código…"]');
-    if (!input) throw new Error('search field not found');
-    // The list re-renders in the same task as the input event (a discrete event in
-    // React), so the first frame that sees the typed text also sees the filtered list.
-    const settled = () => (probe.kind === 'cart'
-      ? document.querySelectorAll('[data-testid="pos-cart-line"]').length === probe.lines
-      : input.value === probe.query);
-    const bench = window as unknown as { __benchResult: Promise<number> };
-    bench.__benchResult = new Promise<number>((resolve) => {
-      const onKey = (event: KeyboardEvent) => {
-        input.removeEventListener('keydown', onKey, true);
-        const t0 = event.timeStamp;
-        const frame = () => requestAnimationFrame(() => {
-          if (settled()) setTimeout(() => resolve(performance.now() - t0), 0);
-          else frame();
-        });
-        frame();
-      };
-      input.addEventListener('keydown', onKey, true);
-    });
-  }, check);
-}
-
-const probeResult = (page: Page) => page.evaluate(() => (window as unknown as { __benchResult: Promise<number> }).__benchResult);
-
-const nextFrames = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 
 async function measure(h: Harness, seeded: number): Promise<Figures> {
   await h.backend.reset();
@@ -85,9 +52,9 @@ async function measure(h: Harness, seeded: number): Promise<Figures> {
       await search.fill('');
       await nextFrames(page);
       await search.focus();
-      await armProbe(page, { kind: 'search', query: key });
+      await armKeystrokeProbe(page, SEARCH, key);
       await page.keyboard.press(key);
-      const ms = await probeResult(page);
+      const ms = await keystrokeResult(page);
       if (i >= 2) searchTimes.push(ms); // the first two warm the page up
     }
 
@@ -105,9 +72,9 @@ async function measure(h: Harness, seeded: number): Promise<Figures> {
     for (let i = 0; i < ADD_TRIALS + 2; i++) {
       await search.fill(extras[i % extras.length]);
       await nextFrames(page);
-      await armProbe(page, { kind: 'cart', lines: CART_LINES + 1 });
+      await armKeyProbe(page, { kind: 'count', selector: CART_LINE, count: CART_LINES + 1 });
       await search.press('Enter');
-      const ms = await probeResult(page);
+      const ms = await keystrokeResult(page);
       if (i >= 2) addTimes.push(ms);
       await page.getByRole('button', { name: 'Remover' }).last().click();
       await page.waitForFunction((n) => document.querySelectorAll('[data-testid="pos-cart-line"]').length === n, CART_LINES);

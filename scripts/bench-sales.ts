@@ -6,7 +6,7 @@
 //
 //   npm run bench:sales            (builds the page for its own ports first)
 //   ZULK_BENCH_SKIP_BUILD=1 npm run bench:sales
-import { armKeystrokeProbe, benchMain, heapMb, keystrokeResult, median, runBench, type Harness } from './lib/benchRig';
+import { armKeystrokeProbe, benchMain, heapMb, keystrokeResult, median, nextFrames, runBench, type Harness } from './lib/benchRig';
 
 const STORE_ID = 'store-baixa';
 const DAYS = 5;
@@ -57,8 +57,6 @@ async function timePeriodChange(page: Page, day: string, expected: number): Prom
     frame();
   }), { value: day, count: expected });
 }
-
-const nextFrames = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 
 async function measure(h: Harness, count: number): Promise<Figures> {
   await h.backend.reset();

@@ -9,6 +9,7 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { benchMain, median, type Harness } from './lib/benchRig';
 
 const BACKEND_PORT = Number(process.env.ZULK_BENCH_BACKEND_PORT ?? 18941);
 const WEB_PORT = Number(process.env.ZULK_BENCH_WEB_PORT ?? 14341);
@@ -26,7 +27,6 @@ const AIM_RATIO = 3;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const pageDirName = `bench-staff-page-${BACKEND_PORT}`;
 
-type Harness = typeof import('../e2e/lib/harness');
 type Page = import('playwright-core').Page;
 
 interface Figures {
@@ -35,12 +35,6 @@ interface Figures {
   openMs: number;
   filterMs: number;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** What the totals cards read once a status filter is applied: [pending count, paid count]. */
 const expectedCounts = (employees: number, status: string): [number, number] => {
@@ -179,7 +173,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+benchMain(main);

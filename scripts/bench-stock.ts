@@ -7,7 +7,7 @@
 //
 //   npm run bench:stock            (builds the page for its own ports first)
 //   ZULK_BENCH_SKIP_BUILD=1 npm run bench:stock
-import { benchMain, median, runBench, type Harness } from './lib/benchRig';
+import { benchMain, heapMb, median, runBench, timeOpenings, type Harness } from './lib/benchRig';
 
 const BASELINE = 200;
 const BIG = 20_000;
@@ -86,16 +86,7 @@ async function measure(h: Harness, movements: number): Promise<Figures> {
     const page = await h.newPage(browser);
     await page.addInitScript('window.__name = (fn) => fn;');
     await h.signIn(page, h.DEMO_USERS.admin.email, h.DEMO_USERS.admin.password);
-    await page.goto(`${h.WEB_URL}/admin/senha`);
-    await page.getByText('Alterar Senha de Utilizador').waitFor();
-    const openTimes: number[] = [];
-    for (let i = 0; i < OPEN_TRIALS + 1; i++) {
-      await page.getByRole('link', { name: 'Alterar Senha' }).click();
-      await page.getByText('Alterar Senha de Utilizador').waitFor();
-      const ms = await openMovements(page);
-      // The first opening also loads the screen's code.
-      if (i >= 1) openTimes.push(ms);
-    }
+    const openTimes = await timeOpenings(h, page, OPEN_TRIALS, openMovements);
     const listed = (await page.getByText(/movimento\(s\)/).first().textContent())?.trim() ?? '';
     const filterTimes: number[] = [];
     for (let i = 0; i < FILTER_TRIALS + 1; i++) {
@@ -103,8 +94,7 @@ async function measure(h: Harness, movements: number): Promise<Figures> {
       const ms = await changeType(page, option, label);
       if (i >= 1) filterTimes.push(ms);
     }
-    const heap = await page.evaluate(() => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0);
-    return { movements, openMs: median(openTimes), filterMs: median(filterTimes), heapMb: heap / 1024 / 1024, listed };
+    return { movements, openMs: median(openTimes), filterMs: median(filterTimes), heapMb: await heapMb(page), listed };
   } finally {
     await browser.close();
   }

@@ -1,6 +1,7 @@
 // Steps the staff section's browser tests share: signing in, choosing the active branch,
 // reading the stand-in's staff records and arranging records through the API.
 import type { Page } from 'playwright-core';
+import { chooseStore } from './catalogue';
 import { DEMO_USERS, WEB_URL, apiCall, apiLogin, backend, signIn } from './harness';
 
 export type StaffUser = keyof typeof DEMO_USERS;
@@ -8,11 +9,7 @@ export type StaffUser = keyof typeof DEMO_USERS;
 /** Signs in as a demo user, picks the active branch from the sidebar (when given) and opens a staff path. */
 export async function openStaff(page: Page, who: StaffUser, path: string, storeName?: string): Promise<void> {
   await signIn(page, DEMO_USERS[who].email, DEMO_USERS[who].password);
-  if (storeName) {
-    await page.getByRole('button', { name: /Visão Global/ }).click();
-    await page.getByRole('listbox').getByRole('option', { name: new RegExp(storeName) }).click();
-    await page.getByRole('button', { name: new RegExp(storeName) }).waitFor();
-  }
+  if (storeName) await chooseStore(page, storeName);
   await page.goto(`${WEB_URL}${path}`);
   await page.getByRole('heading', { name: 'Recursos Humanos' }).waitFor();
 }

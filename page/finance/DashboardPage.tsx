@@ -1,6 +1,6 @@
 import { Link, useLocation } from 'react-router';
 import { useTranslation } from '../core/i18n/useTranslation';
-import { defineHub, HubRoutes } from '../core/layout/hub';
+import { defineHub, hubPath, HubRoutes } from '../core/layout/hub';
 import { useActiveStore } from '../core/scope/useActiveStore';
 import { cn } from '../core/ui/cn';
 import { DashboardOverviewPage } from './dashboard/DashboardOverviewPage';
@@ -18,8 +18,7 @@ export const DASHBOARD_HUB = defineHub('/dashboard', [
 ]);
 
 /** The index tab is active on its exact path; the others also on the paths below them. */
-export function isDashboardTabActive(route: string, pathname: string): boolean {
-  const path = route ? `${DASHBOARD_HUB.base}/${route}` : DASHBOARD_HUB.base;
+function isDashboardTabActive(route: string, path: string, pathname: string): boolean {
   return route ? pathname === path || pathname.startsWith(`${path}/`) : pathname === path;
 }
 
@@ -37,11 +36,12 @@ export function DashboardPage() {
         </p>
         <nav className="flex gap-1 border-b border-default">
           {DASHBOARD_HUB.screens.map((screen) => {
-            const active = isDashboardTabActive(screen.route, pathname);
+            const path = hubPath(DASHBOARD_HUB, screen);
+            const active = isDashboardTabActive(screen.route, path, pathname);
             return (
               <Link
                 key={screen.route}
-                to={screen.route ? `${DASHBOARD_HUB.base}/${screen.route}` : DASHBOARD_HUB.base}
+                to={path}
                 aria-current={active ? 'page' : undefined}
                 className={cn('-mb-px border-b-2 px-3 py-2 text-sm font-medium', active ? 'border-brand text-primary' : 'border-transparent text-muted hover:text-primary')}
               >

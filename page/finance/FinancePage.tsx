@@ -7,7 +7,7 @@ import { CashRegistersPage } from '../pos/shared/registers/CashRegistersPage';
 import { ExpensesPage } from './expenses/ExpensesPage';
 import { FinanceFilterProvider, useFinanceFilterState } from './hub/FinanceFilterProvider';
 import { FinanceHeaderFilters, HEADER_FILTER_PATHS } from './hub/FinanceHeaderFilters';
-import { useStoreList } from './hub/useStoreList';
+import { useStoreList } from '../core/stores/useStoreList';
 import { FinanceOverviewPage } from './overview/FinanceOverviewPage';
 import { ReportsCentrePage } from './reports/ReportsCentrePage';
 import { RevenuesPage } from './revenues/RevenuesPage';

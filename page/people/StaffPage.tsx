@@ -1,12 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Route } from 'react-router';
 import { useLocation } from 'react-router';
 import { Plus } from 'lucide-react';
 import { DEFAULT_STAFF_FILTER, StaffFilterContext, type StaffFilterValue } from '../core/filters/StaffFilterContext';
 import { HubRoutes, useHubTabs } from '../core/layout/hub';
 import { usePreferences } from '../core/preferences';
-import { useStores } from '../core/stores/useStores';
-import type { Store } from '../core/api/stores';
+import { useStoreList } from '../core/stores/useStoreList';
 import { Button } from '../core/ui/Button';
 import { PageHeader } from '../core/ui/PageHeader';
 import { PlainSelect } from './shared/PlainSelect';
@@ -24,20 +23,9 @@ export function StaffPage() {
   const { t } = usePreferences();
   const { pathname } = useLocation();
   const tabs = useHubTabs(STAFF_HUB);
-  const { fetchStores } = useStores();
   const [filters, setFilters] = useState<StaffFilterValue>(DEFAULT_STAFF_FILTER);
-  const [stores, setStores] = useState<Store[]>([]);
-
   // The branch choices load once, as the section opens; a failure leaves only "all".
-  useEffect(() => {
-    let live = true;
-    void fetchStores().then((list) => {
-      if (live) setStores(list ?? []);
-    });
-    return () => {
-      live = false;
-    };
-  }, [fetchStores]);
+  const stores = useStoreList();
 
   const set = <K extends keyof StaffFilterValue>(key: K) => (value: StaffFilterValue[K]) => setFilters((current) => ({ ...current, [key]: value }));
   const translated = (options: readonly { value: string; label: string }[]) => options.map((o) => ({ value: o.value, label: t(o.label) }));

@@ -61,37 +61,74 @@ export function benchMain(main: () => Promise<void>): void {
 
 type BenchPage = import('playwright-core').Page;
 
+/** What a key probe waits for the page to show: a field holding a text, an element's text changed, or so many elements. */
+export type KeyProbeSettled =
+  | { kind: 'value'; selector: string; value: string }
+  | { kind: 'changed'; selector: string; before: string }
+  | { kind: 'count'; selector: string; count: number };
+
 /**
- * Arms a one-shot probe on a text field: from its next keydown until the frame that shows
- * the typed text has been painted (a task queued from the frame callback runs after the
- * paint). React renders a discrete input event's updates in that same frame, so the list
- * the field filters is painted with it. Read the time with `keystrokeResult`.
+ * Arms a one-shot probe: from the next keydown until the first frame that shows what
+ * `settled` names has been painted (a task queued from the frame callback runs after the
+ * paint). React renders a discrete input event's updates in that same frame, so the list a
+ * field filters is painted with the typed text. Read the time with `keystrokeResult`.
  */
-export async function armKeystrokeProbe(page: BenchPage, selector: string, query: string): Promise<void> {
-  await page.evaluate(({ field, text }) => {
-    const input = document.querySelector<HTMLInputElement>(field);
-    if (!input) throw new Error(`field not found: ${field}`);
+export async function armKeyProbe(page: BenchPage, settled: KeyProbeSettled): Promise<void> {
+  await page.evaluate((probe) => {
+    if (probe.kind === 'value' && !document.querySelector(probe.selector)) throw new Error(`field not found: ${probe.selector}`);
+    const shows = () => {
+      if (probe.kind === 'count') return document.querySelectorAll(probe.selector).length === probe.count;
+      const element = document.querySelector(probe.selector);
+      if (probe.kind === 'value') return (element as HTMLInputElement | null)?.value === probe.value;
+      return (element?.textContent ?? '') !== probe.before;
+    };
     const bench = window as unknown as { __benchResult: Promise<number> };
     bench.__benchResult = new Promise<number>((resolve) => {
       const onKey = (event: KeyboardEvent) => {
-        input.removeEventListener('keydown', onKey, true);
+        document.removeEventListener('keydown', onKey, true);
         const t0 = event.timeStamp;
         const frame = () => requestAnimationFrame(() => {
-          if (input.value === text) setTimeout(() => resolve(performance.now() - t0), 0);
+          if (shows()) setTimeout(() => resolve(performance.now() - t0), 0);
           else frame();
         });
         frame();
       };
-      input.addEventListener('keydown', onKey, true);
+      document.addEventListener('keydown', onKey, true);
     });
-  }, { field: selector, text: query });
+  }, settled);
 }
+
+/** The key probe on a text field: until the frame showing `query` typed into it is painted. */
+export const armKeystrokeProbe = (page: BenchPage, selector: string, query: string): Promise<void> =>
+  armKeyProbe(page, { kind: 'value', selector, value: query });
 
 export const keystrokeResult = (page: BenchPage): Promise<number> =>
   page.evaluate(() => (window as unknown as { __benchResult: Promise<number> }).__benchResult);
+
+/** Resolves after two more frames of the page, so what came before has been painted. */
+export const nextFrames = (page: BenchPage): Promise<void> =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 
 /** The page's JS heap in use, in MB (0 where the browser does not tell). */
 export async function heapMb(page: BenchPage): Promise<number> {
   const bytes = await page.evaluate(() => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0);
   return bytes / 1024 / 1024;
+}
+
+/**
+ * Times `trials` openings of a screen, each from the password screen (a light one to leave
+ * from) after one more opening that also loads the screen's code. `open` moves inside the
+ * page and resolves with the time until the screen is painted.
+ */
+export async function timeOpenings(h: Harness, page: BenchPage, trials: number, open: (page: BenchPage) => Promise<number>): Promise<number[]> {
+  await page.goto(`${h.WEB_URL}/admin/senha`);
+  await page.getByText('Alterar Senha de Utilizador').waitFor();
+  const times: number[] = [];
+  for (let i = 0; i < trials + 1; i++) {
+    await page.getByRole('link', { name: 'Alterar Senha' }).click();
+    await page.getByText('Alterar Senha de Utilizador').waitFor();
+    const ms = await open(page);
+    if (i >= 1) times.push(ms);
+  }
+  return times;
 }

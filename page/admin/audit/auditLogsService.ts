@@ -31,8 +31,4 @@ export const auditLogsService = {
     );
     return answers.flat().filter((entry) => entry.severity === 'critical' || entry.severity === 'high').sort(newestFirst);
   },
-
-  listRecentActivity(limit = 100, storeId?: string | null): Promise<AuditLogEntry[]> {
-    return auditLogsService.listAuditLogs({ limit, store_id: storeId ?? undefined });
-  },
 };

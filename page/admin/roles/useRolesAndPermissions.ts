@@ -24,10 +24,5 @@ export function useRolesAndPermissions() {
       empty: null as Role | null,
       fallback: 'Erro ao actualizar role.',
     },
-    fetchRolePermissions: {
-      run: (roleId: string) => rolesService.listRolePermissions(roleId),
-      empty: [] as Permission[],
-      fallback: 'Erro ao carregar permissões da role.',
-    },
   });
 }

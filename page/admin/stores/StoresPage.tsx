@@ -7,12 +7,12 @@ import { useAction } from '../../core/hooks/useAction';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { Button } from '../../core/ui/Button';
 import { Card } from '../../core/ui/Card';
+import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
 import { Input } from '../../core/ui/Input';
 import { SectionHeader } from '../../core/ui/SectionHeader';
 import { Spinner } from '../../core/ui/Spinner';
 import { notify } from './notify';
 import { StoreCard } from './StoreCard';
-import { StoreConfirmDialog } from './StoreConfirmDialog';
 import { StoreDialog } from './StoreDialog';
 import {
   createStoreBody, EMPTY_STORE_FORM, formFromStore, isRelatedDataRefusal, matchesStoreSearch, relatedDataMessage, updateStoreBody,
@@ -137,6 +137,9 @@ export function StoresPage() {
   const shown = stores.filter((store) => matchesStoreSearch(store, search));
   const deleting = removeFirst.busy || removeAll.busy;
   const secondMessage = deletion?.message ?? '';
+  const cancelDeletion = () => {
+    if (!deleting) setDeletion(null);
+  };
 
   return (
     <div className="flex flex-col gap-4">
@@ -200,28 +203,28 @@ export function StoresPage() {
           onDelete={editing ? () => setDeletion({ stage: 'first', store: editing }) : undefined}
         />
       )}
-      <StoreConfirmDialog
+      <ConfirmDialog
         open={deletion?.stage === 'first'}
         variant="danger"
-        onOpenChange={(open) => !open && !deleting && setDeletion(null)}
+        onCancel={cancelDeletion}
         title={t('Eliminar loja?')}
         description={`“${deletion?.store.name ?? ''}” ${t('será removida.')}`}
-        confirmText={t('Eliminar')}
-        cancelText={t('Cancelar')}
+        confirmLabel={t('Eliminar')}
+        cancelLabel={t('Cancelar')}
         loading={removeFirst.busy}
-        loadingText={t('A eliminar…')}
+        loadingLabel={t('A eliminar…')}
         onConfirm={() => deletion && void removeFirst.run(deletion.store)}
       />
-      <StoreConfirmDialog
+      <ConfirmDialog
         open={deletion?.stage === 'second'}
         variant="danger"
-        onOpenChange={(open) => !open && !deleting && setDeletion(null)}
+        onCancel={cancelDeletion}
         title={t('Eliminar a filial e TODOS os dados?')}
         description={`${secondMessage}${secondMessage.endsWith('.') ? '' : '.'} ${t(RELATED_WARNING)}`}
-        confirmText={t('Eliminar filial e dados')}
-        cancelText={t('Cancelar')}
+        confirmLabel={t('Eliminar filial e dados')}
+        cancelLabel={t('Cancelar')}
         loading={removeAll.busy}
-        loadingText={t('A eliminar tudo…')}
+        loadingLabel={t('A eliminar tudo…')}
         onConfirm={() => deletion && void removeAll.run(deletion.store)}
       />
     </div>

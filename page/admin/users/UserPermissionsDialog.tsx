@@ -10,6 +10,7 @@ import { FormDialog } from '../../core/ui/FormDialog';
 import { Input } from '../../core/ui/Input';
 import { Spinner } from '../../core/ui/Spinner';
 import { cn } from '../../core/ui/cn';
+import { doneOr } from '../doneOr';
 import { groupRows, overrideCounts, overridesBody, resetAll, setOverride, sortRows } from './overrides';
 import { useUserPermissionOverrides } from './useUserPermissionOverrides';
 import './texts.en';
@@ -142,10 +143,7 @@ export function UserPermissionsDialog({ open, user, applicationId, onCancel, onS
   const searching = search.trim() !== '';
 
   const saveAction = useAction(
-    async (body: PermissionOverride[]) => {
-      // The save answers nothing for a failure rather than throwing.
-      if (!(await save(user.id, applicationId, body))) throw new Error();
-    },
+    async (body: PermissionOverride[]) => doneOr(await save(user.id, applicationId, body)),
     { success: 'Permissões actualizadas.', fallbackError: 'Erro ao guardar permissões.', onSuccess: () => onSaved() },
   );
   const saving = saveAction.busy;

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { toast } from 'sonner';
 import { toErrorMessage } from '../errors/toErrorMessage';
 import { useTranslation } from '../i18n/useTranslation';
+import { useLatest } from './useLatest';
 
 export interface ActionOptions<R> {
   /** Portuguese text of the success toast (translated here); none when left out or null. */
@@ -32,10 +33,7 @@ export function useAction<A extends unknown[], R>(task: (...args: A) => Promise<
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
-  const latest = useRef({ task, options, t });
-  useLayoutEffect(() => {
-    latest.current = { task, options, t };
-  });
+  const latest = useLatest({ task, options, t });
   useLayoutEffect(() => {
     mounted.current = true;
     return () => {
@@ -64,7 +62,7 @@ export function useAction<A extends unknown[], R>(task: (...args: A) => Promise<
       running.current = false;
       if (mounted.current) setBusy(false);
     }
-  }, []);
+  }, [latest]);
 
   return { run, busy };
 }

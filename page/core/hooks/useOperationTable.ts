@@ -1,4 +1,5 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
+import { useLatest } from './useLatest';
 import { useOperations } from './useOperations';
 
 /** One operation of a data hook: the call, what a failure gives back, and its fixed error text. */
@@ -32,10 +33,7 @@ export type OperationTableHook<T extends OperationTable> = OperationFunctions<T>
  */
 export function useOperationTable<T extends OperationTable>(table: T): OperationTableHook<T> {
   const { loading, error, attempt, setError } = useOperations();
-  const latest = useRef(table);
-  useLayoutEffect(() => {
-    latest.current = table;
-  });
+  const latest = useLatest(table);
 
   const names = Object.keys(table).join('\n');
   const functions = useMemo(() => {
@@ -48,7 +46,7 @@ export function useOperationTable<T extends OperationTable>(table: T): Operation
       };
     }
     return built as OperationFunctions<T>;
-  }, [names, attempt]);
+  }, [names, attempt, latest]);
 
   return useMemo(() => ({ ...functions, loading, error, setError }), [functions, loading, error, setError]);
 }

@@ -1,13 +1,4 @@
-import { clockDateText, clockTimeText, padTwoDigits } from './clockText';
-
-it.each([
-  [0, '00'],
-  [7, '07'],
-  [10, '10'],
-  [59, '59'],
-])('padTwoDigits(%i) = %s', (value, text) => {
-  expect(padTwoDigits(value)).toBe(text);
-});
+import { clockDateText, clockTimeText } from './clockText';
 
 it.each<[Date, 'pt' | 'en', string]>([
   [new Date(2027, 0, 4, 9, 5, 3), 'pt', 'SEG, 4 JAN'],

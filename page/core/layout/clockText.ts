@@ -11,11 +11,6 @@ export const CLOCK_MONTH_NAMES: Record<Language, readonly string[]> = {
   en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
 };
 
-export function padTwoDigits(value: number): string {
-  const text = String(Math.trunc(value));
-  return text.length === 1 ? `0${text}` : text;
-}
-
 /** "SEG, 5 JAN" in the local calendar. */
 export function clockDateText(date: Date, language: Language): string {
   const names = CLOCK_WEEKDAY_NAMES[language] ?? CLOCK_WEEKDAY_NAMES.pt;

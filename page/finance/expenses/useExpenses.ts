@@ -1,28 +1,18 @@
-import type { Expense, ExpenseCreateBody, ExpenseFilters } from '../../core/api/expenses';
+import type { Expense, ExpenseFilters } from '../../core/api/expenses';
 import { useOperationTable } from '../../core/hooks/useOperationTable';
 import { EXPENSES_PAGE_SIZE, fetchWholePeriod } from '../sales/wholePeriod';
 import { expensesService } from './expensesService';
-
-const NO_EXPENSES: Expense[] = [];
 
 /** Expenses for screens: every call falls back to its empty value and keeps the failure's text. */
 export function useExpenses(defaultStoreId?: string | null) {
   const withStore = (filters: ExpenseFilters = {}): ExpenseFilters => ({ ...filters, store_id: filters.store_id || defaultStoreId || undefined });
   return useOperationTable({
-    fetchExpenses: { run: (filters?: ExpenseFilters) => expensesService.listExpenses(withStore(filters)), empty: NO_EXPENSES, fallback: 'Erro ao carregar despesas.' },
     /** Every page of the period (200 a page); a failure answers null, never a partial or empty list. */
     fetchAllExpenses: {
       run: (filters?: ExpenseFilters, signal?: AbortSignal): Promise<Expense[] | null> =>
         fetchWholePeriod((page, page_size) => expensesService.listExpenses(withStore({ ...filters, page, page_size })), EXPENSES_PAGE_SIZE, signal),
       empty: null,
       fallback: 'Erro ao carregar despesas.',
-    },
-    getExpense: { run: (id: string) => expensesService.getExpenseDetails(id), empty: null, fallback: 'Erro ao carregar despesa.' },
-    createExpense: { run: (body: ExpenseCreateBody) => expensesService.registerExpense(body), empty: null, fallback: 'Erro ao criar despesa.' },
-    fetchExpenseTotal: {
-      run: (storeId?: string, from?: string, to?: string) => expensesService.getExpenseTotal(storeId || defaultStoreId || undefined, from, to),
-      empty: null,
-      fallback: 'Erro ao calcular total.',
     },
   });
 }

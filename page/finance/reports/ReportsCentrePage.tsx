@@ -11,7 +11,7 @@ import { useStoreScope } from '../../core/scope/useStoreScope';
 import { Button } from '../../core/ui/Button';
 import { Card } from '../../core/ui/Card';
 import { DateRangeInputs, FilterSelect } from '../hub/FilterControls';
-import { useStoreList } from '../hub/useStoreList';
+import { useStoreList } from '../../core/stores/useStoreList';
 import { getPeriodRange } from '../periods/periods';
 import { csvText, reportCsvTable } from './reportCsv';
 import { REPORT_ENTRIES, reportEntry, type CentreReportType, type ReportRecords } from './reportCatalogue';

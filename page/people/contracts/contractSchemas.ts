@@ -32,4 +32,3 @@ export const contractEditSchema = (startDate: string | null | undefined) =>
     .refine((v) => !startDate || endsAfter(startDate, v.end_date), { message: END_MESSAGE, path: ['end_date'] });
 
 export type ContractCreateValues = z.input<typeof contractCreateSchema>;
-export type ContractEditValues = z.input<ReturnType<typeof contractEditSchema>>;

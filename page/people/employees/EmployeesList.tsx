@@ -13,6 +13,7 @@ import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { StatusBadge } from '../../core/ui/StatusBadge';
 import { isActiveEmployee } from '../shared/employeeDisplay';
+import { recordOf } from '../shared/recordOf';
 import { DeleteDialog, RowButton, SwitchableActions, useRecordDelete } from '../shared/listPieces';
 import { STAFF_EVENTS, useStaffEvent } from '../shared/staffEvents';
 import { EmployeeProfileDialog } from './EmployeeProfileDialog';
@@ -58,7 +59,7 @@ export function EmployeesList() {
   const toggle = useAction(
     async (employee: Employee) => {
       const status = isActiveEmployee(employee) ? 'inactive' : 'active';
-      if (!(await employeesService.toggleEmployeeStatus(employee.id, status))) throw new Error('');
+      await recordOf(employeesService.toggleEmployeeStatus(employee.id, status));
       return status;
     },
     {

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from '../../core/hooks/useLatest';
 
 /** Window events by which the hub's action buttons ask a list to open its form for a new record. */
 export const STAFF_EVENTS = {
@@ -14,13 +15,10 @@ export function raiseStaffEvent(name: StaffEventName): void {
 
 /** Listens to one of the staff events while the calling screen is shown. */
 export function useStaffEvent(name: StaffEventName, handler: () => void): void {
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const latest = useLatest(handler);
   useEffect(() => {
     const listener = () => latest.current();
     window.addEventListener(name, listener);
     return () => window.removeEventListener(name, listener);
-  }, [name]);
+  }, [name, latest]);
 }

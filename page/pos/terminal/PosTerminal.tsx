@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { toast } from 'sonner';
 import type { CashRegister } from '../../core/api/cashRegisters';
@@ -53,10 +53,6 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
   const { can } = usePermissionCheck();
   const [proformaOpen, setProformaOpen] = useState(false);
   const [proformasOpen, setProformasOpen] = useState(false);
-  const proformaItems = useMemo(
-    () => cart.lines.map(({ productId, productName, quantity, unitPrice }) => ({ productId, productName, quantity, unitPrice })),
-    [cart.lines],
-  );
 
   const searchRef = useRef<HTMLInputElement>(null);
   useEffect(() => searchRef.current?.focus(), []);
@@ -148,7 +144,7 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
       <PosProformaDialog
         open={proformaOpen}
         storeId={storeId}
-        cartItems={proformaItems}
+        cartItems={cart.lines}
         total={cartTotal(cart.lines)}
         onClose={() => setProformaOpen(false)}
         onSuccess={() => {

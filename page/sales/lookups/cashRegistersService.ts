@@ -1,11 +1,5 @@
-import {
-  cashRegistersApi, type CashRegisterCreateBody, type CashRegisterFilters, type CloseRegisterRequest, type OpenRegisterRequest,
-} from '../../core/api/cashRegisters';
+import { cashRegistersApi, type CashRegisterFilters } from '../../core/api/cashRegisters';
 
 export const cashRegistersService = {
   listCashRegisters: (filters?: CashRegisterFilters) => cashRegistersApi.getAll(filters),
-  getCashRegisterDetails: (id: string) => cashRegistersApi.getById(id),
-  registerCashRegister: (body: CashRegisterCreateBody) => cashRegistersApi.create(body),
-  openCashRegister: (id: string, body: OpenRegisterRequest) => cashRegistersApi.open(id, body),
-  closeCashRegister: (id: string, body: CloseRegisterRequest) => cashRegistersApi.close(id, body),
 };

@@ -7,6 +7,7 @@ import { usePrintAgent } from '../../../core/printAgent/usePrintAgent';
 import { Button } from '../../../core/ui/Button';
 import { Card, CardContent, CardHeader, CardTitle } from '../../../core/ui/Card';
 import { Input } from '../../../core/ui/Input';
+import { doneOr } from '../../doneOr';
 import { INSTALL_CODE_MAX_LENGTH } from './agentRules';
 import './texts.en';
 
@@ -41,9 +42,7 @@ function DeviceEnrollment({ agent }: { agent: ReturnType<typeof usePrintAgent> }
   }
 
   const restart = useAction(
-    async () => {
-      if (!(await restartAgent().catch(() => false))) throw new Error();
-    },
+    async () => doneOr(await restartAgent().catch(() => false)),
     { success: 'Serviço de impressão reiniciado.', fallbackError: 'Não foi possível reiniciar o serviço de impressão.' },
   );
   const restarting = restart.busy;

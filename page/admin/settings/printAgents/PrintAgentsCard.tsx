@@ -11,6 +11,7 @@ import { Card, CardContent, CardHeader, CardTitle } from '../../../core/ui/Card'
 import { Input } from '../../../core/ui/Input';
 import { Spinner } from '../../../core/ui/Spinner';
 import { cn } from '../../../core/ui/cn';
+import { doneOr } from '../../doneOr';
 import { Field } from '../controls/SettingsField';
 import { AgentPrinterDialog } from './AgentPrinterDialog';
 import { AgentStatusDot } from './AgentStatusDot';
@@ -18,7 +19,6 @@ import { CopyButton, CopyValueRow } from './CopyValueRow';
 import { capabilitiesText, parseCapabilities } from './agentRules';
 import './texts.en';
 import type { AgentBoard } from './useAgentBoard';
-import { orFailure } from './usePrinting';
 
 export interface PrintAgentsCardProps {
   board: AgentBoard;
@@ -51,7 +51,7 @@ export function PrintAgentsCard({ board, storeId, canManage }: PrintAgentsCardPr
   const [configuring, setConfiguring] = useState<PrintAgent | null>(null);
 
   const generation = useAction(
-    async (branch: string) => orFailure(await printing.generateEnrollmentCode(name.trim() || undefined, branch)),
+    async (branch: string) => doneOr(await printing.generateEnrollmentCode(name.trim() || undefined, branch)),
     {
       success: 'Código de instalação gerado.',
       fallbackError: 'Falha ao gerar o código de instalação.',
@@ -63,7 +63,7 @@ export function PrintAgentsCard({ board, storeId, canManage }: PrintAgentsCardPr
   );
   const registration = useAction(
     async (agentName: string, branch: string) =>
-      orFailure(await printing.registerAgent({ name: agentName, capabilities: parseCapabilities(capabilities) }, branch)),
+      doneOr(await printing.registerAgent({ name: agentName, capabilities: parseCapabilities(capabilities) }, branch)),
     {
       success: 'Agente registado. Guarde a chave mostrada agora.',
       fallbackError: 'Falha ao registar agente.',
@@ -75,7 +75,7 @@ export function PrintAgentsCard({ board, storeId, canManage }: PrintAgentsCardPr
     },
   );
   const configSave = useAction(
-    async (agent: PrintAgent, config: AgentPrinterConfig) => orFailure(await printing.updateAgentConfig(agent.id, config, agent.store_id)),
+    async (agent: PrintAgent, config: AgentPrinterConfig) => doneOr(await printing.updateAgentConfig(agent.id, config, agent.store_id)),
     {
       success: 'Configuração da impressora guardada.',
       fallbackError: 'Falha ao guardar a configuração da impressora.',

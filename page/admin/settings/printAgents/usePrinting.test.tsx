@@ -49,14 +49,4 @@ describe('usePrinting', () => {
     expect(vi.mocked(printingApi.deleteAgent).mock.calls).toEqual([['a1', 'store-matola'], ['a1', 'store-baixa']]);
     expect(result.current.error).toBe('Agente em uso.');
   });
-
-  it('fills a missing store_id of the job filters with the hook\'s branch', async () => {
-    vi.mocked(printingApi.getJobs).mockResolvedValue([]);
-    const { result } = renderHook(() => usePrinting('store-baixa'));
-    await act(async () => {
-      await result.current.fetchPrintJobs({ status: 'queued' });
-      await result.current.fetchPrintJobs({ store_id: 'store-beira' });
-    });
-    expect(vi.mocked(printingApi.getJobs).mock.calls).toEqual([[{ status: 'queued', store_id: 'store-baixa' }], [{ store_id: 'store-beira' }]]);
-  });
 });

@@ -1,15 +1,9 @@
-import type { AgentPrinterConfig, AgentRegistrationBody, PrintAgent, PrintJob, PrintJobBody, PrintJobFilters } from '../../../core/api/printing';
+import type { AgentPrinterConfig, AgentRegistrationBody, PrintAgent, PrintJobBody } from '../../../core/api/printing';
 import { useOperationTable } from '../../../core/hooks/useOperationTable';
 import { printingService } from './printingService';
 
 export const NO_STORE_ID = 'storeId não fornecido.';
 const UNAVAILABLE = 'Módulo de Impressão indisponível.';
-
-/** For a write through useAction: the empty answer of a call below is its failure, already read. */
-export function orFailure<T>(answer: T | null | undefined): T {
-  if (!answer) throw new Error();
-  return answer;
-}
 
 /** The print agents and queue of a branch for screens: never throws; each call may name another branch. */
 export function usePrinting(storeId?: string | null) {
@@ -20,7 +14,7 @@ export function usePrinting(storeId?: string | null) {
     return branch;
   };
 
-  const operations = useOperationTable({
+  return useOperationTable({
     fetchPrinterAgents: {
       run: async (branch?: string | null) => {
         const agents = await printingService.listPrinterAgents(branchOf(branch));
@@ -54,20 +48,10 @@ export function usePrinting(storeId?: string | null) {
       empty: null,
       fallback: 'Falha ao guardar a configuração da impressora.',
     },
-    fetchPrintJobs: {
-      run: async (filters: PrintJobFilters = {}) => {
-        const jobs = await printingService.listPrintJobs({ ...filters, store_id: filters.store_id || branchOf() });
-        return Array.isArray(jobs) ? jobs : [];
-      },
-      empty: [] as PrintJob[],
-      fallback: UNAVAILABLE,
-    },
     submitPrintJob: {
       run: (job: PrintJobBody, branch?: string | null) => printingService.submitPrintJob(requireBranch(branch), job),
       empty: null,
       fallback: UNAVAILABLE,
     },
   });
-
-  return { ...operations, isAvailable: printingService.isAvailable() };
 }

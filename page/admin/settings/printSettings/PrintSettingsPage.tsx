@@ -1,14 +1,15 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { toast } from 'sonner';
 import type { StoreSettings } from '../../../core/api/settings';
 import { getDesktopBridge } from '../../../core/bridge/desktopBridge';
 import { APP_EVENTS, eventBus } from '../../../core/events/eventBus';
 import { useAction } from '../../../core/hooks/useAction';
+import { useLatest } from '../../../core/hooks/useLatest';
 import { usePreferences } from '../../../core/preferences';
 import { useStoreScope } from '../../../core/scope/useStoreScope';
 import { Callout } from '../../../core/ui/Callout';
 import { SectionHeader } from '../../../core/ui/SectionHeader';
-import { doneOr } from '../controls/doneOr';
+import { doneOr } from '../../doneOr';
 import { DeviceEnrollmentCard } from '../printAgents/DeviceEnrollmentCard';
 import { PrintAgentsCard } from '../printAgents/PrintAgentsCard';
 import { useAgentBoard } from '../printAgents/useAgentBoard';
@@ -35,10 +36,7 @@ export function PrintSettingsPage() {
   const { saveStoreSettings } = useStoreSettings(storeId);
 
   // A save that ends after the active store changed must not carry its branch's footer over.
-  const storeRef = useRef(storeId);
-  useLayoutEffect(() => {
-    storeRef.current = storeId;
-  });
+  const storeRef = useLatest(storeId);
   const saved = (answer: StoreSettings): boolean => {
     eventBus.emit(APP_EVENTS.SettingsChanged, { store_id: answer.store_id });
     if (answer.store_id !== storeRef.current) return false;

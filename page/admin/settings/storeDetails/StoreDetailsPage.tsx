@@ -1,20 +1,20 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Save } from 'lucide-react';
 import { toast } from 'sonner';
 import type { StoreSettings } from '../../../core/api/settings';
-import type { Store } from '../../../core/api/stores';
 import { APP_EVENTS, eventBus } from '../../../core/events/eventBus';
 import { useAction } from '../../../core/hooks/useAction';
 import { useAsync } from '../../../core/hooks/useAsync';
+import { useLatest } from '../../../core/hooks/useLatest';
 import { usePreferences } from '../../../core/preferences';
 import { useStoreScope } from '../../../core/scope/useStoreScope';
-import { useStores } from '../../../core/stores/useStores';
+import { useStoreList } from '../../../core/stores/useStoreList';
 import { Button } from '../../../core/ui/Button';
 import { Callout } from '../../../core/ui/Callout';
 import { Card, CardContent } from '../../../core/ui/Card';
 import { SectionHeader } from '../../../core/ui/SectionHeader';
 import { Spinner } from '../../../core/ui/Spinner';
-import { doneOr } from '../controls/doneOr';
+import { doneOr } from '../../doneOr';
 import { Field, SelectField } from '../controls/SettingsField';
 import { AppPreferencesCard } from './AppPreferencesCard';
 import { CompanyFieldsCard } from './CompanyFieldsCard';
@@ -37,21 +37,10 @@ export function StoreDetailsPage() {
   const { storeId: activeStoreId, isGlobal, isGlobalAdmin } = useStoreScope();
   const [pickedStoreId, setPickedStoreId] = useState('');
   const shownStoreId = activeStoreId ?? (pickedStoreId || null);
-  const shownRef = useRef(shownStoreId);
-  useLayoutEffect(() => {
-    shownRef.current = shownStoreId;
-  });
+  const shownRef = useLatest(shownStoreId);
 
-  const { fetchStores } = useStores();
-  const [stores, setStores] = useState<Store[]>([]);
-  useEffect(() => {
-    if (!isGlobal) return;
-    let live = true;
-    void fetchStores().then((list) => live && setStores(list));
-    return () => {
-      live = false;
-    };
-  }, [isGlobal, fetchStores]);
+  // Only the global view picks a branch from the list.
+  const stores = useStoreList(isGlobal);
 
   const settings = useStoreSettings(shownStoreId);
   const { fetchStoreSettings, saveStoreSettings } = settings;

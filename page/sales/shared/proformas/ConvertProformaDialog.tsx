@@ -1,11 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { CreditCard, Smartphone, Wallet } from 'lucide-react';
 import { toast } from 'sonner';
-import { ApiError } from '../../../core/api/client';
 import type { CashRegister } from '../../../core/api/cashRegisters';
-import type { ConversionResult, Document } from '../../../core/api/documents';
+import type { ConversionResult, ConvertToSaleBody, Document } from '../../../core/api/documents';
 import type { PaymentMethod } from '../../../core/api/sales';
-import { useAction } from '../../../core/hooks/useAction';
+import { useRetriedAction } from '../../../core/hooks/useRetriedAction';
 import { errorMessageOf } from '../../../core/hooks/useAsync';
 import { Button } from '../../../core/ui/Button';
 import { cn } from '../../../core/ui/cn';
@@ -34,44 +33,29 @@ export interface ConvertProformaDialogProps {
   onDone: (result: ConversionResult) => void;
 }
 
-/** A failure that brought an answer: the next press may be a new attempt. */
-const answered = (error: unknown) => error instanceof ApiError && error.status > 0 && error.status < 500;
-
 /**
- * Pays a proforma as a sale on the terminal's register. One conversion at a time, and a
- * press after a lost answer repeats the first attempt's key, so the backend replays
- * rather than selling twice.
+ * Pays a proforma as a sale on the terminal's register. One conversion at a time; a press
+ * after a lost answer repeats the first attempt's key, so the backend replays rather than
+ * selling twice, while a changed payment goes as a new attempt (a replay would answer
+ * with the first payment).
  */
 export function ConvertProformaDialog({ doc, storeId, cashRegister, onClose, onDone }: ConvertProformaDialogProps) {
   const [method, setMethod] = useState<ProformaMethod>('CASH');
   const [receivedText, setReceivedText] = useState('');
-  const pendingKey = useRef<string | null>(null);
   const sameStore = cashRegister.store_id === storeId;
   const received = parseDecimal(receivedText) ?? 0;
   const difference = received - doc.total;
 
-  const conversion = useAction(
-    () => {
-      const key = pendingKey.current ?? `convert_${doc.id}_${Date.now()}`;
-      pendingKey.current = key;
-      return documentsService.convertProformaToSale(doc.id, {
-        cash_register_id: cashRegister.id,
-        payment_method: method,
-        amount_received: method === 'CASH' ? received : doc.total,
-        notes: `Convertida da proforma ${documentBareReference(doc)}`,
-      }, storeId, key);
-    },
+  const conversion = useRetriedAction(
+    (body: ConvertToSaleBody, key: string) => documentsService.convertProformaToSale(doc.id, body, storeId, key),
+    () => `convert_${doc.id}_${Date.now()}`,
     {
       success: `Venda registada (proforma ${documentBareReference(doc)}).`,
       fallbackError: 'Erro ao converter em venda.',
       errorText: errorMessageOf,
       onSuccess: (result) => {
-        pendingKey.current = null;
         if (result?.sale) toast.info(`Recibo: ${saleReceiptNumber(result.sale.id)}`);
         onDone(result);
-      },
-      onError: (error) => {
-        if (answered(error)) pendingKey.current = null;
       },
     },
   );
@@ -87,7 +71,12 @@ export function ConvertProformaDialog({ doc, storeId, cashRegister, onClose, onD
       toast.error('Montante recebido insuficiente.');
       return;
     }
-    void conversion.run();
+    void conversion.run({
+      cash_register_id: cashRegister.id,
+      payment_method: method,
+      amount_received: method === 'CASH' ? received : doc.total,
+      notes: `Convertida da proforma ${documentBareReference(doc)}`,
+    });
   };
 
   return (

@@ -65,6 +65,18 @@ describe('paying a proforma', () => {
     expect(toast.error).toHaveBeenCalledWith('Caixa fechada.');
   });
 
+  it('sends a changed payment after a lost answer as a new attempt, not under the first key', async () => {
+    convert().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValueOnce(SALE);
+    const { user } = renderScreen(<ConvertProformaDialog doc={DOC} storeId="store-baixa" cashRegister={REGISTER} onClose={() => {}} onDone={() => {}} />);
+    await user.click(screen.getByRole('button', { name: 'Cartão' }));
+    await user.click(screen.getByRole('button', { name: 'Converter e registar' }));
+    await user.click(screen.getByRole('button', { name: 'M-Pesa / E-Mola' }));
+    await user.click(screen.getByRole('button', { name: 'Converter e registar' }));
+    const [first, second] = convert().mock.calls;
+    expect(second[1]).toMatchObject({ payment_method: 'TRANSFER' });
+    expect(second[3]).not.toBe(first[3]);
+  });
+
   it.each([
     ['too little cash', '900', REGISTER, 'Montante recebido insuficiente.'],
     ['a register of another store', '1000', { ...REGISTER, store_id: 'store-matola' }, null],
