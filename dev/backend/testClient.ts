@@ -6,6 +6,7 @@ export interface Answer<T = unknown> {
   status: number;
   ok: boolean;
   data: T;
+  meta?: Record<string, unknown>;
   message?: string;
   code?: string;
   replayed: boolean;
@@ -29,9 +30,11 @@ export function testBackend() {
       headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}), ...headers },
       body: payload === undefined ? undefined : JSON.stringify(payload),
     });
-    const envelope = (await response.json()) as { ok: boolean; data: T; message?: string; error?: { code: string } };
+    // A dropped connection (test control) answers with no body.
+    const raw = await response.text();
+    const envelope = (raw ? JSON.parse(raw) : { ok: false, data: null }) as { ok: boolean; data: T; meta?: Record<string, unknown>; message?: string; error?: { code: string } };
     return {
-      status: response.status, ok: envelope.ok, data: envelope.data, message: envelope.message,
+      status: response.status, ok: envelope.ok, data: envelope.data, meta: envelope.meta, message: envelope.message,
       code: envelope.error?.code, replayed: response.headers.get('Idempotent-Replayed') === 'true',
     };
   }
@@ -51,5 +54,8 @@ export function testBackend() {
       send<T>(await tokenOf(email), method, path, payload, headers),
   });
 
-  return { ...backend, as, admin: as('admin@norvo.co.mz'), manager: as('gerente@norvo.co.mz'), cashier: as('caixa@norvo.co.mz') };
+  /** Pulls a switch of the test controls ("/__test/…"). */
+  const control = <T = unknown>(method: string, path: string, payload?: unknown) => send<T>(null, method, `/__test${path}`, payload);
+
+  return { ...backend, as, control, admin: as('admin@norvo.co.mz'), manager: as('gerente@norvo.co.mz'), cashier: as('caixa@norvo.co.mz') };
 }

@@ -72,8 +72,19 @@ export interface FailRuleInput {
   /** A record is sent as JSON; a text as it is, with `contentType` (plain text by default). Left out: an error envelope. */
   body?: unknown;
   contentType?: string;
-  /** Destroy the connection instead of answering (Chromium's immediate resend is dropped too). */
-  drop?: boolean;
+  /**
+   * "request": the connection dies before the route runs (nothing applied); "answer": the
+   * route runs and its write is applied, then the connection dies (a lost answer). Chromium's
+   * immediate resend is lost unapplied in both cases.
+   */
+  drop?: 'request' | 'answer';
+}
+
+/** Which requests a rule of the test controls hits: `method` (any when left out), `path`, `times` (1; 0 or less: all). */
+export interface RuleTarget {
+  method?: string;
+  path: string;
+  times?: number;
 }
 
 export interface DelayRuleInput {
@@ -106,6 +117,14 @@ export const backend = {
   expireAccessTokens: () => control<unknown>('POST', '/expire-access-tokens'),
   failNext: (rule: FailRuleInput) => control<unknown>('POST', '/fail', rule),
   delay: (rule: DelayRuleInput) => control<unknown>('POST', '/delay', rule),
+  /** The route runs, and its answer carries `data: null` (a write applied, answered without its record). */
+  nullData: (rule: RuleTarget) => control<unknown>('POST', '/null-data', rule),
+  /** The route runs, and `field` of its record (or of every row, or of the row `id`) reads `value`. */
+  fieldValue: (rule: RuleTarget & { field: string; value: unknown; id?: string }) => control<unknown>('POST', '/field-value', rule),
+  /** Pages after the first of a paged list come as if `by` (1) records had been inserted at the top; `times` counts shifted pages. */
+  pageShift: (rule: RuleTarget & { by?: number }) => control<unknown>('POST', '/page-shift', rule),
+  /** A paged list gives at most `max` rows a page, whatever page_size asks; meta tells the real size. */
+  pageSizeCap: (rule: RuleTarget & { max: number }) => control<unknown>('POST', '/page-size-cap', rule),
   /** The API requests received (preflights excluded), oldest first. */
   requests: (filter: { method?: string; path?: string } = {}) => {
     const params = new URLSearchParams();

@@ -40,6 +40,8 @@ export function employeeOf(state: State, c: Ctx, id = c.req.param('id') ?? c.req
 
 /** Whether a contract, salary or shift belongs to an employee of one of the visible branches. */
 export function ofVisibleEmployee(state: State, visible: Set<string>, row: Row): boolean {
+  // A paid salary of a deleted employee keeps the branch it was paid in.
+  if (row.employee_id === null) return typeof row.store_id === 'string' && visible.has(row.store_id);
   const employee = state.employees.find((e) => e.id === row.employee_id);
   return !!employee && visible.has(employee.store_id);
 }
@@ -110,7 +112,9 @@ export function employeeRoutes(api: Hono<AppEnv>, state: State): void {
     for (const key of ['contracts', 'schedules'] as const) state[key] = state[key].filter((r) => r.employee_id !== employee.id);
     // Paid salaries are the books' history: they stay, without the link to the employee.
     state.salaries = state.salaries.filter((s) => s.employee_id !== employee.id || s.status === 'paid');
-    for (const salary of state.salaries) if (salary.employee_id === employee.id) salary.employee_id = null;
+    for (const salary of state.salaries) {
+      if (salary.employee_id === employee.id) Object.assign(salary, { employee_id: null, store_id: employee.store_id });
+    }
     audit(state, c.get('user').id, 'employee.delete', 'employee', employee.id, {}, employee.store_id);
     return ok(c, { deleted: true, id: employee.id });
   });
