@@ -1,6 +1,8 @@
 // Drives a fresh stand-in through `app.request`, signed in as one of the demo users, for
 // the backend's own unit tests.
+import { randomUUID } from 'node:crypto';
 import { createApp } from './app';
+import { isKeyedWrite } from './idempotency';
 
 export interface Answer<T = unknown> {
   status: number;
@@ -24,7 +26,15 @@ export function testBackend() {
   const backend = createApp({ testControls: true });
   const tokens = new Map<string, string>();
 
-  async function send<T>(token: string | null, method: string, path: string, payload?: unknown, headers: Record<string, string> = {}): Promise<Answer<T>> {
+  /**
+   * A keyed write gets a fresh key when the caller names none, as the page's service
+   * objects do; an empty "Idempotency-Key" sends the write without one.
+   */
+  async function send<T>(token: string | null, method: string, path: string, payload?: unknown, given: Record<string, string> = {}): Promise<Answer<T>> {
+    const headers = { ...given };
+    if (!('Idempotency-Key' in headers) && !path.startsWith('/__test') && isKeyedWrite(method.toUpperCase(), path)) {
+      headers['Idempotency-Key'] = `test_${randomUUID()}`;
+    }
     const response = await backend.app.request(path.startsWith('/__test') ? path : `/api/v1${path}`, {
       method,
       headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}), ...headers },

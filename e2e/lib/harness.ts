@@ -7,6 +7,7 @@ import type { State } from '../../dev/backend/state';
 import type { EmployeeRecord, ProductRecord } from '../../dev/backend/records';
 import type { SeedSalesRequest } from '../../dev/backend/seedSales';
 import type { SeededMovements } from '../../dev/backend/seedMovements';
+import { isKeyedWrite } from '../../dev/backend/idempotency';
 import { API_URL, BACKEND_ORIGIN, WEB_URL } from './addresses';
 import { APP_VERSION, SEEN_VERSION_KEY } from '../../page/core/update/appVersion';
 import { QUIET_BROWSER_ARGS, findChromium } from '../../host/shell/chromiumArgs';
@@ -202,7 +203,9 @@ export async function apiCall<T = unknown>(method: string, path: string, options
   const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
   if (options.storeId) headers['X-Estabelecimento-Id'] = options.storeId;
-  if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
+  // A write the page always keys gets a fresh key when the test names none, as the page's would.
+  const key = options.idempotencyKey ?? (isKeyedWrite(method.toUpperCase(), path) ? `e2e_${crypto.randomUUID()}` : undefined);
+  if (key) headers['Idempotency-Key'] = key;
   const response = await fetch(`${API_URL}${path}`, {
     method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body),
   });
