@@ -6,7 +6,7 @@ import { need } from '../auth';
 import {
   HttpError, activeStatus, body, inPeriod, list, matchesSearch, notFound, number, ok, q, requiredText, text, type AppEnv, type Ctx,
 } from '../http';
-import { assertVisibleStore, visibleStores } from '../scope';
+import { assertVisibleStore, headerStore, noStoreHeader, visibleStores } from '../scope';
 import { audit, money, newId, nowIso, type State } from '../state';
 import { ensureConfig } from '../stock';
 import { productOf } from '../catalogue';
@@ -165,7 +165,7 @@ export function productRoutes(api: Hono<AppEnv>, state: State): void {
   api.put('/products/:id/stores/:storeId', async (c) => {
     need(c, 'products:configure_store', 'products:update');
     const product = productOf(state, c.req.param('id'));
-    const storeId = assertVisibleStore(state, c, c.req.param('storeId'));
+    const storeId = headerStore(state, c, assertVisibleStore(state, c, c.req.param('storeId')));
     const fields = configFields(await body(c));
     const config = ensureConfig(state, product.id, storeId);
     const costBefore = config.average_cost;
@@ -176,6 +176,7 @@ export function productRoutes(api: Hono<AppEnv>, state: State): void {
 
   api.put('/products/:id/global-price', async (c) => {
     need(c, 'products:configure_store', 'products:update');
+    noStoreHeader(c);
     const product = productOf(state, c.req.param('id'));
     const fields = configFields(await body(c));
     const visible = visibleStores(state, c);

@@ -4,10 +4,10 @@
 import type { Hono } from 'hono';
 import { need } from '../auth';
 import {
-  HttpError, body, inPeriod, invalidState, list, matchesSearch, number, ok, q, requiredText, storeHeader, text, validation,
+  HttpError, body, inPeriod, invalidState, list, matchesSearch, number, ok, q, requiredText, text, validation,
   type AppEnv, type Ctx,
 } from '../http';
-import { inScope, listScope, writeStore } from '../scope';
+import { headerStore, inScope, listScope, writeStore } from '../scope';
 import { audit, lineTotal, money, newId, nextNumber, nowIso, qty, storeName, type State } from '../state';
 import { assertAvailable, configOf, moveStock } from '../stock';
 import type { CashRegisterRecord, SaleItemRecord, SaleRecord } from '../records';
@@ -106,17 +106,16 @@ export function newDraft(state: State, storeId: string, register: CashRegisterRe
 }
 
 export function saleRoutes(api: Hono<AppEnv>, state: State): void {
-  /** A sale of a visible branch; the store header, when sent, must name the sale's branch. */
-  const saleOf = (c: Ctx): SaleRecord => {
-    const sale = inScope(state, c, state.sales, c.req.param('id') ?? '', SALE_MISSING);
-    const header = storeHeader(c);
-    if (header && header !== sale.store_id) {
-      throw validation('A venda pertence a outro estabelecimento.', [{ field: 'X-Estabelecimento-Id' }]);
-    }
+  /** A sale of a visible branch. */
+  const saleOf = (c: Ctx): SaleRecord => inScope(state, c, state.sales, c.req.param('id') ?? '', SALE_MISSING);
+  /** A sale a write changes: the store header names its branch. */
+  const saleToWrite = (c: Ctx): SaleRecord => {
+    const sale = saleOf(c);
+    headerStore(state, c, sale.store_id);
     return sale;
   };
   const draftOf = (c: Ctx): SaleRecord => {
-    const sale = saleOf(c);
+    const sale = saleToWrite(c);
     if (sale.status !== 'draft') throw invalidState(sale.status === 'confirmed' ? 'A venda já foi confirmada.' : 'A venda foi anulada.');
     return sale;
   };
@@ -206,7 +205,7 @@ export function saleRoutes(api: Hono<AppEnv>, state: State): void {
 
   api.post('/sales/:id/cancel', async (c) => {
     need(c, 'sales:cancel');
-    const sale = saleOf(c);
+    const sale = saleToWrite(c);
     if (sale.status === 'cancelled') throw invalidState('A venda já foi anulada.');
     cancelSale(state, sale, requiredText((await body(c)).reason, 'reason'), c.get('user').id);
     return ok(c, sale);

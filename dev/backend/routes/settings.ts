@@ -1,7 +1,8 @@
 // One company and receipt settings record per branch.
 import type { Hono } from 'hono';
 import { need } from '../auth';
-import { assertStore, body, ok, q, storeHeader, text, validation, type AppEnv } from '../http';
+import { assertStore, body, ok, q, text, validation, type AppEnv } from '../http';
+import { writeStore } from '../scope';
 import type { State } from '../state';
 import type { StoreSettingsRecord } from '../records';
 
@@ -17,7 +18,7 @@ export function settingsRoutes(api: Hono<AppEnv>, state: State): void {
   api.put('/settings', async (c) => {
     need(c, 'settings:update');
     const b = await body(c);
-    const storeId = assertStore(state, text(b.store_id) ?? storeHeader(c));
+    const storeId = writeStore(state, c, b.store_id);
     let record = state.settings.find((s) => s.store_id === storeId);
     if (!record) {
       record = {
