@@ -7,6 +7,7 @@ import {
   type AppEnv, type Ctx,
 } from '../http';
 import { headerStore, inScope, listScope, queryOrHeaderStore, writeStore } from '../scope';
+import { assertOperates } from '../registerReach';
 import { audit, lineTotal, money, newId, nextNumber, nowIso, qty, type State } from '../state';
 import { cancelSale, confirmSale, newDraft, openRegister, recount } from './sales';
 import type { CustomerRecord, DocumentItemRecord, DocumentRecord } from '../records';
@@ -174,6 +175,7 @@ export function documentRoutes(api: Hono<AppEnv>, state: State): void {
     const doc = openProforma(c);
     const b = await body(c);
     const register = openRegister(state, requiredText(b.cash_register_id, 'cash_register_id'));
+    assertOperates(state, c, register);
     if (register.store_id !== doc.store_id) throw validation('A caixa pertence a outro estabelecimento.', [{ field: 'cash_register_id' }]);
     const userId = c.get('user').id;
     const sale = newDraft(state, doc.store_id, register, userId, text(b.notes));

@@ -8,6 +8,7 @@ import {
   type AppEnv, type Ctx,
 } from '../http';
 import { headerStore, inScope, listScope, writeStore } from '../scope';
+import { assertOperates } from '../registerReach';
 import { audit, lineTotal, money, newId, nextNumber, nowIso, qty, storeName, type State } from '../state';
 import { assertAvailable, configOf, moveStock } from '../stock';
 import type { CashRegisterRecord, SaleItemRecord, SaleRecord } from '../records';
@@ -148,6 +149,7 @@ export function saleRoutes(api: Hono<AppEnv>, state: State): void {
     const b = await body(c);
     const storeId = writeStore(state, c, b.store_id);
     const register = openRegister(state, requiredText(b.cash_register_id, 'cash_register_id'));
+    assertOperates(state, c, register);
     if (register.store_id !== storeId) throw validation('A caixa pertence a outro estabelecimento.', [{ field: 'cash_register_id' }]);
     const customerId = text(b.customer_id);
     const customer = customerId ? state.customers.find((cu) => cu.id === customerId) : undefined;
@@ -160,7 +162,7 @@ export function saleRoutes(api: Hono<AppEnv>, state: State): void {
   api.post('/sales/:id/items', async (c) => {
     need(c, 'sales:create');
     const sale = draftOf(c);
-    openRegister(state, sale.cash_register_id);
+    assertOperates(state, c, openRegister(state, sale.cash_register_id));
     const raw = (await body(c)).items;
     if (!Array.isArray(raw) || raw.length === 0) throw validation('Indique pelo menos um artigo.', [{ field: 'items' }]);
     const lines: SaleItemRecord[] = raw.map((entry: unknown, index) => {
@@ -199,6 +201,7 @@ export function saleRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'sales:create');
     const sale = draftOf(c);
     const register = openRegister(state, sale.cash_register_id);
+    assertOperates(state, c, register);
     confirmSale(state, sale, register, await body(c), c.get('user').id);
     return ok(c, sale);
   });
