@@ -110,6 +110,14 @@ export function tweakPage(tweak: ListTweak | undefined, page: number, pageSize: 
   return { pageSize: size, shift: tweak.shift.by };
 }
 
+/** A write body may carry only the fields its route names: another one is a client fault. */
+export function onlyFields(b: Record<string, unknown>, allowed: readonly string[]): void {
+  const extra = Object.keys(b).filter((key) => !allowed.includes(key));
+  if (extra.length) {
+    throw validation(`Campo não permitido nesta operação: ${extra.join(', ')}.`, extra.map((field) => ({ field, message: 'not allowed' })));
+  }
+}
+
 /** The local calendar day (Maputo) of now. */
 export const todayLocal = (): string => dayOf(new Date().toISOString());
 

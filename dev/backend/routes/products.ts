@@ -174,8 +174,9 @@ export function productRoutes(api: Hono<AppEnv>, state: State): void {
     return ok(c, config);
   });
 
+  // Every branch's price at once is the business-wide catalogue's, not one branch's.
   api.put('/products/:id/global-price', async (c) => {
-    need(c, 'products:configure_store', 'products:update');
+    need(c, 'products:update');
     noStoreHeader(c);
     const product = productOf(state, c.req.param('id'));
     const fields = configFields(await body(c));

@@ -1,8 +1,8 @@
 // One company and receipt settings record per branch.
 import type { Hono } from 'hono';
 import { need } from '../auth';
-import { assertStore, body, ok, q, text, validation, type AppEnv } from '../http';
-import { writeStore } from '../scope';
+import { body, ok, q, text, validation, type AppEnv } from '../http';
+import { assertVisibleStore, writeStore } from '../scope';
 import type { State } from '../state';
 import type { StoreSettingsRecord } from '../records';
 
@@ -10,7 +10,8 @@ const TEXT_FIELDS = ['company_name', 'nuit', 'address', 'phone', 'email', 'logo_
 
 export function settingsRoutes(api: Hono<AppEnv>, state: State): void {
   api.get('/settings', (c) => {
-    const storeId = assertStore(state, q(c, 'store_id') ?? null);
+    // Read by the users of that branch (the counter prints its company data), not by others.
+    const storeId = assertVisibleStore(state, c, q(c, 'store_id') ?? null);
     // A branch without a record answers none, which the page tells apart from a failure.
     return ok(c, state.settings.find((s) => s.store_id === storeId) ?? null);
   });
