@@ -71,6 +71,7 @@ export function inventoryRoutes(api: Hono<AppEnv>, state: State): void {
     const movement = moveStock(state, {
       storeId, productId: product, quantity: sign * quantity, type, reason: reason(b.reason, 3), userId: c.get('user').id,
     });
+    audit(state, c.get('user').id, 'inventory.movement', 'product', product, { movement_type: type, quantity: movement.quantity }, storeId);
     return ok(c, movement, 201);
   });
 

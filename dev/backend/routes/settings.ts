@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import { need } from '../auth';
 import { body, ok, q, text, validation, type AppEnv } from '../http';
 import { assertVisibleStore, writeStore } from '../scope';
-import type { State } from '../state';
+import { audit, type State } from '../state';
 import type { StoreSettingsRecord } from '../records';
 
 const TEXT_FIELDS = ['company_name', 'nuit', 'address', 'phone', 'email', 'logo_url', 'receipt_footer'] as const;
@@ -36,6 +36,7 @@ export function settingsRoutes(api: Hono<AppEnv>, state: State): void {
       if (config !== null && (typeof config !== 'object' || Array.isArray(config))) throw validation('print_config inválido.');
       record.print_config = config as Record<string, unknown> | null;
     }
+    audit(state, c.get('user').id, 'settings.update', 'settings', storeId, { fields: Object.keys(b).filter((k) => k !== 'store_id') }, storeId);
     return ok(c, record);
   });
 }

@@ -90,6 +90,7 @@ export function storeRoutes(api: Hono<AppEnv>, state: State): void {
     // A field left out keeps its value; a field sent as null (or blank) is cleared.
     if ('name' in b) store.name = requiredText(b.name, 'name');
     for (const field of ['city', 'address', 'phone'] as const) if (field in b) store[field] = text(b[field]);
+    audit(state, c.get('user').id, 'store.update', 'store', store.id, {}, store.id);
     return ok(c, store);
   });
 
@@ -97,6 +98,7 @@ export function storeRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'stores:manage');
     const store = find(state.stores, c.req.param('id'), 'Estabelecimento');
     store.status = activeStatus((await body(c)).status);
+    audit(state, c.get('user').id, 'store.status', 'store', store.id, { status: store.status }, store.id);
     return ok(c, store);
   });
 
@@ -158,6 +160,7 @@ export function storeRoutes(api: Hono<AppEnv>, state: State): void {
     const userId = text((await body(c)).user_id);
     if (userId) find(state.users, userId, 'Utilizador');
     store.manager_user_id = userId;
+    audit(state, c.get('user').id, 'store.manager', 'store', store.id, { user_id: userId }, store.id);
     return ok(c, store);
   });
 }
