@@ -110,3 +110,18 @@ describe('the demo accounts against the routes', () => {
     expect(backend.state.employees.find((e) => e.id === 'emp-bruno')).toMatchObject({ name: 'Bruno Mabunda', store_id: 'store-baixa' });
   });
 });
+
+describe('write bodies', () => {
+  it.each([
+    ['PUT', '/settings', { store_id: 'store-baixa', company_name: 'X', updated_at: '2026-01-01' }, 'updated_at'],
+    ['PUT', '/stores/store-baixa', { name: 'Loja Baixa', code: 'OUTRO' }, 'code'],
+    ['POST', '/employees', { store_id: 'store-baixa', name: 'N', document: 'D', birth_date: '1990-01-01', phone: '1', role: 'R', department: 'V', admission_date: '2024-01-01', salary: 1 }, 'salary'],
+  ])('%s %s refuses a field the route does not take, naming it', async (method, path, payload, field) => {
+    const backend = testBackend();
+    const before = JSON.stringify(backend.state);
+    const answer = await backend.admin.call(method, path, payload, { 'X-Estabelecimento-Id': 'store-baixa' });
+    expect(answer).toMatchObject({ status: 400, code: 'VALIDATION_ERROR' });
+    expect(answer.message).toContain(field);
+    expect(JSON.stringify({ ...backend.state, accessTokens: {}, refreshTokens: {} })).toBe(JSON.stringify({ ...JSON.parse(before), accessTokens: {}, refreshTokens: {} }));
+  });
+});

@@ -1,7 +1,7 @@
 // One company and receipt settings record per branch.
 import type { Hono } from 'hono';
 import { need } from '../auth';
-import { body, ok, q, text, validation, type AppEnv } from '../http';
+import { body, ok, onlyFields, q, text, validation, type AppEnv } from '../http';
 import { assertVisibleStore, writeStore } from '../scope';
 import { audit, type State } from '../state';
 import type { StoreSettingsRecord } from '../records';
@@ -19,6 +19,7 @@ export function settingsRoutes(api: Hono<AppEnv>, state: State): void {
   api.put('/settings', async (c) => {
     need(c, 'settings:update');
     const b = await body(c);
+    onlyFields(b, ['store_id', ...TEXT_FIELDS, 'currency', 'print_config']);
     const storeId = writeStore(state, c, b.store_id);
     let record = state.settings.find((s) => s.store_id === storeId);
     if (!record) {
