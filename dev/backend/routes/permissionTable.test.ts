@@ -71,6 +71,19 @@ describe('the demo accounts against the routes', () => {
     }
   });
 
+  it('reads of the audit log and of cost history stay within the caller\'s branches', async () => {
+    await backend.admin.call('POST', '/users', { name: 'Sem loja', email: 'x@norvo.co.mz', password: 'segredo1' });
+    await backend.admin.call('PUT', '/products/prod-picanha/stores/store-matola', { sale_price: 900, average_cost: 700, minimum_stock: 1, is_active: true }, { 'X-Estabelecimento-Id': 'store-matola' });
+    const logs = (await backend.manager.call<{ store_id: string | null }[]>('GET', '/audit-logs')).data;
+    expect(logs.length).toBeGreaterThan(0);
+    expect(logs.every((l) => l.store_id === 'store-baixa')).toBe(true);
+    expect((await backend.admin.call<{ action: string }[]>('GET', '/audit-logs')).data.map((l) => l.action)).toContain('user.create');
+    const history = (await backend.manager.call<{ store_id: string }[]>('GET', '/products/prod-picanha/cost-history')).data;
+    expect(history.length).toBeGreaterThan(0);
+    expect(history.every((h) => h.store_id === 'store-baixa')).toBe(true);
+    expect((await backend.manager.call('GET', '/products/prod-picanha/cost-history?store_id=store-matola')).status).toBe(403);
+  });
+
   it('a cashier reads the staff without their personal data', async () => {
     const rows = (await backend.cashier.call<Record<string, unknown>[]>('GET', '/employees')).data;
     expect(rows.length).toBeGreaterThan(0);

@@ -6,7 +6,7 @@ import { need } from '../auth';
 import {
   HttpError, activeStatus, body, inPeriod, list, matchesSearch, notFound, number, ok, q, requiredText, text, type AppEnv, type Ctx,
 } from '../http';
-import { assertVisibleStore, headerStore, noStoreHeader, visibleStores } from '../scope';
+import { assertVisibleStore, headerStore, listScope, noStoreHeader, visibleStores } from '../scope';
 import { audit, money, newId, nowIso, type State } from '../state';
 import { ensureConfig } from '../stock';
 import { productOf } from '../catalogue';
@@ -193,11 +193,11 @@ export function productRoutes(api: Hono<AppEnv>, state: State): void {
   api.get('/products/:id/cost-history', (c) => {
     need(c, 'products:read');
     const product = productOf(state, c.req.param('id'));
-    const storeId = q(c, 'store_id');
+    const stores = listScope(state, c, q(c, 'store_id'));
     const from = q(c, 'from');
     const to = q(c, 'to');
     return list(c, state.costHistory
-      .filter((h) => h.product_id === product.id && (!storeId || h.store_id === storeId) && inPeriod(String(h.changed_at), from, to))
+      .filter((h) => h.product_id === product.id && stores.has(String(h.store_id)) && inPeriod(String(h.changed_at), from, to))
       .sort((a, b) => String(a.changed_at).localeCompare(String(b.changed_at))));
   });
 
