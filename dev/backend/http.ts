@@ -4,6 +4,8 @@ import type { Context } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
 import type { State } from './state';
 import type { UserRecord } from './records';
+import { extraFields } from './bodyFields';
+import { apiPath } from './paths';
 
 export interface AppEnv {
   Bindings: HttpBindings;
@@ -44,12 +46,15 @@ export function failure(c: Context, error: HttpError): Response {
 export async function body(c: Ctx): Promise<Record<string, unknown>> {
   const text = await c.req.text();
   if (!text) return {};
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+    parsed = JSON.parse(text);
   } catch {
     throw validation('Corpo do pedido inválido (JSON esperado).');
   }
+  const record = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  onlyFields(record, null, extraFields(c.req.method, apiPath(new URL(c.req.url).pathname), record));
+  return record;
 }
 
 export function text(value: unknown): string | null {
@@ -111,8 +116,7 @@ export function tweakPage(tweak: ListTweak | undefined, page: number, pageSize: 
 }
 
 /** A write body may carry only the fields its route names: another one is a client fault. */
-export function onlyFields(b: Record<string, unknown>, allowed: readonly string[]): void {
-  const extra = Object.keys(b).filter((key) => !allowed.includes(key));
+export function onlyFields(b: Record<string, unknown>, allowed: readonly string[] | null, extra = allowed ? Object.keys(b).filter((key) => !allowed.includes(key)) : []): void {
   if (extra.length) {
     throw validation(`Campo não permitido nesta operação: ${extra.join(', ')}.`, extra.map((field) => ({ field, message: 'not allowed' })));
   }

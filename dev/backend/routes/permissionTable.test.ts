@@ -128,6 +128,9 @@ describe('write bodies', () => {
   it.each([
     ['PUT', '/settings', { store_id: 'store-baixa', company_name: 'X', updated_at: '2026-01-01' }, 'updated_at'],
     ['PUT', '/stores/store-baixa', { name: 'Loja Baixa', code: 'OUTRO' }, 'code'],
+    ['POST', '/sales', { store_id: 'store-baixa', cash_register_id: 'cr-baixa-1', customer_id: 'cust-marta' }, 'customer_id'],
+    ['POST', '/cash-registers/cr-baixa-1/open', { opening_amount: 0, notes: '', operator_id: 'emp-ana', operator_role: 'employee', store_id: 'store-baixa' }, 'store_id'],
+    ['PUT', '/users/user-caixa/roles', { application_id: 'app-zulk', role_ids: [], is_global_admin: true }, 'is_global_admin'],
     ['POST', '/employees', { store_id: 'store-baixa', name: 'N', document: 'D', birth_date: '1990-01-01', phone: '1', role: 'R', department: 'V', admission_date: '2024-01-01', salary: 1 }, 'salary'],
   ])('%s %s refuses a field the route does not take, naming it', async (method, path, payload, field) => {
     const backend = testBackend();
