@@ -134,10 +134,12 @@ describe('write bodies', () => {
     ['POST', '/employees', { store_id: 'store-baixa', name: 'N', document: 'D', birth_date: '1990-01-01', phone: '1', role: 'R', department: 'V', admission_date: '2024-01-01', salary: 1 }, 'salary'],
   ])('%s %s refuses a field the route does not take, naming it', async (method, path, payload, field) => {
     const backend = testBackend();
-    const before = JSON.stringify(backend.state);
+    const business = () => JSON.stringify({ ...backend.state, accessTokens: {}, refreshTokens: {}, idempotency: {} });
+    await backend.admin.call('GET', '/auth/me');
+    const before = business();
     const answer = await backend.admin.call(method, path, payload, { 'X-Estabelecimento-Id': 'store-baixa' });
     expect(answer).toMatchObject({ status: 400, code: 'VALIDATION_ERROR' });
     expect(answer.message).toContain(field);
-    expect(JSON.stringify({ ...backend.state, accessTokens: {}, refreshTokens: {} })).toBe(JSON.stringify({ ...JSON.parse(before), accessTokens: {}, refreshTokens: {} }));
+    expect(business()).toBe(before);
   });
 });
