@@ -83,7 +83,7 @@ describe('failures', () => {
   });
 
   it('a backend that cannot be reached gives "Sem ligação ao servidor"', async () => {
-    await backend.failNext({ method: 'POST', path: '/auth/login', drop: true, times: 0 });
+    await backend.failNext({ method: 'POST', path: '/auth/login', drop: 'request', times: 0 });
     await openLogin();
     await fillAndSubmit(DEMO_USERS.admin.email, DEMO_USERS.admin.password);
     const text = await alertText();

@@ -76,7 +76,7 @@ describe('point of sale under network faults', () => {
   it('a confirm whose answer is dropped, pressed again, leaves exactly one confirmed sale', async () => {
     const page = await openTerminal();
     await fillCart(page);
-    await backend.failNext({ method: 'POST', path: '/sales/:id/confirm', drop: true });
+    await backend.failNext({ method: 'POST', path: '/sales/:id/confirm', drop: 'answer' });
     await finish(page);
     await page.getByText('Sem ligação ao servidor. Verifique a sua internet.').waitFor();
     await expect(page.getByTestId('pos-cart-line').count()).resolves.toBe(1);

@@ -96,7 +96,7 @@ describe('start-up', () => {
 
   it('a start without a connection to the backend ends signed out with the tokens removed', async () => {
     await signInAsAdmin();
-    await backend.failNext({ method: 'GET', path: '/auth/me', drop: true, times: 0 });
+    await backend.failNext({ method: 'GET', path: '/auth/me', drop: 'request', times: 0 });
 
     expect(await reopenDashboard()).toBe('/login');
     for (const key of TOKEN_KEYS) expect(await stored(key)).toBeNull();

@@ -11,7 +11,7 @@ const token = (): string => randomBytes(24).toString('base64url');
 
 /** A user as other users see it: never the password. */
 export function publicUser(state: State, user: UserRecord): Record<string, unknown> {
-  const { password: _password, overrides: _overrides, role_ids: _roleIds, ...rest } = user;
+  const { password: _password, overrides: _overrides, role_ids: _roleIds, created_by: _createdBy, ...rest } = user;
   return { ...rest, roles: userRoles(state, user).map((r) => r.name) };
 }
 

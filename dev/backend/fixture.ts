@@ -51,10 +51,13 @@ const COUNTER_PERMISSIONS = [
   'documents:read', 'documents:create_proforma', 'customers:read', 'customers:create', 'products:read',
 ];
 
-// Back office and register management: everything but accounts, roles, branches and
-// the company settings, which stay with the administrator.
-const MANAGER_PERMISSIONS = ALL_PERMISSION_CODES.filter((code) =>
-  !['users:manage', 'roles:manage', 'stores:manage', 'settings:update', 'printing:manage'].includes(code));
+// Back office and register management: everything but accounts, roles, branches, the
+// company settings and the business-wide catalogue (products, categories, global
+// prices), which stay with the administrator; the branch's own prices stay here.
+const MANAGER_PERMISSIONS = ALL_PERMISSION_CODES.filter((code) => ![
+  'users:manage', 'roles:manage', 'stores:manage', 'settings:update', 'printing:manage',
+  'products:create', 'products:update', 'products:delete', 'categories:create', 'categories:update', 'categories:delete',
+].includes(code));
 
 function roles(): RoleRecord[] {
   return [

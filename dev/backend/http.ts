@@ -4,10 +4,12 @@ import type { Context } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
 import type { State } from './state';
 import type { UserRecord } from './records';
+import { extraFields } from './bodyFields';
+import { apiPath } from './paths';
 
 export interface AppEnv {
   Bindings: HttpBindings;
-  Variables: { user: UserRecord; permissions: Set<string> };
+  Variables: { user: UserRecord; permissions: Set<string>; listTweak: ListTweak | undefined };
 }
 export type Ctx = Context<AppEnv>;
 
@@ -44,12 +46,15 @@ export function failure(c: Context, error: HttpError): Response {
 export async function body(c: Ctx): Promise<Record<string, unknown>> {
   const text = await c.req.text();
   if (!text) return {};
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+    parsed = JSON.parse(text);
   } catch {
     throw validation('Corpo do pedido inválido (JSON esperado).');
   }
+  const record = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  onlyFields(record, null, extraFields(c.req.method, apiPath(new URL(c.req.url).pathname), record));
+  return record;
 }
 
 export function text(value: unknown): string | null {
@@ -79,6 +84,42 @@ export function readFields<T>(b: Record<string, unknown>, readers: FieldReaders<
     out[key] = readers[key](b[key], key);
   }
   return out;
+}
+
+/** Bends how a paged list cuts its pages. */
+export interface PageRule {
+  kind: 'page-shift' | 'page-size-cap';
+  method: string | null;
+  path: string;
+  remaining: number | null;
+  by: number;
+  max: number;
+}
+
+/** What the page rules of a request ask of `list` (set by `applyRules`). */
+export interface ListTweak {
+  shift: PageRule | null;
+  cap: PageRule | null;
+}
+
+const spend = (rule: PageRule) => {
+  if (rule.remaining !== null) rule.remaining -= 1;
+};
+
+/** The page size and first row of a paged list under the request's page rules; spends a shift rule it uses. */
+export function tweakPage(tweak: ListTweak | undefined, page: number, pageSize: number): { pageSize: number; shift: number } {
+  const size = tweak?.cap ? Math.min(pageSize, tweak.cap.max) : pageSize;
+  if (tweak?.cap) spend(tweak.cap);
+  if (!tweak?.shift || page < 2) return { pageSize: size, shift: 0 };
+  spend(tweak.shift);
+  return { pageSize: size, shift: tweak.shift.by };
+}
+
+/** A write body may carry only the fields its route names: another one is a client fault. */
+export function onlyFields(b: Record<string, unknown>, allowed: readonly string[] | null, extra = allowed ? Object.keys(b).filter((key) => !allowed.includes(key)) : []): void {
+  if (extra.length) {
+    throw validation(`Campo não permitido nesta operação: ${extra.join(', ')}.`, extra.map((field) => ({ field, message: 'not allowed' })));
+  }
 }
 
 /** The local calendar day (Maputo) of now. */
@@ -129,11 +170,15 @@ export function list(c: Ctx, rows: unknown[]): Response {
   if (!Number.isFinite(page) && !Number.isFinite(size)) {
     return ok(c, rows, 200, { total: rows.length });
   }
-  const pageSize = Number.isFinite(size) && size > 0 ? Math.floor(size) : 20;
+  const asked = Number.isFinite(size) && size > 0 ? Math.floor(size) : 20;
   const current = Number.isFinite(page) && page > 0 ? Math.floor(page) : 1;
-  const slice = rows.slice((current - 1) * pageSize, current * pageSize);
+  // Test rules may cap the page size or shift the rows as a record inserted at the top would.
+  const { pageSize, shift } = tweakPage(c.get('listTweak'), current, asked);
+  const start = Math.max(0, (current - 1) * pageSize - shift);
+  const slice = rows.slice(start, current * pageSize - shift);
+  const total = rows.length + shift;
   return ok(c, slice, 200, {
-    page: current, page_size: pageSize, total: rows.length, total_pages: Math.max(1, Math.ceil(rows.length / pageSize)),
+    page: current, page_size: pageSize, total, total_pages: Math.max(1, Math.ceil(total / pageSize)),
   });
 }
 

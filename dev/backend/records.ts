@@ -23,6 +23,8 @@ export interface UserRecord {
   permissions: string[];
   /** Per-permission overrides: true grants, false revokes. */
   overrides: Record<string, boolean>;
+  /** Who made the account; a manager reaches a branch-less account only when it is theirs. */
+  created_by?: string | null;
 }
 
 export interface RoleRecord {

@@ -18,17 +18,51 @@ export function assertVisibleStore(state: State, c: Ctx, storeId: string | null,
   return storeId;
 }
 
+const HEADER = 'X-Estabelecimento-Id';
+const headerDetail = [{ header: HEADER }];
+
 /**
- * The branch of a write: the store header and the body's `store_id`, which must agree
- * when both are given.
+ * The branch of a write that always travels with its store header: the header must be
+ * there, name a branch the caller may work in, and agree with the branch the route
+ * names (its body, path or record) when it names one.
  */
-export function writeStore(state: State, c: Ctx, bodyStoreId: unknown): string {
+export function headerStore(state: State, c: Ctx, routeStore: string | null = null): string {
   const header = storeHeader(c);
-  const fromBody = text(bodyStoreId);
-  if (header && fromBody && header !== fromBody) {
-    throw validation('O estabelecimento do pedido não coincide com o cabeçalho X-Estabelecimento-Id.', [{ field: 'store_id' }]);
+  if (!header) throw new HttpError(400, 'STORE_HEADER_REQUIRED', `Cabeçalho ${HEADER} em falta.`, headerDetail);
+  assertVisibleStore(state, c, header, HEADER);
+  if (routeStore && routeStore !== header) {
+    throw new HttpError(400, 'STORE_MISMATCH', `O estabelecimento do pedido não coincide com o cabeçalho ${HEADER}.`, headerDetail);
   }
-  return assertVisibleStore(state, c, fromBody ?? header);
+  return header;
+}
+
+/** A write whose branch is in its body (`store_id` or another field) and in the store header. */
+export function writeStore(state: State, c: Ctx, bodyStoreId: unknown, field = 'store_id'): string {
+  const fromBody = text(bodyStoreId);
+  const storeId = headerStore(state, c, fromBody);
+  return assertVisibleStore(state, c, fromBody ?? storeId, field);
+}
+
+/** A call that the page sends without the store header (a write over every branch). */
+export function noStoreHeader(c: Ctx): void {
+  if (storeHeader(c)) {
+    throw new HttpError(400, 'STORE_HEADER_NOT_ALLOWED', `Esta operação abrange todas as lojas: não envie o cabeçalho ${HEADER}.`, headerDetail);
+  }
+}
+
+/**
+ * The branch of a read that takes it both ways (query key and store header): they must
+ * agree, and a header alone must name a visible branch.
+ */
+export function queryOrHeaderStore(state: State, c: Ctx, fromQuery: string | undefined): string | undefined {
+  const header = storeHeader(c);
+  if (header) {
+    assertVisibleStore(state, c, header, HEADER);
+    if (fromQuery && fromQuery !== header) {
+      throw new HttpError(400, 'STORE_MISMATCH', `O store_id da consulta não coincide com o cabeçalho ${HEADER}.`, headerDetail);
+    }
+  }
+  return fromQuery ?? header ?? undefined;
 }
 
 /** The store filter of a list: one visible branch, or all visible ones. */

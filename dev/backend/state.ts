@@ -14,6 +14,8 @@ export interface TokenRecord {
 }
 
 export interface RememberedAnswer {
+  /** The request body the key was first used with, as canonical JSON. */
+  request: string;
   status: number;
   body: string;
   contentType: string;

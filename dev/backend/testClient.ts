@@ -1,11 +1,14 @@
 // Drives a fresh stand-in through `app.request`, signed in as one of the demo users, for
 // the backend's own unit tests.
+import { randomUUID } from 'node:crypto';
 import { createApp } from './app';
+import { isKeyedWrite } from './idempotency';
 
 export interface Answer<T = unknown> {
   status: number;
   ok: boolean;
   data: T;
+  meta?: Record<string, unknown>;
   message?: string;
   code?: string;
   replayed: boolean;
@@ -23,15 +26,25 @@ export function testBackend() {
   const backend = createApp({ testControls: true });
   const tokens = new Map<string, string>();
 
-  async function send<T>(token: string | null, method: string, path: string, payload?: unknown, headers: Record<string, string> = {}): Promise<Answer<T>> {
+  /**
+   * A keyed write gets a fresh key when the caller names none, as the page's service
+   * objects do; an empty "Idempotency-Key" sends the write without one.
+   */
+  async function send<T>(token: string | null, method: string, path: string, payload?: unknown, given: Record<string, string> = {}): Promise<Answer<T>> {
+    const headers = { ...given };
+    if (!('Idempotency-Key' in headers) && !path.startsWith('/__test') && isKeyedWrite(method.toUpperCase(), path)) {
+      headers['Idempotency-Key'] = `test_${randomUUID()}`;
+    }
     const response = await backend.app.request(path.startsWith('/__test') ? path : `/api/v1${path}`, {
       method,
       headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}), ...headers },
       body: payload === undefined ? undefined : JSON.stringify(payload),
     });
-    const envelope = (await response.json()) as { ok: boolean; data: T; message?: string; error?: { code: string } };
+    // A dropped connection (test control) answers with no body.
+    const raw = await response.text();
+    const envelope = (raw ? JSON.parse(raw) : { ok: false, data: null }) as { ok: boolean; data: T; meta?: Record<string, unknown>; message?: string; error?: { code: string } };
     return {
-      status: response.status, ok: envelope.ok, data: envelope.data, message: envelope.message,
+      status: response.status, ok: envelope.ok, data: envelope.data, meta: envelope.meta, message: envelope.message,
       code: envelope.error?.code, replayed: response.headers.get('Idempotent-Replayed') === 'true',
     };
   }
@@ -51,5 +64,8 @@ export function testBackend() {
       send<T>(await tokenOf(email), method, path, payload, headers),
   });
 
-  return { ...backend, as, admin: as('admin@norvo.co.mz'), manager: as('gerente@norvo.co.mz'), cashier: as('caixa@norvo.co.mz') };
+  /** Pulls a switch of the test controls ("/__test/…"). */
+  const control = <T = unknown>(method: string, path: string, payload?: unknown) => send<T>(null, method, `/__test${path}`, payload);
+
+  return { ...backend, as, control, admin: as('admin@norvo.co.mz'), manager: as('gerente@norvo.co.mz'), cashier: as('caixa@norvo.co.mz') };
 }

@@ -1,9 +1,38 @@
 // Switches that end-to-end tests pull on the running stand-in: put the seed back, make
-// calls fail, drop or lag, shorten token lifetimes, read the requests it received and
-// its whole memory. Mounted under "/__test" only when the backend starts with test
-// controls on.
-import { Hono, type MiddlewareHandler } from 'hono';
-import { body, notFound, number, ok, requiredText, text, validation, type AppEnv } from './http';
+// calls fail, lose their request or their answer, lag, answer without their record or
+// with another field value, shift or cap a list's pages, shorten token lifetimes, read
+// the requests it received and its whole memory. Mounted under "/__test" only when the
+// backend starts with test controls on.
+//
+// Each rule names `method` (any when left out), `path` (relative to /api/v1; ":name" and
+// "*" stand for one segment, a final "*" for one or more) and `times` (distinct requests
+// it hits, 1 by default; 0 or less: every one until the next reset):
+//
+//   POST /__test/fail       {status?, body?, contentType?}  answers instead of the route
+//                           (500 and an error envelope by default); nothing is applied.
+//   POST /__test/fail       {drop: "request"}  the connection dies before the route runs:
+//                           nothing is applied (a lost request).
+//   POST /__test/fail       {drop: "answer"}   the route runs and its write is applied
+//                           (and remembered under its idempotency key), then the
+//                           connection dies before the answer leaves (a lost answer).
+//                           For either drop, Chromium's own resend within
+//                           DROP_RETRY_WINDOW_MS is lost as a request, unapplied.
+//   POST /__test/delay      {ms}  waits before the route runs.
+//   POST /__test/null-data  the route runs; its answer's `data` becomes null (a write
+//                           applied and answered without its record).
+//   POST /__test/field-value {field, value, id?}  the route runs; `field` of its record,
+//                           of every row of its list, or only of the row whose `id` is
+//                           given, becomes `value` (a status the page does not know).
+//   POST /__test/page-shift {by?}  pages after the first of a paged list are answered as
+//                           if `by` (1) records had been inserted at the top after page 1
+//                           was read: each starts `by` rows earlier and meta.total grows.
+//                           `times` counts the shifted answers.
+//   POST /__test/page-size-cap {max}  a paged list answers at most `max` rows a page
+//                           whatever page_size asks; meta gives the real page_size and
+//                           total_pages.
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { apiPath, pathMatches } from './paths';
+import { body, notFound, number, ok, requiredText, text, validation, type AppEnv, type PageRule } from './http';
 import { nowIso, resetState, setRecordClock, type State } from './state';
 import { seedProducts } from './seedProducts';
 import { seedStaff } from './seedStaff';
@@ -47,8 +76,22 @@ export interface FailRule {
   status: number;
   body: unknown;
   contentType: string | null;
-  drop: boolean;
+  /** "request": the connection dies unapplied; "answer": it dies after the write is applied. */
+  drop: DropKind | null;
   lastDropAt: number;
+}
+
+export type DropKind = 'request' | 'answer';
+
+/** Rewrites the answer of a route that ran. */
+export interface AnswerRule {
+  kind: 'null-data' | 'field-value';
+  method: string | null;
+  path: string;
+  remaining: number | null;
+  field: string | null;
+  value: unknown;
+  id: string | null;
 }
 
 export interface DelayRule {
@@ -71,38 +114,16 @@ export interface LoggedRequest {
 export interface Controls {
   fails: FailRule[];
   delays: DelayRule[];
+  answers: AnswerRule[];
+  pages: PageRule[];
   requests: LoggedRequest[];
 }
 
-export const createControls = (): Controls => ({ fails: [], delays: [], requests: [] });
+export const createControls = (): Controls => ({ fails: [], delays: [], answers: [], pages: [], requests: [] });
 
 /** A dropped request that comes back this soon is Chromium resending it, not a new one. */
 export const DROP_RETRY_WINDOW_MS = 300;
-const API_PREFIX = '/api/v1';
-
-/** Strips the API prefix and any query text, so rules and filters name paths as the page does. */
-export function apiPath(path: string): string {
-  const bare = path.split('?')[0];
-  const relative = bare.startsWith(API_PREFIX) ? bare.slice(API_PREFIX.length) : bare;
-  return relative === '' ? '/' : relative;
-}
-
-/**
- * Matches "/sales/:id/confirm" or "/sales/*" against a request path: ":name" and "*"
- * stand for one segment, and a final "*" for one or more.
- */
-export function pathMatches(pattern: string, path: string): boolean {
-  const want = apiPath(pattern).split('/').filter(Boolean);
-  const got = apiPath(path).split('/').filter(Boolean);
-  for (let i = 0; i < want.length; i++) {
-    const part = want[i];
-    if (part === '*' && i === want.length - 1) return got.length >= want.length;
-    if (i >= got.length) return false;
-    if (part === '*' || part.startsWith(':')) continue;
-    if (part !== got[i]) return false;
-  }
-  return want.length === got.length;
-}
+export { apiPath, pathMatches } from './paths';
 
 const methodMatches = (rule: { method: string | null }, method: string) => !rule.method || rule.method === method.toUpperCase();
 
@@ -151,50 +172,111 @@ function take(rule: { remaining: number | null }): void {
   rule.remaining -= 1;
 }
 
-/** Applies the delay and fail rules to matching API requests. */
+const live = (rule: { remaining: number | null }) => rule.remaining === null || rule.remaining > 0;
+
+function dropConnection(c: Context<AppEnv>): Response {
+  // Unit tests call the app without a socket: they see the 599 and the state.
+  c.env?.incoming?.socket.destroy();
+  return new Response(null, { status: 599 });
+}
+
+/** The answer's envelope with a rule applied, or the answer unchanged when it is no JSON envelope. */
+async function rewriteAnswer(response: Response, rule: AnswerRule): Promise<Response> {
+  let envelope: Record<string, unknown>;
+  try {
+    envelope = (await response.clone().json()) as Record<string, unknown>;
+  } catch {
+    return response;
+  }
+  if (!envelope || typeof envelope !== 'object' || !('ok' in envelope)) return response;
+  if (rule.kind === 'null-data') {
+    envelope.data = null;
+  } else if (rule.field) {
+    const field = rule.field;
+    const setField = (row: unknown) => {
+      if (row && typeof row === 'object' && (rule.id === null || (row as { id?: unknown }).id === rule.id)) {
+        (row as Record<string, unknown>)[field] = rule.value;
+      }
+    };
+    if (Array.isArray(envelope.data)) envelope.data.forEach(setField);
+    else setField(envelope.data);
+  }
+  const headers = new Headers(response.headers);
+  headers.delete('Content-Length');
+  return new Response(JSON.stringify(envelope), { status: response.status, headers });
+}
+
+/** Applies the delay, fail, page and answer rules to matching API requests. */
 export function applyRules(controls: Controls): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     if (c.req.method === 'OPTIONS') return next();
     const path = apiPath(new URL(c.req.url).pathname);
     const method = c.req.method;
+    const matches = (r: { method: string | null; path: string }) => methodMatches(r, method) && pathMatches(r.path, path);
 
-    const delay = controls.delays.find((r) => (r.remaining === null || r.remaining > 0) && methodMatches(r, method) && pathMatches(r.path, path));
+    const delay = controls.delays.find((r) => live(r) && matches(r));
     if (delay) {
       take(delay);
       await sleep(delay.ms);
     }
 
     const now = Date.now();
-    const fail = controls.fails.find((r) => methodMatches(r, method) && pathMatches(r.path, path)
-      && (r.remaining === null || r.remaining > 0 || (r.drop && now - r.lastDropAt < DROP_RETRY_WINDOW_MS)));
-    if (!fail) return next();
-
-    if (fail.drop) {
+    const fail = controls.fails.find((r) => matches(r) && (live(r) || (r.drop !== null && now - r.lastDropAt < DROP_RETRY_WINDOW_MS)));
+    if (fail?.drop) {
       const isRetry = now - fail.lastDropAt < DROP_RETRY_WINDOW_MS;
-      if (!isRetry) {
-        take(fail);
+      if (isRetry || fail.drop === 'request') {
+        if (!isRetry) take(fail);
         fail.lastDropAt = now;
+        return dropConnection(c);
       }
-      c.env.incoming.socket.destroy();
-      return new Response(null, { status: 599 });
+      take(fail);
+      fail.lastDropAt = now;
+      await next();
+      fail.lastDropAt = Date.now();
+      // The route has answered: the answer is replaced, as a returned one would be ignored.
+      c.res = dropConnection(c);
+      return;
+    }
+    if (fail) {
+      take(fail);
+      if (fail.body === undefined) {
+        return c.json({ ok: false, message: 'Falha simulada pelo teste.', error: { code: 'TEST_FAILURE', details: [] } }, fail.status as 500);
+      }
+      if (typeof fail.body === 'string') {
+        return new Response(fail.body, { status: fail.status, headers: { 'Content-Type': fail.contentType ?? 'text/plain; charset=utf-8' } });
+      }
+      return new Response(JSON.stringify(fail.body), { status: fail.status, headers: { 'Content-Type': fail.contentType ?? 'application/json' } });
     }
 
-    take(fail);
-    if (fail.body === undefined) {
-      return c.json({ ok: false, message: 'Falha simulada pelo teste.', error: { code: 'TEST_FAILURE', details: [] } }, fail.status as 500);
+    const pageRule = (kind: PageRule['kind']) => controls.pages.find((r) => r.kind === kind && live(r) && matches(r)) ?? null;
+    c.set('listTweak', { shift: pageRule('page-shift'), cap: pageRule('page-size-cap') });
+
+    const answer = controls.answers.find((r) => live(r) && matches(r));
+    await next();
+    if (answer) {
+      take(answer);
+      c.res = await rewriteAnswer(c.res, answer);
     }
-    if (typeof fail.body === 'string') {
-      return new Response(fail.body, { status: fail.status, headers: { 'Content-Type': fail.contentType ?? 'text/plain; charset=utf-8' } });
-    }
-    return new Response(JSON.stringify(fail.body), { status: fail.status, headers: { 'Content-Type': fail.contentType ?? 'application/json' } });
   };
 }
 
 /** Spent rules are forgotten, so a drop rule's retry window ends cleanly. */
 export function pruneRules(controls: Controls): void {
   const now = Date.now();
-  controls.fails = controls.fails.filter((r) => r.remaining === null || r.remaining > 0 || (r.drop && now - r.lastDropAt < DROP_RETRY_WINDOW_MS));
-  controls.delays = controls.delays.filter((r) => r.remaining === null || r.remaining > 0);
+  controls.fails = controls.fails.filter((r) => live(r) || (r.drop !== null && now - r.lastDropAt < DROP_RETRY_WINDOW_MS));
+  controls.delays = controls.delays.filter(live);
+  controls.answers = controls.answers.filter(live);
+  controls.pages = controls.pages.filter(live);
+}
+
+function dropKind(value: unknown): DropKind | null {
+  if (value === undefined || value === null || value === false) return null;
+  if (value === 'request' || value === 'answer') return value;
+  throw validation('drop é "request" (o pedido perde-se) ou "answer" (a resposta perde-se).', [{ field: 'drop' }]);
+}
+
+function ruleTarget(b: Record<string, unknown>) {
+  return { method: text(b.method)?.toUpperCase() ?? null, path: requiredText(b.path, 'path'), remaining: times(b.times) };
 }
 
 export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv> {
@@ -255,7 +337,7 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
       status: b.status === undefined ? 500 : number(b.status, 'status', { min: 100 }),
       body: b.body,
       contentType: text(b.contentType),
-      drop: b.drop === true,
+      drop: dropKind(b.drop),
       lastDropAt: -Infinity,
     };
     controls.fails.push(rule);
@@ -273,6 +355,39 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
       ms: number(b.ms, 'ms', { min: 0 }),
     };
     controls.delays.push(rule);
+    return ok(c, rule, 201);
+  });
+
+  app.post('/null-data', async (c) => {
+    const b = await body(c);
+    pruneRules(controls);
+    const rule: AnswerRule = { kind: 'null-data', ...ruleTarget(b), field: null, value: null, id: null };
+    controls.answers.push(rule);
+    return ok(c, rule, 201);
+  });
+
+  app.post('/field-value', async (c) => {
+    const b = await body(c);
+    pruneRules(controls);
+    if (!('value' in b)) throw validation('O campo value é obrigatório.', [{ field: 'value', message: 'required' }]);
+    const rule: AnswerRule = { kind: 'field-value', ...ruleTarget(b), field: requiredText(b.field, 'field'), value: b.value, id: text(b.id) };
+    controls.answers.push(rule);
+    return ok(c, rule, 201);
+  });
+
+  app.post('/page-shift', async (c) => {
+    const b = await body(c);
+    pruneRules(controls);
+    const rule: PageRule = { kind: 'page-shift', ...ruleTarget(b), by: b.by === undefined ? 1 : number(b.by, 'by', { min: 1 }), max: Infinity };
+    controls.pages.push(rule);
+    return ok(c, rule, 201);
+  });
+
+  app.post('/page-size-cap', async (c) => {
+    const b = await body(c);
+    pruneRules(controls);
+    const rule: PageRule = { kind: 'page-size-cap', ...ruleTarget(b), by: 0, max: number(b.max, 'max', { min: 1 }) };
+    controls.pages.push(rule);
     return ok(c, rule, 201);
   });
 

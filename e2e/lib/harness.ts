@@ -7,6 +7,7 @@ import type { State } from '../../dev/backend/state';
 import type { EmployeeRecord, ProductRecord } from '../../dev/backend/records';
 import type { SeedSalesRequest } from '../../dev/backend/seedSales';
 import type { SeededMovements } from '../../dev/backend/seedMovements';
+import { isKeyedWrite } from '../../dev/backend/idempotency';
 import { API_URL, BACKEND_ORIGIN, WEB_URL } from './addresses';
 import { APP_VERSION, SEEN_VERSION_KEY } from '../../page/core/update/appVersion';
 import { QUIET_BROWSER_ARGS, findChromium } from '../../host/shell/chromiumArgs';
@@ -72,8 +73,19 @@ export interface FailRuleInput {
   /** A record is sent as JSON; a text as it is, with `contentType` (plain text by default). Left out: an error envelope. */
   body?: unknown;
   contentType?: string;
-  /** Destroy the connection instead of answering (Chromium's immediate resend is dropped too). */
-  drop?: boolean;
+  /**
+   * "request": the connection dies before the route runs (nothing applied); "answer": the
+   * route runs and its write is applied, then the connection dies (a lost answer). Chromium's
+   * immediate resend is lost unapplied in both cases.
+   */
+  drop?: 'request' | 'answer';
+}
+
+/** Which requests a rule of the test controls hits: `method` (any when left out), `path`, `times` (1; 0 or less: all). */
+export interface RuleTarget {
+  method?: string;
+  path: string;
+  times?: number;
 }
 
 export interface DelayRuleInput {
@@ -106,6 +118,14 @@ export const backend = {
   expireAccessTokens: () => control<unknown>('POST', '/expire-access-tokens'),
   failNext: (rule: FailRuleInput) => control<unknown>('POST', '/fail', rule),
   delay: (rule: DelayRuleInput) => control<unknown>('POST', '/delay', rule),
+  /** The route runs, and its answer carries `data: null` (a write applied, answered without its record). */
+  nullData: (rule: RuleTarget) => control<unknown>('POST', '/null-data', rule),
+  /** The route runs, and `field` of its record (or of every row, or of the row `id`) reads `value`. */
+  fieldValue: (rule: RuleTarget & { field: string; value: unknown; id?: string }) => control<unknown>('POST', '/field-value', rule),
+  /** Pages after the first of a paged list come as if `by` (1) records had been inserted at the top; `times` counts shifted pages. */
+  pageShift: (rule: RuleTarget & { by?: number }) => control<unknown>('POST', '/page-shift', rule),
+  /** A paged list gives at most `max` rows a page, whatever page_size asks; meta tells the real size. */
+  pageSizeCap: (rule: RuleTarget & { max: number }) => control<unknown>('POST', '/page-size-cap', rule),
   /** The API requests received (preflights excluded), oldest first. */
   requests: (filter: { method?: string; path?: string } = {}) => {
     const params = new URLSearchParams();
@@ -183,7 +203,9 @@ export async function apiCall<T = unknown>(method: string, path: string, options
   const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
   if (options.storeId) headers['X-Estabelecimento-Id'] = options.storeId;
-  if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
+  // A write the page always keys gets a fresh key when the test names none, as the page's would.
+  const key = options.idempotencyKey ?? (isKeyedWrite(method.toUpperCase(), path) ? `e2e_${crypto.randomUUID()}` : undefined);
+  if (key) headers['Idempotency-Key'] = key;
   const response = await fetch(`${API_URL}${path}`, {
     method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body),
   });

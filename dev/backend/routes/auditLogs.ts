@@ -8,7 +8,9 @@ import type { State } from '../state';
 export function auditLogRoutes(api: Hono<AppEnv>, state: State): void {
   api.get('/audit-logs', (c) => {
     need(c, 'audit:read');
-    const stores = q(c, 'store_id') ? listScope(state, c, q(c, 'store_id')) : null;
+    // A global administrator without a branch filter reads everything, branch-less entries
+    // (accounts, roles) included; anyone else only the entries of their own branches.
+    const stores = q(c, 'store_id') || !c.get('user').is_global_admin ? listScope(state, c, q(c, 'store_id')) : null;
     const [userId, action, entityType, entityId, from, to] = ['user_id', 'action', 'entity_type', 'entity_id', 'from', 'to'].map((key) => q(c, key));
     const limit = Number(q(c, 'limit') ?? NaN);
     const rows = state.auditLogs

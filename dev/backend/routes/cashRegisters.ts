@@ -9,6 +9,7 @@ import {
 } from '../http';
 import { registerFigures, shiftOf } from '../ledger';
 import { assertVisibleStore, inScope, listScope } from '../scope';
+import { assertMayOpenFor, assertOperates } from '../registerReach';
 import { audit, money, newId, nowIso, storeName, type State } from '../state';
 import type { CashMovementRecord, CashRegisterRecord, ShiftRecord } from '../records';
 
@@ -163,6 +164,7 @@ export function cashRegisterRoutes(api: Hono<AppEnv>, state: State): void {
     const b = await body(c);
     const opening = money(number(b.opening_amount, 'opening_amount', { min: 0 }));
     const operator = operatorOf(state, c, b);
+    assertMayOpenFor(state, c, operator.id, operator.role);
     const window = shiftWindow(b);
     const pin = text(b.close_code);
     if (pin !== null && !PIN.test(pin)) throw validation('Código de fecho deve ter 4 a 12 dígitos.', [{ field: 'close_code' }]);
@@ -195,6 +197,7 @@ export function cashRegisterRoutes(api: Hono<AppEnv>, state: State): void {
     const action = text(b.action) ?? 'close';
     if (action !== 'close' && action !== 'pause') throw validation('action deve ser "close" ou "pause".', [{ field: 'action' }]);
     const shift = runningShift(state, register);
+    assertOperates(state, c, register);
     if (register.status === 'paused') {
       throw invalidState(action === 'pause' ? 'A caixa já está pausada.' : 'A caixa está pausada: retome-a antes de fechar.');
     }
@@ -244,6 +247,7 @@ export function cashRegisterRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'cash_register:shift', 'cash_register:operate');
     const register = registerOf(c);
     const shift = runningShift(state, register);
+    assertOperates(state, c, register);
     if (register.status !== 'paused') throw invalidState('A caixa não está pausada.');
     checkPin(shift, (await body(c)).close_code);
     shift.status = 'open';
@@ -259,6 +263,7 @@ export function cashRegisterRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'cash_register:operate');
     const register = registerOf(c);
     const shift = runningShift(state, register);
+    assertOperates(state, c, register);
     if (register.status === 'paused') throw invalidState('A caixa está pausada: retome-a para registar movimentos.');
     const b = await body(c);
     const type = text(b.type) ?? 'withdrawal';

@@ -82,6 +82,8 @@ describe('catalogue writes of the stand-in', () => {
     ['a category in use', 'DELETE', '/categories/cat-bovino', undefined, 409, 'CATEGORY_IN_USE'],
     ['a component already in the kit', 'POST', '/products/prod-cabaz-churrasco/components', { component_id: 'prod-alcatra', quantity: 1 }, 409, 'DUPLICATE_COMPONENT'],
   ])('refuses %s', async (_what, method, path, payload, status, code) => {
-    expect(await backend.admin.call(method, path, payload, { 'X-Estabelecimento-Id': 'store-baixa' })).toMatchObject({ status, code, ok: false });
+    // The write over every branch travels without a store header.
+    const headers: Record<string, string> = path.endsWith('/global-price') ? {} : { 'X-Estabelecimento-Id': 'store-baixa' };
+    expect(await backend.admin.call(method, path, payload, headers)).toMatchObject({ status, code, ok: false });
   });
 });

@@ -3,10 +3,11 @@
 import type { Hono } from 'hono';
 import { need } from '../auth';
 import {
-  HttpError, body, inPeriod, invalidState, list, matchesSearch, number, ok, q, requiredText, storeHeader, text, validation,
+  HttpError, body, inPeriod, invalidState, list, matchesSearch, number, ok, q, requiredText, text, validation,
   type AppEnv, type Ctx,
 } from '../http';
-import { inScope, listScope, writeStore } from '../scope';
+import { headerStore, inScope, listScope, queryOrHeaderStore, writeStore } from '../scope';
+import { assertOperates } from '../registerReach';
 import { audit, lineTotal, money, newId, nextNumber, nowIso, qty, type State } from '../state';
 import { cancelSale, confirmSale, newDraft, openRegister, recount } from './sales';
 import type { CustomerRecord, DocumentItemRecord, DocumentRecord } from '../records';
@@ -65,15 +66,16 @@ function pickup(value: unknown): string | null {
 }
 
 export function documentRoutes(api: Hono<AppEnv>, state: State): void {
-  const documentOf = (c: Ctx): DocumentRecord => {
-    const doc = inScope(state, c, state.documents, c.req.param('id') ?? '', DOCUMENT_MISSING);
-    const header = storeHeader(c);
-    if (header && header !== doc.store_id) throw validation('O documento pertence a outro estabelecimento.', [{ field: 'X-Estabelecimento-Id' }]);
+  const documentOf = (c: Ctx): DocumentRecord => inScope(state, c, state.documents, c.req.param('id') ?? '', DOCUMENT_MISSING);
+  /** A document a write changes: the store header names its branch. */
+  const documentToWrite = (c: Ctx): DocumentRecord => {
+    const doc = documentOf(c);
+    headerStore(state, c, doc.store_id);
     return doc;
   };
   /** A proforma that may still change: issued and not paid. */
   const openProforma = (c: Ctx): DocumentRecord => {
-    const doc = documentOf(c);
+    const doc = documentToWrite(c);
     if (doc.type !== 'proforma') throw invalidState('O documento não é uma proforma.');
     if (doc.status === 'cancelled') throw invalidState('A proforma está anulada.');
     if (doc.converted_sale_id) throw invalidState('A proforma já foi convertida em venda.');
@@ -87,7 +89,7 @@ export function documentRoutes(api: Hono<AppEnv>, state: State): void {
 
   api.get('/documents', (c) => {
     need(c, 'documents:read');
-    const stores = listScope(state, c, q(c, 'store_id'));
+    const stores = listScope(state, c, queryOrHeaderStore(state, c, q(c, 'store_id')));
     const [saleId, customerId, type, status, series, from, to, search] =
       ['sale_id', 'customer_id', 'type', 'status', 'series', 'from', 'to', 'search'].map((key) => q(c, key));
     return list(c, state.documents
@@ -158,7 +160,7 @@ export function documentRoutes(api: Hono<AppEnv>, state: State): void {
 
   api.patch('/documents/:id/cancel', async (c) => {
     need(c, 'documents:cancel');
-    const doc = documentOf(c);
+    const doc = documentToWrite(c);
     if (doc.status === 'cancelled') throw invalidState('O documento já está anulado.');
     if (doc.converted_sale_id) throw invalidState('A proforma já foi convertida em venda: reverta a conversão primeiro.');
     const reason = requiredText((await body(c)).reason, 'reason');
@@ -173,6 +175,7 @@ export function documentRoutes(api: Hono<AppEnv>, state: State): void {
     const doc = openProforma(c);
     const b = await body(c);
     const register = openRegister(state, requiredText(b.cash_register_id, 'cash_register_id'));
+    assertOperates(state, c, register);
     if (register.store_id !== doc.store_id) throw validation('A caixa pertence a outro estabelecimento.', [{ field: 'cash_register_id' }]);
     const userId = c.get('user').id;
     const sale = newDraft(state, doc.store_id, register, userId, text(b.notes));
@@ -196,7 +199,7 @@ export function documentRoutes(api: Hono<AppEnv>, state: State): void {
 
   api.post('/documents/:id/revert-conversion', async (c) => {
     need(c, 'documents:cancel', 'sales:cancel');
-    const doc = documentOf(c);
+    const doc = documentToWrite(c);
     const sale = state.sales.find((s) => s.id === doc.converted_sale_id);
     if (!doc.converted_sale_id || !sale) throw invalidState('A proforma não foi convertida em venda.');
     const reason = requiredText((await body(c)).reason, 'reason');

@@ -1,8 +1,8 @@
 // Employees of the branches, and the signed-in user's own employee records that the
 // counter and the register screens match operators with.
 import type { Hono } from 'hono';
-import { need } from '../auth';
-import { activeStatus, body, invalidState, list, matchesSearch, notFound, ok, q, readFields, requiredText, text, validation, type AppEnv, type Ctx, type FieldReaders } from '../http';
+import { can, need } from '../auth';
+import { activeStatus, body, onlyFields, invalidState, list, matchesSearch, notFound, ok, q, readFields, requiredText, text, validation, type AppEnv, type Ctx, type FieldReaders } from '../http';
 import { assertVisibleStore, inScope, listScope, visibleStores } from '../scope';
 import { audit, newId, nowIso, type State } from '../state';
 import type { EmployeeRecord, Row } from '../records';
@@ -14,6 +14,8 @@ function date(value: unknown, field: string): string {
   if (!DATE.test(d) || !Number.isFinite(Date.parse(d))) throw validation(`Data inválida em ${field}.`, [{ field }]);
   return d;
 }
+
+const EDIT_FIELDS = ['name', 'document', 'birth_date', 'phone', 'email', 'address', 'role', 'department', 'admission_date', 'system_user_id'] as const;
 
 type EmployeeFields = Pick<EmployeeRecord, 'name' | 'document' | 'birth_date' | 'phone' | 'email' | 'address' | 'role' | 'department' | 'admission_date' | 'system_user_id'>;
 
@@ -40,6 +42,8 @@ export function employeeOf(state: State, c: Ctx, id = c.req.param('id') ?? c.req
 
 /** Whether a contract, salary or shift belongs to an employee of one of the visible branches. */
 export function ofVisibleEmployee(state: State, visible: Set<string>, row: Row): boolean {
+  // A paid salary of a deleted employee keeps the branch it was paid in.
+  if (row.employee_id === null) return typeof row.store_id === 'string' && visible.has(row.store_id);
   const employee = state.employees.find((e) => e.id === row.employee_id);
   return !!employee && visible.has(employee.store_id);
 }
@@ -57,14 +61,22 @@ export function employeeRowOf(state: State, c: Ctx, rows: Row[], missing: string
   return row;
 }
 
+/** An employee as the register screens need one: who it is, not its personal data. */
+function operatorView(e: EmployeeRecord) {
+  return { id: e.id, store_id: e.store_id, name: e.name, role: e.role, department: e.department, status: e.status, system_user_id: e.system_user_id };
+}
+
 export function employeeRoutes(api: Hono<AppEnv>, state: State): void {
   api.get('/employees', (c) => {
     need(c, 'employees:read', 'cash_register:manage', 'cash_register:operate');
     const stores = listScope(state, c, q(c, 'store_id'));
     const [status, department, search] = ['status', 'department', 'search'].map((key) => q(c, key));
+    // Those who read employees only to pick a register's operator get no personal data.
+    const full = can(c, 'employees:read');
     return list(c, state.employees.filter((e) => stores.has(e.store_id)
       && (!status || status === 'all' || e.status === status) && (!department || e.department === department)
-      && matchesSearch(search, e.name, e.document, e.phone, e.email, e.role)));
+      && matchesSearch(search, e.name, ...(full ? [e.document, e.phone, e.email] : []), e.role))
+      .map((e) => (full ? e : operatorView(e))));
   });
 
   // Any signed-in user may read their own records: the counter needs them to find its register.
@@ -78,6 +90,7 @@ export function employeeRoutes(api: Hono<AppEnv>, state: State): void {
   api.post('/employees', async (c) => {
     need(c, 'employees:create');
     const b = await body(c);
+    onlyFields(b, ['store_id', ...EDIT_FIELDS]);
     const storeId = assertVisibleStore(state, c, text(b.store_id));
     const employee = { id: newId(), store_id: storeId, ...fields(state, b), status: 'active', created_at: nowIso() } as EmployeeRecord;
     state.employees.push(employee);
@@ -89,7 +102,9 @@ export function employeeRoutes(api: Hono<AppEnv>, state: State): void {
   api.put('/employees/:id', async (c) => {
     need(c, 'employees:update');
     const employee = employeeOf(state, c);
-    Object.assign(employee, fields(state, await body(c), true));
+    const b = await body(c);
+    onlyFields(b, EDIT_FIELDS);
+    Object.assign(employee, fields(state, b, true));
     return ok(c, employee);
   });
 
@@ -110,7 +125,9 @@ export function employeeRoutes(api: Hono<AppEnv>, state: State): void {
     for (const key of ['contracts', 'schedules'] as const) state[key] = state[key].filter((r) => r.employee_id !== employee.id);
     // Paid salaries are the books' history: they stay, without the link to the employee.
     state.salaries = state.salaries.filter((s) => s.employee_id !== employee.id || s.status === 'paid');
-    for (const salary of state.salaries) if (salary.employee_id === employee.id) salary.employee_id = null;
+    for (const salary of state.salaries) {
+      if (salary.employee_id === employee.id) Object.assign(salary, { employee_id: null, store_id: employee.store_id });
+    }
     audit(state, c.get('user').id, 'employee.delete', 'employee', employee.id, {}, employee.store_id);
     return ok(c, { deleted: true, id: employee.id });
   });

@@ -5,7 +5,7 @@ import { need } from '../auth';
 import {
   HttpError, assertStore, body, inPeriod, list, matchesSearch, number, ok, q, requiredText, text, validation, type AppEnv,
 } from '../http';
-import { listScope, visibleStores, writeStore } from '../scope';
+import { listScope, noStoreHeader, visibleStores, writeStore } from '../scope';
 import { audit, qty, storeName, type State } from '../state';
 import { configOf, moveStock, productName } from '../stock';
 import type { StockMovementRecord } from '../records';
@@ -71,6 +71,7 @@ export function inventoryRoutes(api: Hono<AppEnv>, state: State): void {
     const movement = moveStock(state, {
       storeId, productId: product, quantity: sign * quantity, type, reason: reason(b.reason, 3), userId: c.get('user').id,
     });
+    audit(state, c.get('user').id, 'inventory.movement', 'product', product, { movement_type: type, quantity: movement.quantity }, storeId);
     return ok(c, movement, 201);
   });
 
@@ -89,6 +90,7 @@ export function inventoryRoutes(api: Hono<AppEnv>, state: State): void {
 
   api.post('/inventory/adjustments/global', async (c) => {
     need(c, 'inventory:adjust');
+    noStoreHeader(c);
     const b = await body(c);
     const product = productId(state, b.product_id);
     const counted = qty(number(b.new_quantity, 'new_quantity', { min: 0 }));
@@ -113,7 +115,7 @@ export function inventoryRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'inventory:transfer');
     const b = await body(c);
     const product = productId(state, b.product_id);
-    const from = writeStore(state, c, b.from_store_id);
+    const from = writeStore(state, c, b.from_store_id, 'from_store_id');
     const to = assertStore(state, text(b.to_store_id), 'to_store_id');
     if (from === to) throw validation('A loja de origem e a de destino têm de ser diferentes.', [{ field: 'to_store_id' }]);
     const quantity = positive(b.quantity, 'quantity');

@@ -2,7 +2,7 @@
 import type { Hono } from 'hono';
 import { need, needGlobalAdmin } from '../auth';
 import { HttpError, body, find, list, ok, requiredText, text, validation, type AppEnv } from '../http';
-import { newId, type State } from '../state';
+import { audit, newId, type State } from '../state';
 import type { PermissionRecord } from '../records';
 
 const CODE = /^[a-z0-9_]+:[a-z0-9_]+$/;
@@ -23,6 +23,7 @@ export function permissionRoutes(api: Hono<AppEnv>, state: State): void {
       id: newId(), code, name: requiredText(b.name, 'name'), description: text(b.description) ?? undefined, group: code.split(':')[0],
     };
     state.permissions.push(permission);
+    audit(state, c.get('user').id, 'permission.create', 'permission', permission.id, { code });
     return ok(c, permission, 201);
   });
 
@@ -32,6 +33,7 @@ export function permissionRoutes(api: Hono<AppEnv>, state: State): void {
     const b = await body(c);
     permission.name = requiredText(b.name, 'name');
     permission.description = text(b.description) ?? undefined;
+    audit(state, c.get('user').id, 'permission.update', 'permission', permission.id, { code: permission.code });
     return ok(c, permission);
   });
 }

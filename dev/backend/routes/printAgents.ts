@@ -4,8 +4,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { need } from '../auth';
-import { HttpError, body, number, ok, q, requiredText, storeHeader, text, validation, type AppEnv, type Ctx } from '../http';
-import { inScope, listScope, writeStore } from '../scope';
+import { HttpError, body, number, ok, q, requiredText, text, validation, type AppEnv, type Ctx } from '../http';
+import { headerStore, inScope, listScope, queryOrHeaderStore, writeStore } from '../scope';
 import { audit, newId, nowIso, type State } from '../state';
 import type { PrintAgentRecord } from '../records';
 
@@ -60,8 +60,11 @@ function applyConfig(agent: PrintAgentRecord, b: Record<string, unknown>): void 
   if ('print_command' in b) agent.print_command = text(b.print_command);
 }
 
+/** An agent of a visible branch; every agent call names that branch in the store header. */
 function agentOf(state: State, c: Ctx): PrintAgentRecord {
-  return inScope(state, c, state.printAgents, c.req.param('id') ?? '', MISSING_AGENT);
+  const agent = inScope(state, c, state.printAgents, c.req.param('id') ?? '', MISSING_AGENT);
+  headerStore(state, c, agent.store_id);
+  return agent;
 }
 
 export function printAgentRoutes(api: Hono<AppEnv>, state: State): void {
@@ -103,7 +106,7 @@ export function printAgentRoutes(api: Hono<AppEnv>, state: State): void {
 
   api.get('/printing/agents', (c) => {
     need(c, 'printing:read');
-    const stores = listScope(state, c, q(c, 'store_id') ?? storeHeader(c) ?? undefined);
+    const stores = listScope(state, c, queryOrHeaderStore(state, c, q(c, 'store_id')));
     return ok(c, state.printAgents.filter((a) => stores.has(a.store_id)).map(publicAgent));
   });
 

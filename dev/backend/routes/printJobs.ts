@@ -4,7 +4,7 @@
 import type { Hono } from 'hono';
 import { need } from '../auth';
 import { body, inPeriod, list, notFound, number, q, ok, requiredText, type AppEnv } from '../http';
-import { listScope, writeStore } from '../scope';
+import { listScope, queryOrHeaderStore, writeStore } from '../scope';
 import { audit, newId, nowIso, type State } from '../state';
 import type { PrintJobRecord } from '../records';
 
@@ -35,7 +35,7 @@ export function printJobRoutes(api: Hono<AppEnv>, state: State): void {
 
   api.get('/printing/jobs', (c) => {
     need(c, 'printing:read');
-    const stores = listScope(state, c, q(c, 'store_id'));
+    const stores = listScope(state, c, queryOrHeaderStore(state, c, q(c, 'store_id')));
     const [agentId, status, type, from, to] = ['printer_agent_id', 'status', 'document_type', 'from', 'to'].map((key) => q(c, key));
     return list(c, state.printJobs.filter((j) => stores.has(j.store_id)
       && (!agentId || j.printer_agent_id === agentId) && (!status || j.status === status)

@@ -6,7 +6,7 @@ import { need } from '../auth';
 import {
   HttpError, activeStatus, body, inPeriod, list, matchesSearch, notFound, number, ok, q, requiredText, text, type AppEnv, type Ctx,
 } from '../http';
-import { assertVisibleStore, visibleStores } from '../scope';
+import { assertVisibleStore, headerStore, listScope, noStoreHeader, visibleStores } from '../scope';
 import { audit, money, newId, nowIso, type State } from '../state';
 import { ensureConfig } from '../stock';
 import { productOf } from '../catalogue';
@@ -165,7 +165,7 @@ export function productRoutes(api: Hono<AppEnv>, state: State): void {
   api.put('/products/:id/stores/:storeId', async (c) => {
     need(c, 'products:configure_store', 'products:update');
     const product = productOf(state, c.req.param('id'));
-    const storeId = assertVisibleStore(state, c, c.req.param('storeId'));
+    const storeId = headerStore(state, c, assertVisibleStore(state, c, c.req.param('storeId')));
     const fields = configFields(await body(c));
     const config = ensureConfig(state, product.id, storeId);
     const costBefore = config.average_cost;
@@ -174,8 +174,10 @@ export function productRoutes(api: Hono<AppEnv>, state: State): void {
     return ok(c, config);
   });
 
+  // Every branch's price at once is the business-wide catalogue's, not one branch's.
   api.put('/products/:id/global-price', async (c) => {
-    need(c, 'products:configure_store', 'products:update');
+    need(c, 'products:update');
+    noStoreHeader(c);
     const product = productOf(state, c.req.param('id'));
     const fields = configFields(await body(c));
     const visible = visibleStores(state, c);
@@ -191,11 +193,11 @@ export function productRoutes(api: Hono<AppEnv>, state: State): void {
   api.get('/products/:id/cost-history', (c) => {
     need(c, 'products:read');
     const product = productOf(state, c.req.param('id'));
-    const storeId = q(c, 'store_id');
+    const stores = listScope(state, c, q(c, 'store_id'));
     const from = q(c, 'from');
     const to = q(c, 'to');
     return list(c, state.costHistory
-      .filter((h) => h.product_id === product.id && (!storeId || h.store_id === storeId) && inPeriod(String(h.changed_at), from, to))
+      .filter((h) => h.product_id === product.id && stores.has(String(h.store_id)) && inPeriod(String(h.changed_at), from, to))
       .sort((a, b) => String(a.changed_at).localeCompare(String(b.changed_at))));
   });
 

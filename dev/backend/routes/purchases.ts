@@ -3,9 +3,9 @@
 import type { Hono } from 'hono';
 import { need } from '../auth';
 import {
-  HttpError, body, inPeriod, invalidState, list, matchesSearch, number, ok, q, requiredText, storeHeader, text, validation, type AppEnv, type Ctx,
+  HttpError, body, inPeriod, invalidState, list, matchesSearch, number, ok, q, requiredText, text, validation, type AppEnv, type Ctx,
 } from '../http';
-import { inScope, listScope, writeStore } from '../scope';
+import { headerStore, inScope, listScope, writeStore } from '../scope';
 import { audit, lineTotal, money, newId, nowIso, qty, storeName, type State } from '../state';
 import { ensureConfig, moveStock, productName } from '../stock';
 import type { Row } from '../records';
@@ -18,14 +18,11 @@ function recount(purchase: Purchase): void {
 
 export function purchaseRoutes(api: Hono<AppEnv>, state: State): void {
   const purchases = () => state.purchases as Purchase[];
-  const purchaseOf = (c: Ctx): Purchase => {
-    const purchase = inScope(state, c, purchases(), c.req.param('id') ?? '', 'Compra não encontrada.');
-    const header = storeHeader(c);
-    if (header && header !== purchase.store_id) throw validation('A compra pertence a outro estabelecimento.', [{ field: 'X-Estabelecimento-Id' }]);
-    return purchase;
-  };
+  const purchaseOf = (c: Ctx): Purchase => inScope(state, c, purchases(), c.req.param('id') ?? '', 'Compra não encontrada.');
+  /** A draft a write changes: the store header names its branch. */
   const draftOf = (c: Ctx): Purchase => {
     const purchase = purchaseOf(c);
+    headerStore(state, c, purchase.store_id);
     if (purchase.status !== 'draft') throw invalidState(purchase.status === 'confirmed' ? 'A compra já foi confirmada.' : 'A compra foi anulada.');
     return purchase;
   };

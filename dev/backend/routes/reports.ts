@@ -4,8 +4,8 @@
 // a file instead (the stand-in's file is the report's JSON under the asked-for name).
 import type { Hono } from 'hono';
 import { need } from '../auth';
-import { HttpError, dayOf, inPeriod, ok, q, storeHeader, type AppEnv, type Ctx } from '../http';
-import { listScope } from '../scope';
+import { HttpError, dayOf, inPeriod, ok, q, type AppEnv, type Ctx } from '../http';
+import { listScope, queryOrHeaderStore } from '../scope';
 import { money, qty, storeName, type State } from '../state';
 import { productName } from '../stock';
 import { overlaps } from './expenses';
@@ -315,7 +315,7 @@ export function reportRoutes(api: Hono<AppEnv>, state: State): void {
     const report = REPORTS[type];
     if (!report) throw new HttpError(404, 'NOT_FOUND', `Relatório desconhecido: ${type}.`);
     need(c, ...report.permissions);
-    const storeId = q(c, 'store_id') ?? storeHeader(c) ?? undefined;
+    const storeId = queryOrHeaderStore(state, c, q(c, 'store_id'));
     const stores = listScope(state, c, storeId);
     const periodless = type === 'inventory';
     const data = report.build(state, { stores, storeId: storeId ?? null, from: periodless ? undefined : q(c, 'from'), to: periodless ? undefined : q(c, 'to') }, c);

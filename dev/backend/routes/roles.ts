@@ -6,7 +6,8 @@ import { APPLICATION } from '../fixture';
 import { audit, newId, type State } from '../state';
 import type { RoleRecord } from '../records';
 
-const CODE = /^[a-z0-9_]{1,40}$/;
+// Up to 45: a 40-character code made unique by a suffix.
+const CODE = /^[a-z0-9_]{1,45}$/;
 const view = ({ permission_codes: _codes, ...role }: RoleRecord) => role;
 
 export function roleRoutes(api: Hono<AppEnv>, state: State): void {
@@ -21,7 +22,7 @@ export function roleRoutes(api: Hono<AppEnv>, state: State): void {
     needGlobalAdmin(c);
     const b = await body(c);
     const code = requiredText(b.code, 'code');
-    if (!CODE.test(code)) throw validation('Código inválido: minúsculas, números e "_", até 40 caracteres.', [{ field: 'code' }]);
+    if (!CODE.test(code)) throw validation('Código inválido: minúsculas, números e "_", até 45 caracteres.', [{ field: 'code' }]);
     if (state.roles.some((r) => r.code === code)) throw new HttpError(409, 'DUPLICATE_CODE', `Já existe uma role com o código ${code}.`);
     const role: RoleRecord = {
       id: newId(), code, name: requiredText(b.name, 'name'), description: text(b.description) ?? undefined,
@@ -38,6 +39,7 @@ export function roleRoutes(api: Hono<AppEnv>, state: State): void {
     const b = await body(c);
     role.name = requiredText(b.name, 'name');
     role.description = text(b.description) ?? undefined;
+    audit(state, c.get('user').id, 'role.update', 'role', role.id, { name: role.name });
     return ok(c, view(role));
   });
 

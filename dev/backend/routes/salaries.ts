@@ -4,7 +4,8 @@ import { need } from '../auth';
 import { HttpError, body, invalidState, list, number, ok, q, requiredText, text, todayLocal, validation, type AppEnv, type Ctx } from '../http';
 import { money, newId, nowIso, type State } from '../state';
 import type { Row } from '../records';
-import { employeeOf, employeeRowOf, visibleEmployeeIds } from './employees';
+import { employeeOf, employeeRowOf, ofVisibleEmployee, visibleEmployeeIds } from './employees';
+import { visibleStores } from '../scope';
 
 const PERIOD = /^\d{4}-(0[1-9]|1[0-2])$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -33,10 +34,12 @@ export function salaryRoutes(api: Hono<AppEnv>, state: State): void {
   api.get('/salaries', (c) => {
     need(c, 'salaries:read');
     const visible = visibleEmployeeIds(state, c);
+    const stores = visibleStores(state, c);
     const [employeeId, status, period, from, to] = ['employee_id', 'status', 'period', 'from', 'to'].map((key) => q(c, key));
     return list(c, state.salaries.filter((s) => {
       const month = String(s.period);
-      return visible.has(String(s.employee_id)) && (!employeeId || s.employee_id === employeeId)
+      const seen = s.employee_id === null ? ofVisibleEmployee(state, stores, s) : visible.has(String(s.employee_id));
+      return seen && (!employeeId || s.employee_id === employeeId)
         && (!status || s.status === status) && (!period || month === period)
         && (!from || month >= from.slice(0, 7)) && (!to || month <= to.slice(0, 7));
     }));

@@ -96,7 +96,7 @@ describe('sales', () => {
   it('keeps the branch header and the register in one branch', async () => {
     const otherHeader = await backend.admin.call('POST', '/sales', { store_id: 'store-baixa', cash_register_id: 'cr-baixa-1' }, { 'X-Estabelecimento-Id': 'store-matola' });
     expect(otherHeader.status).toBe(400);
-    const foreign = await backend.cashier.call('POST', '/sales', { store_id: 'store-matola', cash_register_id: 'cr-matola-1' });
+    const foreign = await backend.cashier.call('POST', '/sales', { store_id: 'store-matola', cash_register_id: 'cr-matola-1' }, { 'X-Estabelecimento-Id': 'store-matola' });
     expect(foreign.status).toBe(403);
   });
 });

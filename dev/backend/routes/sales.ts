@@ -4,10 +4,11 @@
 import type { Hono } from 'hono';
 import { need } from '../auth';
 import {
-  HttpError, body, inPeriod, invalidState, list, matchesSearch, number, ok, q, requiredText, storeHeader, text, validation,
+  HttpError, body, inPeriod, invalidState, list, matchesSearch, number, ok, q, requiredText, text, validation,
   type AppEnv, type Ctx,
 } from '../http';
-import { inScope, listScope, writeStore } from '../scope';
+import { headerStore, inScope, listScope, writeStore } from '../scope';
+import { assertOperates } from '../registerReach';
 import { audit, lineTotal, money, newId, nextNumber, nowIso, qty, storeName, type State } from '../state';
 import { assertAvailable, configOf, moveStock } from '../stock';
 import type { CashRegisterRecord, SaleItemRecord, SaleRecord } from '../records';
@@ -106,17 +107,16 @@ export function newDraft(state: State, storeId: string, register: CashRegisterRe
 }
 
 export function saleRoutes(api: Hono<AppEnv>, state: State): void {
-  /** A sale of a visible branch; the store header, when sent, must name the sale's branch. */
-  const saleOf = (c: Ctx): SaleRecord => {
-    const sale = inScope(state, c, state.sales, c.req.param('id') ?? '', SALE_MISSING);
-    const header = storeHeader(c);
-    if (header && header !== sale.store_id) {
-      throw validation('A venda pertence a outro estabelecimento.', [{ field: 'X-Estabelecimento-Id' }]);
-    }
+  /** A sale of a visible branch. */
+  const saleOf = (c: Ctx): SaleRecord => inScope(state, c, state.sales, c.req.param('id') ?? '', SALE_MISSING);
+  /** A sale a write changes: the store header names its branch. */
+  const saleToWrite = (c: Ctx): SaleRecord => {
+    const sale = saleOf(c);
+    headerStore(state, c, sale.store_id);
     return sale;
   };
   const draftOf = (c: Ctx): SaleRecord => {
-    const sale = saleOf(c);
+    const sale = saleToWrite(c);
     if (sale.status !== 'draft') throw invalidState(sale.status === 'confirmed' ? 'A venda já foi confirmada.' : 'A venda foi anulada.');
     return sale;
   };
@@ -149,6 +149,7 @@ export function saleRoutes(api: Hono<AppEnv>, state: State): void {
     const b = await body(c);
     const storeId = writeStore(state, c, b.store_id);
     const register = openRegister(state, requiredText(b.cash_register_id, 'cash_register_id'));
+    assertOperates(state, c, register);
     if (register.store_id !== storeId) throw validation('A caixa pertence a outro estabelecimento.', [{ field: 'cash_register_id' }]);
     const customerId = text(b.customer_id);
     const customer = customerId ? state.customers.find((cu) => cu.id === customerId) : undefined;
@@ -161,7 +162,7 @@ export function saleRoutes(api: Hono<AppEnv>, state: State): void {
   api.post('/sales/:id/items', async (c) => {
     need(c, 'sales:create');
     const sale = draftOf(c);
-    openRegister(state, sale.cash_register_id);
+    assertOperates(state, c, openRegister(state, sale.cash_register_id));
     const raw = (await body(c)).items;
     if (!Array.isArray(raw) || raw.length === 0) throw validation('Indique pelo menos um artigo.', [{ field: 'items' }]);
     const lines: SaleItemRecord[] = raw.map((entry: unknown, index) => {
@@ -200,13 +201,14 @@ export function saleRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'sales:create');
     const sale = draftOf(c);
     const register = openRegister(state, sale.cash_register_id);
+    assertOperates(state, c, register);
     confirmSale(state, sale, register, await body(c), c.get('user').id);
     return ok(c, sale);
   });
 
   api.post('/sales/:id/cancel', async (c) => {
     need(c, 'sales:cancel');
-    const sale = saleOf(c);
+    const sale = saleToWrite(c);
     if (sale.status === 'cancelled') throw invalidState('A venda já foi anulada.');
     cancelSale(state, sale, requiredText((await body(c)).reason, 'reason'), c.get('user').id);
     return ok(c, sale);

@@ -1,8 +1,10 @@
 // Branches, the users linked to them and their manager.
 import type { Hono } from 'hono';
-import { need, needGlobalAdmin, visibleStoreIds } from '../auth';
+import { can, need, needGlobalAdmin, visibleStoreIds } from '../auth';
+import { assertVisibleStore } from '../scope';
+import { assertAccountReach } from './users';
 import {
-  HttpError, activeStatus, body, find, list, matchesSearch, notFound, ok, q, requiredText, text, validation, type AppEnv,
+  HttpError, activeStatus, body, find, onlyFields, list, matchesSearch, notFound, ok, q, requiredText, text, validation, type AppEnv,
 } from '../http';
 import { audit, newId, nowIso, type State } from '../state';
 import type { StoreRecord } from '../records';
@@ -55,11 +57,12 @@ export function storeRoutes(api: Hono<AppEnv>, state: State): void {
       && (!status || s.status === status) && matchesSearch(search, s.name, s.code, s.city)));
   });
 
-  api.get('/stores/:id', (c) => ok(c, find(state.stores, c.req.param('id'), 'Estabelecimento')));
+  api.get('/stores/:id', (c) => ok(c, find(state.stores, assertVisibleStore(state, c, c.req.param('id'), 'id'), 'Estabelecimento')));
 
   api.post('/stores', async (c) => {
     need(c, 'stores:manage');
     const b = await body(c);
+    onlyFields(b, ['name', 'code', 'city', 'address', 'phone']);
     const name = requiredText(b.name, 'name');
     const city = text(b.city);
     let code = text(b.code)?.toUpperCase() ?? null;
@@ -82,9 +85,12 @@ export function storeRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'stores:manage');
     const store = find(state.stores, c.req.param('id'), 'Estabelecimento');
     const b = await body(c);
+    // The code is fixed at creation.
+    onlyFields(b, ['name', 'city', 'address', 'phone']);
     // A field left out keeps its value; a field sent as null (or blank) is cleared.
     if ('name' in b) store.name = requiredText(b.name, 'name');
     for (const field of ['city', 'address', 'phone'] as const) if (field in b) store[field] = text(b[field]);
+    audit(state, c.get('user').id, 'store.update', 'store', store.id, {}, store.id);
     return ok(c, store);
   });
 
@@ -92,6 +98,7 @@ export function storeRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'stores:manage');
     const store = find(state.stores, c.req.param('id'), 'Estabelecimento');
     store.status = activeStatus((await body(c)).status);
+    audit(state, c.get('user').id, 'store.status', 'store', store.id, { status: store.status }, store.id);
     return ok(c, store);
   });
 
@@ -109,30 +116,40 @@ export function storeRoutes(api: Hono<AppEnv>, state: State): void {
   });
 
   api.get('/stores/:id/users', (c) => {
-    const store = find(state.stores, c.req.param('id'), 'Estabelecimento');
+    need(c, 'users:read');
+    const store = find(state.stores, assertVisibleStore(state, c, c.req.param('id'), 'id'), 'Estabelecimento');
     return ok(c, state.users.filter((u) => u.store_ids.includes(store.id))
       .map((u) => ({ user_id: u.id, store_id: store.id, name: u.name, email: u.email })));
   });
 
   api.put('/stores/:id/users', async (c) => {
     need(c, 'stores:manage', 'users:manage');
-    const store = find(state.stores, c.req.param('id'), 'Estabelecimento');
+    const store = find(state.stores, assertVisibleStore(state, c, c.req.param('id'), 'id'), 'Estabelecimento');
     const ids = (await body(c)).user_ids;
     if (!Array.isArray(ids)) throw validation('O campo user_ids tem de ser uma lista.');
     for (const id of ids) if (!state.users.some((u) => u.id === id)) throw notFound('Utilizador');
+    // Without the branches' own permission, accounts may only be added, each within the caller's reach.
+    if (!can(c, 'stores:manage')) {
+      if (state.users.some((u) => u.store_ids.includes(store.id) && !ids.includes(u.id))) {
+        throw new HttpError(403, 'FORBIDDEN', 'Não pode retirar utilizadores do estabelecimento.');
+      }
+      for (const user of state.users) if (ids.includes(user.id) && !user.store_ids.includes(store.id)) assertAccountReach(state, c, user);
+    }
     for (const user of state.users) {
       const linked = user.store_ids.includes(store.id);
       const wanted = ids.includes(user.id);
       if (wanted && !linked) user.store_ids.push(store.id);
       if (!wanted && linked) user.store_ids = user.store_ids.filter((s) => s !== store.id);
     }
+    audit(state, c.get('user').id, 'store.users', 'store', store.id, { user_ids: ids }, store.id);
     return ok(c, ids.map((id) => ({ user_id: id, store_id: store.id })));
   });
 
   api.delete('/stores/:id/users/:userId', (c) => {
     need(c, 'stores:manage', 'users:manage');
-    const store = find(state.stores, c.req.param('id'), 'Estabelecimento');
+    const store = find(state.stores, assertVisibleStore(state, c, c.req.param('id'), 'id'), 'Estabelecimento');
     const user = find(state.users, c.req.param('userId'), 'Utilizador');
+    if (!can(c, 'stores:manage')) assertAccountReach(state, c, user);
     user.store_ids = user.store_ids.filter((s) => s !== store.id);
     return ok(c, null);
   });
@@ -143,6 +160,7 @@ export function storeRoutes(api: Hono<AppEnv>, state: State): void {
     const userId = text((await body(c)).user_id);
     if (userId) find(state.users, userId, 'Utilizador');
     store.manager_user_id = userId;
+    audit(state, c.get('user').id, 'store.manager', 'store', store.id, { user_id: userId }, store.id);
     return ok(c, store);
   });
 }

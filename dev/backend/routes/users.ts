@@ -29,6 +29,34 @@ export function superuserId(state: State): string | null {
 
 const forbidden = (message: string) => new HttpError(403, 'FORBIDDEN', message);
 
+/**
+ * Someone who is no global administrator manages only the accounts of their own branches
+ * (a branch-less one only when they made it), never a branch's manager and never one that
+ * holds a permission they lack.
+ */
+export function assertAccountReach(state: State, c: Ctx, target: UserRecord): void {
+  const caller = c.get('user');
+  if (caller.is_global_admin || target.id === caller.id) return;
+  const own = new Set(caller.store_ids);
+  const inOwnBranches = target.store_ids.length > 0 ? target.store_ids.every((id) => own.has(id)) : target.created_by === caller.id;
+  const managesBranch = state.stores.some((s) => s.manager_user_id === target.id);
+  const held = c.get('permissions');
+  const holdsMore = effectivePermissions(state, target).some((code) => !held.has(code));
+  if (target.is_global_admin || !inOwnBranches || managesBranch || holdsMore) {
+    throw forbidden('Só pode gerir contas das suas lojas, sem mais acessos do que os seus.');
+  }
+}
+
+/** Nobody but a global administrator grants a permission they do not hold. */
+function assertHolds(c: Ctx, codes: Iterable<string>): void {
+  if (c.get('user').is_global_admin) return;
+  const held = c.get('permissions');
+  const lacking = [...new Set(codes)].filter((code) => !held.has(code));
+  if (lacking.length) {
+    throw new HttpError(403, 'FORBIDDEN', 'Não pode conceder permissões que não tem.', lacking.map((permission) => ({ permission })));
+  }
+}
+
 const revokeTokens = (state: State, userId: string) => {
   for (const tokens of [state.accessTokens, state.refreshTokens]) {
     for (const [token, record] of Object.entries(tokens)) if (record.user_id === userId) delete tokens[token];
@@ -40,11 +68,12 @@ export function userRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'users:read', 'cash_register:manage');
     const [status, search, role] = ['status', 'search', 'role'].map((key) => q(c, key));
     const admins = q(c, 'is_global_admin');
+    // `role` names a role by its code.
     return list(c, state.users
       .filter((u) => (!status || status === 'all' || u.status === status) && matchesSearch(search, u.name, u.email)
-        && (admins === undefined || String(u.is_global_admin) === admins))
-      .map((u) => publicUser(state, u))
-      .filter((u) => !role || (u.roles as string[]).includes(role)));
+        && (admins === undefined || String(u.is_global_admin) === admins)
+        && (!role || userRoles(state, u).some((r) => r.code === role)))
+      .map((u) => publicUser(state, u)));
   });
 
   const userOf = (c: Ctx): UserRecord => find(state.users, c.req.param('id') ?? c.req.param('userId') ?? '', 'Utilizador');
@@ -80,10 +109,10 @@ export function userRoutes(api: Hono<AppEnv>, state: State): void {
     const user: UserRecord = {
       id: newId(), name: requiredText(b.name, 'name'), email, password: password(b.password, 'password'), phone: text(b.phone),
       avatar_url: null, status: 'active', is_global_admin: b.is_global_admin === true, created_at: nowIso(),
-      store_ids: [], role_ids: [], permissions: [], overrides: {},
+      store_ids: [], role_ids: [], permissions: [], overrides: {}, created_by: c.get('user').id,
     };
     state.users.push(user);
-    audit(state, c.get('user').id, 'user.create', 'user', user.id);
+    audit(state, c.get('user').id, 'user.create', 'user', user.id, { email });
     return ok(c, publicUser(state, user), 201);
   });
 
@@ -94,12 +123,15 @@ export function userRoutes(api: Hono<AppEnv>, state: State): void {
     const status = activeStatus(b.status ?? user.status);
     const admin = b.is_global_admin === undefined ? user.is_global_admin : b.is_global_admin === true;
     checkTarget(c, user);
+    assertAccountReach(state, c, user);
     checkAdminFlag(c, admin, user.is_global_admin);
     if (user.id === c.get('user').id && (status !== 'active' || !admin && user.is_global_admin)) {
       throw invalidState('Não pode desactivar nem retirar o perfil de administrador à sua própria conta.');
     }
+    const statusBefore = user.status;
     Object.assign(user, { name: requiredText(b.name ?? user.name, 'name'), phone: 'phone' in b ? text(b.phone) : user.phone, status, is_global_admin: admin });
     if (status === 'inactive') revokeTokens(state, user.id);
+    audit(state, c.get('user').id, status === statusBefore ? 'user.update' : 'user.status', 'user', user.id, { status });
     return ok(c, publicUser(state, user));
   });
 
@@ -110,6 +142,7 @@ export function userRoutes(api: Hono<AppEnv>, state: State): void {
     if (user.id === c.get('user').id) throw invalidState('Não pode eliminar a sua própria conta.');
     if (user.id === superuserId(state)) throw forbidden('O superutilizador não pode ser eliminado.');
     checkTarget(c, user);
+    assertAccountReach(state, c, user);
     checkAdminFlag(c, false, user.is_global_admin);
     state.users = state.users.filter((u) => u.id !== user.id);
     for (const employee of state.employees) if (employee.system_user_id === user.id) employee.system_user_id = null;
@@ -147,10 +180,13 @@ export function userRoutes(api: Hono<AppEnv>, state: State): void {
     if (!c.get('user').is_global_admin && ids.some((id) => isAdminRoleCode(state.roles.find((r) => r.id === id)?.code ?? ''))) {
       throw forbidden('Apenas o administrador global pode atribuir este perfil.');
     }
+    assertAccountReach(state, c, user);
+    assertHolds(c, state.roles.filter((r) => ids.includes(r.id)).flatMap((r) => r.permission_codes));
     const applicationId = text(b.application_id);
     // Roles of other applications stay as they are.
     const kept = user.role_ids.filter((id) => applicationId && state.roles.find((r) => r.id === id)?.application_id !== applicationId);
     user.role_ids = [...new Set([...kept, ...(ids as string[])])];
+    audit(state, c.get('user').id, 'user.roles', 'user', user.id, { role_ids: ids });
     return ok(c, userRoles(state, user).map(({ permission_codes: _codes, ...role }) => role));
   });
 
@@ -181,7 +217,10 @@ export function userRoutes(api: Hono<AppEnv>, state: State): void {
       if (!state.permissions.some((p) => p.code === code)) throw validation(`Permissão desconhecida: ${code}.`, [{ field: 'overrides' }]);
       overrides[code] = entry.granted === true;
     }
+    assertAccountReach(state, c, user);
+    assertHolds(c, Object.keys(overrides).filter((code) => overrides[code]));
     user.overrides = overrides;
+    audit(state, c.get('user').id, 'user.permissions', 'user', user.id, { overrides });
     return ok(c, { user_id: user.id, overrides: Object.entries(overrides).map(([code, granted]) => ({ permission_code: code, granted })) });
   });
 }

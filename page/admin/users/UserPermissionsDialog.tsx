@@ -4,6 +4,7 @@ import type { PermissionOverride, UserPermission } from '../../core/api/userPerm
 import { useAction } from '../../core/hooks/useAction';
 import type { Translator } from '../../core/i18n/translate';
 import { useTranslation } from '../../core/i18n/useTranslation';
+import { usePermissionCheck } from '../../core/scope/usePermissionCheck';
 import { Button } from '../../core/ui/Button';
 import { Callout } from '../../core/ui/Callout';
 import { FormDialog } from '../../core/ui/FormDialog';
@@ -61,7 +62,8 @@ export function OverrideSegment({
   );
 }
 
-export function PermissionOverrideRow({ perm, onChange, t }: { perm: UserPermission; onChange: (override: boolean | null) => void; t: Translator }) {
+/** `canGrant`: the viewer holds the permission (or is a global administrator); nobody grants what they lack. */
+export function PermissionOverrideRow({ perm, onChange, t, canGrant = true }: { perm: UserPermission; onChange: (override: boolean | null) => void; t: Translator; canGrant?: boolean }) {
   return (
     <div className="flex items-start justify-between gap-3 border-t border-subtle py-2" data-testid="override-row" data-code={perm.code}>
       <div className="min-w-0">
@@ -89,8 +91,8 @@ export function PermissionOverrideRow({ perm, onChange, t }: { perm: UserPermiss
           tone="grant"
           icon={<Check className="h-3 w-3" aria-hidden="true" />}
           label={t('Conceder')}
-          disabled={perm.effective}
-          tooltip={perm.effective ? t('Já está ativa para este utilizador') : t('Forçar como ATIVA para este utilizador')}
+          disabled={perm.effective || !canGrant}
+          tooltip={perm.effective ? t('Já está ativa para este utilizador') : !canGrant ? t('Não pode conceder uma permissão que não tem') : t('Forçar como ATIVA para este utilizador')}
           onClick={() => onChange(true)}
         />
         <OverrideSegment
@@ -118,6 +120,7 @@ export interface UserPermissionsDialogProps {
 /** One user's grants and revokes beside the role, saved as a whole set. */
 export function UserPermissionsDialog({ open, user, applicationId, onCancel, onSaved }: UserPermissionsDialogProps) {
   const t = useTranslation();
+  const { can } = usePermissionCheck();
   const { fetch, save, error } = useUserPermissionOverrides();
   const [rows, setRows] = useState<UserPermission[]>([]);
   const [loading, setLoading] = useState(true);
@@ -218,7 +221,7 @@ export function UserPermissionsDialog({ open, user, applicationId, onCancel, onS
                   {group} <span className="font-normal text-muted">({list.length})</span>
                   {changed > 0 && <span className="text-xs font-normal text-brand">{changed} {t('alteração(ões)')}</span>}
                 </button>
-                {open && list.map((perm) => <PermissionOverrideRow key={perm.code} perm={perm} t={t} onChange={(value) => setRows((current) => setOverride(current, perm.code, value))} />)}
+                {open && list.map((perm) => <PermissionOverrideRow key={perm.code} perm={perm} t={t} canGrant={can(perm.code)} onChange={(value) => setRows((current) => setOverride(current, perm.code, value))} />)}
               </section>
             );
           })}

@@ -104,6 +104,7 @@ registerTranslations({
   'Conceder': 'Grant',
   'Revogar': 'Revoke',
   'Já está ativa para este utilizador': 'Already active for this user',
+  'Não pode conceder uma permissão que não tem': 'You cannot grant a permission you do not hold',
   'Forçar como ATIVA para este utilizador': 'Force ACTIVE for this user',
   'Já está inativa para este utilizador': 'Already inactive for this user',
   'Forçar como INATIVA para este utilizador': 'Force INACTIVE for this user',
