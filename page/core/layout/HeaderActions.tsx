@@ -50,7 +50,8 @@ export function HeaderActions() {
           <button
             ref={buttonRef}
             type="button"
-            aria-label={user?.name || t('Utilizador')}
+            // the name holds the texts the button shows: the user's name and the role label
+            aria-label={`${user?.name || t('Utilizador')} ${roleLabel}`}
             className="flex items-center gap-2 rounded-full border border-default bg-surface py-1 pl-1 pr-3 shadow-sm hover:bg-subtle"
           >
             <Avatar
