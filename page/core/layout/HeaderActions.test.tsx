@@ -88,6 +88,8 @@ describe('user button', () => {
     const { user } = await renderHeader(makeSession({ ...rest, user: { is_global_admin: admin } }));
     expect(userButton()).toHaveTextContent(label);
     expect(userButton()).toHaveAccessibleName(`Rui Cossa ${label}`);
+    // what it shows, word for word, is inside that name (the avatar's initials are no text)
+    expect(userButton().textContent).toBe(`Rui Cossa ${label}`);
     await user.click(userButton());
     expect(screen.getByRole('menu')).toHaveTextContent('rui@norvo.co.mz');
     expect(screen.queryByText('Super Admin') !== null).toBe(admin);
