@@ -40,9 +40,32 @@ const openDialog = (button: string, dialog: string | RegExp) => async (page: Pag
   await page.waitForLoadState('networkidle');
 };
 
+/** Leaves the open dialog by Escape, or by its cancel button where Escape does not close it. */
 const closeDialog = async (page: Page) => {
+  const dialog = page.getByRole('dialog');
   await page.keyboard.press('Escape');
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  try {
+    await dialog.waitFor({ state: 'detached', timeout: 1500 });
+  } catch {
+    await dialog.getByRole('button', { name: /^(Cancelar|Fechar)$/ }).first().click();
+    await dialog.waitFor({ state: 'detached' });
+  }
+};
+
+const registerCard = (page: Page, code: string) => page.locator(`[data-testid="register-card"][data-code="${code}"][data-store="store-baixa"]`);
+
+/** Closes the dialog in front, then opens another with a button of a register's card. */
+const fromRegisterCard = (code: string, button: string, dialog: string) => async (page: Page) => {
+  await closeDialog(page);
+  await registerCard(page, code).getByRole('button', { name: button, exact: true }).click();
+  await dialogNamed(page, dialog).waitFor();
+  await page.waitForLoadState('networkidle');
+};
+
+/** Closes the dialog in front, if any, then opens another with a button of the screen. */
+const nextDialog = (button: string, dialog: string | RegExp) => async (page: Page) => {
+  if (await page.getByRole('dialog').count()) await closeDialog(page);
+  await openDialog(button, dialog)(page);
 };
 
 const heading = (name: string) => (page: Page) => page.getByRole('heading', { name }).first().waitFor();
@@ -83,9 +106,13 @@ const BACK_OFFICE: readonly Screen[] = [
   { name: 'revenues', reach: route('/financeiro/receitas') },
   { name: 'cash registers', reach: route('/financeiro/caixa', (page) => page.getByTestId('register-card').first().waitFor()) },
   { name: '"Abrir Caixa"', reach: async (page) => {
-    await page.locator('[data-testid="register-card"][data-code="CX-02"]').getByRole('button', { name: 'Abrir Caixa' }).click();
+    await registerCard(page, 'CX-02').getByRole('button', { name: 'Abrir Caixa' }).click();
     await dialogNamed(page, 'Abrir Caixa').waitFor();
   } },
+  { name: '"Novo Caixa"', reach: nextDialog('Novo Caixa', 'Novo Caixa') },
+  { name: '"Editar caixa"', reach: fromRegisterCard('CX-02', 'Editar', 'Editar caixa') },
+  { name: '"Eliminar caixa" confirmation', reach: fromRegisterCard('CX-02', 'Eliminar', 'Eliminar caixa') },
+  { name: '"Fechar / Pausar Caixa"', reach: fromRegisterCard('CX-01', 'Fechar / Pausar', 'Fechar / Pausar Caixa') },
   { name: 'reports centre', reach: route('/financeiro/relatorios') },
   { name: 'employees', reach: route('/rh') },
   { name: 'customers', reach: route('/rh/clientes') },
@@ -163,6 +190,19 @@ const JOURNEYS: Record<Account, { arrive: (page: Page) => Promise<void>; screens
         await dialogNamed(page, 'Alcatra').getByLabel('Quantidade').fill('1,5');
         await dialogNamed(page, 'Alcatra').getByRole('button', { name: 'Adicionar' }).click();
         await page.getByRole('dialog').waitFor({ state: 'detached' });
+      } },
+      { name: 'proforma from the cart', reach: nextDialog('Proforma', /Gerar proforma/) },
+      { name: 'proformas dialog', reach: nextDialog('Proformas', 'Proformas') },
+      { name: 'cash movements dialog', reach: async (page) => {
+        await closeDialog(page);
+        await page.getByRole('button', { name: 'Movimentos' }).click();
+        await page.getByRole('dialog').getByRole('button', { name: 'Sangria', exact: true }).waitFor();
+      } },
+      { name: 'receipt', reach: async (page) => {
+        await closeDialog(page);
+        await page.getByLabel('Recebido').fill('1000');
+        await page.getByRole('button', { name: 'Concluir Venda' }).click();
+        await page.getByTestId('receipt-body').waitFor({ timeout: 15_000 });
       } },
     ],
   },
