@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Link, useLocation } from 'react-router';
 import { useTranslation } from '../core/i18n/useTranslation';
 import { defineHub, hubPath, HubRoutes } from '../core/layout/hub';
@@ -27,14 +28,15 @@ export function DashboardPage() {
   const t = useTranslation();
   const { store } = useActiveStore();
   const { pathname } = useLocation();
+  const titleId = useId();
   return (
     <section className="flex flex-col gap-4">
       <header className="flex flex-col gap-3">
-        <h1 className="text-2xl font-extrabold tracking-tight text-primary">{t('Dashboard')}</h1>
+        <h1 id={titleId} className="text-2xl font-extrabold tracking-tight text-primary">{t('Dashboard')}</h1>
         <p className="text-sm text-muted" data-testid="dashboard-subtitle">
           {store ? <>{t('Resumo operacional de')} <strong>{store.name}</strong>.</> : t('Vista agregada de todas as lojas — seleccione um estabelecimento no topo para detalhes.')}
         </p>
-        <nav className="flex gap-1 border-b border-default">
+        <nav aria-labelledby={titleId} className="flex gap-1 border-b border-default">
           {DASHBOARD_HUB.screens.map((screen) => {
             const path = hubPath(DASHBOARD_HUB, screen);
             const active = isDashboardTabActive(screen.route, path, pathname);

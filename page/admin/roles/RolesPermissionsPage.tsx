@@ -203,7 +203,7 @@ function FullAccessPage() {
             type="button"
             aria-pressed={tab === name}
             onClick={() => setTab(name)}
-            className={cn('rounded-md px-3 py-1.5 text-sm font-medium', tab === name ? 'bg-brand text-white' : 'bg-subtle text-primary')}
+            className={cn('rounded-md px-3 py-1.5 text-sm font-medium', tab === name ? 'bg-brand text-on-brand' : 'bg-subtle text-primary')}
           >
             {name === 'roles' ? `${t('Papéis')} (${lists.roles.length})` : `${t('Permissões')} (${lists.permissions.length})`}
           </button>

@@ -91,7 +91,7 @@ export function PermissionPicker({
               onClick={() => onToggle(permission.id)}
               className={`flex w-full items-start gap-2 rounded-md border p-2 text-left text-sm ${on ? 'border-brand bg-brand-pale' : 'border-default'}`}
             >
-              <span aria-hidden="true" className={`mt-0.5 flex h-4 w-4 shrink-0 items-center justify-center rounded border ${on ? 'border-brand bg-brand text-white' : 'border-default'}`}>
+              <span aria-hidden="true" className={`mt-0.5 flex h-4 w-4 shrink-0 items-center justify-center rounded border ${on ? 'border-brand bg-brand text-on-brand' : 'border-default'}`}>
                 {on ? '✓' : ''}
               </span>
               <span className="min-w-0">

@@ -23,7 +23,7 @@ async function renderHeader(session: Session = makeSession()) {
   return view;
 }
 
-const userButton = (name = 'Rui Cossa') => screen.getByRole('button', { name });
+const userButton = (name = 'Rui Cossa') => screen.getByRole('button', { name: new RegExp(`^${name} `) });
 /**
  * Opens a dialog from the user menu by keyboard (which runs under fake timers too): the
  * dialog comes once the menu has handed focus back to its button.
@@ -87,6 +87,9 @@ describe('user button', () => {
     const { admin = false, ...rest } = over;
     const { user } = await renderHeader(makeSession({ ...rest, user: { is_global_admin: admin } }));
     expect(userButton()).toHaveTextContent(label);
+    expect(userButton()).toHaveAccessibleName(`Rui Cossa ${label}`);
+    // what it shows, word for word, is inside that name (the avatar's initials are no text)
+    expect(userButton().textContent).toBe(`Rui Cossa ${label}`);
     await user.click(userButton());
     expect(screen.getByRole('menu')).toHaveTextContent('rui@norvo.co.mz');
     expect(screen.queryByText('Super Admin') !== null).toBe(admin);

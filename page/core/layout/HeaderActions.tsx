@@ -50,7 +50,8 @@ export function HeaderActions() {
           <button
             ref={buttonRef}
             type="button"
-            aria-label={user?.name || t('Utilizador')}
+            // the name holds the texts the button shows: the user's name and the role label
+            aria-label={`${user?.name || t('Utilizador')} ${roleLabel}`}
             className="flex items-center gap-2 rounded-full border border-default bg-surface py-1 pl-1 pr-3 shadow-sm hover:bg-subtle"
           >
             <Avatar
@@ -63,6 +64,8 @@ export function HeaderActions() {
             />
             <span className="hidden min-w-0 flex-col text-left sm:flex">
               <span className="max-w-40 truncate text-sm font-semibold text-primary">{user?.name || t('Utilizador')}</span>
+              {/* not drawn in the column, but keeps the two lines apart as words in the button's text */}
+              {' '}
               <span className="text-[10px] font-semibold uppercase tracking-wider text-muted">{roleLabel}</span>
             </span>
             <ChevronDown className={cn('h-4 w-4 text-muted transition-transform', menuOpen && 'rotate-180')} aria-hidden="true" />

@@ -168,7 +168,7 @@ describe('the routed page under the clock and the bell', () => {
     const clearedTimeouts = vi.spyOn(globalThis, 'clearTimeout');
     // By keyboard, as the fake clock leaves no room for a pointer's steps; the dialog
     // opens once the menu has handed focus back to its button.
-    fireEvent.keyDown(screen.getByRole('button', { name: 'Rui Cossa' }), { key: 'Enter' });
+    fireEvent.keyDown(screen.getByRole('button', { name: /^Rui Cossa / }), { key: 'Enter' });
     fireEvent.click(screen.getByRole('menuitem', { name: 'Alterar senha' }));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(0);

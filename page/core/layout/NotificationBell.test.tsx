@@ -32,7 +32,7 @@ async function renderBell(session: Session | null = makeSession()) {
   return view;
 }
 
-const bell = () => screen.getByRole('button', { name: 'Notificações' });
+const bell = () => screen.getByRole('button', { name: /^Notificações/ });
 const badge = () => screen.queryByTestId('notification-badge');
 const readSet = (key: string) => JSON.parse(localStorage.getItem(key) ?? '[]') as string[];
 
@@ -63,10 +63,19 @@ it.each([
   [99, '99'],
   [100, '99+'],
   [1, '1'],
-])('%i unseen alerts read "%s"', async (count, text) => {
+])('%i unseen alerts read "%s", and the bell\'s name carries what the badge shows', async (count, text) => {
   answer(Array.from({ length: count }, (_, i) => item(i)));
   await renderBell();
   expect(badge()).toHaveTextContent(text);
+  expect(bell()).toHaveAccessibleName(`Notificações (${text})`);
+});
+
+it('is named "Notificações" alone while no badge shows', async () => {
+  answer([item(1)]);
+  await renderBell();
+  act(() => bell().click());
+  expect(badge()).toBeNull();
+  expect(bell()).toHaveAccessibleName('Notificações');
 });
 
 it('keeps a seen alert seen when it leaves and comes back; "Marcar lidas" while it is absent makes it count again', async () => {

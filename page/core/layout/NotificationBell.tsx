@@ -92,14 +92,15 @@ export function NotificationBell() {
       <Popover.Trigger asChild>
         <button
           type="button"
-          aria-label={t('Notificações')}
+          // the name carries the count the badge shows, so it reads (and is spoken) as seen
+          aria-label={badge ? `${t('Notificações')} (${badge})` : t('Notificações')}
           className="relative flex h-10 w-10 items-center justify-center rounded-full border border-default bg-surface text-secondary shadow-sm hover:text-primary"
         >
           <Bell className="h-[18px] w-[18px]" aria-hidden="true" />
           {badge && (
             <span
               data-testid="notification-badge"
-              className="absolute -right-1 -top-1 flex h-5 min-w-5 items-center justify-center rounded-full bg-danger px-1 text-[10px] font-bold text-white"
+              className="absolute -right-1 -top-1 flex h-5 min-w-5 items-center justify-center rounded-full bg-danger px-1 text-[10px] font-bold text-on-brand"
             >
               {badge}
             </span>

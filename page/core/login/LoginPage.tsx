@@ -48,7 +48,7 @@ export function LoginPage() {
 
   return (
     <div className="flex min-h-screen bg-surface text-primary">
-      <div className="flex w-full items-center justify-center px-6 py-10 lg:w-1/2">
+      <main className="flex w-full items-center justify-center px-6 py-10 lg:w-1/2">
         <div className="w-full max-w-sm">
           <LoginLogo />
           <h1 className="mt-8 text-3xl font-bold tracking-tight">
@@ -146,7 +146,7 @@ export function LoginPage() {
             </Button>
           </form>
         </div>
-      </div>
+      </main>
       <LoginArt />
       {/* Mounted closed from the start, so its code is fetched while the user types. */}
       <Suspense fallback={null}>

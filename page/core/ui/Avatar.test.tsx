@@ -3,6 +3,7 @@ import { avatarCacheKey } from '../image/avatarCache';
 import { Avatar } from './Avatar';
 
 const CACHED = 'data:image/webp;base64,Q0FDSEVE';
+const initialsIn = (tile: HTMLElement) => tile.querySelector('[data-initials]')?.getAttribute('data-initials');
 
 describe('Avatar', () => {
   it('prefers the given picture over the cache', () => {
@@ -13,7 +14,7 @@ describe('Avatar', () => {
 
   it('reads the cache again only when reloadKey is raised', () => {
     const { rerender } = render(<Avatar userId="u1" name="Ana Sitoe" />);
-    expect(screen.getByRole('img', { name: 'Avatar de Ana Sitoe' })).toHaveTextContent('AS');
+    expect(initialsIn(screen.getByRole('img', { name: 'Avatar de Ana Sitoe' }))).toBe('AS');
     localStorage.setItem(avatarCacheKey('u1'), CACHED);
     rerender(<Avatar userId="u1" name="Ana Sitoe" />);
     expect(screen.queryByRole('img', { name: 'Ana Sitoe' })).toBeNull();
@@ -23,7 +24,12 @@ describe('Avatar', () => {
 
   it('without a name is labelled "Avatar do utilizador" and shows the e-mail initial', () => {
     render(<Avatar email="paulo@norvo.co.mz" />);
-    expect(screen.getByRole('img', { name: 'Avatar do utilizador' })).toHaveTextContent('P');
+    expect(initialsIn(screen.getByRole('img', { name: 'Avatar do utilizador' }))).toBe('P');
+  });
+
+  it('keeps its initials out of the text of a control that holds it, which is then named by its own words', () => {
+    render(<button type="button"><Avatar name="Ana Sitoe" /><span>Ana Sitoe</span></button>);
+    expect(screen.getByRole('button')).toHaveTextContent(/^Ana Sitoe$/);
   });
 
   it('editable, is a button "Alterar avatar" that calls onClick', () => {

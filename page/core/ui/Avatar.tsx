@@ -53,7 +53,9 @@ export function Avatar({
   const content = picture ? (
     <img src={picture} alt={name || 'avatar'} className="h-full w-full object-cover" />
   ) : (
-    <span aria-hidden={editable ? undefined : true}>{getInitials(name, email)}</span>
+    // Drawn by the stylesheet rather than as text: the initials repeat the name the tile is
+    // labelled with, and a control holding the tile is then named by the words it shows.
+    <span aria-hidden="true" data-initials={getInitials(name, email)} className="before:content-[attr(data-initials)]" />
   );
 
   if (editable) {

@@ -32,7 +32,7 @@ export const CardTitle = forwardRef<HTMLHeadingElement, HTMLAttributes<HTMLHeadi
   { className, ...rest },
   ref,
 ) {
-  return <h3 ref={ref} className={cn('text-lg font-semibold leading-tight tracking-tight', className)} {...rest} />;
+  return <h2 ref={ref} className={cn('text-lg font-semibold leading-tight tracking-tight', className)} {...rest} />;
 });
 
 export const CardDescription = forwardRef<HTMLParagraphElement, HTMLAttributes<HTMLParagraphElement>>(

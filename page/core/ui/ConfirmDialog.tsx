@@ -26,17 +26,17 @@ const LOOKS: Record<ConfirmDialogVariant, { tile: string; icon: ReactNode; confi
   danger: {
     tile: 'bg-danger-pale text-danger',
     icon: <Trash2 className="h-6 w-6" aria-hidden="true" data-icon="delete" />,
-    confirm: 'bg-danger text-white hover:bg-danger hover:opacity-90 active:bg-danger',
+    confirm: 'bg-danger text-on-brand hover:bg-danger hover:opacity-90 active:bg-danger',
   },
   warning: {
     tile: 'bg-warning-pale text-warning',
     icon: <AlertTriangle className="h-6 w-6" aria-hidden="true" data-icon="warning" />,
-    confirm: 'bg-warning text-white hover:bg-warning hover:opacity-90 active:bg-warning',
+    confirm: 'bg-warning text-on-brand hover:bg-warning hover:opacity-90 active:bg-warning',
   },
   info: {
     tile: 'bg-brand-pale text-brand',
     icon: <Info className="h-6 w-6" aria-hidden="true" data-icon="info" />,
-    confirm: 'bg-brand text-white',
+    confirm: 'bg-brand text-on-brand',
   },
 };
 

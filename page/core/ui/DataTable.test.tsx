@@ -148,6 +148,21 @@ describe('DataTable', () => {
     expect(screen.getByRole('columnheader', { name: 'Nome' }).className).toContain('hidden md:table-cell');
   });
 
+  it('heads only the columns that have a title: a row-actions column gets no empty header cell', () => {
+    render(
+      <DataTable
+        columns={[
+          { key: 'name', header: 'Nome' },
+          { key: 'actions', header: '', hoverOnly: true, render: () => <button type="button">Editar</button> },
+        ]}
+        rows={makeRows(1)}
+        rowKey={(row) => row.id}
+      />,
+    );
+    expect(screen.getAllByRole('columnheader').map((cell) => cell.textContent)).toEqual(['Nome']);
+    expect(screen.getByRole('table').querySelector('thead tr')?.children).toHaveLength(2);
+  });
+
   it('translates its own texts', () => {
     renderScreen(<Table rows={makeRows(6)} />, { language: 'en' });
     expect(screen.getByText(/Page 1 of 2/)).toHaveTextContent('Page 1 of 2 · 6 items');

@@ -51,6 +51,9 @@ function cellText(row: unknown, key: string): ReactNode {
 }
 
 /** Records in a table with client-side pages (five rows each unless told otherwise). */
+const hasHeaderText = (header: ReactNode): boolean =>
+  header !== '' && header !== null && header !== undefined && header !== false;
+
 export function DataTable<T>({
   columns,
   rows,
@@ -100,19 +103,24 @@ export function DataTable<T>({
         <table className={cn('w-full text-sm', tableLayout === 'fixed' ? 'table-fixed' : 'table-auto')}>
           <thead>
             <tr className="border-b border-default bg-canvas">
-              {columns.map((column) => (
-                <th
-                  key={column.key}
-                  scope="col"
-                  style={column.width ? { width: column.width } : undefined}
-                  className={cn(
-                    'px-4 py-3 text-xs font-medium uppercase tracking-wide text-muted',
-                    columnClass(column),
-                  )}
-                >
-                  {column.header}
-                </th>
-              ))}
+              {columns.map((column) => {
+                // A column without a title (row actions) heads nothing: a header cell would
+                // be announced empty before every cell of it.
+                const Cell = hasHeaderText(column.header) ? 'th' : 'td';
+                return (
+                  <Cell
+                    key={column.key}
+                    scope={Cell === 'th' ? 'col' : undefined}
+                    style={column.width ? { width: column.width } : undefined}
+                    className={cn(
+                      'px-4 py-3 text-xs font-medium uppercase tracking-wide text-muted',
+                      columnClass(column),
+                    )}
+                  >
+                    {column.header}
+                  </Cell>
+                );
+              })}
             </tr>
           </thead>
           <tbody>

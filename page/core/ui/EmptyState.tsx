@@ -53,7 +53,7 @@ export function EmptyState({ variant = 'empty', title, description, icon, action
       {...rest}
     >
       <div className={cn('flex h-16 w-16 items-center justify-center rounded-full', look.disc)}>{icon ?? look.icon}</div>
-      <h3 className="text-base font-semibold text-primary">{title}</h3>
+      <h2 className="text-base font-semibold text-primary">{title}</h2>
       {description != null && <div className="max-w-md text-sm text-muted">{description}</div>}
       {action && (
         <Button

@@ -26,9 +26,9 @@ export interface FormDialogProps {
 }
 
 const SUBMIT_LOOKS: Record<FormDialogSubmitVariant, string> = {
-  brand: 'bg-brand text-white hover:bg-brand-strong',
+  brand: 'bg-brand text-on-brand hover:bg-brand-strong',
   danger: 'bg-rose-600 text-white hover:bg-rose-700 active:bg-rose-700',
-  success: 'bg-emerald-600 text-white hover:bg-emerald-700 active:bg-emerald-700',
+  success: 'bg-emerald-700 text-white hover:bg-emerald-800 active:bg-emerald-800',
 };
 
 /**

@@ -1,4 +1,4 @@
-import type { HTMLAttributes, ReactNode } from 'react';
+import { useId, type HTMLAttributes, type ReactNode } from 'react';
 import { Link, useLocation } from 'react-router';
 import { Search } from 'lucide-react';
 import { usePreferences } from '../preferences/usePreferences';
@@ -27,10 +27,11 @@ export interface PageHeaderProps extends Omit<HTMLAttributes<HTMLElement>, 'titl
   tabs?: PageTab[];
 }
 
-function PageTabs({ tabs }: { tabs: PageTab[] }) {
+function PageTabs({ tabs, labelledBy }: { tabs: PageTab[]; labelledBy: string }) {
   const { pathname } = useLocation();
   return (
-    <nav className="-mb-px flex gap-1 overflow-x-auto border-b border-default">
+    // named after the page, so that it stands apart from the sidebar's navigation
+    <nav aria-labelledby={labelledBy} className="-mb-px flex gap-1 overflow-x-auto border-b border-default">
       {tabs.map((tab) => {
         const current = pathname === tab.path;
         return (
@@ -67,11 +68,12 @@ export function PageHeader({
 }: PageHeaderProps) {
   const { t } = usePreferences();
   const hasToolbar = Boolean(onSearch) || filters != null || action != null;
+  const titleId = useId();
   return (
     <header className={cn('mb-6 flex flex-col gap-4', className)} {...rest}>
       <div>
         {eyebrow != null && <p className="mb-1 text-xs font-medium uppercase tracking-widest text-muted">{eyebrow}</p>}
-        <h1 className="text-2xl font-extrabold tracking-tight text-primary">{title}</h1>
+        <h1 id={titleId} className="text-2xl font-extrabold tracking-tight text-primary">{title}</h1>
         {description != null && <p className="mt-1 text-sm text-muted">{description}</p>}
       </div>
       {hasToolbar && (
@@ -91,7 +93,7 @@ export function PageHeader({
           {action != null && <div className="md:ml-auto">{action}</div>}
         </div>
       )}
-      {tabs && tabs.length > 0 && <PageTabs tabs={tabs} />}
+      {tabs && tabs.length > 0 && <PageTabs tabs={tabs} labelledBy={titleId} />}
     </header>
   );
 }

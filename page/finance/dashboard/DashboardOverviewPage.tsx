@@ -21,7 +21,7 @@ export function DashboardOverviewPage() {
     return (
       <Card className="flex flex-col items-center gap-3 p-10 text-center" data-testid="dashboard-error">
         <AlertTriangle className="h-8 w-8 text-danger" aria-hidden="true" />
-        <h3 className="text-lg font-semibold">{t('Erro ao carregar')}</h3>
+        <h2 className="text-lg font-semibold">{t('Erro ao carregar')}</h2>
         <p className="text-sm text-muted">{t('Não foi possível carregar os dados do dashboard.')}</p>
         <Button variant="secondary" onClick={() => void reload()}>
           <RefreshCw className="h-4 w-4" aria-hidden="true" />
@@ -55,7 +55,7 @@ export function DashboardOverviewPage() {
       <div className="grid grid-cols-1 gap-4 lg:grid-cols-3">
         <Card className="p-5 lg:col-span-2">
           <p className="text-xs text-muted">{t('Receita · 30 dias')}{global}</p>
-          <h3 className="mb-3 text-lg font-semibold">{t('Tendência do mês')}</h3>
+          <h2 className="mb-3 text-lg font-semibold">{t('Tendência do mês')}</h2>
           {loading ? <div className="h-64 animate-pulse rounded bg-subtle" /> : series.trend.length === 0 ? (
             <p className="text-sm text-muted">{t('Sem dados no período.')}</p>
           ) : (
@@ -80,7 +80,7 @@ export function DashboardOverviewPage() {
         </Card>
         <Card className="p-5">
           <p className="text-xs text-muted">{t('Top produtos')}{global}</p>
-          <h3 className="mb-3 text-lg font-semibold">{t('Mais vendidos')}</h3>
+          <h2 className="mb-3 text-lg font-semibold">{t('Mais vendidos')}</h2>
           {loading ? (
             <div className="flex flex-col gap-2">{[0, 1, 2, 3, 4].map((i) => <div key={i} className="h-6 animate-pulse rounded bg-subtle" />)}</div>
           ) : top.length === 0 ? (

@@ -38,7 +38,7 @@ export function DashboardPerformancePage() {
         <Figure icon={<Receipt />} label={t('Ticket Médio')} value={data.financialFailed ? '—' : whole(figures.averageTicket)} unit="MT" />
         <Figure icon={<Package />} label={t('Itens Vendidos (Top-10)')} value={data.salesFailed ? '—' : whole(figures.itemsSold)} unit={t('un.')} />
       </div>
-      <h3 className="flex items-center gap-2 text-lg font-semibold"><Trophy className="h-5 w-5 text-amber-500" aria-hidden="true" />{t('Produtos Campeões do Mês')}</h3>
+      <h2 className="flex items-center gap-2 text-lg font-semibold"><Trophy className="h-5 w-5 text-amber-500" aria-hidden="true" />{t('Produtos Campeões do Mês')}</h2>
       {data.salesFailed ? null : list.length === 0 ? (
         <div className="rounded-lg border border-dashed border-default p-8 text-center text-sm text-muted">{t('Nenhum produto encontrado no período.')}</div>
       ) : (

@@ -64,7 +64,7 @@ export function DashboardStatisticsPage() {
       {failed && <Callout variant="error">{t('Não foi possível carregar as estatísticas.')}</Callout>}
       <div className="grid grid-cols-1 gap-4 lg:grid-cols-2">
         <Card className="p-5">
-          <h3 className="text-lg font-semibold">{t('Receitas vs Despesas')}</h3>
+          <h2 className="text-lg font-semibold">{t('Receitas vs Despesas')}</h2>
           <p className="mb-3 text-sm text-muted">{t('Balanço dos últimos 6 meses')}</p>
           <div className="h-72" data-chart="six-months" data-values={JSON.stringify(bars)}>
             <ResponsiveContainer width="100%" height="100%">
@@ -79,7 +79,7 @@ export function DashboardStatisticsPage() {
           </div>
         </Card>
         <Card className="p-5">
-          <h3 className="text-lg font-semibold">{t('Top Produtos do Mês')}</h3>
+          <h2 className="text-lg font-semibold">{t('Top Produtos do Mês')}</h2>
           <p className="mb-3 text-sm text-muted">{t('Quota de receita entre os 5 produtos mais vendidos')}</p>
           {slices === null ? null : slices.length === 0 ? (
             <p className="text-sm text-muted">{t('Sem vendas confirmadas no período.')}</p>

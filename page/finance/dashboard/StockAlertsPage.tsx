@@ -70,7 +70,7 @@ export function StockAlertsPage() {
   return (
     <div className="flex flex-col gap-4">
       <Card className="p-5">
-        <h3 className="text-lg font-semibold">{t('Central de Alertas')}</h3>
+        <h2 className="text-lg font-semibold">{t('Central de Alertas')}</h2>
         <p className="text-sm text-muted" data-testid="alerts-count">
           {items === null ? '—' : items.length} {t('produto(s) com stock baixo')}{isGlobal ? ` ${t('· Visão Global')}` : ''}
         </p>

@@ -181,7 +181,7 @@ export function ExpensesPage() {
       </Card>
       {distribution.length > 0 && (
         <Card className="p-4" data-testid="expense-distribution">
-          <h3 className="mb-3 text-sm font-semibold text-primary">{t('Distribuição por Categoria')}</h3>
+          <h2 className="mb-3 text-sm font-semibold text-primary">{t('Distribuição por Categoria')}</h2>
           <div className="grid grid-cols-2 gap-3 md:grid-cols-4">
             {distribution.map(({ key, total }) => (
               <div key={key} data-category={key} className="rounded-md border border-subtle p-3">

@@ -30,7 +30,7 @@ export function NewExpenseDialog({ open, form, onChange, saving, onSave, onCance
       type="button"
       aria-pressed={form.mode === mode}
       onClick={() => set({ mode })}
-      className={cn('flex-1 rounded-md border px-3 py-1.5 text-sm', form.mode === mode ? 'border-brand bg-brand text-white' : 'border-default text-muted')}
+      className={cn('flex-1 rounded-md border px-3 py-1.5 text-sm', form.mode === mode ? 'border-brand bg-brand text-on-brand' : 'border-default text-muted')}
     >
       {t(label)}
     </button>

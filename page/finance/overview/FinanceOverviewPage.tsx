@@ -40,7 +40,7 @@ const METHOD_DOTS = { CASH: 'bg-emerald-500', TRANSFER: 'bg-indigo-500', CARD: '
 function Panel({ title, children, testId }: { title: string; children: ReactNode; testId?: string }) {
   return (
     <Card className="p-5" data-testid={testId}>
-      <h3 className="mb-3 text-sm font-semibold text-primary">{title}</h3>
+      <h2 className="mb-3 text-sm font-semibold text-primary">{title}</h2>
       {children}
     </Card>
   );

@@ -33,7 +33,7 @@ export function FiltersCard({ active, onClear, children }: { active: boolean; on
   return (
     <Card className="mb-4 p-4">
       <div className="mb-3 flex items-center justify-between">
-        <h3 className="text-sm font-semibold text-primary">{t('Filtros')}</h3>
+        <h2 className="text-sm font-semibold text-primary">{t('Filtros')}</h2>
         {active && <Button size="sm" variant="link" onClick={onClear}>{t('Limpar filtros')}</Button>}
       </div>
       <div className="grid gap-3 md:grid-cols-3">{children}</div>

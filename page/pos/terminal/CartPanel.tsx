@@ -64,7 +64,7 @@ export function CartPanel(props: CartPanelProps) {
                 <th className="px-3 py-2 text-right">Preço un.</th>
                 <th className="px-3 py-2 text-center">Qtd</th>
                 <th className="px-3 py-2 text-right">Subtotal</th>
-                <th className="px-3 py-2" />
+                <td className="px-3 py-2" />
               </tr>
             </thead>
             <tbody>

@@ -20,7 +20,7 @@ export function PausedBanner({ onResume }: { onResume: () => void }) {
         <CirclePause className="h-4 w-4 shrink-0" />
         <span><strong className="block">Caixa pausada</strong>Retome a caixa para continuar a vender.</span>
       </p>
-      <button type="button" onClick={onResume} className="rounded-md bg-info px-3 py-1 text-xs font-semibold text-white">Retomar caixa</button>
+      <button type="button" onClick={onResume} className="rounded-md bg-info px-3 py-1 text-xs font-semibold text-on-brand">Retomar caixa</button>
     </div>
   );
 }

@@ -26,7 +26,7 @@ export function TerminalHeader(props: TerminalHeaderProps) {
       <div className="flex items-center gap-3">
         <Monitor className="h-6 w-6" />
         <div>
-          <div className="text-xs font-bold tracking-widest">TERMINAL DE VENDA</div>
+          <h1 className="text-xs font-bold tracking-widest">TERMINAL DE VENDA</h1>
           <div className="flex items-center gap-1.5 text-xs text-white/70">
             <span className="h-2 w-2 rounded-full bg-green-500" /> Turno {register.code}
           </div>
@@ -61,11 +61,11 @@ export function TerminalHeader(props: TerminalHeaderProps) {
           <ArrowLeft className="h-4 w-4" /> Voltar
         </button>
         {paused ? (
-          <button type="button" className={cn(headerButton, 'bg-info text-white')} onClick={props.onResume}>
+          <button type="button" className={cn(headerButton, 'bg-info text-on-brand')} onClick={props.onResume}>
             <Play className="h-4 w-4" /> Retomar caixa
           </button>
         ) : (
-          <button type="button" className={cn(headerButton, 'bg-brand text-white hover:bg-brand-strong')} onClick={props.onCloseShift}>
+          <button type="button" className={cn(headerButton, 'bg-brand text-on-brand hover:bg-brand-strong')} onClick={props.onCloseShift}>
             <Power className="h-4 w-4" /> Fechar caixa
           </button>
         )}

@@ -29,8 +29,8 @@ const VIEWS: readonly { key: View; label: string; heading: string }[] = [
 
 function EmptyChartPlaceholder({ label }: { label: string }) {
   return (
-    <div className="flex h-64 flex-col items-center justify-center gap-2 opacity-60">
-      <TrendingUp className="h-16 w-16 text-muted" />
+    <div className="flex h-64 flex-col items-center justify-center gap-2">
+      <TrendingUp className="h-16 w-16 text-muted opacity-60" />
       <p className="text-sm font-bold text-muted">{label}</p>
     </div>
   );

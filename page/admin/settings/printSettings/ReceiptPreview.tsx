@@ -60,7 +60,7 @@ export function ReceiptPreview({ print, settings, footer }: ReceiptPreviewProps)
           <Rule />
           {print.showPaymentMethod && <Line label={t('Pagamento')} value="Dinheiro" />}
           {print.showAmountReceived && <Line label={t('Recebido')} value="1,500 MT" />}
-          {print.showChange && <Line label={t('Troco')} value="300 MT" className="text-success" />}
+          {print.showChange && <Line label={t('Troco')} value="300 MT" className="text-green-800" />}
           {shownFooter.trim() && (
             <>
               <Rule />
