@@ -8,12 +8,16 @@ export function useSales(defaultStoreId?: string | null) {
   const withStore = (filters: SalesFilters = {}): SalesFilters => ({ ...filters, store_id: filters.store_id || defaultStoreId || undefined });
   return useOperationTable({
     /**
-     * Every page of the period (500 a page) until one comes back short. A failure answers
-     * null, not an empty list, so a screen can tell it from a period without sales.
+     * Every page of the period (500 a page), each sale once. A failure answers null, not an
+     * empty list, so a screen can tell it from a period without sales.
      */
     fetchAllSales: {
       run: (filters?: SalesFilters, signal?: AbortSignal): Promise<Sale[] | null> =>
-        fetchWholePeriod((page, page_size) => salesService.listSales(withStore({ ...filters, page, page_size })), SALES_PAGE_SIZE, signal),
+        fetchWholePeriod(
+          (page, page_size, pageSignal) => salesService.listSalesPage(withStore({ ...filters, page, page_size }), pageSignal).then(({ data, meta }) => ({ rows: data, meta })),
+          SALES_PAGE_SIZE,
+          signal,
+        ),
       empty: null,
       fallback: 'Erro ao carregar vendas.',
     },
