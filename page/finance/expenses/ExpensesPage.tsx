@@ -3,7 +3,7 @@ import { toast } from 'sonner';
 import { Plus, RefreshCw } from 'lucide-react';
 import { expensesApi, type Expense } from '../../core/api/expenses';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { formatNumber, toLocalDateText } from '../../core/format';
+import { formatNumber, percentOf, toLocalDateText } from '../../core/format';
 import { formatDate } from '../../core/format/dates';
 import { useAction } from '../../core/hooks/useAction';
 import { useAsync } from '../../core/hooks/useAsync';
@@ -188,7 +188,7 @@ export function ExpensesPage() {
                 <div className="text-xs text-muted">{t(expenseCategoryLabel(key))}</div>
                 <div className="text-lg font-bold text-primary">{formatNumber(total, 0)}</div>
                 <div className="text-xs text-muted">
-                  {oneDecimalText(filteredTotal > 0 ? (total / filteredTotal) * 100 : 0)}% {t('do total')}
+                  {oneDecimalText(percentOf(total, filteredTotal, 1))}% {t('do total')}
                 </div>
               </div>
             ))}
