@@ -5,7 +5,7 @@ import type { Sale } from '../../core/api/sales';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { useFinanceFilter } from '../../core/filters/FinanceFilterContext';
 import { formatNumber, toLocalDateText } from '../../core/format';
-import { formatDateTime } from '../../core/format/dates';
+import { formatDateAs } from '../../core/format/dates';
 import { useAsync } from '../../core/hooks/useAsync';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useStoreScope } from '../../core/scope/useStoreScope';
@@ -123,7 +123,7 @@ export function RevenuesPage() {
         return isPaymentMethod(code) ? <span className="flex items-center gap-1">{renderPaymentMethodIcon(code)}{t(PAYMENT_METHOD_LABELS[code])}</span> : null;
       },
     },
-    { key: 'date', header: t('Data'), hideOn: 'lg', render: (row) => formatDateTime(row.date) },
+    { key: 'date', header: t('Data'), hideOn: 'lg', render: (row) => formatDateAs('shortDateTime', row.date) },
     {
       key: 'value',
       header: t('Valor'),
@@ -159,7 +159,10 @@ export function RevenuesPage() {
 
   const net = totals.movementsNet;
   const salesFailed = sales === null;
-  const figure = (value: number) => (salesFailed ? '—' : `${whole(value)} MT`);
+  // While a load runs the cards hold no figure: a 0 there would read as a period without takings.
+  const figure = (value: number) => (view.loading
+    ? <span role="status" aria-label={t('A carregar…')} data-testid="figure-loading" className="inline-block h-7 w-28 animate-pulse rounded bg-subtle align-middle" />
+    : salesFailed ? '—' : `${whole(value)} MT`);
 
   return (
     <div className="flex flex-col gap-4">
@@ -204,8 +207,8 @@ export function RevenuesPage() {
         </Card>
         <Card className="p-5" data-testid="card-physical-cash">
           <p className="text-xs font-medium uppercase text-muted">{t('Caixa Físico (Dinheiro)')}</p>
-          <div className="mt-2 text-2xl font-bold">{movementsError ? '—' : figure(totals.physicalCash)}</div>
-          {!movementsError && (
+          <div className="mt-2 text-2xl font-bold">{movementsError && !view.loading ? '—' : figure(totals.physicalCash)}</div>
+          {!movementsError && !view.loading && (
             <p className="text-xs text-muted">
               {net !== 0 ? `${t('Dinheiro vivo · movimentos de caixa:')} ${net > 0 ? '+' : MINUS}${whole(Math.abs(net))} MT` : t('Entradas em dinheiro vivo')}
             </p>

@@ -1,0 +1,44 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok, stubFetch, type FakeReply } from '../../core/api/testing/fakeFetch';
+import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { RevenuesPage } from './RevenuesPage';
+
+const SALE = {
+  id: 'sale-0001-abcdef', store_id: 'store-baixa', store_name: 'Loja Baixa', total: 1250, payment_method: 'CASH', status: 'confirmed',
+  customer_name: null, customer_nuit: null, notes: null, created_at: '2027-01-05T12:30:00+02:00', confirmed_at: '2027-01-05T12:30:00+02:00',
+};
+
+/** A sales answer held back until released. */
+function heldSales() {
+  let release: (reply: FakeReply) => void = () => {};
+  const answer = new Promise<FakeReply>((resolve) => { release = resolve; });
+  stubFetch((call) => (call.path.startsWith('/sales') ? answer : ok([])));
+  return (reply: FakeReply) => release(reply);
+}
+
+beforeEach(() => localStorage.setItem('norvo_access_token', 'T1'));
+afterEach(() => vi.unstubAllGlobals());
+
+describe('revenues', () => {
+  it('shows the loading state in the three cards while the first load runs, never a 0 that is no figure', async () => {
+    const release = heldSales();
+    renderScreen(<RevenuesPage />, { session: makeSession() });
+    for (const card of ['card-total-revenue', 'card-physical-cash', 'card-digital-flow']) {
+      const shown = screen.getByTestId(card);
+      expect(shown.textContent).not.toMatch(/\d\s*MT/);
+      expect(within(shown).getByTestId('figure-loading')).toBeTruthy();
+    }
+    release(ok([SALE], { page: 1, page_size: 500, total: 1, total_pages: 1 }));
+    await waitFor(() => expect(screen.getByTestId('card-total-revenue').textContent).toContain('1250 MT'));
+    expect(screen.getByTestId('card-physical-cash').textContent).toContain('1250 MT');
+    expect(screen.getByTestId('card-digital-flow').textContent).toContain('0 MT');
+  });
+
+  it('writes the date of a row with a two-digit year', async () => {
+    const release = heldSales();
+    renderScreen(<RevenuesPage />, { session: makeSession() });
+    release(ok([SALE], { page: 1, page_size: 500, total: 1, total_pages: 1 }));
+    expect(await screen.findByText('05/01/27, 12:30')).toBeTruthy();
+  });
+});
