@@ -54,6 +54,16 @@ describe('generating a report', () => {
     expect(screen.queryByTestId('report-view')).toBeNull();
   });
 
+  it.each<[string, FakeReply, string]>([
+    ['an answer without a message', { status: 500, body: { ok: false } }, 'Server communication error'],
+    ['an answer whose message the dictionary knows', { status: 500, body: { ok: false, message: 'Erro ao carregar relatório financeiro.' } }, 'Error loading the financial report.'],
+  ])('shows a failure\'s own text in the page\'s language: %s', async (_name, reply, text) => {
+    wire(() => reply);
+    const { user } = renderScreen(<ReportsCentrePage />, { session: admin, language: 'en' });
+    await user.click(screen.getByRole('button', { name: 'Generate Report' }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(text));
+  });
+
   it('consolidates for a global administrator without a store, with no store sent, and shows the tiles', async () => {
     wire(() => ok({ from: '2027-01-01', to: '2027-01-05', total_revenue: 12.5, total_expenses: 0, net_profit: -12.5, sales_count: 3 }));
     const { user } = renderScreen(<ReportsCentrePage />, { session: admin });

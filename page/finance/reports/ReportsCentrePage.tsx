@@ -62,8 +62,8 @@ export function ReportsCentrePage() {
       const fetch = reports.outcomes[entry.fetch as keyof typeof reports.outcomes] as (f: ReportFilters) => Promise<ReportOutcome<unknown>>;
       const outcome = await fetch(filters);
       if (!outcome.ok) {
-        // A failure is not an empty period: it shows its own text.
-        toast.error(outcome.error);
+        // A failure is not an empty period: it shows its own text, in the page's language where the dictionary has it.
+        toast.error(t(outcome.error));
         return;
       }
       if (!outcome.record) {
