@@ -65,12 +65,11 @@ export function ProductCategoriesPage() {
   const saving = useAction(
     async (editing: ProductCategory | null, values: CategoryForm) => {
       const body = categoryBody(values, editing);
-      if (editing) await categoriesApi.update(editing.id, body);
-      else await categoriesApi.create(body);
-      return editing;
+      const saved = editing ? await categoriesApi.update(editing.id, body) : await categoriesApi.create(body);
+      return saved == null ? null : { edited: editing !== null };
     },
     {
-      success: (editing) => (editing ? 'Categoria actualizada.' : 'Categoria criada.'),
+      success: (done) => (done?.edited ? 'Categoria actualizada.' : 'Categoria criada.'),
       fallbackError: 'Erro ao guardar.',
       onSuccess: () => {
         close();

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { toast } from 'sonner';
 import { useOperationTable } from './useOperationTable';
-import { useAction } from './useAction';
+import { useAction, useRowAction } from './useAction';
 import { useRetriedAction } from './useRetriedAction';
 import { ApiError } from '../api/client';
 import { screenWrapper } from '../testing/renderScreen';
@@ -122,7 +122,76 @@ describe('useAction', () => {
   });
 });
 
+describe('a write answered without its record', () => {
+  it('is a failure unless the write answers no record', async () => {
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    const { result } = renderHook(
+      () => ({
+        expecting: useAction(async () => null, { success: 'Guardado.', fallbackError: 'Erro ao guardar.', onSuccess, onError }),
+        recordless: useAction(async () => null, { success: 'Removido.', fallbackError: 'Erro ao remover.', noRecord: true }),
+        voidWrite: useAction(async () => undefined, { success: 'Feito.', fallbackError: 'Erro.' }),
+      }),
+      { wrapper: screenWrapper().wrapper },
+    );
+    await act(async () => expect(await result.current.expecting.run()).toBeUndefined());
+    expect(toast.error).toHaveBeenCalledWith('Erro ao guardar.');
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledTimes(1);
+    await act(async () => void (await result.current.recordless.run()));
+    await act(async () => void (await result.current.voidWrite.run()));
+    expect(vi.mocked(toast.success).mock.calls).toEqual([['Removido.'], ['Feito.']]);
+  });
+});
+
+describe('useRowAction', () => {
+  it('runs rows side by side, one run at a time per row, each busy until its own call ends', async () => {
+    const gates: Record<string, ReturnType<typeof deferred<string>>> = { a: deferred<string>(), b: deferred<string>() };
+    const task = vi.fn((id: string) => gates[id].promise);
+    const { result } = renderHook(() => useRowAction(task, { fallbackError: 'Erro ao alterar.' }), { wrapper: screenWrapper().wrapper });
+    act(() => {
+      void result.current.run('a');
+      void result.current.run('a');
+      void result.current.run('b');
+    });
+    expect(task.mock.calls.map(([id]) => id)).toEqual(['a', 'b']);
+    expect([result.current.isBusy('a'), result.current.isBusy('b')]).toEqual([true, true]);
+    await act(async () => {
+      gates.a.resolve('ok');
+      await gates.a.promise;
+    });
+    expect([result.current.isBusy('a'), result.current.isBusy('b')]).toEqual([false, true]);
+    await act(async () => {
+      gates.b.reject(new Error(''));
+      await gates.b.promise.catch(() => undefined);
+    });
+    expect(result.current.busyIds.size).toBe(0);
+    expect(toast.error).toHaveBeenCalledWith('Erro ao alterar.');
+  });
+});
+
 describe('useRetriedAction', () => {
+  it('says while a failure of unknown outcome holds its key, until a success or forget', async () => {
+    const send = vi
+      .fn<(body: { qty: number }, key: string) => Promise<string | null>>()
+      .mockRejectedValueOnce(Object.assign(new Error('Failed to fetch'), { status: 0 }))
+      .mockResolvedValueOnce(null)
+      .mockResolvedValue('ok');
+    const { result } = renderHook(() => useRetriedAction(send, () => crypto.randomUUID(), { fallbackError: 'Erro ao guardar.' }), {
+      wrapper: screenWrapper().wrapper,
+    });
+    await act(async () => void (await result.current.run({ qty: 1 })));
+    expect(result.current.outcomeUnknown).toBe(true);
+    // an answer without its record leaves the outcome as unknown as no answer at all
+    await act(async () => void (await result.current.run({ qty: 1 })));
+    expect(result.current.outcomeUnknown).toBe(true);
+    expect(send.mock.calls[1][1]).toBe(send.mock.calls[0][1]);
+    act(() => result.current.forget());
+    expect(result.current.outcomeUnknown).toBe(false);
+    await act(async () => void (await result.current.run({ qty: 1 })));
+    expect(send.mock.calls[2][1]).not.toBe(send.mock.calls[0][1]);
+  });
+
   const lost = Object.assign(new Error('Failed to fetch'), { status: 0 });
   const refused = new ApiError('Stock insuficiente', 'INVALID_STATE', [], 409);
 

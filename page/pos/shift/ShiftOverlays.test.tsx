@@ -166,6 +166,7 @@ describe('cash movements', () => {
 describe('resuming a paused register', () => {
   it('with a PIN: refuses an empty PIN, sends the trimmed one, then reloads', async () => {
     const onRefresh = vi.fn();
+    wire.answer({ body: { ok: true, data: register({ status: 'open' }) } });
     renderScreen(<Terminal reg={register({ status: 'paused', has_close_code: true })} paused onRefresh={onRefresh} />);
     // The paused notice shows first; "Retomar" takes the user to the PIN.
     expect(screen.getByRole('alertdialog', { name: 'Caixa pausada' })).toBeInTheDocument();

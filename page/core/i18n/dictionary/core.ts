@@ -16,6 +16,11 @@ const core: Record<string, string> = {
   'Guardar': 'Save',
   'A guardar…': 'Saving…',
   'A guardar...': 'Saving...',
+  'Erro ao carregar os dados.': 'Could not load the data.',
+  'Sem permissão': 'No permission',
+  'Não tem permissão para ver estes dados.': 'You are not allowed to see this data.',
+  'Não foi possível carregar': 'Could not load',
+  'Tentar novamente': 'Try again',
 };
 
 export default core;
