@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, stubFetch, type FakeReply } from '../../core/api/testing/fakeFetch';
 import { makeSession, renderScreen } from '../../core/testing/renderScreen';
@@ -33,6 +33,39 @@ describe('revenues', () => {
     await waitFor(() => expect(screen.getByTestId('card-total-revenue').textContent).toContain('1250 MT'));
     expect(screen.getByTestId('card-physical-cash').textContent).toContain('1250 MT');
     expect(screen.getByTestId('card-digital-flow').textContent).toContain('0 MT');
+  });
+
+  it.each<[string, number, string]>([
+    ['a refusal', 403, 'Sem permissão'],
+    ['a failure', 503, 'Não foi possível carregar'],
+  ])('draws %s in place of the rows, with no figure in the cards', async (_name, status, title) => {
+    stubFetch((call) => (call.path.startsWith('/sales') ? { status, body: { ok: false, message: 'Recusado.' } } : ok([])));
+    renderScreen(<RevenuesPage />, { session: makeSession() });
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.queryByText('Sem registos')).toBeNull();
+    for (const card of ['card-total-revenue', 'card-physical-cash', 'card-digital-flow']) {
+      expect(screen.getByTestId(card).textContent).not.toMatch(/\d\s*MT/);
+    }
+  });
+
+  it('after a branch switch shows nothing of the previous branch, and that branch\'s late failure writes nothing', async () => {
+    const held: Record<string, (reply: FakeReply) => void> = {};
+    stubFetch((call) => {
+      if (!call.path.startsWith('/sales')) return ok([]);
+      const store = new URL(call.url).searchParams.get('store_id') ?? '';
+      return new Promise<FakeReply>((resolve) => { held[store] = resolve; });
+    });
+    const { auth } = renderScreen(<RevenuesPage />, { session: makeSession({ active_store_id: 'store-baixa' }) });
+    await waitFor(() => expect(held['store-baixa']).toBeTruthy());
+    act(() => auth.current!.setActiveStore('store-matola'));
+    await waitFor(() => expect(held['store-matola']).toBeTruthy());
+    await act(async () => held['store-matola'](ok([{ ...SALE, id: 'matola-sale-1', store_id: 'store-matola', total: 80 }], { page: 1, page_size: 500, total: 1, total_pages: 1 })));
+    await waitFor(() => expect(screen.getByTestId('card-total-revenue').textContent).toContain('80 MT'));
+    await act(async () => held['store-baixa']({ status: 500, body: { ok: false, message: 'Falhou a Loja Baixa.' } }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText('Falhou a Loja Baixa.')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('card-total-revenue').textContent).toContain('80 MT');
   });
 
   it('writes the date of a row with a two-digit year', async () => {
