@@ -63,6 +63,14 @@ describe('finance overview', () => {
     expect(screen.getByTestId('takings-line').textContent).toBe('6 MT em 3 venda(s)');
   });
 
+  it('says the expenses failed where their categories would be, never "no expenses"', async () => {
+    wire({ expenses: { status: 403, body: { ok: false, message: 'Sem permissão.' } } });
+    renderScreen(<FinanceOverviewPage />, { session: makeSession() });
+    await screen.findByText('Não foi possível carregar os dados financeiros.');
+    expect(screen.getByTestId('categories-failed')).toBeTruthy();
+    expect(screen.queryByText('Sem despesas registadas no período.')).toBeNull();
+  });
+
   it('shows neither takings nor an empty text when the sales list failed on a later page', async () => {
     let page = 0;
     calls = stubFetch((call) => {
@@ -76,6 +84,7 @@ describe('finance overview', () => {
     await screen.findByText('Não foi possível carregar os dados financeiros.');
     expect(screen.queryByTestId('takings-line')).toBeNull();
     expect(screen.queryByText('Sem vendas confirmadas no período.')).toBeNull();
+    expect(screen.getByTestId('takings-failed').textContent).toBe('Não foi possível carregar');
     expect(screen.getByTestId('filtered-count').textContent).toBe('—');
   });
 });
