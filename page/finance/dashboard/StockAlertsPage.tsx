@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useSearchParams } from 'react-router';
 import { AlertTriangle, ArrowRight } from 'lucide-react';
-import { useAsync } from '../../core/hooks/useAsync';
+import { useLoad } from '../../core/hooks/useLoad';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import type { InventoryReportItem } from '../../core/reports/reportTypes';
 import { useReports } from '../../core/reports/useReports';
@@ -25,24 +25,18 @@ export function StockAlertsPage() {
   const { outcomes } = useReports(storeId);
   const [search] = useSearchParams();
   const focus = search.get('focus');
-  const view = useAsync<Loaded | undefined>(undefined);
-  const { load } = view;
   // One card per product and branch: in the global view a product low in two branches has two.
   const cards = useRef(new Map<string, { productId: string; node: HTMLDivElement }>());
   const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
-
-  const reload = useCallback(
-    () =>
-      load(async () => {
-        const answer = await outcomes.fetchInventoryReport({ ...params });
-        return answer.ok ? (answer.record?.items ?? []).filter((item) => item.is_low) : null;
-      }),
-    [load, params, outcomes],
+  // Keyed by branch: another branch's alerts are gone the moment it changes.
+  const view = useLoad<Loaded>(
+    async () => {
+      const answer = await outcomes.fetchInventoryReport({ ...params });
+      return answer.ok ? (answer.record?.items ?? []).filter((item) => item.is_low) : null;
+    },
+    [storeId ?? null],
+    { allowNull: true },
   );
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
 
   useEffect(() => {
     const all = timers.current;
