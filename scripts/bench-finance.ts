@@ -31,6 +31,8 @@ interface Timing {
   /** Sales pages of the last opening, and the depth of their chain of round trips. */
   salesPages?: number;
   salesDepth?: number;
+  /** From the first sales request to the last answer. */
+  salesMs?: number;
 }
 
 interface SalesRequest {
@@ -65,7 +67,8 @@ function trackSales(page: Page) {
       sorted.forEach((r, i) => {
         depth[i] = 1 + Math.max(0, ...sorted.slice(0, i).map((o, j) => (o.end <= r.start ? depth[j] : 0)));
       });
-      return { salesPages: sorted.length, salesDepth: Math.max(0, ...depth) };
+      const salesMs = sorted.length ? Math.max(...sorted.map((r) => r.end)) - sorted[0].start : 0;
+      return { salesPages: sorted.length, salesDepth: Math.max(0, ...depth), salesMs };
     },
   };
 }
@@ -171,7 +174,7 @@ async function main(): Promise<void> {
     console.log(`ratio year/week          ${ratios[0].toFixed(2)}×                 ${ratios[1].toFixed(2)}×                 ${ratios[2].toFixed(2)}×`);
     console.log('sales pages asked (depth of their round trips)');
     for (const [name, f] of [['week', week], ['year', year]] as const) {
-      console.log(`${name}   overview ${f.overview.salesPages} (${f.overview.salesDepth} deep)   revenues, dates cleared ${f.revenues.salesPages} (${f.revenues.salesDepth} deep)`);
+      console.log(`${name}   overview ${f.overview.salesPages} (${f.overview.salesDepth} deep, ${f.overview.salesMs} ms)   revenues, dates cleared ${f.revenues.salesPages} (${f.revenues.salesDepth} deep, ${f.revenues.salesMs} ms)`);
     }
     console.log(`Aims of the paging: overview at most ${AIM_OVERVIEW_DEPTH} deep (year: ${year.overview.salesDepth}), revenues with the dates cleared within ${AIM_REVENUES_RATIO}× the week (year: ${ratios[2].toFixed(2)}×).`);
     const within = ratios[0] <= AIM_DASHBOARD_RATIO && year.revenues.ms < AIM_REVENUES_MS && year.revenues.heapMb < AIM_REVENUES_HEAP_MB;
