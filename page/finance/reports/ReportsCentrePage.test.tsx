@@ -64,6 +64,19 @@ describe('generating a report', () => {
     await waitFor(() => expect(toast.error).toHaveBeenCalledWith(text));
   });
 
+  it('says nothing of a report that comes back after the screen was left', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    calls = stubFetch((call) => (call.path.startsWith('/stores') ? ok(STORES) : new Promise<FakeReply>((resolve) => { answer = resolve; }))).calls;
+    const { user, unmount } = renderScreen(<ReportsCentrePage />, { session: admin });
+    await generate(user);
+    await waitFor(() => expect(reportCalls()).toHaveLength(1));
+    unmount();
+    answer({ status: 500, body: { ok: false, message: 'Base de dados indisponível.' } });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(toast.error).not.toHaveBeenCalled();
+    expect(toast.success).not.toHaveBeenCalled();
+  });
+
   it('consolidates for a global administrator without a store, with no store sent, and shows the tiles', async () => {
     wire(() => ok({ from: '2027-01-01', to: '2027-01-05', total_revenue: 12.5, total_expenses: 0, net_profit: -12.5, sales_count: 3 }));
     const { user } = renderScreen(<ReportsCentrePage />, { session: admin });
