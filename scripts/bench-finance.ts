@@ -4,7 +4,9 @@
 // painted, and on "/financeiro/receitas" with both dates cleared (every sale paged in) to
 // the first table page painted, with the JS heap after each; and, for the overview and the
 // revenues with the dates cleared, how many sales pages were asked and how deep their chain
-// of round trips ran (a page asked only after another came back is one level deeper).
+// of round trips ran (a page asked only after another came back is one level deeper); then
+// the overview and the revenues again with a round trip added to every sales page, as a
+// distant backend would have it.
 // Prints them and the year/week ratios.
 //
 //   npm run bench:finance            (builds the page for its own ports first)
@@ -22,6 +24,8 @@ const AIM_REVENUES_MS = 2000;
 const AIM_REVENUES_HEAP_MB = 150;
 const AIM_OVERVIEW_DEPTH = 2;
 const AIM_REVENUES_RATIO = 5;
+/** The round trip added to each sales page in the second pass. */
+const REMOTE_MS = 60;
 
 type Page = import('playwright-core').Page;
 
@@ -109,8 +113,10 @@ async function openUntil(page: Page, url: string, selector: string): Promise<num
   return Date.now() - t0;
 }
 
-async function measure(h: Harness, days: number): Promise<Figures> {
+/** With `remoteMs`, every sales page waits that long before the stand-in answers it, as a distant backend would. */
+async function measure(h: Harness, days: number, remoteMs = 0): Promise<Figures> {
   await h.backend.reset();
+  if (remoteMs > 0) await h.backend.delay({ method: 'GET', path: '/sales', ms: remoteMs, times: 0 });
   let seeded = 0;
   for (const store of STORES) {
     const answer = await h.backend.seedSales({
@@ -163,6 +169,8 @@ async function main(): Promise<void> {
   await runBench({ name: 'finance', backendPort: 18941, webPort: 14341, buildEnv: { NODE_ENV: 'production' } }, async (h) => {
     const week = await measure(h, 7);
     const year = await measure(h, 365);
+    const remoteWeek = await measure(h, 7, REMOTE_MS);
+    const remoteYear = await measure(h, 365, REMOTE_MS);
     const row = (name: string, t: Timing) => `${name.padEnd(8)} ${`${t.ms.toFixed(0)} ms`.padStart(9)} ${`${t.heapMb.toFixed(1)} MB`.padStart(10)}`;
     const ratio = (a: Timing, b: Timing) => (b.ms > 0 ? a.ms / b.ms : Number.NaN);
     console.log(`\nFinance in Chromium (medians of ${TRIALS} openings; heap after them)`);
@@ -176,6 +184,11 @@ async function main(): Promise<void> {
     for (const [name, f] of [['week', week], ['year', year]] as const) {
       console.log(`${name}   overview ${f.overview.salesPages} (${f.overview.salesDepth} deep, ${f.overview.salesMs} ms)   revenues, dates cleared ${f.revenues.salesPages} (${f.revenues.salesDepth} deep, ${f.revenues.salesMs} ms)`);
     }
+    console.log(`\nWith ${REMOTE_MS} ms added to each sales page (a distant backend)`);
+    for (const [name, f] of [['week', remoteWeek], ['year', remoteYear]] as const) {
+      console.log(`${name}   overview ${row('', f.overview)} (${f.overview.salesPages} pages, ${f.overview.salesDepth} deep)   revenues, dates cleared ${row('', f.revenues)} (${f.revenues.salesPages} pages, ${f.revenues.salesDepth} deep)`);
+    }
+    console.log(`ratio year/week   overview ${ratio(remoteYear.overview, remoteWeek.overview).toFixed(2)}×   revenues, dates cleared ${ratio(remoteYear.revenues, remoteWeek.revenues).toFixed(2)}×`);
     console.log(`Aims of the paging: overview at most ${AIM_OVERVIEW_DEPTH} deep (year: ${year.overview.salesDepth}), revenues with the dates cleared within ${AIM_REVENUES_RATIO}× the week (year: ${ratios[2].toFixed(2)}×).`);
     const within = ratios[0] <= AIM_DASHBOARD_RATIO && year.revenues.ms < AIM_REVENUES_MS && year.revenues.heapMb < AIM_REVENUES_HEAP_MB;
     console.log(within
