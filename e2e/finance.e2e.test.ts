@@ -197,6 +197,23 @@ describe('expenses and the overview', () => {
   });
 });
 
+describe('the overview\'s daily charts', () => {
+  it('write every value tick apart, with the decimals a small range needs', async () => {
+    await backend.seedSales({ store_id: 'store-baixa', sales: [
+      { at: `${TODAY}T09:00`, payment_method: 'CASH', lines: [{ product_id: 'prod-alcatra', quantity: 1, unit_price: 100 }] },
+      { at: `${TODAY}T10:00`, payment_method: 'CARD', lines: [{ product_id: 'prod-alcatra', quantity: 7, unit_price: 100 }] },
+    ] });
+    const page = await openAt(DEMO_USERS.manager, '/financeiro');
+    for (const chart of ['daily-revenue-expense', 'daily-profit']) {
+      const ticks = page.locator(`[data-chart="${chart}"] text.recharts-cartesian-axis-tick-value[orientation="left"]`);
+      await ticks.first().waitFor();
+      const texts = await ticks.allTextContents();
+      expect(texts.length).toBeGreaterThan(2);
+      expect(new Set(texts).size, texts.join(' ')).toBe(texts.length);
+    }
+  });
+});
+
 describe('revenues', () => {
   it('totals cash with the movements, finds a sale at 00:30 on its local day and shows its items', async () => {
     const seeded = await backend.seedSales({ store_id: 'store-baixa', sales: SALES });
@@ -309,15 +326,16 @@ describe('report exports', () => {
     expect(cash.name).toBe(`relatorio_caixa_${TODAY}.csv`);
     expect(cash.text.charCodeAt(0)).toBe(0xfeff);
     const lines = cash.text.slice(1).split('\r\n');
-    expect(lines[0]).toBe('Data,Caixa,Tipo,Motivo,Valor (MT)');
+    // Every text quoted, numbers bare.
+    expect(lines[0]).toBe('"Data","Caixa","Tipo","Motivo","Valor (MT)"');
     expect(lines).toHaveLength(3);
-    expect(lines.find((l) => l.includes('=1+1'))).toMatch(/,CX-01,Reforço,'=1\+1,100$/);
-    expect(lines.find((l) => l.includes('Troco'))).toMatch(/,CX-01,Sangria,"Troco, moedas",40$/);
+    expect(lines.find((l) => l.includes('=1+1'))).toMatch(/,"CX-01","Reforço","'=1\+1",100$/);
+    expect(lines.find((l) => l.includes('Troco'))).toMatch(/,"CX-01","Sangria","Troco, moedas",40$/);
 
     await generate(page, 'margins');
     await toast(page, 'Relatório de margens gerado.');
     const margins = await exportCsv();
-    expect(margins.text.slice(1).split('\r\n')).toEqual(['Produto,Qtd,Receita (MT),Custo (MT),Margem (MT),Margem %', 'Alcatra,1,100,480,-380,-380.0']);
+    expect(margins.text.slice(1).split('\r\n')).toEqual(['"Produto","Qtd","Receita (MT)","Custo (MT)","Margem (MT)","Margem %"', '"Alcatra",1,100,480,-380,"-380.0"']);
   });
 
   it('saves the server files under their Content-Disposition name, else relatorio-<type>.<format>, and shows a refusal', async () => {

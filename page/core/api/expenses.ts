@@ -1,4 +1,4 @@
-import { apiClient } from './client';
+import { apiClient, type PaginatedResult } from './client';
 import { PERIOD_LIST_KEYS, type PeriodListFilters, listOrEmpty, pickBody, queryOf, seg } from './requestParts';
 
 export type ExpenseCategory =
@@ -43,6 +43,12 @@ const LIST_KEYS = [...PERIOD_LIST_KEYS, 'category', 'type'] as const;
 export const expensesApi = {
   getAll(filters?: ExpenseFilters): Promise<Expense[]> {
     return listOrEmpty(apiClient.get<Expense[] | null>(`/expenses${queryOf(filters, LIST_KEYS)}`));
+  },
+
+  /** One page of the list with the answer's paging figures (page count, total), for reading a whole period. */
+  async getPage(filters: ExpenseFilters, signal?: AbortSignal): Promise<PaginatedResult<Expense[]>> {
+    const { data, meta } = await apiClient.getPaginated<Expense[] | null>(`/expenses${queryOf(filters, LIST_KEYS)}`, { signal });
+    return { data: data ?? [], meta };
   },
 
   getById(id: string): Promise<Expense> {

@@ -1,4 +1,4 @@
-import { apiClient } from './client';
+import { apiClient, type PaginatedResult } from './client';
 import { PERIOD_LIST_KEYS, type PeriodListFilters, listOrEmpty, pickBody, queryOf, seg } from './requestParts';
 
 /** "TRANSFER" is mobile money at the counter; "CREDIT" is only ever reported by the backend. */
@@ -64,6 +64,12 @@ const LIST_KEYS = [
 export const salesApi = {
   getAll(filters?: SalesFilters): Promise<Sale[]> {
     return listOrEmpty(apiClient.get<Sale[] | null>(`/sales${queryOf(filters, LIST_KEYS)}`));
+  },
+
+  /** One page of the list with the answer's paging figures (page count, total), for reading a whole period. */
+  async getPage(filters: SalesFilters, signal?: AbortSignal): Promise<PaginatedResult<Sale[]>> {
+    const { data, meta } = await apiClient.getPaginated<Sale[] | null>(`/sales${queryOf(filters, LIST_KEYS)}`, { signal });
+    return { data: data ?? [], meta };
   },
 
   getById(id: string): Promise<Sale> {

@@ -2,6 +2,7 @@ export { toCents, fromCents, roundMoney, roundDecimal } from './cents';
 export { formatMoney } from './formatMoney';
 export { formatNumber, formatCounterMoney } from './formatNumber';
 export { formatInteger } from './formatInteger';
+export { percentOf } from './percent';
 export { toLocalDateText } from './toLocalDateText';
 export { parseDecimal } from './parseDecimal';
 export {

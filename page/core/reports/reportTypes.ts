@@ -41,6 +41,9 @@ export interface InventoryReportItem {
   min_stock: number;
   /** Stock at or below the minimum. */
   is_low: boolean;
+  /** The branch of the line: the global view lists one line per branch of a product. */
+  store_id?: string;
+  store_name?: string;
 }
 
 export interface InventoryReport {

@@ -1,7 +1,6 @@
-import { useCallback, useEffect } from 'react';
 import { Bar, BarChart, Cell, Legend, Pie, PieChart, ResponsiveContainer, Tooltip, XAxis } from 'recharts';
 import { formatNumber } from '../../core/format';
-import { useAsync } from '../../core/hooks/useAsync';
+import { useLoad } from '../../core/hooks/useLoad';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useReports } from '../../core/reports/useReports';
 import { useStoreScope } from '../../core/scope/useStoreScope';
@@ -27,32 +26,25 @@ export function DashboardStatisticsPage() {
   const t = useTranslation();
   const { storeId, params } = useStoreScope();
   const { outcomes } = useReports(storeId);
-  const view = useAsync<Loaded | null>(null);
-  const { load } = view;
-
-  const reload = useCallback(
-    () =>
-      load(async () => {
-        const now = new Date();
-        const ranges = MONTHS_BACK.map((back) => getMonthRangeAgo(back, now));
-        const [sales, ...monthly] = await Promise.all([
-          outcomes.fetchSalesReport({ ...params, from: ranges[5].from, to: ranges[5].to }),
-          ...ranges.map((range) => outcomes.fetchFinancialReport({ ...params, from: range.from, to: range.to })),
-        ]);
-        return {
-          months: ranges.map((range, i) => {
-            const answer = monthly[i];
-            return { ...monthPoint(range.label, answer.ok ? answer.record : null), failed: !answer.ok };
-          }),
-          slices: sales.ok ? productShares(sales.record) : null,
-        };
-      }),
-    [load, params, outcomes],
+  // Keyed by branch: another branch's figures are gone the moment it changes.
+  const view = useLoad<Loaded>(
+    async () => {
+      const now = new Date();
+      const ranges = MONTHS_BACK.map((back) => getMonthRangeAgo(back, now));
+      const [sales, ...monthly] = await Promise.all([
+        outcomes.fetchSalesReport({ ...params, from: ranges[5].from, to: ranges[5].to }),
+        ...ranges.map((range) => outcomes.fetchFinancialReport({ ...params, from: range.from, to: range.to })),
+      ]);
+      return {
+        months: ranges.map((range, i) => {
+          const answer = monthly[i];
+          return { ...monthPoint(range.label, answer.ok ? answer.record : null), failed: !answer.ok };
+        }),
+        slices: sales.ok ? productShares(sales.record) : null,
+      };
+    },
+    [storeId ?? null],
   );
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
 
   if (view.loading || !view.data) return <div className="flex justify-center py-16"><Spinner /></div>;
   const { months, slices } = view.data;

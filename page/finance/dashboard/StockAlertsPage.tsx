@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useSearchParams } from 'react-router';
 import { AlertTriangle, ArrowRight } from 'lucide-react';
-import { useAsync } from '../../core/hooks/useAsync';
+import { useLoad } from '../../core/hooks/useLoad';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import type { InventoryReportItem } from '../../core/reports/reportTypes';
 import { useReports } from '../../core/reports/useReports';
@@ -25,23 +25,18 @@ export function StockAlertsPage() {
   const { outcomes } = useReports(storeId);
   const [search] = useSearchParams();
   const focus = search.get('focus');
-  const view = useAsync<Loaded | undefined>(undefined);
-  const { load } = view;
-  const cards = useRef(new Map<string, HTMLDivElement>());
+  // One card per product and branch: in the global view a product low in two branches has two.
+  const cards = useRef(new Map<string, { productId: string; node: HTMLDivElement }>());
   const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
-
-  const reload = useCallback(
-    () =>
-      load(async () => {
-        const answer = await outcomes.fetchInventoryReport({ ...params });
-        return answer.ok ? (answer.record?.items ?? []).filter((item) => item.is_low) : null;
-      }),
-    [load, params, outcomes],
+  // Keyed by branch: another branch's alerts are gone the moment it changes.
+  const view = useLoad<Loaded>(
+    async () => {
+      const answer = await outcomes.fetchInventoryReport({ ...params });
+      return answer.ok ? (answer.record?.items ?? []).filter((item) => item.is_low) : null;
+    },
+    [storeId ?? null],
+    { allowNull: true },
   );
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
 
   useEffect(() => {
     const all = timers.current;
@@ -53,14 +48,14 @@ export function StockAlertsPage() {
 
   useEffect(() => {
     if (loading || !focus || !items?.length) return;
-    const card = cards.current.get(focus);
-    if (!card) return;
-    card.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
-    card.classList.add(...RING);
+    const focused = [...cards.current.values()].filter((card) => card.productId === focus).map((card) => card.node);
+    if (focused.length === 0) return;
+    focused[0].scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+    for (const node of focused) node.classList.add(...RING);
     // A ring drawn again keeps it until 2400 ms after the latest drawing.
     clearTimeout(timers.current.get(focus));
     timers.current.set(focus, setTimeout(() => {
-      card.classList.remove(...RING);
+      for (const node of focused) node.classList.remove(...RING);
       timers.current.delete(focus);
     }, FOCUS_RING_MS));
   }, [loading, focus, items]);
@@ -85,29 +80,34 @@ export function StockAlertsPage() {
       )}
       {items !== null && items.length > 0 && (
         <div className="flex flex-col gap-3">
-          {items.map((item, index) => (
-            <div
-              key={`${item.product_id}-${index}`}
-              ref={(node) => {
-                if (node) cards.current.set(item.product_id, node);
-                else cards.current.delete(item.product_id);
-              }}
-              data-testid="alert-card"
-              data-product={item.product_id}
-              className="flex items-center gap-3 rounded-lg border border-subtle bg-surface p-4 transition-shadow"
-            >
-              <span className="flex h-9 w-9 items-center justify-center rounded-md bg-amber-100 text-amber-600">
-                <AlertTriangle className="h-4 w-4" aria-hidden="true" />
-              </span>
-              <div className="flex-1">
-                <div className="font-bold">{item.product_name}</div>
-                <div className="text-sm text-muted">
-                  {t('Stock actual:')} <span className="text-danger">{String(item.current_stock)}</span> / {t('Mínimo:')} {String(item.min_stock)}
+          {items.map((item, index) => {
+            const cardKey = `${item.product_id}@${item.store_id ?? ''}#${index}`;
+            return (
+              <div
+                key={cardKey}
+                ref={(node) => {
+                  if (node) cards.current.set(cardKey, { productId: item.product_id, node });
+                  else cards.current.delete(cardKey);
+                }}
+                data-testid="alert-card"
+                data-product={item.product_id}
+                data-store={item.store_id}
+                className="flex items-center gap-3 rounded-lg border border-subtle bg-surface p-4 transition-shadow"
+              >
+                <span className="flex h-9 w-9 items-center justify-center rounded-md bg-amber-100 text-amber-600">
+                  <AlertTriangle className="h-4 w-4" aria-hidden="true" />
+                </span>
+                <div className="flex-1">
+                  <div className="font-bold">{item.product_name}</div>
+                  {isGlobal && item.store_name && <div className="text-xs text-muted" data-testid="alert-store">{item.store_name}</div>}
+                  <div className="text-sm text-muted">
+                    {t('Stock actual:')} <span className="text-danger">{String(item.current_stock)}</span> / {t('Mínimo:')} {String(item.min_stock)}
+                  </div>
                 </div>
+                <ArrowRight className="h-4 w-4 text-muted" aria-hidden="true" />
               </div>
-              <ArrowRight className="h-4 w-4 text-muted" aria-hidden="true" />
-            </div>
-          ))}
+            );
+          })}
         </div>
       )}
     </div>

@@ -40,6 +40,8 @@ describe('shares', () => {
     ['a zero beside others keeps its slice', [75, 25, 0], [75, 25, 0]],
     ['only the first five count, also for the base', [50, 20, 10, 10, 10, 999], [50, 20, 10, 10, 10]],
     ['halves go up', [1, 1, 2], [25, 25, 50]],
+    // 29 / 200 × 100 is 14.499999999999998 in doubles.
+    ['halves go up on the decimal value', [171, 29], [86, 15]],
     ['all zero: no slices', [0, 0], []],
     ['none: no slices', [], []],
   ])('product shares: %s', (_name, totals, shares) => {
@@ -50,6 +52,7 @@ describe('shares', () => {
     ['the leader is 100', [200, 100, 50, 1], [100, 50, 25, 1]],
     ['a later entry above the leader is capped', [100, 150], [100, 100]],
     ['a leader of 0 makes every share 0', [0, 10], [0, 0]],
+    ['halves go up on the decimal value', [200, 29, 0.1], [100, 15, 0]],
     ['eight at most', [9, 8, 7, 6, 5, 4, 3, 2, 1], [100, 89, 78, 67, 56, 44, 33, 22]],
   ])('champions: %s', (_name, totals, shares) => {
     expect(champions(sales({ top_products: top(...totals) })).map((c) => c.share)).toEqual(shares);

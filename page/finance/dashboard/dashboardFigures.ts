@@ -1,3 +1,4 @@
+import { fromCents, percentOf, toCents } from '../../core/format';
 import type { FinancialReport, SalesReport } from '../../core/reports/reportTypes';
 
 export interface SeriesPoint {
@@ -60,9 +61,9 @@ export interface Slice {
 /** Revenue shares among the first five best sellers; no slices without revenue among them. */
 export function productShares(report: SalesReport | null): Slice[] {
   const top = (report?.top_products ?? []).slice(0, 5);
-  const base = top.reduce((sum, p) => sum + p.total, 0);
+  const base = fromCents(top.reduce((sum, p) => sum + toCents(p.total), 0));
   if (!(base > 0)) return [];
-  return top.map((p) => ({ name: p.product_name, value: Math.round((p.total / base) * 100) }));
+  return top.map((p) => ({ name: p.product_name, value: percentOf(p.total, base) }));
 }
 
 export interface Champion {
@@ -82,7 +83,7 @@ export function champions(report: SalesReport | null): Champion[] {
     name: p.product_name,
     quantity: p.quantity,
     total: p.total,
-    share: leader > 0 ? Math.min(100, Math.round((p.total / leader) * 100)) : 0,
+    share: Math.min(100, percentOf(p.total, leader)),
   }));
 }
 

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { useAsync } from '../../core/hooks/useAsync';
+import { useState } from 'react';
+import { useLoad } from '../../core/hooks/useLoad';
 import type { FinancialReport, SalesReport } from '../../core/reports/reportTypes';
 import { useReports } from '../../core/reports/useReports';
 import { useStoreScope } from '../../core/scope/useStoreScope';
@@ -21,27 +21,20 @@ export function useMonthReports() {
   const { storeId, params } = useStoreScope();
   const { outcomes } = useReports(storeId);
   const [period] = useState(() => getMonthToDateRange());
-  const view = useAsync<MonthReports | null>(null);
-  const { load } = view;
-
-  const reload = useCallback(
-    () =>
-      load(async () => {
-        const filters = { ...params, ...period };
-        const [financial, sales] = await Promise.all([outcomes.fetchFinancialReport(filters), outcomes.fetchSalesReport(filters)]);
-        return {
-          financial: financial.ok ? financial.record : null,
-          financialFailed: !financial.ok,
-          sales: sales.ok ? sales.record : null,
-          salesFailed: !sales.ok,
-        };
-      }),
-    [load, params, period, outcomes],
+  // Keyed by branch: another branch's figures are gone the moment it changes.
+  const view = useLoad<MonthReports>(
+    async () => {
+      const filters = { ...params, ...period };
+      const [financial, sales] = await Promise.all([outcomes.fetchFinancialReport(filters), outcomes.fetchSalesReport(filters)]);
+      return {
+        financial: financial.ok ? financial.record : null,
+        financialFailed: !financial.ok,
+        sales: sales.ok ? sales.record : null,
+        salesFailed: !sales.ok,
+      };
+    },
+    [storeId ?? null, period.from, period.to],
   );
 
-  useEffect(() => {
-    void reload();
-  }, [reload]);
-
-  return { data: view.data, loading: view.loading || !view.data, reload };
+  return { data: view.data ?? null, loading: view.loading || !view.data, reload: view.reload };
 }

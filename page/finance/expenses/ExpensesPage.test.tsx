@@ -81,6 +81,30 @@ describe('recording an expense', () => {
 });
 
 describe('the list', () => {
+  it.each<[string, number, string]>([
+    ['a refusal', 403, 'Sem permissão'],
+    ['a failure', 500, 'Não foi possível carregar'],
+  ])('draws %s in place of the list, never "Sem despesas" nor a zero total', async (_name, status, title) => {
+    calls = stubFetch((call) => (call.path.startsWith('/stores') ? ok({ id: 'store-baixa', name: 'Loja Baixa' }) : { status, body: { ok: false, message: 'Sem permissão para despesas.' } })).calls;
+    renderScreen(<ExpensesPage />, { session: makeSession({ active_store_id: 'store-baixa' }) });
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.queryByText('Sem despesas')).toBeNull();
+    expect(screen.getByTestId('expenses-subtitle').textContent).not.toMatch(/\b0 despesa|0 MT/);
+    expect(toast.error).toHaveBeenCalled();
+  });
+
+  it('counts a save answered without its record as a failure: the dialog stays with its values', async () => {
+    calls = stubFetch((call) => (call.method === 'POST' ? ok(null) : call.path.startsWith('/stores') ? ok({ id: 'store-baixa', name: 'Loja Baixa' }) : ok(EXPENSES))).calls;
+    const { user } = renderScreen(<ExpensesPage />, { session: admin('store-baixa') });
+    const dialog = await openDialog(user);
+    await user.type(within(dialog).getByPlaceholderText('Ex: Conta de electricidade — Maio 2026'), 'Luz');
+    await user.type(within(dialog).getByPlaceholderText('0.00'), '50');
+    await user.click(within(dialog).getByRole('button', { name: 'Registar' }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Erro ao guardar despesa.'));
+    expect(screen.getByRole('dialog', { name: 'Nova Despesa' })).toBeTruthy();
+    expect(within(dialog).getByPlaceholderText('Ex: Conta de electricidade — Maio 2026')).toHaveProperty('value', 'Luz');
+  });
+
   it('narrows by the search text on the client: the key finds its category, the accented label only descriptions', async () => {
     const { user } = renderScreen(<ExpensesPage />, { session: makeSession({ active_store_id: 'store-baixa' }) });
     await screen.findByText('Ordenados');

@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { toast } from 'sonner';
 import { Plus, RefreshCw } from 'lucide-react';
 import { expensesApi, type Expense } from '../../core/api/expenses';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { formatNumber, toLocalDateText } from '../../core/format';
+import { formatNumber, percentOf, toLocalDateText } from '../../core/format';
 import { formatDate } from '../../core/format/dates';
 import { useAction } from '../../core/hooks/useAction';
-import { useAsync } from '../../core/hooks/useAsync';
+import { useLoad } from '../../core/hooks/useLoad';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useActiveStore } from '../../core/scope/useActiveStore';
 import { useStoreScope } from '../../core/scope/useStoreScope';
@@ -14,6 +14,7 @@ import { Button } from '../../core/ui/Button';
 import { Card } from '../../core/ui/Card';
 import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
 import { EmptyState } from '../../core/ui/EmptyState';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { Input } from '../../core/ui/Input';
 import { SectionHeader } from '../../core/ui/SectionHeader';
 import { StatusBadge } from '../../core/ui/StatusBadge';
@@ -48,26 +49,23 @@ export function ExpensesPage() {
   const [to, setTo] = useState(() => toLocalDateText());
   const [dialogOpen, setDialogOpen] = useState(false);
   const [form, setForm] = useState<ExpenseForm>(() => emptyExpenseForm());
-  const expenses = useAsync<Expense[]>([]);
-  const { load } = expenses;
-
-  const reload = useCallback(
-    () =>
-      load(async (signal) => {
-        try {
-          return await expensesApi.getAll({ ...params, category: category || undefined, from: from || undefined, to: to || undefined });
-        } catch (error) {
-          // An overtaken load stays quiet; the list keeps what it had.
-          if (!signal.aborted) toast.error(toErrorMessage(error, t('Erro ao carregar despesas.')));
-          throw error;
-        }
-      }),
-    [load, params, category, from, to, t],
+  const filters = { ...params, category: category || undefined, from: from || undefined, to: to || undefined };
+  // Keyed by branch and filters: another branch's list is gone the moment the branch changes,
+  // and a refused or failed load is drawn as such, never as an empty list.
+  const expenses = useLoad<Expense[]>(
+    async (signal) => {
+      try {
+        return await expensesApi.getAll(filters);
+      } catch (error) {
+        // An overtaken load stays quiet.
+        if (!signal.aborted) toast.error(toErrorMessage(error, t('Erro ao carregar despesas.')));
+        throw error;
+      }
+    },
+    [filters.store_id, filters.category, filters.from, filters.to],
+    { fallbackError: 'Erro ao carregar despesas.' },
   );
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const { reload } = expenses;
 
   const closeDialog = () => {
     setDialogOpen(false);
@@ -94,7 +92,8 @@ export function ExpensesPage() {
     void save.run(expenseBody(form, storeId));
   };
 
-  const filtered = useMemo(() => searched(expenses.data, search), [expenses.data, search]);
+  const listed = expenses.status === 'ready' ? expenses.data : undefined;
+  const filtered = useMemo(() => searched(listed ?? [], search), [listed, search]);
   const filteredTotal = sumOf(filtered);
   const distribution = useMemo(() => sumsByKey(filtered, (e) => String(e.category), (e) => e.amount), [filtered]);
 
@@ -141,7 +140,7 @@ export function ExpensesPage() {
         subtitle={
           <span data-testid="expenses-subtitle">
             {scopeLabel}
-            {filtered.length} {t('despesa(s) · Total filtrado:')} <span className="text-danger">{formatNumber(filteredTotal)} MT</span>
+            {listed ? filtered.length : '—'} {t('despesa(s) · Total filtrado:')} <span className="text-danger">{listed ? `${formatNumber(filteredTotal)} MT` : '—'}</span>
           </span>
         }
         actions={
@@ -188,20 +187,22 @@ export function ExpensesPage() {
                 <div className="text-xs text-muted">{t(expenseCategoryLabel(key))}</div>
                 <div className="text-lg font-bold text-primary">{formatNumber(total, 0)}</div>
                 <div className="text-xs text-muted">
-                  {oneDecimalText(filteredTotal > 0 ? (total / filteredTotal) * 100 : 0)}% {t('do total')}
+                  {oneDecimalText(percentOf(total, filteredTotal, 1))}% {t('do total')}
                 </div>
               </div>
             ))}
           </div>
         </Card>
       )}
-      <DataTable
-        columns={columns}
-        rows={filtered}
-        rowKey={(e) => e.id}
-        loading={expenses.loading}
-        emptyState={<EmptyState variant="empty" title={t('Sem despesas')} description={t('Nenhuma despesa encontrada para o período seleccionado.')} />}
-      />
+      {expenses.status === 'failed' ? <LoadFailure load={expenses} /> : (
+        <DataTable
+          columns={columns}
+          rows={filtered}
+          rowKey={(e) => e.id}
+          loading={expenses.loading}
+          emptyState={<EmptyState variant="empty" title={t('Sem despesas')} description={t('Nenhuma despesa encontrada para o período seleccionado.')} />}
+        />
+      )}
       <NewExpenseDialog open={dialogOpen} form={form} onChange={setForm} saving={save.busy} onSave={submit} onCancel={closeDialog} />
     </div>
   );

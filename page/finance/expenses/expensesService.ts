@@ -3,4 +3,6 @@ import { expensesApi, type ExpenseFilters } from '../../core/api/expenses';
 /** The expenses use cases, over the REST object. */
 export const expensesService = {
   listExpenses: (filters?: ExpenseFilters) => expensesApi.getAll(filters),
+  /** One page with its paging figures, for sums over a whole period. */
+  listExpensesPage: (filters: ExpenseFilters, signal?: AbortSignal) => expensesApi.getPage(filters, signal),
 };

@@ -7,10 +7,14 @@ import { expensesService } from './expensesService';
 export function useExpenses(defaultStoreId?: string | null) {
   const withStore = (filters: ExpenseFilters = {}): ExpenseFilters => ({ ...filters, store_id: filters.store_id || defaultStoreId || undefined });
   return useOperationTable({
-    /** Every page of the period (200 a page); a failure answers null, never a partial or empty list. */
+    /** Every page of the period (200 a page), each expense once; a failure answers null, never a partial or empty list. */
     fetchAllExpenses: {
       run: (filters?: ExpenseFilters, signal?: AbortSignal): Promise<Expense[] | null> =>
-        fetchWholePeriod((page, page_size) => expensesService.listExpenses(withStore({ ...filters, page, page_size })), EXPENSES_PAGE_SIZE, signal),
+        fetchWholePeriod(
+          (page, page_size, pageSignal) => expensesService.listExpensesPage(withStore({ ...filters, page, page_size }), pageSignal).then(({ data, meta }) => ({ rows: data, meta })),
+          EXPENSES_PAGE_SIZE,
+          signal,
+        ),
       empty: null,
       fallback: 'Erro ao carregar despesas.',
     },

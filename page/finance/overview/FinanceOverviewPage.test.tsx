@@ -36,6 +36,23 @@ describe('finance overview', () => {
     expect(screen.getByTestId('margin-health').textContent).toBe('Saudável');
   });
 
+  it('counts a sale once when a newer one pushes it onto the next page, and reads every page the answer counts', async () => {
+    // Newest first, served 100 a page whatever is asked; a sale confirmed once page 1 is read.
+    let all = Array.from({ length: 1203 }, (_, i) => sale(i));
+    calls = stubFetch((call) => {
+      if (call.path.startsWith('/reports/financial')) return FINANCIAL;
+      if (call.path.startsWith('/reports/sales')) return SALES_REPORT;
+      if (call.path.startsWith('/expenses')) return ok([]);
+      const page = Number(new URL(call.url).searchParams.get('page'));
+      const answer = ok(all.slice((page - 1) * 100, page * 100), { page, page_size: 100, total: all.length, total_pages: Math.ceil(all.length / 100) });
+      if (page === 1) all = [{ ...sale(9999), id: 'newer' }, ...all];
+      return answer;
+    }).calls;
+    renderScreen(<FinanceOverviewPage />, { session: makeSession() });
+    expect((await screen.findByTestId('takings-line')).textContent).toBe('2406 MT em 1203 venda(s)');
+    expect(calls.filter((c) => c.path.startsWith('/sales')).map((c) => new URL(c.url).searchParams.get('page_size'))).toEqual(Array(13).fill('500'));
+  });
+
   it('shows "—" and the callout where the financial report failed, never a false 0, and keeps what did load', async () => {
     wire({ financial: { status: 500, body: { ok: false } } });
     renderScreen(<FinanceOverviewPage />, { session: makeSession() });
@@ -44,6 +61,14 @@ describe('finance overview', () => {
       expect(screen.getByTestId(card).textContent).toContain('—');
     }
     expect(screen.getByTestId('takings-line').textContent).toBe('6 MT em 3 venda(s)');
+  });
+
+  it('says the expenses failed where their categories would be, never "no expenses"', async () => {
+    wire({ expenses: { status: 403, body: { ok: false, message: 'Sem permissão.' } } });
+    renderScreen(<FinanceOverviewPage />, { session: makeSession() });
+    await screen.findByText('Não foi possível carregar os dados financeiros.');
+    expect(screen.getByTestId('categories-failed')).toBeTruthy();
+    expect(screen.queryByText('Sem despesas registadas no período.')).toBeNull();
   });
 
   it('shows neither takings nor an empty text when the sales list failed on a later page', async () => {
@@ -59,6 +84,7 @@ describe('finance overview', () => {
     await screen.findByText('Não foi possível carregar os dados financeiros.');
     expect(screen.queryByTestId('takings-line')).toBeNull();
     expect(screen.queryByText('Sem vendas confirmadas no período.')).toBeNull();
+    expect(screen.getByTestId('takings-failed').textContent).toBe('Não foi possível carregar');
     expect(screen.getByTestId('filtered-count').textContent).toBe('—');
   });
 });

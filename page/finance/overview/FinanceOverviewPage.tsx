@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { TrendingDown, TrendingUp, AlertTriangle } from 'lucide-react';
 import type { Expense } from '../../core/api/expenses';
 import type { Sale } from '../../core/api/sales';
 import { formatNumber } from '../../core/format';
-import { useAsync } from '../../core/hooks/useAsync';
+import { useLoad } from '../../core/hooks/useLoad';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import type { FinancialReport, SalesReport } from '../../core/reports/reportTypes';
 import { useReports } from '../../core/reports/useReports';
@@ -65,34 +65,28 @@ export function FinanceOverviewPage() {
   const [period, setPeriod] = useState<PeriodChoice>('month');
   const [payment, setPayment] = useState('all');
   const range = useMemo(() => getLabeledPeriodRange(period), [period]);
-  const view = useAsync<OverviewData | null>(null);
-  const { load } = view;
-
-  const reload = useCallback(
-    () =>
-      load(async (signal) => {
-        const filters = { ...params, from: range.from, to: range.to };
-        const [financial, sales, expenses, confirmed] = await Promise.all([
-          outcomes.fetchFinancialReport(filters),
-          outcomes.fetchSalesReport(filters),
-          fetchAllExpenses(filters, signal),
-          fetchAllSales({ ...filters, status: 'confirmed' }, signal),
-        ]);
-        return {
-          financial: financial.ok ? financial.record : null,
-          financialFailed: !financial.ok,
-          sales: sales.ok ? sales.record : null,
-          salesFailed: !sales.ok,
-          expenses,
-          confirmed,
-        };
-      }),
-    [load, params, range, outcomes, fetchAllExpenses, fetchAllSales],
+  // Keyed by branch and period: the previous branch's figures are gone the moment it changes,
+  // and an overtaken load writes nothing.
+  const view = useLoad<OverviewData>(
+    async (signal) => {
+      const filters = { ...params, from: range.from, to: range.to };
+      const [financial, sales, expenses, confirmed] = await Promise.all([
+        outcomes.fetchFinancialReport(filters),
+        outcomes.fetchSalesReport(filters),
+        fetchAllExpenses(filters, signal),
+        fetchAllSales({ ...filters, status: 'confirmed' }, signal),
+      ]);
+      return {
+        financial: financial.ok ? financial.record : null,
+        financialFailed: !financial.ok,
+        sales: sales.ok ? sales.record : null,
+        salesFailed: !sales.ok,
+        expenses,
+        confirmed,
+      };
+    },
+    [storeId ?? null, range.from, range.to],
   );
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
 
   const data = view.data;
   if (view.loading || !data) {
@@ -172,17 +166,17 @@ export function FinanceOverviewPage() {
 
       <div className="grid grid-cols-1 gap-4 lg:grid-cols-2">
         <Panel title={t('Receita vs Despesa (por dia)')}>
-          {points === null ? null : points.length === 0 ? <p className="text-sm text-muted">{t('Sem dados no período seleccionado.')}</p>
+          {points === null ? <p className="text-sm text-muted">{t('Não foi possível carregar')}</p> : points.length === 0 ? <p className="text-sm text-muted">{t('Sem dados no período seleccionado.')}</p>
             : <RevenueExpenseChart points={points} names={{ receita: t('Receita'), despesa: t('Despesa') }} />}
         </Panel>
         <Panel title={t('Lucro Diário')}>
-          {points === null ? null : points.length === 0 ? <p className="text-sm text-muted">{t('Sem dados.')}</p>
+          {points === null ? <p className="text-sm text-muted">{t('Não foi possível carregar')}</p> : points.length === 0 ? <p className="text-sm text-muted">{t('Sem dados.')}</p>
             : <DailyProfitChart points={points} name={t('Lucro')} />}
         </Panel>
       </div>
 
       <Panel title={t('Despesas por Categoria')} testId="panel-categories">
-        {categories === null ? null : categories.length === 0 ? <p className="text-sm text-muted">{t('Sem despesas registadas no período.')}</p> : (
+        {categories === null ? <p className="text-sm text-muted" data-testid="categories-failed">{t('Não foi possível carregar')}</p> : categories.length === 0 ? <p className="text-sm text-muted">{t('Sem despesas registadas no período.')}</p> : (
           <div className="grid grid-cols-1 gap-4 md:grid-cols-3">
             <div className="md:col-span-2">
               <CategoryDonut slices={categories.map((c) => ({ name: t(c.label), total: c.total }))} />
@@ -205,7 +199,7 @@ export function FinanceOverviewPage() {
       </Panel>
 
       <Panel title={t('Faturamento por Método de Pagamento')} testId="panel-takings">
-        {takings === null ? null : (
+        {takings === null ? <p className="text-sm text-muted" data-testid="takings-failed">{t('Não foi possível carregar')}</p> : (
           <>
             <p className="mb-3 text-sm text-muted" data-testid="takings-line">
               {whole(takings.total)} MT {t('em')} {takings.count} {t('venda(s)')}

@@ -14,9 +14,17 @@ const salesReport = (daily: SalesReport['daily']): SalesReport => ({ from: '', t
 
 describe('headline figures and margin health', () => {
   it.each([
-    [15, 'Saudável'], [10.01, 'Saudável'], [10, 'Atenção'], [0.1, 'Atenção'], [0, 'Negativa'], [-3, 'Negativa'],
+    [15, 'Saudável'], [10.05, 'Saudável'], [10, 'Atenção'], [0.1, 'Atenção'], [0, 'Negativa'], [-3, 'Negativa'],
+    // Decided on the figure shown with one decimal: each of these reads "10.0%" or "0.0%".
+    [10.000000000000002, 'Atenção'], [10.04, 'Atenção'], [9.999999999999998, 'Atenção'], [0.04, 'Negativa'],
   ])('a margin of %s%% is %s', (margin, health) => {
     expect(marginHealth(margin)).toBe(health);
+  });
+
+  it('takes the margin to the decimal shown: 1024,13 of 10 241,30 is exactly 10 %, "Atenção"', () => {
+    const headline = headlineOf({ from: '', to: '', total_revenue: 10241.3, total_expenses: 9217.17, net_profit: 1024.13, sales_count: 7 });
+    expect(headline.marginPercent).toBe(10);
+    expect(marginHealth(headline.marginPercent)).toBe('Atenção');
   });
 
   it('divides by the report, and gives 0 (not NaN) without revenue or sales', () => {
@@ -81,6 +89,8 @@ describe('takings by method and shares', () => {
 
   it.each([
     [1, 3, 33], [2, 3, 67], [1, 8, 13], [5, 0, 0], [0, 10, 0], [10, 10, 100],
+    // 29 / 200 × 100 is 14.499999999999998 in doubles; the share is 14.5, halves up.
+    [29, 200, 15], [150.3, 200.3, 75],
   ])('%s of %s is %s%%', (part, whole, share) => {
     expect(sharePercent(part, whole)).toBe(share);
   });

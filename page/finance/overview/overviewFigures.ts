@@ -1,6 +1,6 @@
 import type { Expense } from '../../core/api/expenses';
 import type { PaymentMethod, Sale } from '../../core/api/sales';
-import { fromCents, roundDecimal, toCents } from '../../core/format';
+import { fromCents, percentOf, roundDecimal, toCents } from '../../core/format';
 import type { FinancialReport, SalesReport } from '../../core/reports/reportTypes';
 import { expenseCategoryLabel, sumsByKey } from '../expenses/expenseCategories';
 import { PAYMENT_METHODS } from '../sales/paymentMethods';
@@ -26,13 +26,16 @@ export function headlineOf(report: FinancialReport | null): Headline {
     netProfit,
     confirmedSales,
     averagePerSale: confirmedSales > 0 ? grossRevenue / confirmedSales : 0,
-    marginPercent: grossRevenue > 0 ? (netProfit / grossRevenue) * 100 : 0,
+    // To the one decimal shown, so that the verdict is that of the figure on screen.
+    marginPercent: percentOf(netProfit, grossRevenue, 1),
   };
 }
 
+/** The verdict of the margin as shown (one decimal): 10.0 % is "Atenção", not "Saudável". */
 export function marginHealth(marginPercent: number): MarginHealth {
-  if (marginPercent > 10) return 'Saudável';
-  return marginPercent > 0 ? 'Atenção' : 'Negativa';
+  const shown = roundDecimal(marginPercent, 1);
+  if (shown > 10) return 'Saudável';
+  return shown > 0 ? 'Atenção' : 'Negativa';
 }
 
 export interface DailyPoint {
@@ -74,9 +77,9 @@ export function expensesByCategory(expenses: readonly Expense[]): { key: string;
     .map(({ key, total }) => ({ key, label: expenseCategoryLabel(key), total }));
 }
 
-/** `part / whole × 100` to the nearest integer, halves up; 0 without a whole. */
+/** `part / whole × 100` to the nearest integer, halves up on the decimal value; 0 without a whole. */
 export function sharePercent(part: number, whole: number): number {
-  return whole > 0 ? Math.round((part / whole) * 100) : 0;
+  return percentOf(part, whole);
 }
 
 export interface Takings {

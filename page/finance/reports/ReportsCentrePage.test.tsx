@@ -54,6 +54,29 @@ describe('generating a report', () => {
     expect(screen.queryByTestId('report-view')).toBeNull();
   });
 
+  it.each<[string, FakeReply, string]>([
+    ['an answer without a message', { status: 500, body: { ok: false } }, 'Server communication error'],
+    ['an answer whose message the dictionary knows', { status: 500, body: { ok: false, message: 'Erro ao carregar relatório financeiro.' } }, 'Error loading the financial report.'],
+  ])('shows a failure\'s own text in the page\'s language: %s', async (_name, reply, text) => {
+    wire(() => reply);
+    const { user } = renderScreen(<ReportsCentrePage />, { session: admin, language: 'en' });
+    await user.click(screen.getByRole('button', { name: 'Generate Report' }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(text));
+  });
+
+  it('says nothing of a report that comes back after the screen was left', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    calls = stubFetch((call) => (call.path.startsWith('/stores') ? ok(STORES) : new Promise<FakeReply>((resolve) => { answer = resolve; }))).calls;
+    const { user, unmount } = renderScreen(<ReportsCentrePage />, { session: admin });
+    await generate(user);
+    await waitFor(() => expect(reportCalls()).toHaveLength(1));
+    unmount();
+    answer({ status: 500, body: { ok: false, message: 'Base de dados indisponível.' } });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(toast.error).not.toHaveBeenCalled();
+    expect(toast.success).not.toHaveBeenCalled();
+  });
+
   it('consolidates for a global administrator without a store, with no store sent, and shows the tiles', async () => {
     wire(() => ok({ from: '2027-01-01', to: '2027-01-05', total_revenue: 12.5, total_expenses: 0, net_profit: -12.5, sales_count: 3 }));
     const { user } = renderScreen(<ReportsCentrePage />, { session: admin });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { toast } from 'sonner';
 import { FileSpreadsheet, FileText, FileDown, Play } from 'lucide-react';
 import { useAction } from '../../core/hooks/useAction';
@@ -44,6 +44,14 @@ export function ReportsCentrePage() {
   const [generating, setGenerating] = useState(false);
   const [downloadFormat, setDownloadFormat] = useState<ReportFormat | null>(null);
   const [slot, setSlot] = useState<Slot | null>(null);
+  // A report that comes back after the screen was left says nothing.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const range = period === 'custom' ? { from: customFrom, to: customTo } : getPeriodRange(period);
   const store = branch === 'all' ? undefined : branch;
@@ -61,9 +69,10 @@ export function ReportsCentrePage() {
       const filters: ReportFilters = chosen === 'inventory' ? { store_id: store } : { store_id: store, from: range.from, to: range.to };
       const fetch = reports.outcomes[entry.fetch as keyof typeof reports.outcomes] as (f: ReportFilters) => Promise<ReportOutcome<unknown>>;
       const outcome = await fetch(filters);
+      if (!shown.current) return;
       if (!outcome.ok) {
-        // A failure is not an empty period: it shows its own text.
-        toast.error(outcome.error);
+        // A failure is not an empty period: it shows its own text, in the page's language where the dictionary has it.
+        toast.error(t(outcome.error));
         return;
       }
       if (!outcome.record) {

@@ -13,6 +13,9 @@ describe('the CSV cell rule', () => {
   it.each<[string | number | null, string | number]>([
     ['=1+1', "'=1+1"], ['+258 84', "'+258 84"], ['-fim', "'-fim"], ['@soma', "'@soma"], ['\tx', "'\tx"], ['\rx', "'\rx"],
     [-12.5, -12.5], ['-7.3', '-7.3'], ['-12', '-12'], [0, 0], ['Carne', 'Carne'], ['2027-01-05', '2027-01-05'], [null, ''],
+    // Every part that a ";" or "," separator could start is guarded too.
+    ["x;=cmd|' /C calc'!A0", "x;'=cmd|' /C calc'!A0"], ['a,@soma', "a,'@soma"], ['a; =1+1', "a;' =1+1"], ['Troco, moedas', 'Troco, moedas'],
+    ['3,-5', '3,-5'], ['=a;+b', "'=a;'+b"],
   ])('%j → %j', (cell, written) => {
     expect(csvCell(cell)).toBe(written);
   });
@@ -22,6 +25,15 @@ describe('the CSV cell rule', () => {
     expect(text.startsWith('\ufeff')).toBe(true);
     const parsed = Papa.parse<string[]>(text.slice(1)).data;
     expect(parsed).toEqual([['Motivo', 'Valor (MT)'], ["'=1+1", '-50'], ['Troco, moedas', '20.5']]);
+  });
+
+  it('quotes every text, so a spreadsheet reading ";" as the separator gets no formula cell', () => {
+    const text = csvText({ headers: ['Motivo', 'Valor (MT)'], rows: [["x;=cmd|' /C calc'!A0", -50], ['2027-01-05', 3]] });
+    const lines = text.slice(1).split('\r\n');
+    expect(lines).toEqual(['"Motivo","Valor (MT)"', `"x;'=cmd|' /C calc'!A0",-50`, '"2027-01-05",3']);
+    // Read with ";" as the separator and the quotes ignored, no cell begins like a formula.
+    const cells = lines.flatMap((line) => line.split(';')).map((cell) => cell.replace(/^"/, ''));
+    expect(cells.filter((cell) => /^[=+\-@]/.test(cell) && !/^-?\d/.test(cell))).toEqual([]);
   });
 });
 

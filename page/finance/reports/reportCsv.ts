@@ -139,20 +139,29 @@ export function reportCsvTable<K extends CentreReportType>(type: K, report: Repo
 }
 
 const PLAIN_NUMBER = /^-?\d+(\.\d+)?$/;
-const FORMULA_START = /^[=+\-@\t\r]/;
+const FORMULA_START = /^ *[=+\-@\t\r]/;
+/** What a spreadsheet may take as a cell separator: ";" where the decimal mark is a comma (Portugal, Mozambique), else ",". */
+const SEPARATORS = /([;,])/;
+
+/** A formula-like start gets a leading apostrophe; a plain number, negative ones included, stays as it is. */
+const guardedPart = (part: string) => (FORMULA_START.test(part) && !PLAIN_NUMBER.test(part.trim()) ? `'${part}` : part);
 
 /**
- * A spreadsheet runs a cell that begins like a formula; such a text gets a leading
- * apostrophe. Numbers, negative ones included (also as the text of "Margem %"), stay.
+ * A spreadsheet runs a cell that begins like a formula. Each text is guarded at its start
+ * and after every ";" or ",": one that reads the file with the other separator, or ignores
+ * the quotes, would start a cell there. Numbers, also as the text of "Margem %", stay.
  */
 export function csvCell(cell: CsvCell): string | number {
   if (cell === null || cell === undefined) return '';
   if (typeof cell === 'number') return cell;
-  return FORMULA_START.test(cell) && !PLAIN_NUMBER.test(cell) ? `'${cell}` : cell;
+  return cell.split(SEPARATORS).map((part, i) => (i % 2 === 0 ? guardedPart(part) : part)).join('');
 }
 
-/** UTF-8 with a byte-order mark, so spreadsheets read the accents right. */
+/** UTF-8 with a byte-order mark, so spreadsheets read the accents right; every text quoted, numbers bare. */
 export function csvText(table: Pick<CsvTable, 'headers' | 'rows'>): string {
-  const text = Papa.unparse({ fields: table.headers.map(csvCell).map(String), data: table.rows.map((row) => row.map(csvCell)) });
+  const text = Papa.unparse(
+    { fields: table.headers.map(csvCell).map(String), data: table.rows.map((row) => row.map(csvCell)) },
+    { quotes: (value: unknown) => typeof value === 'string' },
+  );
   return `\ufeff${text}`;
 }

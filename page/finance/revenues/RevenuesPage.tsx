@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ArrowDownCircle, ArrowUpCircle, Eye } from 'lucide-react';
 import { cashRegistersApi, type CashMovement } from '../../core/api/cashRegisters';
 import type { Sale } from '../../core/api/sales';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { useFinanceFilter } from '../../core/filters/FinanceFilterContext';
 import { formatNumber, toLocalDateText } from '../../core/format';
-import { formatDateTime } from '../../core/format/dates';
-import { useAsync } from '../../core/hooks/useAsync';
+import { formatDateAs } from '../../core/format/dates';
+import { useLoad } from '../../core/hooks/useLoad';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useStoreScope } from '../../core/scope/useStoreScope';
 import { Callout } from '../../core/ui/Callout';
@@ -14,19 +14,19 @@ import { Card } from '../../core/ui/Card';
 import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { Input } from '../../core/ui/Input';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { cn } from '../../core/ui/cn';
 import { DateRangeInputs } from '../hub/FilterControls';
 import { localDaysAgo } from '../periods/periods';
 import { PAYMENT_METHOD_LABELS, PAYMENT_METHODS, isPaymentMethod } from '../sales/paymentMethods';
-import { useSales } from '../sales/useSales';
+import { fetchPeriodSales, useSales } from '../sales/useSales';
 import { renderPaymentMethodIcon } from './paymentIcon';
 import { revenueRows, revenueTotals, type RevenueRow } from './revenueRows';
 import { SaleItemsDialog } from './SaleItemsDialog';
 import './texts.en';
 
 interface Loaded {
-  /** Null when the sales failed: no partial sums. */
-  sales: Sale[] | null;
+  sales: Sale[];
   movements: CashMovement[];
   movementsError: string | null;
 }
@@ -40,37 +40,38 @@ export function RevenuesPage() {
   const { storeId, params, isGlobal } = useStoreScope();
   const header = useFinanceFilter();
   const salesHook = useSales(storeId);
-  const { fetchAllSales, getSale } = salesHook;
+  const { getSale } = salesHook;
   const [from, setFrom] = useState(() => localDaysAgo(30));
   const [to, setTo] = useState(() => toLocalDateText());
   const [method, setMethod] = useState('all');
   const [search, setSearch] = useState('');
-  const [detail, setDetail] = useState<Sale | null>(null);
-  const [detailLoading, setDetailLoading] = useState(false);
-  const view = useAsync<Loaded>({ sales: [], movements: [], movementsError: null });
-  const { load } = view;
-
-  const reload = useCallback(
-    () =>
-      load(async (signal) => {
-        const period = { from: from || undefined, to: to || undefined };
-        const [sales, movements] = await Promise.all([
-          fetchAllSales({ ...params, ...period, status: 'confirmed' }, signal),
-          cashRegistersApi.listMovements({ store_id: storeId ?? undefined, ...period }).then(
-            (list) => ({ list, error: null }),
-            (error: unknown) => ({ list: [] as CashMovement[], error: toErrorMessage(error, t('Erro ao carregar movimentos de caixa.')) }),
-          ),
-        ]);
-        return { sales, movements: movements.list, movementsError: movements.error };
-      }),
-    [load, fetchAllSales, params, storeId, from, to, t],
+  // A sale's detail belongs to the branch and period it was opened in.
+  const [detail, setDetail] = useState<{ forKey: string; sale: Sale | null; loading: boolean; failed: boolean } | null>(null);
+  const key = [storeId ?? null, from, to];
+  const keyText = JSON.stringify(key);
+  // One load per branch and period: the previous branch's rows are gone as soon as it changes,
+  // an overtaken load writes nothing, and a refused or failed one is drawn as such.
+  const view = useLoad<Loaded>(
+    async (signal) => {
+      const period = { from: from || undefined, to: to || undefined };
+      const [sales, movements] = await Promise.all([
+        fetchPeriodSales({ ...params, ...period, status: 'confirmed' }, storeId, signal),
+        cashRegistersApi.listMovements({ store_id: storeId ?? undefined, ...period }).then(
+          (list) => ({ list, error: null }),
+          (error: unknown) => ({ list: [] as CashMovement[], error: toErrorMessage(error, t('Erro ao carregar movimentos de caixa.')) }),
+        ),
+      ]);
+      return { sales, movements: movements.list, movementsError: movements.error };
+    },
+    key,
+    { fallbackError: 'Erro ao carregar vendas.' },
   );
 
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const shownDetail = detail?.forKey === keyText ? detail : null;
 
-  const { sales, movements, movementsError } = view.data;
+  const sales = view.data?.sales ?? null;
+  const movements = useMemo(() => view.data?.movements ?? [], [view.data]);
+  const movementsError = view.data?.movementsError ?? null;
   const totals = useMemo(() => revenueTotals(sales ?? [], movements), [sales, movements]);
   const rows = useMemo(
     () => revenueRows(sales ?? [], movements, { headerMethod: header.revenueCategory, method, from: header.revenuePeriodFrom, to: header.revenuePeriodTo, search }),
@@ -78,10 +79,10 @@ export function RevenuesPage() {
   );
 
   const openDetail = async (sale: Sale) => {
-    setDetailLoading(true);
+    const forKey = keyText;
+    setDetail({ forKey, sale: null, loading: true, failed: false });
     const found = await getSale(sale.id);
-    setDetailLoading(false);
-    setDetail(found);
+    setDetail((current) => (current?.forKey === forKey ? { forKey, sale: found, loading: false, failed: !found } : current));
   };
 
   const columns: DataTableColumn<RevenueRow>[] = [
@@ -123,7 +124,7 @@ export function RevenuesPage() {
         return isPaymentMethod(code) ? <span className="flex items-center gap-1">{renderPaymentMethodIcon(code)}{t(PAYMENT_METHOD_LABELS[code])}</span> : null;
       },
     },
-    { key: 'date', header: t('Data'), hideOn: 'lg', render: (row) => formatDateTime(row.date) },
+    { key: 'date', header: t('Data'), hideOn: 'lg', render: (row) => formatDateAs('shortDateTime', row.date) },
     {
       key: 'value',
       header: t('Valor'),
@@ -158,8 +159,11 @@ export function RevenuesPage() {
   ];
 
   const net = totals.movementsNet;
-  const salesFailed = sales === null;
-  const figure = (value: number) => (salesFailed ? '—' : `${whole(value)} MT`);
+  const salesFailed = view.status === 'failed';
+  // While a load runs the cards hold no figure: a 0 there would read as a period without takings.
+  const figure = (value: number) => (view.loading
+    ? <span role="status" aria-label={t('A carregar…')} data-testid="figure-loading" className="inline-block h-7 w-28 animate-pulse rounded bg-subtle align-middle" />
+    : salesFailed ? '—' : `${whole(value)} MT`);
 
   return (
     <div className="flex flex-col gap-4">
@@ -195,8 +199,8 @@ export function RevenuesPage() {
           <Input type="search" value={search} placeholder={t('Pesquisar por ID, cliente, NUIT, caixa...')} onChange={(e) => setSearch(e.target.value)} />
         </div>
       </div>
-      {salesHook.error && <Callout variant="error">{salesHook.error}</Callout>}
-      {movementsError && <Callout variant="error" data-testid="movements-error">{movementsError}</Callout>}
+      {shownDetail?.failed && salesHook.error && <Callout variant="error">{salesHook.error}</Callout>}
+      {movementsError && !view.loading && <Callout variant="error" data-testid="movements-error">{movementsError}</Callout>}
       <div className="grid grid-cols-1 gap-4 md:grid-cols-3">
         <Card className="p-5" data-testid="card-total-revenue">
           <p className="text-xs font-medium uppercase text-muted">{t('Receita Total (período)')}</p>
@@ -204,8 +208,8 @@ export function RevenuesPage() {
         </Card>
         <Card className="p-5" data-testid="card-physical-cash">
           <p className="text-xs font-medium uppercase text-muted">{t('Caixa Físico (Dinheiro)')}</p>
-          <div className="mt-2 text-2xl font-bold">{movementsError ? '—' : figure(totals.physicalCash)}</div>
-          {!movementsError && (
+          <div className="mt-2 text-2xl font-bold">{movementsError && !view.loading ? '—' : figure(totals.physicalCash)}</div>
+          {!movementsError && !view.loading && (
             <p className="text-xs text-muted">
               {net !== 0 ? `${t('Dinheiro vivo · movimentos de caixa:')} ${net > 0 ? '+' : MINUS}${whole(Math.abs(net))} MT` : t('Entradas em dinheiro vivo')}
             </p>
@@ -217,15 +221,17 @@ export function RevenuesPage() {
           <p className="text-xs text-muted">{t('Cartão, transferência, crédito')}</p>
         </Card>
       </div>
-      <DataTable
-        columns={columns}
-        rows={rows}
-        rowKey={(row) => row.key}
-        loading={salesHook.loading || view.loading}
-        onRowClick={(row) => row.kind === 'sale' && void openDetail(row.sale)}
-        emptyState={salesFailed ? null : <EmptyState variant="empty" title={t('Sem registos')} description={t('Nenhuma venda ou movimento de caixa para os filtros actuais.')} />}
-      />
-      <SaleItemsDialog sale={detail} loading={detailLoading} onClose={() => setDetail(null)} />
+      {salesFailed ? <LoadFailure load={view} /> : (
+        <DataTable
+          columns={columns}
+          rows={rows}
+          rowKey={(row) => row.key}
+          loading={Boolean(shownDetail?.loading) || view.loading}
+          onRowClick={(row) => row.kind === 'sale' && void openDetail(row.sale)}
+          emptyState={<EmptyState variant="empty" title={t('Sem registos')} description={t('Nenhuma venda ou movimento de caixa para os filtros actuais.')} />}
+        />
+      )}
+      <SaleItemsDialog sale={shownDetail?.sale ?? null} loading={shownDetail?.loading ?? false} onClose={() => setDetail(null)} />
     </div>
   );
 }

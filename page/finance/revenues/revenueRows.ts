@@ -43,6 +43,7 @@ const saleDate = (sale: Sale) => sale.confirmed_at || sale.created_at;
 
 /** The local calendar day, so a sale at 00:30 in Maputo is found on its own day, not the UTC one. */
 function withinDays(timestamp: string, from: string, to: string): boolean {
+  if (!from && !to) return true;
   const day = localDayOf(timestamp);
   return (!from || day >= from) && (!to || day <= to);
 }
@@ -67,8 +68,8 @@ export function revenueRows(sales: readonly Sale[], movements: readonly CashMove
     .filter((m) => withinDays(m.created_at, filters.from, filters.to)
       && (!search || matches(search, [m.id, m.type === 'deposit' ? 'depósito deposito' : 'sangria', m.reason, m.register_code, m.store_name])))
     .map((movement) => ({ kind: 'movement', key: `m_${movement.id}`, date: movement.created_at, movement }));
-  const rows = [...saleRows, ...movementRows];
-  const time = (row: RevenueRow) => Date.parse(row.date) || 0;
+  // Each instant read once, not at every comparison (a year of sales is some 40,000 rows).
+  const timed = [...saleRows, ...movementRows].map((row) => ({ row, time: Date.parse(row.date) || 0 }));
   // Array sort is stable: equal instants keep the sales-then-movements order built above.
-  return rows.sort((a, b) => time(b) - time(a));
+  return timed.sort((a, b) => b.time - a.time).map(({ row }) => row);
 }

@@ -3,17 +3,28 @@ import { useOperationTable } from '../../core/hooks/useOperationTable';
 import { salesService } from './salesService';
 import { SALES_PAGE_SIZE, fetchWholePeriod } from './wholePeriod';
 
+const withStore = (filters: SalesFilters, defaultStoreId?: string | null): SalesFilters =>
+  ({ ...filters, store_id: filters.store_id || defaultStoreId || undefined });
+
+/**
+ * Every sale of a period (500 a page), each once; throws the failure of any page, so that a
+ * screen's load can tell a refusal from a failure and both from a period without sales.
+ */
+export function fetchPeriodSales(filters: SalesFilters, defaultStoreId?: string | null, signal?: AbortSignal): Promise<Sale[]> {
+  return fetchWholePeriod(
+    (page, page_size, pageSignal) =>
+      salesService.listSalesPage(withStore({ ...filters, page, page_size }, defaultStoreId), pageSignal).then(({ data, meta }) => ({ rows: data, meta })),
+    SALES_PAGE_SIZE,
+    signal,
+  );
+}
+
 /** Sales for screens: every call falls back to its empty value and keeps the failure's text. */
 export function useSales(defaultStoreId?: string | null) {
-  const withStore = (filters: SalesFilters = {}): SalesFilters => ({ ...filters, store_id: filters.store_id || defaultStoreId || undefined });
   return useOperationTable({
-    /**
-     * Every page of the period (500 a page) until one comes back short. A failure answers
-     * null, not an empty list, so a screen can tell it from a period without sales.
-     */
+    /** Every sale of the period; a failure answers null, not an empty list, so a screen can tell it from a period without sales. */
     fetchAllSales: {
-      run: (filters?: SalesFilters, signal?: AbortSignal): Promise<Sale[] | null> =>
-        fetchWholePeriod((page, page_size) => salesService.listSales(withStore({ ...filters, page, page_size })), SALES_PAGE_SIZE, signal),
+      run: (filters?: SalesFilters, signal?: AbortSignal): Promise<Sale[] | null> => fetchPeriodSales(filters ?? {}, defaultStoreId, signal),
       empty: null,
       fallback: 'Erro ao carregar vendas.',
     },

@@ -1,7 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fetchWholePeriod } from './wholePeriod';
+import type { PaginationMeta } from '../../core/api/client';
+import { PAGES_AT_ONCE, fetchWholePeriod, type ListPage } from './wholePeriod';
 
-const pages = (sizes: number[]) => vi.fn(async (page: number, _size: number) => Array.from({ length: sizes[page - 1] ?? 0 }, (_, i) => `${page}.${i}`));
+type Row = { id: string };
+const rowsOf = (page: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: `${page}.${i}` }));
+
+/** Answers without paging figures: only a short page tells the end. */
+const bare = (sizes: number[]) => vi.fn(async (page: number, _size: number): Promise<ListPage<Row>> => ({ rows: rowsOf(page, sizes[page - 1] ?? 0), meta: null }));
+
+/** A list of `total` rows served `served` a page, whatever was asked, with the answer's figures. */
+function served(total: number, served: number, meta: (page: number) => PaginationMeta = () => ({ page_size: served, total, total_pages: Math.max(1, Math.ceil(total / served)) })) {
+  const all = rowsOf(0, total);
+  return vi.fn(async (page: number, _size: number): Promise<ListPage<Row>> => ({ rows: all.slice((page - 1) * served, page * served), meta: meta(page) }));
+}
 
 describe('fetchWholePeriod', () => {
   it.each([
@@ -10,25 +21,70 @@ describe('fetchWholePeriod', () => {
     // A last page exactly full needs one more, empty, answer to know it was the last.
     ['full pages then an empty one', [2, 2, 0], 3, 4],
     ['nothing at all', [0], 1, 0],
-  ])('%s', async (_name, sizes, calls, rows) => {
-    const fetchPage = pages(sizes);
+  ])('without paging figures reads until a short page: %s', async (_name, sizes, calls, rows) => {
+    const fetchPage = bare(sizes);
     const all = await fetchWholePeriod(fetchPage, 2);
-    expect(fetchPage).toHaveBeenCalledTimes(calls);
     expect(fetchPage.mock.calls.map(([page, size]) => [page, size])).toEqual(Array.from({ length: calls }, (_, i) => [i + 1, 2]));
     expect(all).toHaveLength(rows);
   });
 
+  it.each<[string, ReturnType<typeof served>, number, number]>([
+    ['the page count of the first answer', served(1203, 500), 3, 1203],
+    // Asked 500, served 100: a short first page is not the last one.
+    ['a backend that serves smaller pages than asked', served(1203, 100), 13, 1203],
+    ['a total without a page count, over the size served', served(250, 100, () => ({ total: 250 })), 3, 250],
+    ['an empty list', served(0, 500, () => ({ page: 1, page_size: 500, total: 0, total_pages: 0 })), 1, 0],
+  ])('reads every page that %s names', async (_name, fetchPage, calls, rows) => {
+    const all = await fetchWholePeriod(fetchPage, 500);
+    expect(fetchPage).toHaveBeenCalledTimes(calls);
+    expect(new Set(fetchPage.mock.calls.map(([page]) => page)).size).toBe(calls);
+    expect(all).toHaveLength(rows);
+  });
+
+  it('asks the first page alone, then the rest side by side, a few at a time', async () => {
+    const pending: { page: number; resolve: (answer: ListPage<Row>) => void }[] = [];
+    const fetchPage = vi.fn((page: number) => new Promise<ListPage<Row>>((resolve) => pending.push({ page, resolve })));
+    const meta = { page_size: 2, total: 20, total_pages: 10 };
+    const done = fetchWholePeriod(fetchPage, 2);
+    expect(pending.map((p) => p.page)).toEqual([1]);
+    pending.shift()!.resolve({ rows: rowsOf(1, 2), meta });
+    await vi.waitFor(() => expect(pending).toHaveLength(PAGES_AT_ONCE));
+    expect(pending.map((p) => p.page)).toEqual([2, 3, 4, 5, 6, 7]);
+    for (let answered = 0; answered < 9; answered++) {
+      await vi.waitFor(() => expect(pending.length).toBeGreaterThan(0));
+      const { page, resolve } = pending.shift()!;
+      resolve({ rows: rowsOf(page, 2), meta });
+    }
+    expect(await done).toHaveLength(20);
+  });
+
+  it('counts a row once when a newer one pushes it onto the next page, and follows a page count that grew', async () => {
+    // Newest first: a sale confirmed after page 1 was read shifts every row one place on.
+    let list = rowsOf(0, 5);
+    const meta = () => ({ page_size: 2, total: list.length, total_pages: Math.ceil(list.length / 2) });
+    const fetchPage = vi.fn(async (page: number): Promise<ListPage<Row>> => {
+      const answer = { rows: list.slice((page - 1) * 2, page * 2), meta: meta() };
+      if (page === 1) list = [{ id: 'new' }, ...list, { id: 'new-2' }];
+      return answer;
+    });
+    const all = await fetchWholePeriod(fetchPage, 2);
+    expect(all.map((r) => r.id)).toEqual(['0.0', '0.1', '0.2', '0.3', '0.4', 'new-2']);
+    expect(fetchPage).toHaveBeenCalledTimes(4);
+  });
+
   it('fails as a whole when any page fails, and stops once aborted', async () => {
-    const failing = vi.fn(async (page: number) => {
-      if (page === 2) throw new Error('Servidor indisponível.');
-      return ['a', 'b'];
+    const failing = vi.fn(async (page: number): Promise<ListPage<Row>> => {
+      if (page === 3) throw new Error('Servidor indisponível.');
+      return { rows: rowsOf(page, 2), meta: { page_size: 2, total: 40, total_pages: 20 } };
     });
     await expect(fetchWholePeriod(failing, 2)).rejects.toThrow('Servidor indisponível.');
+    expect(failing.mock.calls.length).toBeLessThan(20);
+    await expect(fetchWholePeriod(bare([2, 2, 1]), 2, AbortSignal.abort())).rejects.toThrow('Aborted');
 
     const controller = new AbortController();
-    const endless = vi.fn(async () => {
+    const endless = vi.fn(async (page: number): Promise<ListPage<Row>> => {
       controller.abort();
-      return ['a', 'b'];
+      return { rows: rowsOf(page, 2), meta: null };
     });
     await expect(fetchWholePeriod(endless, 2, controller.signal)).rejects.toThrow('Aborted');
     expect(endless).toHaveBeenCalledTimes(1);

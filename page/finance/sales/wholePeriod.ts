@@ -1,22 +1,95 @@
+import type { PaginationMeta } from '../../core/api/client';
+
 /** Largest page the finance screens ask for: the backend's own limit for sales. */
 export const SALES_PAGE_SIZE = 500;
 export const EXPENSES_PAGE_SIZE = 200;
+/** Pages asked side by side once the first has told how many there are. */
+export const PAGES_AT_ONCE = 6;
+
+/** One page of a list with the paging figures of its answer, when it carries them. */
+export interface ListPage<T> {
+  rows: T[];
+  meta: PaginationMeta | null;
+}
+
+const positiveWhole = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : null;
+
+/** The page count an answer gives: its `total_pages`, else its `total` over the page size; null when it tells neither. */
+function pageCountOf(meta: PaginationMeta | null, pageSize: number | null): number | null {
+  if (!meta) return null;
+  const pages = positiveWhole(meta.total_pages);
+  if (pages !== null) return pages;
+  if (typeof meta.total !== 'number' || !Number.isFinite(meta.total) || meta.total < 0) return null;
+  if (meta.total === 0) return 1;
+  return pageSize === null ? null : Math.ceil(meta.total / pageSize);
+}
+
+/** The rows in page order, each id once: a row pushed onto the next page by a newer one is not counted twice. */
+function distinctById<T extends { id: string }>(pages: readonly T[][]): T[] {
+  const seen = new Set<string>();
+  const rows: T[] = [];
+  for (const page of pages) {
+    for (const row of page ?? []) {
+      if (seen.has(row.id)) continue;
+      seen.add(row.id);
+      rows.push(row);
+    }
+  }
+  return rows;
+}
+
+function abortedError(): DOMException {
+  return new DOMException('Aborted', 'AbortError');
+}
 
 /**
- * Every page of a list, asked one after another until a page comes back short, so sums
- * cover the whole period rather than its first page. A failed page fails the whole list:
+ * Every page of a list, so sums cover the whole period rather than its first page. The
+ * first answer's paging figures give the page count and the other pages are then asked a
+ * few at a time; a later answer that counts more pages (rows added meanwhile) moves the end
+ * on. The page count comes from the answer, not from a short page, so a backend that serves
+ * smaller pages than asked is still read to its end; only an answer without those figures
+ * is read page after page until one comes back short. A failed page fails the whole list:
  * a partial sum would look like a real figure.
  */
-export async function fetchWholePeriod<T>(
-  fetchPage: (page: number, pageSize: number) => Promise<T[]>,
+export async function fetchWholePeriod<T extends { id: string }>(
+  fetchPage: (page: number, pageSize: number, signal?: AbortSignal) => Promise<ListPage<T>>,
   pageSize: number,
   signal?: AbortSignal,
 ): Promise<T[]> {
-  const rows: T[] = [];
-  for (let page = 1; ; page++) {
-    if (signal?.aborted) throw new DOMException('Aborted', 'AbortError');
-    const batch = await fetchPage(page, pageSize);
-    rows.push(...batch);
-    if (batch.length < pageSize) return rows;
+  if (signal?.aborted) throw abortedError();
+  const first = await fetchPage(1, pageSize, signal);
+  const pages: T[][] = [first.rows];
+  const servedSize = positiveWhole(first.meta?.page_size) ?? (first.rows.length > 0 ? first.rows.length : null);
+  let count = pageCountOf(first.meta, servedSize);
+
+  if (count === null) {
+    for (let page = 2, last = first.rows; last.length >= pageSize; page++) {
+      if (signal?.aborted) throw abortedError();
+      last = (await fetchPage(page, pageSize, signal)).rows;
+      pages.push(last);
+    }
+    return distinctById(pages);
   }
+
+  let next = 2;
+  let failed = false;
+  const worker = async () => {
+    while (!failed && next <= (count ?? 0)) {
+      if (signal?.aborted) throw abortedError();
+      const page = next++;
+      try {
+        const answer = await fetchPage(page, pageSize, signal);
+        pages[page - 1] = answer.rows;
+        const counted = pageCountOf(answer.meta, servedSize);
+        if (counted !== null && counted > (count ?? 0)) count = counted;
+      } catch (failure) {
+        failed = true;
+        throw failure;
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: PAGES_AT_ONCE }, worker));
+  if (signal?.aborted) throw abortedError();
+  return distinctById(pages);
 }

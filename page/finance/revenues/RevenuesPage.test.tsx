@@ -1,0 +1,77 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok, stubFetch, type FakeReply } from '../../core/api/testing/fakeFetch';
+import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { RevenuesPage } from './RevenuesPage';
+
+const SALE = {
+  id: 'sale-0001-abcdef', store_id: 'store-baixa', store_name: 'Loja Baixa', total: 1250, payment_method: 'CASH', status: 'confirmed',
+  customer_name: null, customer_nuit: null, notes: null, created_at: '2027-01-05T12:30:00+02:00', confirmed_at: '2027-01-05T12:30:00+02:00',
+};
+
+/** A sales answer held back until released. */
+function heldSales() {
+  let release: (reply: FakeReply) => void = () => {};
+  const answer = new Promise<FakeReply>((resolve) => { release = resolve; });
+  stubFetch((call) => (call.path.startsWith('/sales') ? answer : ok([])));
+  return (reply: FakeReply) => release(reply);
+}
+
+beforeEach(() => localStorage.setItem('norvo_access_token', 'T1'));
+afterEach(() => vi.unstubAllGlobals());
+
+describe('revenues', () => {
+  it('shows the loading state in the three cards while the first load runs, never a 0 that is no figure', async () => {
+    const release = heldSales();
+    renderScreen(<RevenuesPage />, { session: makeSession() });
+    for (const card of ['card-total-revenue', 'card-physical-cash', 'card-digital-flow']) {
+      const shown = screen.getByTestId(card);
+      expect(shown.textContent).not.toMatch(/\d\s*MT/);
+      expect(within(shown).getByTestId('figure-loading')).toBeTruthy();
+    }
+    release(ok([SALE], { page: 1, page_size: 500, total: 1, total_pages: 1 }));
+    await waitFor(() => expect(screen.getByTestId('card-total-revenue').textContent).toContain('1250 MT'));
+    expect(screen.getByTestId('card-physical-cash').textContent).toContain('1250 MT');
+    expect(screen.getByTestId('card-digital-flow').textContent).toContain('0 MT');
+  });
+
+  it.each<[string, number, string]>([
+    ['a refusal', 403, 'Sem permissão'],
+    ['a failure', 503, 'Não foi possível carregar'],
+  ])('draws %s in place of the rows, with no figure in the cards', async (_name, status, title) => {
+    stubFetch((call) => (call.path.startsWith('/sales') ? { status, body: { ok: false, message: 'Recusado.' } } : ok([])));
+    renderScreen(<RevenuesPage />, { session: makeSession() });
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.queryByText('Sem registos')).toBeNull();
+    for (const card of ['card-total-revenue', 'card-physical-cash', 'card-digital-flow']) {
+      expect(screen.getByTestId(card).textContent).not.toMatch(/\d\s*MT/);
+    }
+  });
+
+  it('after a branch switch shows nothing of the previous branch, and that branch\'s late failure writes nothing', async () => {
+    const held: Record<string, (reply: FakeReply) => void> = {};
+    stubFetch((call) => {
+      if (!call.path.startsWith('/sales')) return ok([]);
+      const store = new URL(call.url).searchParams.get('store_id') ?? '';
+      return new Promise<FakeReply>((resolve) => { held[store] = resolve; });
+    });
+    const { auth } = renderScreen(<RevenuesPage />, { session: makeSession({ active_store_id: 'store-baixa' }) });
+    await waitFor(() => expect(held['store-baixa']).toBeTruthy());
+    act(() => auth.current!.setActiveStore('store-matola'));
+    await waitFor(() => expect(held['store-matola']).toBeTruthy());
+    await act(async () => held['store-matola'](ok([{ ...SALE, id: 'matola-sale-1', store_id: 'store-matola', total: 80 }], { page: 1, page_size: 500, total: 1, total_pages: 1 })));
+    await waitFor(() => expect(screen.getByTestId('card-total-revenue').textContent).toContain('80 MT'));
+    await act(async () => held['store-baixa']({ status: 500, body: { ok: false, message: 'Falhou a Loja Baixa.' } }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText('Falhou a Loja Baixa.')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('card-total-revenue').textContent).toContain('80 MT');
+  });
+
+  it('writes the date of a row with a two-digit year', async () => {
+    const release = heldSales();
+    renderScreen(<RevenuesPage />, { session: makeSession() });
+    release(ok([SALE], { page: 1, page_size: 500, total: 1, total_pages: 1 }));
+    expect(await screen.findByText('05/01/27, 12:30')).toBeTruthy();
+  });
+});
