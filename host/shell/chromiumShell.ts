@@ -7,6 +7,7 @@ import { listCupsPrinters, type RunCommand } from '../printing/cups';
 import { QUIET_BROWSER_ARGS, createSandboxPolicy } from './chromiumArgs';
 import { createChromiumWindow, type ChromiumWindow } from './chromiumWindow';
 import { createHeadlessPrinter } from './headlessPrinter';
+import { RECEIPT_ROLL_PAPER } from '../printing/queue';
 import { isExternalUrlAllowed, openExternal } from './openExternal';
 import { createPageResponder } from './pageServer';
 import type { AppEvent, BridgeCallHandler, HelperWindow, Shell, WindowOptions } from './shell';
@@ -95,8 +96,9 @@ export function createChromiumShell(options: ChromiumShellOptions): Shell & Chro
       async loadHtml(html: string) {
         await (await page).setContent(html, { waitUntil: 'load', timeout: 20_000 });
       },
+      // A helper window prints the host's own test slip, receipt-sized: on the roll when the queue says nothing.
       async print(deviceName: string | undefined): Promise<PrintResult> {
-        return printer.printPage(await page, deviceName);
+        return printer.printPage(await page, deviceName, RECEIPT_ROLL_PAPER);
       },
       destroy() {
         destroyed = true;
