@@ -250,15 +250,20 @@ describe('an agent left by a host that crashed', () => {
     await expect(stat(join(dataDir, 'agent.pid'))).rejects.toThrow();
   });
 
-  it('leaves alone another program that now has the process id of the pid file', async () => {
+  it.each([
+    ['another program of this runtime', () => [process.execPath, ['-e', 'setInterval(() => {}, 1000)']] as const],
+    ['a program that only names the entry script', () => ['tail', ['-f', join(agentRoot, 'src', 'index.js')]] as const],
+  ])('leaves alone %s that now has the process id of the pid file', async (_case, program) => {
     await writeEntry();
     await mkdir(dataDir, { recursive: true });
     await identity();
-    const other = await orphan(process.execPath, ['-e', 'setInterval(() => {}, 1000)']);
+    const [command, args] = program();
+    const other = await orphan(command, [...args]);
     await writeFile(join(dataDir, 'agent.pid'), `${other.pid}\n`);
     const agent = supervisor();
     await expect(agent.start()).resolves.toBe(true);
     expect(ended(other)).toBe(false);
+    expect(lines.some((line) => line.includes('deixado por um arranque anterior'))).toBe(false);
     agent.stop();
   });
 });
