@@ -8,7 +8,7 @@ import { QUIET_BROWSER_ARGS, createSandboxPolicy } from './chromiumArgs';
 import { createChromiumWindow, type ChromiumWindow } from './chromiumWindow';
 import { createHeadlessPrinter } from './headlessPrinter';
 import { RECEIPT_ROLL_PAPER } from '../printing/queue';
-import { isExternalUrlAllowed, openExternal } from './openExternal';
+import { openExternal, toExternalAddress } from './openExternal';
 import { createPageResponder } from './pageServer';
 import type { AppEvent, BridgeCallHandler, HelperWindow, Shell, WindowOptions } from './shell';
 
@@ -131,7 +131,8 @@ export function createChromiumShell(options: ChromiumShellOptions): Shell & Chro
     createHelperWindow,
     listPrinters: () => listCupsPrinters(options.run),
     openExternal: (url) => {
-      if (!isExternalUrlAllowed(url) || !(options.openExternal ?? openExternal)(url)) log.warn('[Main] Endereço recusado para o navegador do sistema:', url);
+      const address = toExternalAddress(url);
+      if (!address || !(options.openExternal ?? openExternal)(address)) log.warn('[Main] Endereço recusado para o navegador do sistema:', url);
     },
     spawnScript: (entry, env) => spawn(process.execPath, [entry], { env, stdio: ['ignore', 'pipe', 'pipe'], windowsHide: true, shell: false }),
     on(event, handler) {
