@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { chromium, type BrowserContext, type CDPSession, type Page, type Route } from 'playwright-core';
 import type { BridgeNoticeName, BridgeNotices, PrintResult } from '../bridge/contract';
@@ -138,9 +139,11 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
     const screenSize = readScreenSize(page, 300);
     // A backend on this machine or the shop's network is reached from the app's origin.
     await context.grantPermissions(['local-network-access'], { origin: allowedOrigin }).catch(() => undefined);
-    await context.exposeBinding(BRIDGE_BINDING, async (source, kind: unknown, name: unknown, arg: unknown): Promise<BindingAnswer> => {
+    // Known only to the bridge script: a call through the browser's own binding machinery is no bridge call.
+    const secret = randomBytes(24).toString('hex');
+    await context.exposeBinding(BRIDGE_BINDING, async (source, key: unknown, kind: unknown, name: unknown, arg: unknown): Promise<BindingAnswer> => {
       const sender = { frameUrl: source.frame.url(), isMainFrame: source.frame === page.mainFrame(), isAppWindow: source.page === page };
-      if (!isTrustedSender(sender, allowedOrigin)) return { ok: false, message: 'Pedido recusado.' };
+      if (key !== secret || !isTrustedSender(sender, allowedOrigin)) return { ok: false, message: 'Pedido recusado.' };
       if (kind === 'open') {
         if (typeof name === 'string') emit({ type: 'new-window', url: name });
         return { ok: true, value: undefined };
@@ -152,7 +155,7 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
       }
     });
     // After the binding, so the bridge finds it when the page's first script runs.
-    await context.addInitScript({ content: buildBridgeInitScript(allowedOrigin, process.platform) });
+    await context.addInitScript({ content: buildBridgeInitScript(allowedOrigin, process.platform, secret) });
     await context.route(
       () => true,
       (route) =>
