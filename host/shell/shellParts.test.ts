@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_OFF_NOTICE, SANDBOX_UNAVAILABLE_NOTICE, canRunChromiumSandbox, createSandboxPolicy } from './chromiumArgs';
 import { downloadTarget } from './downloads';
 import { toNetErrorCode } from './netErrors';
+import { createChromiumShell } from './chromiumShell';
 import { isExternalUrlAllowed, systemOpenCommand, toExternalAddress } from './openExternal';
 import { createPageResponder } from './pageServer';
 import { withProgramPreferences, writeProgramPreferences } from './profilePreferences';
@@ -130,6 +131,21 @@ describe('external links', () => {
     ['javascript:alert(1)', null],
   ])('%s goes to the system as %s', (url, address) => {
     expect(toExternalAddress(url)).toBe(address);
+  });
+
+  it('reach the system from the shell with the mailto fields cut down, and a refused one is said', () => {
+    const handed: string[] = [];
+    const warned: string[] = [];
+    const shell = createChromiumShell({
+      appName: 'Norvo ZULK', appVersion: '1.0.4', userDataDir: tempFolder(), resourcesDir: tempFolder(), downloadsDir: tempFolder(),
+      executablePath: '/bin/false', appOrigin: 'https://app.zulk.local',
+      log: { info: () => undefined, warn: (...parts) => void warned.push(parts.join(' ')), error: () => undefined },
+      openExternal: (url) => (handed.push(url), true),
+    });
+    shell.openExternal('mailto:suporte@norvo.co.mz?subject=Ajuda&attach=/etc/shadow');
+    shell.openExternal('file:///etc/passwd');
+    expect(handed).toEqual(['mailto:suporte@norvo.co.mz?subject=Ajuda']);
+    expect(warned.filter((line) => line.includes('Endereço'))).toEqual(['[Main] Endereço recusado para o navegador do sistema: file:///etc/passwd']);
   });
 
   it('hands the address to the system as one argument', () => {
