@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { startBackend } from '../dev/backend/server';
-import { runProgram } from '../host/main/program';
+import { startDesktop } from '../host/main/desktopEntry';
 
 const backendPort = Number(process.env.ZULK_BACKEND_PORT ?? 8787);
 const standInBase = `http://127.0.0.1:${backendPort}/api/v1`;
@@ -35,7 +35,7 @@ if (!existsSync(join(pageDir, 'index.html')) || process.env.ZULK_REBUILD === '1'
 }
 
 // A second start only brings the open window forward and ends (before any stand-in starts).
-await runProgram({
+await startDesktop({
   beforeHost: async () => {
     if (!builtFor(standInBase)) return;
     const backend = await startBackend({ port: backendPort, testControls: false });

@@ -58,7 +58,7 @@ describe('router', () => {
 });
 
 describe('bridge object in the page', () => {
-  type Call = (kind: string, name: string, arg?: unknown) => Promise<BindingAnswer>;
+  type Call = (secret: string, kind: string, name: string, arg?: unknown) => Promise<BindingAnswer>;
   type PageGlobals = Record<string | symbol, unknown>;
 
   /** Runs the init script in a bare script context shaped like a page of `pageOrigin`. */
@@ -67,7 +67,7 @@ describe('bridge object in the page', () => {
     page.window = page;
     page.top = topLevel ? page : {};
     page[BRIDGE_BINDING] = binding;
-    runInNewContext(buildBridgeInitScript(APP, 'linux'), createContext(page));
+    runInNewContext(buildBridgeInitScript(APP, 'linux', 'sesamo'), createContext(page));
     return {
       page,
       bridge: page.zulkDesktop as DesktopBridge | undefined,
@@ -76,14 +76,14 @@ describe('bridge object in the page', () => {
   }
 
   it('sends requests through the binding and fails with the host message', async () => {
-    const binding = vi.fn<Call>(async (_kind, name) =>
+    const binding = vi.fn<Call>(async (_secret, _kind, name) =>
       name === 'AppVersionQuery' ? { ok: true, value: '1.0.4' } : { ok: false, message: 'Sem resposta do programa para UpdateCheckRequest' },
     );
     const { bridge } = install(binding);
     await expect(bridge!.AppVersionQuery!()).resolves.toBe('1.0.4');
     await expect(bridge!.UpdateCheckRequest!()).rejects.toThrow('Sem resposta do programa para UpdateCheckRequest');
     await bridge!.ReceiptPrintRequest!('EPSON').catch(() => undefined);
-    expect(binding).toHaveBeenCalledWith('request', 'ReceiptPrintRequest', 'EPSON');
+    expect(binding).toHaveBeenCalledWith('sesamo', 'request', 'ReceiptPrintRequest', 'EPSON');
   });
 
   it('adds notice handlers up, drops one kind at a time, and answers PlatformQuery without the host', () => {
@@ -121,5 +121,14 @@ describe('bridge object in the page', () => {
     ['a frame inside another document', { topLevel: false }],
   ])('is not published in %s', (_case, where) => {
     expect(install(vi.fn<Call>(), where).bridge).toBeUndefined();
+  });
+
+  it.each([
+    ["the app's main frame", {}],
+    ['a document of another origin', { pageOrigin: 'https://evil.example' }],
+    ['a frame inside another document', { topLevel: false }],
+  ])('takes the raw host call off the window of %s before any page script runs', (_case, where) => {
+    const { page } = install(vi.fn<Call>(), where);
+    expect(BRIDGE_BINDING in page).toBe(false);
   });
 });

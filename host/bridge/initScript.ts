@@ -8,13 +8,17 @@ export const NOTICE_DISPATCH_KEY = 'zulk.desktop.notice';
 export type BindingAnswer = { ok: true; value: unknown } | { ok: false; message: string };
 
 /**
- * The script run before the page's own code in the app's main frame: it builds the
- * frozen DesktopBridge object over the binding and keeps the notice handlers.
+ * The script run before the page's own code in every frame: it takes the binding off the
+ * window (no page script, and no frame through its parent, ever sees it) and, in the app's
+ * main frame, builds the frozen DesktopBridge object over it and keeps the notice handlers.
+ * `secret` goes with every call, so a call that reaches the browser's binding by another
+ * road than this script is refused.
  */
-export function buildBridgeInitScript(origin: string, platform: string): string {
+export function buildBridgeInitScript(origin: string, platform: string, secret: string): string {
   const config = {
     origin,
     platform,
+    secret,
     binding: BRIDGE_BINDING,
     globalName: DESKTOP_BRIDGE_GLOBAL,
     dispatchKey: NOTICE_DISPATCH_KEY,
@@ -26,9 +30,11 @@ export function buildBridgeInitScript(origin: string, platform: string): string 
 
 // Plain source text, not a serialised function: transpilers may add helpers the page lacks.
 const INSTALL_BRIDGE = String.raw`function (config) {
+  var raw = window[config.binding];
+  try { delete window[config.binding]; } catch (error) { /* not there */ }
   if (window.top !== window || location.origin !== config.origin) return;
-  var call = window[config.binding];
-  if (typeof call !== 'function') return;
+  if (typeof raw !== 'function') return;
+  function call(kind, name, arg) { return raw(config.secret, kind, name, arg); }
   var handlers = new Map();
   var bridge = {};
   config.requests.forEach(function (name) {

@@ -6,7 +6,11 @@ import { APP_IDENTITY, appIdentityFrom } from './appIdentity';
 describe('program identity', () => {
   it('is the name and version of the package description, so releases change them in one place', () => {
     const description = JSON.parse(readFileSync(join(__dirname, '..', '..', 'package.json'), 'utf8')) as { version: string };
-    expect(APP_IDENTITY).toEqual({ name: 'Norvo ZULK', version: description.version, packageName: 'norvo-zulk' });
+    expect(APP_IDENTITY).toEqual({ name: 'Norvo ZULK', version: description.version, packageName: 'norvo-zulk-desktop' });
+  });
+
+  it('of this build is the desktop package 1.0.4 (the page keeps its own version apart)', () => {
+    expect(APP_IDENTITY).toEqual({ name: 'Norvo ZULK', version: '1.0.4', packageName: 'norvo-zulk-desktop' });
   });
 
   it.each([

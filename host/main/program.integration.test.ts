@@ -287,17 +287,29 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
 
   it('answers only the main frame of its own origin, and keeps the window on that origin', async () => {
     const page = await program.page();
+    // A same-origin frame tries every road to the host but the bridge: its own window, its
+    // parent's, and the browser's binding machinery on its parent.
     const fromFrame = await page.evaluate(
       (binding) =>
         new Promise<unknown>((resolve) => {
           window.addEventListener('message', (event) => resolve(event.data), { once: true });
           const frame = document.createElement('iframe');
-          frame.srcdoc = `<script>window['${binding}']('request', 'AppNameQuery').then(function (a) { parent.postMessage(a, '*'); }, function (e) { parent.postMessage(String(e), '*'); });</script>`;
+          frame.srcdoc = `<script>
+            var roads = {
+              own: function () { return window['${binding}']('request', 'AppNameQuery'); },
+              parent: function () { return parent['${binding}']('request', 'AppNameQuery'); },
+              machinery: function () { return parent.__playwright__binding__controller__.callBinding('${binding}', 'request', 'AppNameQuery'); },
+            };
+            Promise.all(Object.keys(roads).map(function (road) {
+              return Promise.resolve().then(roads[road]).then(function (answer) { return road + ': ' + JSON.stringify(answer); }, function () { return road + ': unreachable'; });
+            })).then(function (answers) { parent.postMessage(answers, '*'); });
+          </script>`;
           document.body.appendChild(frame);
         }),
       BRIDGE_BINDING,
     );
-    expect(fromFrame).toEqual({ ok: false, message: 'Pedido recusado.' });
+    expect(fromFrame).toEqual(['own: unreachable', 'parent: unreachable', expect.stringMatching(/^machinery: (unreachable|\{"ok":false,"message":"Pedido recusado\."\})$/)]);
+    expect(await page.evaluate((binding) => binding in window, BRIDGE_BINDING)).toBe(false);
     expect(await bridgeCall(page, 'AppNameQuery')).toBe('Norvo ZULK');
 
     await page.evaluate(() => {

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { createPrintAgentSupervisor } from '../printAgent/supervisor';
 import { findChromium } from '../shell/chromiumArgs';
 import { createChromiumShell } from '../shell/chromiumShell';
-import { instanceSocketPath, requestSingleInstanceLock, type InstanceLock } from '../shell/singleInstance';
+import { takeInstanceLock, type InstanceLock } from '../shell/singleInstance';
 import { defaultDownloadsDir, defaultUserDataDir } from '../shell/userFolders';
 import { APP_IDENTITY, APP_ORIGIN, DEV_SERVER_URL } from './appIdentity';
 import { startHost, type UpdaterModule } from './host';
@@ -49,9 +49,13 @@ export async function runProgram(options: ProgramOptions = {}) {
   const paths = programPaths(env, isDev);
 
   let focusRunningWindow: () => Promise<void> = async () => undefined;
-  const lock: InstanceLock | null = await requestSingleInstanceLock(instanceSocketPath(paths.userDataDir), () => {
-    log.info('[Main] Segundo arranque: a janela aberta vem para a frente.');
-    void focusRunningWindow().catch(() => undefined);
+  const lock: InstanceLock | null = await takeInstanceLock(paths.userDataDir, {
+    env,
+    warn: log.warn,
+    onSecondStart: () => {
+      log.info('[Main] Segundo arranque: a janela aberta vem para a frente.');
+      void focusRunningWindow().catch(() => undefined);
+    },
   });
   if (!lock) {
     exit(0);

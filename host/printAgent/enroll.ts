@@ -2,9 +2,17 @@ import { hostname, arch, release, type } from 'node:os';
 import type { EnrollmentResult } from '../bridge/contract';
 import type { AgentIdentity } from './identity';
 
-/** Trimmed, without trailing "/"; no address gives the empty text. */
+/**
+ * Trimmed, without trailing "/"; no address gives the empty text, and so does anything
+ * but an http(s) address (the agent and the enrollment reach the backend with it).
+ */
 export function normaliseBaseUrl(address: unknown): string {
-  return (typeof address === 'string' ? address : '').trim().replace(/\/+$/, '');
+  const text = (typeof address === 'string' ? address : '').trim().replace(/\/+$/, '');
+  try {
+    return ['http:', 'https:'].includes(new URL(text).protocol) ? text : '';
+  } catch {
+    return '';
+  }
 }
 
 /** Enrollment gives up when the backend has not answered in this long. */

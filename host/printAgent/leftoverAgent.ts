@@ -21,6 +21,20 @@ export async function commandLineOf(pid: number, platform: NodeJS.Platform = pro
   });
 }
 
+/**
+ * Whether a process runs the agent as the supervisor starts it: this runtime's executable
+ * with the entry script as its one argument, compared exactly (a program that merely
+ * names the script, such as `tail -f …/index.js`, is not the agent).
+ */
+export async function runsAgent(pid: number, entry: string, platform: NodeJS.Platform = process.platform): Promise<boolean> {
+  if (platform === 'linux') {
+    const text = await readFile(`/proc/${pid}/cmdline`, 'utf8').catch(() => '');
+    const argv = text.replace(/\0$/, '').split('\0');
+    return argv.length === 2 && argv[0] === process.execPath && argv[1] === entry;
+  }
+  return (await commandLineOf(pid, platform)) === `${process.execPath} ${entry}`;
+}
+
 export function writePidFile(file: string, pid: number): void {
   writeFileSync(file, `${pid}\n`, { mode: 0o600 });
 }
@@ -36,8 +50,8 @@ export function clearPidFile(file: string, pid: number | undefined): void {
 
 /**
  * Stops the agent that an earlier host left running (it crashed or was killed): the
- * process named by the pid file, only while its command line still runs this agent's
- * entry script (a process id may have been given to another program since).
+ * process named by the pid file, only while it still runs this agent's entry script with
+ * this runtime (a process id may have been given to another program since).
  */
 export async function stopLeftoverAgent(pidFile: string, entry: string, log: Logger): Promise<void> {
   let pid: number;
@@ -46,7 +60,7 @@ export async function stopLeftoverAgent(pidFile: string, entry: string, log: Log
   } catch {
     return;
   }
-  const isAgent = async () => Number.isInteger(pid) && pid > 0 && pid !== process.pid && ((await commandLineOf(pid)) ?? '').includes(entry);
+  const isAgent = async () => Number.isInteger(pid) && pid > 0 && pid !== process.pid && (await runsAgent(pid, entry));
   if (await isAgent()) {
     log.warn(`[printAgent] agente deixado por um arranque anterior (pid ${pid}): a terminar.`);
     const signal = (name: NodeJS.Signals) => {

@@ -83,6 +83,7 @@ describe('enrollment answers', () => {
 
   it.each([
     ['no base at all, even with a blank code', '', ' ', undefined, 'URL do backend não definido.'],
+    ['a base that is no http(s) address', 'javascript:fetch("//x")', 'C1', undefined, 'URL do backend não definido.'],
     ['a code of blanks, without calling the backend', 'http://x/api/v1', '   ', undefined, 'Código em falta.'],
     ['a 4xx with a message', 'http://x/api/v1', 'C1', reply(400, { ok: false, message: 'Código expirado.' }), 'Código expirado.'],
     ['a 4xx without a body', 'http://x/api/v1', 'C1', reply(404, undefined), 'HTTP 404'],
@@ -122,6 +123,13 @@ describe('enrollment answers', () => {
     await expect(agent.enroll('C1')).resolves.toEqual({ ok: false, error: 'Sem ligação ao servidor: ECONNREFUSED' });
   });
 
+  it('takes no NORVO_API_BASE_URL that is no http(s) address', async () => {
+    const fetchSpy = vi.fn();
+    const agent = supervisor({ fetch: fetchSpy as unknown as typeof fetch, env: { NORVO_API_BASE_URL: 'javascript:alert(1)' } });
+    await expect(agent.enroll('C1')).resolves.toEqual({ ok: false, error: 'URL do backend não definido.' });
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
   it('falls back to NORVO_API_BASE_URL, normalised, when the page gave no base', async () => {
     const fetchSpy = vi.fn(async () => new Response(JSON.stringify({ data: { id: 'a9', agent_key: 'key' } }), { status: 201 }));
     const agent = supervisor({ fetch: fetchSpy as unknown as typeof fetch, env: { NORVO_API_BASE_URL: ' http://shop/api/v1// ' } });
@@ -136,7 +144,7 @@ describe('enrollment answers', () => {
 });
 
 describe('backend address', () => {
-  it.each([[''], ['   '], ['///']])('"%s" leaves the address unchanged', (address) => {
+  it.each([[''], ['   '], ['///'], ['javascript:alert(1)//'], ['file:///etc/passwd'], ['shop/api/v1'], [' ftp://shop/api/v1 ']])('"%s" leaves the address unchanged', (address) => {
     const agent = supervisor();
     agent.setBackendUrl('http://a/api/v1/');
     expect(agent.setBackendUrl(address)).toBe('http://a/api/v1');
@@ -250,15 +258,20 @@ describe('an agent left by a host that crashed', () => {
     await expect(stat(join(dataDir, 'agent.pid'))).rejects.toThrow();
   });
 
-  it('leaves alone another program that now has the process id of the pid file', async () => {
+  it.each([
+    ['another program of this runtime', () => [process.execPath, ['-e', 'setInterval(() => {}, 1000)']] as const],
+    ['a program that only names the entry script', () => ['tail', ['-f', join(agentRoot, 'src', 'index.js')]] as const],
+  ])('leaves alone %s that now has the process id of the pid file', async (_case, program) => {
     await writeEntry();
     await mkdir(dataDir, { recursive: true });
     await identity();
-    const other = await orphan(process.execPath, ['-e', 'setInterval(() => {}, 1000)']);
+    const [command, args] = program();
+    const other = await orphan(command, [...args]);
     await writeFile(join(dataDir, 'agent.pid'), `${other.pid}\n`);
     const agent = supervisor();
     await expect(agent.start()).resolves.toBe(true);
     expect(ended(other)).toBe(false);
+    expect(lines.some((line) => line.includes('deixado por um arranque anterior'))).toBe(false);
     agent.stop();
   });
 });

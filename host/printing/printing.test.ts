@@ -4,7 +4,9 @@ import { createFakeShell, type FakeShell } from '../shell/fakeShell';
 import type { ShellWindow } from '../shell/shell';
 import { listCupsPrinters, parsePrinters, spoolPdf, type RunCommand } from './cups';
 import { registerPrintHandlers, TEST_SLIP_WINDOW_LIFETIME_MS } from './printHandlers';
-import { A4_PAPER, checkQueue, paperOfMedia, queueProblem } from './queue';
+import { A4_PAPER, RECEIPT_ROLL_PAPER, checkQueue, paperOfMedia, queueProblem } from './queue';
+import { paperOfDriver } from './driverPaper';
+import { networkDevice } from './deviceProbe';
 import { buildTestSlipHtml, formatSlipDate } from './testSlip';
 
 function recordingRun(answer: { code: number; stdout?: string; stderr?: string } = { code: 0 }) {
@@ -155,19 +157,66 @@ describe('the queue before a print', () => {
     ],
     ['no default queue at all is left to lp', undefined, { 'lpstat -d': { code: 0, stdout: 'no system default destination\n' } }, { ok: true, paper: A4_PAPER }],
   ])('%s', async (_case, deviceName, answers, check) => {
-    await expect(checkQueue(deviceName, spooler(answers).run)).resolves.toEqual(check);
+    await expect(checkQueue(deviceName, { run: spooler(answers).run, driverPaper: async () => null, probeDevice: async () => null })).resolves.toEqual(check);
   });
 
   it('asks with argument lists, the queue name one argument of its own, and refuses an unsafe name unasked', async () => {
     const { run, calls } = spooler({});
-    await checkQueue('Caixa 1; rm -rf ~', run);
+    await checkQueue('Caixa 1; rm -rf ~', { run, driverPaper: async () => null });
     expect(calls).toEqual([
       ['lpstat', '-p', 'Caixa 1; rm -rf ~'],
       ['lpoptions', '-p', 'Caixa 1; rm -rf ~'],
     ]);
     const unsafe = spooler({});
-    await expect(checkQueue('-o', unsafe.run)).resolves.toEqual({ ok: false, error: 'invalid-printer-name' });
+    await expect(checkQueue('-o', { run: unsafe.run })).resolves.toEqual({ ok: false, error: 'invalid-printer-name' });
     expect(unsafe.calls).toEqual([]);
+  });
+});
+
+describe('a queue whose printer is off, and its paper from the driver', () => {
+  const idle = { code: 0, stdout: 'printer EPSON is idle.  enabled since Fri Jan  1 09:00:00 2027\n', stderr: '' };
+  const spoolerWith = (options: string): RunCommand => async (file) => (file === 'lpstat' ? idle : { code: 0, stdout: options, stderr: '' });
+
+  it.each([
+    ['the spooler reports it offline', 'printer-state-reasons=offline-report device-uri=usb://EPSON/TM-T20', null, { ok: false, error: 'printer EPSON offline: offline-report' }],
+    ['its network device takes no connection', 'printer-state-reasons=none device-uri=socket://192.0.2.7:9100', 'connect ECONNREFUSED 192.0.2.7:9100', { ok: false, error: 'printer EPSON offline: connect ECONNREFUSED 192.0.2.7:9100' }],
+    ['only other reasons are reported and its device answers', 'printer-state-reasons=media-low-warning device-uri=socket://192.0.2.7:9100', null, { ok: true, paper: A4_PAPER }],
+  ])('%s', async (_case, options, unanswered, check) => {
+    const asked: string[] = [];
+    const probeDevice = async (uri: string) => (asked.push(uri), unanswered);
+    await expect(checkQueue('EPSON', { run: spoolerWith(options), driverPaper: async () => null, probeDevice })).resolves.toEqual(check);
+  });
+
+  it.each([
+    ["the driver's default paper when the queue's options name none", 'copies=1', { widthMm: 80, heightMm: 200 }, A4_PAPER, { widthMm: 80, heightMm: 200 }],
+    ["the queue's own media over the driver's", 'copies=1 media=iso_a5_148x210mm', { widthMm: 80, heightMm: 200 }, A4_PAPER, { widthMm: 148, heightMm: 210 }],
+    ['the fallback when neither names one', 'copies=1', null, RECEIPT_ROLL_PAPER, RECEIPT_ROLL_PAPER],
+  ])('lays a document without a sheet on %s', async (_case, options, driver, fallback, paper) => {
+    await expect(checkQueue('EPSON', { run: spoolerWith(options), driverPaper: async () => driver, fallback })).resolves.toEqual({ ok: true, paper });
+  });
+
+  it.each([
+    ['*DefaultPageSize: X80MMY200MM\n*PaperDimension X80MMY200MM/Roll 80 x 200 mm: "226.77 566.93"\n*PaperDimension A4/A4: "595 842"\n', { widthMm: 80, heightMm: 200 }],
+    ['*DefaultPageSize: A4\n*PaperDimension Letter: "612 792"\n*PaperDimension A4/A4: "595 842"\n', { widthMm: 209.9, heightMm: 297 }],
+    ['*DefaultPageSize: RP80x297\n*PaperDimension A4/A4: "595 842"\n', null],
+    ['*PaperDimension A4/A4: "595 842"\n', null],
+  ])('a driver file gives its default sheet: %j', (ppd, paper) => {
+    const found = paperOfDriver(ppd);
+    if (paper === null) expect(found).toBeNull();
+    else {
+      expect(found!.widthMm).toBeCloseTo(paper.widthMm, 0);
+      expect(found!.heightMm).toBeCloseTo(paper.heightMm, 0);
+    }
+  });
+
+  it.each([
+    ['socket://192.0.2.7', { host: '192.0.2.7', port: 9100 }],
+    ['ipp://printer.local:8631/ipp/print', { host: 'printer.local', port: 8631 }],
+    ['lpd://[::1]/queue', { host: '::1', port: 515 }],
+    ['usb://EPSON/TM-T20?serial=1', null],
+    ['cups-pdf:/', null],
+  ])('device %s is reached at %j', (uri, device) => {
+    expect(networkDevice(uri)).toEqual(device);
   });
 });
 

@@ -1,4 +1,6 @@
 import { isAcceptablePrinterName, runCommand, type RunCommand } from './cups';
+import { probeDevice } from './deviceProbe';
+import { driverPaper } from './driverPaper';
 
 /** A sheet size in millimetres. */
 export interface PaperSize {
@@ -8,6 +10,9 @@ export interface PaperSize {
 
 /** The sheet of a document that sets none, on a queue whose default paper is unknown. */
 export const A4_PAPER: PaperSize = { widthMm: 210, heightMm: 297 };
+
+/** The thermal roll a receipt-sized document takes when its queue says nothing of its paper. */
+export const RECEIPT_ROLL_PAPER: PaperSize = { widthMm: 80, heightMm: 200 };
 
 const NAMED_PAPERS: Record<string, PaperSize> = {
   a3: { widthMm: 297, heightMm: 420 },
@@ -53,20 +58,55 @@ export function queueProblem(status: string): string | null {
   return `printer ${head[1]} disabled${reasons.length ? `: ${reasons.join('; ')}` : ''}`;
 }
 
+/** A value of the queue's options as `lpoptions -p` gives them ("printer-state-reasons=offline-report"). */
+function optionOf(options: string, key: string): string | null {
+  return new RegExp(`(?:^|\\s)${key}=([^\\s']+)`).exec(options)?.[1] ?? null;
+}
+
+/**
+ * A queue stays enabled while its printer is off or unplugged: the spooler's reasons
+ * ("offline-report", "shutdown") say so; "none" and every other reason do not.
+ */
+export function offlineProblem(queue: string, options: string): string | null {
+  const reasons = (optionOf(options, 'printer-state-reasons') ?? '').split(',').filter((reason) => /^(offline|shutdown)/.test(reason));
+  return reasons.length ? `printer ${queue} offline: ${reasons.join(', ')}` : null;
+}
+
 export type QueueCheck = { ok: true; paper: PaperSize } | { ok: false; error: string };
+
+export interface QueueCheckDeps {
+  run?: RunCommand;
+  /** The paper of a queue whose options and driver name none. */
+  fallback?: PaperSize;
+  /** The default sheet of the queue's driver. */
+  driverPaper?: (queue: string) => Promise<PaperSize | null>;
+  /** Why a network printer does not answer, or null. */
+  probeDevice?: (uri: string) => Promise<string | null>;
+}
 
 /**
  * Before a document is rendered for a queue (the named one, else the system's default):
- * refuses a stopped queue with the spooler's reason, and finds the paper on which a
- * document without a sheet size of its own is laid out. A queue the spooler does not
- * know is left to `lp`, whose refusal names it.
+ * refuses a stopped queue, and one whose printer is offline (by the spooler's reasons, or
+ * a network printer that takes no connection), with the reason; and finds the paper on
+ * which a document without a sheet size of its own is laid out: the queue's media option,
+ * else its driver's default, else the fallback. A queue the spooler does not know is left
+ * to `lp`, whose refusal names it.
  */
-export async function checkQueue(deviceName: string | undefined, run: RunCommand = runCommand): Promise<QueueCheck> {
+export async function checkQueue(deviceName: string | undefined, deps: QueueCheckDeps = {}): Promise<QueueCheck> {
+  const { run = runCommand, fallback = A4_PAPER } = deps;
   if (deviceName !== undefined && !isAcceptablePrinterName(deviceName)) return { ok: false, error: 'invalid-printer-name' };
   const name = deviceName ?? /system default destination:\s*(\S+)/.exec((await run('lpstat', ['-d'])).stdout)?.[1];
-  if (!name) return { ok: true, paper: A4_PAPER };
+  if (!name) return { ok: true, paper: fallback };
   const [status, options] = await Promise.all([run('lpstat', ['-p', name]), run('lpoptions', ['-p', name])]);
-  const problem = status.code === 0 ? queueProblem(status.stdout) : null;
+  if (status.code !== 0) return { ok: true, paper: fallback };
+  const known = options.code === 0 ? options.stdout : '';
+  const problem = queueProblem(status.stdout) ?? offlineProblem(name, known);
   if (problem) return { ok: false, error: problem };
-  return { ok: true, paper: (options.code === 0 && paperOfOptions(options.stdout)) || A4_PAPER };
+  const device = optionOf(known, 'device-uri');
+  const [unanswered, driver] = await Promise.all([
+    device ? (deps.probeDevice ?? probeDevice)(device) : null,
+    paperOfOptions(known) ? null : (deps.driverPaper ?? driverPaper)(name).catch(() => null),
+  ]);
+  if (unanswered) return { ok: false, error: `printer ${name} offline: ${unanswered}` };
+  return { ok: true, paper: paperOfOptions(known) ?? driver ?? fallback };
 }

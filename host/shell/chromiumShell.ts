@@ -7,7 +7,8 @@ import { listCupsPrinters, type RunCommand } from '../printing/cups';
 import { QUIET_BROWSER_ARGS, createSandboxPolicy } from './chromiumArgs';
 import { createChromiumWindow, type ChromiumWindow } from './chromiumWindow';
 import { createHeadlessPrinter } from './headlessPrinter';
-import { isExternalUrlAllowed, openExternal } from './openExternal';
+import { RECEIPT_ROLL_PAPER } from '../printing/queue';
+import { openExternal, toExternalAddress } from './openExternal';
 import { createPageResponder } from './pageServer';
 import type { AppEvent, BridgeCallHandler, HelperWindow, Shell, WindowOptions } from './shell';
 
@@ -95,8 +96,9 @@ export function createChromiumShell(options: ChromiumShellOptions): Shell & Chro
       async loadHtml(html: string) {
         await (await page).setContent(html, { waitUntil: 'load', timeout: 20_000 });
       },
+      // A helper window prints the host's own test slip, receipt-sized: on the roll when the queue says nothing.
       async print(deviceName: string | undefined): Promise<PrintResult> {
-        return printer.printPage(await page, deviceName);
+        return printer.printPage(await page, deviceName, RECEIPT_ROLL_PAPER);
       },
       destroy() {
         destroyed = true;
@@ -129,7 +131,8 @@ export function createChromiumShell(options: ChromiumShellOptions): Shell & Chro
     createHelperWindow,
     listPrinters: () => listCupsPrinters(options.run),
     openExternal: (url) => {
-      if (!isExternalUrlAllowed(url) || !(options.openExternal ?? openExternal)(url)) log.warn('[Main] Endereço recusado para o navegador do sistema:', url);
+      const address = toExternalAddress(url);
+      if (!address || !(options.openExternal ?? openExternal)(address)) log.warn('[Main] Endereço recusado para o navegador do sistema:', url);
     },
     spawnScript: (entry, env) => spawn(process.execPath, [entry], { env, stdio: ['ignore', 'pipe', 'pipe'], windowsHide: true, shell: false }),
     on(event, handler) {

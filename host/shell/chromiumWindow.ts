@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { chromium, type BrowserContext, type CDPSession, type Page, type Route } from 'playwright-core';
 import type { BridgeNoticeName, BridgeNotices, PrintResult } from '../bridge/contract';
@@ -103,7 +104,8 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
     options.onGone(byUser);
   }
 
-  const launched: Promise<Launched> = (async () => {
+  /** The window's browser and its page, started once the profile is free. */
+  const opened: Promise<{ context: BrowserContext; page: Page }> = (async () => {
     await options.after;
     mkdirSync(options.profileDir, { recursive: true });
     const args = [
@@ -133,41 +135,63 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
       }),
     );
     const page = context.pages()[0] ?? (await context.newPage());
+    return { context, page };
+  })();
+
+  /**
+   * What the page needs before it loads: the bridge, the routes of the app's origin and
+   * the watch of its events. The steps are independent of one another and asked at once.
+   */
+  const prepared: Promise<{ context: BrowserContext; page: Page; screenSize: [number, number] | null }> = opened.then(async ({ context, page }) => {
     // Read from the blank first document while it is idle: once the app's page loads, its
     // start-up work would hold the answer back and, with it, the window's showing.
     const screenSize = readScreenSize(page, 300);
-    // A backend on this machine or the shop's network is reached from the app's origin.
-    await context.grantPermissions(['local-network-access'], { origin: allowedOrigin }).catch(() => undefined);
-    await context.exposeBinding(BRIDGE_BINDING, async (source, kind: unknown, name: unknown, arg: unknown): Promise<BindingAnswer> => {
-      const sender = { frameUrl: source.frame.url(), isMainFrame: source.frame === page.mainFrame(), isAppWindow: source.page === page };
-      if (!isTrustedSender(sender, allowedOrigin)) return { ok: false, message: 'Pedido recusado.' };
-      if (kind === 'open') {
-        if (typeof name === 'string') emit({ type: 'new-window', url: name });
-        return { ok: true, value: undefined };
-      }
-      try {
-        return { ok: true, value: await options.bridge(String(name), arg) };
-      } catch (error) {
-        return { ok: false, message: error instanceof Error ? error.message : String(error) };
-      }
-    });
-    // After the binding, so the bridge finds it when the page's first script runs.
-    await context.addInitScript({ content: buildBridgeInitScript(allowedOrigin, process.platform) });
-    await context.route(
-      () => true,
-      (route) =>
-        routeRequest(route, page).catch(async (error: unknown) => {
-          log.error('[Main] Pedido da página falhou:', route.request().url(), error instanceof Error ? error.message : String(error));
-          await route.abort('failed').catch(() => undefined);
-        }),
-    );
+    // Known only to the bridge script: a call through the browser's own binding machinery is no bridge call.
+    const secret = randomBytes(24).toString('hex');
+    await Promise.all([
+      // A backend on this machine or the shop's network is reached from the app's origin.
+      context.grantPermissions(['local-network-access'], { origin: allowedOrigin }).catch(() => undefined),
+      (async () => {
+        await context.exposeBinding(BRIDGE_BINDING, async (source, key: unknown, kind: unknown, name: unknown, arg: unknown): Promise<BindingAnswer> => {
+          const sender = { frameUrl: source.frame.url(), isMainFrame: source.frame === page.mainFrame(), isAppWindow: source.page === page };
+          if (key !== secret || !isTrustedSender(sender, allowedOrigin)) return { ok: false, message: 'Pedido recusado.' };
+          if (kind === 'open') {
+            if (typeof name === 'string') emit({ type: 'new-window', url: name });
+            return { ok: true, value: undefined };
+          }
+          try {
+            return { ok: true, value: await options.bridge(String(name), arg) };
+          } catch (error) {
+            return { ok: false, message: error instanceof Error ? error.message : String(error) };
+          }
+        });
+        // After the binding, so the bridge finds it when the page's first script runs.
+        await context.addInitScript({ content: buildBridgeInitScript(allowedOrigin, process.platform, secret) });
+      })(),
+      context.route(
+        () => true,
+        (route) =>
+          routeRequest(route, page).catch(async (error: unknown) => {
+            log.error('[Main] Pedido da página falhou:', route.request().url(), error instanceof Error ? error.message : String(error));
+            await route.abort('failed').catch(() => undefined);
+          }),
+      ),
+      screenSize,
+    ]);
     watchPage(context, page);
+    return { context, page, screenSize: await screenSize };
+  });
+
+  /** The window's own controls (bounds, minimum size, the watch of its end), made ready while the page loads. */
+  const launched: Promise<Launched> = (async () => {
+    const { context, page } = await opened;
     const cdp = await context.newCDPSession(page);
-    const { windowId } = await cdp.send('Browser.getWindowForTarget');
+    const [{ windowId }] = await Promise.all([cdp.send('Browser.getWindowForTarget'), watchPageTarget(context, cdp)]);
     await keepMinimumSize(cdp, windowId);
-    await watchPageTarget(context, cdp);
-    return { context, page, cdp, windowId, screenSize: await screenSize };
+    const { screenSize } = await prepared;
+    return { context, page, cdp, windowId, screenSize };
   })();
+  prepared.catch(() => undefined);
   launched.catch((error: unknown) => {
     log.error('[Main] O navegador não arrancou:', error instanceof Error ? error.message : String(error));
     markGone(true);
@@ -294,7 +318,7 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
       handlers.push(handler);
     },
     async load(url: string) {
-      const { page } = await launched;
+      const { page } = await prepared;
       // A failure is reported as a 'did-fail-load' event; it is not the caller's error.
       await page.goto(url, { waitUntil: 'commit', timeout: 0 }).catch(() => undefined);
     },

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { PrintResult } from '../bridge/contract';
 import { spoolPdf, type RunCommand } from '../printing/cups';
-import { checkQueue } from '../printing/queue';
+import { A4_PAPER, checkQueue, type PaperSize } from '../printing/queue';
 import { consoleLogger } from '../main/log';
 import { QUIET_BROWSER_ARGS, createSandboxPolicy, type SandboxPolicy } from './chromiumArgs';
 import type { PageFile } from './pageServer';
@@ -54,8 +54,9 @@ export function createHeadlessPrinter({ executablePath, sandbox = createSandboxP
     return context.newPage();
   }
 
-  async function printPage(page: Page, deviceName: string | undefined): Promise<PrintResult> {
-    const queue = await checkQueue(deviceName, run);
+  /** `paperWhenUnknown`: the sheet of a document without its own, when the queue names no paper. */
+  async function printPage(page: Page, deviceName: string | undefined, paperWhenUnknown: PaperSize = A4_PAPER): Promise<PrintResult> {
+    const queue = await checkQueue(deviceName, { run, fallback: paperWhenUnknown });
     if (!queue.ok) return { ok: false, error: queue.error };
     const folder = await mkdtemp(join(tmpdir(), 'zulk-print-'));
     try {

@@ -6,7 +6,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_OFF_NOTICE, SANDBOX_UNAVAILABLE_NOTICE, canRunChromiumSandbox, createSandboxPolicy } from './chromiumArgs';
 import { downloadTarget } from './downloads';
 import { toNetErrorCode } from './netErrors';
-import { isExternalUrlAllowed, systemOpenCommand } from './openExternal';
+import { createChromiumShell } from './chromiumShell';
+import { isExternalUrlAllowed, systemOpenCommand, toExternalAddress } from './openExternal';
 import { createPageResponder } from './pageServer';
 import { withProgramPreferences, writeProgramPreferences } from './profilePreferences';
 import { instanceSocketPath, requestSingleInstanceLock, type InstanceLock } from './singleInstance';
@@ -120,6 +121,31 @@ describe('external links', () => {
     ['not a url', false],
   ])('%s allowed: %s', (url, allowed) => {
     expect(isExternalUrlAllowed(url)).toBe(allowed);
+  });
+
+  it.each([
+    ['mailto:suporte@norvo.co.mz?attach=/home/caixa/.config/Norvo%20ZULK/print-agent/agent.json&subject=Ajuda', 'mailto:suporte@norvo.co.mz?subject=Ajuda'],
+    ['mailto:suporte@norvo.co.mz?subject=Caixa%201&body=Sem%20papel%20%26%20tinta&cc=outro@x.example&Attachment=%2Fetc%2Fshadow', 'mailto:suporte@norvo.co.mz?subject=Caixa%201&body=Sem%20papel%20%26%20tinta'],
+    ['mailto:a@norvo.co.mz,b@norvo.co.mz', 'mailto:a@norvo.co.mz,b@norvo.co.mz'],
+    ['https://norvo.co.mz/ajuda?attach=1', 'https://norvo.co.mz/ajuda?attach=1'],
+    ['javascript:alert(1)', null],
+  ])('%s goes to the system as %s', (url, address) => {
+    expect(toExternalAddress(url)).toBe(address);
+  });
+
+  it('reach the system from the shell with the mailto fields cut down, and a refused one is said', () => {
+    const handed: string[] = [];
+    const warned: string[] = [];
+    const shell = createChromiumShell({
+      appName: 'Norvo ZULK', appVersion: '1.0.4', userDataDir: tempFolder(), resourcesDir: tempFolder(), downloadsDir: tempFolder(),
+      executablePath: '/bin/false', appOrigin: 'https://app.zulk.local',
+      log: { info: () => undefined, warn: (...parts) => void warned.push(parts.join(' ')), error: () => undefined },
+      openExternal: (url) => (handed.push(url), true),
+    });
+    shell.openExternal('mailto:suporte@norvo.co.mz?subject=Ajuda&attach=/etc/shadow');
+    shell.openExternal('file:///etc/passwd');
+    expect(handed).toEqual(['mailto:suporte@norvo.co.mz?subject=Ajuda']);
+    expect(warned.filter((line) => line.includes('Endereço'))).toEqual(['[Main] Endereço recusado para o navegador do sistema: file:///etc/passwd']);
   });
 
   it('hands the address to the system as one argument', () => {

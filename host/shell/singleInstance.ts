@@ -58,6 +58,12 @@ export function instanceSocketPath(
   if (platform === 'win32') return `\\\\.\\pipe\\norvo-zulk-${tag}`;
   const inFolder = join(userDataDir, 'instance.sock');
   if (inFolder.length <= MAX_SOCKET_PATH) return inFolder;
+  return privateInstanceSocketPath(userDataDir, folders);
+}
+
+/** The lock's socket in a folder only this user can write, named after the data folder. */
+export function privateInstanceSocketPath(userDataDir: string, folders: { env?: NodeJS.ProcessEnv; tempDir?: string } = {}): string {
+  const tag = createHash('sha256').update(userDataDir).digest('hex').slice(0, 16);
   const inPrivate = join(privateSocketFolder(folders.env, folders.tempDir), `norvo-zulk-${tag}.sock`);
   if (inPrivate.length > MAX_SOCKET_PATH) throw new Error(`Caminho do bloqueio de instância única demasiado longo: ${inPrivate}`);
   return inPrivate;
@@ -101,7 +107,18 @@ function listen(server: Server, socketPath: string): Promise<void> {
  * holds it (after telling that instance, which then calls its `onSecondStart`).
  */
 export async function requestSingleInstanceLock(socketPath: string, onSecondStart: () => void): Promise<InstanceLock | null> {
-  if (!socketPath.startsWith('\\\\.\\pipe\\')) mkdirSync(dirname(socketPath), { recursive: true, mode: 0o700 });
+  if (!socketPath.startsWith('\\\\.\\pipe\\')) {
+    mkdirSync(dirname(socketPath), { recursive: true, mode: 0o700 });
+    // Something else in the socket's place (a folder, a file) is no running instance: said, not taken for one.
+    const present = (() => {
+      try {
+        return lstatSync(socketPath);
+      } catch {
+        return null;
+      }
+    })();
+    if (present && !present.isSocket()) throw new Error(`${socketPath} existe e não é um socket.`);
+  }
   for (let attempt = 0; attempt < 3; attempt += 1) {
     if (await notifyRunningInstance(socketPath)) return null;
     const server = createServer((socket) => {
@@ -138,5 +155,35 @@ export async function requestSingleInstanceLock(socketPath: string, onSecondStar
         }),
     };
   }
-  return null;
+  throw new Error(`${socketPath} está ocupado e ninguém responde nele.`);
+}
+
+/**
+ * The program's lock: in the data folder's socket, else (something else lies there) in a
+ * folder only this user can write, said once; when neither can be taken the program
+ * says why and runs without it. Null only when another instance holds it.
+ */
+export async function takeInstanceLock(
+  userDataDir: string,
+  options: { env: NodeJS.ProcessEnv; warn: (...parts: unknown[]) => void; onSecondStart: () => void; platform?: NodeJS.Platform },
+): Promise<InstanceLock | null> {
+  const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+  const primary = instanceSocketPath(userDataDir, options.platform, { env: options.env });
+  try {
+    return await requestSingleInstanceLock(primary, options.onSecondStart);
+  } catch (error) {
+    if (primary.startsWith('\\\\.\\pipe\\')) {
+      options.warn('[Main] Bloqueio de instância única não tomado; o programa arranca sem ele:', message(error));
+      return { release: async () => undefined };
+    }
+    try {
+      const fallback = privateInstanceSocketPath(userDataDir, { env: options.env });
+      const lock = await requestSingleInstanceLock(fallback, options.onSecondStart);
+      options.warn(`[Main] Bloqueio de instância única tomado em ${fallback}:`, message(error));
+      return lock;
+    } catch (again) {
+      options.warn('[Main] Bloqueio de instância única não tomado; o programa arranca sem ele:', message(error), message(again));
+      return { release: async () => undefined };
+    }
+  }
 }

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { chmod, mkdir, open, rename, rm, type FileHandle } from 'node:fs/promises';
+import { createReadStream } from 'node:fs';
+import { chmod, mkdir, open, rename, rm, stat, type FileHandle } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import type { UpdateInfo, UpdateProgress } from '../bridge/contract';
 import { assertSafeFeedUrl, assertSafeRedirect, installerUrl, isNewer, parseManifest, type UpdateManifest } from './manifest';
@@ -22,6 +23,8 @@ export interface UpdateClientOptions {
   runInstaller: (file: string, args: string[]) => void;
   autoDownload?: boolean;
   now?: () => number;
+  /** A download that brings no byte for this long is given up. */
+  stallTimeoutMs?: number;
 }
 
 /** Arguments handed to the installer: shown and restarting the program, or silent at quit. */
@@ -29,6 +32,27 @@ export const INSTALL_ARGS = { interactive: ['--force-run'], atQuit: ['/S'] } as 
 
 /** Hops a feed or installer address may take before the client gives up. */
 export const MAX_REDIRECTS = 5;
+
+/** A download (or the manifest) that brings nothing for this long has stalled. */
+export const STALL_TIMEOUT_MS = 30_000;
+
+/** Size and base64 SHA-512 of a file as it lies on disk, or null when there is none. */
+async function digestOnDisk(file: string): Promise<{ size: number; sha512: string } | null> {
+  const info = await stat(file).catch(() => null);
+  if (!info?.isFile()) return null;
+  const hash = createHash('sha512');
+  for await (const chunk of createReadStream(file)) hash.update(chunk as Buffer);
+  return { size: info.size, sha512: hash.digest('base64') };
+}
+
+/** Writes the whole buffer: a short write (a disk filling up) is written on, until it fails. */
+async function writeAll(out: FileHandle, data: Uint8Array): Promise<void> {
+  for (let offset = 0; offset < data.byteLength; ) {
+    const { bytesWritten } = await out.write(data, offset, data.byteLength - offset);
+    if (bytesWritten <= 0) throw new Error('ENOSPC: escrita incompleta da atualização.');
+    offset += bytesWritten;
+  }
+}
 
 export function toProgress(transferred: number, total: number, bytesPerSecond: number): UpdateProgress {
   const percent = total > 0 ? Math.round((transferred / total) * 100) : 0;
@@ -89,10 +113,10 @@ export function createUpdateClient(options: UpdateClientOptions) {
   }
 
   /** Fetches with every redirect hop checked: https only (plain http on loopback), never down from https. */
-  async function fetchChecked(address: URL): Promise<Response> {
+  async function fetchChecked(address: URL, signal?: AbortSignal): Promise<Response> {
     let current = assertSafeFeedUrl(address.toString());
     for (let hop = 0; ; hop += 1) {
-      const response = await doFetch(current, { redirect: 'manual' });
+      const response = await doFetch(current, { redirect: 'manual', signal });
       const location = response.status >= 300 && response.status < 400 ? response.headers.get('location') : null;
       if (!location) return response;
       await response.body?.cancel().catch(() => undefined);
@@ -101,57 +125,88 @@ export function createUpdateClient(options: UpdateClientOptions) {
     }
   }
 
-  async function fetchAndVerify(manifest: UpdateManifest): Promise<void> {
+  const stallMs = options.stallTimeoutMs ?? STALL_TIMEOUT_MS;
+
+  /** The file on disk is the one the manifest names: its size (when given) and its SHA-512. */
+  async function matchesManifest(file: string, manifest: UpdateManifest): Promise<boolean> {
+    const written = await digestOnDisk(file);
+    return !!written && written.sha512 === manifest.sha512 && (manifest.size === undefined || written.size === manifest.size);
+  }
+
+  function targetOf(manifest: UpdateManifest): { url: URL; target: string } {
     const url = installerUrl(options.feedUrl, manifest.path);
+    return { url, target: join(options.downloadDir, basename(url.pathname) || `installer-${manifest.version}`) };
+  }
+
+  async function fetchAndVerify(manifest: UpdateManifest): Promise<void> {
+    const { url, target } = targetOf(manifest);
     await mkdir(options.downloadDir, { recursive: true, mode: 0o700 });
-    const target = join(options.downloadDir, basename(url.pathname) || `installer-${manifest.version}`);
     const partial = `${target}.part`;
-    const response = await fetchChecked(url);
-    if (!response.ok || !response.body) throw new Error(`HTTP ${response.status} ao descarregar a atualização`);
-    const total = Number(response.headers.get('content-length')) || manifest.size || 0;
-    const hash = createHash('sha512');
-    const started = now();
-    let transferred = 0;
-    // Every write is awaited on a file handle, so a full disk or a refused write is this
-    // download's failure (and its partial file removed), never an error event nobody hears.
+    // Bounded by time without progress: a feed that stops sending fails the download.
+    const stalled = new AbortController();
+    let stallTimer: ReturnType<typeof setTimeout> | undefined;
+    const armStall = () => {
+      clearTimeout(stallTimer);
+      stallTimer = setTimeout(() => stalled.abort(new Error(`A atualização deixou de chegar (${Math.round(stallMs / 1000)} s sem dados).`)), stallMs);
+    };
+    armStall();
     let out: FileHandle | null = null;
+    let response: Response | null = null;
     try {
+      response = await fetchChecked(url, stalled.signal);
+      if (!response.ok || !response.body) throw new Error(`HTTP ${response.status} ao descarregar a atualização`);
+      const total = manifest.size ?? (Number(response.headers.get('content-length')) || 0);
+      const started = now();
+      let transferred = 0;
+      // Every write is awaited on a file handle, so a full disk or a refused write is this
+      // download's failure (and its partial file removed), never an error event nobody hears.
       out = await open(partial, 'w', 0o600);
       const reader = response.body.getReader();
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
-        hash.update(value);
+        armStall();
         transferred += value.byteLength;
-        await out.write(value);
+        // Bounded by the manifest's size: a feed sending more is not the named installer.
+        if (manifest.size !== undefined && transferred > manifest.size) throw new Error('A atualização descarregada excede o tamanho do manifesto.');
+        await writeAll(out, value);
         const seconds = Math.max((now() - started) / 1000, 0.001);
         emit('progress', toProgress(transferred, total || transferred, Math.round(transferred / seconds)));
       }
+      await out.sync();
       await out.close();
       out = null;
+      // What counts is the file as written, read back once it is flushed and closed.
+      if (!(await matchesManifest(partial, manifest))) throw new Error('sha512 checksum mismatch: a atualização descarregada foi recusada.');
+      await rename(partial, target);
     } catch (error) {
-      await response.body.cancel().catch(() => undefined);
+      await response?.body?.cancel().catch(() => undefined);
       await out?.close().catch(() => undefined);
       await rm(partial, { force: true });
-      throw error;
+      throw stalled.signal.aborted && stalled.signal.reason instanceof Error ? stalled.signal.reason : error;
+    } finally {
+      clearTimeout(stallTimer);
     }
-    const actual = hash.digest('base64');
-    if (actual !== manifest.sha512) {
-      await rm(partial, { force: true });
-      throw new Error('sha512 checksum mismatch: a atualização descarregada foi recusada.');
-    }
-    await rename(partial, target);
     await chmod(target, 0o700).catch(() => undefined);
     downloadedFile = target;
     downloadedVersion = manifest.version;
   }
 
+  /** A complete, verified installer of this version already on disk (from an earlier start) is taken as it is. */
+  async function takeVerifiedFile(manifest: UpdateManifest): Promise<boolean> {
+    const { target } = targetOf(manifest);
+    if (!(await matchesManifest(target, manifest))) return false;
+    downloadedFile = target;
+    downloadedVersion = manifest.version;
+    return true;
+  }
+
   function downloadUpdate(): Promise<void> {
     if (!found) return Promise.reject(new Error('Nenhuma atualização encontrada para descarregar.'));
-    if (downloadedVersion === found.version) return Promise.resolve();
     if (download) return download;
     const manifest = found;
-    download = fetchAndVerify(manifest)
+    // Already downloaded (now or at an earlier start): announced ready again, not fetched again.
+    download = (downloadedVersion === manifest.version ? Promise.resolve() : takeVerifiedFile(manifest).then((present) => (present ? undefined : fetchAndVerify(manifest))))
       .then(() => emit('downloaded', manifest.version))
       .catch(fail)
       .finally(() => {

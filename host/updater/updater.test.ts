@@ -23,7 +23,9 @@ const INSTALLER = Buffer.alloc(256 * 1024, 7);
 const sha512 = (data: Buffer) => createHash('sha512').update(data).digest('base64');
 
 /** A release feed on loopback whose manifest and installer each test sets. */
-let feed: { version: string; sha: string; body: Buffer };
+let feed: { version: string; sha: string; body: Buffer; declaredSize?: number; stalls?: boolean };
+/** Installer downloads the feed has answered. */
+let installerRequests: number;
 /** Paths of the feed answered with a redirect to the given address. */
 let redirects: Record<string, string>;
 let server: Server;
@@ -35,13 +37,14 @@ beforeAll(async () => {
     if (redirect) {
       response.writeHead(302, { location: redirect }).end();
     } else if (request.url?.endsWith('/latest.yml')) {
-      response.end(`version: ${feed.version}\nfiles:\n  - url: NorvoZULK-Setup-${feed.version}.exe\n    sha512: ${feed.sha}\n    size: ${feed.body.length}\npath: NorvoZULK-Setup-${feed.version}.exe\nsha512: ${feed.sha}\nreleaseDate: '2027-01-02T08:00:00.000Z'\n`);
+      response.end(`version: ${feed.version}\nfiles:\n  - url: NorvoZULK-Setup-${feed.version}.exe\n    sha512: ${feed.sha}\n    size: ${feed.declaredSize ?? feed.body.length}\npath: NorvoZULK-Setup-${feed.version}.exe\nsha512: ${feed.sha}\nreleaseDate: '2027-01-02T08:00:00.000Z'\n`);
     } else if (request.url?.startsWith('/NorvoZULK-Setup-')) {
+      installerRequests += 1;
       response.writeHead(200, { 'content-length': feed.body.length });
       // in pieces, so that progress is seen more than once
       const half = feed.body.length / 2;
       response.write(feed.body.subarray(0, half));
-      setTimeout(() => response.end(feed.body.subarray(half)), 10);
+      if (!feed.stalls) setTimeout(() => response.end(feed.body.subarray(half)), 10);
     } else {
       response.writeHead(404).end();
     }
@@ -64,15 +67,16 @@ beforeEach(async () => {
   lines = [];
   feed = { version: '1.0.5', sha: sha512(INSTALLER), body: INSTALLER };
   redirects = {};
+  installerRequests = 0;
 });
 afterEach(async () => {
   vi.useRealTimers();
   await rm(dir, { recursive: true, force: true });
 });
 
-function armed() {
+function armed(over: { stallTimeoutMs?: number } = {}) {
   const runInstaller = vi.fn();
-  const client = createUpdateClient({ feedUrl, installedVersion: '1.0.4', downloadDir: join(dir, 'pending'), runInstaller });
+  const client = createUpdateClient({ feedUrl, installedVersion: '1.0.4', downloadDir: join(dir, 'pending'), runInstaller, ...over });
   const notices: [string, unknown][] = [];
   let window: Pick<ShellWindow, 'sendNotice'> | null = {
     sendNotice: (kind, payload) => void notices.push([kind, payload]),
@@ -156,6 +160,66 @@ describe('update client against a local feed', () => {
   it('refuses a plain-http feed that is not this machine', () => {
     const client = createUpdateClient({ feedUrl: 'http://updates.example.com/', installedVersion: '1.0.4', downloadDir: dir, runInstaller: vi.fn() });
     return expect(client.checkForUpdates()).rejects.toThrow(/só https/);
+  });
+});
+
+describe('a download already made, or one that goes wrong on the way', () => {
+  const installer = () => join(dir, 'pending', 'NorvoZULK-Setup-1.0.5.exe');
+  const kindsOf = (notices: [string, unknown][]) => notices.map(([kind]) => kind);
+
+  it('asked for again after it is ready, is announced ready again without a second download', async () => {
+    const { router, notices } = armed();
+    await router.dispatch('UpdateCheckRequest', undefined);
+    await until(() => kindsOf(notices).includes('UpdateReadyNotice'));
+    notices.length = 0;
+    await expect(router.dispatch('UpdateFetchRequest', undefined)).resolves.toEqual({ ok: true });
+    expect(notices).toEqual([['UpdateReadyNotice', { version: '1.0.5' }]]);
+    expect(installerRequests).toBe(1);
+  });
+
+  it('a complete, verified installer left by an earlier start is announced ready and runs; a damaged one is fetched anew', async () => {
+    mkdirSync(join(dir, 'pending'), { recursive: true });
+    writeFileSync(installer(), INSTALLER);
+    const first = armed();
+    await first.router.dispatch('UpdateCheckRequest', undefined);
+    await until(() => kindsOf(first.notices).includes('UpdateReadyNotice'));
+    expect(installerRequests).toBe(0);
+    await first.router.dispatch('UpdateApplyRequest', undefined);
+    expect(first.runInstaller).toHaveBeenCalledExactlyOnceWith(installer(), ['--force-run']);
+
+    writeFileSync(installer(), INSTALLER.subarray(0, 1000));
+    const second = armed();
+    await second.router.dispatch('UpdateCheckRequest', undefined);
+    await until(() => kindsOf(second.notices).includes('UpdateReadyNotice'));
+    expect(installerRequests).toBe(1);
+    expect(sha512(await readFile(installer()))).toBe(sha512(INSTALLER));
+  });
+
+  it.each([
+    ['stops sending', { stalls: true }, /deixou de chegar/],
+    ['sends more than the manifest says', { declaredSize: INSTALLER.length - 100 }, /excede o tamanho/],
+  ])('a feed that %s fails the download and leaves no partial file', async (_case, change, refusal) => {
+    Object.assign(feed, change);
+    const { router, notices, runInstaller, quit } = armed({ stallTimeoutMs: 300 });
+    await router.dispatch('UpdateCheckRequest', undefined);
+    await until(() => kindsOf(notices).includes('UpdateFailureNotice'));
+    expect(notices.find(([kind]) => kind === 'UpdateFailureNotice')![1]).toMatch(refusal);
+    expect(kindsOf(notices)).not.toContain('UpdateReadyNotice');
+    expect(() => lstatSync(`${installer()}.part`)).toThrow(/ENOENT/);
+    quit();
+    expect(runInstaller).not.toHaveBeenCalled();
+  });
+
+  it('a verified download that cannot take its name removes its partial file and is never run', async () => {
+    // a folder with something in it where the installer should go: the rename fails
+    mkdirSync(join(installer(), 'taken'), { recursive: true });
+    const { router, notices, runInstaller, quit } = armed();
+    await router.dispatch('UpdateCheckRequest', undefined);
+    await until(() => kindsOf(notices).includes('UpdateFailureNotice'));
+    expect(kindsOf(notices)).not.toContain('UpdateReadyNotice');
+    expect(() => lstatSync(`${installer()}.part`)).toThrow(/ENOENT/);
+    quit();
+    expect(runInstaller).not.toHaveBeenCalled();
   });
 });
 
