@@ -97,6 +97,17 @@ describe('purchases screen under refusals and lost answers', () => {
     expect(screen.getByPlaceholderText('Ex: nº fatura, observações…')).toHaveValue('FT-9');
   });
 
+  it('a branch switch closes "Nova Compra": a purchase typed for one branch is never saved in another', async () => {
+    suppliersStore.create({ name: 'Matadouro Central' });
+    backend();
+    const { user, auth } = renderScreen(shell, { route: '/compras', session: admin });
+    await user.click(await screen.findByRole('button', { name: 'Nova Compra' }));
+    await user.type(screen.getByPlaceholderText('Ex: nº fatura, observações…'), 'FT-9');
+    auth.current!.setActiveStore('store-matola');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await screen.findByText('Sem compras');
+  });
+
   it('opens the section although a stored supplier has an id but no name', async () => {
     localStorage.setItem('zulk.suppliers.v1', JSON.stringify([{ id: 'sup-x' }, { id: 'sup-y', name: 'Aviário Sul', status: 'active', product_ids: [] }]));
     backend();

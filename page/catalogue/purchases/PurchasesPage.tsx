@@ -19,6 +19,7 @@ import { Modal } from '../../core/ui/Modal';
 import { SectionHeader } from '../../core/ui/SectionHeader';
 import { Spinner } from '../../core/ui/Spinner';
 import { StatusBadge, type StatusBadgeVariant } from '../../core/ui/StatusBadge';
+import { useSwitched } from '../shared/useSwitched';
 import { suppliersStore, type Supplier } from '../suppliers/suppliersStore';
 import { PurchaseDialog, type PurchaseLookups } from './PurchaseDialog';
 import { createPurchaseSaver, matchesPurchaseFilter, type PurchaseRequest } from './purchaseDraft';
@@ -46,6 +47,11 @@ export function PurchasesPage() {
   const filter = usePurchasingFilter();
   const [creating, setCreating] = useState(false);
   const [detail, setDetail] = useState<{ id: string; purchase: Purchase | null } | null>(null);
+  // after a branch switch neither the purchase being typed nor a detail of the old branch stays
+  if (useSwitched(storeId)) {
+    setCreating(false);
+    setDetail(null);
+  }
 
   const board = useLoad<Board>(
     async (signal) => {

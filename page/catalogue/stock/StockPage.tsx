@@ -23,6 +23,7 @@ import { Select } from '../../core/ui/Select';
 import { cn } from '../../core/ui/cn';
 import { ToggleButton } from '../shared/controls';
 import { toDisplayCode } from '../shared/productDisplay';
+import { useSwitched } from '../shared/useSwitched';
 import { StockAdjustmentModal } from './StockAdjustmentModal';
 import {
   adjustmentQuantity, checkStockAdjustment, mergeGlobalRows, openStockAdjustment, shownStockRows, stockRowKey, stockSummary,
@@ -84,11 +85,7 @@ export function StockPage() {
   const reload = stock.reload;
 
   // after a branch switch no modal of the previous branch stays
-  const [modalScope, setModalScope] = useState(storeId);
-  if (modalScope !== storeId) {
-    setModalScope(storeId);
-    setOpen(null);
-  }
+  if (useSwitched(storeId)) setOpen(null);
 
   const shown = useMemo(
     () => shownStockRows(rows, { search, filter, showKits, showVariations }),

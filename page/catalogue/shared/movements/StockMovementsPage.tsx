@@ -20,6 +20,7 @@ import { EmptyState } from '../../../core/ui/EmptyState';
 import { LoadFailure } from '../../../core/ui/LoadFailure';
 import { SectionHeader } from '../../../core/ui/SectionHeader';
 import { cn } from '../../../core/ui/cn';
+import { useSwitched } from '../useSwitched';
 import { lossKey, RegisterLossDialog, StockTransferDialog, transferKey } from './MovementDialogs';
 import { MOVEMENT_REFERENCE_LABELS, STOCK_MOVEMENT_TYPES, movementCounters, shownMovements, typeInfo } from './movementTypes';
 import './texts.en';
@@ -34,6 +35,7 @@ export function StockMovementsPage() {
   const { storeId, isGlobal } = useStoreScope();
   const { movementType, movementPeriodFrom, movementPeriodTo } = useAdminFilter();
   const [dialog, setDialog] = useState<'loss' | 'transfer' | null>(null);
+  if (useSwitched(storeId)) setDialog(null);
 
   const mayLose = can('inventory:movement');
   const mayTransfer = can('inventory:transfer');

@@ -22,6 +22,7 @@ import { SectionHeader } from '../../../core/ui/SectionHeader';
 import { Select } from '../../../core/ui/Select';
 import { StatusBadge, type StatusBadgeVariant } from '../../../core/ui/StatusBadge';
 import { cn } from '../../../core/ui/cn';
+import { useSwitched } from '../useSwitched';
 import { draftItems, EMPTY_LINE, matchesReturnFilter, returnProblem, type ReturnDraftLine } from './returnDraft';
 import './texts.en';
 
@@ -43,6 +44,13 @@ export function ReturnsPage() {
   const [saleId, setSaleId] = useState('');
   const [reason, setReason] = useState('');
   const [lines, setLines] = useState<ReturnDraftLine[]>([EMPTY_LINE]);
+  // a return typed for the old branch is not carried into the new one
+  if (useSwitched(storeId)) {
+    setOpen(false);
+    setSaleId('');
+    setReason('');
+    setLines([EMPTY_LINE]);
+  }
 
   const board = useLoad<Board>(
     async (signal) => {
