@@ -165,7 +165,7 @@ export function PurchasesPage() {
           rows={shown}
           rowKey={(p) => p.id}
           tableLayout="fixed"
-          loading={board.status !== 'ready'}
+          loading={board.status !== 'ready' || board.loading}
           onRowClick={(p) => void openDetail(p)}
           emptyState={<EmptyState title={t('Sem compras')} description={t('Nenhuma compra encontrada para os filtros actuais.')} />}
         />
