@@ -196,7 +196,8 @@ describe('a purchase under faults', () => {
     await confirmPurchase(page);
     await page.getByText('Sem ligação ao servidor. Verifique a sua internet.').waitFor();
     await confirmPurchase(page);
-    await page.getByText('Compra registada e confirmada!').waitFor();
+    // read back first: the draft is confirmed already, and the screen says so
+    await page.getByText('Esta compra já estava registada e confirmada.').waitFor();
 
     const state = await backend.state();
     expect(state.purchases.map((p) => [p.status, (p.items as unknown[]).length, p.total])).toEqual([['confirmed', 2, 1600]]);

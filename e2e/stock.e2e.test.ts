@@ -91,8 +91,8 @@ describe('stock movements screen', () => {
     for (const type of ['ENTRADA', 'SAIDA', 'AJUSTE', 'DEVOLUCAO']) expect(await tileCount(page, type), type).toBe('0');
     // Newest first; Baixa's side of the transfer only, with a branch active.
     await expect.poll(() => movementRows(page).allInnerTexts()).toEqual([
-      expect.stringMatching(/Picanha[\s\S]*Transferência[\s\S]*Reforço da Matola[\s\S]*3\.2 → 1\.2[\s\S]*-2/),
-      expect.stringMatching(/Alcatra[\s\S]*Perda[\s\S]*Quebra na câmara[\s\S]*42\.5 → 41[\s\S]*-1,5/),
+      expect.stringMatching(/Picanha[\s\S]*Transferência[\s\S]*Reforço da Matola[\s\S]*3,2 → 1,2[\s\S]*-2/),
+      expect.stringMatching(/Alcatra[\s\S]*Perda[\s\S]*Quebra na câmara[\s\S]*42,5 → 41[\s\S]*-1,5/),
     ]);
     await expect(page.getByText('2 movimento(s) listado(s)').count()).resolves.toBe(1);
 

@@ -135,6 +135,31 @@ describe('product list in a branch', { timeout: 20_000 }, () => {
   });
 });
 
+describe('row status switches', { timeout: 20_000 }, () => {
+  it('runs side by side: each row busy with its own call until that call ends', async () => {
+    const { backend, user } = openHub();
+    await screen.findByText('Picanha');
+    const answers = new Map<string, () => void>();
+    backend.also((call) => (call.method === 'PATCH'
+      ? new Promise((resolve) => { answers.set(call.path, () => resolve(ok({}))); })
+      : undefined));
+    const picanhaRow = () => screen.getByText('Picanha').closest('tr')!;
+    const cabritoRow = () => screen.getByText('Cabrito').closest('tr')!;
+    await user.click(within(picanhaRow()).getByTitle('Desactivar produto'));
+    await user.click(within(cabritoRow()).getByTitle('Desactivar produto'));
+    await waitFor(() => expect(answers.size).toBe(2));
+    expect(within(picanhaRow()).getByTitle('Desactivar produto')).toBeDisabled();
+    expect(within(cabritoRow()).getByTitle('Desactivar produto')).toBeDisabled();
+
+    answers.get('/products/prod-cabrito/status')!();
+    await waitFor(() => expect(toast.success).toHaveBeenCalledTimes(1));
+    // the first row's call has not ended: its switch stays busy
+    expect(within(picanhaRow()).getByTitle('Desactivar produto')).toBeDisabled();
+    answers.get('/products/prod-picanha/status')!();
+    await waitFor(() => expect(toast.success).toHaveBeenCalledTimes(2));
+  });
+});
+
 describe('list load failures', { timeout: 20_000 }, () => {
   it('keeps the rows of a failed reload of the same scope, and never shows the old store\'s rows after a switch', async () => {
     const { backend, user, auth } = openHub(admin('store-baixa'));

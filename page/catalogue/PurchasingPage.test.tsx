@@ -7,7 +7,7 @@ import { PurchasingPage } from './PurchasingPage';
 import { setDefaultBuyPrice } from './shared/productExtras';
 import { SUPPLIERS_WRITE_FAILED, suppliersStore } from './suppliers/suppliersStore';
 
-vi.mock('sonner', () => ({ toast: Object.assign(vi.fn(), { error: vi.fn(), success: vi.fn() }) }));
+vi.mock('sonner', () => ({ toast: Object.assign(vi.fn(), { error: vi.fn(), success: vi.fn(), info: vi.fn() }) }));
 
 const PRODUCTS = [
   { id: 'p-alcatra', name: 'Alcatra', unit: 'KG', category: 'Bovino', barcode: '1', status: 'active' },
@@ -73,6 +73,95 @@ describe('purchasing hub', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Adicionar' }));
     // 1,1 × 480 = 528 and 3 × 95,5 = 286,5
     expect(within(dialog).getByTestId('purchase-total')).toHaveTextContent('814,5 MT');
+  });
+});
+
+describe('purchases screen under refusals and lost answers', () => {
+  afterEach(() => vi.clearAllMocks());
+
+  it('shows a refused load in place of the list, never as "no purchases"', async () => {
+    stubFetch((call) => (call.path.startsWith('/purchases') ? { status: 403, body: { ok: false, message: 'Sem acesso', error: { code: 'FORBIDDEN', details: [] } } } : ok([])));
+    renderScreen(shell, { route: '/compras', session: admin });
+    expect(await screen.findByText('Sem permissão')).toBeInTheDocument();
+    expect(screen.queryByText('Sem compras')).toBeNull();
+  });
+
+  it('keeps "Nova Compra" open on a click beside it, with what was typed', async () => {
+    suppliersStore.create({ name: 'Matadouro Central' });
+    backend();
+    const { user } = renderScreen(shell, { route: '/compras', session: admin });
+    await user.click(await screen.findByRole('button', { name: 'Nova Compra' }));
+    await user.type(screen.getByPlaceholderText('Ex: nº fatura, observações…'), 'FT-9');
+    await user.click(screen.getByTestId('dialog-overlay'));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('Ex: nº fatura, observações…')).toHaveValue('FT-9');
+  });
+
+  it('a branch switch closes "Nova Compra": a purchase typed for one branch is never saved in another', async () => {
+    suppliersStore.create({ name: 'Matadouro Central' });
+    backend();
+    const { user, auth } = renderScreen(shell, { route: '/compras', session: admin });
+    await user.click(await screen.findByRole('button', { name: 'Nova Compra' }));
+    await user.type(screen.getByPlaceholderText('Ex: nº fatura, observações…'), 'FT-9');
+    auth.current!.setActiveStore('store-matola');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await screen.findByText('Sem compras');
+  });
+
+  it('opens the section although a stored supplier has an id but no name', async () => {
+    localStorage.setItem('zulk.suppliers.v1', JSON.stringify([{ id: 'sup-x' }, { id: 'sup-y', name: 'Aviário Sul', status: 'active', product_ids: [] }]));
+    backend();
+    const { user } = renderScreen(shell, { route: '/compras/fornecedores', session: admin });
+    expect(await screen.findByText('Aviário Sul')).toBeInTheDocument();
+    await user.click(screen.getByRole('link', { name: 'Compras' }));
+    await user.click(await screen.findByRole('button', { name: 'Nova Compra' }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('combobox', { name: 'Fornecedor' }));
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['— Seleccione um fornecedor —', 'Aviário Sul']);
+  });
+
+  it('after a lost confirm answer, "Cancelar" reloads the list and the same purchase typed again creates nothing', async () => {
+    suppliersStore.create({ name: 'Matadouro Central' });
+    let confirmed = false;
+    let lists = 0;
+    const { calls } = stubFetch((call) => {
+      const path = call.path.split('?')[0];
+      if (call.method === 'GET' && path === '/purchases') {
+        lists += 1;
+        return ok(confirmed ? [{ id: 'pu1', store_id: 'store-baixa', store_name: 'Baixa', supplier_name: 'Matadouro Central', status: 'confirmed', total: 480, created_at: '2027-01-01T10:00:00Z' }] : []);
+      }
+      if (call.method === 'GET' && path === '/products') return ok(PRODUCTS);
+      if (call.method === 'GET' && path.startsWith('/stores/')) return ok(BRANCH);
+      if (call.method === 'POST' && path === '/purchases') return ok({ id: 'pu1', status: 'draft' });
+      if (call.method === 'POST' && path.endsWith('/confirm')) {
+        confirmed = true;
+        return new TypeError('Failed to fetch');
+      }
+      if (call.method === 'GET' && path === '/purchases/pu1') return ok({ id: 'pu1', status: confirmed ? 'confirmed' : 'draft', items: [] });
+      return ok({});
+    });
+    const { user } = renderScreen(shell, { route: '/compras', session: admin });
+    const fill = async () => {
+      await user.click(await screen.findByRole('button', { name: 'Nova Compra' }));
+      const dialog = screen.getByRole('dialog');
+      await user.click(within(dialog).getByRole('combobox', { name: 'Fornecedor' }));
+      await user.click(screen.getByRole('option', { name: 'Matadouro Central' }));
+      await user.click(within(dialog).getByRole('combobox', { name: 'Produto' }));
+      await user.click(screen.getByRole('option', { name: 'Alcatra (KG)' }));
+      await user.type(within(dialog).getByRole('textbox', { name: 'Quantidade' }), '1');
+      await user.click(within(dialog).getByRole('button', { name: 'Adicionar' }));
+      await user.click(within(dialog).getByRole('button', { name: 'Confirmar Compra' }));
+    };
+    await screen.findByText('Sem compras');
+    await fill();
+    await waitFor(() => expect(toast.error).toHaveBeenCalled());
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancelar' }));
+    expect(await screen.findByText('Confirmada')).toBeInTheDocument();
+    expect(lists).toBe(2);
+
+    await fill();
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Esta compra já estava registada e confirmada.'));
+    expect(calls.filter((c) => c.method === 'POST' && c.path === '/purchases')).toHaveLength(1);
+    expect(calls.filter((c) => c.path.endsWith('/confirm'))).toHaveLength(1);
   });
 });
 

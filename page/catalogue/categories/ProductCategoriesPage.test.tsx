@@ -58,4 +58,29 @@ describe('product categories', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('button', { name: /Nova Categoria/ })).not.toBeInTheDocument();
     expect(screen.queryByTitle('Apagar')).not.toBeInTheDocument();
   });
+
+  it('switches rows side by side, each busy until its own call ends', async () => {
+    const { backend, user } = openCategories();
+    await screen.findByText('Bovino');
+    const answers = new Map<string, () => void>();
+    backend.also((call) => (call.method === 'PATCH'
+      ? new Promise((resolve) => { answers.set(call.path, () => resolve(ok({}))); })
+      : undefined));
+    const switchOf = (name: string) => within(screen.getByText(name).closest('tr')!).getByRole('button', { name: 'Desactivar' });
+    await user.click(switchOf('Bovino'));
+    await user.click(switchOf('Caprino'));
+    await waitFor(() => expect(answers.size).toBe(2));
+    answers.get('/categories/c2/status')!();
+    await waitFor(() => expect(toast.success).toHaveBeenCalledTimes(1));
+    expect(switchOf('Bovino')).toBeDisabled();
+    answers.get('/categories/1e5fc4aa-0000-4000-8000-000000000001/status')!();
+    await waitFor(() => expect(toast.success).toHaveBeenCalledTimes(2));
+  });
+
+  it('shows a failed load in place of the table, never as "Sem categorias"', async () => {
+    serveCatalogue(get('/categories', failure(500, 'Servidor em baixo')));
+    renderScreen(<ProductCategoriesPage />, { session: makeSession({ user: { is_global_admin: true }, permissions: [] }) });
+    expect(await screen.findByText('Não foi possível carregar')).toBeInTheDocument();
+    expect(screen.queryByText('Sem categorias')).toBeNull();
+  });
 });

@@ -1,17 +1,18 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { toast } from 'sonner';
 import { Check, Pencil, Plus, Power, RefreshCw, Tag, Trash2 } from 'lucide-react';
 import { ApiError } from '../../core/api/client';
 import { categoriesApi, type ProductCategory } from '../../core/api/categories';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { useAction } from '../../core/hooks/useAction';
-import { useAsync } from '../../core/hooks/useAsync';
+import { useAction, useRowAction } from '../../core/hooks/useAction';
+import { useLoad } from '../../core/hooks/useLoad';
 import { usePreferences } from '../../core/preferences';
 import { useStoreScope } from '../../core/scope/useStoreScope';
 import { Button } from '../../core/ui/Button';
 import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
 import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
 import { EmptyState } from '../../core/ui/EmptyState';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { FormDialog } from '../../core/ui/FormDialog';
 import { Input } from '../../core/ui/Input';
 import { SectionHeader } from '../../core/ui/SectionHeader';
@@ -25,32 +26,35 @@ import {
 } from './categoryForm';
 import './texts.en';
 
+const NO_CATEGORIES: ProductCategory[] = [];
+
 type Mode = { kind: 'none' } | { kind: 'create' } | { kind: 'edit'; category: ProductCategory } | { kind: 'delete'; category: ProductCategory };
 
 /** The business's product categories: search, status, and (global administrators) create, edit, switch and delete. */
 export function ProductCategoriesPage() {
   const { t } = usePreferences();
   const { isGlobalAdmin } = useStoreScope();
-  const { data: categories, loading, load } = useAsync<ProductCategory[]>([]);
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState('all');
   const [mode, setMode] = useState<Mode>({ kind: 'none' });
   const [form, setForm] = useState<CategoryForm>(formOf(null));
   const [deleting, setDeleting] = useState(false);
-  const [switching, setSwitching] = useState<string | null>(null);
 
-  const reload = useCallback(() => load(async () => {
-    try {
-      return (await categoriesApi.getAll()) ?? [];
-    } catch (failure) {
-      toast.error(toErrorMessage(failure, t('Erro ao carregar categorias.')));
-      throw failure;
-    }
-  }), [load, t]);
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const list = useLoad<ProductCategory[]>(
+    async (signal) => {
+      try {
+        return (await categoriesApi.getAll()) ?? [];
+      } catch (failure) {
+        if (!signal.aborted) toast.error(toErrorMessage(failure, t('Erro ao carregar categorias.')));
+        throw failure;
+      }
+    },
+    [],
+    { fallbackError: 'Erro ao carregar categorias.' },
+  );
+  const categories = list.data ?? NO_CATEGORIES;
+  const loading = list.status !== 'ready' || list.loading;
+  const reload = list.reload;
 
   const shown = useMemo(() => filterCategories(categories, search, status), [categories, search, status]);
   const close = () => {
@@ -86,20 +90,20 @@ export function ProductCategoriesPage() {
     void saving.run(editing, form);
   };
 
-  // Each row's switch runs on its own: another row's may be pressed meanwhile.
-  const toggle = async (category: ProductCategory) => {
-    const next = category.status === 'active' ? 'inactive' : 'active';
-    setSwitching(category.id);
-    try {
-      await categoriesApi.updateStatus(category.id, { status: next });
-      toast.success(next === 'active' ? t('Categoria activada.') : t('Categoria desactivada.'));
-      void reload();
-    } catch (failure) {
-      toast.error(toErrorMessage(failure, t('Erro ao alterar estado.')));
-    } finally {
-      setSwitching(null);
-    }
-  };
+  // Each row's switch runs on its own, busy until its own call ends: another row's may be pressed meanwhile.
+  const statusChange = useRowAction(
+    async (id: string, next: 'active' | 'inactive') => {
+      await categoriesApi.updateStatus(id, { status: next });
+      return next;
+    },
+    {
+      success: (next) => (next === 'active' ? 'Categoria activada.' : 'Categoria desactivada.'),
+      fallbackError: 'Erro ao alterar estado.',
+      onSuccess: () => void reload(),
+    },
+  );
+  const toggle = (category: ProductCategory) =>
+    void statusChange.run(category.id, category.status === 'active' ? 'inactive' : 'active');
 
   const remove = async () => {
     if (mode.kind !== 'delete' || deleting) return;
@@ -157,9 +161,9 @@ export function ProductCategoriesPage() {
             <Pencil className="h-4 w-4" aria-hidden="true" />
           </Button>
           <Button variant="ghost" size="icon-sm" title={row.status === 'active' ? t('Desactivar') : t('Activar')}
-            aria-label={row.status === 'active' ? t('Desactivar') : t('Activar')} loading={switching === row.id} disabled={switching === row.id}
+            aria-label={row.status === 'active' ? t('Desactivar') : t('Activar')} loading={statusChange.isBusy(row.id)} disabled={statusChange.isBusy(row.id)}
             onClick={() => void toggle(row)}>
-            {switching !== row.id && <Power className={cn('h-4 w-4', row.status === 'active' && 'text-brand')} aria-hidden="true" />}
+            {!statusChange.isBusy(row.id) && <Power className={cn('h-4 w-4', row.status === 'active' && 'text-brand')} aria-hidden="true" />}
           </Button>
           <Button variant="ghost" size="icon-sm" title={t('Apagar')} aria-label={t('Apagar')} onClick={() => open({ kind: 'delete', category: row })}>
             <Trash2 className="h-4 w-4" aria-hidden="true" />
@@ -192,13 +196,13 @@ export function ProductCategoriesPage() {
           </>
         )}
       />
-      <DataTable
+      {list.status === 'failed' ? <LoadFailure load={list} /> : <DataTable
         columns={columns}
         rows={shown}
         rowKey={(row) => row.id}
         loading={loading}
         emptyState={<EmptyState title={t('Sem categorias')} description={filtering ? t('Nenhuma categoria corresponde aos filtros.') : t('Ainda não há categorias. Crie a primeira!')} />}
-      />
+      />}
       <FormDialog
         open={mode.kind === 'create' || editing}
         title={editing ? t('Editar Categoria') : t('Nova Categoria')}
@@ -206,6 +210,7 @@ export function ProductCategoriesPage() {
         loading={saving.busy}
         onSubmit={save}
         onCancel={close}
+        dismissible="escape"
       >
         <div className="flex flex-col gap-4">
           <Field label={t('Nome')} required htmlFor="category-name">

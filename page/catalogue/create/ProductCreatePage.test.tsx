@@ -120,6 +120,27 @@ describe('creation wizard with an active store', { timeout: 20_000 }, () => {
     expect(backend.sent('PUT', '/products/new-1/stores/store-baixa')[1].headers['x-estabelecimento-id']).toBe('store-baixa');
   });
 
+  it('a retry after the branch changed configures the product in the branch it was created for', async () => {
+    const { backend, user, auth } = openWizard(admin('store-baixa'));
+    backend.also(get('/stores/store-matola', ok({ id: 'store-matola', name: 'Loja Matola', status: 'active' })));
+    backend.also((call) => (call.method === 'PUT' && call.path === '/products/new-1/stores/store-baixa' ? failure(500, 'Configuração recusada.') : undefined));
+    await fillStep1(user);
+    await user.click(screen.getByRole('button', { name: 'Continuar para Loja' }));
+    await user.type(await screen.findByLabelText(/Preço de Venda/), '650');
+    await screen.findByText(/Configuração em Loja Baixa/);
+    await user.click(screen.getByRole('button', { name: 'Guardar Configuração' }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Configuração recusada.'));
+
+    backend.also((call) => (call.method === 'PUT' && call.path === '/products/new-1/stores/store-baixa' ? ok({ id: 'cfg' }) : undefined));
+    auth.current!.setActiveStore('store-matola');
+    await user.click(await screen.findByRole('button', { name: 'Guardar Configuração' }));
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('"Picanha maturada" criado e disponível em Loja Baixa.'));
+    expect(backend.calls.filter((c) => c.method === 'PUT' && c.path.includes('/stores/')).map((c) => c.path)).toEqual([
+      '/products/new-1/stores/store-baixa', '/products/new-1/stores/store-baixa',
+    ]);
+    expect(backend.sent('POST', '/products')).toHaveLength(1);
+  });
+
   it('checks step 2 before any call', async () => {
     const { backend, user } = openWizard(admin('store-baixa'));
     await fillStep1(user);

@@ -29,6 +29,9 @@ interface CreatedProduct {
   id: string;
   name: string;
   body: ProductCreateBody;
+  /** The branch the product was created for: a retry configures it there, whatever branch is active now. */
+  storeId: string;
+  storeName: string | null;
 }
 
 const sameBody = (a: ProductCreateBody, b: ProductCreateBody) => JSON.stringify(a) === JSON.stringify(b);
@@ -59,7 +62,9 @@ export function ProductCreatePage() {
   const globalCreation = useAction(
     async (values: ProductForm) => {
       const product = await productsApi.create(createBody(values, true));
+      if (!product) return null;
       setDefaultBuyPrice(product.id, defaultBuyPriceOf(values));
+      return product;
     },
     { success: 'Produto criado no catálogo global!', fallbackError: 'Erro ao criar produto.', onSuccess: () => leave() },
   );
@@ -69,7 +74,8 @@ export function ProductCreatePage() {
       let product = created.current;
       if (!product) {
         const answer = await productsApi.create(body);
-        product = { id: answer.id, name: answer.name, body };
+        if (!answer) return null;
+        product = { id: answer.id, name: answer.name, body, storeId: branch, storeName: store?.id === branch ? store.name : null };
         created.current = product;
       } else if (!sameBody(product.body, body)) {
         // Step 1 changed since the product was created: bring it in line before configuring it.
@@ -79,11 +85,11 @@ export function ProductCreatePage() {
         created.current = product;
       }
       setDefaultBuyPrice(product.id, defaultBuyPriceOf(values));
-      await productsApi.upsertStoreConfig(product.id, branch, storeConfigBody(branchConfig));
-      return product;
+      const configured = await productsApi.upsertStoreConfig(product.id, product.storeId, storeConfigBody(branchConfig));
+      return configured ? product : null;
     },
     {
-      success: (product) => `"${product.name}" ${t('criado e disponível em')} ${store?.name ?? t('esta loja')}.`,
+      success: (product) => (product ? `"${product.name}" ${t('criado e disponível em')} ${product.storeName ?? t('esta loja')}.` : null),
       fallbackError: 'Erro ao criar o produto.',
       onSuccess: () => leave(),
     },

@@ -5,6 +5,7 @@ import { ok } from '../../core/api/testing/fakeFetch';
 import { makeSession, renderScreen } from '../../core/testing/renderScreen';
 import { failure, get, product, serveCatalogue } from '../shared/catalogueTesting';
 import { PRODUCT_EXTRAS_KEY, setDefaultBuyPrice } from '../shared/productExtras';
+import { usePreferences } from '../../core/preferences';
 import { ProductEditPage } from './ProductEditPage';
 
 vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn(), warning: vi.fn() } }));
@@ -12,16 +13,24 @@ beforeEach(() => { vi.clearAllMocks(); localStorage.clear(); });
 
 const picanha = product('prod-picanha', 'Picanha', { description: 'Macia', barcode: '6001000000028', internal_code: null, unit: 'KG' });
 
+function ToEnglish() {
+  const { setLanguage } = usePreferences();
+  return <button type="button" onClick={() => setLanguage('en')}>to-english</button>;
+}
+
 function openEdit(reply = ok(picanha)) {
   const backend = serveCatalogue(
     get('/categories', ok([{ id: 'c1', name: 'Bovino', status: 'active' }])),
     get('/products/prod-picanha', reply),
   );
   const ui = (
-    <Routes>
-      <Route path="/produtos/editar/:id" element={<ProductEditPage />} />
-      <Route path="/produtos" element={<p>lista</p>} />
-    </Routes>
+    <>
+      <ToEnglish />
+      <Routes>
+        <Route path="/produtos/editar/:id" element={<ProductEditPage />} />
+        <Route path="/produtos" element={<p>lista</p>} />
+      </Routes>
+    </>
   );
   const session = makeSession({ user: { is_global_admin: true }, permissions: [] });
   return { backend, ...renderScreen(ui, { session, route: '/produtos/editar/prod-picanha' }) };
@@ -64,5 +73,27 @@ describe('product edit form', { timeout: 20_000 }, () => {
     openEdit(failure(404, 'Produto não encontrado.'));
     expect(await screen.findByText('lista')).toBeInTheDocument();
     expect(toast.error).toHaveBeenCalledWith('Produto não encontrado.');
+  });
+
+  it('keeps the edits when the language changes, and loads the product once', async () => {
+    const { backend, user } = openEdit();
+    const name = await screen.findByLabelText(/Nome do Produto/);
+    await user.clear(name);
+    await user.type(name, 'Picanha Premium');
+    await user.click(screen.getByRole('button', { name: 'to-english' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save changes' })).toBeInTheDocument());
+    expect(screen.getByLabelText(/Product name/)).toHaveValue('Picanha Premium');
+    expect(backend.sent('GET', '/products/prod-picanha')).toHaveLength(1);
+  });
+
+  it('an edit answered without the product is a failure: the form stays and this machine\'s price is not written', async () => {
+    const { backend, user } = openEdit();
+    backend.also((call) => (call.method === 'PUT' ? ok(null) : undefined));
+    await user.type(await screen.findByLabelText(/Preço de Compra Padrão/), '610');
+    await user.click(screen.getByRole('button', { name: 'Guardar Alterações' }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Erro ao actualizar produto.'));
+    expect(toast.success).not.toHaveBeenCalled();
+    expect(localStorage.getItem(PRODUCT_EXTRAS_KEY)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Guardar Alterações' })).toBeInTheDocument();
   });
 });

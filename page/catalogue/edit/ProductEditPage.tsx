@@ -5,6 +5,7 @@ import { X } from 'lucide-react';
 import { productsApi } from '../../core/api/products';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { useAction } from '../../core/hooks/useAction';
+import { useLatest } from '../../core/hooks/useLatest';
 import { usePreferences } from '../../core/preferences';
 import { Button } from '../../core/ui/Button';
 import { Card } from '../../core/ui/Card';
@@ -32,27 +33,33 @@ export function ProductEditPage() {
       return next && id ? { id, form: next } : null;
     });
   const leave = () => navigate(PRODUCTS_BASE);
+  // The product loads again only for another id: a change of language keeps the edits.
+  const latest = useLatest({ t, navigate });
 
   useEffect(() => {
     if (!id) return;
     let current = true;
     productsApi.getById(id).then((product) => {
       if (!current) return;
+      if (!product) throw new Error('');
       const initial = productFormOf(product, getDefaultBuyPrice(product.id));
       setLoaded({ id, form: initial });
       setEdited({ id, form: initial });
     }).catch((failure) => {
       if (!current) return;
-      toast.error(toErrorMessage(failure, t('Erro ao carregar produto.')));
-      navigate(PRODUCTS_BASE);
+      toast.error(toErrorMessage(failure, latest.current.t('Erro ao carregar produto.')));
+      latest.current.navigate(PRODUCTS_BASE);
     });
     return () => { current = false; };
-  }, [id, navigate, t]);
+  }, [id, latest]);
 
   const update = useAction(
     async (productId: string, changed: ProductForm, original: ProductForm) => {
-      await productsApi.update(productId, editBody(changed, original));
+      const saved = await productsApi.update(productId, editBody(changed, original));
+      // without the saved product the edit is not known to be kept: this machine's price stays
+      if (saved == null) return null;
       setDefaultBuyPrice(productId, defaultBuyPriceOf(changed));
+      return saved;
     },
     { success: 'Produto actualizado.', fallbackError: 'Erro ao actualizar produto.', onSuccess: () => leave() },
   );

@@ -61,4 +61,19 @@ describe('kits', { timeout: 20_000 }, () => {
     expect(toast.error).toHaveBeenLastCalledWith('Adiciona pelo menos uma peça à composição.');
     expect(backend.calls.filter((c) => c.method !== 'GET')).toHaveLength(0);
   });
+
+  it('shows a failed catalogue in place of the list, and a kit whose pieces failed to load cannot be edited', async () => {
+    serveCatalogue(get('/products', failure(500, 'Servidor em baixo')));
+    const session = makeSession({ user: { is_global_admin: true }, permissions: [], active_store_id: null });
+    const { unmount } = renderScreen(<KitsPage />, { session });
+    expect(await screen.findByText('Não foi possível carregar')).toBeInTheDocument();
+    expect(screen.queryByText('Sem kits configurados')).toBeNull();
+    unmount();
+
+    serveCatalogue(get('/products', ok([kit])), get('/products/kit-1/components', failure(500)));
+    renderScreen(<KitsPage />, { session });
+    const row = (await screen.findByText('Cabaz')).closest('tr')!;
+    expect(row).not.toHaveTextContent('0 peças');
+    expect(within(row).getByRole('button', { name: 'Editar' })).toBeDisabled();
+  });
 });

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pencil, Plus, Power } from 'lucide-react';
 import type { KitComponent } from '../../core/api/kitComponents';
 import { productsApi, type Product, type StoreProduct } from '../../core/api/products';
 import { formatCounterMoney } from '../../core/format';
 import { useAction } from '../../core/hooks/useAction';
-import { useAsync } from '../../core/hooks/useAsync';
+import { useLoad } from '../../core/hooks/useLoad';
 import { usePreferences } from '../../core/preferences';
 import { useStoreScope } from '../../core/scope/useStoreScope';
 import { Button } from '../../core/ui/Button';
@@ -12,6 +12,7 @@ import { Callout } from '../../core/ui/Callout';
 import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
 import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
 import { EmptyState } from '../../core/ui/EmptyState';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { StatusBadge } from '../../core/ui/StatusBadge';
 import { toDisplayCode } from '../shared/productDisplay';
 import { KitEditor } from './KitEditor';
@@ -22,7 +23,8 @@ import './texts.en';
 interface KitsData {
   catalogue: Product[];
   branch: StoreProduct[];
-  components: Record<string, KitComponent[]>;
+  /** A kit's stored components; null when they failed to load, so the kit cannot be edited. */
+  components: Record<string, KitComponent[] | null>;
 }
 
 const EMPTY: KitsData = { catalogue: [], branch: [], components: {} };
@@ -31,23 +33,25 @@ const EMPTY: KitsData = { catalogue: [], branch: [], components: {} };
 export function KitsPage() {
   const { t } = usePreferences();
   const { storeId, isGlobalAdmin } = useStoreScope();
-  const { data, loading, load } = useAsync<KitsData>(EMPTY);
   const [editor, setEditor] = useState<{ kit: Product | null } | null>(null);
   const [deactivating, setDeactivating] = useState<Product | null>(null);
 
-  const reload = useCallback(() => load(async () => {
-    const [catalogue, branch] = await Promise.all([
-      productsApi.getAll({ include_kits: true }).catch(() => [] as Product[]),
-      storeId ? productsApi.getByStore(storeId, { include_kits: true }).catch(() => [] as StoreProduct[]) : Promise.resolve([] as StoreProduct[]),
-    ]);
-    const kits = kitsOf(catalogue);
-    const lists = await Promise.all(kits.map((kit) => kitComponentsService.listComponents(kit.id).catch(() => [] as KitComponent[])));
-    return { catalogue, branch, components: Object.fromEntries(kits.map((kit, i) => [kit.id, lists[i]])) };
-  }), [load, storeId]);
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const board = useLoad<KitsData>(
+    async () => {
+      const [catalogue, branch] = await Promise.all([
+        productsApi.getAll({ include_kits: true }),
+        storeId ? productsApi.getByStore(storeId, { include_kits: true }).catch(() => [] as StoreProduct[]) : Promise.resolve([] as StoreProduct[]),
+      ]);
+      const kits = kitsOf(catalogue);
+      const lists = await Promise.all(kits.map((kit) => kitComponentsService.listComponents(kit.id).then((list) => list ?? [], () => null)));
+      return { catalogue, branch, components: Object.fromEntries(kits.map((kit, i) => [kit.id, lists[i]])) };
+    },
+    [storeId ?? 'global'],
+    { fallbackError: 'Erro ao carregar produtos.' },
+  );
+  const data = board.data ?? EMPTY;
+  const loading = board.status !== 'ready' || board.loading;
+  const reload = board.reload;
 
   const kits = useMemo(() => kitsOf(data.catalogue), [data.catalogue]);
   const baseProducts = useMemo(() => kitBaseProducts(data.catalogue), [data.catalogue]);
@@ -88,17 +92,18 @@ export function KitsPage() {
   }
 
   const pieces = (kit: Product) => data.components[kit.id]?.length ?? 0;
+  const unknownPieces = (kit: Product) => data.components[kit.id] === null;
   const columns: DataTableColumn<Product>[] = [
     { key: 'code', header: t('Código'), render: (row) => <span className="font-mono text-xs">{toDisplayCode(row.id)}</span> },
     { key: 'name', header: t('Nome do Kit'), render: (row) => <span className="font-medium">{row.name}</span> },
     { key: 'description', header: t('Descrição'), hideOn: 'md', render: (row) => row.description || '—' },
     { key: 'barcode', header: t('Código de Barras'), hideOn: 'md', render: (row) => row.barcode || '—' },
-    { key: 'pieces', header: t('Peças'), render: (row) => `${pieces(row)} ${pieces(row) === 1 ? t('peça') : t('peças')}` },
+    { key: 'pieces', header: t('Peças'), render: (row) => (unknownPieces(row) ? '—' : `${pieces(row)} ${pieces(row) === 1 ? t('peça') : t('peças')}`) },
     {
       key: 'cost',
       header: storeId ? t('Custo total') : `${t('Custo total')} (${t('loja?')})`,
       numeric: true,
-      render: (row) => (storeId ? formatCounterMoney(kitCost(data.components[row.id] ?? [], costMap)) : '—'),
+      render: (row) => (storeId && !unknownPieces(row) ? formatCounterMoney(kitCost(data.components[row.id] ?? [], costMap)) : '—'),
     },
     {
       key: 'status',
@@ -110,7 +115,7 @@ export function KitsPage() {
       header: '',
       render: (row: Product) => (
         <div className="flex justify-end gap-1">
-          <Button variant="ghost" size="sm" onClick={() => setEditor({ kit: row })}><Pencil className="h-4 w-4" aria-hidden="true" />{t('Editar')}</Button>
+          <Button variant="ghost" size="sm" disabled={loading || unknownPieces(row)} onClick={() => setEditor({ kit: row })}><Pencil className="h-4 w-4" aria-hidden="true" />{t('Editar')}</Button>
           <Button variant="ghost" size="sm" onClick={() => setDeactivating(row)}><Power className="h-4 w-4" aria-hidden="true" />{t('Desactivar kit')}</Button>
         </div>
       ),
@@ -124,20 +129,24 @@ export function KitsPage() {
           <h2 className="text-lg font-medium">{t('Produtos Compostos')}</h2>
           <p className="text-sm text-muted">{t('Configure cabazes, combos ou menus. As quantidades afetam o stock dos produtos base.')}</p>
         </div>
-        {isGlobalAdmin && <Button onClick={() => setEditor({ kit: null })}><Plus className="h-4 w-4" aria-hidden="true" />{t('Configurar Novo Kit')}</Button>}
+        {isGlobalAdmin && <Button disabled={loading} onClick={() => setEditor({ kit: null })}><Plus className="h-4 w-4" aria-hidden="true" />{t('Configurar Novo Kit')}</Button>}
       </div>
       {!storeId && (
         <Callout variant="warning">
           {t('Sem loja activa seleccionada — o custo agregado de cada kit não pode ser calculado. Selecciona uma loja no menu para ver os custos.')}
         </Callout>
       )}
-      <DataTable
-        columns={columns}
-        rows={kits}
-        rowKey={(row) => row.id}
-        loading={loading}
-        emptyState={<EmptyState title={t('Sem kits configurados')} description={t('Nenhum kit configurado. Clica "Configurar Novo Kit" para começar.')} />}
-      />
+      {board.status === 'failed' ? (
+        <LoadFailure load={board} />
+      ) : (
+        <DataTable
+          columns={columns}
+          rows={kits}
+          rowKey={(row) => row.id}
+          loading={loading}
+          emptyState={<EmptyState title={t('Sem kits configurados')} description={t('Nenhum kit configurado. Clica "Configurar Novo Kit" para começar.')} />}
+        />
+      )}
       <ConfirmDialog
         open={deactivating !== null}
         variant="danger"

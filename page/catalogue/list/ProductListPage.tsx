@@ -1,10 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import { AlertTriangle, Package, Pencil, Power } from 'lucide-react';
 import { productsApi } from '../../core/api/products';
 import { useProductsFilters } from '../../core/filters/ProductsFilterContext';
 import { formatInteger } from '../../core/format';
-import { useAction } from '../../core/hooks/useAction';
+import { useRowAction } from '../../core/hooks/useAction';
 import { usePreferences } from '../../core/preferences';
 import { useActiveStore } from '../../core/scope/useActiveStore';
 import { useStoreScope } from '../../core/scope/useStoreScope';
@@ -41,16 +41,16 @@ export function ProductListPage() {
   const { store } = useActiveStore();
   const filters = useProductsFilters();
   const { rows, loading, error, reload } = useProductList(storeId, filters);
-  const [switching, setSwitching] = useState<string | null>(null);
 
   // Sorted once per load or order; a keystroke in the search only filters the sorted rows.
   const sorted = useMemo(() => sortProducts(rows, filters.sortOrder), [rows, filters.sortOrder]);
   const shown = useMemo(() => searchProducts(sorted, filters.searchQuery), [sorted, filters.searchQuery]);
 
-  const statusChange = useAction(
-    (row: ListRow) => {
-      const status = row.status === 'active' ? 'inactive' : 'active';
-      return productsApi.updateStatus(row.id, { status }).then(() => status);
+  // Each row's switch is busy with its own call; rows switch side by side.
+  const statusChange = useRowAction(
+    async (id: string, status: 'active' | 'inactive') => {
+      await productsApi.updateStatus(id, { status });
+      return status;
     },
     {
       success: (status) => (status === 'active' ? 'Produto activado.' : 'Produto desactivado.'),
@@ -59,11 +59,9 @@ export function ProductListPage() {
     },
   );
 
-  const toggleStatus = async (row: ListRow) => {
+  const toggleStatus = (row: ListRow) => {
     if (!isGlobalAdmin) return;
-    setSwitching(row.id);
-    await statusChange.run(row);
-    setSwitching(null);
+    void statusChange.run(row.id, row.status === 'active' ? 'inactive' : 'active');
   };
 
   const columns: DataTableColumn<ListRow>[] = [
@@ -131,11 +129,11 @@ export function ProductListPage() {
             size="icon-sm"
             title={row.status === 'active' ? t('Desactivar produto') : t('Activar produto')}
             aria-label={row.status === 'active' ? t('Desactivar produto') : t('Activar produto')}
-            loading={switching === row.id}
-            disabled={switching === row.id}
+            loading={statusChange.isBusy(row.id)}
+            disabled={statusChange.isBusy(row.id)}
             onClick={() => void toggleStatus(row)}
           >
-            {switching !== row.id && <Power className={cn('h-4 w-4', row.status === 'active' && 'text-brand')} aria-hidden="true" />}
+            {!statusChange.isBusy(row.id) && <Power className={cn('h-4 w-4', row.status === 'active' && 'text-brand')} aria-hidden="true" />}
           </Button>
         </div>
       ),

@@ -80,4 +80,31 @@ describe('prices grid', { timeout: 20_000 }, () => {
     await screen.findByText('Alcatra');
     expect(screen.queryByText(/O preço definido aqui aplica-se/)).not.toBeInTheDocument();
   });
+
+  it('never carries prices typed in one branch over to another after a switch', async () => {
+    const { user, auth } = openPrices('store-baixa');
+    serveCatalogue(
+      get('/stores/store-baixa', ok({ id: 'store-baixa', name: 'Loja Baixa', status: 'active' })),
+      get('/stores/store-matola', ok({ id: 'store-matola', name: 'Loja Matola', status: 'active' })),
+      get('/stores/store-baixa/products', ok([inStore(alcatra, { sale_price: 100, average_cost: 75 })])),
+      get('/stores/store-matola/products', ok([inStore(alcatra, { sale_price: 120, average_cost: 80 }, 'store-matola')])),
+    );
+    await screen.findByText('Alcatra');
+    await user.clear(field('Preço de Venda', 'Alcatra'));
+    await user.type(field('Preço de Venda', 'Alcatra'), '999');
+    auth.current!.setActiveStore('store-matola');
+    await waitFor(() => expect(field('Preço de Venda', 'Alcatra')).toHaveValue('120'));
+  });
+
+  it('a local save answered without the configuration is a failure that keeps the typed price', async () => {
+    const { backend, user } = openPrices('store-baixa');
+    await screen.findByText('Alcatra');
+    backend.also((call) => (call.method === 'PUT' ? ok(null) : undefined));
+    await user.clear(field('Preço de Venda', 'Alcatra'));
+    await user.type(field('Preço de Venda', 'Alcatra'), '130');
+    await user.click(within(screen.getByText('Alcatra').closest('tr')!).getByRole('button', { name: 'Local' }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Erro ao guardar preço local.'));
+    expect(toast.success).not.toHaveBeenCalled();
+    expect(field('Preço de Venda', 'Alcatra')).toHaveValue('130');
+  });
 });

@@ -3,6 +3,7 @@ import { toast } from 'sonner';
 import { LineChart as ChartIcon, Tags } from 'lucide-react';
 import { productsApi, type StoreConfigBody, type StoreProduct } from '../../core/api/products';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
+import { useLatest } from '../../core/hooks/useLatest';
 import { usePreferences } from '../../core/preferences';
 import { useActiveStore } from '../../core/scope/useActiveStore';
 import { useStoreScope } from '../../core/scope/useStoreScope';
@@ -65,12 +66,17 @@ export function ProductPricesPage() {
   }, [reload]);
 
   const shown = useMemo(() => shownPriceRows(rows, search, showKits, showVariations), [rows, search, showKits, showVariations]);
-  // The rows on screen change: their edit states follow as it renders.
-  const [statesFor, setStatesFor] = useState<typeof shown | null>(null);
-  if (statesFor !== shown) {
-    setStatesFor(shown);
-    setStates((previous) => rebuildPriceStates(shown, previous));
+  // The rows on screen change: their edit states follow as it renders. Edits typed for
+  // another branch never carry over to this one's rows (the product ids are the same).
+  const scope = storeId ?? 'global';
+  const [statesFor, setStatesFor] = useState<{ rows: typeof shown; scope: string } | null>(null);
+  if (statesFor?.rows !== shown || statesFor.scope !== scope) {
+    const sameScope = statesFor?.scope === scope;
+    setStatesFor({ rows: shown, scope });
+    setStates((previous) => rebuildPriceStates(shown, sameScope ? previous : {}));
   }
+  // A save's answer that arrives after a branch switch belongs to the branch it was sent for.
+  const scopeNow = useLatest(scope);
 
   const stateOf = (row: StoreProduct): PriceRowState => states[row.id] ?? createPriceRowState(row.store_data);
   const patch = (id: string, change: Partial<PriceRowState>) =>
@@ -92,13 +98,17 @@ export function ProductPricesPage() {
   const saveLocal = async (row: StoreProduct) => {
     const body = bodyOf(row);
     if (!body || !storeId) return;
+    const sentFor = scope;
+    const storeName = store?.name ?? t('esta loja');
     patch(row.id, { savingLocal: true });
     try {
       const saved = await productsApi.upsertStoreConfig(row.id, storeId, body);
-      toast.success(`${t('Preço actualizado em')} ${store?.name ?? t('esta loja')} (${t('local')}).`);
-      applied(row, saved ?? { ...row.store_data!, ...body });
+      // without the saved configuration the price is not known to be kept
+      if (!saved) throw new Error('');
+      toast.success(`${t('Preço actualizado em')} ${storeName} (${t('local')}).`);
+      if (scopeNow.current === sentFor) applied(row, saved);
     } catch (failure) {
-      patch(row.id, { savingLocal: false });
+      if (scopeNow.current === sentFor) patch(row.id, { savingLocal: false });
       toast.error(toErrorMessage(failure, t('Erro ao guardar preço local.')));
     }
   };
@@ -106,18 +116,19 @@ export function ProductPricesPage() {
   const saveGlobal = async (row: StoreProduct) => {
     const body = bodyOf(row);
     if (!body) return;
+    const sentFor = scope;
     patch(row.id, { savingGlobal: true });
     try {
       const result = await productsApi.applyGlobalPrice(row.id, body);
       const now = new Date().toISOString();
-      applied(row, row.store_data ? { ...row.store_data, ...body } : {
+      if (scopeNow.current === sentFor) applied(row, row.store_data ? { ...row.store_data, ...body } : {
         id: '', product_id: row.id, store_id: storeId ?? '', current_stock: 0, ...body, created_at: now, updated_at: now,
       });
       if (!result?.applied_stores) toast.info(t('Este produto ainda não está em nenhuma filial — sem nada para aplicar globalmente.'));
       else toast.success(`${t('Preço aplicado em')} ${result.applied_stores} ${t('filial(is).')}`);
       void reload(true);
     } catch (failure) {
-      patch(row.id, { savingGlobal: false });
+      if (scopeNow.current === sentFor) patch(row.id, { savingGlobal: false });
       toast.error(toErrorMessage(failure, t('Erro ao aplicar preço globalmente.')));
     }
   };

@@ -1,11 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Link } from 'react-router';
 import { Plus, X } from 'lucide-react';
 import { toast } from 'sonner';
 import type { Product } from '../../core/api/products';
 import { formatCounterMoney, formatNumber } from '../../core/format/formatNumber';
 import { parseDecimal } from '../../core/format/parseDecimal';
-import { useAction } from '../../core/hooks/useAction';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { Button } from '../../core/ui/Button';
 import { Callout } from '../../core/ui/Callout';
@@ -14,7 +13,7 @@ import { Input } from '../../core/ui/Input';
 import { Select } from '../../core/ui/Select';
 import { getDefaultBuyPrice } from '../shared/productExtras';
 import type { Supplier } from '../suppliers/suppliersStore';
-import { createPurchaseSaver, draftTotal, type PurchaseDraftLine, type PurchaseRequest } from './purchaseDraft';
+import { draftTotal, type PurchaseDraftLine, type PurchaseRequest } from './purchaseDraft';
 import './texts.en';
 
 export interface PurchaseLookups {
@@ -31,25 +30,20 @@ export interface PurchaseDialogProps {
   lookups: PurchaseLookups;
   storeId: string | null;
   requireStore: (message?: string) => string | null;
+  /** The screen's save runs (the screen holds it, so that a draft of unknown outcome outlives the dialog). */
+  saving: boolean;
+  onSave: (request: PurchaseRequest) => void;
   onClose: () => void;
-  onSaved: () => void;
 }
 
 /** "Nova Compra": supplier, notes and lines, then one draft, its lines and the confirmation. */
-export function PurchaseDialog({ lookups, storeId, requireStore, onClose, onSaved }: PurchaseDialogProps) {
+export function PurchaseDialog({ lookups, storeId, requireStore, saving, onSave, onClose }: PurchaseDialogProps) {
   const t = useTranslation();
   const [supplierId, setSupplierId] = useState('');
   const [notes, setNotes] = useState('');
   const [lines, setLines] = useState<PurchaseDraftLine[]>([]);
   const [productId, setProductId] = useState('');
   const [quantity, setQuantity] = useState('');
-  const saver = useRef(createPurchaseSaver());
-  const purchase = useAction((request: PurchaseRequest) => saver.current(request), {
-    success: 'Compra registada e confirmada!',
-    fallbackError: 'Erro ao registar compra.',
-    onSuccess: () => onSaved(),
-  });
-  const saving = purchase.busy;
 
   const supplier = lookups.activeSuppliers.find((s) => s.id === supplierId) ?? null;
   const offered = [...lookups.products.values()].filter((p) => !supplier || supplier.product_ids.length === 0 || supplier.product_ids.includes(p.id));
@@ -75,7 +69,7 @@ export function PurchaseDialog({ lookups, storeId, requireStore, onClose, onSave
     if (!supplierId) return void toast.error(t('Seleccione o fornecedor.'));
     if (lines.length === 0) return void toast.error(t('Adicione pelo menos um produto.'));
     if (!supplier) return void toast.error(t('Fornecedor inválido ou inactivo.'));
-    void purchase.run({ storeId: store, supplierName: supplier.name, notes, lines });
+    onSave({ storeId: store, supplierName: supplier.name, notes, lines });
   };
 
   const noSupplier = lookups.activeSuppliers.length === 0;
@@ -90,6 +84,7 @@ export function PurchaseDialog({ lookups, storeId, requireStore, onClose, onSave
       loading={saving}
       onSubmit={save}
       onCancel={onClose}
+      dismissible="escape"
     >
       <div className="flex flex-col gap-1 text-sm font-medium text-primary">
         <span>{t('Fornecedor')} *</span>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Plus } from 'lucide-react';
 import { toast } from 'sonner';
 import { productsApi, type Product, type StoreProduct } from '../../core/api/products';
@@ -7,19 +7,22 @@ import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { usePurchasingFilter } from '../../core/filters/PurchasingFilterContext';
 import { formatDate, formatDateAs, formatTime } from '../../core/format/dates';
 import { formatCounterMoney, formatNumber } from '../../core/format/formatNumber';
-import { useAsync } from '../../core/hooks/useAsync';
+import { useAction } from '../../core/hooks/useAction';
+import { useLoad } from '../../core/hooks/useLoad';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useStoreScope } from '../../core/scope/useStoreScope';
 import { Button } from '../../core/ui/Button';
 import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
 import { EmptyState } from '../../core/ui/EmptyState';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { Modal } from '../../core/ui/Modal';
 import { SectionHeader } from '../../core/ui/SectionHeader';
 import { Spinner } from '../../core/ui/Spinner';
 import { StatusBadge, type StatusBadgeVariant } from '../../core/ui/StatusBadge';
+import { useSwitched } from '../shared/useSwitched';
 import { suppliersStore, type Supplier } from '../suppliers/suppliersStore';
 import { PurchaseDialog, type PurchaseLookups } from './PurchaseDialog';
-import { matchesPurchaseFilter } from './purchaseDraft';
+import { createPurchaseSaver, matchesPurchaseFilter, type PurchaseRequest } from './purchaseDraft';
 import './texts.en';
 
 const STATUS_LOOK: Record<string, { variant: StatusBadgeVariant; label: string }> = {
@@ -42,31 +45,55 @@ export function PurchasesPage() {
   const t = useTranslation();
   const { storeId, isGlobal, isGlobalAdmin, params, requireStore } = useStoreScope();
   const filter = usePurchasingFilter();
-  const { data, loading, load } = useAsync<Board>(EMPTY);
   const [creating, setCreating] = useState(false);
   const [detail, setDetail] = useState<{ id: string; purchase: Purchase | null } | null>(null);
+  // after a branch switch neither the purchase being typed nor a detail of the old branch stays
+  if (useSwitched(storeId)) {
+    setCreating(false);
+    setDetail(null);
+  }
 
-  const reload = useCallback(
-    () =>
-      load(async (signal) => {
-        try {
-          const [purchases, products, suppliers, branch] = await Promise.all([
-            purchasesApi.getAll(params),
-            productsApi.getAll({ status: 'active' }),
-            Promise.resolve().then(() => suppliersStore.getAll()),
-            storeId ? productsApi.getByStore(storeId, { status: 'active' }) : Promise.resolve([] as StoreProduct[]),
-          ]);
-          return { purchases, products, suppliers, branch };
-        } catch (failure) {
-          if (!signal.aborted) toast.error(toErrorMessage(failure, t('Erro ao carregar compras.')));
-          throw failure;
-        }
-      }),
-    [load, params, storeId, t],
+  const board = useLoad<Board>(
+    async (signal) => {
+      try {
+        const [purchases, products, suppliers, branch] = await Promise.all([
+          purchasesApi.getAll(params),
+          productsApi.getAll({ status: 'active' }),
+          Promise.resolve().then(() => suppliersStore.getAll()),
+          storeId ? productsApi.getByStore(storeId, { status: 'active' }) : Promise.resolve([] as StoreProduct[]),
+        ]);
+        return { purchases, products, suppliers, branch };
+      } catch (failure) {
+        if (!signal.aborted) toast.error(toErrorMessage(failure, t('Erro ao carregar compras.')));
+        throw failure;
+      }
+    },
+    [storeId ?? 'global'],
+    { fallbackError: 'Erro ao carregar compras.' },
   );
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const data = board.data ?? EMPTY;
+  const reload = board.reload;
+
+  // Held for the screen's life: a draft whose outcome is unknown outlives the dialog.
+  const [saver] = useState(createPurchaseSaver);
+  const purchase = useAction((request: PurchaseRequest) => saver(request), {
+    success: (saved) =>
+      saved.kind === 'recorded' ? 'Compra registada e confirmada!' : saved.sameValues ? 'Esta compra já estava registada e confirmada.' : null,
+    fallbackError: 'Erro ao registar compra.',
+    onSuccess: (saved) => {
+      if (saved.kind === 'confirmed-before' && !saved.sameValues) {
+        toast.info(t('A compra anterior já tinha sido confirmada. Nada foi criado: reveja a lista antes de registar outra.'));
+      } else {
+        setCreating(false);
+      }
+      void reload();
+    },
+  });
+  const closeDialog = () => {
+    setCreating(false);
+    // what a save of unknown outcome left on the backend shows in the list
+    if (saver.hasPending()) void reload();
+  };
 
   const lookups = useMemo<PurchaseLookups>(() => {
     const stock = new Map<string, number>();
@@ -123,32 +150,34 @@ export function PurchasesPage() {
         subtitle={isGlobal ? `${shown.length} ${t('compra(s) · Visão Global')}` : `${data.purchases.length} ${t('compra(s) registada(s)')}`}
         actions={
           isGlobalAdmin && (
-            <Button onClick={() => setCreating(true)}>
+            <Button disabled={board.status !== 'ready'} onClick={() => setCreating(true)}>
               <Plus className="h-4 w-4" aria-hidden="true" />
               {t('Nova Compra')}
             </Button>
           )
         }
       />
-      <DataTable
-        columns={columns}
-        rows={shown}
-        rowKey={(p) => p.id}
-        tableLayout="fixed"
-        loading={loading}
-        onRowClick={(p) => void openDetail(p)}
-        emptyState={<EmptyState title={t('Sem compras')} description={t('Nenhuma compra encontrada para os filtros actuais.')} />}
-      />
+      {board.status === 'failed' ? (
+        <LoadFailure load={board} />
+      ) : (
+        <DataTable
+          columns={columns}
+          rows={shown}
+          rowKey={(p) => p.id}
+          tableLayout="fixed"
+          loading={board.status !== 'ready' || board.loading}
+          onRowClick={(p) => void openDetail(p)}
+          emptyState={<EmptyState title={t('Sem compras')} description={t('Nenhuma compra encontrada para os filtros actuais.')} />}
+        />
+      )}
       {creating && (
         <PurchaseDialog
           lookups={lookups}
           storeId={storeId}
           requireStore={requireStore}
-          onClose={() => setCreating(false)}
-          onSaved={() => {
-            setCreating(false);
-            void reload();
-          }}
+          saving={purchase.busy}
+          onSave={(request) => void purchase.run(request)}
+          onClose={closeDialog}
         />
       )}
       <Modal

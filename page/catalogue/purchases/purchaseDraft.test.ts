@@ -83,10 +83,36 @@ describe('purchase save and its retry', () => {
     // the fourth call (the confirm) reaches the backend in the fake only when it answers; apply it first
     const save = createPurchaseSaver();
     await expect(save(request)).rejects.toBeDefined();
+    expect(save.hasPending()).toBe(true);
     const again = await save(request);
     expect(route(calls).slice(4)).toEqual(['GET /purchases/pu1', 'POST /purchases/pu1/confirm']);
     expect(calls.filter((c) => c.path.endsWith('/confirm')).map((c) => c.headers['idempotency-key'])).toEqual(['confirm_purchase_pu1', 'confirm_purchase_pu1']);
-    expect(again.id).toBe('pu1');
+    expect(again).toMatchObject({ kind: 'recorded', purchase: { id: 'pu1' } });
+    expect(save.hasPending()).toBe(false);
+  });
+
+  it.each([
+    ['the same purchase', request, true],
+    ['changed notes', { ...request, notes: 'FT-13' }, false],
+    ['changed lines', { ...request, lines: LINES.slice(0, 1) }, false],
+  ])('after a confirm that was applied and whose answer was lost, %s reads the draft back and creates nothing', async (_label, next, sameValues) => {
+    // the confirm is applied, then its answer is lost
+    let confirmed = false;
+    const { calls } = stubFetch((call) => {
+      if (call.method === 'POST' && call.path === '/purchases') return ok({ id: 'pu1', status: 'draft' });
+      if (call.method === 'POST' && call.path.endsWith('/confirm')) {
+        confirmed = true;
+        return new TypeError('Failed to fetch');
+      }
+      if (call.method === 'GET') return ok({ id: 'pu1', status: confirmed ? 'confirmed' : 'draft', items: [] });
+      return ok({});
+    });
+    const save = createPurchaseSaver();
+    await expect(save(request)).rejects.toBeDefined();
+    const sent = calls.length;
+    await expect(save(next)).resolves.toMatchObject({ kind: 'confirmed-before', sameValues, purchase: { id: 'pu1' } });
+    expect(route(calls.slice(sent))).toEqual(['GET /purchases/pu1']);
+    expect(save.hasPending()).toBe(false);
   });
 
   it('changed lines start a new draft', async () => {
@@ -94,6 +120,8 @@ describe('purchase save and its retry', () => {
     const save = createPurchaseSaver();
     await expect(save(request)).rejects.toBeDefined();
     await save({ ...request, lines: LINES.slice(0, 1) });
+    // the old draft is read back before the new one is made
+    expect(route(calls).slice(2, 4)).toEqual(['GET /purchases/pu1', 'POST /purchases']);
     expect(route(calls).filter((r) => r === 'POST /purchases')).toHaveLength(2);
   });
 });

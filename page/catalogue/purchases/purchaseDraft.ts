@@ -41,28 +41,50 @@ export interface PurchaseRequest {
 }
 
 /**
- * Registers a purchase: a draft, its lines one after the other, then the confirmation under
- * "confirm_purchase_<id>". A failed attempt leaves its draft; the same request again reads
- * that draft back, adds only the lines it does not hold yet (lines go in order, so by
- * count) and confirms it with the same key, so one purchase is recorded. Changed values
- * start a new draft.
+ * What a save came to: `recorded` when this attempt confirmed the purchase (a retry of the
+ * same values finishing the draft it left); `confirmed-before` when the draft of an earlier
+ * attempt of unknown outcome turned out to be confirmed already, so nothing was created
+ * (`sameValues` tells whether the user sent that very purchase again).
  */
-export function createPurchaseSaver() {
+export type PurchaseSaved =
+  | { kind: 'recorded'; purchase: Purchase }
+  | { kind: 'confirmed-before'; purchase: Purchase; sameValues: boolean };
+
+export interface PurchaseSaver {
+  (request: PurchaseRequest): Promise<PurchaseSaved>;
+  /** A failed attempt left a draft whose outcome is not known yet. */
+  hasPending(): boolean;
+}
+
+/**
+ * Registers a purchase: a draft, its lines one after the other, then the confirmation under
+ * "confirm_purchase_<id>". A failed attempt leaves its draft, and every new attempt reads
+ * that draft back first: confirmed already, nothing is created; the same request adds only
+ * the lines the draft does not hold yet (lines go in order, so by count) and confirms it
+ * with the same key; changed values leave it and start a new draft. Hold one saver for the
+ * screen's life, so that closing the dialog does not forget the draft.
+ */
+export function createPurchaseSaver(): PurchaseSaver {
   let pending: { signature: string; purchaseId: string } | null = null;
 
-  return async function save(request: PurchaseRequest): Promise<Purchase> {
+  const save = async function save(request: PurchaseRequest): Promise<PurchaseSaved> {
     const signature = JSON.stringify([request.storeId, request.supplierName, request.notes.trim(), request.lines]);
     const notes = request.notes.trim() || undefined;
-    let purchase: Purchase;
+    let purchase: Purchase | null = null;
     let held = 0;
-    if (pending?.signature === signature) {
-      purchase = await purchasesApi.getById(pending.purchaseId);
-      if (purchase.status === 'confirmed') {
+    if (pending) {
+      const earlier = await purchasesApi.getById(pending.purchaseId);
+      const sameValues = pending.signature === signature;
+      if (earlier?.status === 'confirmed') {
         pending = null;
-        return purchase;
+        return { kind: 'confirmed-before', purchase: earlier, sameValues };
       }
-      held = purchase.items?.length ?? 0;
-    } else {
+      if (sameValues && earlier) {
+        purchase = earlier;
+        held = earlier.items?.length ?? 0;
+      }
+    }
+    if (!purchase) {
       pending = null;
       purchase = await purchasesApi.create({ store_id: request.storeId, supplier_name: request.supplierName, notes });
       pending = { signature, purchaseId: purchase.id };
@@ -72,6 +94,7 @@ export function createPurchaseSaver() {
     }
     await purchasesApi.confirm(purchase.id, { notes }, request.storeId);
     pending = null;
-    return purchase;
+    return { kind: 'recorded', purchase };
   };
+  return Object.assign(save, { hasPending: () => pending !== null });
 }

@@ -58,4 +58,6 @@ registerTranslations({
   'Fornecedor inválido ou inactivo.': 'Invalid or inactive supplier.',
   'Compra registada e confirmada!': 'Purchase recorded and confirmed!',
   'Erro ao registar compra.': 'Error recording the purchase.',
+  'Esta compra já estava registada e confirmada.': 'This purchase was already recorded and confirmed.',
+  'A compra anterior já tinha sido confirmada. Nada foi criado: reveja a lista antes de registar outra.': 'The previous purchase had already been confirmed. Nothing was created: check the list before recording another.',
 });

@@ -89,4 +89,56 @@ describe('stock screen', { timeout: 20_000 }, () => {
     for (const other of ['success', 'info', 'warning', 'error'] as const) if (other !== kind) expect(toast[other]).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
+
+  it('keeps the branch names of the latest load: an overtaken load writes none', async () => {
+    let release!: () => void;
+    let storeLists = 0;
+    const { auth } = (() => {
+      serveCatalogue(
+        (call) => {
+          if (call.method !== 'GET' || call.path.split('?')[0] !== '/stores') return undefined;
+          storeLists += 1;
+          if (storeLists > 1) return ok(STORES);
+          return new Promise((resolve) => {
+            release = () => resolve(ok([{ id: 'store-matola', name: 'Matola (nome antigo)' }]));
+          });
+        },
+        get('/stores/store-baixa/products', ok([inStore(alcatra, { current_stock: 10 }, 'store-baixa')])),
+        get('/stores/store-matola/products', ok([inStore(cabrito, { current_stock: 3 }, 'store-matola')])),
+      );
+      const session = makeSession({ user: { is_global_admin: true }, permissions: [], active_store_id: 'store-baixa' });
+      return renderScreen(<StockPage />, { session });
+    })();
+    await waitFor(() => expect(storeLists).toBe(1));
+    auth.current!.setActiveStore('store-matola');
+    const row = (await screen.findByText('Cabrito')).closest('tr')!;
+    expect(row).toHaveTextContent('Loja Matola');
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByText('Cabrito').closest('tr')!).toHaveTextContent('Loja Matola');
+    expect(screen.queryByText('Matola (nome antigo)')).toBeNull();
+  });
+
+  it('a slow save of a closed modal never closes the modal of another row', async () => {
+    const { backend, user } = openStock('store-baixa');
+    let answer!: () => void;
+    backend.also((call) => (call.method === 'POST'
+      ? new Promise((resolve) => { answer = () => resolve(ok({ id: 'mv1' })); })
+      : undefined));
+    await user.click(within((await screen.findByText('Alcatra')).closest('tr')!).getByText('Ajustar'));
+    await user.clear(screen.getByLabelText(/Nova Quantidade/));
+    await user.type(screen.getByLabelText(/Nova Quantidade/), '8');
+    await user.type(screen.getByLabelText(/Motivo/), 'Contagem mensal');
+    await user.click(screen.getByRole('button', { name: 'Confirmar' }));
+    await waitFor(() => expect(backend.sent('POST', '/inventory/adjustments')).toHaveLength(1));
+    await user.click(screen.getByRole('button', { name: 'Fechar' }));
+    await user.click(within(screen.getByText('Cabrito').closest('tr')!).getByText('Ajustar'));
+    const second = screen.getByRole('dialog');
+    expect(second).toHaveTextContent('Cabrito');
+    // the other modal's write is not this modal's: its button is free
+    expect(within(second).getByRole('button', { name: 'Confirmar' })).toBeEnabled();
+    answer();
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Stock de "Alcatra" ajustado para 8.'));
+    expect(screen.getByRole('dialog')).toHaveTextContent('Cabrito');
+  });
 });

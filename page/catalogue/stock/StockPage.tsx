@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { toast } from 'sonner';
 import { AlertTriangle, RefreshCw, SlidersHorizontal } from 'lucide-react';
 import { inventoryApi } from '../../core/api/inventory';
 import { productsApi, type StoreProduct } from '../../core/api/products';
 import { storesApi } from '../../core/api/stores';
 import { formatCounterMoney, formatInteger, formatNumber } from '../../core/format';
-import { useAction } from '../../core/hooks/useAction';
+import { toErrorMessage } from '../../core/errors/toErrorMessage';
+import { useRowAction } from '../../core/hooks/useAction';
+import { useLoad } from '../../core/hooks/useLoad';
 import { usePreferences } from '../../core/preferences';
 import { useActiveStore } from '../../core/scope/useActiveStore';
 import { useStoreScope } from '../../core/scope/useStoreScope';
@@ -14,13 +16,14 @@ import { Button } from '../../core/ui/Button';
 import { Card } from '../../core/ui/Card';
 import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
 import { EmptyState } from '../../core/ui/EmptyState';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { Input } from '../../core/ui/Input';
 import { SectionHeader } from '../../core/ui/SectionHeader';
 import { Select } from '../../core/ui/Select';
 import { cn } from '../../core/ui/cn';
 import { ToggleButton } from '../shared/controls';
 import { toDisplayCode } from '../shared/productDisplay';
-import { useScopedRows } from '../shared/useScopedRows';
+import { useSwitched } from '../shared/useSwitched';
 import { StockAdjustmentModal } from './StockAdjustmentModal';
 import {
   adjustmentQuantity, checkStockAdjustment, mergeGlobalRows, openStockAdjustment, shownStockRows, stockRowKey, stockSummary,
@@ -29,6 +32,7 @@ import {
 import './texts.en';
 
 const KINDS = { include_kits: true, include_variations: true } as const;
+const NO_NAMES: ReadonlyMap<string, string> = new Map();
 
 function Tile({ label, value, tone, note }: { label: string; value: string | number; tone?: string; note?: string }) {
   return (
@@ -45,28 +49,43 @@ export function StockPage() {
   const { t } = usePreferences();
   const { storeId, isGlobalAdmin } = useStoreScope();
   const { store } = useActiveStore();
-  const { rows, loading, error, reload: reloadScope } = useScopedRows<StoreProduct>('Erro ao carregar inventário.');
-  const [storeNames, setStoreNames] = useState<Map<string, string>>(new Map());
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<StockFilter>('all');
   const [showKits, setShowKits] = useState(false);
   const [showVariations, setShowVariations] = useState(false);
-  const [form, setForm] = useState<StockAdjustmentForm | null>(null);
+  // Each opening of the modal has its own token, so that a slow save of an earlier opening
+  // never closes a later one.
+  const [open, setOpen] = useState<{ token: string; form: StockAdjustmentForm } | null>(null);
+  const openings = useRef(0);
+  const form = open?.form ?? null;
 
-  const reload = useCallback(() => reloadScope(storeId ?? 'global', async () => {
-    const stores = await storesApi.getAll().catch(() => []);
-    setStoreNames(new Map(stores.map((s) => [s.id, s.name])));
-    if (storeId) return productsApi.getByStore(storeId, { ...KINDS, include_unconfigured: true });
-    const [catalogue, ...branches] = await Promise.all([
-      productsApi.getAll(KINDS).catch(() => []),
-      ...stores.map((s) => productsApi.getByStore(s.id, KINDS).catch(() => null)),
-    ]);
-    return mergeGlobalRows(catalogue, branches as (StoreProduct[] | null)[]);
-  }), [reloadScope, storeId]);
+  // The branch names come with the rows of the same load: an overtaken load writes neither.
+  const stock = useLoad<{ rows: StoreProduct[]; storeNames: Map<string, string> }>(
+    async (signal) => {
+      try {
+        const stores = await storesApi.getAll().catch(() => []);
+        const storeNames = new Map(stores.map((s) => [s.id, s.name]));
+        if (storeId) return { rows: await productsApi.getByStore(storeId, { ...KINDS, include_unconfigured: true }), storeNames };
+        const [catalogue, ...branches] = await Promise.all([
+          productsApi.getAll(KINDS).catch(() => []),
+          ...stores.map((s) => productsApi.getByStore(s.id, KINDS).catch(() => null)),
+        ]);
+        return { rows: mergeGlobalRows(catalogue, branches as (StoreProduct[] | null)[]), storeNames };
+      } catch (failure) {
+        if (!signal.aborted) toast.error(toErrorMessage(failure, t('Erro ao carregar inventário.')));
+        throw failure;
+      }
+    },
+    [storeId ?? 'global'],
+    { fallbackError: 'Erro ao carregar inventário.' },
+  );
+  const rows = useMemo(() => stock.data?.rows ?? [], [stock.data]);
+  const storeNames = stock.data?.storeNames ?? NO_NAMES;
+  const loading = stock.status !== 'ready' || stock.loading;
+  const reload = stock.reload;
 
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  // after a branch switch no modal of the previous branch stays
+  if (useSwitched(storeId)) setOpen(null);
 
   const shown = useMemo(
     () => shownStockRows(rows, { search, filter, showKits, showVariations }),
@@ -74,41 +93,47 @@ export function StockPage() {
   );
   const summary = useMemo(() => stockSummary(shown), [shown]);
 
-  const adjustment = useAction(
-    async (target: StockAdjustmentForm, quantity: number, reason: string) => {
+  const adjustment = useRowAction(
+    async (token: string, target: StockAdjustmentForm, quantity: number, reason: string) => {
       const name = target.product.name;
       if (target.scope !== 'global') {
-        await inventoryApi.createAdjustment({ store_id: target.targetStoreId!, product_id: target.product.id, new_quantity: quantity, reason });
-        return { name, quantity, global: false as const };
+        const saved = await inventoryApi.createAdjustment({ store_id: target.targetStoreId!, product_id: target.product.id, new_quantity: quantity, reason });
+        return saved == null ? null : { token, name, quantity, global: false as const };
       }
       const result = await inventoryApi.createGlobalAdjustment({ product_id: target.product.id, new_quantity: quantity, reason });
-      return { name, quantity, global: true as const, applied: result?.applied_stores ?? 0, skipped: result?.skipped_stores ?? 0 };
+      return result == null ? null : { token, name, quantity, global: true as const, applied: result.applied_stores ?? 0, skipped: result.skipped_stores ?? 0 };
     },
     {
       // A global adjustment that reached no branch, or not all, tells so instead.
       success: (done) => {
+        if (!done) return null;
         if (!done.global) return `${t('Stock de')} "${done.name}" ${t('ajustado para')} ${done.quantity}.`;
         if (!done.applied || done.skipped > 0) return null;
         return `${t('Stock de')} "${done.name}" ${t('ajustado para')} ${done.quantity} ${t('em')} ${done.applied} ${t('filial(is).')}`;
       },
       fallbackError: 'Erro ao ajustar stock.',
       onSuccess: (done) => {
+        if (!done) return;
         if (done.global && !done.applied) toast.info(t('Este produto ainda não está em nenhuma filial — sem nada para ajustar.'));
         else if (done.global && done.skipped > 0) {
           toast.warning(`${t('Stock ajustado em')} ${done.applied} ${t('filial(is); falhou em')} ${done.skipped}.`);
         }
-        setForm(null);
+        setOpen((current) => (current?.token === done.token ? null : current));
         void reload();
       },
     },
   );
-  const saving = adjustment.busy;
+  const saving = open ? adjustment.isBusy(open.token) : false;
 
   const submit = () => {
-    if (!form || saving) return;
-    const problem = checkStockAdjustment(form, t);
+    if (!open || saving) return;
+    const problem = checkStockAdjustment(open.form, t);
     if (problem) return void toast.error(problem);
-    void adjustment.run(form, adjustmentQuantity(form) ?? 0, form.reason.trim());
+    void adjustment.run(open.token, open.form, adjustmentQuantity(open.form) ?? 0, open.form.reason.trim());
+  };
+  const openRow = (row: StoreProduct) => {
+    openings.current += 1;
+    setOpen({ token: String(openings.current), form: openStockAdjustment(row, storeId, storeNames, t) });
   };
 
   const columns: DataTableColumn<StoreProduct>[] = [
@@ -171,7 +196,8 @@ export function StockPage() {
             variant="outline"
             size="sm"
             title={everywhere ? t('Ajustar stock em TODAS as filiais que têm este produto') : t('Ajustar stock nesta loja')}
-            onClick={() => setForm(openStockAdjustment(row, storeId, storeNames, t))}
+            disabled={loading}
+            onClick={() => openRow(row)}
           >
             <SlidersHorizontal className="h-4 w-4" aria-hidden="true" />
             {everywhere ? t('Ajustar (Global)') : t('Ajustar')}
@@ -209,8 +235,8 @@ export function StockPage() {
         <Tile label={t('Esgotados')} value={summary.zero} tone="text-danger" />
         <Tile label={t('Valor a Custo')} value={formatInteger(summary.valueAtCost)} note={`MT · ${filtered ? t('com filtro') : t('sem filtro')}`} />
       </div>
-      {error && !loading ? (
-        <EmptyState variant="error" title={t('Erro ao carregar inventário.')} description={error} />
+      {stock.status === 'failed' ? (
+        <LoadFailure load={stock} />
       ) : (
         <DataTable
           columns={columns}
@@ -229,8 +255,8 @@ export function StockPage() {
         <StockAdjustmentModal
           form={form}
           saving={saving}
-          onChange={(change) => setForm((current) => (current ? { ...current, ...change } : current))}
-          onClose={() => setForm(null)}
+          onChange={(change) => setOpen((current) => (current ? { ...current, form: { ...current.form, ...change } } : current))}
+          onClose={() => setOpen(null)}
           onSubmit={submit}
         />
       )}

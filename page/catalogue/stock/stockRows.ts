@@ -86,7 +86,7 @@ export interface StockAdjustmentForm {
 export function openStockAdjustment(
   row: StoreProduct,
   activeStoreId: string | null,
-  storeNames: Map<string, string>,
+  storeNames: ReadonlyMap<string, string>,
   t: Translate,
 ): StockAdjustmentForm {
   const target = activeStoreId ?? row.store_data?.store_id ?? null;

@@ -15,6 +15,16 @@ describe('supplier register', () => {
   it('reads a missing status as active and an unreadable register as empty', () => {
     localStorage.setItem(SUPPLIERS_STORAGE_KEY, JSON.stringify([{ id: 's1', name: 'Velho', product_ids: [] }]));
     expect(suppliersStore.getAll({ status: 'active' }).map((s) => s.id)).toEqual(['s1']);
+    localStorage.setItem(SUPPLIERS_STORAGE_KEY, JSON.stringify([
+      { id: 's1', name: 'Velho', product_ids: ['p1', 7], contact: 5 },
+      { id: 's2' },
+      { id: 's3', name: 42 },
+      { id: 's4', name: '  ' },
+      null,
+      'texto',
+    ]));
+    // entries without a readable name are left out; odd fields read as empty
+    expect(suppliersStore.getAll()).toEqual([expect.objectContaining({ id: 's1', name: 'Velho', product_ids: ['p1'], contact: null })]);
     localStorage.setItem(SUPPLIERS_STORAGE_KEY, '{not json');
     expect(suppliersStore.getAll()).toEqual([]);
     localStorage.setItem(SUPPLIERS_STORAGE_KEY, '{"a":1}');

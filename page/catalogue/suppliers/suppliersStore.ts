@@ -39,16 +39,38 @@ function newSupplierId(): string {
   return `sup-${Math.random().toString(36).slice(2, 10)}-${Date.now().toString(36)}`;
 }
 
-/** The stored register; nothing, unreadable text or anything but a list reads as empty. */
+const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/** One stored entry as a supplier, or null when it cannot be read as one (no id or no name). */
+function readEntry(entry: unknown): Supplier | null {
+  if (!entry || typeof entry !== 'object') return null;
+  const stored = entry as Record<string, unknown>;
+  if (typeof stored.id !== 'string' || typeof stored.name !== 'string' || !stored.name.trim()) return null;
+  return {
+    id: stored.id,
+    name: stored.name,
+    contact: textOrNull(stored.contact),
+    phone: textOrNull(stored.phone),
+    email: textOrNull(stored.email),
+    notes: textOrNull(stored.notes),
+    status: stored.status === 'inactive' ? 'inactive' : 'active',
+    product_ids: Array.isArray(stored.product_ids) ? stored.product_ids.filter((id): id is string => typeof id === 'string') : [],
+    created_at: textOrNull(stored.created_at) ?? '',
+    updated_at: textOrNull(stored.updated_at) ?? '',
+  };
+}
+
+/**
+ * The stored register; nothing, unreadable text or anything but a list reads as empty, and
+ * an entry that cannot be read as a supplier is left out rather than break the screens.
+ */
 function read(): Supplier[] {
   const text = readStored(SUPPLIERS_STORAGE_KEY);
   if (!text) return [];
   try {
     const parsed: unknown = JSON.parse(text);
     if (!Array.isArray(parsed)) return [];
-    return parsed
-      .filter((entry): entry is Supplier => Boolean(entry) && typeof entry === 'object' && typeof (entry as Supplier).id === 'string')
-      .map((entry) => ({ ...entry, status: entry.status === 'inactive' ? 'inactive' : 'active', product_ids: Array.isArray(entry.product_ids) ? entry.product_ids : [] }));
+    return parsed.map(readEntry).filter((entry): entry is Supplier => entry !== null);
   } catch {
     return [];
   }

@@ -1,7 +1,8 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
+import { toast } from 'sonner';
 import { ok } from '../../core/api/testing/fakeFetch';
 import { makeSession, renderScreen } from '../../core/testing/renderScreen';
-import { get, inStore, product, serveCatalogue } from '../shared/catalogueTesting';
+import { failure, get, inStore, product, serveCatalogue } from '../shared/catalogueTesting';
 import { VariationsPage } from './VariationsPage';
 
 vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn(), warning: vi.fn() } }));
@@ -46,5 +47,39 @@ describe('variations screen', { timeout: 20_000 }, () => {
     expect(screen.getByText('Sem loja seleccionada — custo derivado não disponível.')).toBeInTheDocument();
     expect(screen.getByText('Apenas administradores podem criar e editar variações.')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Eliminar/ })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['creating', null, 'Registar', 'Erro ao criar variação.'],
+    ['editing', 'Moída', 'Actualizar', 'Erro ao actualizar variação.'],
+  ])('a variation answer without its record while %s is a failure: the form keeps its values', async (_mode, edit, submit, text) => {
+    vi.clearAllMocks();
+    const { user } = openVariations('store-baixa');
+    await screen.findByText('Moída');
+    serveCatalogue(
+      (call) => (call.method === 'POST' || call.method === 'PUT' ? ok(null) : undefined),
+      get('/products', ok([alcatra, kit])),
+      get('/products/prod-alcatra/variations', ok(VARIATIONS)),
+    );
+    if (edit) await user.click(within(screen.getByText(edit).closest('tr')!).getByRole('button', { name: 'Editar' }));
+    const name = screen.getByLabelText(/^Nome/);
+    await user.clear(name);
+    await user.type(name, 'Cubos');
+    await user.clear(screen.getByLabelText(/Acréscimo/));
+    await user.type(screen.getByLabelText(/Acréscimo/), '10');
+    await user.click(screen.getByRole('button', { name: submit }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(text));
+    expect(toast.success).not.toHaveBeenCalled();
+    expect(screen.getByLabelText(/^Nome/)).toHaveValue('Cubos');
+  });
+
+  it('shows a failed variations load in place of the table, never as "Sem variações"', async () => {
+    serveCatalogue(
+      get('/products', ok([alcatra])),
+      get('/products/prod-alcatra/variations', failure(500, 'Servidor em baixo')),
+    );
+    renderScreen(<VariationsPage />, { session: makeSession({ user: { is_global_admin: true }, permissions: [], active_store_id: null }) });
+    expect(await screen.findByText('Não foi possível carregar')).toBeInTheDocument();
+    expect(screen.queryByText('Sem variações')).toBeNull();
   });
 });

@@ -22,6 +22,11 @@ export interface FormDialogProps {
   submitVariant?: FormDialogSubmitVariant;
   onSubmit?: () => void;
   onCancel: () => void;
+  /**
+   * Whether Escape and a click beside the card close it (see `Modal`). Default true; "escape"
+   * where a stray click beside it would throw away what was typed.
+   */
+  dismissible?: boolean | 'escape';
   className?: string;
 }
 
@@ -51,6 +56,7 @@ export function FormDialog({
   submitVariant = 'brand',
   onSubmit,
   onCancel,
+  dismissible = true,
   className,
 }: FormDialogProps) {
   const hasSubmit = showSubmit && onSubmit !== undefined;
@@ -62,6 +68,7 @@ export function FormDialog({
       description={subtitle}
       size={size}
       busy={loading}
+      dismissible={dismissible}
       className={className}
       footer={
         <>

@@ -111,6 +111,15 @@ describe('FormDialog', () => {
     expect(screen.getByRole('button', { name: 'A guardar…' })).toBeDisabled();
   });
 
+  it('with dismissible "escape" stays open on a click beside it and closes on Escape', async () => {
+    const user = userEvent.setup();
+    render(<FormDialog {...base} open dismissible="escape" />);
+    await user.click(overlay());
+    expect(base.onCancel).not.toHaveBeenCalled();
+    await user.keyboard('{Escape}');
+    expect(base.onCancel).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['without onSubmit', { onSubmit: undefined }],
     ['with showSubmit false', { showSubmit: false }],

@@ -1,10 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { ArrowRight, Store as StoreIcon } from 'lucide-react';
 import { toast } from 'sonner';
-import { inventoryApi, type StockMovementBody, type StockTransfer } from '../../../core/api/inventory';
+import type { StockMovementBody, StockTransfer } from '../../../core/api/inventory';
 import type { Product } from '../../../core/api/products';
 import type { Store } from '../../../core/api/stores';
-import { useRetriedAction } from '../../../core/hooks/useRetriedAction';
 import { useTranslation } from '../../../core/i18n/useTranslation';
 import { Callout } from '../../../core/ui/Callout';
 import { FormDialog } from '../../../core/ui/FormDialog';
@@ -76,23 +75,26 @@ function ProductAndQuantity({ fields, saving }: { fields: ReturnType<typeof useP
   );
 }
 
+/** The screen's keyed write: held by the screen, so that a key of unknown outcome outlives the dialog. */
+export interface MovementSave<B> {
+  run: (body: B) => unknown;
+  busy: boolean;
+}
+
 export interface MovementDialogProps {
   products: readonly Product[];
   stores: readonly Store[];
   onClose: (changed: boolean) => void;
 }
 
-export function RegisterLossDialog({ products, stores, defaultStoreId, onClose }: MovementDialogProps & { defaultStoreId: string }) {
+export const lossKey = (body: StockMovementBody) => `inv_mov_${body.product_id}_${body.store_id}_${Date.now()}`;
+export const transferKey = (body: StockTransfer) => `inv_trf_${body.product_id}_${body.from_store_id}_${body.to_store_id}_${Date.now()}`;
+
+export function RegisterLossDialog({ products, stores, defaultStoreId, save, onClose }: MovementDialogProps & { defaultStoreId: string; save: MovementSave<StockMovementBody> }) {
   const t = useTranslation();
   const [storeId, setStoreId] = useState(defaultStoreId || stores[0]?.id || '');
   const fields = useProductFields(products);
   const [reason, setReason] = useState('');
-
-  const save = useRetriedAction(
-    (body: StockMovementBody, key: string) => inventoryApi.createMovement(body, key),
-    (body) => `inv_mov_${body.product_id}_${body.store_id}_${Date.now()}`,
-    { success: 'Perda registada.', fallbackError: 'Erro ao registar perda.', onSuccess: () => onClose(true) },
-  );
   const saving = save.busy;
 
   const submit = () => {
@@ -112,6 +114,7 @@ export function RegisterLossDialog({ products, stores, defaultStoreId, onClose }
       loading={saving}
       onSubmit={submit}
       onCancel={() => onClose(false)}
+      dismissible="escape"
     >
       <Labelled label={`${t('Loja')} *`}>
         <Select
@@ -132,7 +135,7 @@ export function RegisterLossDialog({ products, stores, defaultStoreId, onClose }
   );
 }
 
-export function StockTransferDialog({ products, stores, defaultFromStoreId, onClose }: MovementDialogProps & { defaultFromStoreId: string }) {
+export function StockTransferDialog({ products, stores, defaultFromStoreId, save, onClose }: MovementDialogProps & { defaultFromStoreId: string; save: MovementSave<StockTransfer> }) {
   const t = useTranslation();
   const [fromStoreId, setFromStoreId] = useState(defaultFromStoreId || '');
   const [toStoreId, setToStoreId] = useState('');
@@ -140,11 +143,6 @@ export function StockTransferDialog({ products, stores, defaultFromStoreId, onCl
   const [reason, setReason] = useState('');
   const nameOf = (id: string) => stores.find((s) => s.id === id)?.name ?? '';
 
-  const save = useRetriedAction(
-    (body: StockTransfer, key: string) => inventoryApi.createTransfer(body, key),
-    (body) => `inv_trf_${body.product_id}_${body.from_store_id}_${body.to_store_id}_${Date.now()}`,
-    { success: 'Transferência registada.', fallbackError: 'Erro ao registar transferência.', onSuccess: () => onClose(true) },
-  );
   const saving = save.busy;
 
   const submit = () => {
@@ -176,6 +174,7 @@ export function StockTransferDialog({ products, stores, defaultFromStoreId, onCl
       loading={saving}
       onSubmit={submit}
       onCancel={() => onClose(false)}
+      dismissible="escape"
     >
       <div className="grid gap-3 sm:grid-cols-2">
         {side(fromStoreId, toStoreId, setFromStoreId, 'Origem')}

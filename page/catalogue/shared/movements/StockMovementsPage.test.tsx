@@ -27,6 +27,8 @@ function backend(onPost: (call: RecordedCall) => FakeReply | Error = () => ok({}
 const admin = makeSession({ user: { is_global_admin: true }, active_store_id: 'store-baixa' });
 
 describe('stock movements screen', () => {
+  afterEach(() => vi.clearAllMocks());
+
   it('counts the movements shown per type and names products, with the type filter applied again on the client', async () => {
     backend();
     renderScreen(<StockMovementsPage />, {
@@ -38,6 +40,53 @@ describe('stock movements screen', () => {
     expect(within(screen.getByTestId('tile-AJUSTE')).getByText('2,5 unidades')).toBeInTheDocument();
     expect(within(screen.getByTestId('tile-SAIDA')).getByTestId('tile-count')).toHaveTextContent('0');
     expect(screen.getByTestId('movement-quantity')).toHaveTextContent('-2,5');
+    // one number format on the screen: the stock before and after as pt-MZ figures too
+    expect(screen.getByRole('row', { name: /Alcatra/ })).toHaveTextContent('10 → 7,5');
+  });
+
+  it('shows a refused ledger in place of the list, never as "no movements"', async () => {
+    stubFetch((call) => (call.path.startsWith('/inventory') ? { status: 403, body: { ok: false, message: 'Proibido', error: { code: 'FORBIDDEN', details: [] } } } : ok([])));
+    renderScreen(<StockMovementsPage />, { session: admin });
+    expect(await screen.findByText('Sem permissão')).toBeInTheDocument();
+    expect(screen.queryByText('Sem movimentos')).toBeNull();
+  });
+
+  it.each([
+    ['loss', 'Registar Perda', 'Ex: Quebra na câmara, validade expirada, etc.'],
+    ['transfer', 'Nova Transferência', 'Ex: Reabastecimento do balcão, troca entre filiais, etc.'],
+  ])('a %s of unknown outcome keeps its key after "Cancelar", and closing reloads the ledger', async (_kind, open, reasonPlaceholder) => {
+    let posts = 0;
+    const { calls } = backend(() => {
+      posts += 1;
+      return posts === 1 ? new TypeError('Failed to fetch') : ok({ id: 'mv1' });
+    });
+    const { user } = renderScreen(<StockMovementsPage />, { session: admin });
+    await screen.findByText('Alcatra');
+    const fill = async () => {
+      await user.click(screen.getByRole('button', { name: open }));
+      const dialog = screen.getByRole('dialog');
+      if (open === 'Nova Transferência') {
+        await user.click(within(dialog).getByRole('combobox', { name: 'Origem' }));
+        await user.click(screen.getByRole('option', { name: 'Loja Baixa' }));
+        await user.click(within(dialog).getByRole('combobox', { name: 'Destino' }));
+        await user.click(screen.getByRole('option', { name: 'Loja Matola' }));
+      }
+      await user.click(within(dialog).getByRole('option', { name: /Alcatra/ }));
+      await user.type(within(dialog).getByPlaceholderText('KG'), '1,5');
+      await user.type(within(dialog).getByPlaceholderText(reasonPlaceholder), 'Quebra na câmara');
+      await user.click(within(dialog).getAllByRole('button', { name: /^Registar/ }).at(-1)!);
+    };
+    const ledgerLoads = () => calls.filter((c) => c.method === 'GET' && c.path.startsWith('/inventory')).length;
+    await fill();
+    await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(1));
+    const before = ledgerLoads();
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(ledgerLoads()).toBe(before + 1));
+    await fill();
+    await waitFor(() => expect(toast.success).toHaveBeenCalled());
+    const keys = calls.filter((c) => c.method === 'POST').map((c) => c.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
   });
 
   it('sends a lost loss again under its first key, and a refused one under a new key', async () => {

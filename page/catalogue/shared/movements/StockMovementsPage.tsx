@@ -1,14 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { RefreshCw, Store as StoreIcon } from 'lucide-react';
 import { toast } from 'sonner';
-import { inventoryApi, type StockMovement } from '../../../core/api/inventory';
+import { inventoryApi, type StockMovement, type StockMovementBody, type StockTransfer } from '../../../core/api/inventory';
 import { productsApi, type Product } from '../../../core/api/products';
 import { storesApi, type Store } from '../../../core/api/stores';
 import { toErrorMessage } from '../../../core/errors/toErrorMessage';
 import { useAdminFilter } from '../../../core/filters/AdminFilterContext';
 import { formatDateAs } from '../../../core/format/dates';
 import { formatNumber } from '../../../core/format/formatNumber';
-import { useAsync } from '../../../core/hooks/useAsync';
+import { useLoad } from '../../../core/hooks/useLoad';
+import { useRetriedAction } from '../../../core/hooks/useRetriedAction';
 import { useTranslation } from '../../../core/i18n/useTranslation';
 import { usePermissionCheck } from '../../../core/scope/usePermissionCheck';
 import { useStoreScope } from '../../../core/scope/useStoreScope';
@@ -16,9 +17,11 @@ import { Button } from '../../../core/ui/Button';
 import { Card } from '../../../core/ui/Card';
 import { DataTable, type DataTableColumn } from '../../../core/ui/DataTable';
 import { EmptyState } from '../../../core/ui/EmptyState';
+import { LoadFailure } from '../../../core/ui/LoadFailure';
 import { SectionHeader } from '../../../core/ui/SectionHeader';
 import { cn } from '../../../core/ui/cn';
-import { RegisterLossDialog, StockTransferDialog } from './MovementDialogs';
+import { useSwitched } from '../useSwitched';
+import { lossKey, RegisterLossDialog, StockTransferDialog, transferKey } from './MovementDialogs';
 import { MOVEMENT_REFERENCE_LABELS, STOCK_MOVEMENT_TYPES, movementCounters, shownMovements, typeInfo } from './movementTypes';
 import './texts.en';
 
@@ -31,46 +34,63 @@ export function StockMovementsPage() {
   const { can } = usePermissionCheck();
   const { storeId, isGlobal } = useStoreScope();
   const { movementType, movementPeriodFrom, movementPeriodTo } = useAdminFilter();
-  const { data, loading, load } = useAsync<Ledger>(EMPTY);
   const [dialog, setDialog] = useState<'loss' | 'transfer' | null>(null);
+  if (useSwitched(storeId)) setDialog(null);
 
   const mayLose = can('inventory:movement');
   const mayTransfer = can('inventory:transfer');
 
-  const reload = useCallback(
-    () =>
-      load(async (signal) => {
-        try {
-          const [movements, products, stores] = await Promise.all([
-            inventoryApi.listMovements({
-              store_id: storeId ?? undefined,
-              movement_type: movementType === 'all' ? undefined : movementType,
-              from: movementPeriodFrom || undefined,
-              to: movementPeriodTo || undefined,
-              page_size: 200,
-            }),
-            productsApi.getAll(),
-            storesApi.getAll({ status: 'active' }),
-          ]);
-          return { movements, products, stores };
-        } catch (failure) {
-          if (!signal.aborted) toast.error(toErrorMessage(failure, t('Erro ao carregar movimentos de stock.')));
-          throw failure;
-        }
-      }),
-    [load, storeId, movementType, movementPeriodFrom, movementPeriodTo, t],
+  const ledger = useLoad<Ledger>(
+    async (signal) => {
+      try {
+        const [movements, products, stores] = await Promise.all([
+          inventoryApi.listMovements({
+            store_id: storeId ?? undefined,
+            movement_type: movementType === 'all' ? undefined : movementType,
+            from: movementPeriodFrom || undefined,
+            to: movementPeriodTo || undefined,
+            page_size: 200,
+          }),
+          productsApi.getAll(),
+          storesApi.getAll({ status: 'active' }),
+        ]);
+        return { movements, products, stores };
+      } catch (failure) {
+        if (!signal.aborted) toast.error(toErrorMessage(failure, t('Erro ao carregar movimentos de stock.')));
+        throw failure;
+      }
+    },
+    [storeId ?? 'global', movementType, movementPeriodFrom, movementPeriodTo],
+    { fallbackError: 'Erro ao carregar movimentos de stock.' },
   );
+  const data = ledger.data ?? EMPTY;
+  const loading = ledger.status !== 'ready' || ledger.loading;
+  const reload = ledger.reload;
 
-  useEffect(() => {
+  // The keyed writes live with the screen: a loss or a transfer of unknown outcome keeps its
+  // key when its dialog is closed and opened again.
+  const recorded = () => {
+    setDialog(null);
     void reload();
-  }, [reload]);
+  };
+  const loss = useRetriedAction((body: StockMovementBody, key: string) => inventoryApi.createMovement(body, key), lossKey, {
+    success: 'Perda registada.',
+    fallbackError: 'Erro ao registar perda.',
+    onSuccess: recorded,
+  });
+  const transfer = useRetriedAction((body: StockTransfer, key: string) => inventoryApi.createTransfer(body, key), transferKey, {
+    success: 'Transferência registada.',
+    fallbackError: 'Erro ao registar transferência.',
+    onSuccess: recorded,
+  });
 
   const shown = shownMovements(data.movements, { movementType, movementPeriodFrom, movementPeriodTo });
   const counters = movementCounters(shown);
   const names = new Map(data.products.map((p) => [p.id, p.name]));
   const close = (changed: boolean) => {
+    const unknown = (dialog === 'loss' && loss.outcomeUnknown) || (dialog === 'transfer' && transfer.outcomeUnknown);
     setDialog(null);
-    if (changed) void reload();
+    if (changed || unknown) void reload();
   };
 
   const columns: DataTableColumn<StockMovement>[] = [
@@ -110,7 +130,7 @@ export function StockMovementsPage() {
       hideOn: 'md',
       render: (m) => (
         <span>
-          {m.previous_stock} → <strong>{m.new_stock}</strong>
+          {formatNumber(m.previous_stock)} → <strong>{formatNumber(m.new_stock)}</strong>
         </span>
       ),
     },
@@ -179,20 +199,24 @@ export function StockMovementsPage() {
           </Card>
         ))}
       </div>
-      <DataTable
-        columns={columns}
-        rows={shown}
-        rowKey={(m) => m.id}
-        loading={loading}
-        emptyState={
-          <EmptyState
-            title={t('Sem movimentos')}
-            description={isGlobal ? t('Nenhum movimento em nenhuma filial para os filtros aplicados.') : t('Nenhum movimento para os filtros aplicados.')}
-          />
-        }
-      />
-      {dialog === 'loss' && <RegisterLossDialog products={data.products} stores={data.stores} defaultStoreId={storeId ?? ''} onClose={close} />}
-      {dialog === 'transfer' && <StockTransferDialog products={data.products} stores={data.stores} defaultFromStoreId={storeId ?? ''} onClose={close} />}
+      {ledger.status === 'failed' ? (
+        <LoadFailure load={ledger} />
+      ) : (
+        <DataTable
+          columns={columns}
+          rows={shown}
+          rowKey={(m) => m.id}
+          loading={loading}
+          emptyState={
+            <EmptyState
+              title={t('Sem movimentos')}
+              description={isGlobal ? t('Nenhum movimento em nenhuma filial para os filtros aplicados.') : t('Nenhum movimento para os filtros aplicados.')}
+            />
+          }
+        />
+      )}
+      {dialog === 'loss' && <RegisterLossDialog products={data.products} stores={data.stores} defaultStoreId={storeId ?? ''} save={loss} onClose={close} />}
+      {dialog === 'transfer' && <StockTransferDialog products={data.products} stores={data.stores} defaultFromStoreId={storeId ?? ''} save={transfer} onClose={close} />}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Plus, RefreshCw, X } from 'lucide-react';
 import { toast } from 'sonner';
 import { productsApi, type Product } from '../../../core/api/products';
@@ -8,19 +8,21 @@ import { useAdminFilter } from '../../../core/filters/AdminFilterContext';
 import { formatDate } from '../../../core/format/dates';
 import { formatCounterMoney } from '../../../core/format/formatNumber';
 import { useRetriedAction } from '../../../core/hooks/useRetriedAction';
-import { useAsync } from '../../../core/hooks/useAsync';
+import { useLoad } from '../../../core/hooks/useLoad';
 import { useTranslation } from '../../../core/i18n/useTranslation';
 import { useStoreScope } from '../../../core/scope/useStoreScope';
 import { Button } from '../../../core/ui/Button';
 import { Callout } from '../../../core/ui/Callout';
 import { DataTable, type DataTableColumn } from '../../../core/ui/DataTable';
 import { EmptyState } from '../../../core/ui/EmptyState';
+import { LoadFailure } from '../../../core/ui/LoadFailure';
 import { FormDialog } from '../../../core/ui/FormDialog';
 import { Input } from '../../../core/ui/Input';
 import { SectionHeader } from '../../../core/ui/SectionHeader';
 import { Select } from '../../../core/ui/Select';
 import { StatusBadge, type StatusBadgeVariant } from '../../../core/ui/StatusBadge';
 import { cn } from '../../../core/ui/cn';
+import { useSwitched } from '../useSwitched';
 import { draftItems, EMPTY_LINE, matchesReturnFilter, returnProblem, type ReturnDraftLine } from './returnDraft';
 import './texts.en';
 
@@ -31,35 +33,41 @@ const STATUS_LOOK: Record<string, { variant: StatusBadgeVariant; label: string }
 };
 
 type Board = { returns: SaleReturn[]; products: Product[] };
+const EMPTY: Board = { returns: [], products: [] };
 
 /** Returns of sales in the store scope; a global administrator records new ones. */
 export function ReturnsPage() {
   const t = useTranslation();
   const { storeId, isGlobal, isGlobalAdmin, params, requireStore } = useStoreScope();
   const filter = useAdminFilter();
-  const { data, loading, load } = useAsync<Board>({ returns: [], products: [] });
   const [open, setOpen] = useState(false);
   const [saleId, setSaleId] = useState('');
   const [reason, setReason] = useState('');
   const [lines, setLines] = useState<ReturnDraftLine[]>([EMPTY_LINE]);
+  // a return typed for the old branch is not carried into the new one
+  if (useSwitched(storeId)) {
+    setOpen(false);
+    setSaleId('');
+    setReason('');
+    setLines([EMPTY_LINE]);
+  }
 
-  const reload = useCallback(
-    () =>
-      load(async (signal) => {
-        try {
-          const [returns, products] = await Promise.all([returnsApi.getAll(params), productsApi.getAll({ status: 'active' })]);
-          return { returns: returns ?? [], products };
-        } catch (failure) {
-          if (!signal.aborted) toast.error(toErrorMessage(failure, t('Erro ao carregar devoluções.')));
-          throw failure;
-        }
-      }),
-    [load, params, t],
+  const board = useLoad<Board>(
+    async (signal) => {
+      try {
+        const [returns, products] = await Promise.all([returnsApi.getAll(params), productsApi.getAll({ status: 'active' })]);
+        return { returns: returns ?? [], products };
+      } catch (failure) {
+        if (!signal.aborted) toast.error(toErrorMessage(failure, t('Erro ao carregar devoluções.')));
+        throw failure;
+      }
+    },
+    [storeId ?? 'global'],
+    { fallbackError: 'Erro ao carregar devoluções.' },
   );
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const data = board.data ?? EMPTY;
+  const loading = board.status !== 'ready' || board.loading;
+  const reload = board.reload;
 
   const reset = () => {
     setOpen(false);
@@ -138,18 +146,22 @@ export function ReturnsPage() {
           </div>
         }
       />
-      <DataTable
-        columns={columns}
-        rows={shown}
-        rowKey={(r) => r.id}
-        loading={loading}
-        emptyState={
-          <EmptyState
-            title={t('Sem devoluções')}
-            description={isGlobal ? t('Não há devoluções registadas em nenhuma filial.') : t('Não há devoluções registadas para esta loja.')}
-          />
-        }
-      />
+      {board.status === 'failed' ? (
+        <LoadFailure load={board} />
+      ) : (
+        <DataTable
+          columns={columns}
+          rows={shown}
+          rowKey={(r) => r.id}
+          loading={loading}
+          emptyState={
+            <EmptyState
+              title={t('Sem devoluções')}
+              description={isGlobal ? t('Não há devoluções registadas em nenhuma filial.') : t('Não há devoluções registadas para esta loja.')}
+            />
+          }
+        />
+      )}
       {open && (
         <FormDialog
           open
@@ -159,7 +171,12 @@ export function ReturnsPage() {
           loadingLabel={t('A guardar…')}
           loading={saving}
           onSubmit={submit}
-          onCancel={reset}
+          onCancel={() => {
+            reset();
+            // what a return of unknown outcome left on the backend shows in the list
+            if (save.outcomeUnknown) void reload();
+          }}
+          dismissible="escape"
         >
           {!storeId && (
             <Callout variant="warning">
