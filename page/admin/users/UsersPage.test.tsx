@@ -53,6 +53,23 @@ beforeEach(() => {
 });
 
 describe('users screen', () => {
+  it('a failed load of the accounts says so, never "0 utilizadores"', async () => {
+    backend((call) => (call.method === 'GET' && call.path.split('?')[0] === '/users' ? { status: 500, body: { ok: false, message: 'Serviço em baixo' } } : undefined));
+    renderScreen(<UsersPage />, { session: superuser });
+    expect(await screen.findByText('Não foi possível carregar')).toBeInTheDocument();
+    expect(screen.getByText('Serviço em baixo')).toBeInTheDocument();
+    expect(screen.queryByText(/0 utilizadores/)).toBeNull();
+  });
+
+  it('a status switch answered without the account is a failure', async () => {
+    backend((call) => (call.method === 'PUT' && call.path === '/users/ana' ? ok(null) : undefined));
+    const { user: actor } = renderScreen(<UsersPage />, { session: superuser });
+    const panel = await openUser(actor, 'Ana Sitoe');
+    await actor.click(within(panel).getByRole('button', { name: 'Desactivar' }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Erro ao alterar estado.'));
+    expect(toast.success).not.toHaveBeenCalled();
+  });
+
   it('the superuser demotes another administrator by giving them an ordinary role', async () => {
     const { calls } = backend();
     const { user: actor } = renderScreen(<UsersPage />, { session: superuser });
