@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { toast } from 'sonner';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { printingApi, type PrintAgent } from '../../../core/api/printing';
+import { ApiError } from '../../../core/api/client';
 import { settingsApi, type StoreSettings } from '../../../core/api/settings';
 import { storesApi, type Store } from '../../../core/api/stores';
 import { LOCAL_PREFERENCES_KEY } from '../../../core/preferences/storage';
@@ -100,6 +101,34 @@ describe('PrintSettingsPage and the branch', () => {
     await act(async () => finish({ ...own, receipt_footer: 'Rodapé Baixa' }));
     expect(toast.success).toHaveBeenCalledWith('Rodapé do recibo guardado.');
     expect(footer().value).toBe('Rodapé Matola');
+  });
+
+  it('keeps the footer\'s "Guardar" disabled while the branch loads and after its load failed, so no saved footer is erased', async () => {
+    backend();
+    const waiting: ((settings: StoreSettings | null) => void)[] = [];
+    const answer = (settings: StoreSettings) => waiting.forEach((resolve) => resolve(settings));
+    vi.mocked(settingsApi.getByStore).mockImplementation((id) =>
+      id === 'store-baixa' ? new Promise((resolve) => { waiting.push(resolve); }) : Promise.resolve(fallback));
+    const first = renderScreen(<PrintSettingsPage />, { session: ADMIN });
+    const save = () => screen.getByTestId('save-receipt-footer');
+    expect(save()).toBeDisabled();
+    await first.user.click(save());
+    expect(settingsApi.upsert).not.toHaveBeenCalled();
+    await act(async () => answer({ ...own, receipt_footer: 'Volte sempre' }));
+    await waitFor(() => expect(save()).toBeEnabled());
+    first.unmount();
+
+    vi.mocked(settingsApi.getByStore).mockImplementation(async (id) => {
+      if (id === 'store-baixa') throw new ApiError('Serviço em baixo', 'HTTP_500', [], 500);
+      return fallback;
+    });
+    const { user } = renderScreen(<PrintSettingsPage />, { session: ADMIN });
+    expect(await screen.findByText('Serviço em baixo')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Rodapé do Recibo')).toBeNull();
+    expect(save()).toBeDisabled();
+    await user.click(save());
+    expect(settingsApi.upsert).not.toHaveBeenCalled();
+    expect(toast.success).not.toHaveBeenCalled();
   });
 
   it('in the global view nothing is taken from a branch and neither save is offered', async () => {

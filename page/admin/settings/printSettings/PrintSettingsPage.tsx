@@ -91,6 +91,8 @@ export function PrintSettingsPage() {
           <ReceiptFooterCard
             isGlobal={isGlobal}
             loading={branch.loading}
+            failure={branch.failure}
+            onRetry={branch.retry}
             footer={branch.footer}
             canEdit={isGlobalAdmin}
             saving={saveFooter.busy}
