@@ -221,6 +221,27 @@ describe('the printers of this machine', () => {
     expect(localStorage.getItem('norvo_zulk_printer_receipt')).toBeNull();
   });
 
+  it('says so when this machine\'s storage refuses the choice, and keeps the choice in force shown', async () => {
+    backend();
+    (window as unknown as Record<string, unknown>).zulkDesktop = {
+      PrinterListQuery: vi.fn(async () => [{ name: 'EPSON_TM20', displayName: 'EPSON TM-T20', isDefault: false }]),
+    };
+    const { user } = renderScreen(<PrintSettingsPage />, { session: ADMIN });
+    const receipt = (await screen.findByLabelText('Impressora de Recibos (térmica)')) as HTMLSelectElement;
+    await waitFor(() => expect(receipt.options).toHaveLength(2));
+    const refuse = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    try {
+      await user.selectOptions(receipt, 'EPSON_TM20');
+    } finally {
+      refuse.mockRestore();
+    }
+    expect(toast.success).not.toHaveBeenCalledWith('Impressora de recibos guardada.');
+    expect(toast.error).toHaveBeenCalledWith('Não foi possível guardar a impressora neste computador.');
+    expect(receipt.value).toBe('');
+  });
+
   it('is not shown without the host', async () => {
     backend();
     renderScreen(<PrintSettingsPage />, { session: ADMIN });
