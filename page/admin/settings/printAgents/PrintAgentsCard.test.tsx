@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { toast } from 'sonner';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { printingApi, type PrintAgent } from '../../../core/api/printing';
@@ -125,5 +125,54 @@ describe('PrintAgentsCard', () => {
     await user.click(screen.getByRole('button', { name: 'Remover' }));
     await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Falha ao remover agente.'));
     expect(printingApi.deleteAgent).toHaveBeenCalledWith('agent-1', 'store-matola');
+  });
+
+  it('after a branch switch drops the previous branch\'s agents at once, and its late answer never shows', async () => {
+    const baixa = { ...registered, id: 'agent-baixa', name: 'Caixa Baixa' };
+    const matola = { ...registered, id: 'agent-matola', name: 'Caixa Matola', store_id: 'store-matola' };
+    const answers: Record<string, (agents: PrintAgent[]) => void> = {};
+    vi.mocked(printingApi.getAgents).mockImplementation((storeId) => new Promise((resolve) => { answers[storeId ?? ''] = resolve; }));
+    const { rerender, user } = renderScreen(<Card storeId="store-baixa" />, { session: ADMIN });
+    await waitFor(() => expect(answers['store-baixa']).toBeDefined());
+    answers['store-baixa']([baixa]);
+    expect(await screen.findByText('Caixa Baixa')).toBeInTheDocument();
+
+    // a reload of the first branch still on its way when the user switches
+    delete answers['store-baixa'];
+    await user.click(screen.getByTestId('reload-agents'));
+    await waitFor(() => expect(answers['store-baixa']).toBeDefined());
+    rerender(<Card storeId="store-matola" />);
+    expect(screen.queryByText('Caixa Baixa')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remover' })).toBeNull();
+    await act(async () => answers['store-baixa']([baixa]));
+    expect(screen.queryByText('Caixa Baixa')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remover' })).toBeNull();
+    await waitFor(() => expect(answers['store-matola']).toBeDefined());
+    answers['store-matola']([matola]);
+    expect(await screen.findByText('Caixa Matola')).toBeInTheDocument();
+    expect(screen.queryByText('Caixa Baixa')).toBeNull();
+    expect(printingApi.deleteAgent).not.toHaveBeenCalled();
+  });
+
+  it('"Remover" pressed twice sends one delete and one success toast', async () => {
+    vi.mocked(printingApi.getAgents).mockResolvedValue([registered]);
+    let finish: () => void = () => {};
+    vi.mocked(printingApi.deleteAgent).mockImplementation(() => new Promise((resolve) => { finish = () => resolve(undefined); }));
+    const { user } = renderScreen(<Card />, { session: ADMIN });
+    const remove = await screen.findByRole('button', { name: 'Remover' });
+    await user.click(remove);
+    await user.click(remove);
+    expect(printingApi.deleteAgent).toHaveBeenCalledTimes(1);
+    expect(remove).toBeDisabled();
+    finish();
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Agente removido.'));
+    expect(toast.error).not.toHaveBeenCalled();
+  });
+
+  it('a failed load of the agents says so, not "Ainda não há agentes registados."', async () => {
+    vi.mocked(printingApi.getAgents).mockRejectedValue(new Error('Servidor em baixo'));
+    renderScreen(<Card />, { session: ADMIN });
+    expect(await screen.findByText('Não foi possível carregar')).toBeInTheDocument();
+    expect(screen.queryByText('Ainda não há agentes registados.')).toBeNull();
   });
 });
