@@ -1,11 +1,12 @@
-import { useMemo, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useMemo, useState, type FormEvent } from 'react';
 import { toast } from 'sonner';
 import { Pencil, Power, Trash2 } from 'lucide-react';
 import { productsApi, type Product, type StoreProduct } from '../../core/api/products';
 import type { ProductVariation } from '../../core/api/variations';
+import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { formatCounterMoney } from '../../core/format';
-import { useAction, useRowAction } from '../../core/hooks/useAction';
-import { useLoad } from '../../core/hooks/useLoad';
+import { useAction } from '../../core/hooks/useAction';
+import { useAsync } from '../../core/hooks/useAsync';
 import { usePreferences } from '../../core/preferences';
 import { useStoreScope } from '../../core/scope/useStoreScope';
 import { Button } from '../../core/ui/Button';
@@ -13,7 +14,6 @@ import { Card } from '../../core/ui/Card';
 import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
 import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
 import { EmptyState } from '../../core/ui/EmptyState';
-import { LoadFailure } from '../../core/ui/LoadFailure';
 import { Input } from '../../core/ui/Input';
 import { Select } from '../../core/ui/Select';
 import { Spinner } from '../../core/ui/Spinner';
@@ -32,40 +32,48 @@ interface Catalogues {
   base: Product[];
   branch: StoreProduct[];
 }
-const NO_CATALOGUES: Catalogues = { base: [], branch: [] };
-const NO_VARIATIONS: ProductVariation[] = [];
 
 /** Cuts of a base product, each a surcharge over its average cost; global administrators keep them. */
 export function VariationsPage() {
   const { t } = usePreferences();
   const { storeId, isGlobalAdmin } = useStoreScope();
+  const products = useAsync<Catalogues>({ base: [], branch: [] });
+  const variations = useAsync<ProductVariation[]>([]);
+  const { load: loadProducts } = products;
+  const { load: loadVariations, reset: resetVariations } = variations;
   const [selectedId, setSelectedId] = useState('');
   const [search, setSearch] = useState('');
   const [form, setForm] = useState<VariationForm>(EMPTY_VARIATION_FORM);
   const [deleting, setDeleting] = useState<ProductVariation | null>(null);
+  const [loadedOnce, setLoadedOnce] = useState(false);
 
-  const products = useLoad<Catalogues>(
-    async () => {
+  useEffect(() => {
+    void loadProducts(async () => {
       const [catalogue, branch] = await Promise.all([
-        productsApi.getAll(),
+        productsApi.getAll().catch(() => [] as Product[]),
         storeId ? productsApi.getByStore(storeId).catch(() => [] as StoreProduct[]) : Promise.resolve([] as StoreProduct[]),
       ]);
       return { base: variationBaseProducts(catalogue), branch };
-    },
-    [storeId ?? 'global'],
-    { fallbackError: 'Erro ao carregar produtos.' },
-  );
-  const firstBase = products.data?.base[0]?.id ?? '';
-  if (!selectedId && firstBase) setSelectedId(firstBase);
+    }).then((loaded) => {
+      if (!loaded) return;
+      setLoadedOnce(true);
+      setSelectedId((current) => current || loaded.base[0]?.id || '');
+    });
+  }, [loadProducts, storeId]);
 
-  const variations = useLoad<ProductVariation[]>(() => variationsService.listVariations(selectedId), [selectedId], {
-    enabled: selectedId !== '',
-    fallbackError: 'Erro ao carregar variações.',
-  });
-  const reloadVariations = variations.reload;
-  const variationRows = variations.data ?? NO_VARIATIONS;
+  const reloadVariations = useCallback(() => {
+    if (!selectedId) {
+      resetVariations();
+      return;
+    }
+    void loadVariations(() => variationsService.listVariations(selectedId).catch(() => []));
+  }, [selectedId, loadVariations, resetVariations]);
 
-  const { base, branch } = products.data ?? NO_CATALOGUES;
+  useEffect(() => {
+    reloadVariations();
+  }, [reloadVariations]);
+
+  const { base, branch } = products.data;
   const selected = base.find((p) => p.id === selectedId) ?? null;
   const matches = productSearch(search);
   const offered = base.filter((p) => p.id === selectedId || matches(p));
@@ -74,23 +82,21 @@ export function VariationsPage() {
     const cost = branch.find((row) => row.id === selectedId)?.store_data?.average_cost;
     return typeof cost === 'number' ? cost : null;
   }, [storeId, selectedId, branch]);
-  const editing = form.editingId ? variationRows.find((v) => v.id === form.editingId) ?? null : null;
+  const editing = form.editingId ? variations.data.find((v) => v.id === form.editingId) ?? null : null;
 
   const save = useAction(
     async (values: VariationForm, current: ProductVariation | null) => {
       const body = variationBody(values, current);
-      const saved = values.editingId
-        ? await variationsService.editVariation(selectedId, values.editingId, body)
-        : await variationsService.registerVariation(selectedId, body);
-      // an answer without the variation is no proof that it was kept
-      return saved == null ? null : { edited: Boolean(values.editingId) };
+      if (values.editingId) await variationsService.editVariation(selectedId, values.editingId, body);
+      else await variationsService.registerVariation(selectedId, body);
+      return values.editingId;
     },
     {
-      success: (done) => (done?.edited ? 'Variação actualizada.' : 'Variação criada.'),
+      success: (editedId) => (editedId ? 'Variação actualizada.' : 'Variação criada.'),
       fallbackError: form.editingId ? 'Erro ao actualizar variação.' : 'Erro ao criar variação.',
       onSuccess: () => {
         setForm(EMPTY_VARIATION_FORM);
-        void reloadVariations();
+        reloadVariations();
       },
     },
   );
@@ -104,24 +110,23 @@ export function VariationsPage() {
     void save.run(form, editing);
   };
 
-  const toggle = useRowAction(
-    async (id: string, next: 'active' | 'inactive') => {
-      const saved = await variationsService.toggleVariationStatus(selectedId, id, next);
-      return saved == null ? null : { next };
-    },
-    {
-      success: (done) => (done?.next === 'inactive' ? 'Variação desactivada.' : 'Variação activada.'),
-      fallbackError: 'Erro ao alterar estado.',
-      onSuccess: () => void reloadVariations(),
-    },
-  );
+  const toggle = async (variation: ProductVariation) => {
+    const next = variation.status === 'active' ? 'inactive' : 'active';
+    try {
+      await variationsService.toggleVariationStatus(selectedId, variation.id, next);
+      toast.success(next === 'active' ? t('Variação activada.') : t('Variação desactivada.'));
+      reloadVariations();
+    } catch (failure) {
+      toast.error(toErrorMessage(failure, t('Erro ao alterar estado.')));
+    }
+  };
 
   const removal = useAction((variation: ProductVariation) => variationsService.removeVariation(selectedId, variation.id), {
     success: 'Variação eliminada.',
     fallbackError: 'Erro ao eliminar.',
     onSuccess: () => {
       setDeleting(null);
-      void reloadVariations();
+      reloadVariations();
     },
   });
   const working = removal.busy;
@@ -161,8 +166,7 @@ export function VariationsPage() {
       render: (row: ProductVariation) => (
         <div className="flex justify-end gap-1">
           <Button variant="ghost" size="sm" onClick={() => setForm(variationFormOf(row))}><Pencil className="h-4 w-4" aria-hidden="true" />{t('Editar')}</Button>
-          <Button variant="ghost" size="sm" loading={toggle.isBusy(row.id)} disabled={toggle.isBusy(row.id)}
-            onClick={() => void toggle.run(row.id, row.status === 'active' ? 'inactive' : 'active')}>
+          <Button variant="ghost" size="sm" onClick={() => void toggle(row)}>
             <Power className="h-4 w-4" aria-hidden="true" />{row.status === 'active' ? t('Desactivar') : t('Activar')}
           </Button>
           <Button variant="ghost" size="sm" onClick={() => setDeleting(row)}><Trash2 className="h-4 w-4" aria-hidden="true" />{t('Eliminar')}</Button>
@@ -184,9 +188,7 @@ export function VariationsPage() {
       </div>
       <Card className="flex flex-col gap-2 p-4">
         <span className="text-sm font-medium">{t('Produto base')}</span>
-        {products.status === 'failed' ? (
-          <LoadFailure load={products} />
-        ) : products.status !== 'ready' ? (
+        {!loadedOnce && products.loading ? (
           <div className="flex items-center gap-2 text-sm text-muted"><Spinner />{t('A carregar produtos...')}</div>
         ) : base.length === 0 ? (
           <p className="text-sm text-muted">{t('Sem produtos no catálogo.')}</p>
@@ -246,17 +248,13 @@ export function VariationsPage() {
           ) : (
             <Card className="p-4 text-sm text-muted">{t('Apenas administradores podem criar e editar variações.')}</Card>
           )}
-          {variations.status === 'failed' ? (
-            <LoadFailure load={variations} />
-          ) : (
-            <DataTable
-              columns={columns}
-              rows={variationRows}
-              rowKey={(row) => row.id}
-              loading={variations.status !== 'ready' || variations.loading}
-              emptyState={<EmptyState title={t('Sem variações')} description={t('Sem variações registadas para este produto.')} />}
-            />
-          )}
+          <DataTable
+            columns={columns}
+            rows={variations.data}
+            rowKey={(row) => row.id}
+            loading={variations.loading}
+            emptyState={<EmptyState title={t('Sem variações')} description={t('Sem variações registadas para este produto.')} />}
+          />
         </div>
       )}
       <ConfirmDialog
