@@ -47,7 +47,9 @@ export function StoresPage() {
 
   const save = useAction(
     async (write: { create: CreateStoreBody } | { storeId: string; update: UpdateStoreBody }, managerId: string) => {
-      const saved: Store = 'create' in write ? await storesApi.create(write.create) : await storesApi.update(write.storeId, write.update);
+      const saved: Store | null = 'create' in write ? await storesApi.create(write.create) : await storesApi.update(write.storeId, write.update);
+      // an answer without the branch is no proof it was kept
+      if (!saved) return null;
       if (managerId !== (saved.manager_user_id ?? '').trim()) {
         try {
           await storesApi.setStoreManager(saved.id, managerId);

@@ -87,6 +87,22 @@ describe('users screen', () => {
     ]);
   });
 
+  it('an edit answered without the account is a failure: no role replacement, the dialog stays open', async () => {
+    const { calls } = backend((call) => (call.method === 'PUT' && call.path === '/users/segundo' ? ok(null) : undefined));
+    const { user: actor } = renderScreen(<UsersPage />, { session: superuser });
+    const panel = await openUser(actor, 'Segundo Admin');
+    await actor.click(within(panel).getByRole('button', { name: 'Editar' }));
+    const roleSelect = await screen.findByRole('combobox', { name: 'Papel' });
+    await waitFor(() => expect(roleSelect).toBeEnabled());
+    await actor.click(roleSelect);
+    await actor.click(screen.getByRole('option', { name: 'gerente' }));
+    await actor.click(screen.getByRole('button', { name: 'Actualizar' }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Erro ao actualizar utilizador.'));
+    expect(toast.success).not.toHaveBeenCalled();
+    expect(writes(calls).map(([method, path]) => `${method} ${path}`)).toEqual(['PUT /users/segundo']);
+    expect(screen.getByRole('button', { name: 'Actualizar' })).toBeInTheDocument();
+  });
+
   it('refuses "Inactivo" for the own account in the edit dialog, with the role locked, and sends nothing', async () => {
     const { calls } = backend();
     const { user: actor } = renderScreen(<UsersPage />, { session: superuser });
