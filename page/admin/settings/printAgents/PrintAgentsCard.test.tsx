@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { toast } from 'sonner';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../../../core/api/client';
 import { printingApi, type PrintAgent } from '../../../core/api/printing';
 import { makeSession, renderScreen } from '../../../core/testing/renderScreen';
 import { PrintAgentsCard } from './PrintAgentsCard';
@@ -174,5 +175,26 @@ describe('PrintAgentsCard', () => {
     renderScreen(<Card />, { session: ADMIN });
     expect(await screen.findByText('Não foi possível carregar')).toBeInTheDocument();
     expect(screen.queryByText('Ainda não há agentes registados.')).toBeNull();
+  });
+
+  it('a test job of unknown outcome goes again as the same document (one job); after a refusal the next test is a new one', async () => {
+    vi.mocked(printingApi.getAgents).mockResolvedValue([registered]);
+    vi.mocked(printingApi.createJob)
+      .mockRejectedValueOnce(new ApiError('', 'HTTP_503', [], 503))
+      .mockImplementationOnce(async (storeId, job) => ({ ...job, id: 'job-1', store_id: storeId }) as never)
+      .mockRejectedValueOnce(new ApiError('Agente desconhecido', 'INVALID', [], 422))
+      .mockImplementationOnce(async (storeId, job) => ({ ...job, id: 'job-2', store_id: storeId }) as never);
+    const { user } = renderScreen(<Card />, { session: ADMIN });
+    const test = await screen.findByRole('button', { name: 'Testar' });
+    for (let press = 0; press < 4; press += 1) {
+      await user.click(test);
+      await waitFor(() => expect(printingApi.createJob).toHaveBeenCalledTimes(press + 1));
+      await waitFor(() => expect(test).toBeEnabled());
+    }
+    const documents = vi.mocked(printingApi.createJob).mock.calls.map(([, job]) => job.document_id);
+    expect(documents[1]).toBe(documents[0]);
+    expect(documents[2]).not.toBe(documents[1]);
+    expect(documents[3]).not.toBe(documents[2]);
+    expect(toast.error).toHaveBeenCalledWith('Falha ao enviar o teste.');
   });
 });
