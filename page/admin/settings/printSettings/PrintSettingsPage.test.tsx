@@ -111,11 +111,14 @@ describe('PrintSettingsPage and the branch', () => {
       id === 'store-baixa' ? new Promise((resolve) => { waiting.push(resolve); }) : Promise.resolve(fallback));
     const first = renderScreen(<PrintSettingsPage />, { session: ADMIN });
     const save = () => screen.getByTestId('save-receipt-footer');
+    const saveLayout = () => screen.getByTestId('save-receipt-layout');
     expect(save()).toBeDisabled();
+    expect(saveLayout()).toBeDisabled();
     await first.user.click(save());
     expect(settingsApi.upsert).not.toHaveBeenCalled();
     await act(async () => answer({ ...own, receipt_footer: 'Volte sempre' }));
     await waitFor(() => expect(save()).toBeEnabled());
+    expect(saveLayout()).toBeEnabled();
     first.unmount();
 
     vi.mocked(settingsApi.getByStore).mockImplementation(async (id) => {
@@ -126,6 +129,7 @@ describe('PrintSettingsPage and the branch', () => {
     expect(await screen.findByText('Serviço em baixo')).toBeInTheDocument();
     expect(screen.queryByLabelText('Rodapé do Recibo')).toBeNull();
     expect(save()).toBeDisabled();
+    expect(saveLayout()).toBeDisabled();
     await user.click(save());
     expect(settingsApi.upsert).not.toHaveBeenCalled();
     expect(toast.success).not.toHaveBeenCalled();

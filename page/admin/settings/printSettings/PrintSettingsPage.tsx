@@ -84,7 +84,8 @@ export function PrintSettingsPage() {
           <PrintAgentsCard board={board} storeId={storeId} canManage={isGlobalAdmin} />
           <DeviceEnrollmentCard />
           <ReceiptLayoutCard
-            canSave={canSaveBranch}
+            // the branch's own configuration replaces this machine's once it arrives: no save before
+            canSave={canSaveBranch && !branch.loading && branch.failure === null}
             saving={saveLayout.busy}
             onSave={() => onSave(saveLayout, 'Escolha uma filial específica para guardar a configuração do recibo.')}
           />
