@@ -138,3 +138,31 @@ describe('the forgot-password window', () => {
     await dialog.waitFor({ state: 'detached' });
   });
 });
+
+describe('the first start of a version', () => {
+  it('the sign-in form takes no input until the "Novidades" dialog is up, then signs in as usual', async () => {
+    const first = await e2e.newPage({ showWhatsNew: true });
+    // the dialog's code arrives late, as on a slow disk or a busy machine
+    await first.route(/\/WhatsNewDialog-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.continue();
+    });
+    await first.goto(`${WEB_URL}/login`);
+    const email = first.locator('input[type=email]');
+    await email.waitFor();
+    const box = await email.boundingBox();
+    if (!box) throw new Error('the e-mail field has no box');
+    await first.mouse.click(box.x + 10, box.y + box.height / 2);
+    await first.keyboard.type('ana');
+    expect(await email.inputValue()).toBe('');
+
+    const dialog = first.getByRole('dialog', { name: /Novidades/ });
+    await dialog.waitFor();
+    await first.getByRole('button', { name: 'Começar a usar' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await email.fill(DEMO_USERS.admin.email);
+    await first.locator('input[name=password]').fill(DEMO_USERS.admin.password);
+    await first.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await first.waitForURL((url) => url.pathname !== '/login', { timeout: 20_000 });
+  });
+});

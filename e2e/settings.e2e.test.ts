@@ -81,11 +81,11 @@ describe('store details', () => {
     await expect.poll(async () => (await settingsOf('store-baixa'))?.logo_url).toBeNull();
   });
 
-  it('a failed save keeps the typed values; no branch chosen asks for one', async () => {
+  it('a failed save keeps the typed values; with no branch chosen there is no save', async () => {
     const page = await tests.newPage();
     await openStoreDetails(page, DEMO_USERS.admin);
-    await page.getByRole('button', { name: 'Guardar Alterações' }).click();
-    await page.getByText('Escolha uma filial antes de guardar.').waitFor();
+    await page.getByText('As configurações são por filial. Escolha qual filial visualizar ou editar.').waitFor();
+    expect(await page.getByRole('button', { name: 'Guardar Alterações' }).isDisabled()).toBe(true);
 
     await page.getByLabel('Filial a configurar').selectOption({ label: 'Loja Matola' });
     await expect.poll(() => page.getByLabel('NUIT').inputValue()).toBe('400123456');

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserTests } from './lib/harness';
+import { WEB_URL, browserTests } from './lib/harness';
 import { asAdmin, openStaff, staffState, tableRows } from './lib/staff';
 
 // Salaries: the base from the active contract, the preview of the net pay, processing,
@@ -92,5 +92,23 @@ describe('a branch manager', () => {
     await expect.poll(() => tableRows(page)).toEqual([expect.stringContaining('Bruno Mabunda')]);
     expect(await page.getByTestId('salary-total-pending').textContent()).toBe(`Pendentes (1)15${NBSP}000 MT`);
     expect(await page.getByRole('button', { name: 'Processar Pagamento' }).count()).toBe(0);
+  });
+});
+
+describe('staff lists the backend refuses', () => {
+  const e2e = browserTests();
+
+  it('tell the cashier so on "/rh/salarios", "/rh/contratos" and "/rh/escalas", never an empty list', async () => {
+    const page = await e2e.newPage();
+    await openStaff(page, 'cashier', '/rh');
+    for (const [path, emptyText] of [
+      ['/rh/salarios', 'Sem salários processados'],
+      ['/rh/contratos', 'Nenhum contrato registado.'],
+      ['/rh/escalas', 'Sem escalas'],
+    ] as const) {
+      await page.goto(`${WEB_URL}${path}`);
+      await page.getByText('Não tem permissão para ver estes dados.').waitFor();
+      expect(await page.getByText(emptyText).count()).toBe(0);
+    }
   });
 });

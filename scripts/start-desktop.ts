@@ -2,10 +2,10 @@
 // (or when VITE_API_BASE_URL names another backend than the built page's); when the
 // page is built for the stand-in backend (the default), starts the stand-in here too.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { startBackend } from '../dev/backend/server';
 import { startDesktop } from '../host/main/desktopEntry';
+import { buildPage } from './lib/buildPage';
 
 const backendPort = Number(process.env.ZULK_BACKEND_PORT ?? 8787);
 const standInBase = `http://127.0.0.1:${backendPort}/api/v1`;
@@ -28,18 +28,17 @@ function builtFor(base: string): boolean {
 const wantedBase = process.env.VITE_API_BASE_URL;
 if (!existsSync(join(pageDir, 'index.html')) || process.env.ZULK_REBUILD === '1' || (wantedBase && !builtFor(wantedBase))) {
   console.log('Building the page…');
-  execFileSync('npx', ['vite', 'build'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: wantedBase ?? standInBase },
-  });
+  buildPage({ env: { ...process.env, VITE_API_BASE_URL: wantedBase ?? standInBase } });
 }
 
 // A second start only brings the open window forward and ends (before any stand-in starts).
 await startDesktop({
   beforeHost: async () => {
-    if (!builtFor(standInBase)) return;
-    const backend = await startBackend({ port: backendPort, testControls: false });
-    process.env.NORVO_API_BASE_URL ??= `${backend.url}/api/v1`;
-    console.log(`Stand-in backend: ${backend.url}/api/v1`);
+    if (builtFor(standInBase)) {
+      console.log(`Starting the stand-in backend (${standInBase})…`);
+      const backend = await startBackend({ port: backendPort, testControls: false });
+      process.env.NORVO_API_BASE_URL ??= `${backend.url}/api/v1`;
+    }
+    console.log('Opening the window…');
   },
 });

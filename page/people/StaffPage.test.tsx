@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { toast } from 'sonner';
 import { ok } from '../core/api/testing/fakeFetch';
 import { makeSession, renderScreen } from '../core/testing/renderScreen';
@@ -88,5 +88,17 @@ describe('the staff hub', () => {
     await user.click(screen.getByRole('button', { name: 'Novo Funcionário' }));
     expect(screen.getByRole('heading', { name: 'Novo colaborador' })).toBeInTheDocument();
     expect(screen.getByLabelText('Nome completo *')).toHaveValue('');
+  });
+
+  it('after a branch switch no form of the previous branch stays open to be saved', async () => {
+    const manager = makeSession({ user: { is_global_admin: true }, active_store_id: 'store-baixa', permissions: [] });
+    const { sent } = staffFetch({ 'GET /stores': ok(STORES), 'GET /employees': ok([employee({ id: 'e1', name: 'Bruno Mabunda' })]) });
+    const { user, auth } = renderHub('/rh/salarios', manager);
+    await user.click(await screen.findByRole('button', { name: 'Processar Pagamento' }));
+    expect(screen.getByRole('heading', { name: 'Processar novo salário' })).toBeInTheDocument();
+    await act(async () => auth.current!.setActiveStore('store-matola'));
+    expect(screen.queryByRole('heading', { name: 'Processar novo salário' })).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Processar Pagamento' })).toBeInTheDocument();
+    expect(sent('POST')).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { Plus } from 'lucide-react';
 import { DEFAULT_STAFF_FILTER, StaffFilterContext, type StaffFilterValue } from '../core/filters/StaffFilterContext';
 import { HubRoutes, useHubTabs } from '../core/layout/hub';
 import { usePreferences } from '../core/preferences';
+import { useStoreScope } from '../core/scope/useStoreScope';
 import { useStoreList } from '../core/stores/useStoreList';
 import { Button } from '../core/ui/Button';
 import { PageHeader } from '../core/ui/PageHeader';
@@ -23,6 +24,7 @@ export function StaffPage() {
   const { t } = usePreferences();
   const { pathname } = useLocation();
   const tabs = useHubTabs(STAFF_HUB);
+  const { storeId } = useStoreScope();
   const [filters, setFilters] = useState<StaffFilterValue>(DEFAULT_STAFF_FILTER);
   // The branch choices load once, as the section opens; a failure leaves only "all".
   const stores = useStoreList();
@@ -80,7 +82,8 @@ export function StaffPage() {
         tabs={tabs}
       />
       <StaffFilterContext.Provider value={filters}>
-        <HubRoutes hub={STAFF_HUB}>
+        {/* Another branch starts the screen afresh: no form, dialog or choice of the previous one stays open. */}
+        <HubRoutes key={storeId ?? 'global'} hub={STAFF_HUB}>
           <Route path="*" element={null} />
         </HubRoutes>
       </StaffFilterContext.Provider>

@@ -1,15 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AlertTriangle, Search } from 'lucide-react';
 import type { AuditLogEntry } from '../../core/api/auditLogs';
+import { useLoad } from '../../core/hooks/useLoad';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useStoreScope } from '../../core/scope/useStoreScope';
-import { Callout } from '../../core/ui/Callout';
 import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { Input } from '../../core/ui/Input';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { truncateId } from './auditActions';
 import { SeverityBadge } from './SeverityBadge';
-import { useAuditLogs } from './useAuditLogs';
+import { auditLogsService } from './auditLogsService';
 import './texts.en';
 
 /** The text as typed, lower-cased, in the action, the entity type or the user id. */
@@ -27,12 +28,10 @@ function metadataLine(metadata: AuditLogEntry['metadata']): string | null {
 export function CriticalAuditPage() {
   const t = useTranslation();
   const { storeId, isGlobal } = useStoreScope();
-  const { entries, loading, error, fetchCriticalLogs } = useAuditLogs();
+  // The entries belong to the scope they were asked for; a failure is never "no operations".
+  const log = useLoad(() => auditLogsService.listCriticalLogs(30, storeId), [storeId], { fallbackError: 'Erro ao carregar auditoria crítica.' });
+  const entries = log.data ?? [];
   const [search, setSearch] = useState('');
-
-  useEffect(() => {
-    void fetchCriticalLogs(30, storeId);
-  }, [fetchCriticalLogs, storeId]);
 
   const columns: DataTableColumn<AuditLogEntry>[] = [
     { key: 'id', header: t('Código'), render: (row) => <span className="font-mono text-xs">{row.id.slice(0, 8)}</span> },
@@ -81,19 +80,18 @@ export function CriticalAuditPage() {
           onChange={(e) => setSearch(e.target.value)}
         />
       </div>
-      {error && <Callout variant="error">{error}</Callout>}
-      <DataTable
+      {log.status === 'failed' ? <LoadFailure load={log} /> : <DataTable
         columns={columns}
         rows={shown}
         rowKey={(row) => row.id}
-        loading={loading}
+        loading={log.status !== 'ready'}
         emptyState={
           <EmptyState
             title={t('Sem operações críticas')}
             description={search ? t('Nenhuma operação corresponde à pesquisa.') : t('Nenhuma operação crítica registada no período.')}
           />
         }
-      />
+      />}
     </div>
   );
 }

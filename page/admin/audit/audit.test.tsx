@@ -56,7 +56,7 @@ describe('critical log', () => {
     }
   });
 
-  it('reloads for the new store and shows only the latest answer; a failure shows its text and no rows', async () => {
+  it('reloads for the new store and shows only the latest answer; a failure shows as such, never as "no operations"', async () => {
     let failBaixa = false;
     stubFetch((call) => {
       const url = new URL(call.url);
@@ -72,7 +72,8 @@ describe('critical log', () => {
     expect(await screen.findByText('cancel-a')).toBeInTheDocument();
     failBaixa = true;
     act(() => auth.current!.setActiveStore('store-baixa'));
-    expect(await screen.findByText('Falha da base de dados')).toBeInTheDocument();
-    expect(screen.getByText('Sem operações críticas')).toBeInTheDocument();
+    expect(await screen.findByText('Não foi possível carregar')).toBeInTheDocument();
+    expect(screen.queryByText('Sem operações críticas')).toBeNull();
+    expect(screen.queryByText('cancel-s')).toBeNull();
   });
 });

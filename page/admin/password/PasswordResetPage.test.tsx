@@ -53,4 +53,31 @@ describe('password reset by an administrator', () => {
     expect(screen.getByPlaceholderText('Pesquisar por nome ou email (opcional)…')).toHaveValue('');
     expect(screen.getByTestId('user-count')).toHaveTextContent('2 utilizadores');
   });
+
+  it('keeps the superuser\'s row closed to every other administrator, and open to the superuser', async () => {
+    const admins = [
+      { id: 'user-second', name: 'Rui Cossa', email: 'rui@norvo.co.mz', is_global_admin: true, status: 'active', created_at: '2024-03-01T00:00:00Z' },
+      { id: 'user-super', name: 'Helena Machava', email: 'admin@norvo.co.mz', is_global_admin: true, status: 'active', created_at: '2024-01-01T00:00:00Z' },
+      { id: 'user-third', name: 'Carla Nhaca', email: 'carla@norvo.co.mz', is_global_admin: true, status: 'active', created_at: '2024-05-01T00:00:00Z' },
+    ];
+    stubFetch(() => ok(admins));
+    const second = renderScreen(<PasswordResetPage />, { session: makeSession({ user: { id: 'user-second', is_global_admin: true } }) });
+    const superRow = await screen.findByRole('button', { name: /Helena Machava/ });
+    expect(superRow).toBeDisabled();
+    expect(superRow).toHaveAttribute('title', 'Apenas o superutilizador pode alterar a senha do superutilizador.');
+    expect(screen.getByRole('button', { name: /Carla Nhaca/ })).toBeEnabled();
+    second.unmount();
+
+    renderScreen(<PasswordResetPage />, { session: makeSession({ user: { id: 'user-super', is_global_admin: true } }) });
+    expect(await screen.findByRole('button', { name: /Rui Cossa/ })).toBeEnabled();
+    expect(screen.getByRole('button', { name: /Helena Machava/ })).toBeDisabled();
+  });
+
+  it('a failed load of the users says so, never "0 utilizadores"', async () => {
+    stubFetch(() => ({ status: 500, body: { ok: false, message: 'Servidor indisponível', error: { code: 'INTERNAL', details: [] } } }));
+    renderScreen(<PasswordResetPage />, { session: admin });
+    expect(await screen.findByText('Não foi possível carregar')).toBeInTheDocument();
+    expect(screen.queryByTestId('user-count')).toBeNull();
+    expect(screen.queryByText('Sem utilizadores activos.')).toBeNull();
+  });
 });

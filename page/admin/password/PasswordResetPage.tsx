@@ -1,17 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ArrowLeft, Search, ShieldAlert } from 'lucide-react';
 import { toast } from 'sonner';
 import { usersApi, type User } from '../../core/api/users';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { useAsync } from '../../core/hooks/useAsync';
+import { useLoad } from '../../core/hooks/useLoad';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useAuth } from '../../core/session/useAuth';
 import { Button } from '../../core/ui/Button';
 import { Callout } from '../../core/ui/Callout';
 import { Card } from '../../core/ui/Card';
 import { Input } from '../../core/ui/Input';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { Spinner } from '../../core/ui/Spinner';
 import { cn } from '../../core/ui/cn';
+import { superuserIdOf } from '../users/accountRules';
 import { matchesUserSearch, passwordResetProblem, submitPasswordReset } from './submitPasswordReset';
 import './texts.en';
 
@@ -103,21 +105,16 @@ export function PasswordResetPage() {
   const { session } = useAuth();
   const isGlobalAdmin = session?.user.is_global_admin === true;
   const selfId = session?.user.id;
-  const { data: users, loading, load } = useAsync<User[]>([]);
+  const list = useLoad(() => usersApi.getAll({ status: 'active' }), [], {
+    enabled: isGlobalAdmin, fallbackError: 'Erro ao carregar utilizadores.',
+  });
+  const users = list.data ?? [];
+  const loading = list.status !== 'ready' && list.status !== 'failed';
+  // only the superuser resets the superuser's password
+  const superuserId = superuserIdOf(users);
+  const viewerIsSuperuser = selfId !== undefined && selfId === superuserId;
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<User | null>(null);
-
-  useEffect(() => {
-    if (!isGlobalAdmin) return;
-    void load(async () => {
-      try {
-        return await usersApi.getAll({ status: 'active' });
-      } catch (failure) {
-        toast.error(toErrorMessage(failure, t('Erro ao carregar utilizadores.')));
-        return [];
-      }
-    });
-  }, [isGlobalAdmin, load, t]);
 
   if (!isGlobalAdmin) {
     return (
@@ -162,13 +159,15 @@ export function PasswordResetPage() {
         disabled={loading}
         onChange={(e) => setSearch(e.target.value)}
       />
-      {!loading && (
+      {list.status === 'ready' && (
         <p className="text-xs text-muted" data-testid="user-count">
           {shown.length} {shown.length === 1 ? t('utilizador') : t('utilizadores')}
           {searching ? ` ${t('encontrado(s)')}` : ''}
         </p>
       )}
-      {loading ? (
+      {list.status === 'failed' ? (
+        <LoadFailure load={list} />
+      ) : loading ? (
         <p className="flex items-center gap-2 text-muted">
           <Spinner />
           {t('A carregar…')}
@@ -179,12 +178,16 @@ export function PasswordResetPage() {
         <ul className="flex max-h-[60vh] flex-col gap-1 overflow-y-auto">
           {shown.map((user) => {
             const self = user.id === selfId;
+            const guarded = !self && user.id === superuserId && !viewerIsSuperuser;
             return (
               <li key={user.id}>
                 <button
                   type="button"
-                  disabled={self}
-                  title={self ? t('Para alterar a tua própria senha, usa o menu de perfil.') : undefined}
+                  disabled={self || guarded}
+                  title={
+                    self ? t('Para alterar a tua própria senha, usa o menu de perfil.')
+                      : guarded ? t('Apenas o superutilizador pode alterar a senha do superutilizador.') : undefined
+                  }
                   onClick={() => setChosen(user)}
                   className="group flex w-full items-center gap-3 rounded-lg border border-default bg-surface p-3 text-left hover:border-brand disabled:cursor-not-allowed disabled:opacity-50"
                 >
@@ -197,7 +200,7 @@ export function PasswordResetPage() {
                     </span>
                     <span className="block truncate text-sm text-muted">{user.email}</span>
                   </span>
-                  {!self && <span className="text-sm text-brand opacity-0 group-hover:opacity-100">{t('Alterar senha')} →</span>}
+                  {!self && !guarded && <span className="text-sm text-brand opacity-0 group-hover:opacity-100">{t('Alterar senha')} →</span>}
                 </button>
               </li>
             );

@@ -29,4 +29,5 @@ registerTranslations({
   'alterada com sucesso!': 'changed successfully!',
   'Erro ao alterar senha.': 'Error changing the password.',
   'Erro ao carregar utilizadores.': 'Error loading users.',
+  'Apenas o superutilizador pode alterar a senha do superutilizador.': 'Only the superuser can change the superuser\'s password.',
 });

@@ -50,6 +50,56 @@ describe('roles and permissions', () => {
     expect(puts(calls)).toEqual([['/auth-admin/roles/r-new/permissions', { permission_ids: ['p1'] }]]);
   });
 
+  it('holds "Criar" busy across both steps, and a retry after a failed set sends only the set, for the role created', async () => {
+    const NEW = { id: 'r-new', code: 'stock', name: 'Stock', application_id: 'app' };
+    let setAnswers = 0;
+    const { calls } = backend((call) => {
+      if (call.method === 'POST') return ok(NEW);
+      if (call.method === 'PUT') {
+        setAnswers += 1;
+        return setAnswers === 1 ? { status: 500, body: { ok: false, message: 'Serviço em baixo' } } : undefined;
+      }
+      return undefined;
+    });
+    const { user } = renderScreen(<RolesPermissionsPage />, { session: admin });
+    await screen.findByText('Gerente');
+    await user.click(screen.getByRole('button', { name: 'Novo Papel' }));
+    await user.type(screen.getByPlaceholderText('ex: Operador de Caixa'), 'Stock');
+    await user.click(screen.getByRole('button', { name: 'Criar' }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Serviço em baixo'));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Criar' }));
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Papel criado: "Stock" · 2 permissão(ões).'));
+    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1);
+    expect(puts(calls)).toEqual([
+      ['/auth-admin/roles/r-new/permissions', { permission_ids: ['p1', 'p2'] }],
+      ['/auth-admin/roles/r-new/permissions', { permission_ids: ['p1', 'p2'] }],
+    ]);
+  });
+
+  it('keeps "Criar" disabled while the new role\'s set is being saved, so a second press posts nothing', async () => {
+    let releaseSet: (() => void) | undefined;
+    const { calls } = stubFetch((call) => {
+      if (call.path === '/auth-admin/permissions') return ok(PERMS);
+      if (call.path === '/auth-admin/roles' && call.method === 'GET') return ok(ROLES);
+      if (call.method === 'POST') return ok({ id: 'r-new', code: 'stock', name: 'Stock', application_id: 'app' });
+      if (call.method === 'PUT') return new Promise((resolve) => { releaseSet = () => resolve(ok([])); });
+      return ok({});
+    });
+    const { user } = renderScreen(<RolesPermissionsPage />, { session: admin });
+    await screen.findByText('Gerente');
+    await user.click(screen.getByRole('button', { name: 'Novo Papel' }));
+    await user.type(screen.getByPlaceholderText('ex: Operador de Caixa'), 'Stock');
+    await user.click(screen.getByRole('button', { name: 'Criar' }));
+    await waitFor(() => expect(releaseSet).toBeDefined());
+    const submit = screen.getByRole('button', { name: /A guardar/ });
+    expect(submit).toBeDisabled();
+    await user.click(submit);
+    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1);
+    releaseSet!();
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Papel criado: "Stock" · 2 permissão(ões).'));
+  });
+
   it("keeps the save of a role's set disabled when the set could not be read, so nothing is wiped", async () => {
     const { calls } = backend((call) =>
       call.path === '/auth-admin/roles/r1/permissions' && call.method === 'GET' ? { status: 500, body: { ok: false, message: 'Serviço em baixo' } } : undefined,
@@ -61,5 +111,13 @@ describe('roles and permissions', () => {
     expect(screen.getAllByText('Serviço em baixo').length).toBeGreaterThan(0);
     await user.click(screen.getByRole('button', { name: 'Guardar Permissões' }));
     expect(puts(calls)).toEqual([]);
+  });
+
+  it('a failed load of the roles says so, with no count of 0', async () => {
+    backend((call) => (call.path === '/auth-admin/roles' ? { status: 500, body: { ok: false, message: 'Serviço em baixo' } } : undefined));
+    renderScreen(<RolesPermissionsPage />, { session: admin });
+    expect(await screen.findByText('Não foi possível carregar')).toBeInTheDocument();
+    expect(screen.getByText('Serviço em baixo')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Papéis' })).toBeInTheDocument();
   });
 });

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Plus } from 'lucide-react';
 import { toast } from 'sonner';
-import type { Permission } from '../../core/api/permissions';
-import type { Role } from '../../core/api/roles';
+import { permissionsApi, type Permission } from '../../core/api/permissions';
+import { rolesApi, type Role } from '../../core/api/roles';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { useAction } from '../../core/hooks/useAction';
-import { errorMessageOf, useAsync } from '../../core/hooks/useAsync';
+import { errorMessageOf } from '../../core/hooks/useAsync';
+import { useLoad } from '../../core/hooks/useLoad';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useAuth } from '../../core/session/useAuth';
 import { Button } from '../../core/ui/Button';
@@ -13,6 +14,7 @@ import { Callout } from '../../core/ui/Callout';
 import { Card } from '../../core/ui/Card';
 import { FormDialog } from '../../core/ui/FormDialog';
 import { Input } from '../../core/ui/Input';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { Spinner } from '../../core/ui/Spinner';
 import { cn } from '../../core/ui/cn';
 import { Field } from '../Field';
@@ -64,34 +66,33 @@ const NO_LISTS: { permissions: Permission[]; roles: Role[] } = { permissions: []
 function FullAccessPage() {
   const t = useTranslation();
   const hook = useRolesAndPermissions();
-  const { fetchPermissions, fetchRoles, createPermission, updatePermission, createRole, updateRole, setError } = hook;
+  const { createPermission, updatePermission, setError } = hook;
   const [tab, setTab] = useState<'roles' | 'permissions'>('roles');
-  const { data: lists, load: loadLists } = useAsync<{ permissions: Permission[]; roles: Role[] }>(NO_LISTS);
+  const listsLoad = useLoad(
+    async () => {
+      const [permissions, roles] = await Promise.all([permissionsApi.getAll(), rolesApi.getAll()]);
+      return Array.isArray(permissions) && Array.isArray(roles) ? { permissions, roles } : null;
+    },
+    [],
+    { fallbackError: 'Erro ao carregar roles.' },
+  );
+  const lists = listsLoad.data ?? NO_LISTS;
+  const reload = listsLoad.reload;
   const [dialog, setDialog] = useState<Dialog>(null);
   const [fields, setFields] = useState({ code: '', name: '', description: '' });
   const [selected, setSelected] = useState<Set<string>>(new Set());
   const [setLoad, setSetLoad] = useState<SetLoad>('none');
+  const [createdRole, setCreatedRole] = useState<Role | null>(null);
   const opening = useRef(0);
-
-  // The latest reload wins (the operations never throw: a failure lists nothing and says why).
-  const reload = useCallback(
-    () =>
-      loadLists(async () => {
-        const [permissions, roles] = await Promise.all([fetchPermissions(), fetchRoles()]);
-        return { permissions, roles };
-      }),
-    [loadLists, fetchPermissions, fetchRoles],
-  );
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
 
   const close = () => {
     opening.current += 1;
     setDialog(null);
     setSelected(new Set());
     setSetLoad('none');
+    // a role created without its set is listed all the same
+    if (createdRole) void reload();
+    setCreatedRole(null);
   };
 
   /** Reads a role's set into the selection; an answer for a dialog since closed or replaced is dropped. */
@@ -147,20 +148,40 @@ function FullAccessPage() {
     void reload();
   };
 
-  const saveRole = async (editing: Role | null) => {
+  // One write over both steps: the role, then its set. A new role whose set failed is kept
+  // here, so that a retry sends only the set, for the role already created.
+  const roleStep = useRef<'role' | 'set'>('role');
+  const roleSave = useAction(
+    async (editing: Role | null) => {
+      const ids = [...selected];
+      roleStep.current = 'role';
+      const role = editing
+        ? await rolesService.editRole(editing.id, body())
+        : createdRole ?? (await rolesService.registerRole({ code: makeRoleCode(fields.name, lists.roles), ...body() }));
+      if (!role) return null;
+      if (!editing) setCreatedRole(role);
+      roleStep.current = 'set';
+      await rolesService.replaceRolePermissions(role.id, ids);
+      return { role, count: ids.length, editing: editing !== null };
+    },
+    {
+      fallbackError: dialog?.kind === 'role' && dialog.editing ? 'Erro ao actualizar role.' : 'Erro ao criar role.',
+      errorText: (error, fallback) =>
+        roleStep.current === 'set'
+          ? toErrorMessage(error, t(dialog?.kind === 'role' && dialog.editing ? 'Erro ao actualizar permissões.' : 'Erro ao aplicar permissões.'))
+          : toErrorMessage(error, fallback),
+      onSuccess: (saved) => {
+        if (!saved) return;
+        const { role, count, editing } = saved;
+        toast.success(`${t(editing ? 'Papel actualizado:' : 'Papel criado:')} "${role.name}" · ${count} ${t('permissão(ões).')}`);
+        close();
+        void reload();
+      },
+    },
+  );
+  const saveRole = (editing: Role | null) => {
     if (!fields.name.trim()) return void toast.error(t('Nome é obrigatório.'));
-    const saved = editing ? await updateRole(editing.id, body()) : await createRole({ code: makeRoleCode(fields.name, lists.roles), ...body() });
-    if (!saved) return;
-    const ids = [...selected];
-    try {
-      await rolesService.replaceRolePermissions(saved.id, ids);
-    } catch (failure) {
-      toast.error(toErrorMessage(failure, t(editing ? 'Erro ao actualizar permissões.' : 'Erro ao aplicar permissões.')));
-      return;
-    }
-    toast.success(`${t(editing ? 'Papel actualizado:' : 'Papel criado:')} "${saved.name}" · ${ids.length} ${t('permissão(ões).')}`);
-    close();
-    void reload();
+    void roleSave.run(editing);
   };
 
   const setSave = useAction(
@@ -205,7 +226,8 @@ function FullAccessPage() {
             onClick={() => setTab(name)}
             className={cn('rounded-md px-3 py-1.5 text-sm font-medium', tab === name ? 'bg-brand text-on-brand' : 'bg-subtle text-primary')}
           >
-            {name === 'roles' ? `${t('Papéis')} (${lists.roles.length})` : `${t('Permissões')} (${lists.permissions.length})`}
+            {name === 'roles' ? t('Papéis') : t('Permissões')}
+            {listsLoad.status === 'ready' && ` (${name === 'roles' ? lists.roles.length : lists.permissions.length})`}
           </button>
         ))}
         <div className="ml-auto">
@@ -223,7 +245,9 @@ function FullAccessPage() {
         </div>
       </div>
       {hook.error && <Callout variant="error">{hook.error}</Callout>}
-      {hook.loading && lists.roles.length === 0 && lists.permissions.length === 0 ? (
+      {listsLoad.status === 'failed' ? (
+        <LoadFailure load={listsLoad} />
+      ) : listsLoad.status !== 'ready' ? (
         <Spinner />
       ) : (
         <Card className="p-2">
@@ -262,9 +286,9 @@ function FullAccessPage() {
           submitLabel={dialog.editing ? t('Actualizar') : t('Criar')}
           cancelLabel={t('Cancelar')}
           loadingLabel={t('A guardar…')}
-          loading={busy}
+          loading={busy || roleSave.busy}
           submitDisabled={setUnread}
-          onSubmit={() => void saveRole(dialog.editing)}
+          onSubmit={() => saveRole(dialog.editing)}
           onCancel={close}
         >
           <Field label={t('Nome *')} note={t('O identificador único é gerado automaticamente.')}>

@@ -76,4 +76,24 @@ describe('branches screen', () => {
       ['PUT', '/stores/s-nova/manager', { user_id: 'u-rui' }],
     ]);
   });
+
+  it('a failed first load of the branches says so, never "Sem lojas registadas."', async () => {
+    stubFetch(() => ({ status: 500, body: { ok: false, message: 'Serviço em baixo' } }));
+    renderScreen(<StoresPage />, { session: admin });
+    expect(await screen.findByText('Não foi possível carregar')).toBeInTheDocument();
+    expect(screen.queryByText('Sem lojas registadas.')).toBeNull();
+  });
+
+  it('a branch save answered without the branch is a failure: the dialog stays open', async () => {
+    vi.mocked(toast.success).mockClear();
+    backend((call) => (call.method === 'PUT' ? ok(null) : ok({})));
+    const { user } = renderScreen(<StoresPage />, { session: admin });
+    const card = (await screen.findAllByTestId('store-card')).find((c) => c.dataset.code === 'BAIXA')!;
+    await user.click(within(card).getByRole('button', { name: 'Editar' }));
+    await user.clear(screen.getByPlaceholderText('Rua, número, bairro'));
+    await user.click(screen.getByRole('button', { name: 'Actualizar' }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Erro ao guardar.', expect.anything()));
+    expect(toast.success).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
 });

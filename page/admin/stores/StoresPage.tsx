@@ -10,6 +10,7 @@ import { Card } from '../../core/ui/Card';
 import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
 import { Input } from '../../core/ui/Input';
 import { SectionHeader } from '../../core/ui/SectionHeader';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { Spinner } from '../../core/ui/Spinner';
 import { notify } from './notify';
 import { StoreCard } from './StoreCard';
@@ -32,7 +33,7 @@ const announce = () => eventBus.emit(APP_EVENTS.StoresChanged);
 /** The branches as cards: search, create, edit with the manager, switch on or off, delete. */
 export function StoresPage() {
   const t = useTranslation();
-  const { stores, activeUsers, managers, loading, nuit } = useStoresBoard();
+  const { stores, activeUsers, managers, loading, error, nuit, reload } = useStoresBoard();
   const [search, setSearch] = useState('');
   const [editor, setEditor] = useState<Editor>(null);
   const [form, setForm] = useState<StoreForm>(EMPTY_STORE_FORM);
@@ -47,7 +48,9 @@ export function StoresPage() {
 
   const save = useAction(
     async (write: { create: CreateStoreBody } | { storeId: string; update: UpdateStoreBody }, managerId: string) => {
-      const saved: Store = 'create' in write ? await storesApi.create(write.create) : await storesApi.update(write.storeId, write.update);
+      const saved: Store | null = 'create' in write ? await storesApi.create(write.create) : await storesApi.update(write.storeId, write.update);
+      // an answer without the branch is no proof it was kept
+      if (!saved) return null;
       if (managerId !== (saved.manager_user_id ?? '').trim()) {
         try {
           await storesApi.setStoreManager(saved.id, managerId);
@@ -165,7 +168,10 @@ export function StoresPage() {
           onChange={(e) => setSearch(e.target.value)}
         />
       </div>
-      {loading && stores.length === 0 ? (
+      {/* a load that never succeeded is no "no branches"; after a good one its cards stay */}
+      {error && stores.length === 0 && !loading ? (
+        <LoadFailure load={{ status: 'failed', error, refused: false, loading, reload }} />
+      ) : loading && stores.length === 0 ? (
         <Card className="flex items-center gap-2 p-6 text-muted">
           <Spinner />
           {t('A carregar…')}

@@ -21,7 +21,7 @@ const EMPTY: StoresBoard = { stores: [], activeUsers: [], managers: [] };
 /** The branches with their managers, reloaded whenever branches or settings change anywhere. */
 export function useStoresBoard() {
   const t = useTranslation();
-  const { data, loading, load } = useAsync<StoresBoard>(EMPTY);
+  const { data, loading, error, load } = useAsync<StoresBoard>(EMPTY);
   const [nuit, setNuit] = useState<string | null>(null);
 
   const reload = useCallback(
@@ -64,5 +64,5 @@ export function useStoresBoard() {
     };
   }, [reload]);
 
-  return { ...data, loading, nuit, reload };
+  return { ...data, loading, error, nuit, reload };
 }

@@ -53,11 +53,14 @@ export function EditUserDialog({ open, user, applicationId, roles, facts, onCanc
 
   const save = useAction(
     async (body: UserUpdateBody) => {
-      await usersApi.update(user.id, body);
+      const saved = await usersApi.update(user.id, body);
+      // an answer without the account is no proof it was kept: nothing more goes
+      if (!saved) return null;
       // A role that was never read is never replaced, unless the administrator picked one.
       if (!own && (roleLoad === 'ready' || picked)) {
         await usersApi.replaceUserRoles(user.id, { application_id: applicationId, role_ids: roleId ? [roleId] : [] });
       }
+      return saved;
     },
     { success: () => `"${name.trim()}" ${t('actualizado.')}`, fallbackError: 'Erro ao actualizar utilizador.', onSuccess: () => onUpdated() },
   );

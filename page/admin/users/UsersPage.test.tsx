@@ -53,6 +53,23 @@ beforeEach(() => {
 });
 
 describe('users screen', () => {
+  it('a failed load of the accounts says so, never "0 utilizadores"', async () => {
+    backend((call) => (call.method === 'GET' && call.path.split('?')[0] === '/users' ? { status: 500, body: { ok: false, message: 'Serviço em baixo' } } : undefined));
+    renderScreen(<UsersPage />, { session: superuser });
+    expect(await screen.findByText('Não foi possível carregar')).toBeInTheDocument();
+    expect(screen.getByText('Serviço em baixo')).toBeInTheDocument();
+    expect(screen.queryByText(/0 utilizadores/)).toBeNull();
+  });
+
+  it('a status switch answered without the account is a failure', async () => {
+    backend((call) => (call.method === 'PUT' && call.path === '/users/ana' ? ok(null) : undefined));
+    const { user: actor } = renderScreen(<UsersPage />, { session: superuser });
+    const panel = await openUser(actor, 'Ana Sitoe');
+    await actor.click(within(panel).getByRole('button', { name: 'Desactivar' }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Erro ao alterar estado.'));
+    expect(toast.success).not.toHaveBeenCalled();
+  });
+
   it('the superuser demotes another administrator by giving them an ordinary role', async () => {
     const { calls } = backend();
     const { user: actor } = renderScreen(<UsersPage />, { session: superuser });
@@ -68,6 +85,22 @@ describe('users screen', () => {
       ['PUT', '/users/segundo', { name: 'Segundo Admin', status: 'active', is_global_admin: false }],
       ['PUT', '/users/segundo/roles', { application_id: 'app', role_ids: ['r-gerente'] }],
     ]);
+  });
+
+  it('an edit answered without the account is a failure: no role replacement, the dialog stays open', async () => {
+    const { calls } = backend((call) => (call.method === 'PUT' && call.path === '/users/segundo' ? ok(null) : undefined));
+    const { user: actor } = renderScreen(<UsersPage />, { session: superuser });
+    const panel = await openUser(actor, 'Segundo Admin');
+    await actor.click(within(panel).getByRole('button', { name: 'Editar' }));
+    const roleSelect = await screen.findByRole('combobox', { name: 'Papel' });
+    await waitFor(() => expect(roleSelect).toBeEnabled());
+    await actor.click(roleSelect);
+    await actor.click(screen.getByRole('option', { name: 'gerente' }));
+    await actor.click(screen.getByRole('button', { name: 'Actualizar' }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Erro ao actualizar utilizador.'));
+    expect(toast.success).not.toHaveBeenCalled();
+    expect(writes(calls).map(([method, path]) => `${method} ${path}`)).toEqual(['PUT /users/segundo']);
+    expect(screen.getByRole('button', { name: 'Actualizar' })).toBeInTheDocument();
   });
 
   it('refuses "Inactivo" for the own account in the edit dialog, with the role locked, and sends nothing', async () => {

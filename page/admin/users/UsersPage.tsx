@@ -1,19 +1,19 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Plus, Search, Users } from 'lucide-react';
 import { toast } from 'sonner';
 import type { Permission } from '../../core/api/permissions';
 import type { Role } from '../../core/api/roles';
 import { usersApi, type User } from '../../core/api/users';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { useAdminFilter } from '../../core/filters/AdminFilterContext';
-import { useAction } from '../../core/hooks/useAction';
-import { useAsync } from '../../core/hooks/useAsync';
+import { useAction, useRowAction } from '../../core/hooks/useAction';
+import { useLoad } from '../../core/hooks/useLoad';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useAuth } from '../../core/session/useAuth';
 import { Button } from '../../core/ui/Button';
 import { Card } from '../../core/ui/Card';
 import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
 import { Input } from '../../core/ui/Input';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { Spinner } from '../../core/ui/Spinner';
 import { cn } from '../../core/ui/cn';
 import { useRolesAndPermissions } from '../roles/useRolesAndPermissions';
@@ -43,33 +43,25 @@ export function UsersPage() {
   const canRead = viewerIsGlobalAdmin || held.includes('users:read');
   const canManage = viewerIsGlobalAdmin || held.includes('users:manage');
 
-  // The latest reload wins; the page is loading until the first one has answered.
-  const { data: board, loading: reloading, load: loadBoard } = useAsync<Board>(NO_BOARD);
-  const [firstAnswered, setFirstAnswered] = useState(false);
-  const loading = reloading || !firstAnswered;
-  const [search, setSearch] = useState('');
-  const [selectedId, setSelectedId] = useState<string | null>(null);
-  const [dialog, setDialog] = useState<Dialog>(null);
-  const [toggling, setToggling] = useState<string | null>(null);
-  const [pendingDelete, setPendingDelete] = useState<User | null>(null);
-
-  const reload = useCallback(
-    () =>
-      loadBoard(async () => {
-        if (!applicationId || !canRead) return NO_BOARD;
-        const [users, roles, permissions] = await Promise.all([usersApi.getAll().catch(() => [] as User[]), fetchRoles(), fetchPermissions()]);
-        return { users, roles: roles.filter((role) => role.application_id === applicationId), permissions };
-      }).then((loaded) => {
-        if (!loaded) return;
-        setFirstAnswered(true);
-        setSelectedId((current) => current ?? loaded.users[0]?.id ?? null);
-      }),
-    [applicationId, canRead, fetchRoles, fetchPermissions, loadBoard],
+  // A failed load of the accounts is the page's failure; roles and permissions only dress
+  // the detail, so without them the list still stands.
+  const boardLoad = useLoad(
+    async (): Promise<Board> => {
+      const [users, roles, permissions] = await Promise.all([usersApi.getAll(), fetchRoles(), fetchPermissions()]);
+      if (!Array.isArray(users)) throw new Error('');
+      return { users, roles: roles.filter((role) => role.application_id === applicationId), permissions };
+    },
+    [applicationId],
+    { enabled: canRead && applicationId !== '', fallbackError: 'Erro ao carregar utilizadores.' },
   );
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const board = boardLoad.data ?? NO_BOARD;
+  const reload = boardLoad.reload;
+  const [search, setSearch] = useState('');
+  const [chosenId, setSelectedId] = useState<string | null>(null);
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const [pendingDelete, setPendingDelete] = useState<User | null>(null);
+  // until one is chosen, the first account listed
+  const selectedId = chosenId ?? boardLoad.data?.users[0]?.id ?? null;
 
   const removal = useAction(
     async (user: User) => {
@@ -84,6 +76,20 @@ export function UsersPage() {
         if (selectedId === user.id) setSelectedId(null);
         void reload();
       },
+    },
+  );
+
+  const statusSwitch = useRowAction(
+    async (_id: string, user: User) => {
+      const status = user.status === 'active' ? 'inactive' : 'active';
+      const saved = await usersApi.update(user.id, { name: user.name, phone: user.phone || undefined, status, is_global_admin: user.is_global_admin });
+      // an answer without the account is no proof the status changed
+      return saved ? status : null;
+    },
+    {
+      success: (status) => (status === 'active' ? 'Utilizador activado.' : 'Utilizador desactivado.'),
+      fallbackError: 'Erro ao alterar estado.',
+      onSuccess: () => void reload(),
     },
   );
 
@@ -104,20 +110,10 @@ export function UsersPage() {
   }
 
   // Each account's switch runs on its own: another account's may be pressed meanwhile.
-  const toggleStatus = async (user: User) => {
+  const toggleStatus = (user: User) => {
     const refusal = statusRefusal(user, facts);
     if (refusal) return void toast.error(t(refusal));
-    setToggling(user.id);
-    const status = user.status === 'active' ? 'inactive' : 'active';
-    try {
-      await usersApi.update(user.id, { name: user.name, phone: user.phone || undefined, status, is_global_admin: user.is_global_admin });
-      toast.success(status === 'active' ? t('Utilizador activado.') : t('Utilizador desactivado.'));
-      void reload();
-    } catch (failure) {
-      toast.error(toErrorMessage(failure, t('Erro ao alterar estado.')));
-    } finally {
-      setToggling(null);
-    }
+    void statusSwitch.run(user.id, user);
   };
 
   const confirmDelete = (user: User) => {
@@ -152,7 +148,9 @@ export function UsersPage() {
           </Button>
         )}
       </div>
-      {loading && board.users.length === 0 ? (
+      {boardLoad.status === 'failed' ? (
+        <LoadFailure load={boardLoad} />
+      ) : boardLoad.status !== 'ready' ? (
         <Card className="flex items-center gap-2 p-6 text-muted">
           <Spinner />
           {t('A carregar…')}
@@ -199,12 +197,12 @@ export function UsersPage() {
               allPermissions={board.permissions}
               canManage={canManage}
               canEdit={mayEdit(selected)}
-              isToggling={toggling === selected.id}
+              isToggling={statusSwitch.isBusy(selected.id)}
               isSelf={selected.id === viewer?.id}
               isSuperUserTarget={selected.id === superuserId}
               onEdit={() => setDialog({ kind: 'edit', user: selected })}
               onEditPermissions={() => setDialog({ kind: 'permissions', user: selected })}
-              onToggleStatus={() => void toggleStatus(selected)}
+              onToggleStatus={() => toggleStatus(selected)}
               onDelete={() => setPendingDelete(selected)}
             />
           ) : (

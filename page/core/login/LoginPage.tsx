@@ -7,6 +7,7 @@ import { cn } from '../ui/cn';
 import { usePreferences } from '../preferences';
 import { useAuth } from '../session/useAuth';
 import { HOME_PATH } from '../routes/paths';
+import { useWhatsNewPending } from '../update/whatsNewGate';
 import { classifyLoginError, type LoginErrorText } from './classifyLoginError';
 import { readRememberedEmail, saveRememberedLogin } from './rememberedLogin';
 import { LoginArt } from './LoginArt';
@@ -29,6 +30,7 @@ export function LoginPage() {
   const [error, setError] = useState<LoginErrorText | null>(null);
   const [busy, setBusy] = useState(false);
   const [forgotOpen, setForgotOpen] = useState(false);
+  const waitingForNotes = useWhatsNewPending();
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
@@ -74,7 +76,7 @@ export function LoginPage() {
             </div>
           )}
 
-          <form className="mt-6 space-y-4" onSubmit={submit}>
+          <form className="mt-6 space-y-4" onSubmit={submit} inert={waitingForNotes} aria-busy={waitingForNotes || undefined}>
             <Input
               type="email"
               name="email"

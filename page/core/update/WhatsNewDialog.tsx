@@ -1,16 +1,19 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Check, Sparkles } from 'lucide-react';
 import { Button } from '../ui/Button';
 import { Modal } from '../ui/Modal';
 import { APP_VERSION } from './appVersion';
 import { RELEASE_NOTES } from './releaseNotes';
 import { markWhatsNewSeen, shouldShowWhatsNew } from './shouldShowWhatsNew';
+import { releaseWhatsNewGate } from './whatsNewGate';
 
 /** What changed in this version, once per version on this machine, whoever signs in. Portuguese only. */
 export function WhatsNewDialog() {
   // decided once, when the page starts
   const [open, setOpen] = useState(shouldShowWhatsNew);
   const note = RELEASE_NOTES[APP_VERSION];
+  // after the commit the dialog is on screen (or will not show): the sign-in form may take input
+  useEffect(() => releaseWhatsNewGate(), []);
   if (!open || !note) return null;
 
   const close = () => {

@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Calendar } from 'lucide-react';
 import type { Contract } from '../../core/api/contracts';
-import type { Employee } from '../../core/api/employees';
+import { employeesService, type Employee } from '../../core/api/employees';
 import { useStaffFilter } from '../../core/filters/StaffFilterContext';
 import { formatNumber } from '../../core/format';
-import { useAsync } from '../../core/hooks/useAsync';
-import { useEmployees } from '../../core/hooks/useEmployees';
+import { useLoad } from '../../core/hooks/useLoad';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useStoreScope } from '../../core/scope/useStoreScope';
 import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
 import { EmptyState } from '../../core/ui/EmptyState';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { StatusBadge } from '../../core/ui/StatusBadge';
 import { employeesById } from '../shared/employeeDisplay';
 import { DeleteDialog, ListHeader, RowButton, useRecordDelete } from '../shared/listPieces';
@@ -17,7 +17,6 @@ import { ContractForm } from './ContractForm';
 import { TerminateContractDialog } from './TerminateContractDialog';
 import { contractStatusLabel, contractStatusVariant, contractTypeLabel } from './contractLabels';
 import { contractsService } from './contractsService';
-import { useContracts } from './useContracts';
 import './texts.en';
 
 type FormState = { open: false } | { open: true; contract: Contract | null };
@@ -29,20 +28,16 @@ export function ContractsList() {
   const t = useTranslation();
   const { params, isGlobalAdmin } = useStoreScope();
   const { contractType, contractStatus } = useStaffFilter();
-  const { fetchContracts } = useContracts();
-  const { fetchEmployees } = useEmployees();
-  const { data, loading, load } = useAsync(NOTHING);
-
-  const reload = useCallback(
-    () => load(async () => {
-      const [contracts, employees] = await Promise.all([fetchContracts(), fetchEmployees(params)]);
-      return { contracts: contracts ?? [], employees: employees ?? [] };
-    }),
-    [load, fetchContracts, fetchEmployees, params],
+  const list = useLoad(
+    async () => {
+      const [contracts, employees] = await Promise.all([contractsService.listContracts(), employeesService.listEmployees(params)]);
+      return contracts && employees ? { contracts, employees } : null;
+    },
+    [params],
+    { fallbackError: 'Erro ao carregar contratos.' },
   );
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const data = list.data ?? NOTHING;
+  const reload = list.reload;
 
   const [form, setForm] = useState<FormState>({ open: false });
   const [toTerminate, setToTerminate] = useState<Contract | null>(null);
@@ -126,13 +121,15 @@ export function ContractsList() {
         addLabel="Novo Contrato"
         onAdd={isGlobalAdmin ? () => setForm({ open: true, contract: null }) : undefined}
       />
-      <DataTable
-        columns={columns}
-        rows={rows}
-        rowKey={(c) => c.id}
-        loading={loading}
-        emptyState={<EmptyState variant="empty" title={t('Sem contratos')} description={t('Nenhum contrato registado.')} />}
-      />
+      {list.status === 'failed' ? <LoadFailure load={list} /> : (
+        <DataTable
+          columns={columns}
+          rows={rows}
+          rowKey={(c) => c.id}
+          loading={list.status !== 'ready'}
+          emptyState={<EmptyState variant="empty" title={t('Sem contratos')} description={t('Nenhum contrato registado.')} />}
+        />
+      )}
       {toTerminate && <TerminateContractDialog contract={toTerminate} employeeName={nameOf(toTerminate)} t={t} onClose={closed} />}
       <DeleteDialog
         remove={remove}

@@ -75,4 +75,5 @@ registerTranslations({
   'Salário base inválido': 'Invalid base salary',
   'Salário base não pode ser negativo': 'The base salary cannot be negative',
   'Data de fim tem de ser posterior à data de início': 'The end date must be after the start date',
+  'Erro ao carregar contratos.': 'Error loading contracts.',
 });

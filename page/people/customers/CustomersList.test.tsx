@@ -129,4 +129,24 @@ describe('the customers list', () => {
     await screen.findByText('Restaurante Polana');
     expect(screen.queryByText('Cliente Balcão')).toBeNull();
   });
+
+  it('a status switch answered without the customer is a failure: no success toast, the list unchanged', async () => {
+    const { calls } = staffFetch({ 'GET /customers': ok([WALKIN, POLANA]), 'PATCH /customers/cust-polana/status': ok(null) });
+    const { user } = renderList();
+    await screen.findByText('Restaurante Polana');
+    const loads = () => calls.filter((c) => c.method === 'GET').length;
+    const before = loads();
+    await user.click(within(rowOf('Restaurante Polana')).getByRole('button', { name: 'Desactivar' }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Erro ao alterar estado.'));
+    expect(toast.success).not.toHaveBeenCalled();
+    expect(loads()).toBe(before);
+    expect(buttonsOf('Restaurante Polana')).toContain('Desactivar');
+  });
+
+  it('a refused load reads as a refusal, not as "Sem clientes"', async () => {
+    staffFetch({ 'GET /customers': fail(403, 'Forbidden', 'FORBIDDEN') });
+    renderList();
+    expect(await screen.findByText('Sem permissão')).toBeInTheDocument();
+    expect(screen.queryByText('Sem clientes')).toBeNull();
+  });
 });

@@ -1,22 +1,23 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Lock } from 'lucide-react';
 import { customersService, type Customer } from '../../core/api/customers';
 import { useStaffFilter } from '../../core/filters/StaffFilterContext';
 import { useAction } from '../../core/hooks/useAction';
-import { useAsync } from '../../core/hooks/useAsync';
+import { useLoad } from '../../core/hooks/useLoad';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { usePermissionCheck } from '../../core/scope/usePermissionCheck';
 import { Avatar } from '../../core/ui/Avatar';
 import { Badge } from '../../core/ui/Badge';
 import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
 import { EmptyState } from '../../core/ui/EmptyState';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { StatusBadge } from '../../core/ui/StatusBadge';
 import { DeleteDialog, RowButton, SwitchableActions, useRecordDelete } from '../shared/listPieces';
+import { recordOf } from '../shared/recordOf';
 import { STAFF_EVENTS, useStaffEvent } from '../shared/staffEvents';
 import { CustomerDetailDialog } from './CustomerDetailDialog';
 import { CustomerForm } from './CustomerForm';
 import { filterCustomers, isActiveCustomer } from './customerRules';
-import { useCustomers } from './useCustomers';
 import './texts.en';
 
 type FormState = { open: false } | { open: true; customer: Customer | null };
@@ -28,13 +29,9 @@ export function CustomersList() {
   const t = useTranslation();
   const { can } = usePermissionCheck();
   const { customerStatus, searchQuery } = useStaffFilter();
-  const { fetchCustomers } = useCustomers();
-  const { data, loading, load } = useAsync<Customer[]>([]);
-
-  const reload = useCallback(() => load(() => fetchCustomers()), [load, fetchCustomers]);
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const list = useLoad(() => customersService.listCustomers(), [], { fallbackError: 'Erro ao carregar clientes.' });
+  const data = useMemo(() => list.data ?? [], [list.data]);
+  const reload = list.reload;
 
   const [detail, setDetail] = useState<Customer | null>(null);
   const [form, setForm] = useState<FormState>({ open: false });
@@ -49,7 +46,8 @@ export function CustomersList() {
   const toggle = useAction(
     async (customer: Customer) => {
       const status = isActiveCustomer(customer) ? 'inactive' : 'active';
-      await customersService.toggleCustomerStatus(customer.id, status);
+      // an answer without the customer is no proof the status changed
+      await recordOf(customersService.toggleCustomerStatus(customer.id, status));
       return status;
     },
     { success: (status) => (status === 'active' ? 'Cliente activado.' : 'Cliente desactivado.'), fallbackError: 'Erro ao alterar estado.', onSuccess: () => void reload() },
@@ -115,14 +113,16 @@ export function CustomersList() {
 
   return (
     <>
-      <DataTable
-        columns={columns}
-        rows={rows}
-        rowKey={(c) => c.id}
-        loading={loading}
-        onRowClick={setDetail}
-        emptyState={<EmptyState variant="empty" title={t('Sem clientes')} description={t('Adicione o primeiro cliente para começar a emitir proformas com nome.')} />}
-      />
+      {list.status === 'failed' ? <LoadFailure load={list} /> : (
+        <DataTable
+          columns={columns}
+          rows={rows}
+          rowKey={(c) => c.id}
+          loading={list.status !== 'ready'}
+          onRowClick={setDetail}
+          emptyState={<EmptyState variant="empty" title={t('Sem clientes')} description={t('Adicione o primeiro cliente para começar a emitir proformas com nome.')} />}
+        />
+      )}
       {detail && <CustomerDetailDialog customer={detail} t={t} onClose={() => setDetail(null)} />}
       <DeleteDialog
         remove={remove}

@@ -46,4 +46,5 @@ registerTranslations({
   'Cliente actualizado.': 'Customer updated.',
   'Erro ao criar.': 'Error creating.',
   'Erro ao actualizar.': 'Error updating.',
+  'Erro ao carregar clientes.': 'Error loading customers.',
 });

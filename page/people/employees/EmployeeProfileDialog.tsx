@@ -16,7 +16,7 @@ export interface EmployeeProfileDialogProps {
 export function EmployeeProfileDialog({ employee, storeName, t, onClose }: EmployeeProfileDialogProps) {
   const active = isActiveEmployee(employee);
   return (
-    <Modal open onClose={onClose} size="lg" title={employee.name} description={[employee.role, employee.department].join(' · ')}>
+    <Modal open onClose={onClose} size="lg" title={employee.name} description={[employee.role, employee.department].filter(Boolean).join(' · ')}>
       <div className="grid gap-4 sm:grid-cols-2">
         <InfoField icon={<IdCard />} label={t('Documento')}>{employee.document}</InfoField>
         <InfoField icon={<Calendar />} label={t('Data de nascimento')}>{employee.birth_date}</InfoField>

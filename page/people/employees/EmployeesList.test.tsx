@@ -62,11 +62,20 @@ describe('the employees list', () => {
     expect(shown).toEqual(names);
   });
 
-  it('shows the empty state when the load fails', async () => {
+  it('shows the failure, not the empty state, when the load fails', async () => {
     staffFetch({ 'GET /stores': fail(500, 'x'), 'GET /employees': fail(500, 'Falha') });
     renderList();
-    expect(await screen.findByText('Sem colaboradores')).toBeInTheDocument();
+    expect(await screen.findByText('Não foi possível carregar')).toBeInTheDocument();
+    expect(screen.queryByText('Sem colaboradores')).toBeNull();
     expect(toast.error).not.toHaveBeenCalled();
+  });
+
+  it('heads the profile with the role alone when there is no department', async () => {
+    staffFetch({ 'GET /stores': ok(STORES), 'GET /employees': ok([{ ...BRUNO, department: '' }]) });
+    const { user } = renderList(ADMIN, { employeeStatus: 'all' });
+    await user.click(await screen.findByText(BRUNO.name));
+    expect(within(screen.getByRole('dialog')).getByText('Talhante')).toBeInTheDocument();
+    expect(within(screen.getByRole('dialog')).queryByText(/·/)).toBeNull();
   });
 
   it('opens the profile from the row, without e-mail or address when they are not set', async () => {

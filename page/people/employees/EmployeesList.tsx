@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { employeesService, type Employee } from '../../core/api/employees';
 import type { Store } from '../../core/api/stores';
 import { useStaffFilter } from '../../core/filters/StaffFilterContext';
 import { useAction } from '../../core/hooks/useAction';
-import { useAsync } from '../../core/hooks/useAsync';
-import { useEmployees } from '../../core/hooks/useEmployees';
+import { useLoad } from '../../core/hooks/useLoad';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useStoreScope } from '../../core/scope/useStoreScope';
 import { useStores } from '../../core/stores/useStores';
 import { Avatar } from '../../core/ui/Avatar';
 import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
 import { EmptyState } from '../../core/ui/EmptyState';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { StatusBadge } from '../../core/ui/StatusBadge';
 import { isActiveEmployee } from '../shared/employeeDisplay';
 import { recordOf } from '../shared/recordOf';
@@ -30,20 +30,18 @@ export function EmployeesList() {
   const t = useTranslation();
   const { params, storeId, isGlobalAdmin } = useStoreScope();
   const { employeeStatus, employeeStoreId } = useStaffFilter();
-  const { fetchEmployees } = useEmployees();
   const { fetchStores } = useStores();
-  const { data, loading, load } = useAsync(NOTHING);
-
-  const reload = useCallback(
-    () => load(async () => {
-      const [employees, stores] = await Promise.all([fetchEmployees(params), fetchStores()]);
-      return { employees: employees ?? [], stores: stores ?? [] };
-    }),
-    [load, fetchEmployees, fetchStores, params],
+  // the branch names only label the rows: without them the list still stands
+  const list = useLoad(
+    async () => {
+      const [employees, stores] = await Promise.all([employeesService.listEmployees(params), fetchStores()]);
+      return employees ? { employees, stores: stores ?? [] } : null;
+    },
+    [params],
+    { fallbackError: 'Erro ao carregar colaboradores.' },
   );
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const data = list.data ?? NOTHING;
+  const reload = list.reload;
 
   const [profile, setProfile] = useState<Employee | null>(null);
   const [wizard, setWizard] = useState<WizardState>({ open: false });
@@ -134,14 +132,16 @@ export function EmployeesList() {
 
   return (
     <>
-      <DataTable
-        columns={columns}
-        rows={rows}
-        rowKey={(e) => e.id}
-        loading={loading}
-        onRowClick={setProfile}
-        emptyState={<EmptyState variant="empty" title={t('Sem colaboradores')} description={t('Adicione o primeiro funcionário para começar a gerir a equipa.')} />}
-      />
+      {list.status === 'failed' ? <LoadFailure load={list} /> : (
+        <DataTable
+          columns={columns}
+          rows={rows}
+          rowKey={(e) => e.id}
+          loading={list.status !== 'ready'}
+          onRowClick={setProfile}
+          emptyState={<EmptyState variant="empty" title={t('Sem colaboradores')} description={t('Adicione o primeiro funcionário para começar a gerir a equipa.')} />}
+        />
+      )}
       {profile && <EmployeeProfileDialog employee={profile} storeName={storeNames.get(profile.store_id)} t={t} onClose={() => setProfile(null)} />}
       <DeleteDialog
         remove={remove}

@@ -65,4 +65,5 @@ registerTranslations({
   'Colaborador actualizado.': 'Employee updated.',
   'Erro ao criar.': 'Error creating.',
   'Erro ao actualizar.': 'Error updating.',
+  'Erro ao carregar colaboradores.': 'Error loading employees.',
 });

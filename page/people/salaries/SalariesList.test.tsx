@@ -5,9 +5,13 @@ import type { Salary } from '../../core/api/salaries';
 import { ok } from '../../core/api/testing/fakeFetch';
 import { renderScreen } from '../../core/testing/renderScreen';
 import { ADMIN, MANAGER, employee, fail, staffFetch } from '../shared/staffFetch.testing';
+import { pinMachineLocale } from './machineLocale.testing';
 import { SalariesList } from './SalariesList';
 
 vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
+
+// amounts here are read in a Portuguese machine's format
+pinMachineLocale('pt-PT');
 
 const BRUNO = employee({ id: 'emp-bruno', name: 'Bruno Mabunda' });
 const ANA = employee({ id: 'emp-ana', name: 'Ana Sitoe' });
@@ -85,8 +89,6 @@ describe('the salaries list', () => {
     expect(base()).toHaveValue('18000');
     expect(screen.getByLabelText('Comissão')).toHaveValue('0');
     fireEvent.change(screen.getByLabelText('Bónus'), { target: { value: '1000,5' } });
-    // A third decimal is not taken.
-    fireEvent.change(screen.getByLabelText('Bónus'), { target: { value: '1000,505' } });
     fireEvent.change(screen.getByLabelText('Descontos / Faltas'), { target: { value: '500' } });
     expect(screen.getByTestId('salary-preview').textContent).toBe('18\u00a0500,5 MT');
     fireEvent.change(screen.getByLabelText('Descontos / Faltas'), { target: { value: '99999' } });
@@ -96,6 +98,30 @@ describe('the salaries list', () => {
     await user.click(screen.getByRole('button', { name: 'Processar salário' }));
     await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Salário processado.'));
     expect(sent('POST')).toEqual([{ contract_id: 'k2', period: '2026-06', base_salary: 18000, commission: 0, bonus: 1000.5, deductions: 500 }]);
+  });
+
+  it('an amount field refuses a sign or a third decimal with its own message, and the form is not sent', async () => {
+    const { sent } = staffFetch(routes({ 'POST /employees/emp-bruno/salaries': ok(PENDING) }));
+    const { user } = renderScreen(<SalariesList />, { session: ADMIN });
+    await user.click(await screen.findByRole('button', { name: 'Processar Pagamento' }));
+    await user.selectOptions(screen.getByLabelText('Colaborador *'), 'emp-bruno');
+    const field = (label: string) => screen.getByLabelText(label);
+    const messageOf = (label: string) => field(label).parentElement?.querySelector('[role="alert"]')?.textContent ?? null;
+    await user.type(field('Bónus'), '{Backspace}-');
+    expect(field('Bónus')).toHaveValue('-');
+    expect(messageOf('Bónus')).toBe('O valor não pode ser negativo.');
+    await user.clear(field('Descontos / Faltas'));
+    await user.type(field('Descontos / Faltas'), '10,505');
+    expect(field('Descontos / Faltas')).toHaveValue('10,505');
+    expect(messageOf('Descontos / Faltas')).toBe('No máximo duas casas decimais.');
+    await user.click(screen.getByRole('button', { name: 'Processar salário' }));
+    expect(sent('POST')).toEqual([]);
+    await user.clear(field('Bónus'));
+    await user.type(field('Descontos / Faltas'), '{Backspace}');
+    expect(messageOf('Bónus')).toBeNull();
+    expect(messageOf('Descontos / Faltas')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Processar salário' }));
+    await waitFor(() => expect(sent('POST')).toEqual([expect.objectContaining({ bonus: 0, deductions: 10.5 })]));
   });
 
   it('a refused salary keeps the form with its values', async () => {

@@ -1,17 +1,17 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { Contract } from '../../core/api/contracts';
-import type { Employee } from '../../core/api/employees';
+import { employeesService, type Employee } from '../../core/api/employees';
 import type { Salary, SalaryFilters } from '../../core/api/salaries';
-import { useAsync } from '../../core/hooks/useAsync';
-import { useEmployees } from '../../core/hooks/useEmployees';
+import { useLoad } from '../../core/hooks/useLoad';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useStoreScope } from '../../core/scope/useStoreScope';
 import { Card } from '../../core/ui/Card';
 import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
 import { EmptyState } from '../../core/ui/EmptyState';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { Input } from '../../core/ui/Input';
 import { StatusBadge } from '../../core/ui/StatusBadge';
-import { useContracts } from '../contracts/useContracts';
+import { contractsService } from '../contracts/contractsService';
 import { employeesById } from '../shared/employeeDisplay';
 import { FormField } from '../shared/FormField';
 import { DeleteDialog, FiltersCard, ListHeader, RowButton, useRecordDelete } from '../shared/listPieces';
@@ -22,7 +22,6 @@ import { SalaryForm } from './SalaryForm';
 import { salaryPeriodLabel } from './salaryMath';
 import { activeContractByEmployee, scopedSalaries } from './salaryRules';
 import { salariesService } from './salariesService';
-import { useSalaries } from './useSalaries';
 import './texts.en';
 
 type FormState = { open: false } | { open: true; salary: Salary | null };
@@ -35,26 +34,24 @@ const NOTHING = { salaries: [] as Salary[], employees: [] as Employee[], contrac
 export function SalariesList() {
   const t = useTranslation();
   const { params, isGlobalAdmin } = useStoreScope();
-  const { fetchSalaries } = useSalaries();
-  const { fetchEmployees } = useEmployees();
-  const { fetchContracts } = useContracts();
-  const { data, loading, load } = useAsync(NOTHING);
   const [filters, setFilters] = useState<Filters>(NO_FILTER);
 
-  const reload = useCallback(
-    () => load(async () => {
+  const list = useLoad(
+    async () => {
       const query: SalaryFilters = {};
       if (filters.employee_id) query.employee_id = filters.employee_id;
       if (filters.status) query.status = filters.status;
       if (filters.period) query.period = filters.period;
-      const [salaries, employees, contracts] = await Promise.all([fetchSalaries(query), fetchEmployees(params), fetchContracts({ status: 'active' })]);
-      return { salaries: salaries ?? [], employees: employees ?? [], contracts: contracts ?? [] };
-    }),
-    [load, fetchSalaries, fetchEmployees, fetchContracts, params, filters],
+      const [salaries, employees, contracts] = await Promise.all([
+        salariesService.listSalaries(query), employeesService.listEmployees(params), contractsService.listContracts({ status: 'active' }),
+      ]);
+      return salaries && employees && contracts ? { salaries, employees, contracts } : null;
+    },
+    [params, filters],
+    { fallbackError: 'Erro ao carregar salários.' },
   );
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const data = list.data ?? NOTHING;
+  const reload = list.reload;
 
   const [form, setForm] = useState<FormState>({ open: false });
   const [toPay, setToPay] = useState<Salary | null>(null);
@@ -144,7 +141,8 @@ export function SalariesList() {
         addLabel="Processar Pagamento"
         onAdd={isGlobalAdmin ? () => setForm({ open: true, salary: null }) : undefined}
       />
-      <div className="mb-4 grid gap-4 sm:grid-cols-2">
+      {/* no totals for a list that never came: a refusal or a failure is not "0 MT" */}
+      {list.status === 'ready' && <div className="mb-4 grid gap-4 sm:grid-cols-2">
         {(['pending', 'paid'] as const).map((status) => (
           <Card key={status} className="p-4" data-testid={`salary-total-${status}`}>
             <p className="text-sm font-semibold text-secondary">
@@ -153,7 +151,7 @@ export function SalariesList() {
             <p className="mt-1 text-2xl font-bold text-primary"><SalaryAmount value={totals[status].total} /></p>
           </Card>
         ))}
-      </div>
+      </div>}
       <FiltersCard active={filtered} onClear={() => setFilters(NO_FILTER)}>
           <FormField label="Colaborador">
             <PlainSelect value={filters.employee_id} placeholder={t('Todos os colaboradores')} options={data.employees.map((e) => ({ value: e.id, label: e.name }))}
@@ -167,11 +165,11 @@ export function SalariesList() {
             <Input type="month" value={filters.period} onChange={(e) => set('period')(e.target.value)} />
           </FormField>
       </FiltersCard>
-      <DataTable
+      {list.status === 'failed' ? <LoadFailure load={list} /> : <DataTable
         columns={columns}
         rows={rows}
         rowKey={(s) => s.id}
-        loading={loading}
+        loading={list.status !== 'ready'}
         emptyState={
           filtered ? (
             <EmptyState variant="empty" title={t('Sem resultados')} description={t('Nenhum salário corresponde aos filtros aplicados.')} />
@@ -183,7 +181,7 @@ export function SalariesList() {
             />
           )
         }
-      />
+      />}
       {toPay && <PaySalaryDialog salary={toPay} employeeName={nameOf(toPay)} t={t} onClose={closed} />}
       <DeleteDialog
         remove={remove}

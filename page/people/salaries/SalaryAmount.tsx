@@ -1,10 +1,10 @@
-import { formatNumber } from '../../core/format';
+import { formatSalaryFigure } from './salaryMath';
 
-/** A salary amount: the figure, grouped, without fixed decimals, and a small "MT". */
+/** A salary amount: the figure in the machine's own format, grouped, without fixed decimals, and a small "MT". */
 export function SalaryAmount({ value }: { value: number }) {
   return (
     <span className="tabular-nums">
-      {formatNumber(Number(value) || 0)} <small className="text-xs text-muted">MT</small>
+      {formatSalaryFigure(Number(value) || 0)} <small className="text-xs text-muted">MT</small>
     </span>
   );
 }

@@ -6,7 +6,7 @@ import type { Salary, SalaryAmounts } from '../../core/api/salaries';
 import { useAction } from '../../core/hooks/useAction';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { Input } from '../../core/ui/Input';
-import { isAmountInput, readDecimal } from '../shared/decimalText';
+import { amountFieldError, readDecimal } from '../shared/decimalText';
 import { activeEmployeeOptions } from '../shared/employeeDisplay';
 import { recordOf } from '../shared/recordOf';
 import { FormActions, FormCard, Notice } from '../shared/FormCard';
@@ -74,7 +74,11 @@ export function SalaryForm({ employees, activeContracts, salary, onClose }: Sala
   const noContract = !editing && employeeId !== '' && !activeContracts.has(employeeId);
   const employeeName = employees.find((e) => e.id === salary?.employee_id)?.name ?? '—';
 
+  const fieldErrors = Object.fromEntries(AMOUNTS.map(({ key }) => [key, amountFieldError(amounts[key])])) as Record<AmountKey, string | null>;
+
   const submit = () => {
+    // each refused field already says why under itself
+    if (Object.values(fieldErrors).some((error) => error !== null)) return;
     if (Object.values(numbers).some((n) => Number.isNaN(n) || n < 0)) {
       toast.error(t('Valores numéricos devem ser ≥ 0.'));
       return;
@@ -112,15 +116,18 @@ export function SalaryForm({ employees, activeContracts, salary, onClose }: Sala
           <FormField
             key={key}
             label={label}
-            error={key === 'base_salary' && noContract ? t('Aviso: este colaborador não tem contrato vigente. O salário base foi posto a 0 — preenche manualmente se necessário.') : undefined}
+            error={
+              fieldErrors[key] ? t(fieldErrors[key])
+                : key === 'base_salary' && noContract ? t('Aviso: este colaborador não tem contrato vigente. O salário base foi posto a 0 — preenche manualmente se necessário.') : undefined
+            }
           >
             <Input
               inputMode="decimal"
               value={amounts[key]}
+              aria-invalid={fieldErrors[key] ? true : undefined}
               onChange={(e) => {
                 const next = e.target.value;
-                // The field keeps its own limits: no sign, at most two decimals.
-                if (isAmountInput(next)) setAmounts((current) => ({ ...current, [key]: next }));
+                setAmounts((current) => ({ ...current, [key]: next }));
               }}
             />
           </FormField>

@@ -24,3 +24,14 @@ export function salaryPeriodLabel(period: string): string {
 export function currentMonth(now: Date = new Date()): string {
   return toLocalDateText(now).slice(0, 7);
 }
+
+let figureFormat: Intl.NumberFormat | undefined;
+
+/**
+ * A salary figure in the number format of the machine's own language settings (the
+ * platform's default locale, not the page's "pt-MZ"): grouped, without fixed decimals.
+ */
+export function formatSalaryFigure(value: number): string {
+  figureFormat ??= new Intl.NumberFormat(undefined, { maximumFractionDigits: 2 });
+  return figureFormat.format(Number.isFinite(value) ? value : 0);
+}

@@ -71,4 +71,5 @@ registerTranslations({
   'Salário processado.': 'Salary processed.',
   'Erro ao actualizar salário.': 'Error updating salary.',
   'Erro ao processar salário.': 'Error processing salary.',
+  'Erro ao carregar salários.': 'Error loading salaries.',
 });

@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { toast } from 'sonner';
 import { Clock } from 'lucide-react';
-import type { Employee } from '../../core/api/employees';
+import { employeesService, type Employee } from '../../core/api/employees';
 import type { Schedule, ScheduleFilters } from '../../core/api/schedules';
-import { useAsync } from '../../core/hooks/useAsync';
-import { useEmployees } from '../../core/hooks/useEmployees';
+import { useLoad } from '../../core/hooks/useLoad';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useStoreScope } from '../../core/scope/useStoreScope';
 import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
 import { EmptyState } from '../../core/ui/EmptyState';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { Input } from '../../core/ui/Input';
 import { employeesById } from '../shared/employeeDisplay';
 import { FormField } from '../shared/FormField';
@@ -17,7 +17,6 @@ import { PlainSelect } from '../shared/PlainSelect';
 import { ShiftForm } from './ShiftForm';
 import { scheduleFilterNextDay, scheduleWeekday } from './scheduleDates';
 import { schedulesService } from './schedulesService';
-import { useSchedules } from './useSchedules';
 import { formatWorkedHours } from './workedHours';
 import './texts.en';
 
@@ -31,25 +30,22 @@ const NOTHING = { schedules: [] as Schedule[], employees: [] as Employee[] };
 export function SchedulesList() {
   const t = useTranslation();
   const { params, isGlobalAdmin } = useStoreScope();
-  const { fetchSchedules } = useSchedules();
-  const { fetchEmployees } = useEmployees();
-  const { data, loading, load } = useAsync(NOTHING);
   const [filters, setFilters] = useState<Filters>(NO_FILTER);
 
-  const reload = useCallback(
-    () => load(async () => {
+  const list = useLoad(
+    async () => {
       const query: ScheduleFilters = {};
       if (filters.employee_id) query.employee_id = filters.employee_id;
       if (filters.from) query.from = filters.from;
       if (filters.to) query.to = filters.to;
-      const [schedules, employees] = await Promise.all([fetchSchedules(query), fetchEmployees(params)]);
-      return { schedules: schedules ?? [], employees: employees ?? [] };
-    }),
-    [load, fetchSchedules, fetchEmployees, params, filters],
+      const [schedules, employees] = await Promise.all([schedulesService.listSchedules(query), employeesService.listEmployees(params)]);
+      return schedules && employees ? { schedules, employees } : null;
+    },
+    [params, filters],
+    { fallbackError: 'Erro ao carregar escalas.' },
   );
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const data = list.data ?? NOTHING;
+  const reload = list.reload;
 
   const [form, setForm] = useState<FormState>({ open: false });
   const byId = useMemo(() => employeesById(data.employees), [data.employees]);
@@ -141,11 +137,11 @@ export function SchedulesList() {
             <Input type="date" value={filters.to} min={scheduleFilterNextDay(filters.from) || undefined} onChange={(e) => chooseTo(e.target.value)} />
           </FormField>
       </FiltersCard>
-      <DataTable
+      {list.status === 'failed' ? <LoadFailure load={list} /> : <DataTable
         columns={columns}
         rows={data.schedules}
         rowKey={(s) => s.id}
-        loading={loading}
+        loading={list.status !== 'ready'}
         emptyState={
           <EmptyState
             variant="empty"
@@ -153,7 +149,7 @@ export function SchedulesList() {
             description={filtered ? t('Nenhuma escala corresponde aos filtros.') : `${t('Nenhuma escala registada. Clica')} "${t('Adicionar Turno')}" ${t('para começar.')}`}
           />
         }
-      />
+      />}
       <DeleteDialog
         remove={remove}
         title="Eliminar escala?"

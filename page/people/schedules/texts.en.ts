@@ -56,4 +56,5 @@ registerTranslations({
   'Escala criada.': 'Schedule created.',
   'Erro ao actualizar escala.': 'Error updating schedule.',
   'Erro ao criar escala.': 'Error creating schedule.',
+  'Erro ao carregar escalas.': 'Error loading schedules.',
 });

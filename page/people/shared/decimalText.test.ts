@@ -1,4 +1,4 @@
-import { isAmountInput, readDecimal } from './decimalText';
+import { amountFieldError, isAmountInput, readDecimal } from './decimalText';
 
 describe('readDecimal', () => {
   it.each<[string, number]>([
@@ -16,4 +16,13 @@ describe('isAmountInput', () => {
     ['', 2, true], ['0', 2, true], ['12,', 2, true], ['12,34', 2, true], ['12.345', 2, false], ['-1', 2, false],
     ['1e3', 2, false], ['60', 0, true], ['6.5', 0, false], ['1,2,3', 2, false],
   ])('%j with %s decimals → %s', (text, decimals, expected) => expect(isAmountInput(text, decimals)).toBe(expected));
+});
+
+describe('amountFieldError', () => {
+  it.each<[string, string | null]>([
+    ['', null], ['0', null], ['12,', null], ['12,34', null], ['1 250,5', null],
+    ['-', 'O valor não pode ser negativo.'], ['-1', 'O valor não pode ser negativo.'],
+    ['12.345', 'No máximo duas casas decimais.'], ['0,001', 'No máximo duas casas decimais.'],
+    ['1e3', 'Valor inválido.'], ['1,2,3', 'Valor inválido.'],
+  ])('%j → %s', (text, message) => expect(amountFieldError(text)).toBe(message));
 });

@@ -18,3 +18,16 @@ export function isAmountInput(text: string, decimals = 2): boolean {
   const pattern = decimals > 0 ? new RegExp(`^\\d*([.,]\\d{0,${decimals}})?$`) : /^\d*$/;
   return pattern.test(text.replace(/[\s\u00a0]/g, ''));
 }
+
+/**
+ * The message an amount field shows while its text is no amount it takes (the field's own
+ * limits: a number, not below 0, at most `decimals` decimals); null when it is one.
+ */
+export function amountFieldError(text: string, decimals = 2): string | null {
+  // a sign is refused at once, also before any digit follows it
+  if (text.trim().startsWith('-')) return 'O valor não pode ser negativo.';
+  if (Number.isNaN(readDecimal(text))) return 'Valor inválido.';
+  const decimalPart = text.replace(/[\s\u00a0]/g, '').split(/[.,]/)[1] ?? '';
+  if (decimalPart.length > decimals) return 'No máximo duas casas decimais.';
+  return null;
+}

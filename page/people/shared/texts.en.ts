@@ -11,4 +11,7 @@ registerTranslations({
   'Activar': 'Activate',
   'Eliminar': 'Delete',
   'A eliminar...': 'Deleting...',
+  'Valor inválido.': 'Invalid amount.',
+  'O valor não pode ser negativo.': 'The amount cannot be negative.',
+  'No máximo duas casas decimais.': 'At most two decimals.',
 });

@@ -1,6 +1,7 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { toast } from 'sonner';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../../../core/api/client';
 import { printingApi, type PrintAgent } from '../../../core/api/printing';
 import { makeSession, renderScreen } from '../../../core/testing/renderScreen';
 import { PrintAgentsCard } from './PrintAgentsCard';
@@ -125,5 +126,75 @@ describe('PrintAgentsCard', () => {
     await user.click(screen.getByRole('button', { name: 'Remover' }));
     await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Falha ao remover agente.'));
     expect(printingApi.deleteAgent).toHaveBeenCalledWith('agent-1', 'store-matola');
+  });
+
+  it('after a branch switch drops the previous branch\'s agents at once, and its late answer never shows', async () => {
+    const baixa = { ...registered, id: 'agent-baixa', name: 'Caixa Baixa' };
+    const matola = { ...registered, id: 'agent-matola', name: 'Caixa Matola', store_id: 'store-matola' };
+    const answers: Record<string, (agents: PrintAgent[]) => void> = {};
+    vi.mocked(printingApi.getAgents).mockImplementation((storeId) => new Promise((resolve) => { answers[storeId ?? ''] = resolve; }));
+    const { rerender, user } = renderScreen(<Card storeId="store-baixa" />, { session: ADMIN });
+    await waitFor(() => expect(answers['store-baixa']).toBeDefined());
+    answers['store-baixa']([baixa]);
+    expect(await screen.findByText('Caixa Baixa')).toBeInTheDocument();
+
+    // a reload of the first branch still on its way when the user switches
+    delete answers['store-baixa'];
+    await user.click(screen.getByTestId('reload-agents'));
+    await waitFor(() => expect(answers['store-baixa']).toBeDefined());
+    rerender(<Card storeId="store-matola" />);
+    expect(screen.queryByText('Caixa Baixa')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remover' })).toBeNull();
+    await act(async () => answers['store-baixa']([baixa]));
+    expect(screen.queryByText('Caixa Baixa')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remover' })).toBeNull();
+    await waitFor(() => expect(answers['store-matola']).toBeDefined());
+    answers['store-matola']([matola]);
+    expect(await screen.findByText('Caixa Matola')).toBeInTheDocument();
+    expect(screen.queryByText('Caixa Baixa')).toBeNull();
+    expect(printingApi.deleteAgent).not.toHaveBeenCalled();
+  });
+
+  it('"Remover" pressed twice sends one delete and one success toast', async () => {
+    vi.mocked(printingApi.getAgents).mockResolvedValue([registered]);
+    let finish: () => void = () => {};
+    vi.mocked(printingApi.deleteAgent).mockImplementation(() => new Promise((resolve) => { finish = () => resolve(undefined); }));
+    const { user } = renderScreen(<Card />, { session: ADMIN });
+    const remove = await screen.findByRole('button', { name: 'Remover' });
+    await user.click(remove);
+    await user.click(remove);
+    expect(printingApi.deleteAgent).toHaveBeenCalledTimes(1);
+    expect(remove).toBeDisabled();
+    finish();
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Agente removido.'));
+    expect(toast.error).not.toHaveBeenCalled();
+  });
+
+  it('a failed load of the agents says so, not "Ainda não há agentes registados."', async () => {
+    vi.mocked(printingApi.getAgents).mockRejectedValue(new Error('Servidor em baixo'));
+    renderScreen(<Card />, { session: ADMIN });
+    expect(await screen.findByText('Não foi possível carregar')).toBeInTheDocument();
+    expect(screen.queryByText('Ainda não há agentes registados.')).toBeNull();
+  });
+
+  it('a test job of unknown outcome goes again as the same document (one job); after a refusal the next test is a new one', async () => {
+    vi.mocked(printingApi.getAgents).mockResolvedValue([registered]);
+    vi.mocked(printingApi.createJob)
+      .mockRejectedValueOnce(new ApiError('', 'HTTP_503', [], 503))
+      .mockImplementationOnce(async (storeId, job) => ({ ...job, id: 'job-1', store_id: storeId }) as never)
+      .mockRejectedValueOnce(new ApiError('Agente desconhecido', 'INVALID', [], 422))
+      .mockImplementationOnce(async (storeId, job) => ({ ...job, id: 'job-2', store_id: storeId }) as never);
+    const { user } = renderScreen(<Card />, { session: ADMIN });
+    const test = await screen.findByRole('button', { name: 'Testar' });
+    for (let press = 0; press < 4; press += 1) {
+      await user.click(test);
+      await waitFor(() => expect(printingApi.createJob).toHaveBeenCalledTimes(press + 1));
+      await waitFor(() => expect(test).toBeEnabled());
+    }
+    const documents = vi.mocked(printingApi.createJob).mock.calls.map(([, job]) => job.document_id);
+    expect(documents[1]).toBe(documents[0]);
+    expect(documents[2]).not.toBe(documents[1]);
+    expect(documents[3]).not.toBe(documents[2]);
+    expect(toast.error).toHaveBeenCalledWith('Falha ao enviar o teste.');
   });
 });

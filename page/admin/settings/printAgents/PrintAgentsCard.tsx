@@ -2,13 +2,14 @@ import { useState, type ReactNode } from 'react';
 import { KeyRound, Printer, RefreshCw, Trash2, X } from 'lucide-react';
 import { toast } from 'sonner';
 import type { AgentPrinterConfig, EnrollmentCode, PrintAgent } from '../../../core/api/printing';
-import { useAction } from '../../../core/hooks/useAction';
+import { useAction, useRowAction } from '../../../core/hooks/useAction';
 import type { Translator } from '../../../core/i18n/translate';
 import { formatDateAs } from '../../../core/format/dates';
 import { usePreferences } from '../../../core/preferences';
 import { Button } from '../../../core/ui/Button';
 import { Card, CardContent, CardHeader, CardTitle } from '../../../core/ui/Card';
 import { Input } from '../../../core/ui/Input';
+import { LoadFailure } from '../../../core/ui/LoadFailure';
 import { Spinner } from '../../../core/ui/Spinner';
 import { cn } from '../../../core/ui/cn';
 import { doneOr } from '../../doneOr';
@@ -17,6 +18,7 @@ import { AgentPrinterDialog } from './AgentPrinterDialog';
 import { AgentStatusDot } from './AgentStatusDot';
 import { CopyButton, CopyValueRow } from './CopyValueRow';
 import { capabilitiesText, parseCapabilities } from './agentRules';
+import { printingService } from './printingService';
 import './texts.en';
 import type { AgentBoard } from './useAgentBoard';
 
@@ -43,12 +45,21 @@ function Panel({ title, onClose, children, t }: { title: string; onClose: () => 
 /** The branch's print agents: installation codes, registration by hand, printer settings, test jobs, removal. */
 export function PrintAgentsCard({ board, storeId, canManage }: PrintAgentsCardProps) {
   const { t } = usePreferences();
-  const { printing, agents, loading, reload, testingId, sendTestJob } = board;
+  const { printing, agents, loading, list, reload, testingId, sendTestJob } = board;
   const [name, setName] = useState('');
   const [capabilities, setCapabilities] = useState('thermal-80mm');
   const [registered, setRegistered] = useState<PrintAgent | null>(null);
   const [code, setCode] = useState<EnrollmentCode | null>(null);
   const [configuring, setConfiguring] = useState<PrintAgent | null>(null);
+
+  // Another branch: nothing of the previous one stays open (reset as it renders).
+  const [shownFor, setShownFor] = useState(storeId);
+  if (shownFor !== storeId) {
+    setShownFor(storeId);
+    setRegistered(null);
+    setCode(null);
+    setConfiguring(null);
+  }
 
   const generation = useAction(
     async (branch: string) => doneOr(await printing.generateEnrollmentCode(name.trim() || undefined, branch)),
@@ -107,14 +118,11 @@ export function PrintAgentsCard({ board, storeId, canManage }: PrintAgentsCardPr
     void registration.run(agentName, storeId);
   }
 
-  async function remove(agent: PrintAgent) {
-    if (await printing.deleteAgent(agent.id, agent.store_id)) {
-      toast.success(t('Agente removido.'));
-      void reload();
-    } else {
-      toast.error(t('Falha ao remover agente.'));
-    }
-  }
+  // One removal per agent at a time: a second press while it runs sends nothing.
+  const removal = useRowAction(
+    (_agentId: string, agent: PrintAgent) => printingService.deleteAgent(agent.id, agent.store_id),
+    { success: 'Agente removido.', fallbackError: 'Falha ao remover agente.', errorText: (_error, fallback) => fallback, onSuccess: () => void reload() },
+  );
 
   return (
     <Card>
@@ -171,7 +179,9 @@ export function PrintAgentsCard({ board, storeId, canManage }: PrintAgentsCardPr
         )}
         {!storeId && <p className="text-sm text-muted">{t('Em Visão Global vê todos os agentes. Para registar um novo, escolha uma filial específica.')}</p>}
 
-        {loading && agents.length === 0 ? (
+        {list.status === 'failed' ? (
+          <LoadFailure load={list} />
+        ) : list.status !== 'ready' ? (
           <p role="status" className="flex items-center gap-2 text-sm text-muted">
             <Spinner className="h-4 w-4" /> {t('A carregar agentes…')}
           </p>
@@ -199,8 +209,9 @@ export function PrintAgentsCard({ board, storeId, canManage }: PrintAgentsCardPr
                       <Button variant="outline" size="sm" onClick={() => setConfiguring(agent)}>
                         <Printer className="h-4 w-4" aria-hidden="true" /> {t('Impressora')}
                       </Button>
-                      <Button variant="ghost" size="icon-sm" title={t('Remover')} aria-label={t('Remover')} onClick={() => void remove(agent)}>
-                        <Trash2 className="h-4 w-4 text-danger" aria-hidden="true" />
+                      <Button variant="ghost" size="icon-sm" title={t('Remover')} aria-label={t('Remover')}
+                        loading={removal.isBusy(agent.id)} disabled={removal.isBusy(agent.id)} onClick={() => void removal.run(agent.id, agent)}>
+                        {!removal.isBusy(agent.id) && <Trash2 className="h-4 w-4 text-danger" aria-hidden="true" />}
                       </Button>
                     </>
                   )}

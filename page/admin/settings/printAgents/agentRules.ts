@@ -45,7 +45,7 @@ export function testJobBranch(activeStoreId: string | null, agent: PrintAgent): 
   return activeStoreId || agent.store_id || null;
 }
 
-function newUuid(): string {
+export function newUuid(): string {
   if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
   // Pages served over plain http outside localhost have no randomUUID.
   const bytes = crypto.getRandomValues(new Uint8Array(16));

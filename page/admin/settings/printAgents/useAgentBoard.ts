@@ -1,12 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { toast } from 'sonner';
 import type { PrintAgent } from '../../../core/api/printing';
-import { useAsync } from '../../../core/hooks/useAsync';
+import { isRefusal } from '../../../core/api/retryKey';
+import { useLoad } from '../../../core/hooks/useLoad';
 import { useTranslation } from '../../../core/i18n/useTranslation';
-import { newTestJob, pickTestAgent, testJobBranch } from './agentRules';
+import { newTestJob, newUuid, pickTestAgent, testJobBranch } from './agentRules';
+import { printingService } from './printingService';
 import { usePrinting } from './usePrinting';
 
 export type AgentBoard = ReturnType<typeof useAgentBoard>;
+
+const NO_AGENTS: PrintAgent[] = [];
 
 /**
  * The print agents of the active store (of every branch in the global view) for the
@@ -16,14 +20,24 @@ export type AgentBoard = ReturnType<typeof useAgentBoard>;
 export function useAgentBoard(storeId: string | null) {
   const t = useTranslation();
   const printing = usePrinting(storeId);
-  const { fetchPrinterAgents, submitPrintJob } = printing;
-  const { data: agents, loading, load } = useAsync<PrintAgent[]>([]);
+  // The list belongs to the branch it was asked for: after a switch the previous branch's
+  // agents are gone at once, and its late answer is dropped. An answer that is no list
+  // counts as none; a failed load is a failure, not an empty list.
+  const list = useLoad(
+    async (): Promise<PrintAgent[]> => {
+      const answer = await printingService.listPrinterAgents(storeId ?? undefined);
+      return Array.isArray(answer) ? answer : [];
+    },
+    [storeId],
+    { fallbackError: 'Módulo de Impressão indisponível.' },
+  );
+  const agents = list.data ?? NO_AGENTS;
+  const loading = list.loading;
+  const reload = list.reload;
   const [testingId, setTestingId] = useState<string | null>(null);
-
-  const reload = useCallback(() => load(() => fetchPrinterAgents(storeId)), [load, fetchPrinterAgents, storeId]);
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  // A test job whose outcome is unknown (no answer, 5xx) may be queued already: the next
+  // test through that agent sends the same document, so its key makes it one job.
+  const unsettledTests = useRef(new Map<string, string>());
 
   /** A test page through an agent: the one given, else the first online, else the first. */
   // Each agent's test runs on its own: another agent's may be sent meanwhile.
@@ -40,16 +54,22 @@ export function useAgentBoard(storeId: string | null) {
         return;
       }
       setTestingId(agent.id);
+      const documentId = unsettledTests.current.get(agent.id) ?? newUuid();
       try {
-        const job = await submitPrintJob(newTestJob(agent.id), branch);
-        if (job) toast.success(t('Teste enviado para a fila. O agente imprime em segundos.'));
-        else toast.error(t('Falha ao enviar o teste.'));
+        const job = await printingService.submitPrintJob(branch, newTestJob(agent.id, documentId));
+        if (!job) throw new Error('');
+        unsettledTests.current.delete(agent.id);
+        toast.success(t('Teste enviado para a fila. O agente imprime em segundos.'));
+      } catch (failure) {
+        if (isRefusal(failure)) unsettledTests.current.delete(agent.id);
+        else unsettledTests.current.set(agent.id, documentId);
+        toast.error(t('Falha ao enviar o teste.'));
       } finally {
         setTestingId(null);
       }
     },
-    [agents, storeId, submitPrintJob, t],
+    [agents, storeId, t],
   );
 
-  return { printing, agents, loading, reload, testingId, sendTestJob };
+  return { printing, agents, loading, list, reload, testingId, sendTestJob };
 }

@@ -13,9 +13,9 @@ import { Field, SelectField, type ChoiceOption } from '../controls/SettingsField
 
 type Kind = 'receipt' | 'invoice';
 
-const KINDS: Record<Kind, { label: string; saved: string; store: (name: string) => void }> = {
-  receipt: { label: 'Impressora de Recibos (térmica)', saved: 'Impressora de recibos guardada.', store: setReceiptPrinter },
-  invoice: { label: 'Impressora de Faturas (A4)', saved: 'Impressora de faturas guardada.', store: setInvoicePrinter },
+const KINDS: Record<Kind, { label: string; saved: string; store: (name: string) => void; read: () => string }> = {
+  receipt: { label: 'Impressora de Recibos (térmica)', saved: 'Impressora de recibos guardada.', store: setReceiptPrinter, read: getReceiptPrinter },
+  invoice: { label: 'Impressora de Faturas (A4)', saved: 'Impressora de faturas guardada.', store: setInvoicePrinter, read: getInvoicePrinter },
 };
 
 /** A stored printer that the list no longer shows stays visible as chosen, rather than passing for the default. */
@@ -48,8 +48,12 @@ export function LocalPrintersCard() {
 
   function choose(kind: Kind, name: string) {
     KINDS[kind].store(name);
-    setChosen((current) => ({ ...current, [kind]: name }));
-    toast.success(t(KINDS[kind].saved));
+    // The storage may refuse the write (private mode, quota) without a word: what it holds
+    // now is the choice in force, and only a stored choice is called saved.
+    const stored = KINDS[kind].read();
+    setChosen((current) => ({ ...current, [kind]: stored }));
+    if (stored === name) toast.success(t(KINDS[kind].saved));
+    else toast.error(t('Não foi possível guardar a impressora neste computador.'));
   }
 
   async function test(kind: Kind) {

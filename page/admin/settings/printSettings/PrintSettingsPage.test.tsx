@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { toast } from 'sonner';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { printingApi, type PrintAgent } from '../../../core/api/printing';
+import { ApiError } from '../../../core/api/client';
 import { settingsApi, type StoreSettings } from '../../../core/api/settings';
 import { storesApi, type Store } from '../../../core/api/stores';
 import { LOCAL_PREFERENCES_KEY } from '../../../core/preferences/storage';
@@ -102,6 +103,38 @@ describe('PrintSettingsPage and the branch', () => {
     expect(footer().value).toBe('Rodapé Matola');
   });
 
+  it('keeps the footer\'s "Guardar" disabled while the branch loads and after its load failed, so no saved footer is erased', async () => {
+    backend();
+    const waiting: ((settings: StoreSettings | null) => void)[] = [];
+    const answer = (settings: StoreSettings) => waiting.forEach((resolve) => resolve(settings));
+    vi.mocked(settingsApi.getByStore).mockImplementation((id) =>
+      id === 'store-baixa' ? new Promise((resolve) => { waiting.push(resolve); }) : Promise.resolve(fallback));
+    const first = renderScreen(<PrintSettingsPage />, { session: ADMIN });
+    const save = () => screen.getByTestId('save-receipt-footer');
+    const saveLayout = () => screen.getByTestId('save-receipt-layout');
+    expect(save()).toBeDisabled();
+    expect(saveLayout()).toBeDisabled();
+    await first.user.click(save());
+    expect(settingsApi.upsert).not.toHaveBeenCalled();
+    await act(async () => answer({ ...own, receipt_footer: 'Volte sempre' }));
+    await waitFor(() => expect(save()).toBeEnabled());
+    expect(saveLayout()).toBeEnabled();
+    first.unmount();
+
+    vi.mocked(settingsApi.getByStore).mockImplementation(async (id) => {
+      if (id === 'store-baixa') throw new ApiError('Serviço em baixo', 'HTTP_500', [], 500);
+      return fallback;
+    });
+    const { user } = renderScreen(<PrintSettingsPage />, { session: ADMIN });
+    expect(await screen.findByText('Serviço em baixo')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Rodapé do Recibo')).toBeNull();
+    expect(save()).toBeDisabled();
+    expect(saveLayout()).toBeDisabled();
+    await user.click(save());
+    expect(settingsApi.upsert).not.toHaveBeenCalled();
+    expect(toast.success).not.toHaveBeenCalled();
+  });
+
   it('in the global view nothing is taken from a branch and neither save is offered', async () => {
     backend();
     renderScreen(<PrintSettingsPage />, { session: GLOBAL_ADMIN });
@@ -190,6 +223,27 @@ describe('the printers of this machine', () => {
 
     await user.selectOptions(receipt, '');
     expect(localStorage.getItem('norvo_zulk_printer_receipt')).toBeNull();
+  });
+
+  it('says so when this machine\'s storage refuses the choice, and keeps the choice in force shown', async () => {
+    backend();
+    (window as unknown as Record<string, unknown>).zulkDesktop = {
+      PrinterListQuery: vi.fn(async () => [{ name: 'EPSON_TM20', displayName: 'EPSON TM-T20', isDefault: false }]),
+    };
+    const { user } = renderScreen(<PrintSettingsPage />, { session: ADMIN });
+    const receipt = (await screen.findByLabelText('Impressora de Recibos (térmica)')) as HTMLSelectElement;
+    await waitFor(() => expect(receipt.options).toHaveLength(2));
+    const refuse = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    try {
+      await user.selectOptions(receipt, 'EPSON_TM20');
+    } finally {
+      refuse.mockRestore();
+    }
+    expect(toast.success).not.toHaveBeenCalledWith('Impressora de recibos guardada.');
+    expect(toast.error).toHaveBeenCalledWith('Não foi possível guardar a impressora neste computador.');
+    expect(receipt.value).toBe('');
   });
 
   it('is not shown without the host', async () => {

@@ -84,13 +84,16 @@ export function PrintSettingsPage() {
           <PrintAgentsCard board={board} storeId={storeId} canManage={isGlobalAdmin} />
           <DeviceEnrollmentCard />
           <ReceiptLayoutCard
-            canSave={canSaveBranch}
+            // the branch's own configuration replaces this machine's once it arrives: no save before
+            canSave={canSaveBranch && !branch.loading && branch.failure === null}
             saving={saveLayout.busy}
             onSave={() => onSave(saveLayout, 'Escolha uma filial específica para guardar a configuração do recibo.')}
           />
           <ReceiptFooterCard
             isGlobal={isGlobal}
             loading={branch.loading}
+            failure={branch.failure}
+            onRetry={branch.retry}
             footer={branch.footer}
             canEdit={isGlobalAdmin}
             saving={saveFooter.busy}

@@ -1,11 +1,15 @@
 import { Save } from 'lucide-react';
 import { usePreferences } from '../../../core/preferences';
 import { Button } from '../../../core/ui/Button';
+import { LoadFailure } from '../../../core/ui/LoadFailure';
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '../../../core/ui/Card';
 
 export interface ReceiptFooterCardProps {
   isGlobal: boolean;
   loading: boolean;
+  /** The branch's settings could not be read: the footer is unknown, so it is neither shown nor saved. */
+  failure: { text: string; refused: boolean } | null;
+  onRetry: () => void;
   footer: string;
   canEdit: boolean;
   saving: boolean;
@@ -14,7 +18,7 @@ export interface ReceiptFooterCardProps {
 }
 
 /** The branch's fixed receipt footer. */
-export function ReceiptFooterCard({ isGlobal, loading, footer, canEdit, saving, onChange, onSave }: ReceiptFooterCardProps) {
+export function ReceiptFooterCard({ isGlobal, loading, failure, onRetry, footer, canEdit, saving, onChange, onSave }: ReceiptFooterCardProps) {
   const { t } = usePreferences();
   return (
     <Card>
@@ -23,7 +27,7 @@ export function ReceiptFooterCard({ isGlobal, loading, footer, canEdit, saving, 
           <CardTitle>{t('Rodapé do Recibo')}</CardTitle>
           <CardDescription>{t('Mensagem fixa no fim do ticket. Guardada por filial — se a filial não tiver, herda do registo central.')}</CardDescription>
         </div>
-        <Button size="sm" loading={saving} disabled={isGlobal || !canEdit || saving} onClick={onSave} data-testid="save-receipt-footer">
+        <Button size="sm" loading={saving} disabled={isGlobal || !canEdit || saving || loading || failure !== null} onClick={onSave} data-testid="save-receipt-footer">
           {!saving && <Save className="h-4 w-4" aria-hidden="true" />} {t('Guardar')}
         </Button>
       </CardHeader>
@@ -32,6 +36,8 @@ export function ReceiptFooterCard({ isGlobal, loading, footer, canEdit, saving, 
           <p className="text-sm text-muted">{t('Está em Visão Global. Escolha uma filial para editar o rodapé específico dela.')}</p>
         ) : loading ? (
           <p className="text-sm text-muted">{t('A carregar…')}</p>
+        ) : failure ? (
+          <LoadFailure load={{ status: 'failed', error: failure.text, refused: failure.refused, loading: false, reload: onRetry }} />
         ) : (
           <textarea
             aria-label={t('Rodapé do Recibo')}

@@ -74,4 +74,6 @@ registerTranslations({
   'Erro ao guardar a configuração do recibo.': 'Error saving the receipt configuration.',
   'Rodapé do recibo guardado.': 'Receipt footer saved.',
   'Erro ao guardar rodapé.': 'Error saving the footer.',
+  'Erro ao carregar as definições da loja.': 'Error loading the store settings.',
+  'Não foi possível guardar a impressora neste computador.': 'The printer could not be saved on this computer.',
 });

@@ -66,7 +66,7 @@ describe('StoreDetailsPage in the global view', () => {
     expect(toast.success).toHaveBeenCalledWith('Configurações da loja guardadas.');
   });
 
-  it('a failed read returns the form to the defaults and shows the failure', async () => {
+  it('a failed read shows the failure in place of the form, with no save; with no branch chosen there is no save either', async () => {
     backend({ 'store-baixa': record('store-baixa'), 'store-beira': new Error('Sem permissão para ler.') });
     const { user } = renderScreen(<StoreDetailsPage />, { session: ADMIN });
     const picker = (await screen.findByLabelText('Filial a configurar')) as HTMLSelectElement;
@@ -74,13 +74,14 @@ describe('StoreDetailsPage in the global view', () => {
     await user.selectOptions(picker, 'store-baixa');
     await waitFor(() => expect(field('NUIT').value).toBe('400123456'));
     await user.selectOptions(field('Filial a configurar') as unknown as HTMLSelectElement, 'store-beira');
-    expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'Sem permissão para ler.');
-    expect(field('NUIT').value).toBe('');
-    // Back to no branch: the empty form with the hint, and a save asks for a branch first.
+    expect(await screen.findByText('Sem permissão para ler.')).toBeInTheDocument();
+    expect(screen.queryByLabelText('NUIT')).toBeNull();
+    expect(saveButton()).toBeDisabled();
+    // Back to no branch: the empty form with the hint, and no save offered.
     await user.selectOptions(field('Filial a configurar') as unknown as HTMLSelectElement, '');
     expect(await screen.findByText('As configurações são por filial. Escolha qual filial visualizar ou editar.')).toBeTruthy();
+    expect(saveButton()).toBeDisabled();
     await user.click(saveButton());
-    expect(toast.error).toHaveBeenCalledWith('Escolha uma filial antes de guardar.');
     expect(settingsApi.upsert).not.toHaveBeenCalled();
   });
   it('a save that ends after the user moved to another branch leaves that branch\'s form alone', async () => {

@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Save } from 'lucide-react';
 import { toast } from 'sonner';
+import { ApiError } from '../../../core/api/client';
 import type { StoreSettings } from '../../../core/api/settings';
 import { APP_EVENTS, eventBus } from '../../../core/events/eventBus';
 import { useAction } from '../../../core/hooks/useAction';
-import { useAsync } from '../../../core/hooks/useAsync';
+import { useLoad } from '../../../core/hooks/useLoad';
 import { useLatest } from '../../../core/hooks/useLatest';
 import { usePreferences } from '../../../core/preferences';
 import { useStoreScope } from '../../../core/scope/useStoreScope';
@@ -12,6 +13,7 @@ import { useStoreList } from '../../../core/stores/useStoreList';
 import { Button } from '../../../core/ui/Button';
 import { Callout } from '../../../core/ui/Callout';
 import { Card, CardContent } from '../../../core/ui/Card';
+import { LoadFailure } from '../../../core/ui/LoadFailure';
 import { SectionHeader } from '../../../core/ui/SectionHeader';
 import { Spinner } from '../../../core/ui/Spinner';
 import { doneOr } from '../../doneOr';
@@ -19,17 +21,20 @@ import { Field, SelectField } from '../controls/SettingsField';
 import { AppPreferencesCard } from './AppPreferencesCard';
 import { CompanyFieldsCard } from './CompanyFieldsCard';
 import { LogoCard } from './LogoCard';
-import { STORE_SETTINGS_DEFAULTS, normalizeStoreSettings, storeDetailsSaveBody, type StoreSettingsForm } from './storeSettingsForm';
+import { normalizeStoreSettings, storeDetailsSaveBody, type StoreSettingsForm } from './storeSettingsForm';
+import { settingsService } from '../../../sales/shared/settings/settingsService';
 import { useStoreSettings } from './useStoreSettings';
 import './texts.en';
 
-interface LoadedForm {
-  storeId: string | null;
-  /** What the branch holds now: the save sends only what differs from it. */
-  baseline: StoreSettingsForm;
+/** The branch's own record, or none (an empty answer or a 404): the form then starts from the defaults. */
+async function branchRecord(storeId: string): Promise<StoreSettings | null> {
+  try {
+    return await settingsService.getStoreSettings(storeId);
+  } catch (failure) {
+    if (failure instanceof ApiError && failure.status === 404) return null;
+    throw failure;
+  }
 }
-
-const EMPTY: LoadedForm = { storeId: null, baseline: STORE_SETTINGS_DEFAULTS };
 
 /** Company details of one branch (global administrators edit them) and this machine's language and theme. */
 export function StoreDetailsPage() {
@@ -43,23 +48,21 @@ export function StoreDetailsPage() {
   const stores = useStoreList(isGlobal);
 
   const settings = useStoreSettings(shownStoreId);
-  const { fetchStoreSettings, saveStoreSettings } = settings;
-  const [form, setForm] = useState<StoreSettingsForm>(STORE_SETTINGS_DEFAULTS);
-  const { data: loadedForm, loading: branchLoading, load: loadBranch, setData: setLoadedForm } = useAsync<LoadedForm>(EMPTY);
-  const loaded = loadedForm.storeId === shownStoreId && !branchLoading;
-
-  useEffect(() => {
-    // Whatever the answer (a record, none, a failure), the form becomes this branch's own:
-    // never the previous branch's values, so a save cannot carry them over.
-    void loadBranch(async () => {
-      const record = shownStoreId ? await fetchStoreSettings(shownStoreId) : null;
-      return { storeId: shownStoreId, baseline: normalizeStoreSettings(record) };
-    }).then((next) => next && setForm(next.baseline));
-  }, [shownStoreId, fetchStoreSettings, loadBranch]);
+  const { saveStoreSettings } = settings;
+  // The form is the shown branch's own: its record as loaded, with this screen's edits of
+  // that branch on top. Another branch never inherits them, and a branch whose record
+  // could not be read has no form to save.
+  const branch = useLoad(() => branchRecord(shownStoreId ?? ''), [shownStoreId], {
+    enabled: shownStoreId !== null, allowNull: true, fallbackError: 'Erro ao carregar configurações.',
+  });
+  const baseline = useMemo(() => normalizeStoreSettings(branch.data), [branch.data]);
+  const [edited, setEdited] = useState<{ storeId: string | null; form: StoreSettingsForm } | null>(null);
+  const form = edited && edited.storeId === shownStoreId ? edited.form : baseline;
+  const loaded = shownStoreId === null || branch.status === 'ready' || branch.status === 'failed';
 
   const save = useAction(
     async (storeId: string) => {
-      const body = storeDetailsSaveBody(storeId, form, loadedForm.baseline);
+      const body = storeDetailsSaveBody(storeId, form, baseline);
       return doneOr<StoreSettings>(await saveStoreSettings(body));
     },
     {
@@ -69,9 +72,8 @@ export function StoreDetailsPage() {
         eventBus.emit(APP_EVENTS.SettingsChanged, { store_id: saved.store_id });
         // A save that ends after the user moved to another branch must not bring its values along.
         if (saved.store_id !== shownRef.current) return;
-        const next = normalizeStoreSettings(saved);
-        setLoadedForm({ storeId: saved.store_id, baseline: next });
-        setForm(next);
+        branch.setData(saved);
+        setEdited(null);
       },
     },
   );
@@ -95,7 +97,8 @@ export function StoreDetailsPage() {
     ],
     [stores, t],
   );
-  const change = (fields: Partial<StoreSettingsForm>) => setForm((current) => ({ ...current, ...fields }));
+  const change = (fields: Partial<StoreSettingsForm>) =>
+    setEdited((current) => ({ storeId: shownStoreId, form: { ...(current && current.storeId === shownStoreId ? current.form : baseline), ...fields } }));
 
   if (shownStoreId && !loaded) {
     return (
@@ -111,7 +114,7 @@ export function StoreDetailsPage() {
         title={t('Detalhes da Loja')}
         subtitle={t('Configurações fiscais e comerciais da loja activa. Aparecem em recibos, faturas e relatórios.')}
         actions={
-          <Button loading={save.busy} disabled={!isGlobalAdmin || save.busy} onClick={onSave}>
+          <Button loading={save.busy} disabled={!isGlobalAdmin || !shownStoreId || branch.status !== 'ready' || save.busy} onClick={onSave}>
             {!save.busy && <Save className="h-4 w-4" aria-hidden="true" />} {t('Guardar Alterações')}
           </Button>
         }
@@ -136,13 +139,13 @@ export function StoreDetailsPage() {
 
       {settings.error && <Callout variant="error">{t(settings.error)}</Callout>}
 
-      <div className="grid gap-6 lg:grid-cols-3">
+      {branch.status === 'failed' ? <LoadFailure load={branch} /> : <div className="grid gap-6 lg:grid-cols-3">
         <div className="flex flex-col gap-6 lg:col-span-2">
           <CompanyFieldsCard form={form} canEdit={isGlobalAdmin} onChange={change} />
           <AppPreferencesCard />
         </div>
         <LogoCard logoUrl={form.logo_url} canEdit={isGlobalAdmin} onChange={(logo_url) => change({ logo_url })} />
-      </div>
+      </div>}
     </div>
   );
 }
