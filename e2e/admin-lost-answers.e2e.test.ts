@@ -188,7 +188,7 @@ describe('lost answers of the administrator\'s keyed writes', () => {
     await expect.poll(confirmedRows).toBe(2);
     await fill('FT-2');
     await page.getByText('Esta compra já estava registada e confirmada.').last().waitFor();
-    await expect(dialog(page).count()).resolves.toBe(0);
+    await expect.poll(() => dialog(page).count()).toBe(0);
 
     const purchases = (await backend.state()).purchases as unknown as { status: string; notes: string; total: number }[];
     expect(purchases.map((p) => [p.status, p.notes, p.total])).toEqual([
