@@ -315,7 +315,7 @@ describe('PosTerminal', () => {
     await user.click(screen.getByRole('button', { name: 'Retomar' }));
     expect(toast.error).toHaveBeenCalledWith('Insira o PIN para retomar.');
     await user.type(screen.getByLabelText('PIN'), '12a34{Enter}');
-    expect(resume).toHaveBeenCalledWith('reg-1', { close_code: '1234' });
+    expect(resume).toHaveBeenCalledWith('reg-1', { close_code: '1234' }, expect.stringMatching(/^resume_cr_reg-1_\d+$/));
     expect(toast.success).toHaveBeenCalledWith('Caixa retomada.');
     expect(onRefresh).toHaveBeenCalled();
   });
