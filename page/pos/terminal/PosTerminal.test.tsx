@@ -100,17 +100,32 @@ describe('PosTerminal', () => {
     expect(screen.getByText('Carrinho vazio')).toBeInTheDocument();
   });
 
-  it('a double-click counts two units, then opens the quantity dialog with the stock left', async () => {
+  it('a double-click opens the quantity dialog over the cart as it was: 1,25 typed is one line of exactly 1,25 kg', async () => {
     const { user } = setup();
     await screen.findByText('Picanha');
     await user.dblClick(row('Picanha'));
-    expect(quantityOf(0)).toHaveTextContent(/^2$/);
-    expect(await screen.findByText('100 MT / kg · stock 3 kg')).toBeInTheDocument();
+    expect(cartLines()).toHaveLength(0);
+    expect(await screen.findByText('100 MT / kg · stock 5 kg')).toBeInTheDocument();
     await vi.waitFor(() => expect(screen.getByLabelText('Quantidade')).toHaveFocus());
-    await user.type(screen.getByLabelText('Valor (MZN)'), '110');
+    await user.type(screen.getByLabelText('Quantidade'), '1,25');
     await user.click(screen.getByRole('button', { name: 'Adicionar' }));
-    expect(quantityOf(0)).toHaveTextContent('3,1');
-    expect(screen.getByTestId('pos-cart-total')).toHaveTextContent('310 MT');
+    expect(cartLines()).toHaveLength(1);
+    expect(quantityOf(0)).toHaveTextContent(/^1,25$/);
+    expect(screen.getByTestId('pos-cart-total')).toHaveTextContent('125 MT');
+
+    // On a line already in the cart the double-click leaves that line as it was too.
+    await user.dblClick(row('Picanha'));
+    expect(quantityOf(0)).toHaveTextContent(/^1,25$/);
+    expect(await screen.findByText('100 MT / kg · stock 3,75 kg')).toBeInTheDocument();
+  });
+
+  it('a single click stays an immediate unit', async () => {
+    const { user } = setup();
+    await screen.findByText('Picanha');
+    await user.click(row('Picanha'));
+    await user.click(row('Picanha'));
+    expect(quantityOf(0)).toHaveTextContent(/^2$/);
+    expect(screen.queryByLabelText('Quantidade')).toBeNull();
   });
 
   it('sells 1,1 kg at 100 MT/kg paid with exactly 110: receipt with no change, cart emptied, registers and stock reloaded', async () => {
@@ -246,10 +261,20 @@ describe('PosTerminal', () => {
     expect(screen.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
     fireEvent.click(screen.getByRole('button', { name: 'Limpar' }));
     expect(cartLines()).toHaveLength(1);
+    // The cart takes no change while its sale completes: no product, no stepper.
+    expect(row('Picanha')).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(row('Picanha'));
+    fireEvent.change(search(), { target: { value: '5601234' } });
+    fireEvent.keyDown(search(), { key: 'Enter' });
+    expect(within(cartLines()[0]).getByRole('button', { name: 'Mais' })).toBeDisabled();
+    fireEvent.click(within(cartLines()[0]).getByRole('button', { name: 'Mais' }));
+    expect(cartLines()).toHaveLength(1);
+    expect(quantityOf(0)).toHaveTextContent(/^1$/);
     release();
     await screen.findByTestId('receipt-body');
     expect(salesApi.create).toHaveBeenCalledTimes(1);
     expect(salesApi.confirm).toHaveBeenCalledTimes(1);
+    expect(cartLines()).toHaveLength(0);
   });
 
   it.each([

@@ -43,11 +43,12 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
 
   const { products, loadCatalogue } = useSellableCatalogue(storeId);
   const { settings } = useEffectiveSettings(storeId, true);
-  const cart = useCart(canSell);
+  const { processing, completeSale, discardPending } = useCompleteSale();
+  // The cart takes no change while its sale completes: the receipt shows what was sold.
+  const cart = useCart(canSell, processing);
   const [method, setMethod] = useState<PosPaymentMethod>('CASH');
   const [receivedText, setReceivedText] = useState('');
   const [receipt, setReceipt] = useState<PosReceipt | null>(null);
-  const { processing, completeSale, discardPending } = useCompleteSale();
   const shift = useShiftControls({ register: cashRegister, canSell, onRefresh });
 
   const { can } = usePermissionCheck();
@@ -130,6 +131,8 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
           canSell={canSell}
           onAdd={cart.addOneToCart}
           onQuantity={cart.openQuantityDialog}
+          onDoubleClick={cart.openQuantityFromDoubleClick}
+          locked={processing}
           searchRef={searchRef}
         />
       </main>
