@@ -137,7 +137,7 @@ describe('PosTerminal', () => {
     expect(screen.getByTestId('pos-change')).toHaveTextContent('Troco 0');
     await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
 
-    expect(salesApi.create).toHaveBeenCalledWith({ store_id: 'store-baixa', cash_register_id: 'reg-1' }, 'store-baixa');
+    expect(salesApi.create).toHaveBeenCalledWith({ store_id: 'store-baixa', cash_register_id: 'reg-1' }, 'store-baixa', expect.stringMatching(/^create_sale_reg-1_\d+$/));
     expect(salesApi.addItems).toHaveBeenCalledWith('abc123def', [{ product_id: 'picanha', quantity: 1.1, unit_price: 100 }], 'store-baixa');
     expect(salesApi.confirm).toHaveBeenCalledWith(
       'abc123def',
@@ -181,17 +181,22 @@ describe('PosTerminal', () => {
       await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
     };
 
-    it.each([
-      ['"Cancelar"', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Cancelar' }))],
-      ['"Limpar"', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Limpar' }))],
-    ])('%s ends that cart: an identical sale for the next customer is a sale of its own', async (_label, endCart) => {
+    const endCartBy = {
+      '"Cancelar"': (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Cancelar' })),
+      '"Limpar"': (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Limpar' })),
+    };
+
+    it.each(Object.entries(endCartBy))('%s reads the sale back first: unconfirmed, it is dropped and an identical sale is a sale of its own', async (_label, endCart) => {
       lost();
+      vi.spyOn(salesApi, 'getById').mockResolvedValue({ id: 'abc123def', status: 'draft', items: [{}] } as never);
       const { user } = setup();
       await screen.findByText('Refresco 330ml');
       await sellOneRefresco(user);
       expect(toast.error).toHaveBeenCalledWith('Sem ligação ao servidor. Verifique a sua internet.');
       await endCart(user);
+      expect(salesApi.getById).toHaveBeenCalledWith('abc123def');
       expect(cartLines()).toHaveLength(0);
+      expect(screen.queryByTestId('receipt-body')).toBeNull();
 
       vi.mocked(salesApi.create).mockResolvedValueOnce({ id: 'next-customer', document_number: null } as never);
       await sellOneRefresco(user);
@@ -200,6 +205,43 @@ describe('PosTerminal', () => {
       const [first, second] = vi.mocked(salesApi.confirm).mock.calls;
       expect(second[0]).toBe('next-customer');
       expect(second[3]).not.toBe(first[3]);
+    });
+
+    it.each(Object.entries(endCartBy))('%s on a sale that did go through says so and shows its receipt; the next identical sale is new', async (_label, endCart) => {
+      lost();
+      vi.spyOn(salesApi, 'getById').mockResolvedValue({ id: 'abc123def', status: 'confirmed', payment_method: 'CARD', amount_received: 30, items: [{}] } as never);
+      const { user, onRefresh } = setup();
+      await screen.findByText('Refresco 330ml');
+      await sellOneRefresco(user);
+      await endCart(user);
+      const receipt = await screen.findByTestId('receipt-body');
+      expect(toast.warning).toHaveBeenCalledWith('Esta venda já tinha sido confirmada: o pagamento está registado. O recibo mostra a venda confirmada.');
+      expect(receipt).toHaveTextContent('Refresco 330ml');
+      expect(receipt).toHaveTextContent('VD-ABC123');
+      expect(cartLines()).toHaveLength(0);
+      expect(onRefresh).toHaveBeenCalled();
+      expect(salesApi.confirm).toHaveBeenCalledTimes(1);
+
+      await user.click(screen.getAllByRole('button', { name: /Fechar/i }).at(-1)!);
+      vi.mocked(salesApi.create).mockResolvedValueOnce({ id: 'next-customer', document_number: null } as never);
+      await sellOneRefresco(user);
+      await vi.waitFor(() => expect(salesApi.confirm).toHaveBeenCalledTimes(2));
+      expect(vi.mocked(salesApi.confirm).mock.calls[1][0]).toBe('next-customer');
+    });
+
+    it('a failed read-back keeps the cart, so the sale is not dropped unseen', async () => {
+      lost();
+      vi.spyOn(salesApi, 'getById').mockRejectedValue(new TypeError('Failed to fetch'));
+      const { user } = setup();
+      await screen.findByText('Refresco 330ml');
+      await sellOneRefresco(user);
+      await endCartBy['"Cancelar"'](user);
+      expect(cartLines()).toHaveLength(1);
+      await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
+      await screen.findByTestId('receipt-body');
+      expect(salesApi.create).toHaveBeenCalledTimes(1);
+      const [first, second] = vi.mocked(salesApi.confirm).mock.calls;
+      expect(second[3]).toBe(first[3]);
     });
 
     it('another register ends the attempt, also when the terminal comes back to the first one', async () => {
