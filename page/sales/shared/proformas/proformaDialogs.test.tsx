@@ -154,4 +154,27 @@ describe('proforma editor', () => {
     expect(toast.success).toHaveBeenCalledWith('Proforma PF-BAIXA/12 actualizada.');
     expect(onSaved).toHaveBeenCalled();
   });
+
+  it.each([
+    ['Preço unitário', '1.500,00', 'O preço não pode ser negativo.'],
+    ['Quantidade', '1,2,5', 'A quantidade de cada item tem de ser maior que zero.'],
+  ])('refuses a %s it cannot read ("%s") with the field\'s message, sending nothing', async (label, text, message) => {
+    const { user } = renderScreen(<EditProformaDialog open document={DOC} storeId="store-baixa" onClose={() => {}} onSaved={() => {}} />);
+    const field = await screen.findByLabelText(label);
+    await user.clear(field);
+    await user.type(field, text);
+    await user.click(screen.getByRole('button', { name: 'Guardar alterações' }));
+    expect(toast.error).toHaveBeenCalledWith(message);
+    expect(documentsService.updateProforma).not.toHaveBeenCalled();
+    expect(toast.success).not.toHaveBeenCalled();
+    expect(screen.getByLabelText(label)).toHaveValue(text);
+  });
+
+  it('a proforma that failed to load cannot be saved', async () => {
+    vi.mocked(documentsService.getDocumentDetails).mockRejectedValue(new Error('x'));
+    renderScreen(<EditProformaDialog open document={DOC} storeId="store-baixa" onClose={() => {}} onSaved={() => {}} />);
+    await screen.findByText('Sem itens.');
+    expect(toast.error).toHaveBeenCalledWith('Erro ao carregar a proforma.');
+    expect(screen.getByRole('button', { name: 'Guardar alterações' })).toBeDisabled();
+  });
 });
