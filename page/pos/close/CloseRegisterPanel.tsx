@@ -59,7 +59,7 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
   // The key lives with the panel: a close or pause pressed again after a lost answer goes
   // under its first key, and a refusal that says the register is already there is that success.
   const closeAction = useRegisterStateAction(
-    cashRegister.id,
+    () => cashRegister.id,
     (request: CloseRegisterRequest) => (request.action === 'close' ? 'closed' : 'paused'),
     (request: CloseRegisterRequest, key: string) => cashRegistersApi.close(cashRegister.id, request, key),
     (request) => request.action,

@@ -12,7 +12,7 @@ import { changeRegisterState } from './registerStateChange';
  * null when the answer had none, a failure).
  */
 export function useRegisterStateAction<B, R>(
-  registerId: string,
+  registerIdOf: (body: B) => string,
   targetOf: (body: B) => CashRegisterStatus,
   send: (body: B, key: string) => Promise<unknown>,
   toResult: (body: B, record: unknown) => R,
@@ -22,7 +22,7 @@ export function useRegisterStateAction<B, R>(
   const afterUnknown = useRef(false);
   return useRetriedAction(
     async (body: B, key: string) => {
-      const record = await changeRegisterState(registerId, targetOf(body), afterUnknown.current, () => send(body, key));
+      const record = await changeRegisterState(registerIdOf(body), targetOf(body), afterUnknown.current, () => send(body, key));
       return record == null ? null : toResult(body, record);
     },
     makeKey,

@@ -104,7 +104,7 @@ export function useShiftControls({ register, canSell, onRefresh }: ShiftControls
   }, []);
 
   const resume = useRegisterStateAction(
-    register.id,
+    () => register.id,
     () => 'open',
     (pin: string, key: string) => shiftService.resumeRegister(register, pin, key),
     () => true,
