@@ -111,11 +111,14 @@ describe('proformas list of the terminal', () => {
     expect(documentsService.listDocuments).toHaveBeenCalledWith({ store_id: 'store-baixa', type: 'proforma' });
   });
 
-  it('shows the empty text when the list fails', async () => {
-    vi.mocked(documentsService.listDocuments).mockRejectedValue(new Error('x'));
+  it.each([
+    [new ApiError('Sem permissão.', 'FORBIDDEN', [], 403), 'Sem permissão'],
+    [new ApiError('Servidor indisponível.', 'HTTP_500', [], 500), 'Não foi possível carregar'],
+  ])('a list that fails says so in place of the list, never "no proformas"', async (error, title) => {
+    vi.mocked(documentsService.listDocuments).mockRejectedValue(error);
     renderScreen(<ProformaListDialog open storeId="store-baixa" cashRegister={REGISTER} onClose={() => {}} />);
-    expect(await screen.findByText('Ainda não existem proformas para esta loja.')).toBeInTheDocument();
-    expect(toast.error).not.toHaveBeenCalled();
+    expect(await screen.findByRole('alert')).toHaveTextContent(title);
+    expect(screen.queryByText('Ainda não existem proformas para esta loja.')).toBeNull();
   });
 });
 
