@@ -141,7 +141,12 @@ export function ProformaListDialog({ open, storeId, cashRegister, onClose, onCon
       </Modal>
       {nested?.kind === 'detail' && <ProformaDetailDialog doc={nested.doc} onClose={() => setNested(null)} />}
       {nested?.kind === 'convert' && (
-        <ConvertProformaDialog doc={nested.doc} storeId={storeId} cashRegister={cashRegister} onClose={() => setNested(null)}
+        <ConvertProformaDialog doc={nested.doc} storeId={storeId} cashRegister={cashRegister}
+          onClose={(outcomeUnknown) => {
+            setNested(null);
+            // A conversion of unknown outcome may have been kept: the list shows what was.
+            if (outcomeUnknown) void reload();
+          }}
           onDone={(result) => void converted(nested.doc, result)} />
       )}
       {nested?.kind === 'edit' && (

@@ -77,6 +77,24 @@ describe('paying a proforma', () => {
     expect(second[3]).not.toBe(first[3]);
   });
 
+  it('after a lost answer reads the proforma back first: one already paid is said so and not paid again', async () => {
+    convert().mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    vi.mocked(documentsService.getDocumentDetails).mockResolvedValue({ ...DOC, status: 'converted', converted_sale_id: 'abcdef99-0000' });
+    const onDone = vi.fn();
+    const onClose = vi.fn();
+    const { user } = renderScreen(<ConvertProformaDialog doc={DOC} storeId="store-baixa" cashRegister={REGISTER} onClose={onClose} onDone={onDone} />);
+    await user.click(screen.getByRole('button', { name: 'Cartão' }));
+    await user.click(screen.getByRole('button', { name: 'Converter e registar' }));
+    await user.click(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(onClose).toHaveBeenLastCalledWith(true);
+    await user.click(screen.getByRole('button', { name: 'M-Pesa / E-Mola' }));
+    await user.click(screen.getByRole('button', { name: 'Converter e registar' }));
+    expect(documentsService.getDocumentDetails).toHaveBeenCalledWith('doc-1');
+    expect(convert()).toHaveBeenCalledTimes(1);
+    expect(toast.info).toHaveBeenCalledWith('Esta proforma já tinha sido convertida em venda.');
+    expect(onDone).toHaveBeenCalledWith({ sale: { id: 'abcdef99-0000' } });
+  });
+
   it.each([
     ['too little cash', '900', REGISTER, 'Montante recebido insuficiente.'],
     ['a register of another store', '1000', { ...REGISTER, store_id: 'store-matola' }, null],
