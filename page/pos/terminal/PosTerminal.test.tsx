@@ -85,6 +85,13 @@ describe('PosTerminal', () => {
     expect(search()).toHaveValue('r');
   });
 
+  it('a catalogue that fails to load is said in place of the list, never as no products', async () => {
+    vi.mocked(productsApi.getByStore).mockRejectedValue(new ApiError('Sem permissão.', 'FORBIDDEN', [], 403));
+    setup();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Sem permissão');
+    expect(screen.queryByText('Sem artigos disponíveis')).toBeNull();
+  });
+
   it('refuses a click past the stock and drops a line stepped down to nothing', async () => {
     const { user } = setup();
     await screen.findByText('Refresco 330ml');

@@ -4,6 +4,7 @@ import { toast } from 'sonner';
 import type { CashRegister } from '../../core/api/cashRegisters';
 import type { Session } from '../../core/session/types';
 import { usePermissionCheck } from '../../core/scope/usePermissionCheck';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { ProformaListDialog } from '../../sales/shared/proformas/ProformaListDialog';
 import { PosProformaDialog } from '../proforma/PosProformaDialog';
 import { ShiftOverlays } from '../shift/ShiftOverlays';
@@ -44,7 +45,7 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
   const access = registerAccess(session, cashRegister, ownEmployeeIds);
   const { canSell } = access;
 
-  const { products, loadCatalogue } = useSellableCatalogue(storeId);
+  const { products, loadCatalogue, failure: catalogueFailure } = useSellableCatalogue(storeId);
   const { settings } = useEffectiveSettings(storeId, true);
   const { processing, completeSale, discardPending, settlePending } = useCompleteSale();
   // What the last failed press would have printed, for a sale that turns out confirmed.
@@ -160,6 +161,7 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
           onQuantity={cart.openQuantityDialog}
           onDoubleClick={cart.openQuantityFromDoubleClick}
           locked={processing}
+          failure={catalogueFailure && <LoadFailure load={catalogueFailure} className="m-4" />}
           searchRef={searchRef}
         />
       </main>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { Plus, Search } from 'lucide-react';
 import type { StoreProduct } from '../../core/api/products';
 import { cn } from '../../core/ui/cn';
@@ -14,6 +14,8 @@ export interface ProductPanelProps {
   onDoubleClick: (product: StoreProduct) => void;
   /** A sale of the cart completes: the rows take no click. */
   locked?: boolean;
+  /** Drawn in place of the list when the catalogue could not be loaded. */
+  failure?: ReactNode;
   searchRef: RefObject<HTMLInputElement | null>;
 }
 
@@ -26,7 +28,7 @@ const READ_ONLY_HINT = 'Modo só-leitura — apenas o operador da caixa pode adi
 const QUANTITY_LABEL = 'Adicionar por quantidade ou valor';
 
 /** "Artigos": the search field and the branch's products; a cart change does not redraw it. */
-export const ProductPanel = memo(function ProductPanel({ products, canSell, onAdd, onQuantity, onDoubleClick, locked = false, searchRef }: ProductPanelProps) {
+export const ProductPanel = memo(function ProductPanel({ products, canSell, onAdd, onQuantity, onDoubleClick, locked = false, failure, searchRef }: ProductPanelProps) {
   const [searchText, setSearchText] = useState('');
   const search = useMemo(() => productSearch(products), [products]);
   const listed = useMemo(() => search(searchText), [search, searchText]);
@@ -57,7 +59,9 @@ export const ProductPanel = memo(function ProductPanel({ products, canSell, onAd
           />
         </div>
       </div>
-      {listed.length === 0 ? (
+      {failure ? (
+        failure
+      ) : listed.length === 0 ? (
         <p className="p-6 text-center text-sm text-muted">
           {searchText.trim() ? 'Nenhum artigo encontrado' : 'Sem artigos disponíveis'}
         </p>

@@ -79,7 +79,7 @@ describe('paying a proforma', () => {
 
   it('after a lost answer reads the proforma back first: one already paid is said so and not paid again', async () => {
     convert().mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    vi.mocked(documentsService.getDocumentDetails).mockResolvedValue({ ...DOC, status: 'converted', converted_sale_id: 'abcdef99-0000' });
+    vi.mocked(documentsService.getDocumentDetails).mockResolvedValue({ ...DOC, converted_sale_id: 'abcdef99-0000' });
     const onDone = vi.fn();
     const onClose = vi.fn();
     const { user } = renderScreen(<ConvertProformaDialog doc={DOC} storeId="store-baixa" cashRegister={REGISTER} onClose={onClose} onDone={onDone} />);
