@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { cashRegistersApi } from '../../core/api/cashRegisters';
+import { ApiError } from '../../core/api/client';
 import { salesApi, type Sale } from '../../core/api/sales';
 import { storesApi } from '../../core/api/stores';
 import { usersApi } from '../../core/api/users';
@@ -54,5 +55,14 @@ describe('operations page', () => {
     expect(salesApi.getAll).toHaveBeenCalledWith(expect.objectContaining({ store_id: 'store-baixa', cash_register_id: 'cr-baixa-1', status: 'confirmed' }));
     expect(screen.queryByTitle('Filtrar Hoje, Transações e o stream por caixa')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Cancelar venda' })).toBeNull();
+  });
+
+  it('a refused list of the cash movements is said in place of the stream and its figures, never an empty day', async () => {
+    vi.spyOn(cashRegistersApi, 'listMovements').mockRejectedValue(new ApiError('Sem permissão.', 'FORBIDDEN', [], 403));
+    renderScreen(<OperationsPage />, { session: makeSession({ permissions: ['sales:read'] }) });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Sem permissão');
+    expect(screen.queryByText('Ainda não há transações hoje.')).toBeNull();
+    expect(screen.getByTestId('today-total')).toHaveTextContent('—');
+    expect(screen.getByTestId('tx-count')).toHaveTextContent('—');
   });
 });
