@@ -2,7 +2,8 @@
 // backend carried it out: a sale's create and another sale's confirm, a withdrawal, a
 // deposit, the pause, the resume and the close. The cashier presses again each time;
 // the stand-in must then hold one record per intention and the drawer's expected cash
-// to the cent, matching what the screen confirmed.
+// to the cent, matching what the screen confirmed. Beside it, the cashier's view of a
+// screen whose reports the backend refuses.
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { DROP_RETRY_WINDOW_MS, type StateSnapshot } from '../dev/backend/testControls';
@@ -189,5 +190,13 @@ describe('a shift whose first answer of each write is lost', () => {
     expect((await keysOf(`/cash-registers/${REGISTER_ID}/withdrawal`)).size).toBe(2);
     expect((await keysOf(`/cash-registers/${REGISTER_ID}/close`)).size).toBe(2);
     expect((await keysOf(`/cash-registers/${REGISTER_ID}/resume`)).size).toBe(1);
+  });
+
+  it('as the cashier, the performance analysis says the reports are refused, never that there are no sales', async () => {
+    const page = await e2e.newPage();
+    await signIn(page, DEMO_USERS.cashier.email, DEMO_USERS.cashier.password);
+    await page.goto(`${WEB_URL}/ciclo-vendas/analise`);
+    await page.getByRole('alert').filter({ hasText: 'Sem permissão' }).waitFor({ timeout: 10_000 });
+    await expect(page.getByText('Sem vendas no período').count()).resolves.toBe(0);
   });
 });
