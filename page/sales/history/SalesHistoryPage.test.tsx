@@ -121,4 +121,16 @@ describe('sales history', () => {
     expect(await within(dialog).findByText('− 10,00 MT')).toBeInTheDocument();
     expect(within(dialog).getByRole('button', { name: /Imprimir Fatura/ })).toBeEnabled();
   });
+
+  it('a sale opened in one branch is closed by a switch to another', async () => {
+    vi.spyOn(salesApi, 'getAll').mockResolvedValue([sale('aaaa0001', 90)]);
+    vi.spyOn(salesApi, 'getById').mockResolvedValue(sale('aaaa0001', 90, { items: [] }));
+    const session = makeSession({ active_store_id: 'store-baixa' });
+    const { user, auth } = renderScreen(<SalesHistoryPage />, { session });
+    await user.click(await screen.findByText('VD-AAAA00'));
+    await screen.findByRole('dialog');
+    await act(async () => auth.replaceSession({ ...session, active_store_id: 'store-matola' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await settle();
+  });
 });

@@ -62,6 +62,13 @@ export function SalesHistoryPage() {
   const activeStoreId = session?.active_store_id ?? null;
   const globalView = !activeStoreId;
   const storeId = activeStoreId ?? (filters.branch !== ALL ? filters.branch : null);
+  // A sale opened in another branch goes with it: nothing of that branch stays to act on.
+  const [openedIn, setOpenedIn] = useState(storeId);
+  if (openedIn !== storeId) {
+    setOpenedIn(storeId);
+    setShown(null);
+    setPreview(null);
+  }
   const list = useLoad(
     () => salesApi.getAll({ ...(storeId ? { store_id: storeId } : {}), status: 'confirmed', from: filters.from, to: filters.to }),
     [storeId, filters.from, filters.to],

@@ -65,4 +65,15 @@ describe('operations page', () => {
     expect(screen.getByTestId('today-total')).toHaveTextContent('—');
     expect(screen.getByTestId('tx-count')).toHaveTextContent('—');
   });
+
+  it('a sale picked in one branch is gone after a switch to another, with nothing to cancel', async () => {
+    const session = makeSession({ active_store_id: 'store-matola', permissions: ['sales:read', 'sales:cancel'] });
+    const { user, auth } = renderScreen(<OperationsPage />, { session });
+    await user.click(await screen.findByTestId('stream-sale'));
+    expect(await screen.findByRole('button', { name: 'Cancelar venda' })).toBeInTheDocument();
+    vi.spyOn(salesApi, 'getAll').mockResolvedValue([]);
+    await act(async () => auth.replaceSession({ ...session, active_store_id: 'store-baixa' }));
+    await screen.findByText('Ainda não há transações hoje.');
+    expect(screen.queryByRole('button', { name: 'Cancelar venda' })).toBeNull();
+  });
 });

@@ -40,6 +40,12 @@ export function useOperationsData() {
   const [registerFilter, setRegisterFilter] = useState<string>(ALL_REGISTERS);
   const detail = useAsync<Sale | null>(null);
   const [selectedSaleId, setSelectedSaleId] = useState<string | null>(null);
+  // A sale picked in another branch is not shown, nor can it be cancelled, in this one.
+  const [pickedIn, setPickedIn] = useState(storeId);
+  if (pickedIn !== storeId) {
+    setPickedIn(storeId);
+    setSelectedSaleId(null);
+  }
 
   const userId = session?.user?.id ?? null;
   const isGlobalAdmin = session?.user?.is_global_admin === true;
