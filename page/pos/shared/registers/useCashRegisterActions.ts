@@ -111,8 +111,10 @@ export function useCashRegisterActions({ registers, employees, reload }: Registe
   // Opening and resuming go under keys held for the board's life: pressed again after an
   // unknown outcome, the same request goes under its first key; a refusal that only says
   // the register is already there, after such an outcome, is read back as the success.
-  type OpenInput = { register: CashRegister; body: OpenRegisterRequest };
-  type ResumeInput = { register: CashRegister; pin: string };
+  // The register travels by id and code alone, so a reloaded card does not change the key.
+  type RegisterPick = Pick<CashRegister, 'id' | 'code'>;
+  type OpenInput = { register: RegisterPick; body: OpenRegisterRequest };
+  type ResumeInput = { register: RegisterPick; pin: string };
   const openWrite = useRegisterStateAction(
     (input: OpenInput) => input.register.id,
     () => 'open',
@@ -200,7 +202,7 @@ export function useCashRegisterActions({ registers, employees, reload }: Registe
       toast.error(outcome.error);
       return;
     }
-    void openWrite.run({ register: dialog.register, body: outcome.body });
+    void openWrite.run({ register: { id: dialog.register.id, code: dialog.register.code }, body: outcome.body });
   };
 
   const resume = () => {
@@ -211,7 +213,7 @@ export function useCashRegisterActions({ registers, employees, reload }: Registe
       toast.error(t('Insira o PIN.'));
       return;
     }
-    void resumeWrite.run({ register: dialog.register, pin });
+    void resumeWrite.run({ register: { id: dialog.register.id, code: dialog.register.code }, pin });
   };
 
   const finishClose = (action: CloseAction) => {
