@@ -114,14 +114,21 @@ describe('point of sale under network faults', () => {
     expect(confirms[1].headers['idempotency-key']).toBe(confirms[0].headers['idempotency-key']);
   });
 
-  it('a confirm carried out whose answer was lost, then "Cancelar" and an identical sale: two confirmed sales', async () => {
+  it('a confirm carried out whose answer was lost, then "Cancelar": the screen says it went through; an identical next sale is its own', async () => {
     const page = await openTerminal();
     await fillCart(page);
     await finishWithConfirmAnswerLost(page);
 
-    // The first customer's cart is given up; the next customer buys exactly the same.
+    // The cart is given up: the page reads the sale back first and shows that it was paid.
     await page.getByRole('button', { name: 'Cancelar', exact: true }).click();
+    const paid = page.getByTestId('receipt-body');
+    await paid.waitFor();
+    await expect(paid.textContent()).resolves.toContain('440 MT');
+    await page.locator('[data-sonner-toast]').filter({ hasText: 'Esta venda já tinha sido confirmada' }).first().waitFor();
     await expect(page.getByTestId('pos-cart-line').count()).resolves.toBe(0);
+    await page.getByRole('button', { name: 'Fechar', exact: true }).click();
+    await paid.waitFor({ state: 'detached' });
+    // The next customer buys exactly the same.
     await fillCart(page);
     await finish(page);
     await page.getByTestId('receipt-body').waitFor();

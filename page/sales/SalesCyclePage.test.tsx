@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { storesApi } from '../core/api/stores';
 import { makeSession, renderScreen } from '../core/testing/renderScreen';
 import { useSalesCycle } from './hub/SalesCycleContext';
@@ -43,5 +43,28 @@ describe('sales cycle hub', () => {
     expect(screen.getByTestId('screen')).toHaveTextContent('cycles|store-baixa|Loja Baixa|alc');
     await user.click(screen.getByRole('button', { name: 'Resetar filtros' }));
     expect(screen.getByTestId('screen')).toHaveTextContent(/\|$/);
+  });
+
+  it('after a switch to another branch keeps the previous branch until the new record arrives; the global view shows at once', async () => {
+    let arrive!: (store: never) => void;
+    const session = makeSession({ permissions: ['sales:read'], active_store_id: 'store-baixa' });
+    const { auth } = renderScreen(<SalesCyclePage />, { route: '/ciclo-vendas/ciclos', path: '/ciclo-vendas/*', session });
+    expect(await screen.findByText('cycles|store-baixa|Loja Baixa|')).toBeInTheDocument();
+
+    vi.spyOn(storesApi, 'getById').mockReturnValue(new Promise((resolve) => { arrive = resolve; }));
+    act(() => auth.replaceSession({ ...session, active_store_id: 'store-matola' }));
+    expect(screen.getByTestId('screen')).toHaveTextContent('cycles|store-baixa|Loja Baixa|');
+    await act(async () => arrive({ id: 'store-matola', name: 'Loja Matola' } as never));
+    expect(screen.getByTestId('screen')).toHaveTextContent('cycles|store-matola|Loja Matola|');
+
+    act(() => auth.replaceSession({ ...session, active_store_id: null }));
+    expect(screen.getByTestId('screen')).toHaveTextContent('cycles|global|Visão Global|');
+  });
+
+  it('a branch record that fails shows the global view', async () => {
+    vi.spyOn(storesApi, 'getById').mockRejectedValue(new Error('x'));
+    renderScreen(<SalesCyclePage />, { route: '/ciclo-vendas/ciclos', path: '/ciclo-vendas/*', session: makeSession({ permissions: ['sales:read'], active_store_id: 'store-baixa' }) });
+    await vi.waitFor(() => expect(storesApi.getById).toHaveBeenCalled());
+    expect(await screen.findByText('cycles|global|Visão Global|')).toBeInTheDocument();
   });
 });

@@ -13,11 +13,18 @@ import './texts.en';
 export function SalesCyclePage() {
   const { t } = usePreferences();
   const tabs = useHubTabs(SALES_HUB);
-  const { store } = useActiveStore();
+  const { store, storeId, loading } = useActiveStore();
   const [searchQuery, setSearchQuery] = useState('');
+  // The branch last shown: after a switch to another branch it stays until the new
+  // record arrives; the global view and a failed record show "Visão Global" at once.
+  const [shown, setShown] = useState<{ id: string; name: string } | null>(null);
+  const arrived = store ? { id: store.id, name: store.name } : null;
+  const next = arrived ?? (storeId && loading ? shown : null);
+  if (next?.id !== shown?.id || next?.name !== shown?.name) setShown(next);
+  const branchPending = Boolean(storeId && loading && !next);
   const value = useMemo<SalesCycleValue>(
-    () => ({ branchId: store?.id ?? GLOBAL_BRANCH, branchName: store?.name ?? t('Visão Global'), searchQuery }),
-    [store, searchQuery, t],
+    () => ({ branchId: next?.id ?? GLOBAL_BRANCH, branchName: next?.name ?? t('Visão Global'), branchPending, searchQuery }),
+    [next?.id, next?.name, branchPending, searchQuery, t],
   );
   return (
     <div>

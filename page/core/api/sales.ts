@@ -76,8 +76,12 @@ export const salesApi = {
     return apiClient.get<Sale>(`/sales/${seg(id)}`);
   },
 
-  create(body: SaleCreateBody, storeId?: string): Promise<Sale> {
-    return apiClient.post<Sale>('/sales', pickBody(body, ['store_id', 'cash_register_id']), { storeId: storeId || body.store_id });
+  /** `key`: the counter's own, kept across a retry so a lost answer gives back the same draft. */
+  create(body: SaleCreateBody, storeId?: string, key?: string): Promise<Sale> {
+    return apiClient.post<Sale>('/sales', pickBody(body, ['store_id', 'cash_register_id']), {
+      storeId: storeId || body.store_id,
+      ...(key ? { idempotencyKey: key } : {}),
+    });
   },
 
   /** All lines in one call; a line carries only product, quantity and price. */

@@ -146,4 +146,69 @@ describe('CloseRegisterPanel', () => {
     await waitFor(() => expect(toast.error).toHaveBeenCalledWith('PIN incorrecto.'));
     expect(onDone).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['close', 'Fechar caixa', 'A caixa está fechada.', 'closed', 'Caixa fechada.'],
+    ['pause', 'Pausar caixa', 'A caixa já está pausada.', 'paused', 'Turno pausado.'],
+  ])('%s pressed again after an unknown outcome keeps its key; a refusal saying it is done reads the register and carries on', async (action, button, refusal, status, success) => {
+    const user = userEvent.setup();
+    const closes: FakeReply[] = [
+      { status: 502, body: { ok: false, error: { code: 'HTTP_502' } } },
+      { status: 409, body: { ok: false, message: refusal, error: { code: 'INVALID_STATE', details: [] } } },
+    ];
+    const { calls } = stubFetch((call: RecordedCall) => {
+      if (call.path.endsWith('/summary')) return ok({ ...summaryWithoutBalance, calculated_balance: 3600 });
+      if (call.path.endsWith('/close')) return closes.shift()!;
+      if (call.path === '/cash-registers/cr-1') return ok(register({ status: status as CashRegister['status'] }));
+      return { status: 404, body: { ok: false } };
+    });
+    const onDone = vi.fn();
+    render(<CloseRegisterPanel cashRegister={register()} onDone={onDone} onCancel={() => {}} />);
+    await screen.findByText('Vendas do turno por método');
+    if (action === 'pause') await user.click(screen.getByRole('button', { name: 'Pausar' }));
+    else await user.type(screen.getByPlaceholderText('3600,00'), '3600');
+    await user.type(screen.getByPlaceholderText('4–12 dígitos'), '1234');
+    await user.click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(1));
+    expect(onDone).not.toHaveBeenCalled();
+
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await user.click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(onDone).toHaveBeenCalledWith(action));
+    expect(toast.success).toHaveBeenCalledWith(success);
+    expect(toast.error).toHaveBeenCalledTimes(1);
+    const keys = calls.filter((c) => c.path.endsWith('/close')).map((c) => c.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('the same refusal without an unknown outcome before it stays a refusal', async () => {
+    const user = userEvent.setup();
+    serve(
+      () => ok({ ...summaryWithoutBalance, calculated_balance: 3600 }),
+      () => ({ status: 409, body: { ok: false, message: 'A caixa está fechada.', error: { code: 'INVALID_STATE', details: [] } } }),
+    );
+    const onDone = vi.fn();
+    render(<CloseRegisterPanel cashRegister={register()} onDone={onDone} onCancel={() => {}} />);
+    await screen.findByText('Vendas do turno por método');
+    await user.type(screen.getByPlaceholderText('3600,00'), '3600');
+    await user.type(screen.getByPlaceholderText('4–12 dígitos'), '1234');
+    await user.click(screen.getByRole('button', { name: 'Fechar caixa' }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('A caixa está fechada.'));
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
+  it('an answer without the register is a failure, not a close', async () => {
+    const user = userEvent.setup();
+    serve(() => ok({ ...summaryWithoutBalance, calculated_balance: 3600 }), () => ok(null));
+    const onDone = vi.fn();
+    render(<CloseRegisterPanel cashRegister={register()} onDone={onDone} onCancel={() => {}} />);
+    await screen.findByText('Vendas do turno por método');
+    await user.type(screen.getByPlaceholderText('3600,00'), '3600');
+    await user.type(screen.getByPlaceholderText('4–12 dígitos'), '1234');
+    await user.click(screen.getByRole('button', { name: 'Fechar caixa' }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Erro ao processar.'));
+    expect(onDone).not.toHaveBeenCalled();
+    expect(toast.success).not.toHaveBeenCalled();
+  });
 });

@@ -3,13 +3,13 @@ import { toast } from 'sonner';
 import { Lock, Pause } from 'lucide-react';
 import { cashRegistersApi, type CashRegister, type CloseRegisterRequest } from '../../core/api/cashRegisters';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { useAction } from '../../core/hooks/useAction';
 import { Button } from '../../core/ui/Button';
 import { Input } from '../../core/ui/Input';
 import { Spinner } from '../../core/ui/Spinner';
 import { cn } from '../../core/ui/cn';
 import { digitsOnly } from '../shift/digitsOnly';
 import { shiftCallErrorText } from '../shift/pinRefusal';
+import { useRegisterStateAction } from '../shift/useRegisterStateAction';
 import {
   CLOSE_MESSAGES, EMPTY_CLOSE_FORM, closeFacts, closeFormFault, closeRegisterKey, closeRequest,
   type CloseAction, type CloseField, type CloseForm,
@@ -56,16 +56,21 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
   const now = useNow(CLOSE_CLOCK_TICK_MS);
   const facts = closeFacts(cashRegister, summary, form, now);
   const closing = form.action === 'close';
-  const closeAction = useAction(
-    async (action: CloseAction, request: CloseRegisterRequest) => {
-      await cashRegistersApi.close(cashRegister.id, request, newCloseKey(cashRegister.id));
-      return action;
-    },
+  // The key lives with the panel: a close or pause pressed again after a lost answer goes
+  // under its first key, and a refusal that says the register is already there is that success.
+  const closeAction = useRegisterStateAction(
+    () => cashRegister.id,
+    (request: CloseRegisterRequest) => (request.action === 'close' ? 'closed' : 'paused'),
+    (request: CloseRegisterRequest, key: string) => cashRegistersApi.close(cashRegister.id, request, key),
+    (request) => request.action,
+    () => newCloseKey(cashRegister.id),
     {
-      success: (action) => (action === 'close' ? 'Caixa fechada.' : 'Turno pausado.'),
+      success: (action) => (action === 'close' ? 'Caixa fechada.' : action === 'pause' ? 'Turno pausado.' : null),
       fallbackError: 'Erro ao processar.',
       errorText: shiftCallErrorText,
-      onSuccess: (action) => onDone(action),
+      onSuccess: (action) => {
+        if (action) onDone(action);
+      },
     },
   );
   const busy = closeAction.busy;
@@ -83,7 +88,7 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
       field?.focus();
       return;
     }
-    void closeAction.run(form.action, closeRequest(facts, form, operatorName));
+    void closeAction.run(closeRequest(facts, form, operatorName));
   };
 
   if (loading) {

@@ -52,7 +52,7 @@ describe('proforma from the cart', () => {
     expect(documentsService.generateProforma).toHaveBeenCalledWith({
       store_id: 'store-baixa', customer_name: 'Cliente Balcão', observation: 'bifes finos', pickup_date: '2027-01-09',
       items: [{ product_id: 'prod-alcatra', description: 'Alcatra', quantity: 1.5, unit_price: 650 }],
-    });
+    }, expect.stringMatching(/^proforma_store-baixa_\d+$/));
     expect(toast.success).toHaveBeenCalledWith('Proforma PF-BAIXA/3 criada.');
     expect(props.onSuccess).toHaveBeenCalledWith(DOC);
   });
@@ -93,5 +93,31 @@ describe('proforma from the cart', () => {
     expect(toast.error).toHaveBeenCalledWith('Produto não encontrado.');
     expect(props.onSuccess).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('Ex: cortar em bifes finos.')).toHaveValue('nota');
+  });
+
+  it('a save pressed again after a lost answer goes under its first key, also after closing and opening the dialog', async () => {
+    vi.mocked(documentsService.generateProforma).mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValueOnce(DOC);
+    const { user, props, again } = dialog();
+    await screen.findByText('Balcão');
+    await user.click(screen.getByRole('button', { name: 'Guardar proforma' }));
+    expect(props.onSuccess).not.toHaveBeenCalled();
+    await again({ open: false });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await again({ open: true });
+    await screen.findByText('Balcão');
+    await user.click(screen.getByRole('button', { name: 'Guardar proforma' }));
+    const [first, second] = vi.mocked(documentsService.generateProforma).mock.calls;
+    expect(second[1]).toBe(first[1]);
+    expect(props.onSuccess).toHaveBeenCalledWith(DOC);
+  });
+
+  it('an answer without the proforma is a failure', async () => {
+    vi.mocked(documentsService.generateProforma).mockResolvedValue(null as never);
+    const { user, props } = dialog();
+    await screen.findByText('Balcão');
+    await user.click(screen.getByRole('button', { name: 'Guardar proforma' }));
+    expect(toast.error).toHaveBeenCalledWith('Erro ao criar proforma.');
+    expect(toast.success).not.toHaveBeenCalled();
+    expect(props.onSuccess).not.toHaveBeenCalled();
   });
 });

@@ -2,8 +2,9 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Check, FileText, Loader2, UserPlus } from 'lucide-react';
 import { toast } from 'sonner';
 import { customersService, type Customer, type CustomerBody } from '../../core/api/customers';
-import type { Document } from '../../core/api/documents';
+import type { Document, ProformaCreateBody } from '../../core/api/documents';
 import { useAction } from '../../core/hooks/useAction';
+import { useRetriedAction } from '../../core/hooks/useRetriedAction';
 import { errorMessageOf } from '../../core/hooks/useAsync';
 import { Button } from '../../core/ui/Button';
 import { cn } from '../../core/ui/cn';
@@ -78,18 +79,22 @@ export function PosProformaDialog({ open, storeId, cartItems, total, onClose, on
       setQuickOpen(false); setQuickName(''); setQuickPhone('');
     },
   });
-  const generation = useAction(
-    async (customer: Customer, savedFrom: readonly ProformaCartItem[]) => {
-      const doc = await documentsService.generateProforma(buildProformaBody({ storeId, customer, items: savedFrom, observation, pickupDate, pickupTime }));
-      return { doc, savedFrom };
+  // Held while the terminal lives (this dialog stays mounted when closed): a save pressed
+  // again after a lost answer goes under its first key, so the proforma is made once.
+  type Generation = { proforma: ProformaCreateBody; savedFrom: readonly ProformaCartItem[] };
+  const generation = useRetriedAction(
+    async ({ proforma, savedFrom }: Generation, key: string) => {
+      const doc = await documentsService.generateProforma(proforma, key);
+      return doc ? { doc, savedFrom } : null;
     },
+    ({ proforma }) => `proforma_${proforma.store_id}_${Date.now()}`,
     {
-      success: ({ doc }) => `Proforma ${doc.series}/${doc.number} criada.`,
+      success: (done) => (done ? `Proforma ${done.doc.series}/${done.doc.number} criada.` : null),
       fallbackError: 'Erro ao criar proforma.',
       errorText: errorMessageOf,
-      onSuccess: ({ doc, savedFrom }) => {
+      onSuccess: (done) => {
         // Closed meanwhile, or the cart changed: the cart on screen is not the one saved.
-        if (current.current.open && current.current.cartItems === savedFrom) onSuccess(doc);
+        if (done && current.current.open && current.current.cartItems === done.savedFrom) onSuccess(done.doc);
       },
     },
   );
@@ -118,7 +123,7 @@ export function PosProformaDialog({ open, storeId, cartItems, total, onClose, on
       toast.error('Selecciona um cliente (ou usa o Cliente Balcão).');
       return;
     }
-    void generation.run(chosen, cartItems);
+    void generation.run({ proforma: buildProformaBody({ storeId, customer: chosen, items: cartItems, observation, pickupDate, pickupTime }), savedFrom: cartItems });
   };
 
   const customerLine = (c: Customer) => (

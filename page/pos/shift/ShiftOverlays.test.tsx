@@ -56,6 +56,7 @@ function sent() {
 describe('cash movements', () => {
   it('opens with "Depósito" chosen and sends a withdrawal with the PIN, then closes empty and reloads', async () => {
     const onRefresh = vi.fn();
+    wire.answer({ body: { ok: true, data: { id: 'mv-1' } } });
     renderScreen(<Terminal reg={register({ has_close_code: true })} onRefresh={onRefresh} />);
     click('Movimentos');
     expect(screen.getByRole('dialog', { name: 'Depositar em caixa' })).toBeInTheDocument();
@@ -84,6 +85,7 @@ describe('cash movements', () => {
   });
 
   it('without a PIN shows no PIN field and sends no close_code; the amount goes out rounded to the cent', async () => {
+    wire.answer({ body: { ok: true, data: { id: 'mv-1' } } });
     renderScreen(<Terminal reg={register()} onRefresh={() => {}} />);
     click('Movimentos');
     expect(screen.queryByPlaceholderText('PIN do turno')).toBeNull();
@@ -156,6 +158,45 @@ describe('cash movements', () => {
     expect(toast.success).toHaveBeenCalledTimes(1);
   });
 
+  it('after an answer of unknown outcome keeps the key, also across closing the dialog, which reloads the registers', async () => {
+    const onRefresh = vi.fn();
+    const unavailable = { status: 503, body: { ok: false, message: 'Service Unavailable', error: { code: 'HTTP_503' } } };
+    wire.answer(unavailable, unavailable, { body: { ok: true, data: { id: 'mv-1' } } });
+    renderScreen(<Terminal reg={register()} onRefresh={onRefresh} />);
+    click('Movimentos');
+    click('Sangria');
+    type('0,00', '150,5');
+    click('Processar');
+    await settle();
+    expect(toast.success).not.toHaveBeenCalled();
+    click('Abortar');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    vi.setSystemTime(NOW_MS + 5_000);
+    click('Movimentos');
+    click('Sangria');
+    click('Processar');
+    await settle();
+    click('Processar');
+    await settle();
+    expect(toast.success).toHaveBeenCalledExactlyOnceWith('Sangria de 150,5 MT registado.');
+    expect(new Set(sent().map((r) => r.key))).toStrictEqual(new Set([`withdrawal_cr-1_${NOW_MS}`]));
+    expect(sent()).toHaveLength(3);
+  });
+
+  it('an answer without the movement is a failure: the dialog stays with its values', async () => {
+    const onRefresh = vi.fn();
+    renderScreen(<Terminal reg={register()} onRefresh={onRefresh} />);
+    click('Movimentos');
+    type('0,00', '20');
+    click('Processar');
+    await settle();
+    expect(toast.success).not.toHaveBeenCalled();
+    expect(toast.error).toHaveBeenCalledWith('Erro ao registar depósito.');
+    expect(field('0,00').value).toBe('20');
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
   it('a read-only terminal cannot open or send movements', () => {
     renderScreen(<Terminal reg={register()} canSell={false} onRefresh={() => {}} />);
     click('Movimentos');
@@ -226,6 +267,44 @@ describe('resuming a paused register', () => {
     expect(toast.error).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('dialog', { name: 'Retomar caixa' })).toBeInTheDocument();
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('resuming after an answer of unknown outcome', () => {
+  it('keeps the key, and a refusal saying the register is not paused reads it back: resumed, a success', async () => {
+    const onRefresh = vi.fn();
+    wire.answer(
+      { status: 504, body: { ok: false, message: 'Gateway Timeout', error: { code: 'HTTP_504' } } },
+      { status: 409, body: { ok: false, message: 'A caixa não está pausada.', error: { code: 'INVALID_STATE' } } },
+      { body: { ok: true, data: register({ status: 'open' }) } },
+    );
+    renderScreen(<Terminal reg={register({ status: 'paused' })} paused onRefresh={onRefresh} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Retomar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Retomar' }));
+    await settle();
+    expect(toast.success).not.toHaveBeenCalled();
+    vi.setSystemTime(NOW_MS + 1_000);
+    fireEvent.click(screen.getByRole('button', { name: 'Retomar' }));
+    await settle();
+    expect(sent().map((r) => [r.path, r.key])).toStrictEqual([
+      ['/cash-registers/cr-1/resume', `resume_cr_cr-1_${NOW_MS}`],
+      ['/cash-registers/cr-1/resume', `resume_cr_cr-1_${NOW_MS}`],
+      ['/cash-registers/cr-1', undefined],
+    ]);
+    expect(toast.success).toHaveBeenCalledWith('Caixa retomada.');
+    expect(toast.error).toHaveBeenCalledTimes(1);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('the same refusal with no lost answer before it stands', async () => {
+    wire.answer({ status: 409, body: { ok: false, message: 'A caixa não está pausada.', error: { code: 'INVALID_STATE' } } });
+    renderScreen(<Terminal reg={register({ status: 'paused' })} paused onRefresh={() => {}} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Retomar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Retomar' }));
+    await settle();
+    expect(toast.error).toHaveBeenCalledWith('A caixa não está pausada.');
+    expect(wire.requests).toHaveLength(1);
   });
 });
 

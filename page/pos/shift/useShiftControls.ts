@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
 import { toast } from 'sonner';
 import type { CashRegister } from '../../core/api/cashRegisters';
-import { useAction } from '../../core/hooks/useAction';
-import { shiftService } from './shiftService';
+import { useRetriedAction } from '../../core/hooks/useRetriedAction';
+import { shiftService, type CashMovementInput } from './shiftService';
+import { useRegisterStateAction } from './useRegisterStateAction';
 import { shiftCallErrorText } from './pinRefusal';
 import { checkCashMovement, EMPTY_MOVEMENT_DRAFT, movementFailureFallback, movementSuccessText, type MovementDraft } from './cashMovement';
 
@@ -66,13 +67,16 @@ export function useShiftControls({ register, canSell, onRefresh }: ShiftControls
     setMovementOpen(true);
   }, [canSell]);
 
-  const movement = useAction(
-    async (draft: MovementDraft, amount: number) => {
-      await shiftService.recordCashMovement(register, { type: draft.type, amount, reason: draft.reason, pin: draft.pin });
-      return { type: draft.type, amount };
+  // Held for the terminal's life: a movement pressed again after a lost answer goes
+  // under its first key, also when the dialog was closed and opened in between.
+  const movement = useRetriedAction(
+    async (input: CashMovementInput, key: string) => {
+      const recorded = await shiftService.recordCashMovement(register, input, key);
+      return recorded == null ? null : input;
     },
+    (input) => shiftService.movementKey(register, input.type),
     {
-      success: (done) => movementSuccessText(done.type, done.amount),
+      success: (done) => (done ? movementSuccessText(done.type, done.amount) : null),
       fallbackError: movementFailureFallback(movementDraft.type),
       errorText: shiftCallErrorText,
       onSuccess: () => {
@@ -82,7 +86,7 @@ export function useShiftControls({ register, canSell, onRefresh }: ShiftControls
       },
     },
   );
-  const { run: recordMovement } = movement;
+  const { run: recordMovement, outcomeUnknown: movementUnknown } = movement;
 
   const registerCashMovement = useCallback(async () => {
     const draft = movementDraft;
@@ -91,7 +95,7 @@ export function useShiftControls({ register, canSell, onRefresh }: ShiftControls
       toast.error(check.message);
       return;
     }
-    await recordMovement(draft, check.amount);
+    await recordMovement({ type: draft.type, amount: check.amount, reason: draft.reason, pin: draft.pin });
   }, [canSell, movementDraft, register, recordMovement]);
 
   const openResume = useCallback(() => {
@@ -99,17 +103,24 @@ export function useShiftControls({ register, canSell, onRefresh }: ShiftControls
     setResumeOpen(true);
   }, []);
 
-  const resume = useAction((pin: string) => shiftService.resumeRegister(register, pin), {
-    success: 'Caixa retomada.',
-    fallbackError: 'Erro ao retomar a caixa.',
-    errorText: shiftCallErrorText,
-    onSuccess: () => {
-      setResumeOpen(false);
-      setResumePin('');
-      setPausedNotice(false);
-      void onRefresh();
+  const resume = useRegisterStateAction(
+    () => register.id,
+    () => 'open',
+    (pin: string, key: string) => shiftService.resumeRegister(register, pin, key),
+    () => true,
+    () => shiftService.resumeKey(register),
+    {
+      success: 'Caixa retomada.',
+      fallbackError: 'Erro ao retomar a caixa.',
+      errorText: shiftCallErrorText,
+      onSuccess: () => {
+        setResumeOpen(false);
+        setResumePin('');
+        setPausedNotice(false);
+        void onRefresh();
+      },
     },
-  });
+  );
   const { run: sendResume } = resume;
 
   const resumeRegister = useCallback(async () => {
@@ -131,14 +142,21 @@ export function useShiftControls({ register, canSell, onRefresh }: ShiftControls
     movementDraft,
     movementBusy: movement.busy,
     openMovements,
-    closeMovements: useCallback(() => setMovementOpen(false), []),
+    closeMovements: useCallback(() => {
+      setMovementOpen(false);
+      // A movement of unknown outcome may be in the drawer's figures: show what was kept.
+      if (movementUnknown) void onRefresh();
+    }, [movementUnknown, onRefresh]),
     setMovementDraft,
     registerCashMovement,
     resumeOpen,
     resumePin,
     resuming: resume.busy,
     openResume,
-    closeResume: useCallback(() => setResumeOpen(false), []),
+    closeResume: useCallback(() => {
+      setResumeOpen(false);
+      if (resume.outcomeUnknown) void onRefresh();
+    }, [resume.outcomeUnknown, onRefresh]),
     setResumePin,
     resumeRegister,
     pausedNotice,

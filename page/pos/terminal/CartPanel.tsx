@@ -69,7 +69,7 @@ export function CartPanel(props: CartPanelProps) {
             </thead>
             <tbody>
               {lines.map((line, index) => (
-                <CartRow key={line.cartId} line={line} position={index + 1} canSell={canSell} onStep={props.onStep} onRemove={props.onRemove} />
+                <CartRow key={line.cartId} line={line} position={index + 1} canSell={canSell && !processing} onStep={props.onStep} onRemove={props.onRemove} />
               ))}
             </tbody>
           </table>

@@ -85,6 +85,13 @@ describe('PosTerminal', () => {
     expect(search()).toHaveValue('r');
   });
 
+  it('a catalogue that fails to load is said in place of the list, never as no products', async () => {
+    vi.mocked(productsApi.getByStore).mockRejectedValue(new ApiError('Sem permissão.', 'FORBIDDEN', [], 403));
+    setup();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Sem permissão');
+    expect(screen.queryByText('Sem artigos disponíveis')).toBeNull();
+  });
+
   it('refuses a click past the stock and drops a line stepped down to nothing', async () => {
     const { user } = setup();
     await screen.findByText('Refresco 330ml');
@@ -100,17 +107,32 @@ describe('PosTerminal', () => {
     expect(screen.getByText('Carrinho vazio')).toBeInTheDocument();
   });
 
-  it('a double-click counts two units, then opens the quantity dialog with the stock left', async () => {
+  it('a double-click opens the quantity dialog over the cart as it was: 1,25 typed is one line of exactly 1,25 kg', async () => {
     const { user } = setup();
     await screen.findByText('Picanha');
     await user.dblClick(row('Picanha'));
-    expect(quantityOf(0)).toHaveTextContent(/^2$/);
-    expect(await screen.findByText('100 MT / kg · stock 3 kg')).toBeInTheDocument();
+    expect(cartLines()).toHaveLength(0);
+    expect(await screen.findByText('100 MT / kg · stock 5 kg')).toBeInTheDocument();
     await vi.waitFor(() => expect(screen.getByLabelText('Quantidade')).toHaveFocus());
-    await user.type(screen.getByLabelText('Valor (MZN)'), '110');
+    await user.type(screen.getByLabelText('Quantidade'), '1,25');
     await user.click(screen.getByRole('button', { name: 'Adicionar' }));
-    expect(quantityOf(0)).toHaveTextContent('3,1');
-    expect(screen.getByTestId('pos-cart-total')).toHaveTextContent('310 MT');
+    expect(cartLines()).toHaveLength(1);
+    expect(quantityOf(0)).toHaveTextContent(/^1,25$/);
+    expect(screen.getByTestId('pos-cart-total')).toHaveTextContent('125 MT');
+
+    // On a line already in the cart the double-click leaves that line as it was too.
+    await user.dblClick(row('Picanha'));
+    expect(quantityOf(0)).toHaveTextContent(/^1,25$/);
+    expect(await screen.findByText('100 MT / kg · stock 3,75 kg')).toBeInTheDocument();
+  });
+
+  it('a single click stays an immediate unit', async () => {
+    const { user } = setup();
+    await screen.findByText('Picanha');
+    await user.click(row('Picanha'));
+    await user.click(row('Picanha'));
+    expect(quantityOf(0)).toHaveTextContent(/^2$/);
+    expect(screen.queryByLabelText('Quantidade')).toBeNull();
   });
 
   it('sells 1,1 kg at 100 MT/kg paid with exactly 110: receipt with no change, cart emptied, registers and stock reloaded', async () => {
@@ -122,7 +144,7 @@ describe('PosTerminal', () => {
     expect(screen.getByTestId('pos-change')).toHaveTextContent('Troco 0');
     await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
 
-    expect(salesApi.create).toHaveBeenCalledWith({ store_id: 'store-baixa', cash_register_id: 'reg-1' }, 'store-baixa');
+    expect(salesApi.create).toHaveBeenCalledWith({ store_id: 'store-baixa', cash_register_id: 'reg-1' }, 'store-baixa', expect.stringMatching(/^create_sale_reg-1_\d+$/));
     expect(salesApi.addItems).toHaveBeenCalledWith('abc123def', [{ product_id: 'picanha', quantity: 1.1, unit_price: 100 }], 'store-baixa');
     expect(salesApi.confirm).toHaveBeenCalledWith(
       'abc123def',
@@ -166,17 +188,22 @@ describe('PosTerminal', () => {
       await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
     };
 
-    it.each([
-      ['"Cancelar"', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Cancelar' }))],
-      ['"Limpar"', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Limpar' }))],
-    ])('%s ends that cart: an identical sale for the next customer is a sale of its own', async (_label, endCart) => {
+    const endCartBy = {
+      '"Cancelar"': (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Cancelar' })),
+      '"Limpar"': (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Limpar' })),
+    };
+
+    it.each(Object.entries(endCartBy))('%s reads the sale back first: unconfirmed, it is dropped and an identical sale is a sale of its own', async (_label, endCart) => {
       lost();
+      vi.spyOn(salesApi, 'getById').mockResolvedValue({ id: 'abc123def', status: 'draft', items: [{}] } as never);
       const { user } = setup();
       await screen.findByText('Refresco 330ml');
       await sellOneRefresco(user);
       expect(toast.error).toHaveBeenCalledWith('Sem ligação ao servidor. Verifique a sua internet.');
       await endCart(user);
+      expect(salesApi.getById).toHaveBeenCalledWith('abc123def');
       expect(cartLines()).toHaveLength(0);
+      expect(screen.queryByTestId('receipt-body')).toBeNull();
 
       vi.mocked(salesApi.create).mockResolvedValueOnce({ id: 'next-customer', document_number: null } as never);
       await sellOneRefresco(user);
@@ -185,6 +212,43 @@ describe('PosTerminal', () => {
       const [first, second] = vi.mocked(salesApi.confirm).mock.calls;
       expect(second[0]).toBe('next-customer');
       expect(second[3]).not.toBe(first[3]);
+    });
+
+    it.each(Object.entries(endCartBy))('%s on a sale that did go through says so and shows its receipt; the next identical sale is new', async (_label, endCart) => {
+      lost();
+      vi.spyOn(salesApi, 'getById').mockResolvedValue({ id: 'abc123def', status: 'confirmed', payment_method: 'CARD', amount_received: 30, items: [{}] } as never);
+      const { user, onRefresh } = setup();
+      await screen.findByText('Refresco 330ml');
+      await sellOneRefresco(user);
+      await endCart(user);
+      const receipt = await screen.findByTestId('receipt-body');
+      expect(toast.warning).toHaveBeenCalledWith('Esta venda já tinha sido confirmada: o pagamento está registado. O recibo mostra a venda confirmada.');
+      expect(receipt).toHaveTextContent('Refresco 330ml');
+      expect(receipt).toHaveTextContent('VD-ABC123');
+      expect(cartLines()).toHaveLength(0);
+      expect(onRefresh).toHaveBeenCalled();
+      expect(salesApi.confirm).toHaveBeenCalledTimes(1);
+
+      await user.click(screen.getAllByRole('button', { name: /Fechar/i }).at(-1)!);
+      vi.mocked(salesApi.create).mockResolvedValueOnce({ id: 'next-customer', document_number: null } as never);
+      await sellOneRefresco(user);
+      await vi.waitFor(() => expect(salesApi.confirm).toHaveBeenCalledTimes(2));
+      expect(vi.mocked(salesApi.confirm).mock.calls[1][0]).toBe('next-customer');
+    });
+
+    it('a failed read-back keeps the cart, so the sale is not dropped unseen', async () => {
+      lost();
+      vi.spyOn(salesApi, 'getById').mockRejectedValue(new TypeError('Failed to fetch'));
+      const { user } = setup();
+      await screen.findByText('Refresco 330ml');
+      await sellOneRefresco(user);
+      await endCartBy['"Cancelar"'](user);
+      expect(cartLines()).toHaveLength(1);
+      await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
+      await screen.findByTestId('receipt-body');
+      expect(salesApi.create).toHaveBeenCalledTimes(1);
+      const [first, second] = vi.mocked(salesApi.confirm).mock.calls;
+      expect(second[3]).toBe(first[3]);
     });
 
     it('another register ends the attempt, also when the terminal comes back to the first one', async () => {
@@ -246,10 +310,20 @@ describe('PosTerminal', () => {
     expect(screen.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
     fireEvent.click(screen.getByRole('button', { name: 'Limpar' }));
     expect(cartLines()).toHaveLength(1);
+    // The cart takes no change while its sale completes: no product, no stepper.
+    expect(row('Picanha')).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(row('Picanha'));
+    fireEvent.change(search(), { target: { value: '5601234' } });
+    fireEvent.keyDown(search(), { key: 'Enter' });
+    expect(within(cartLines()[0]).getByRole('button', { name: 'Mais' })).toBeDisabled();
+    fireEvent.click(within(cartLines()[0]).getByRole('button', { name: 'Mais' }));
+    expect(cartLines()).toHaveLength(1);
+    expect(quantityOf(0)).toHaveTextContent(/^1$/);
     release();
     await screen.findByTestId('receipt-body');
     expect(salesApi.create).toHaveBeenCalledTimes(1);
     expect(salesApi.confirm).toHaveBeenCalledTimes(1);
+    expect(cartLines()).toHaveLength(0);
   });
 
   it.each([
@@ -315,7 +389,7 @@ describe('PosTerminal', () => {
     await user.click(screen.getByRole('button', { name: 'Retomar' }));
     expect(toast.error).toHaveBeenCalledWith('Insira o PIN para retomar.');
     await user.type(screen.getByLabelText('PIN'), '12a34{Enter}');
-    expect(resume).toHaveBeenCalledWith('reg-1', { close_code: '1234' });
+    expect(resume).toHaveBeenCalledWith('reg-1', { close_code: '1234' }, expect.stringMatching(/^resume_cr_reg-1_\d+$/));
     expect(toast.success).toHaveBeenCalledWith('Caixa retomada.');
     expect(onRefresh).toHaveBeenCalled();
   });

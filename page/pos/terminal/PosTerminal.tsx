@@ -4,6 +4,7 @@ import { toast } from 'sonner';
 import type { CashRegister } from '../../core/api/cashRegisters';
 import type { Session } from '../../core/session/types';
 import { usePermissionCheck } from '../../core/scope/usePermissionCheck';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { ProformaListDialog } from '../../sales/shared/proformas/ProformaListDialog';
 import { PosProformaDialog } from '../proforma/PosProformaDialog';
 import { ShiftOverlays } from '../shift/ShiftOverlays';
@@ -18,7 +19,10 @@ import { CartPanel } from './CartPanel';
 import { cartTotal } from './cartMath';
 import { ProductPanel } from './ProductPanel';
 import { registerAccess } from './registerAccess';
-import { prepareSale, receiptFor } from './saleRequest';
+import { prepareSale, receiptFor, type PreparedSale } from './saleRequest';
+import type { CompletedSale } from './saleCompletion';
+import type { CartLine } from './cart';
+import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { PausedBanner, ReadOnlyBanner } from './TerminalBanners';
 import { TerminalHeader } from './TerminalHeader';
 import { paymentLabel, type PosPaymentMethod, type PosReceipt } from './paymentMethods';
@@ -41,13 +45,16 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
   const access = registerAccess(session, cashRegister, ownEmployeeIds);
   const { canSell } = access;
 
-  const { products, loadCatalogue } = useSellableCatalogue(storeId);
+  const { products, loadCatalogue, failure: catalogueFailure } = useSellableCatalogue(storeId);
   const { settings } = useEffectiveSettings(storeId, true);
-  const cart = useCart(canSell);
+  const { processing, completeSale, discardPending, settlePending } = useCompleteSale();
+  // What the last failed press would have printed, for a sale that turns out confirmed.
+  const unfinished = useRef<{ prepared: PreparedSale; lines: CartLine[]; method: PosPaymentMethod } | null>(null);
+  // The cart takes no change while its sale completes: the receipt shows what was sold.
+  const cart = useCart(canSell, processing);
   const [method, setMethod] = useState<PosPaymentMethod>('CASH');
   const [receivedText, setReceivedText] = useState('');
   const [receipt, setReceipt] = useState<PosReceipt | null>(null);
-  const { processing, completeSale, discardPending } = useCompleteSale();
   const shift = useShiftControls({ register: cashRegister, canSell, onRefresh });
 
   const { can } = usePermissionCheck();
@@ -65,9 +72,33 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
   const clearAll = useCallback(() => {
     clearCart();
     setReceivedText('');
-    // "Cancelar" and "Limpar" end this customer's cart, with any sale it left unfinished.
+    unfinished.current = null;
     discardPending();
   }, [clearCart, discardPending]);
+
+  const showSale = (sale: CompletedSale, prepared: PreparedSale, lines: CartLine[], paidWith: PosPaymentMethod) => {
+    setReceipt(receiptFor(sale, prepared, lines, paidWith, Date.now()));
+    clearAll();
+    void onRefresh();
+    void loadCatalogue();
+  };
+
+  // "Cancelar" and "Limpar" end this customer's cart. A sale it left with a confirm of
+  // unknown outcome is read back first: if it went through, the customer has paid.
+  const endCart = async () => {
+    const outcome = await settlePending();
+    if (outcome.status === 'failed') {
+      toast.error(toErrorMessage(outcome.error, 'Não foi possível verificar a venda pendente.'));
+      return;
+    }
+    const pending = unfinished.current;
+    if (outcome.status === 'confirmed' && pending) {
+      toast.warning('Esta venda já tinha sido confirmada: o pagamento está registado. O recibo mostra a venda confirmada.');
+      showSale(outcome.sale, pending.prepared, pending.lines, pending.method);
+      return;
+    }
+    clearAll();
+  };
 
   const onComplete = async () => {
     const lines = cart.lines;
@@ -84,11 +115,9 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
       if (outcome.sale.recordedPaymentDiffers && recorded) {
         toast.warning(`Esta venda já tinha sido confirmada com ${paymentLabel(recorded.paymentMethod)}. O recibo mostra o pagamento registado.`);
       }
-      setReceipt(receiptFor(outcome.sale, prepared.sale, lines, method, Date.now()));
-      clearAll();
-      void onRefresh();
-      void loadCatalogue();
+      showSale(outcome.sale, prepared.sale, lines, method);
     } else if ('error' in outcome) {
+      unfinished.current = { prepared: prepared.sale, lines, method };
       toast.error(outcome.error);
     }
   };
@@ -121,7 +150,7 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
           onReceived={setReceivedText}
           onStep={cart.changeQuantity}
           onRemove={cart.removeLine}
-          onClear={clearAll}
+          onClear={() => void endCart()}
           onComplete={() => void onComplete()}
           onProforma={can('documents:create_proforma') ? () => setProformaOpen(true) : undefined}
         />
@@ -130,6 +159,9 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
           canSell={canSell}
           onAdd={cart.addOneToCart}
           onQuantity={cart.openQuantityDialog}
+          onDoubleClick={cart.openQuantityFromDoubleClick}
+          locked={processing}
+          failure={catalogueFailure && <LoadFailure load={catalogueFailure} className="m-4" />}
           searchRef={searchRef}
         />
       </main>
@@ -149,7 +181,7 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
         onClose={() => setProformaOpen(false)}
         onSuccess={() => {
           setProformaOpen(false);
-          clearAll();
+          void endCart();
         }}
       />
       <ProformaListDialog

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { Plus, Search } from 'lucide-react';
 import type { StoreProduct } from '../../core/api/products';
 import { cn } from '../../core/ui/cn';
@@ -10,6 +10,12 @@ export interface ProductPanelProps {
   canSell: boolean;
   onAdd: (product: StoreProduct) => void;
   onQuantity: (product: StoreProduct) => void;
+  /** A double-click on a row: the quantity dialog over the cart as it was before it. */
+  onDoubleClick: (product: StoreProduct) => void;
+  /** A sale of the cart completes: the rows take no click. */
+  locked?: boolean;
+  /** Drawn in place of the list when the catalogue could not be loaded. */
+  failure?: ReactNode;
   searchRef: RefObject<HTMLInputElement | null>;
 }
 
@@ -22,7 +28,7 @@ const READ_ONLY_HINT = 'Modo só-leitura — apenas o operador da caixa pode adi
 const QUANTITY_LABEL = 'Adicionar por quantidade ou valor';
 
 /** "Artigos": the search field and the branch's products; a cart change does not redraw it. */
-export const ProductPanel = memo(function ProductPanel({ products, canSell, onAdd, onQuantity, searchRef }: ProductPanelProps) {
+export const ProductPanel = memo(function ProductPanel({ products, canSell, onAdd, onQuantity, onDoubleClick, locked = false, failure, searchRef }: ProductPanelProps) {
   const [searchText, setSearchText] = useState('');
   const search = useMemo(() => productSearch(products), [products]);
   const listed = useMemo(() => search(searchText), [search, searchText]);
@@ -53,25 +59,29 @@ export const ProductPanel = memo(function ProductPanel({ products, canSell, onAd
           />
         </div>
       </div>
-      {listed.length === 0 ? (
+      {failure ? (
+        failure
+      ) : listed.length === 0 ? (
         <p className="p-6 text-center text-sm text-muted">
           {searchText.trim() ? 'Nenhum artigo encontrado' : 'Sem artigos disponíveis'}
         </p>
       ) : (
-        <ProductList products={listed} canSell={canSell} onAdd={onAdd} onQuantity={onQuantity} />
+        <ProductList products={listed} canSell={canSell} locked={locked} onAdd={onAdd} onQuantity={onQuantity} onDoubleClick={onDoubleClick} />
       )}
     </section>
   );
 });
 
 interface ProductListProps {
+  locked: boolean;
+  onDoubleClick: (product: StoreProduct) => void;
   products: StoreProduct[];
   canSell: boolean;
   onAdd: (product: StoreProduct) => void;
   onQuantity: (product: StoreProduct) => void;
 }
 
-function ProductList({ products, canSell, onAdd, onQuantity }: ProductListProps) {
+function ProductList({ products, canSell, locked, onAdd, onQuantity, onDoubleClick }: ProductListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
   const [viewHeight, setViewHeight] = useState(() => (typeof window === 'undefined' ? 800 : window.innerHeight));
@@ -111,8 +121,10 @@ function ProductList({ products, canSell, onAdd, onQuantity }: ProductListProps)
             product={product}
             top={(first + index) * PRODUCT_ROW_HEIGHT}
             canSell={canSell}
+            locked={locked}
             onAdd={onAdd}
             onQuantity={onQuantity}
+            onDoubleClick={onDoubleClick}
           />
         ))}
       </ul>
@@ -121,6 +133,8 @@ function ProductList({ products, canSell, onAdd, onQuantity }: ProductListProps)
 }
 
 interface ProductRowProps {
+  locked: boolean;
+  onDoubleClick: (product: StoreProduct) => void;
   product: StoreProduct;
   top: number;
   canSell: boolean;
@@ -128,12 +142,13 @@ interface ProductRowProps {
   onQuantity: (product: StoreProduct) => void;
 }
 
-const ProductRow = memo(function ProductRow({ product, top, canSell, onAdd, onQuantity }: ProductRowProps) {
+const ProductRow = memo(function ProductRow({ product, top, canSell, locked, onAdd, onQuantity, onDoubleClick }: ProductRowProps) {
   const price = productPrice(product);
   const stock = productStock(product);
-  const disabled = !(stock > 0) || !(price > 0) || !canSell;
+  const disabled = !(stock > 0) || !(price > 0) || !canSell || locked;
   const add = useCallback(() => !disabled && onAdd(product), [disabled, onAdd, product]);
   const chooseQuantity = useCallback(() => !disabled && onQuantity(product), [disabled, onQuantity, product]);
+  const doubleClick = useCallback(() => !disabled && onDoubleClick(product), [disabled, onDoubleClick, product]);
 
   return (
     <li
@@ -146,8 +161,11 @@ const ProductRow = memo(function ProductRow({ product, top, canSell, onAdd, onQu
         tabIndex={disabled ? -1 : 0}
         aria-disabled={disabled}
         title={canSell ? SELL_HINT : READ_ONLY_HINT}
-        onClick={add}
-        onDoubleClick={chooseQuantity}
+        // The second click of a double-click adds nothing; the double-click takes back the first.
+        onClick={(event) => {
+          if (event.detail <= 1) add();
+        }}
+        onDoubleClick={doubleClick}
         onKeyDown={(event) => {
           if (event.key === 'Enter') add();
         }}

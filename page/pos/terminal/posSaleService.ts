@@ -13,7 +13,7 @@ export const posSaleService = {
   /** A sale recorder that resumes an unfinished sale (one per terminal). */
   newSaleCompletion(): SaleCompletion {
     return createSaleCompletion({
-      create: (body, storeId) => salesApi.create(body, storeId),
+      create: (body, storeId, key) => salesApi.create(body, storeId, key),
       addItems: (id, items, storeId) => salesApi.addItems(id, items, storeId),
       confirm: (id, body, storeId, key) => salesApi.confirm(id, { ...body, payment_method: body.payment_method as PaymentMethod }, storeId, key),
       getById: (id) => salesApi.getById(id),

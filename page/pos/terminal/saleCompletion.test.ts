@@ -214,4 +214,96 @@ describe('sale completion', () => {
     expect(log.filter((l) => l === 'create')).toHaveLength(2);
     expect(completion.pendingSaleId).toBeNull();
   });
+
+  describe('a create whose answer was lost after the backend made the draft', () => {
+    /** A backend that keeps each create under its key and replays it, as the real one does. */
+    function replayingCreates() {
+      const { calls, log } = fakeCalls();
+      const drafts = new Map<string, { id: string; document_number: null }>();
+      let lose: unknown = null;
+      calls.create = vi.fn(async (_body: unknown, _store: string, key: string) => {
+        let draft = drafts.get(key);
+        if (!draft) {
+          draft = { id: `sale-${drafts.size + 1}`, document_number: null };
+          drafts.set(key, draft);
+        }
+        if (lose) {
+          const error = lose;
+          lose = null;
+          throw error;
+        }
+        return draft;
+      });
+      return { calls, log, drafts, loseNext: (error: unknown) => { lose = error; } };
+    }
+
+    it('the retry of the same cart gets that draft back under the same key: one draft', async () => {
+      const { calls, drafts, loseNext } = replayingCreates();
+      const completion = createSaleCompletion(calls, now);
+      loseNext(new TypeError('Failed to fetch'));
+      expect((await completion.complete(request())).status).toBe('failed');
+      const second = await completion.complete(request());
+      expect(second).toMatchObject({ status: 'done', sale: { saleId: 'sale-1' } });
+      expect(drafts.size).toBe(1);
+      const keys = vi.mocked(calls.create).mock.calls.map((call) => call[2]);
+      expect(keys[0]).toMatch(/^create_sale_reg-1_\d+$/);
+      expect(keys[1]).toBe(keys[0]);
+    });
+
+    it('a refused create takes a new key at the next press', async () => {
+      const { calls, loseNext } = replayingCreates();
+      const completion = createSaleCompletion(calls, now);
+      loseNext(Object.assign(new Error('Caixa fechada'), { status: 409 }));
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(5_000);
+      await completion.complete(request());
+      vi.setSystemTime(6_000);
+      await completion.complete(request());
+      vi.useRealTimers();
+      const keys = vi.mocked(calls.create).mock.calls.map((call) => call[2]);
+      expect(keys[1]).not.toBe(keys[0]);
+    });
+  });
+
+  describe('settling the pending sale before its cart is given up', () => {
+    const lostConfirm = async (calls: SaleCalls, failures: Record<string, unknown>) => {
+      const completion = createSaleCompletion(calls, now);
+      failures.confirm = new TypeError('Failed to fetch');
+      await completion.complete(request());
+      return completion;
+    };
+
+    it.each([
+      ['confirmed', { status: 'confirmed', sale: { saleId: 'sale-1', documentNumber: null, charged: { paymentMethod: 'CASH', amountReceived: 150 } } }],
+      ['draft', { status: 'dropped' }],
+    ] as const)('reads back a confirm of unknown outcome: %s', async (status, expected) => {
+      const { calls, failures, log } = fakeCalls();
+      calls.getById = vi.fn().mockResolvedValue({ status, payment_method: 'CASH', amount_received: 150 });
+      const completion = await lostConfirm(calls, failures);
+      expect(await completion.settle()).toEqual(expected);
+      expect(calls.getById).toHaveBeenCalledWith('sale-1');
+      expect(completion.pendingSaleId).toBeNull();
+      log.length = 0;
+      await completion.complete(request());
+      expect(log[0]).toBe('create');
+    });
+
+    it('a failed read keeps the sale pending', async () => {
+      const { calls, failures } = fakeCalls();
+      calls.getById = vi.fn().mockRejectedValue(new TypeError('Failed to fetch'));
+      const completion = await lostConfirm(calls, failures);
+      expect(await completion.settle()).toMatchObject({ status: 'failed' });
+      expect(completion.pendingSaleId).toBe('sale-1');
+    });
+
+    it('a sale whose confirm never went out is dropped without a read', async () => {
+      const { calls, failures } = fakeCalls();
+      calls.getById = vi.fn();
+      const completion = createSaleCompletion(calls, now);
+      failures.create = new TypeError('Failed to fetch');
+      await completion.complete(request());
+      expect(await completion.settle()).toEqual({ status: 'dropped' });
+      expect(calls.getById).not.toHaveBeenCalled();
+    });
+  });
 });

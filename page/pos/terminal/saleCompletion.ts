@@ -28,7 +28,8 @@ export interface ConfirmInput {
 }
 
 export interface SaleCalls {
-  create(body: { store_id: string; cash_register_id: string }, storeId: string): Promise<{ id: string; document_number?: string | null }>;
+  /** Under a key, so a create whose answer was lost gives back the same draft when sent again. */
+  create(body: { store_id: string; cash_register_id: string }, storeId: string, key: string): Promise<{ id: string; document_number?: string | null } | null>;
   addItems(saleId: string, items: SaleItemInput[], storeId: string): Promise<unknown>;
   confirm(saleId: string, body: ConfirmInput, storeId: string, key: string): Promise<unknown>;
   /** Reads the sale back when it is unknown whether the items went in or the confirm was applied. */
@@ -82,6 +83,8 @@ type ItemsState = 'pending' | 'uncertain' | 'added';
 
 interface Attempt {
   signature: string;
+  /** The create's key, kept while its outcome is unknown. */
+  createKey: string | null;
   saleId: string | null;
   documentNumber: string | null;
   items: ItemsState;
@@ -106,8 +109,22 @@ export function saleSignature(request: Pick<SaleRequest, 'storeId' | 'registerId
   return JSON.stringify([request.storeId, request.registerId, request.items.map((i) => [i.product_id, i.quantity, i.unit_price])]);
 }
 
+export type SettleOutcome =
+  /** Nothing was pending, or the pending sale was not confirmed: it is dropped. */
+  | { status: 'dropped' }
+  /** The pending sale had been confirmed by the attempt whose answer was lost. */
+  | { status: 'confirmed'; sale: CompletedSale }
+  /** The sale could not be read: it stays pending. */
+  | { status: 'failed'; error: unknown };
+
 export interface SaleCompletion {
   complete(request: SaleRequest): Promise<CompletionOutcome>;
+  /**
+   * Before the cart is given up: a sale whose confirm went out with its outcome unknown is
+   * read back, so a sale that did go through is not dropped unseen. Ends the attempt
+   * unless the read fails.
+   */
+  settle(): Promise<SettleOutcome>;
   /** Ends the unfinished attempt: the next press starts a new sale, whatever its lines. */
   discard(): void;
   readonly busy: boolean;
@@ -122,12 +139,24 @@ export function createSaleCompletion(calls: SaleCalls, now: () => number = Date.
   async function run(request: SaleRequest): Promise<CompletedSale> {
     const signature = saleSignature(request);
     if (!attempt || attempt.signature !== signature) {
-      attempt = { signature, saleId: null, documentNumber: null, items: 'pending', confirmKey: null, confirmSent: null };
+      attempt = { signature, createKey: null, saleId: null, documentNumber: null, items: 'pending', confirmKey: null, confirmSent: null };
     }
     const current = attempt;
 
     if (!current.saleId) {
-      const sale = await calls.create({ store_id: request.storeId, cash_register_id: request.registerId }, request.storeId);
+      current.createKey ??= `create_sale_${request.registerId}_${Date.now()}`;
+      let sale: { id: string; document_number?: string | null } | null;
+      try {
+        sale = await calls.create({ store_id: request.storeId, cash_register_id: request.registerId }, request.storeId, current.createKey);
+      } catch (error) {
+        if (isRefusal(error)) current.createKey = null;
+        throw error;
+      }
+      if (!sale?.id) {
+        // An answer without the sale: the key would only replay it, so the next press takes a new one.
+        current.createKey = null;
+        throw new Error('');
+      }
       current.saleId = sale.id;
       current.documentNumber = sale.document_number || null;
     }
@@ -183,6 +212,24 @@ export function createSaleCompletion(calls: SaleCalls, now: () => number = Date.
       busy = true;
       try {
         return { status: 'done', sale: await run(request) };
+      } catch (error) {
+        return { status: 'failed', error };
+      } finally {
+        busy = false;
+      }
+    },
+    async settle() {
+      const pending = attempt;
+      if (busy || !pending?.saleId || !pending.confirmSent) {
+        if (!busy) attempt = null;
+        return { status: 'dropped' };
+      }
+      busy = true;
+      try {
+        const recorded = await calls.getById(pending.saleId);
+        if (attempt === pending) attempt = null;
+        if (!isConfirmed(recorded)) return { status: 'dropped' };
+        return { status: 'confirmed', sale: { saleId: pending.saleId, documentNumber: pending.documentNumber, charged: chargedPayment(recorded) } };
       } catch (error) {
         return { status: 'failed', error };
       } finally {

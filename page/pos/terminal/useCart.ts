@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { toast } from 'sonner';
+import { useLatest } from '../../core/hooks/useLatest';
 import {
   addOne,
   addQuantity,
@@ -19,6 +20,11 @@ export interface TerminalCart {
   quantityProduct: QuantityProduct | null;
   addOneToCart: (product: SellableProduct) => void;
   openQuantityDialog: (product: SellableProduct) => void;
+  /**
+   * A double-click on a product row: the unit its first click added is taken back, so the
+   * cart is as it was before the double-click, and the quantity dialog opens.
+   */
+  openQuantityFromDoubleClick: (product: SellableProduct) => void;
   closeQuantityDialog: () => void;
   addFromQuantityDialog: (quantity: number) => void;
   changeQuantity: (cartId: string, direction: -1 | 1) => void;
@@ -28,19 +34,25 @@ export interface TerminalCart {
 
 /**
  * The cart of the counter with its refusals as error toasts. The lines are read from a
- * ref that each change updates at once, so the second click of a double-click (and the
- * dialog it opens) sees the unit the first one added.
+ * ref that each change updates at once, so a double-click (and the dialog it opens) sees
+ * what its first click did. While `locked` (a sale of this cart completes) nothing changes.
  */
-export function useCart(canSell: boolean): TerminalCart {
+export function useCart(canSell: boolean, locked = false): TerminalCart {
   const [lines, setLines] = useState<CartLine[]>([]);
   const linesRef = useRef<CartLine[]>(lines);
+  const lockedRef = useLatest(locked);
+  // The cart before the latest click on a product row, for a double-click to go back to.
+  const beforeClick = useRef<{ productId: string; lines: CartLine[] } | null>(null);
   const [quantityProduct, setQuantityProduct] = useState<QuantityProduct | null>(null);
   const quantityRef = useRef<QuantityProduct | null>(null);
 
-  const commit = useCallback((next: CartLine[]) => {
+  const write = useCallback((next: CartLine[]) => {
     linesRef.current = next;
     setLines(next);
   }, []);
+  const commit = useCallback((next: CartLine[]) => {
+    if (!lockedRef.current) write(next);
+  }, [lockedRef, write]);
 
   const apply = useCallback((result: CartResult) => {
     if (result.ok) commit(result.lines);
@@ -53,14 +65,17 @@ export function useCart(canSell: boolean): TerminalCart {
   }, []);
 
   const addOneToCart = useCallback((product: SellableProduct) => {
+    if (lockedRef.current) return;
+    beforeClick.current = { productId: product.id, lines: linesRef.current };
     if (!canSell) {
       toast.error('Modo só-leitura: não pode adicionar produtos.');
       return;
     }
     apply(addOne(linesRef.current, product, Date.now()));
-  }, [apply, canSell]);
+  }, [apply, canSell, lockedRef]);
 
   const openQuantityDialog = useCallback((product: SellableProduct) => {
+    if (lockedRef.current) return;
     if (!canSell) {
       toast.error('Modo só-leitura: não pode adicionar produtos.');
       return;
@@ -71,7 +86,15 @@ export function useCart(canSell: boolean): TerminalCart {
       return;
     }
     setQuantity(quantityProductFor(linesRef.current, product));
-  }, [canSell, setQuantity]);
+  }, [canSell, lockedRef, setQuantity]);
+
+  const openQuantityFromDoubleClick = useCallback((product: SellableProduct) => {
+    if (lockedRef.current) return;
+    const before = beforeClick.current;
+    beforeClick.current = null;
+    if (before?.productId === product.id) commit(before.lines);
+    openQuantityDialog(product);
+  }, [commit, lockedRef, openQuantityDialog]);
 
   const addFromQuantityDialog = useCallback((quantity: number) => {
     const product = quantityRef.current;
@@ -81,30 +104,37 @@ export function useCart(canSell: boolean): TerminalCart {
   }, [apply, setQuantity]);
 
   const changeQuantity = useCallback((cartId: string, direction: -1 | 1) => {
+    if (lockedRef.current) return;
     if (!canSell) {
       toast.error('Modo só-leitura: não pode alterar o carrinho.');
       return;
     }
     apply(changeLineQuantity(linesRef.current, cartId, direction));
-  }, [apply, canSell]);
+  }, [apply, canSell, lockedRef]);
 
   const remove = useCallback((cartId: string) => {
+    if (lockedRef.current) return;
     if (!canSell) {
       toast.error('Modo só-leitura: não pode remover itens.');
       return;
     }
     commit(removeLine(linesRef.current, cartId));
-  }, [canSell, commit]);
+  }, [canSell, commit, lockedRef]);
 
   return {
     lines,
     quantityProduct,
     addOneToCart,
     openQuantityDialog,
+    openQuantityFromDoubleClick,
     closeQuantityDialog: useCallback(() => setQuantity(null), [setQuantity]),
     addFromQuantityDialog,
     changeQuantity,
     removeLine: remove,
-    clear: useCallback(() => commit([]), [commit]),
+    // The terminal's own emptying (also when its sale completes), never locked out.
+    clear: useCallback(() => {
+      beforeClick.current = null;
+      write([]);
+    }, [write]),
   };
 }

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { posSaleService } from './posSaleService';
-import type { CompletedSale, SaleCompletion } from './saleCompletion';
+import type { CompletedSale, SaleCompletion, SettleOutcome } from './saleCompletion';
 import type { PreparedSale } from './saleRequest';
 
 export type SaleOutcome = { ok: true; sale: CompletedSale } | { ok: false; error: string } | { ok: false; busy: true };
@@ -11,6 +11,11 @@ export interface SaleRecorder {
   completeSale: (sale: PreparedSale) => Promise<SaleOutcome>;
   /** The cart the last failure left behind is gone: its sale is not to be retried. */
   discardPending: () => void;
+  /**
+   * The cart is being given up: a sale whose confirm had an unknown outcome is read back
+   * first (processing meanwhile); it is dropped unless the read fails.
+   */
+  settlePending: () => Promise<SettleOutcome>;
 }
 
 /**
@@ -38,5 +43,16 @@ export function useCompleteSale(): SaleRecorder {
 
   const discardPending = useCallback(() => completion.current?.discard(), []);
 
-  return { processing, completeSale, discardPending };
+  const settlePending = useCallback(async (): Promise<SettleOutcome> => {
+    const recorder = completion.current;
+    if (!recorder) return { status: 'dropped' };
+    setProcessing(true);
+    try {
+      return await recorder.settle();
+    } finally {
+      setProcessing(false);
+    }
+  }, []);
+
+  return { processing, completeSale, discardPending, settlePending };
 }

@@ -1,43 +1,32 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import type { StoreProduct } from '../../core/api/products';
-import { useAsync } from '../../core/hooks/useAsync';
+import { useLoad, type Load } from '../../core/hooks/useLoad';
 import { posSaleService } from './posSaleService';
 
-interface LoadedCatalogue {
-  store: string | null;
+export interface SellableCatalogue {
   products: StoreProduct[];
+  loadCatalogue: () => Promise<void>;
+  /** The catalogue could not be loaded and none is on hand: said in place of the list, never as "no products". */
+  failure: Load<StoreProduct[]> | null;
 }
 
-const NOTHING_LOADED: LoadedCatalogue = { store: null, products: [] };
-
 /**
- * The branch catalogue of the terminal; the latest load wins. A failed first load gives an
- * empty list, silently; a failed reload of the same branch (after a sale) keeps the list it
- * has, so a network glitch does not empty the counter.
+ * The branch catalogue of the terminal, one load keyed by the branch (nothing of another
+ * branch stays). A failed reload of the same branch (after a sale) keeps the list it has,
+ * so a network glitch does not empty the counter.
  */
-export function useSellableCatalogue(storeId: string): { products: StoreProduct[]; loadCatalogue: () => Promise<void> } {
-  const { data, load, setData } = useAsync<LoadedCatalogue>(NOTHING_LOADED);
-  const storeRef = useRef(storeId);
-  useLayoutEffect(() => {
-    storeRef.current = storeId;
+export function useSellableCatalogue(storeId: string): SellableCatalogue {
+  const load = useLoad(() => posSaleService.loadSellableCatalogue(storeId), [storeId], {
+    enabled: storeId !== '',
+    fallbackError: 'Erro ao carregar artigos.',
   });
-
+  const { reload } = load;
   const loadCatalogue = useCallback(async () => {
-    const store = storeRef.current;
-    if (!store) return;
-    await load(async (signal) => {
-      try {
-        return { store, products: await posSaleService.loadSellableCatalogue(store) };
-      } catch (failure) {
-        if (!signal.aborted) setData((current) => (current.store === store ? current : NOTHING_LOADED));
-        throw failure;
-      }
-    });
-  }, [load, setData]);
-
-  useEffect(() => {
-    void loadCatalogue();
-  }, [storeId, loadCatalogue]);
-
-  return { products: data.products, loadCatalogue };
+    await reload();
+  }, [reload]);
+  return {
+    products: load.data ?? [],
+    loadCatalogue,
+    failure: load.status === 'failed' && load.data === undefined ? load : null,
+  };
 }

@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
-import { useAsync } from '../../core/hooks/useAsync';
+import { useMemo, useState } from 'react';
+import { useLoad } from '../../core/hooks/useLoad';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { BarChart3, Clock, TrendingUp } from 'lucide-react';
 import { usePreferences } from '../../core/preferences';
-import type { HourlySalesReport, SalesReport } from '../../core/reports/reportTypes';
-import { useReports } from '../../core/reports/useReports';
+import { reportsService } from '../../core/reports/reportsService';
 import { useStoreScope } from '../../core/scope/useStoreScope';
 import { Card } from '../../core/ui/Card';
 import { cn } from '../../core/ui/cn';
@@ -57,24 +57,21 @@ export function TimeCyclesPage() {
   const { t, language } = usePreferences();
   const { branchName } = useSalesCycle();
   const { params, storeId } = useStoreScope();
-  const { fetchHourlyReport, fetchSalesReport } = useReports(storeId);
   const [preset, setPreset] = useState<AnalyticsPreset>('month');
   const [view, setView] = useState<View>('daily');
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the label follows the language
   const range = useMemo(() => getCyclesPeriodRange(preset, t), [preset, language]);
-  const { data, loading: pending, load } = useAsync<{ hourly: HourlySalesReport | null; sales: SalesReport | null } | null>(null);
-
-  useEffect(() => {
+  // One load keyed by the branch and the period; a refused or failed report is said in
+  // place of the charts, never as a period without sales.
+  const load = useLoad(async () => {
     const filters = { ...params, from: range.from, to: range.to };
-    void load(async () => {
-      const [hourly, sales] = await Promise.all([fetchHourlyReport(filters), fetchSalesReport(filters)]);
-      return { hourly, sales };
-    });
-  }, [load, fetchHourlyReport, fetchSalesReport, params, range.from, range.to]);
+    const [hourly, sales] = await Promise.all([reportsService.getHourlyReport(filters), reportsService.getSalesReport(filters)]);
+    return { hourly, sales };
+  }, [storeId, range.from, range.to], { fallbackError: 'Erro ao carregar relatório de vendas.' });
 
-  const loading = pending || data === null;
-  const hourly = loading ? null : data.hourly;
-  const sales = loading ? null : data.sales;
+  const loading = load.status !== 'ready';
+  const hourly = loading ? null : load.data?.hourly ?? null;
+  const sales = loading ? null : load.data?.sales ?? null;
   const buckets = hourly?.buckets ?? [];
   const scale = hourScale(buckets);
   const sums = weekdaySums(sales);
@@ -127,6 +124,7 @@ export function TimeCyclesPage() {
           </div>
         </div>
       </div>
+      {load.status === 'failed' ? <LoadFailure load={load} /> : (
       <div className="grid gap-4 lg:grid-cols-3">
         <div className="space-y-4 lg:col-span-2">
           <Card className="p-4">
@@ -182,6 +180,7 @@ export function TimeCyclesPage() {
           )}
         </div>
       </div>
+      )}
     </div>
   );
 }

@@ -67,11 +67,49 @@ describe('sales history', () => {
     await settle();
   });
 
-  it('reports a failed list and shows the empty period', async () => {
-    vi.spyOn(salesApi, 'getAll').mockRejectedValue(new ApiError('x', 'HTTP_500', [], 500));
+  it.each([
+    ['fails', new ApiError('Servidor indisponível.', 'HTTP_500', [], 500), 'Não foi possível carregar'],
+    ['is refused', new ApiError('Sem permissão.', 'FORBIDDEN', [], 403), 'Sem permissão'],
+  ])('a list that %s is said in place of the list, never as an empty period or a zero', async (_label, error, title) => {
+    vi.spyOn(salesApi, 'getAll').mockRejectedValue(error);
     renderScreen(<SalesHistoryPage />);
-    expect(await screen.findByText('Sem vendas no período seleccionado.')).toBeInTheDocument();
-    expect(toast.error).toHaveBeenCalled();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(title);
+    expect(screen.queryByText('Sem vendas no período seleccionado.')).toBeNull();
+    expect(screen.getByTestId('history-count')).toHaveTextContent('—');
+    expect(screen.getByTestId('history-total')).toHaveTextContent('—');
+    expect(toast.error).toHaveBeenCalledTimes(1);
+  });
+
+  it('a load overtaken by a newer one that then fails says nothing', async () => {
+    const first = deferred<Sale[]>();
+    let rejectFirst!: (e: unknown) => void;
+    const overtaken = new Promise<Sale[]>((_resolve, reject) => { rejectFirst = reject; });
+    const getAll = vi.spyOn(salesApi, 'getAll').mockReturnValueOnce(overtaken).mockReturnValueOnce(first.promise);
+    renderScreen(<SalesHistoryPage />);
+    await waitFor(() => expect(getAll).toHaveBeenCalledTimes(1));
+    const [from] = screen.getAllByDisplayValue(/^\d{4}-\d{2}-\d{2}$/);
+    fireEvent.change(from, { target: { value: '2026-12-01' } });
+    await waitFor(() => expect(getAll).toHaveBeenCalledTimes(2));
+    await act(async () => {
+      first.resolve([sale('bbbb0002', 200)]);
+      rejectFirst(new ApiError('Servidor indisponível.', 'HTTP_500', [], 500));
+    });
+    expect(await screen.findByText('VD-BBBB00')).toBeInTheDocument();
+    expect(toast.error).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('with a branch active loads that branch alone, not first the global list while its record loads', async () => {
+    const record = deferred<never>();
+    vi.spyOn(storesApi, 'getById').mockReturnValue(record.promise);
+    const getAll = vi.spyOn(salesApi, 'getAll').mockResolvedValue([]);
+    renderScreen(<SalesHistoryPage />, { session: makeSession({ active_store_id: 'store-baixa' }) });
+    await screen.findByText('Sem vendas no período seleccionado.');
+    expect(getAll).toHaveBeenCalledTimes(1);
+    expect(getAll).toHaveBeenCalledWith(expect.objectContaining({ store_id: 'store-baixa' }));
+    await act(async () => record.resolve({ id: 'store-baixa', name: 'Loja Baixa' } as never));
+    expect(getAll).toHaveBeenCalledTimes(1);
   });
 
   it('opens the detail on a row click with the discount line', async () => {
@@ -82,5 +120,17 @@ describe('sales history', () => {
     const dialog = await screen.findByRole('dialog');
     expect(await within(dialog).findByText('− 10,00 MT')).toBeInTheDocument();
     expect(within(dialog).getByRole('button', { name: /Imprimir Fatura/ })).toBeEnabled();
+  });
+
+  it('a sale opened in one branch is closed by a switch to another', async () => {
+    vi.spyOn(salesApi, 'getAll').mockResolvedValue([sale('aaaa0001', 90)]);
+    vi.spyOn(salesApi, 'getById').mockResolvedValue(sale('aaaa0001', 90, { items: [] }));
+    const session = makeSession({ active_store_id: 'store-baixa' });
+    const { user, auth } = renderScreen(<SalesHistoryPage />, { session });
+    await user.click(await screen.findByText('VD-AAAA00'));
+    await screen.findByRole('dialog');
+    await act(async () => auth.replaceSession({ ...session, active_store_id: 'store-matola' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await settle();
   });
 });

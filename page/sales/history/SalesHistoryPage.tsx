@@ -8,6 +8,8 @@ import type { User } from '../../core/api/users';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { formatDate, formatTime } from '../../core/format';
 import { useAsync } from '../../core/hooks/useAsync';
+import { useLoad } from '../../core/hooks/useLoad';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { usePreferences } from '../../core/preferences';
 import { useActiveStore } from '../../core/scope/useActiveStore';
 import { useAuth } from '../../core/session/useAuth';
@@ -43,7 +45,6 @@ export function SalesHistoryPage() {
   const { fetchStores } = useStores();
   const [filters, setFilters] = useState(defaults);
   const [lists, setLists] = useState<{ users: User[]; registers: CashRegister[]; stores: Store[] }>({ users: [], registers: [], stores: [] });
-  const list = useAsync<Sale[]>([]);
   const detail = useAsync<Sale | null>(null);
   const [shown, setShown] = useState<HistoryRow | null>(null);
   const [preview, setPreview] = useState<Preview>(null);
@@ -56,24 +57,33 @@ export function SalesHistoryPage() {
     return () => { live = false; };
   }, [fetchUsers, fetchCashRegisters, fetchStores]);
 
-  const globalView = !store;
-  const storeId = store?.id ?? (filters.branch !== ALL ? filters.branch : undefined);
-  const { load } = list;
+  // The branch comes from the session at once: waiting for its record would first load
+  // the global list, to be thrown away when the record arrives.
+  const activeStoreId = session?.active_store_id ?? null;
+  const globalView = !activeStoreId;
+  const storeId = activeStoreId ?? (filters.branch !== ALL ? filters.branch : null);
+  // A sale opened in another branch goes with it: nothing of that branch stays to act on.
+  const [openedIn, setOpenedIn] = useState(storeId);
+  if (openedIn !== storeId) {
+    setOpenedIn(storeId);
+    setShown(null);
+    setPreview(null);
+  }
+  const list = useLoad(
+    () => salesApi.getAll({ ...(storeId ? { store_id: storeId } : {}), status: 'confirmed', from: filters.from, to: filters.to }),
+    [storeId, filters.from, filters.to],
+    { fallbackError: 'Erro ao carregar vendas.' },
+  );
+  // Only the load of what is on screen speaks: an overtaken one writes nothing.
   useEffect(() => {
-    void load(async () => {
-      try {
-        return await salesApi.getAll({ ...(storeId ? { store_id: storeId } : {}), status: 'confirmed', from: filters.from, to: filters.to });
-      } catch (error) {
-        toast.error(toErrorMessage(error, t('Erro ao carregar vendas.')));
-        return [];
-      }
-    });
-  }, [load, storeId, filters.from, filters.to, t]);
+    if (list.status === 'failed' && list.error) toast.error(list.error);
+  }, [list.status, list.error]);
 
   const lookups = useMemo(() => lookupsOf(lists.users, lists.registers, lists.stores), [lists]);
-  const rows = useMemo<HistoryRow[]>(() => list.data.map((sale) => ({ ...sale, ...saleNames(sale, lookups, '') })), [list.data, lookups]);
+  const rows = useMemo<HistoryRow[]>(() => (list.data ?? []).map((sale) => ({ ...sale, ...saleNames(sale, lookups, '') })), [list.data, lookups]);
   const visible = useMemo(() => filterHistory(rows, filters.search), [rows, filters.search]);
   const figures = historyFigures(visible);
+  const ready = list.status === 'ready';
 
   const readSale = async (row: HistoryRow): Promise<Sale | undefined> => {
     try {
@@ -153,12 +163,15 @@ export function SalesHistoryPage() {
         </div>
       </Card>
       <div className="grid gap-3 sm:grid-cols-3">
-        {figure(t('Vendas no período'), String(figures.count), 'history-count')}
-        {figure(t('Total facturado'), `${formatSalesHistoryAmount(figures.total)} MT`, 'history-total')}
-        {figure(t('Ticket médio'), `${formatSalesHistoryAmount(figures.ticket)} MT`, 'history-ticket')}
+        {/* No figure stands for a list that is not there: a failed load is never a zero. */}
+        {figure(t('Vendas no período'), ready ? String(figures.count) : '—', 'history-count')}
+        {figure(t('Total facturado'), ready ? `${formatSalesHistoryAmount(figures.total)} MT` : '—', 'history-total')}
+        {figure(t('Ticket médio'), ready ? `${formatSalesHistoryAmount(figures.ticket)} MT` : '—', 'history-ticket')}
       </div>
       <Card className="p-2" data-testid="history-table">
-        {list.loading ? (
+        {list.status === 'failed' ? (
+          <LoadFailure load={list} />
+        ) : list.status !== 'ready' ? (
           <div className="flex justify-center py-10" role="status" aria-label={t('A carregar...')}><Spinner className="h-6 w-6" /></div>
         ) : (
           <DataTable columns={columns} rows={visible} rowKey={(r) => r.id} onRowClick={openDetail} pageSize={10}

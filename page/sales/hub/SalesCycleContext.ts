@@ -4,6 +4,11 @@ export interface SalesCycleValue {
   /** The active store's id once its record is loaded; "global" until then and in the global view. */
   branchId: string;
   branchName: string;
+  /**
+   * An active branch's record is on its way and no earlier branch stands in for it: what
+   * the screens would load for `branchId` now ("global") would be thrown away.
+   */
+  branchPending?: boolean;
   searchQuery: string;
 }
 

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { cashRegistersApi } from '../../core/api/cashRegisters';
+import { ApiError } from '../../core/api/client';
 import { salesApi, type Sale } from '../../core/api/sales';
 import { storesApi } from '../../core/api/stores';
 import { usersApi } from '../../core/api/users';
@@ -53,6 +54,26 @@ describe('operations page', () => {
     await vi.waitFor(() => expect(salesApi.getAll).toHaveBeenCalled());
     expect(salesApi.getAll).toHaveBeenCalledWith(expect.objectContaining({ store_id: 'store-baixa', cash_register_id: 'cr-baixa-1', status: 'confirmed' }));
     expect(screen.queryByTitle('Filtrar Hoje, Transações e o stream por caixa')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancelar venda' })).toBeNull();
+  });
+
+  it('a refused list of the cash movements is said in place of the stream and its figures, never an empty day', async () => {
+    vi.spyOn(cashRegistersApi, 'listMovements').mockRejectedValue(new ApiError('Sem permissão.', 'FORBIDDEN', [], 403));
+    renderScreen(<OperationsPage />, { session: makeSession({ permissions: ['sales:read'] }) });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Sem permissão');
+    expect(screen.queryByText('Ainda não há transações hoje.')).toBeNull();
+    expect(screen.getByTestId('today-total')).toHaveTextContent('—');
+    expect(screen.getByTestId('tx-count')).toHaveTextContent('—');
+  });
+
+  it('a sale picked in one branch is gone after a switch to another, with nothing to cancel', async () => {
+    const session = makeSession({ active_store_id: 'store-matola', permissions: ['sales:read', 'sales:cancel'] });
+    const { user, auth } = renderScreen(<OperationsPage />, { session });
+    await user.click(await screen.findByTestId('stream-sale'));
+    expect(await screen.findByRole('button', { name: 'Cancelar venda' })).toBeInTheDocument();
+    vi.spyOn(salesApi, 'getAll').mockResolvedValue([]);
+    await act(async () => auth.replaceSession({ ...session, active_store_id: 'store-baixa' }));
+    await screen.findByText('Ainda não há transações hoje.');
     expect(screen.queryByRole('button', { name: 'Cancelar venda' })).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { useAuth } from '../../core/session/useAuth';
 import { Button } from '../../core/ui/Button';
 import { cn } from '../../core/ui/cn';
 import { Spinner } from '../../core/ui/Spinner';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { A4PreviewDialog } from '../shared/documents/A4PreviewDialog';
 import { useSalesCycle } from '../hub/SalesCycleContext';
 import { CancelSaleDialog } from './CancelSaleDialog';
@@ -38,8 +39,8 @@ export function OperationsPage() {
           <Button className="mt-3" onClick={() => navigate('/caixa')}><Monitor className="h-4 w-4" /> {t('Acessar Ponto de Venda (POS)')}</Button>
         </div>
         <div className="flex flex-wrap items-center gap-6">
-          <div><div className="text-xs uppercase text-white/60">{t('Hoje')}</div><div className="text-2xl font-bold" data-testid="today-total">{Math.round(data.todayTotal)} MT</div></div>
-          <div><div className="text-xs uppercase text-white/60">{t('Transações')}</div><div className="text-2xl font-bold" data-testid="tx-count">{data.txCount}</div></div>
+          <div><div className="text-xs uppercase text-white/60">{t('Hoje')}</div><div className="text-2xl font-bold" data-testid="today-total">{data.failure ? '—' : `${Math.round(data.todayTotal)} MT`}</div></div>
+          <div><div className="text-xs uppercase text-white/60">{t('Transações')}</div><div className="text-2xl font-bold" data-testid="tx-count">{data.failure ? '—' : data.txCount}</div></div>
           {manager && data.registers.length > 0 && (
             <RegisterPicker registers={data.registers} value={data.registerFilter} onChange={data.setRegisterFilter} />
           )}
@@ -56,7 +57,9 @@ export function OperationsPage() {
             <span className="flex items-center gap-2 text-xs text-success"><span className="h-2 w-2 animate-pulse rounded-full bg-success" /> {t('Monitorando')}</span>
           </header>
           <div className="max-h-[60vh] overflow-y-auto p-2">
-            {data.loading ? (
+            {data.failure ? (
+              <LoadFailure load={data.failure} />
+            ) : data.loading ? (
               <div className="flex items-center justify-center gap-2 py-10 text-sm text-muted"><Spinner className="h-5 w-5" /> {t('A carregar vendas...')}</div>
             ) : stream.length === 0 ? (
               <p className="py-10 text-center text-sm text-muted">{searchQuery ? t('Nenhuma transação corresponde ao filtro atual.') : t('Ainda não há transações hoje.')}</p>

@@ -4,6 +4,7 @@ import { cashRegistersApi, type CashMovement, type CashRegister } from '../../co
 import { salesApi, type Sale } from '../../core/api/sales';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { useAsync } from '../../core/hooks/useAsync';
+import { useLoad } from '../../core/hooks/useLoad';
 import { useLatest } from '../../core/hooks/useLatest';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useSessionAccess } from '../../core/scope/useSessionAccess';
@@ -22,6 +23,8 @@ interface Day {
   movements: CashMovement[];
 }
 
+const NO_DAY: Day = { sales: [], movements: [] };
+
 /** Today's confirmed sales and cash movements of the store (or every store), live. */
 export function useOperationsData() {
   const t = useTranslation();
@@ -35,9 +38,14 @@ export function useOperationsData() {
   const [lookups, setLookups] = useState<NameLookups>(EMPTY_LOOKUPS);
   const [allRegisters, setAllRegisters] = useState<CashRegister[]>([]);
   const [registerFilter, setRegisterFilter] = useState<string>(ALL_REGISTERS);
-  const day = useAsync<Day>({ sales: [], movements: [] });
   const detail = useAsync<Sale | null>(null);
   const [selectedSaleId, setSelectedSaleId] = useState<string | null>(null);
+  // A sale picked in another branch is not shown, nor can it be cancelled, in this one.
+  const [pickedIn, setPickedIn] = useState(storeId);
+  if (pickedIn !== storeId) {
+    setPickedIn(storeId);
+    setSelectedSaleId(null);
+  }
 
   const userId = session?.user?.id ?? null;
   const isGlobalAdmin = session?.user?.is_global_admin === true;
@@ -68,41 +76,45 @@ export function useOperationsData() {
   if (ready && !filterOffered) setRegisterFilter(ALL_REGISTERS);
   const effectiveFilter = filterOffered ? registerFilter : ALL_REGISTERS;
 
-  const { load } = day;
-  const refresh = useCallback(() => {
-    if (!ready) return Promise.resolve(undefined);
-    const filters = {
-      ...(storeId ? { store_id: storeId } : {}),
-      ...(effectiveFilter !== ALL_REGISTERS ? { cash_register_id: effectiveFilter } : {}),
-      from: today, to: today,
-    };
-    return load(async (signal) => {
+  // One load keyed by the branch, the register and the day: nothing of another branch
+  // stays, an overtaken load writes nothing, and a refused or failed list (sales or cash
+  // movements) is a failure, never an empty day.
+  const day = useLoad(
+    async (): Promise<Day> => {
+      const filters = {
+        ...(storeId ? { store_id: storeId } : {}),
+        ...(effectiveFilter !== ALL_REGISTERS ? { cash_register_id: effectiveFilter } : {}),
+        from: today, to: today,
+      };
       const [sales, movements] = await Promise.all([
-        salesApi.getAll({ ...filters, status: 'confirmed' }).catch((error: unknown) => {
-          if (!signal.aborted) toast.error(toErrorMessage(error, t('Erro ao carregar vendas.')));
-          throw error;
-        }),
-        cashRegistersApi.listMovements(filters).catch(() => [] as CashMovement[]),
+        salesApi.getAll({ ...filters, status: 'confirmed' }),
+        cashRegistersApi.listMovements(filters),
       ]);
       return { sales, movements };
-    });
-  }, [ready, storeId, effectiveFilter, today, load, t]);
+    },
+    [storeId, effectiveFilter, today],
+    { enabled: ready, fallbackError: 'Erro ao carregar vendas.' },
+  );
+  useEffect(() => {
+    if (day.status === 'failed' && day.error) toast.error(day.error);
+  }, [day.status, day.error]);
+  const refresh = day.reload;
+  const dayData = day.data ?? NO_DAY;
 
-  // A load at once and every minute; a change of store or register starts the minute again.
+  // Again every minute; a change of store or register starts the minute again.
   useEffect(() => {
     if (!ready) return undefined;
-    void refresh();
     const timer = window.setInterval(() => void refresh(), REFRESH_MS);
     return () => window.clearInterval(timer);
-  }, [ready, refresh]);
+  }, [ready, refresh, storeId, effectiveFilter]);
 
   const sales = useMemo<StreamSale[]>(
-    () => day.data.sales.map((sale) => ({ ...sale, ...saleNames(sale, lookups, '—') })),
-    [day.data.sales, lookups],
+    () => dayData.sales.map((sale) => ({ ...sale, ...saleNames(sale, lookups, '—') })),
+    [dayData.sales, lookups],
   );
   const movements = useMemo<StreamMovement[]>(
-    () => day.data.movements.map((m) => ({ ...m, operatorName: (m.created_by && lookups.users.get(m.created_by)) || '—' })),
-    [day.data.movements, lookups],
+    () => dayData.movements.map((m) => ({ ...m, operatorName: (m.created_by && lookups.users.get(m.created_by)) || '—' })),
+    [dayData.movements, lookups],
   );
 
   const { load: loadDetail, reset: resetDetail } = detail;
@@ -117,7 +129,7 @@ export function useOperationsData() {
 
   const cancelSale = useCallback(async (id: string, reason: string): Promise<boolean> => {
     // The global view has no active store: the sale's own branch goes as the store header.
-    const storeOfSale = storeId ?? day.data.sales.find((s) => s.id === id)?.store_id ?? detail.data?.store_id ?? '';
+    const storeOfSale = storeId ?? dayData.sales.find((s) => s.id === id)?.store_id ?? detail.data?.store_id ?? '';
     try {
       await salesApi.cancel(id, { reason }, storeOfSale);
     } catch (error) {
@@ -128,13 +140,15 @@ export function useOperationsData() {
     setSelectedSaleId((picked) => (picked === id ? null : picked));
     await refresh();
     return true;
-  }, [storeId, day.data.sales, detail.data, refresh, t]);
+  }, [storeId, dayData.sales, detail.data, refresh, t]);
 
   return {
     sales,
     movements,
-    loading: !ready || day.loading,
-    ...todayFigures(day.data.sales, day.data.movements),
+    loading: !ready || day.status === 'loading' || day.status === 'idle',
+    /** The day's lists could not be loaded: said in place of the stream and its figures. */
+    failure: day.status === 'failed' ? day : null,
+    ...todayFigures(dayData.sales, dayData.movements),
     registers,
     registerFilter: effectiveFilter,
     setRegisterFilter,

@@ -41,4 +41,23 @@ describe('performance analysis, store view', () => {
     expect(screen.queryByText('A calcular ranking...')).toBeNull();
     expect(screen.getByText('250 MT')).toBeInTheDocument();
   });
+
+  it('a refused report is said in place of the figures, never as no sales', async () => {
+    vi.spyOn(reportsApi, 'getSales').mockRejectedValue(new ApiError('Sem permissão.', 'FORBIDDEN', [], 403));
+    vi.spyOn(salesApi, 'getAll').mockResolvedValue([]);
+    page();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Sem permissão');
+    expect(screen.queryByText('Sem vendas no período')).toBeNull();
+    expect(screen.queryByText('0 MT')).toBeNull();
+  });
+
+  it('loads nothing while the branch on screen is not known yet', async () => {
+    const getSales = vi.spyOn(reportsApi, 'getSales');
+    renderScreen(
+      <SalesCycleContext.Provider value={{ branchId: 'global', branchName: 'Visão Global', branchPending: true, searchQuery: '' }}><PerformanceAnalysisPage /></SalesCycleContext.Provider>,
+      { session: makeSession({ permissions: ['reports:sales'] }) },
+    );
+    await screen.findByText('A carregar lojas...');
+    expect(getSales).not.toHaveBeenCalled();
+  });
 });

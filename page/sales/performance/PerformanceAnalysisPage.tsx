@@ -11,7 +11,8 @@ import { GLOBAL_BRANCH, useSalesCycle } from '../hub/SalesCycleContext';
 import { getComparisonPeriods, type AnalyticsPreset } from '../period/localPeriods';
 import { marginOf, percentChange, ticketAnomaly, ticketOf } from './performanceMath';
 import { PerformanceKpiCard, PerformanceStatRow, TrendBadge } from './PerformanceParts';
-import { usePerformanceData } from './usePerformanceData';
+import { EMPTY_PERFORMANCE, usePerformanceData } from './usePerformanceData';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import './texts.en';
 
 const PRESETS: readonly AnalyticsPreset[] = ['week', 'month', 'quarter'];
@@ -21,12 +22,15 @@ const whole = (value: number) => value.toFixed(0);
 /** The last N days against the N before: every branch side by side, or one branch's margin and operators. */
 export function PerformanceAnalysisPage() {
   const { t, language } = usePreferences();
-  const { branchId, branchName, searchQuery } = useSalesCycle();
+  const { branchId, branchName, searchQuery, branchPending } = useSalesCycle();
   const [preset, setPreset] = useState<AnalyticsPreset>('month');
   const [comparing, setComparing] = useState(false);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the label follows the language
   const periods = useMemo(() => getComparisonPeriods(preset, t), [preset, language]);
-  const { data, loading } = usePerformanceData(branchId, periods);
+  // Held while the branch on screen is not known yet, so no load runs for a scope never shown.
+  const load = usePerformanceData(branchId, periods, !branchPending);
+  const loading = load.status === 'loading' || load.status === 'idle';
+  const data = load.data ?? EMPTY_PERFORMANCE;
   const global = branchId === GLOBAL_BRANCH;
 
   const { current, previous, currentFinancial, previousFinancial } = data;
@@ -57,7 +61,9 @@ export function PerformanceAnalysisPage() {
         </div>
       </div>
 
-      {showComparison ? (
+      {load.status === 'failed' ? (
+        <LoadFailure load={load} />
+      ) : showComparison ? (
         <Card className="p-4">
           <h3 className="mb-3 font-semibold">{t('Comparativo directo')}</h3>
           {loading ? <div className="flex items-center gap-2 text-sm text-muted"><Spinner className="h-5 w-5" /> {t('A carregar comparativo...')}</div>

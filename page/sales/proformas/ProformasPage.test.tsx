@@ -1,4 +1,5 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
+import { ApiError } from '../../core/api/client';
 import type { Document } from '../../core/api/documents';
 import { storesApi } from '../../core/api/stores';
 import { makeSession, renderScreen } from '../../core/testing/renderScreen';
@@ -53,5 +54,23 @@ describe('proformas page', () => {
     await user.click(screen.getByRole('button', { name: 'Confirmar' }));
     expect(documentsService.cancelDocument).toHaveBeenCalledWith('d1', 'Desistiu', 'store-matola');
     expect(documentsService.listDocuments).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused list is said in place of the list, with no counts', async () => {
+    vi.mocked(documentsService.listDocuments).mockRejectedValue(new ApiError('Sem permissão.', 'FORBIDDEN', [], 403));
+    page();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Sem permissão');
+    expect(screen.queryByText('Sem proformas neste filtro.')).toBeNull();
+    expect(screen.getByTestId('count-all')).toHaveTextContent('—');
+  });
+
+  it('with a branch active loads that branch alone, not first the global list while its record loads', async () => {
+    let resolveRecord!: (value: never) => void;
+    vi.spyOn(storesApi, 'getById').mockReturnValue(new Promise((resolve) => { resolveRecord = resolve; }));
+    page('', makeSession({ active_store_id: 'store-baixa' }));
+    await screen.findAllByTestId('receivable-row');
+    await act(async () => resolveRecord({ id: 'store-baixa', name: 'Loja Baixa' } as never));
+    expect(documentsService.listDocuments).toHaveBeenCalledTimes(1);
+    expect(documentsService.listDocuments).toHaveBeenCalledWith({ type: 'proforma', store_id: 'store-baixa' });
   });
 });

@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Ban, Eye, Pencil, Printer } from 'lucide-react';
 import { toast } from 'sonner';
 import type { Document } from '../../core/api/documents';
 import { errorMessageOf } from '../../core/hooks/useAsync';
 import { formatDateAs } from '../../core/format';
-import { useAsync } from '../../core/hooks/useAsync';
+import { useLoad } from '../../core/hooks/useLoad';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { usePreferences } from '../../core/preferences';
 import { useActiveStore } from '../../core/scope/useActiveStore';
 import { usePermissionCheck } from '../../core/scope/usePermissionCheck';
@@ -31,27 +32,28 @@ type Nested = { kind: 'detail' | 'edit' | 'cancel' | 'print'; doc: Document } | 
 /** The branch's proformas as receivables: unpaid while open, paid once converted, suspended once cancelled. */
 export function ProformasPage() {
   const { t } = usePreferences();
-  const { store } = useActiveStore();
+  const { storeId: activeStoreId } = useActiveStore();
   const { searchQuery } = useSalesCycle();
   const { can } = usePermissionCheck();
-  const { data: docs, loading, load } = useAsync<Document[]>([]);
   const [filter, setFilter] = useState<ReceivableFilter>('all');
   const [search, setSearch] = useState('');
   const [nested, setNested] = useState<Nested>(null);
-  const storeId = store?.id;
-
-  const reload = () => load(async () => {
-    try {
-      return await documentsService.listDocuments({ type: 'proforma', ...(storeId ? { store_id: storeId } : {}) });
-    } catch {
-      return [];
-    }
-  });
-  useEffect(() => {
-    void reload();
-    // Loads at opening and for every other active store.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [storeId]);
+  // The session's branch at once: its record is not needed for the list, and waiting for
+  // it would first load (and throw away) the global list.
+  const storeId = activeStoreId ?? null;
+  const list = useLoad(
+    () => documentsService.listDocuments({ type: 'proforma', ...(storeId ? { store_id: storeId } : {}) }),
+    [storeId],
+    { fallbackError: 'Erro ao carregar proformas.' },
+  );
+  const docs = useMemo(() => list.data ?? [], [list.data]);
+  const reload = list.reload;
+  // A dialog of the previous branch goes with it.
+  const [nestedFor, setNestedFor] = useState(storeId);
+  if (nestedFor !== storeId) {
+    setNestedFor(storeId);
+    setNested(null);
+  }
 
   const counts = useMemo(() => receivableCounts(docs), [docs]);
   const text = search.trim() ? search : searchQuery;
@@ -83,14 +85,16 @@ export function ProformasPage() {
         <div className="flex flex-wrap gap-2" role="group" aria-label={t('Estado')}>
           {RECEIVABLE_FILTERS.map((f) => (
             <Button key={f.key} variant={filter === f.key ? 'primary' : 'outline'} size="sm" aria-pressed={filter === f.key} onClick={() => setFilter(f.key)}>
-              {t(f.label)} <span className={cn('rounded-full px-1.5 text-xs', filter === f.key ? 'bg-white/20' : 'bg-canvas')} data-testid={`count-${f.key}`}>{counts[f.key]}</span>
+              {t(f.label)} <span className={cn('rounded-full px-1.5 text-xs', filter === f.key ? 'bg-white/20' : 'bg-canvas')} data-testid={`count-${f.key}`}>{list.status === 'ready' ? counts[f.key] : '—'}</span>
             </Button>
           ))}
         </div>
         <Input className="w-72" placeholder={t('Pesquisar por nº, cliente ou NUIT...')} value={search} onChange={(e) => setSearch(e.target.value)} />
       </div>
       <Card className="p-2">
-        {loading ? (
+        {list.status === 'failed' ? (
+          <LoadFailure load={list} />
+        ) : list.status !== 'ready' ? (
           <div className="flex justify-center py-10" role="status" aria-label={t('A carregar...')}><Spinner className="h-6 w-6" /></div>
         ) : rows.length === 0 ? (
           <p className="py-10 text-center text-sm text-muted">{search.trim() || searchQuery.trim() ? t('Sem resultados para a pesquisa.') : t('Sem proformas neste filtro.')}</p>

@@ -10,6 +10,7 @@ registerTranslations({
   'A carregar...': 'Loading...',
   'Sem resultados para a pesquisa.': 'No results for the search.',
   'Sem proformas neste filtro.': 'No proformas in this filter.',
+  'Erro ao carregar proformas.': 'Error loading proformas.',
   'Nº': 'No.',
   Cliente: 'Customer',
   Emitida: 'Issued',

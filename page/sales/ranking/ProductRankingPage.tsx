@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { useAsync } from '../../core/hooks/useAsync';
+import { useMemo, useRef, useState } from 'react';
+import { useLoad } from '../../core/hooks/useLoad';
+import { LoadFailure } from '../../core/ui/LoadFailure';
 import { Award } from 'lucide-react';
 import type { Product } from '../../core/api/products';
 import { useProducts } from '../../core/hooks/useProducts';
 import { usePreferences } from '../../core/preferences';
-import type { SalesReport } from '../../core/reports/reportTypes';
-import { useReports } from '../../core/reports/useReports';
+import { reportsService } from '../../core/reports/reportsService';
 import { useStoreScope } from '../../core/scope/useStoreScope';
 import { Card } from '../../core/ui/Card';
 import { cn } from '../../core/ui/cn';
@@ -24,27 +24,25 @@ export function ProductRankingPage() {
   const { t } = usePreferences();
   const { searchQuery, branchName } = useSalesCycle();
   const { params, storeId } = useStoreScope();
-  const { fetchSalesReport } = useReports(storeId);
   const { fetchProducts } = useProducts();
   const [preset, setPreset] = useState<RankingPreset>('month');
   const range = useMemo(() => getRankingPeriodRange(preset), [preset]);
-  const { data, loading, load } = useAsync<{ report: SalesReport | null; products: Product[] } | null>(null);
   // The catalogue is fetched with the first load and again only while it is empty.
   const catalogue = useRef<Product[]>([]);
+  // One load keyed by the branch and the period; a refused or failed report is said in
+  // place of the ranking, never as a period without sales.
+  const load = useLoad(async () => {
+    const [report, products] = await Promise.all([
+      reportsService.getSalesReport({ ...params, from: range.from, to: range.to }),
+      catalogue.current.length === 0 ? fetchProducts() : Promise.resolve(catalogue.current),
+    ]);
+    catalogue.current = products;
+    return { report, products };
+  }, [storeId, range.from, range.to], { fallbackError: 'Erro ao carregar relatório de vendas.' });
+  const data = load.data;
 
-  useEffect(() => {
-    void load(async () => {
-      const [report, products] = await Promise.all([
-        fetchSalesReport({ ...params, from: range.from, to: range.to }),
-        catalogue.current.length === 0 ? fetchProducts() : Promise.resolve(catalogue.current),
-      ]);
-      catalogue.current = products;
-      return { report, products };
-    });
-  }, [load, fetchSalesReport, fetchProducts, params, range.from, range.to]);
-
-  const busy = loading || data === null;
-  const report = busy ? null : data.report;
+  const busy = load.status !== 'ready';
+  const report = busy ? null : data?.report ?? null;
   const ranking = useMemo(() => rankProducts(report, data?.products ?? []), [report, data]);
   const shown = filterRanking(ranking, searchQuery);
   const champion = shown[0];
@@ -71,7 +69,9 @@ export function ProductRankingPage() {
               </tr>
             </thead>
             <tbody>
-              {busy ? (
+              {load.status === 'failed' ? (
+                <tr><td colSpan={5}><LoadFailure load={load} /></td></tr>
+              ) : busy ? (
                 <tr><td colSpan={5} className="py-10 text-center text-muted"><Spinner className="mx-auto mb-2 h-5 w-5" />{t('A carregar ranking...')}</td></tr>
               ) : shown.length === 0 ? (
                 <tr><td colSpan={5} className="py-10 text-center text-muted">{searchQuery ? t('Nenhum produto corresponde ao filtro.') : t('Sem vendas confirmadas neste período.')}</td></tr>

@@ -58,6 +58,17 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('CashRegistersPage in the global view', () => {
+  it.each([
+    [403, 'Sem permissão'],
+    [500, 'Não foi possível carregar'],
+  ])('a register list answered %s is said in place of the board, never as no registers', async (status, title) => {
+    renderPage(globalAdmin, REGISTERS, (call) =>
+      (call.method === 'GET' && call.path.startsWith('/cash-registers') ? { status, body: { ok: false, message: 'Recusado.', error: { code: `HTTP_${status}`, details: [] } } } : undefined));
+    expect(await screen.findByRole('alert')).toHaveTextContent(title);
+    expect(screen.queryByText('Sem caixas configurados')).toBeNull();
+    expect(toast.error).toHaveBeenCalledTimes(1);
+  });
+
   it('lists every branch, loads unfiltered, and refuses to create without a store', async () => {
     const { calls, user } = renderPage(globalAdmin);
     expect(await screen.findAllByTestId('register-card')).toHaveLength(3);

@@ -6,6 +6,7 @@ import { usePermissionCheck } from '../../../core/scope/usePermissionCheck';
 import { useSessionAccess } from '../../../core/scope/useSessionAccess';
 import { useAuth } from '../../../core/session/useAuth';
 import { EmptyState } from '../../../core/ui/EmptyState';
+import { LoadFailure } from '../../../core/ui/LoadFailure';
 import { Spinner } from '../../../core/ui/Spinner';
 import { useRegisterSummary } from '../../close/useRegisterSummary';
 import { CashRegisterCard, type RegisterRights } from './CashRegisterCard';
@@ -38,7 +39,7 @@ export function CashRegistersPage() {
   const { can } = usePermissionCheck();
   const { store } = useActiveStore();
   const filter = useFinanceFilter();
-  const board = useRegisterBoard(storeId, t);
+  const board = useRegisterBoard(storeId);
   const actions = useCashRegisterActions(board);
   const { dialog } = actions;
   const history = useRegisterSummary(dialog?.kind === 'history' ? dialog.register.id : null);
@@ -61,7 +62,9 @@ export function CashRegistersPage() {
         t={t}
       />
 
-      {board.loading ? (
+      {board.load.status === 'failed' ? (
+        <LoadFailure load={board.load} />
+      ) : board.loading ? (
         <div className="flex h-48 items-center justify-center" aria-busy="true">
           <Spinner className="h-8 w-8 text-muted" />
         </div>

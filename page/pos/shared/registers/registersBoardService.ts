@@ -35,12 +35,15 @@ export const registersBoardService = {
     return cashRegistersApi.remove(register.id);
   },
 
-  openRegister(register: RegisterRef, body: OpenRegisterRequest): Promise<unknown> {
-    return cashRegistersApi.open(register.id, body, openRegisterKey(register.id, Date.now()));
+  openRegister(register: RegisterRef, body: OpenRegisterRequest, key: string): Promise<unknown> {
+    return cashRegistersApi.open(register.id, body, key);
   },
 
   /** With the PIN when one was typed; a register without a PIN resumes on an empty body. */
-  resumeRegister(register: RegisterRef, pin: string): Promise<unknown> {
-    return cashRegistersApi.resume(register.id, pin ? { close_code: pin } : {}, resumeRegisterKey(register.id, Date.now()));
+  resumeRegister(register: RegisterRef, pin: string, key: string): Promise<unknown> {
+    return cashRegistersApi.resume(register.id, pin ? { close_code: pin } : {}, key);
   },
+
+  openKey: (register: RegisterRef) => openRegisterKey(register.id, Date.now()),
+  resumeKey: (register: RegisterRef) => resumeRegisterKey(register.id, Date.now()),
 };

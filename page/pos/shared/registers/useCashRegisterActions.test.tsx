@@ -115,4 +115,41 @@ describe('useCashRegisterActions', () => {
     if (switchedTo) expect(setCashierStatus).toHaveBeenCalledWith(switchedTo);
     else expect(setCashierStatus).not.toHaveBeenCalled();
   });
+
+  it('an open of unknown outcome keeps its key across closing the dialog (which reloads the board) and pressing again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_000);
+    const answers: FakeReply[] = [{ status: 503, body: {} }, ok(closed)];
+    const { result, calls, reload } = renderActions({ reply: () => answers.shift() ?? ok({}) });
+    act(() => result.current.startOpen(closed));
+    act(() => result.current.changeOpenForm({ floatText: '500', mode: 'other' }));
+    await act(async () => result.current.open());
+    await waitFor(() => expect(toast.error).toHaveBeenCalled());
+    act(() => result.current.dismiss());
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    vi.setSystemTime(9_000);
+    act(() => result.current.startOpen(closed));
+    act(() => result.current.changeOpenForm({ floatText: '500', mode: 'other' }));
+    await act(async () => result.current.open());
+    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Caixa "CX-01" aberto.'));
+    const keys = writes(calls).map((c) => c.headers['idempotency-key']);
+    expect(keys).toEqual(['open_register_b1_1000', 'open_register_b1_1000']);
+    vi.useRealTimers();
+  });
+
+  it('a resume refused as "not paused" after an unknown outcome reads the register: resumed, a success', async () => {
+    const answers: FakeReply[] = [
+      { status: 502, body: {} },
+      { status: 409, body: { ok: false, message: 'A caixa não está pausada.', error: { code: 'INVALID_STATE', details: [] } } },
+    ];
+    const { result } = renderActions({ reply: (call) => (call.method === 'GET' ? ok({ ...pausedWithPin, status: 'open' }) : answers.shift() ?? ok({})) });
+    act(() => result.current.startResume(pausedWithPin));
+    act(() => result.current.setPin('1234'));
+    await act(async () => result.current.resume());
+    await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(1));
+    await act(async () => result.current.resume());
+    await waitFor(() => expect(result.current.dialog).toBeNull());
+    expect(toast.success).toHaveBeenCalledWith('Caixa "CX-01" retomada.');
+  });
 });

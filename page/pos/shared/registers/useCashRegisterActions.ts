@@ -5,6 +5,7 @@ import type { CashRegister, OpenRegisterRequest } from '../../../core/api/cashRe
 import type { Employee } from '../../../core/api/employees';
 import { useFinanceFilter } from '../../../core/filters/FinanceFilterContext';
 import { useAction } from '../../../core/hooks/useAction';
+import { useRegisterStateAction } from '../../shift/useRegisterStateAction';
 import { useTranslation } from '../../../core/i18n/useTranslation';
 import { useSessionAccess } from '../../../core/scope/useSessionAccess';
 import { useAuth } from '../../../core/session/useAuth';
@@ -91,13 +92,14 @@ export function useCashRegisterActions({ registers, employees, reload }: Registe
     void reload();
   };
 
-  const createWrite = useAction((branchId: string, code: string) => service.createRegister(branchId, code).then(() => code), {
-    success: (code) => `${t('Caixa')} "${code}" ${t('criado.')}`,
+  // A write answered without its record did not show as done: `null` is its failure.
+  const createWrite = useAction((branchId: string, code: string) => service.createRegister(branchId, code).then((r) => (r == null ? null : code)), {
+    success: (code) => (code ? `${t('Caixa')} "${code}" ${t('criado.')}` : null),
     fallbackError: 'Erro ao criar caixa.',
     onSuccess: settle('create'),
   });
-  const renameWrite = useAction((register: CashRegister, code: string) => service.renameRegister(register, code).then(() => code), {
-    success: (code) => `${t('Caixa actualizada para')} "${code}".`,
+  const renameWrite = useAction((register: CashRegister, code: string) => service.renameRegister(register, code).then((r) => (r == null ? null : code)), {
+    success: (code) => (code ? `${t('Caixa actualizada para')} "${code}".` : null),
     fallbackError: 'Erro ao actualizar caixa.',
     onSuccess: settle('rename'),
   });
@@ -106,18 +108,39 @@ export function useCashRegisterActions({ registers, employees, reload }: Registe
     fallbackError: 'Erro ao eliminar caixa.',
     onSuccess: settle('delete'),
   });
-  const openWrite = useAction((register: CashRegister, body: OpenRegisterRequest) => service.openRegister(register, body).then(() => register), {
-    success: (register) => `${t('Caixa')} "${register.code}" ${t('aberto.')}`,
-    fallbackError: 'Erro ao abrir caixa.',
-    onSuccess: settle('open'),
-  });
-  const resumeWrite = useAction((register: CashRegister, pin: string) => service.resumeRegister(register, pin).then(() => register), {
-    success: (register) => `${t('Caixa')} "${register.code}" ${t('retomada.')}`,
-    fallbackError: 'PIN incorrecto ou erro ao retomar.',
-    // A refused PIN says so, not that the user lacks permission.
-    errorText: shiftCallErrorText,
-    onSuccess: settle('resume'),
-  });
+  // Opening and resuming go under keys held for the board's life: pressed again after an
+  // unknown outcome, the same request goes under its first key; a refusal that only says
+  // the register is already there, after such an outcome, is read back as the success.
+  // The register travels by id and code alone, so a reloaded card does not change the key.
+  type RegisterPick = Pick<CashRegister, 'id' | 'code'>;
+  type OpenInput = { register: RegisterPick; body: OpenRegisterRequest };
+  type ResumeInput = { register: RegisterPick; pin: string };
+  const openWrite = useRegisterStateAction(
+    (input: OpenInput) => input.register.id,
+    () => 'open',
+    (input: OpenInput, key: string) => service.openRegister(input.register, input.body, key),
+    (input) => input.register,
+    (input) => service.openKey(input.register),
+    {
+      success: (register) => (register ? `${t('Caixa')} "${register.code}" ${t('aberto.')}` : null),
+      fallbackError: 'Erro ao abrir caixa.',
+      onSuccess: settle('open'),
+    },
+  );
+  const resumeWrite = useRegisterStateAction(
+    (input: ResumeInput) => input.register.id,
+    () => 'open',
+    (input: ResumeInput, key: string) => service.resumeRegister(input.register, input.pin, key),
+    (input) => input.register,
+    (input) => service.resumeKey(input.register),
+    {
+      success: (register) => (register ? `${t('Caixa')} "${register.code}" ${t('retomada.')}` : null),
+      fallbackError: 'PIN incorrecto ou erro ao retomar.',
+      // A refused PIN says so, not that the user lacks permission.
+      errorText: shiftCallErrorText,
+      onSuccess: settle('resume'),
+    },
+  );
 
   const busyOf: Partial<Record<RegisterDialogKind, boolean>> = {
     create: createWrite.busy,
@@ -179,7 +202,7 @@ export function useCashRegisterActions({ registers, employees, reload }: Registe
       toast.error(outcome.error);
       return;
     }
-    void openWrite.run(dialog.register, outcome.body);
+    void openWrite.run({ register: { id: dialog.register.id, code: dialog.register.code }, body: outcome.body });
   };
 
   const resume = () => {
@@ -190,7 +213,7 @@ export function useCashRegisterActions({ registers, employees, reload }: Registe
       toast.error(t('Insira o PIN.'));
       return;
     }
-    void resumeWrite.run(dialog.register, pin);
+    void resumeWrite.run({ register: { id: dialog.register.id, code: dialog.register.code }, pin });
   };
 
   const finishClose = (action: CloseAction) => {
@@ -208,7 +231,11 @@ export function useCashRegisterActions({ registers, employees, reload }: Registe
   return {
     dialog,
     busy: dialog ? (busyOf[dialog.kind] ?? false) : false,
-    dismiss: () => setDialog(null),
+    dismiss: () => {
+      setDialog(null);
+      // A write of unknown outcome may have been kept: the board shows what was.
+      if (openWrite.outcomeUnknown || resumeWrite.outcomeUnknown) void reload();
+    },
 
     startCreate: () => setDialog({ kind: 'create', code: '' }),
     startRename: (register) => setDialog({ kind: 'rename', register, code: register.code }),

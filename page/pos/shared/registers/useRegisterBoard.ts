@@ -1,11 +1,9 @@
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { toast } from 'sonner';
 import type { CashRegister } from '../../../core/api/cashRegisters';
 import type { Employee } from '../../../core/api/employees';
 import type { User } from '../../../core/api/users';
-import { toErrorMessage } from '../../../core/errors/toErrorMessage';
-import { useAsync } from '../../../core/hooks/useAsync';
-import type { Translator } from '../../../core/i18n/translate';
+import { useLoad, type Load } from '../../../core/hooks/useLoad';
 import { registersBoardService } from './registersBoardService';
 
 export interface RegisterBoard {
@@ -14,8 +12,6 @@ export interface RegisterBoard {
   employees: Employee[];
   users: User[];
 }
-
-const EMPTY_BOARD: RegisterBoard = { registers: [], employees: [], users: [] };
 
 const byCode = (a: CashRegister, b: CashRegister) => (a.code ?? '').localeCompare(b.code ?? '');
 
@@ -27,35 +23,32 @@ async function quietly<T>(call: () => Promise<T[] | null>): Promise<T[]> {
   }
 }
 
+async function loadBoard(storeId: string | null): Promise<RegisterBoard> {
+  const registers = [...(await registersBoardService.listRegisters(storeId))].sort(byCode);
+  const employees = (await quietly(() => registersBoardService.listEmployees(storeId))).filter((e) => e.status === 'active');
+  const users = await quietly(() => registersBoardService.listUsers());
+  return { registers, employees, users };
+}
+
 /**
- * The registers of the active branch (every branch in the global view), then the
- * active employees and the users, for names. A failed register list keeps what was
- * shown before and says so in a toast; employees and users fail silently to empty lists.
- * Reloads when the branch changes; only the latest load is applied.
+ * The registers of the active branch (every branch in the global view), then the active
+ * employees and the users, for names (these two fail silently to empty lists). One load
+ * keyed by the branch: nothing of the previous branch stays after a switch, an overtaken
+ * load writes nothing, and a failed register list is a failure (with its toast), never
+ * an empty board.
  */
-export function useRegisterBoard(storeId: string | null, t: Translator) {
-  const { data, loading, load } = useAsync<RegisterBoard>(EMPTY_BOARD);
-
-  const reload = useCallback(async () => {
-    await load(async (signal) => {
-      let registers: CashRegister[];
-      try {
-        registers = [...(await registersBoardService.listRegisters(storeId))].sort(byCode);
-      } catch (error) {
-        if (!signal.aborted) toast.error(toErrorMessage(error, t('Erro ao carregar caixas.')));
-        throw error;
-      }
-      const employees = (await quietly(() => registersBoardService.listEmployees(storeId))).filter((e) => e.status === 'active');
-      const users = await quietly(() => registersBoardService.listUsers());
-      return { registers, employees, users };
-    });
-  }, [storeId, load, t]);
-
+export function useRegisterBoard(storeId: string | null): RegisterBoard & { load: Load<RegisterBoard>; loading: boolean; reload: () => Promise<unknown> } {
+  const load = useLoad(() => loadBoard(storeId), [storeId], { fallbackError: 'Erro ao carregar caixas.' });
   useEffect(() => {
-    void reload();
-    // t changes with the language only; a new language needs no new load
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [storeId, load]);
-
-  return { ...data, loading, reload };
+    if (load.status === 'failed' && load.error) toast.error(load.error);
+  }, [load.status, load.error]);
+  const board = load.data;
+  return {
+    registers: board?.registers ?? [],
+    employees: board?.employees ?? [],
+    users: board?.users ?? [],
+    load,
+    loading: load.status === 'loading',
+    reload: load.reload,
+  };
 }

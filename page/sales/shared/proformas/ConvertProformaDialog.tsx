@@ -3,7 +3,7 @@ import { CreditCard, Smartphone, Wallet } from 'lucide-react';
 import { toast } from 'sonner';
 import type { CashRegister } from '../../../core/api/cashRegisters';
 import type { ConversionResult, ConvertToSaleBody, Document } from '../../../core/api/documents';
-import type { PaymentMethod } from '../../../core/api/sales';
+import type { PaymentMethod, Sale } from '../../../core/api/sales';
 import { useRetriedAction } from '../../../core/hooks/useRetriedAction';
 import { errorMessageOf } from '../../../core/hooks/useAsync';
 import { Button } from '../../../core/ui/Button';
@@ -28,7 +28,8 @@ export interface ConvertProformaDialogProps {
   doc: Document;
   storeId: string;
   cashRegister: Pick<CashRegister, 'id' | 'code' | 'store_id'>;
-  onClose: () => void;
+  /** `outcomeUnknown`: a conversion may have been kept though no answer said so; the list reloads. */
+  onClose: (outcomeUnknown: boolean) => void;
   /** After a successful conversion and its toasts. */
   onDone: (result: ConversionResult) => void;
 }
@@ -61,7 +62,9 @@ export function ConvertProformaDialog({ doc, storeId, cashRegister, onClose, onD
   );
   const busy = conversion.busy;
 
-  const convert = () => {
+  const close = () => onClose(conversion.outcomeUnknown);
+
+  const convert = async () => {
     if (busy) return;
     if (!sameStore) {
       toast.error('A caixa actual não pertence à loja desta proforma.');
@@ -70,6 +73,22 @@ export function ConvertProformaDialog({ doc, storeId, cashRegister, onClose, onD
     if (method === 'CASH' && received < doc.total) {
       toast.error('Montante recebido insuficiente.');
       return;
+    }
+    if (conversion.outcomeUnknown) {
+      // The last attempt may have gone through: the proforma is read back before anything
+      // is sent again, and one already paid is not paid twice.
+      let fresh: Document | null = null;
+      try {
+        fresh = await documentsService.getDocumentDetails(doc.id);
+      } catch {
+        // still unknown: the retry goes under the held key, which the backend replays
+      }
+      if (fresh?.converted_sale_id) {
+        conversion.forget();
+        toast.info('Esta proforma já tinha sido convertida em venda.');
+        onDone({ sale: { id: fresh.converted_sale_id } as Sale });
+        return;
+      }
     }
     void conversion.run({
       cash_register_id: cashRegister.id,
@@ -80,11 +99,11 @@ export function ConvertProformaDialog({ doc, storeId, cashRegister, onClose, onD
   };
 
   return (
-    <Modal open onClose={onClose} title="Converter em venda" size="md"
+    <Modal open onClose={close} title="Converter em venda" size="md"
       footer={(
         <>
-          <Button variant="outline" className="flex-1" disabled={busy} onClick={onClose}>Cancelar</Button>
-          <Button className="flex-1" disabled={busy || !sameStore} onClick={convert}>
+          <Button variant="outline" className="flex-1" disabled={busy} onClick={close}>Cancelar</Button>
+          <Button className="flex-1" disabled={busy || !sameStore} onClick={() => void convert()}>
             {busy ? 'A processar…' : 'Converter e registar'}
           </Button>
         </>

@@ -30,6 +30,8 @@ export interface EditProformaDialogProps {
 }
 
 const priceOf = (product: StoreProduct) => product.store_data?.sale_price ?? 0;
+/** A line with an unreadable number has no total to show. */
+const shownAmount = (amount: number) => (Number.isFinite(amount) ? formatProformaEditorAmount(amount) : '—');
 
 /** Replaces a proforma's content; it keeps its series and number. Portuguese only. */
 export function EditProformaDialog({ open, document, storeId, onClose, onSaved }: EditProformaDialogProps) {
@@ -38,6 +40,9 @@ export function EditProformaDialog({ open, document, storeId, onClose, onSaved }
   const [loadedFor, setLoadedFor] = useState<Document | null>(null);
   if (!open && loadedFor !== null) setLoadedFor(null);
   const loading = loadedFor !== document;
+  // The proforma could not be read: the fields show nothing of it, so nothing may be saved.
+  const [failedFor, setFailedFor] = useState<Document | null>(null);
+  const loadFailed = failedFor === document;
   const [products, setProducts] = useState<StoreProduct[]>([]);
   const [search, setSearch] = useState('');
   const [picked, setPicked] = useState<StoreProduct | null>(null);
@@ -48,10 +53,15 @@ export function EditProformaDialog({ open, document, storeId, onClose, onSaved }
     if (!open) return;
     let live = true;
     documentsService.getDocumentDetails(document.id).then(
-      (fresh) => live && setFields(editorFieldsOf(fresh ?? document)),
+      (fresh) => {
+        if (!live) return;
+        setFailedFor(null);
+        setFields(editorFieldsOf(fresh ?? document));
+      },
       () => {
         if (!live) return;
         toast.error('Erro ao carregar a proforma.');
+        setFailedFor(document);
         setFields(EMPTY_EDITOR);
       },
     ).finally(() => live && setLoadedFor(document));
@@ -85,7 +95,9 @@ export function EditProformaDialog({ open, document, storeId, onClose, onSaved }
     value: typed[`${line.key}.${field}`] ?? String(line[field]),
     onChange: (e: { target: { value: string } }) => {
       setTyped((t) => ({ ...t, [`${line.key}.${field}`]: e.target.value }));
-      setLine(line.key, { [field]: parseDecimal(e.target.value) ?? 0 });
+      // Emptied holds 0; text the parser cannot read holds no number, and the save refuses it.
+      const text = e.target.value;
+      setLine(line.key, { [field]: text.trim() === '' ? 0 : (parseDecimal(text) ?? Number.NaN) });
     },
   });
 
@@ -106,6 +118,7 @@ export function EditProformaDialog({ open, document, storeId, onClose, onSaved }
   };
 
   const save = () => {
+    if (saving || loading || loadFailed) return;
     const built = buildUpdateBody(fields, storeId);
     if (!built.ok) {
       toast.error(built.error);
@@ -123,7 +136,7 @@ export function EditProformaDialog({ open, document, storeId, onClose, onSaved }
         footer={(
           <>
             <Button variant="outline" className="flex-1" disabled={saving} onClick={onClose}>Cancelar</Button>
-            <Button className="flex-1" disabled={saving || loading} onClick={save}>{saving ? 'A guardar…' : 'Guardar alterações'}</Button>
+            <Button className="flex-1" disabled={saving || loading || loadFailed} onClick={save}>{saving ? 'A guardar…' : 'Guardar alterações'}</Button>
           </>
         )}>
         {loading ? (
@@ -183,7 +196,7 @@ export function EditProformaDialog({ open, document, storeId, onClose, onSaved }
                     <Input placeholder="Descrição" value={line.description} readOnly={Boolean(line.product_id)} onChange={(e) => setLine(line.key, { description: e.target.value })} />
                     <Input title="Quantidade" aria-label="Quantidade" inputMode="decimal" {...numberField(line, 'quantity')} />
                     <Input title="Preço unitário" aria-label="Preço unitário" inputMode="decimal" {...numberField(line, 'unit_price')} />
-                    <span className="text-right text-sm">{formatProformaEditorAmount(proformaLineTotal(line))}</span>
+                    <span className="text-right text-sm">{shownAmount(proformaLineTotal(line))}</span>
                     <Button variant="ghost" size="icon" title="Remover linha" aria-label="Remover linha"
                       onClick={() => set({ lines: fields.lines.filter((l) => l.key !== line.key) })}>
                       <Trash2 className="h-4 w-4" />
@@ -194,7 +207,7 @@ export function EditProformaDialog({ open, document, storeId, onClose, onSaved }
             )}
             <div className="flex justify-between border-t border-default pt-2 font-bold">
               <span>Total</span>
-              <span>{formatProformaEditorAmount(total)} MT</span>
+              <span>{shownAmount(total)} MT</span>
             </div>
           </>
         )}

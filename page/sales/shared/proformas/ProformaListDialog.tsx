@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Ban, Eye, Pencil, Printer, Wallet } from 'lucide-react';
 import { toast } from 'sonner';
 import type { CashRegister } from '../../../core/api/cashRegisters';
 import type { ConversionResult, Document } from '../../../core/api/documents';
 import { formatDayMonth, formatDateAs } from '../../../core/format';
-import { useAsync } from '../../../core/hooks/useAsync';
+import { useLoad } from '../../../core/hooks/useLoad';
+import { LoadFailure } from '../../../core/ui/LoadFailure';
 import { usePermissionCheck } from '../../../core/scope/usePermissionCheck';
 import { Badge } from '../../../core/ui/Badge';
 import { Button } from '../../../core/ui/Button';
@@ -39,23 +40,19 @@ type Nested =
 
 /** The point of sale's window onto one store's proformas. Portuguese only. */
 export function ProformaListDialog({ open, storeId, cashRegister, onClose, onConverted, onlyActive = false }: ProformaListDialogProps) {
-  const { data: docs, loading, load } = useAsync<Document[]>([]);
   const [search, setSearch] = useState('');
   const [nested, setNested] = useState<Nested>(null);
   const { can } = usePermissionCheck();
 
-  const reload = () => load(async () => {
-    try {
-      return await documentsService.listDocuments({ store_id: storeId, type: 'proforma' });
-    } catch {
-      return [];
-    }
-  });
-  useEffect(() => {
-    if (open) void reload();
-    // The list reloads at every opening and for another store.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [open, storeId]);
+  // Loaded again at every opening and for another store; a refused or failed list is
+  // said in place of the list, never as "no proformas".
+  const list = useLoad(
+    () => documentsService.listDocuments({ store_id: storeId, type: 'proforma' }),
+    [storeId],
+    { enabled: open, fallbackError: 'Erro ao carregar proformas.' },
+  );
+  const docs = useMemo(() => list.data ?? [], [list.data]);
+  const reload = list.reload;
 
   if (!open) return null;
   const rows = docs.filter((d) => (!onlyActive || isActiveProforma(d)) && matchesProformaSearch(d, search));
@@ -85,10 +82,12 @@ export function ProformaListDialog({ open, storeId, cashRegister, onClose, onCon
 
   return (
     <>
-      <Modal open onClose={onClose} size="4xl" title="Proformas" description={`${docs.length} registo(s)`}
+      <Modal open onClose={onClose} size="4xl" title="Proformas" description={list.status === 'ready' ? `${docs.length} registo(s)` : undefined}
         footer={<Button variant="outline" className="ml-auto" onClick={onClose}>Fechar</Button>}>
         <Input placeholder="Pesquisar por cliente, NUIT ou nº..." value={search} onChange={(e) => setSearch(e.target.value)} />
-        {loading ? (
+        {list.status === 'failed' ? (
+          <LoadFailure load={list} />
+        ) : list.status !== 'ready' ? (
           <div className="flex justify-center py-10" role="status" aria-label="A carregar…"><Spinner className="h-6 w-6" /></div>
         ) : rows.length === 0 ? (
           <p className="py-8 text-center text-sm text-muted">{search.trim() ? 'Sem resultados.' : 'Ainda não existem proformas para esta loja.'}</p>
@@ -142,7 +141,12 @@ export function ProformaListDialog({ open, storeId, cashRegister, onClose, onCon
       </Modal>
       {nested?.kind === 'detail' && <ProformaDetailDialog doc={nested.doc} onClose={() => setNested(null)} />}
       {nested?.kind === 'convert' && (
-        <ConvertProformaDialog doc={nested.doc} storeId={storeId} cashRegister={cashRegister} onClose={() => setNested(null)}
+        <ConvertProformaDialog doc={nested.doc} storeId={storeId} cashRegister={cashRegister}
+          onClose={(outcomeUnknown) => {
+            setNested(null);
+            // A conversion of unknown outcome may have been kept: the list shows what was.
+            if (outcomeUnknown) void reload();
+          }}
           onDone={(result) => void converted(nested.doc, result)} />
       )}
       {nested?.kind === 'edit' && (

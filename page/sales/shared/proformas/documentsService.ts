@@ -6,7 +6,8 @@ import {
 export const documentsService = {
   listDocuments: async (filters?: DocumentFilters) => (await documentsApi.getAll(filters)) ?? [],
   getDocumentDetails: (id: string) => documentsApi.getById(id),
-  generateProforma: (body: ProformaCreateBody) => documentsApi.createProforma(body, `proforma_${body.store_id}_${Date.now()}`),
+  /** `key`: the attempt's own, kept by a caller that retries after a lost answer. */
+  generateProforma: (body: ProformaCreateBody, key = `proforma_${body.store_id}_${Date.now()}`) => documentsApi.createProforma(body, key),
   updateProforma: (id: string, body: ProformaUpdateBody) => documentsApi.updateProforma(id, body),
   cancelDocument: (id: string, reason: string, storeId: string) => documentsApi.cancel(id, reason, storeId),
   /** `key` is the attempt's own: a retry after a lost answer sends the first one again. */

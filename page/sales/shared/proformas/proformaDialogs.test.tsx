@@ -77,6 +77,24 @@ describe('paying a proforma', () => {
     expect(second[3]).not.toBe(first[3]);
   });
 
+  it('after a lost answer reads the proforma back first: one already paid is said so and not paid again', async () => {
+    convert().mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    vi.mocked(documentsService.getDocumentDetails).mockResolvedValue({ ...DOC, converted_sale_id: 'abcdef99-0000' });
+    const onDone = vi.fn();
+    const onClose = vi.fn();
+    const { user } = renderScreen(<ConvertProformaDialog doc={DOC} storeId="store-baixa" cashRegister={REGISTER} onClose={onClose} onDone={onDone} />);
+    await user.click(screen.getByRole('button', { name: 'Cartão' }));
+    await user.click(screen.getByRole('button', { name: 'Converter e registar' }));
+    await user.click(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(onClose).toHaveBeenLastCalledWith(true);
+    await user.click(screen.getByRole('button', { name: 'M-Pesa / E-Mola' }));
+    await user.click(screen.getByRole('button', { name: 'Converter e registar' }));
+    expect(documentsService.getDocumentDetails).toHaveBeenCalledWith('doc-1');
+    expect(convert()).toHaveBeenCalledTimes(1);
+    expect(toast.info).toHaveBeenCalledWith('Esta proforma já tinha sido convertida em venda.');
+    expect(onDone).toHaveBeenCalledWith({ sale: { id: 'abcdef99-0000' } });
+  });
+
   it.each([
     ['too little cash', '900', REGISTER, 'Montante recebido insuficiente.'],
     ['a register of another store', '1000', { ...REGISTER, store_id: 'store-matola' }, null],
@@ -111,11 +129,14 @@ describe('proformas list of the terminal', () => {
     expect(documentsService.listDocuments).toHaveBeenCalledWith({ store_id: 'store-baixa', type: 'proforma' });
   });
 
-  it('shows the empty text when the list fails', async () => {
-    vi.mocked(documentsService.listDocuments).mockRejectedValue(new Error('x'));
+  it.each([
+    [new ApiError('Sem permissão.', 'FORBIDDEN', [], 403), 'Sem permissão'],
+    [new ApiError('Servidor indisponível.', 'HTTP_500', [], 500), 'Não foi possível carregar'],
+  ])('a list that fails says so in place of the list, never "no proformas"', async (error, title) => {
+    vi.mocked(documentsService.listDocuments).mockRejectedValue(error);
     renderScreen(<ProformaListDialog open storeId="store-baixa" cashRegister={REGISTER} onClose={() => {}} />);
-    expect(await screen.findByText('Ainda não existem proformas para esta loja.')).toBeInTheDocument();
-    expect(toast.error).not.toHaveBeenCalled();
+    expect(await screen.findByRole('alert')).toHaveTextContent(title);
+    expect(screen.queryByText('Ainda não existem proformas para esta loja.')).toBeNull();
   });
 });
 
@@ -153,5 +174,28 @@ describe('proforma editor', () => {
     });
     expect(toast.success).toHaveBeenCalledWith('Proforma PF-BAIXA/12 actualizada.');
     expect(onSaved).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Preço unitário', '1.500,00', 'O preço não pode ser negativo.'],
+    ['Quantidade', '1,2,5', 'A quantidade de cada item tem de ser maior que zero.'],
+  ])('refuses a %s it cannot read ("%s") with the field\'s message, sending nothing', async (label, text, message) => {
+    const { user } = renderScreen(<EditProformaDialog open document={DOC} storeId="store-baixa" onClose={() => {}} onSaved={() => {}} />);
+    const field = await screen.findByLabelText(label);
+    await user.clear(field);
+    await user.type(field, text);
+    await user.click(screen.getByRole('button', { name: 'Guardar alterações' }));
+    expect(toast.error).toHaveBeenCalledWith(message);
+    expect(documentsService.updateProforma).not.toHaveBeenCalled();
+    expect(toast.success).not.toHaveBeenCalled();
+    expect(screen.getByLabelText(label)).toHaveValue(text);
+  });
+
+  it('a proforma that failed to load cannot be saved', async () => {
+    vi.mocked(documentsService.getDocumentDetails).mockRejectedValue(new Error('x'));
+    renderScreen(<EditProformaDialog open document={DOC} storeId="store-baixa" onClose={() => {}} onSaved={() => {}} />);
+    await screen.findByText('Sem itens.');
+    expect(toast.error).toHaveBeenCalledWith('Erro ao carregar a proforma.');
+    expect(screen.getByRole('button', { name: 'Guardar alterações' })).toBeDisabled();
   });
 });

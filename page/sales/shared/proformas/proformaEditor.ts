@@ -74,8 +74,9 @@ export const freeLine = (): EditorLine => ({ key: newLineKey(), description: '',
 export function buildUpdateBody(fields: EditorFields, storeId: string): { ok: true; body: ProformaUpdateBody } | { ok: false; error: string } {
   const lines = fields.lines.map((l) => ({ ...l, description: l.description.trim() })).filter((l) => l.description !== '');
   if (lines.length === 0) return { ok: false, error: 'A proforma tem de ter pelo menos um item.' };
-  if (lines.some((l) => !(l.quantity > 0))) return { ok: false, error: 'A quantidade de cada item tem de ser maior que zero.' };
-  if (lines.some((l) => l.unit_price < 0)) return { ok: false, error: 'O preço não pode ser negativo.' };
+  if (lines.some((l) => !(l.quantity > 0) || !Number.isFinite(l.quantity))) return { ok: false, error: 'A quantidade de cada item tem de ser maior que zero.' };
+  // An unreadable price (NaN) is refused like a negative one: it never goes out as 0.
+  if (lines.some((l) => !(l.unit_price >= 0))) return { ok: false, error: 'O preço não pode ser negativo.' };
   const items: DocumentLineInput[] = lines.map((l) => ({
     ...(l.product_id ? { product_id: l.product_id } : {}),
     description: l.description,
