@@ -21,6 +21,7 @@ import { StatusBadge } from '../../core/ui/StatusBadge';
 import { cn } from '../../core/ui/cn';
 import { Field } from '../shared/controls';
 import { productSearch, toDisplayCode } from '../shared/productDisplay';
+import { productPickerLimit } from '../shared/productPicker';
 import {
   BARCODE_LENGTH, EMPTY_VARIATION_FORM, checkVariationForm, surchargeText, variationBaseProducts, variationBody, variationFormOf,
   type VariationForm,
@@ -197,7 +198,7 @@ export function VariationsPage() {
             <Input type="search" value={search} placeholder={t('Pesquisar produto...')} onChange={(e) => setSearch(e.target.value)} />
             <Select aria-label={t('Produto base')} value={selectedId} placeholder={t('Selecciona um produto...')}
               onValueChange={(id) => { setSelectedId(id); setForm(EMPTY_VARIATION_FORM); }}
-              options={offered.map((p) => ({ value: p.id, label: `${p.name} (${p.unit})` }))} />
+              options={offered.map((p) => ({ value: p.id, label: `${p.name} (${p.unit})` }))} {...productPickerLimit(t)} />
           </div>
         )}
         {selected && (
