@@ -29,18 +29,15 @@ import {
 import { variationsService } from './variationsService';
 import './texts.en';
 
-interface Catalogues {
-  base: Product[];
-  branch: StoreProduct[];
-}
-
 /** Cuts of a base product, each a surcharge over its average cost; global administrators keep them. */
 export function VariationsPage() {
   const { t } = usePreferences();
   const { storeId, isGlobalAdmin } = useStoreScope();
-  const products = useAsync<Catalogues>({ base: [], branch: [] });
+  const products = useAsync<Product[]>([]);
+  const branchCatalogue = useAsync<StoreProduct[]>([]);
   const variations = useAsync<ProductVariation[]>([]);
   const { load: loadProducts } = products;
+  const { load: loadBranch, reset: resetBranch } = branchCatalogue;
   const { load: loadVariations, reset: resetVariations } = variations;
   const [selectedId, setSelectedId] = useState('');
   const [search, setSearch] = useState('');
@@ -48,19 +45,17 @@ export function VariationsPage() {
   const [deleting, setDeleting] = useState<ProductVariation | null>(null);
   const [loadedOnce, setLoadedOnce] = useState(false);
 
+  // Both lists load at once; the choice shows as soon as the products are in, and the
+  // branch's costs (a far larger answer) join when theirs arrives.
   useEffect(() => {
-    void loadProducts(async () => {
-      const [catalogue, branch] = await Promise.all([
-        productsApi.getAll().catch(() => [] as Product[]),
-        storeId ? productsApi.getByStore(storeId).catch(() => [] as StoreProduct[]) : Promise.resolve([] as StoreProduct[]),
-      ]);
-      return { base: variationBaseProducts(catalogue), branch };
-    }).then((loaded) => {
+    void loadProducts(async () => variationBaseProducts(await productsApi.getAll().catch(() => [] as Product[]))).then((loaded) => {
       if (!loaded) return;
       setLoadedOnce(true);
-      setSelectedId((current) => current || loaded.base[0]?.id || '');
+      setSelectedId((current) => current || loaded[0]?.id || '');
     });
-  }, [loadProducts, storeId]);
+    resetBranch();
+    if (storeId) void loadBranch(() => productsApi.getByStore(storeId).catch(() => [] as StoreProduct[]));
+  }, [loadProducts, loadBranch, resetBranch, storeId]);
 
   const reloadVariations = useCallback(() => {
     if (!selectedId) {
@@ -74,7 +69,8 @@ export function VariationsPage() {
     reloadVariations();
   }, [reloadVariations]);
 
-  const { base, branch } = products.data;
+  const base = products.data;
+  const branch = branchCatalogue.data;
   const selected = base.find((p) => p.id === selectedId) ?? null;
   const matches = productSearch(search);
   const offered = base.filter((p) => p.id === selectedId || matches(p));
