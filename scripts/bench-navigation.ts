@@ -3,10 +3,13 @@
 // with a year of salaries): the first visit of each section from its sidebar entry, as the
 // time from the click until its code has arrived and until its screen's first request
 // leaves; and a full load of "/dashboard" until its chart is painted beside a full load of
-// the login form. Prints the medians and the dashboard/login ratio.
+// the login form. Prints the medians and the dashboard/login ratio; then the size of the
+// answers of the prices grid, the stock screen and the header bell's low-stock check, as
+// sent and as gzip and brotli would carry them.
 //
 //   npm run bench:navigation            (builds the page for its own ports first)
 //   ZULK_BENCH_SKIP_BUILD=1 npm run bench:navigation
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { benchMain, median, runBench, type Harness } from './lib/benchRig';
 
 const TODAY = '2026-12-20';
@@ -115,6 +118,61 @@ async function measure(h: Harness) {
   return { visits, login: median(loginTimes), dashboard: median(dashboardTimes) };
 }
 
+interface Payload {
+  raw: number;
+  gzip: number;
+  brotli: number;
+  paths: string[];
+}
+
+/** The API answers a screen receives while `open` runs and for a moment after, summed. */
+async function payloadOf(page: Page, open: () => Promise<void>, only?: RegExp): Promise<Payload> {
+  const bodies: Promise<{ path: string; body: Buffer } | null>[] = [];
+  const onResponse = (response: import('playwright-core').Response) => {
+    const url = new URL(response.url());
+    if (!url.pathname.startsWith('/api/v1/') || response.request().method() !== 'GET') return;
+    if (only && !only.test(url.pathname)) return;
+    bodies.push(response.body().then((body) => ({ path: url.pathname.replace(/^\/api\/v1/, ''), body }), () => null));
+  };
+  page.on('response', onResponse);
+  await open();
+  await page.waitForTimeout(3000);
+  page.off('response', onResponse);
+  const got = (await Promise.all(bodies)).filter((b): b is { path: string; body: Buffer } => b !== null);
+  return {
+    raw: got.reduce((sum, b) => sum + b.body.length, 0),
+    gzip: got.reduce((sum, b) => sum + gzipSync(b.body).length, 0),
+    brotli: got.reduce((sum, b) => sum + brotliCompressSync(b.body).length, 0),
+    paths: [...new Set(got.map((b) => b.path))],
+  };
+}
+
+async function payloads(h: Harness): Promise<[string, Payload][]> {
+  const browser = await h.openBrowser();
+  try {
+    const page = await h.newPage(browser);
+    await page.addInitScript('window.__name = (fn) => fn;');
+    const bell = await payloadOf(page, () => h.signIn(page, h.DEMO_USERS.admin.email, h.DEMO_USERS.admin.password), /^\/api\/v1\/reports\/inventory/);
+    const result: [string, Payload][] = [['header bell, at every load', bell]];
+    for (const view of ['Visão Global', 'Loja Baixa']) {
+      if (view === 'Loja Baixa') {
+        const nav = page.getByRole('complementary', { name: 'Navegação principal' });
+        await nav.getByRole('button', { name: /Visão Global/ }).click();
+        await page.getByRole('listbox').getByRole('option', { name: /Loja Baixa/ }).click();
+        await nav.getByRole('button', { name: /Loja Baixa/ }).waitFor();
+      }
+      for (const [name, tab] of [['prices grid', 'Preços'], ['stock screen', 'Estoque']]) {
+        await page.goto(`${h.WEB_URL}/produtos/categorias`);
+        await page.waitForTimeout(1500);
+        result.push([`${name}, ${view}`, await payloadOf(page, () => page.getByRole('link', { name: tab, exact: true }).click())]);
+      }
+    }
+    return result;
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
   await runBench({ name: 'navigation', backendPort: 18945, webPort: 14345, buildEnv: { NODE_ENV: 'production' } }, async (h) => {
     await seedChain(h);
@@ -130,6 +188,9 @@ async function main(): Promise<void> {
     }
     const ratio = dashboard / login;
     console.log(`\nFull load: login form ${login.toFixed(0)} ms, dashboard chart ${dashboard.toFixed(0)} ms, ratio ${ratio.toFixed(2)}×`);
+    const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`.padStart(9);
+    console.log('\nAnswers received (GET), as sent / gzip / brotli');
+    for (const [name, p] of await payloads(h)) console.log(`${name.padEnd(30)} ${mb(p.raw)} ${mb(p.gzip)} ${mb(p.brotli)}   ${p.paths.join(' ')}`);
     const within = slowest <= AIM_FIRST_REQUEST_MS && ratio <= AIM_DASHBOARD_RATIO;
     console.log(within
       ? `Within the aim (first request ≤ ${AIM_FIRST_REQUEST_MS} ms, dashboard ≤ ${AIM_DASHBOARD_RATIO}× the login form).`
