@@ -43,8 +43,8 @@ describe('variations screen', { timeout: 20_000 }, () => {
     const held = new Promise<void>((resolve) => { arrive = resolve; });
     serveCatalogue(
       get('/products', ok([alcatra, kit])),
-      async (call) => (call.method === 'GET' && call.path.split('?')[0] === '/stores/store-baixa/products'
-        ? (await held, ok([inStore(alcatra, { average_cost: 200 })]))
+      (call) => (call.method === 'GET' && call.path.split('?')[0] === '/stores/store-baixa/products'
+        ? held.then(() => ok([inStore(alcatra, { average_cost: 200 })]))
         : undefined),
       get('/products/prod-alcatra/variations', ok(VARIATIONS)),
     );
