@@ -15,6 +15,8 @@ import { benchMain, median, runBench, type Harness } from './lib/benchRig';
 const TODAY = '2026-12-20';
 const NOW = `${TODAY}T18:00:00+02:00`;
 const TRIALS = 5;
+// Full loads of each kind per trial, taken in turns.
+const FULL_LOADS = 3;
 const AIM_FIRST_REQUEST_MS = 50;
 const AIM_DASHBOARD_RATIO = 3;
 // Where each run starts (a full load there) and the sections it then visits for the first time.
@@ -108,8 +110,10 @@ async function measure(h: Harness) {
       await page.clock.install({ time: new Date(NOW) });
       await h.signIn(page, h.DEMO_USERS.admin.email, h.DEMO_USERS.admin.password);
       await openUntil(page, `${h.WEB_URL}/dashboard`, '[data-chart="month-trend"] .recharts-surface');
-      loginTimes.push(await openUntil(page, `${h.WEB_URL}/login`, 'input[type=email]'));
-      dashboardTimes.push(await openUntil(page, `${h.WEB_URL}/dashboard`, '[data-chart="month-trend"] .recharts-surface'));
+      for (let i = 0; i < FULL_LOADS; i++) {
+        loginTimes.push(await openUntil(page, `${h.WEB_URL}/login`, 'input[type=email]'));
+        dashboardTimes.push(await openUntil(page, `${h.WEB_URL}/dashboard`, '[data-chart="month-trend"] .recharts-surface'));
+      }
       await page.context().close();
     }
   } finally {
@@ -187,7 +191,7 @@ async function main(): Promise<void> {
       console.log(`${label.padEnd(20)} ${`${code.toFixed(0)} ms`.padStart(12)} ${`${first.toFixed(0)} ms`.padStart(15)}   ${list[0].firstRequest}`);
     }
     const ratio = dashboard / login;
-    console.log(`\nFull load: login form ${login.toFixed(0)} ms, dashboard chart ${dashboard.toFixed(0)} ms, ratio ${ratio.toFixed(2)}×`);
+    console.log(`\nFull load (medians of ${TRIALS * FULL_LOADS}): login form ${login.toFixed(0)} ms, dashboard chart ${dashboard.toFixed(0)} ms, ratio ${ratio.toFixed(2)}×`);
     const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`.padStart(9);
     console.log('\nAnswers received (GET), as sent / gzip / brotli');
     for (const [name, p] of await payloads(h)) console.log(`${name.padEnd(30)} ${mb(p.raw)} ${mb(p.gzip)} ${mb(p.brotli)}   ${p.paths.join(' ')}`);

@@ -8,6 +8,21 @@ import type { Session, SessionUser } from './types';
 // The API client's refresh and unauthorized paths are wired as soon as the page loads.
 installSessionHandlers();
 
+// The start-up rebuild may begin before the first render: the page's entry starts it, so
+// the identity call leaves while the first screen is being drawn, and the first provider
+// to mount takes that rebuild over.
+let earlyRehydration: Promise<Session | null> | null = null;
+
+export function startSessionRehydration(): void {
+  earlyRehydration ??= authService.rehydrate();
+}
+
+function takeRehydration(): Promise<Session | null> {
+  const started = earlyRehydration ?? authService.rehydrate();
+  earlyRehydration = null;
+  return started;
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [session, setSession] = useState<Session | null>(null);
   const [isLoading, setIsLoading] = useState(true);
@@ -16,7 +31,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let active = true;
-    rehydration.current ??= authService.rehydrate();
+    rehydration.current ??= takeRehydration();
     void rehydration.current.then((restored) => {
       if (!active) return;
       setSession(restored);
