@@ -14,7 +14,7 @@ export function AreasAhead() {
     const onLink = (event: Event) => {
       const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
       if (!(link instanceof HTMLAnchorElement) || link.origin !== window.location.origin) return;
-      preloadPath(link.pathname);
+      void preloadPath(link.pathname);
     };
     document.addEventListener('pointerover', onLink, { passive: true });
     document.addEventListener('focusin', onLink);

@@ -42,9 +42,12 @@ export function chunksOfPath(pathname: string): PreloadableComponent<ComponentTy
   return [MainLayout, area];
 }
 
-/** Fetches the code of what an address draws; a failed fetch is left to the area's own boundary. */
-export function preloadPath(pathname: string): void {
-  for (const chunk of chunksOfPath(pathname)) chunk.preload().catch(() => undefined);
+/**
+ * Fetches the code of what an address draws; settles once all of it is there or has failed
+ * (a failed fetch is left to the area's own boundary, which tries again as it draws).
+ */
+export function preloadPath(pathname: string): Promise<void> {
+  return Promise.all(chunksOfPath(pathname).map((chunk) => chunk.preload().catch(() => undefined))).then(() => undefined);
 }
 
 /** Fetches the code of every area of the main layout. */

@@ -43,6 +43,21 @@ describe('AuthProvider', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('hands the early rebuild\'s session over only once the first screen\'s code has settled', async () => {
+    localStorage.setItem(KEYS.accessToken, 'T0');
+    localStorage.setItem(KEYS.expiresAt, '2030-01-01T00:00:00Z');
+    const { calls } = stubFetch(() => ok({ user, roles: ['gerente'] }));
+    let arrive: () => void = () => {};
+    startSessionRehydration(new Promise<void>((resolve) => { arrive = resolve; }));
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(result.current.isLoading).toBe(true);
+    arrive();
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.session).toMatchObject({ user });
+  });
+
   it('signs in, changes the active store, merges user fields and signs out with stable operations', async () => {
     const { calls } = stubFetch([ok(loginAnswer)]);
     const { result } = renderHook(() => useAuth(), { wrapper });

@@ -10,11 +10,17 @@ installSessionHandlers();
 
 // The start-up rebuild may begin before the first render: the page's entry starts it, so
 // the identity call leaves while the first screen is being drawn, and the first provider
-// to mount takes that rebuild over.
+// to mount takes that rebuild over. Its session is handed over only once `alongWith` (the
+// code of the first signed-in screen) has settled too, so that screen never draws lazily
+// behind a fallback, which React would then hold for its reveal delay.
+// A first screen's code that never comes holds the session back no longer than this.
+export const ALONG_WITH_LIMIT_MS = 3000;
+
 let earlyRehydration: Promise<Session | null> | null = null;
 
-export function startSessionRehydration(): void {
-  earlyRehydration ??= authService.rehydrate();
+export function startSessionRehydration(alongWith: Promise<unknown> = Promise.resolve()): void {
+  const settled = Promise.race([alongWith.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, ALONG_WITH_LIMIT_MS))]);
+  earlyRehydration ??= Promise.all([authService.rehydrate(), settled]).then(([session]) => session);
 }
 
 function takeRehydration(): Promise<Session | null> {
