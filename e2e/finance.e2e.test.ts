@@ -31,6 +31,8 @@ async function openAt(user: { email: string; password: string }, path: string, s
   const page = await tests.newPage();
   await page.clock.setFixedTime(new Date(NOW));
   await signIn(page, user.email, user.password);
+  // The branch the store selector settles on is the one the next load starts with.
+  await page.getByRole('complementary', { name: 'Navegação principal' }).getByText(/Visão Global|Loja /).first().waitFor();
   if (store) {
     await page.getByRole('button', { name: /Visão Global/ }).click();
     await page.getByRole('listbox').getByRole('option', { name: new RegExp(store) }).click();

@@ -14,6 +14,7 @@ import { Input } from '../../core/ui/Input';
 import { Select } from '../../core/ui/Select';
 import { Field } from '../shared/controls';
 import { productSearch } from '../shared/productDisplay';
+import { productPickerLimit } from '../shared/productPicker';
 import { kitComponentsService } from './kitComponentsService';
 import {
   addKitLine, kitProductBody, kitSavePlan, lineQuantity, linesCost, openKitLines, type KitCompositionLine, type KitFields,
@@ -143,7 +144,7 @@ export function KitEditor({ baseProducts, catalogue, existingComponents, kitToEd
             <Input id="kit-search" value={search} disabled={saving} placeholder={t('Pesquisar produto...')} onChange={(e) => setSearch(e.target.value)} />
           </Field>
           <Select aria-label={t('Produto a adicionar')} value={selected} disabled={saving} onValueChange={setSelected}
-            options={[{ value: '', label: t('Selecciona...') }, ...offered.map((p) => ({ value: p.id, label: `${p.name} (${p.unit})` }))]} />
+            options={[{ value: '', label: t('Selecciona...') }, ...offered.map((p) => ({ value: p.id, label: `${p.name} (${p.unit})` }))]} {...productPickerLimit(t)} />
           <Field label={t('Qtd')} htmlFor="kit-quantity">
             <Input id="kit-quantity" inputMode="decimal" value={quantity} disabled={saving} onChange={(e) => setQuantity(e.target.value)} />
           </Field>

@@ -11,7 +11,9 @@ import { Callout } from '../../core/ui/Callout';
 import { FormDialog } from '../../core/ui/FormDialog';
 import { Input } from '../../core/ui/Input';
 import { Select } from '../../core/ui/Select';
+import { productSearch } from '../shared/productDisplay';
 import { getDefaultBuyPrice } from '../shared/productExtras';
+import { productPickerLimit } from '../shared/productPicker';
 import type { Supplier } from '../suppliers/suppliersStore';
 import { draftTotal, type PurchaseDraftLine, type PurchaseRequest } from './purchaseDraft';
 import './texts.en';
@@ -43,10 +45,14 @@ export function PurchaseDialog({ lookups, storeId, requireStore, saving, onSave,
   const [notes, setNotes] = useState('');
   const [lines, setLines] = useState<PurchaseDraftLine[]>([]);
   const [productId, setProductId] = useState('');
+  const [productQuery, setProductQuery] = useState('');
   const [quantity, setQuantity] = useState('');
 
   const supplier = lookups.activeSuppliers.find((s) => s.id === supplierId) ?? null;
-  const offered = [...lookups.products.values()].filter((p) => !supplier || supplier.product_ids.length === 0 || supplier.product_ids.includes(p.id));
+  const matches = productSearch(productQuery);
+  const offered = [...lookups.products.values()].filter(
+    (p) => (!supplier || supplier.product_ids.length === 0 || supplier.product_ids.includes(p.id)) && (p.id === productId || matches(p)),
+  );
   const product = productId ? lookups.products.get(productId) ?? null : null;
   const branchCost = productId ? lookups.averageCost.get(productId) : undefined;
   const cost = productId ? branchCost ?? getDefaultBuyPrice(productId) : undefined;
@@ -120,6 +126,8 @@ export function PurchaseDialog({ lookups, storeId, requireStore, saving, onSave,
       </label>
       <div className="flex flex-col gap-2 rounded-lg border border-default p-3">
         <span className="text-sm font-medium text-primary">{t('Adicionar Produto')}</span>
+        <Input type="search" aria-label={t('Pesquisar produto...')} placeholder={t('Pesquisar produto...')} value={productQuery} disabled={!supplier || saving}
+          onChange={(e) => setProductQuery(e.target.value)} />
         <Select
           aria-label={t('Produto')}
           overDialog
@@ -127,6 +135,7 @@ export function PurchaseDialog({ lookups, storeId, requireStore, saving, onSave,
           disabled={!supplier || saving}
           onValueChange={setProductId}
           options={[{ value: '', label: supplier ? t('Seleccione produto…') : t('Escolha primeiro um fornecedor') }, ...offered.map((p) => ({ value: p.id, label: `${p.name} (${p.unit})` }))]}
+          {...productPickerLimit(t)}
         />
         {product && (
           <p className="text-xs text-muted" data-testid="purchase-stock">

@@ -1,6 +1,7 @@
 import { registerTranslations } from '../../core/i18n/registerTranslations';
 
 registerTranslations({
+  'Pesquisar produto...': 'Search product...',
   'Compras': 'Purchases',
   'compra(s) · Visão Global': 'purchase(s) · Global View',
   'compra(s) registada(s)': 'purchase(s) recorded',

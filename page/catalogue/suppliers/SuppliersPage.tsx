@@ -14,6 +14,7 @@ import { Input } from '../../core/ui/Input';
 import { SectionHeader } from '../../core/ui/SectionHeader';
 import { StatusBadge } from '../../core/ui/StatusBadge';
 import { toShortId } from '../shared/productDisplay';
+import { PRODUCT_PICKER_LIMIT, productsLeftOut } from '../shared/productPicker';
 import { pickerProducts, shownSuppliers } from './supplierList';
 import { suppliersStore, type Supplier } from './suppliersStore';
 import './texts.en';
@@ -170,7 +171,8 @@ export function SuppliersPage() {
     },
   ];
 
-  const picker = pickerProducts(data.products, pickSearch);
+  const matched = pickerProducts(data.products, pickSearch);
+  const picker = matched.slice(0, PRODUCT_PICKER_LIMIT);
   const tick = (id: string) =>
     setForm((f) => ({ ...f, product_ids: f.product_ids.includes(id) ? f.product_ids.filter((p) => p !== id) : [...f.product_ids, id] }));
 
@@ -257,6 +259,7 @@ export function SuppliersPage() {
                   </li>
                 ))
               )}
+              {matched.length > picker.length && <li className="px-3 py-1.5 text-xs text-muted">{productsLeftOut(t)(matched.length - picker.length)}</li>}
             </ul>
           </div>
         </FormDialog>

@@ -39,6 +39,25 @@ describe('variations screen', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('option', { name: /Cabaz/ })).not.toBeInTheDocument();
   });
 
+  it('offers the base products while the branch catalogue is still on its way, and adds the derived cost when it comes', async () => {
+    let arrive: () => void = () => {};
+    const held = new Promise<void>((resolve) => { arrive = resolve; });
+    serveCatalogue(
+      get('/products', ok([alcatra, kit])),
+      (call) => (call.method === 'GET' && call.path.split('?')[0] === '/stores/store-baixa/products'
+        ? held.then(() => ok([inStore(alcatra, { average_cost: 200 })]))
+        : undefined),
+      get('/products/prod-alcatra/variations', ok(VARIATIONS)),
+    );
+    renderScreen(<VariationsPage />, { session: makeSession({ user: { is_global_admin: true }, permissions: [], active_store_id: 'store-baixa' }) });
+    expect(await screen.findByRole('combobox', { name: 'Produto base' })).toHaveTextContent('Alcatra (KG)');
+    expect(await screen.findByText('Moída')).toBeInTheDocument();
+    expect(screen.queryByText(/Custo base na loja:/)).not.toBeInTheDocument();
+    arrive();
+    expect(await screen.findByText(/Custo base na loja:/)).toHaveTextContent('200 MT');
+    expect(screen.getByText('Moída').closest('tr')).toHaveTextContent('230 MT');
+  });
+
   it('in the global view has no derived cost, and tells other users only administrators edit', async () => {
     openVariations(null, false);
     const row = (await screen.findByText('Moída')).closest('tr')!;

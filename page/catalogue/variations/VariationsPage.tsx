@@ -21,6 +21,7 @@ import { StatusBadge } from '../../core/ui/StatusBadge';
 import { cn } from '../../core/ui/cn';
 import { Field } from '../shared/controls';
 import { productSearch, toDisplayCode } from '../shared/productDisplay';
+import { productPickerLimit } from '../shared/productPicker';
 import {
   BARCODE_LENGTH, EMPTY_VARIATION_FORM, checkVariationForm, surchargeText, variationBaseProducts, variationBody, variationFormOf,
   type VariationForm,
@@ -28,11 +29,8 @@ import {
 import { variationsService } from './variationsService';
 import './texts.en';
 
-interface Catalogues {
-  base: Product[];
-  branch: StoreProduct[];
-}
-const NO_CATALOGUES: Catalogues = { base: [], branch: [] };
+const NO_PRODUCTS: Product[] = [];
+const NO_BRANCH_PRODUCTS: StoreProduct[] = [];
 const NO_VARIATIONS: ProductVariation[] = [];
 
 /** Cuts of a base product, each a surcharge over its average cost; global administrators keep them. */
@@ -44,18 +42,17 @@ export function VariationsPage() {
   const [form, setForm] = useState<VariationForm>(EMPTY_VARIATION_FORM);
   const [deleting, setDeleting] = useState<ProductVariation | null>(null);
 
-  const products = useLoad<Catalogues>(
-    async () => {
-      const [catalogue, branch] = await Promise.all([
-        productsApi.getAll(),
-        storeId ? productsApi.getByStore(storeId).catch(() => [] as StoreProduct[]) : Promise.resolve([] as StoreProduct[]),
-      ]);
-      return { base: variationBaseProducts(catalogue), branch };
-    },
-    [storeId ?? 'global'],
-    { fallbackError: 'Erro ao carregar produtos.' },
+  // The choice shows as soon as the base products are in; the branch's costs (a far larger
+  // answer, needed only for the derived cost) join when theirs arrives.
+  const products = useLoad<Product[]>(async () => variationBaseProducts(await productsApi.getAll()), [storeId ?? 'global'], {
+    fallbackError: 'Erro ao carregar produtos.',
+  });
+  const branchCatalogue = useLoad<StoreProduct[]>(
+    () => (storeId ? productsApi.getByStore(storeId).catch(() => [] as StoreProduct[]) : Promise.resolve([])),
+    [storeId],
+    { enabled: Boolean(storeId) },
   );
-  const firstBase = products.data?.base[0]?.id ?? '';
+  const firstBase = products.data?.[0]?.id ?? '';
   if (!selectedId && firstBase) setSelectedId(firstBase);
 
   const variations = useLoad<ProductVariation[]>(() => variationsService.listVariations(selectedId), [selectedId], {
@@ -65,7 +62,8 @@ export function VariationsPage() {
   const reloadVariations = variations.reload;
   const variationRows = variations.data ?? NO_VARIATIONS;
 
-  const { base, branch } = products.data ?? NO_CATALOGUES;
+  const base = products.data ?? NO_PRODUCTS;
+  const branch = branchCatalogue.data ?? NO_BRANCH_PRODUCTS;
   const selected = base.find((p) => p.id === selectedId) ?? null;
   const matches = productSearch(search);
   const offered = base.filter((p) => p.id === selectedId || matches(p));
@@ -196,7 +194,7 @@ export function VariationsPage() {
             <Input type="search" value={search} placeholder={t('Pesquisar produto...')} onChange={(e) => setSearch(e.target.value)} />
             <Select aria-label={t('Produto base')} value={selectedId} placeholder={t('Selecciona um produto...')}
               onValueChange={(id) => { setSelectedId(id); setForm(EMPTY_VARIATION_FORM); }}
-              options={offered.map((p) => ({ value: p.id, label: `${p.name} (${p.unit})` }))} />
+              options={offered.map((p) => ({ value: p.id, label: `${p.name} (${p.unit})` }))} {...productPickerLimit(t)} />
           </div>
         )}
         {selected && (

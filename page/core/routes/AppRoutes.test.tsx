@@ -29,6 +29,8 @@ vi.mock('./lazyPages', () => {
     SalesCyclePage: page('ciclo'),
     AdminPage: page('admin'),
     SettingsPage: page('definições'),
+    preloadPath: () => {},
+    preloadLayoutAreas: () => {},
   };
 });
 

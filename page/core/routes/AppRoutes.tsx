@@ -1,5 +1,6 @@
 import { Suspense, type ComponentType } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
+import { AreasAhead } from './AreasAhead';
 import { AuthGuard } from './AuthGuard';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { PageFallback } from './PageFallback';
@@ -53,6 +54,7 @@ export function AppRoutes() {
         path="/"
         element={
           <AuthGuard>
+            <AreasAhead />
             <Suspense fallback={<PageFallback fullWindow />}>
               <MainLayout />
             </Suspense>

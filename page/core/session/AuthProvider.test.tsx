@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ok, stubFetch } from '../api/testing/fakeFetch';
 import { makeSession } from '../testing/session';
-import { AuthProvider } from './AuthProvider';
+import { AuthProvider, startSessionRehydration } from './AuthProvider';
 import { AUTH_STORAGE_KEYS as KEYS, authStorage } from './authStorage';
 import { useAuth } from './useAuth';
 
@@ -29,6 +29,33 @@ describe('AuthProvider', () => {
     expect(result.current.isAuthenticated).toBe(true);
     expect(result.current.session).toMatchObject({ user, roles: ['gerente'], active_store_id: 'store-baixa' });
     expect(calls).toHaveLength(1);
+  });
+
+  it('a rebuild started before the first render sends the identity call at once, and the provider takes it over', async () => {
+    localStorage.setItem(KEYS.accessToken, 'T0');
+    localStorage.setItem(KEYS.expiresAt, '2030-01-01T00:00:00Z');
+    const { calls } = stubFetch(() => ({ ...ok({ user, roles: ['gerente'] }), delayMs: 5 }));
+    startSessionRehydration();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.session).toMatchObject({ user, roles: ['gerente'] });
+    expect(calls).toHaveLength(1);
+  });
+
+  it('hands the early rebuild\'s session over only once the first screen\'s code has settled', async () => {
+    localStorage.setItem(KEYS.accessToken, 'T0');
+    localStorage.setItem(KEYS.expiresAt, '2030-01-01T00:00:00Z');
+    const { calls } = stubFetch(() => ok({ user, roles: ['gerente'] }));
+    let arrive: () => void = () => {};
+    startSessionRehydration(new Promise<void>((resolve) => { arrive = resolve; }));
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(result.current.isLoading).toBe(true);
+    arrive();
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.session).toMatchObject({ user });
   });
 
   it('signs in, changes the active store, merges user fields and signs out with stable operations', async () => {

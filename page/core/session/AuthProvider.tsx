@@ -8,6 +8,27 @@ import type { Session, SessionUser } from './types';
 // The API client's refresh and unauthorized paths are wired as soon as the page loads.
 installSessionHandlers();
 
+// The start-up rebuild may begin before the first render: the page's entry starts it, so
+// the identity call leaves while the first screen is being drawn, and the first provider
+// to mount takes that rebuild over. Its session is handed over only once `alongWith` (the
+// code of the first signed-in screen) has settled too, so that screen never draws lazily
+// behind a fallback, which React would then hold for its reveal delay.
+// A first screen's code that never comes holds the session back no longer than this.
+export const ALONG_WITH_LIMIT_MS = 3000;
+
+let earlyRehydration: Promise<Session | null> | null = null;
+
+export function startSessionRehydration(alongWith: Promise<unknown> = Promise.resolve()): void {
+  const settled = Promise.race([alongWith.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, ALONG_WITH_LIMIT_MS))]);
+  earlyRehydration ??= Promise.all([authService.rehydrate(), settled]).then(([session]) => session);
+}
+
+function takeRehydration(): Promise<Session | null> {
+  const started = earlyRehydration ?? authService.rehydrate();
+  earlyRehydration = null;
+  return started;
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [session, setSession] = useState<Session | null>(null);
   const [isLoading, setIsLoading] = useState(true);
@@ -16,7 +37,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let active = true;
-    rehydration.current ??= authService.rehydrate();
+    rehydration.current ??= takeRehydration();
     void rehydration.current.then((restored) => {
       if (!active) return;
       setSession(restored);

@@ -27,10 +27,29 @@ export interface SelectProps {
   className?: string;
   /** Stacks the list over a dialog. */
   overDialog?: boolean;
+  /**
+   * Draws at most this many options (the chosen one always among them), for lists fed by a
+   * whole catalogue and narrowed by a search beside the select: Radix renders every item even
+   * while the list is closed, so thousands of them cost every render of the screen.
+   */
+  limit?: number;
+  /** The line under a list cut by `limit`, given how many options it left out. */
+  moreNote?: (leftOut: number) => ReactNode;
+}
+
+/** The first `limit` options, with the chosen one put in place of the last when it lies further down. */
+export function limitOptions(options: readonly SelectOption[], value: string, limit: number | undefined): readonly SelectOption[] {
+  if (limit === undefined || options.length <= limit) return options;
+  const first = options.slice(0, Math.max(0, limit));
+  if (first.some((option) => option.value === value)) return first;
+  const chosen = options.find((option) => option.value === value);
+  return chosen ? [...first.slice(0, Math.max(0, limit - 1)), chosen] : first;
 }
 
 /** The page's one drop-down select (keyboard, typeahead and focus return come from Radix). */
-export function Select({ value, onValueChange, options, placeholder, disabled, id, className, overDialog, ...aria }: SelectProps) {
+export function Select({ value, onValueChange, options, placeholder, disabled, id, className, overDialog, limit, moreNote, ...aria }: SelectProps) {
+  const shown = limitOptions(options, value, limit);
+  const leftOut = options.length - shown.length;
   return (
     <RadixSelect.Root value={inner(value)} onValueChange={(next) => onValueChange(outer(next))} disabled={disabled}>
       <RadixSelect.Trigger
@@ -57,7 +76,7 @@ export function Select({ value, onValueChange, options, placeholder, disabled, i
           )}
         >
           <RadixSelect.Viewport className="p-1">
-            {options.map((option) => (
+            {shown.map((option) => (
               <RadixSelect.Item
                 key={option.value}
                 value={inner(option.value)}
@@ -70,6 +89,7 @@ export function Select({ value, onValueChange, options, placeholder, disabled, i
                 <RadixSelect.ItemText>{option.label}</RadixSelect.ItemText>
               </RadixSelect.Item>
             ))}
+            {leftOut > 0 && moreNote && <div className="px-7 py-1.5 text-xs text-muted">{moreNote(leftOut)}</div>}
           </RadixSelect.Viewport>
         </RadixSelect.Content>
       </RadixSelect.Portal>
