@@ -125,7 +125,7 @@ describe('point of sale under network faults', () => {
     await paid.waitFor();
     await expect(paid.textContent()).resolves.toContain('440 MT');
     await page.locator('[data-sonner-toast]').filter({ hasText: 'Esta venda já tinha sido confirmada' }).first().waitFor();
-    await expect(page.getByTestId('pos-cart-line').count()).resolves.toBe(0);
+    await expect.poll(() => page.getByTestId('pos-cart-line').count()).toBe(0);
     await page.getByRole('button', { name: 'Fechar', exact: true }).click();
     await paid.waitFor({ state: 'detached' });
     // The next customer buys exactly the same.

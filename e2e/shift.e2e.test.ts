@@ -277,7 +277,7 @@ describe('a whole shift at the counter', () => {
     await registerCard(page, 'PDV-10').getByRole('button', { name: 'Eliminar' }).click();
     await page.getByRole('dialog', { name: 'Eliminar caixa' }).getByRole('button', { name: 'Eliminar' }).click();
     await toast(page, 'Caixa "PDV-10" eliminada.');
-    await expect(registerCard(page, 'PDV-10').count()).resolves.toBe(0);
+    await expect.poll(() => registerCard(page, 'PDV-10').count()).toBe(0);
     expect((await state()).cashRegisters.filter((r) => r.store_id === 'store-baixa').map((r) => r.code).sort()).toEqual(['CX-01', 'CX-02']);
 
     // A shift without PIN, operated by the manager: it can be closed but not paused.
