@@ -40,6 +40,9 @@ export function useProductList(storeId: string | null, filters: Pick<ProductsFil
   const [kept, setKept] = useState<{ scope: string; rows: ListRow[] } | null>(null);
   if (load.status === 'ready' && load.data && (kept?.rows !== load.data || kept.scope !== scope)) {
     setKept({ scope, rows: load.data });
+  } else if (load.status === 'failed' && kept && kept.scope !== scope) {
+    // the failure of another store now stands on screen: the old store's rows are gone for good
+    setKept(null);
   }
   const keptHere = kept?.scope === scope ? kept.rows : null;
   const rows = (load.status === 'ready' ? load.data : keptHere) ?? NO_ROWS;
