@@ -3,7 +3,8 @@ import { toast } from 'sonner';
 import { ok } from '../../core/api/testing/fakeFetch';
 import { makeSession, renderScreen } from '../../core/testing/renderScreen';
 import { failure, get, inStore, product, serveCatalogue } from '../shared/catalogueTesting';
-import { GLOBAL_HINT_KEY, ProductPricesPage } from './ProductPricesPage';
+import { ProductPricesPage } from './ProductPricesPage';
+import { GLOBAL_HINT_KEY } from './useGlobalPriceHint';
 
 vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn(), warning: vi.fn() } }));
 beforeEach(() => { vi.clearAllMocks(); localStorage.clear(); });

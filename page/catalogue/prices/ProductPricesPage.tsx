@@ -22,8 +22,6 @@ import { usePriceActions } from './usePriceActions';
 import { usePriceGrid } from './usePriceGrid';
 import './texts.en';
 
-export { GLOBAL_HINT_KEY } from './useGlobalPriceHint';
-
 const TONES: Record<MarginTone, string> = {
   brand: 'bg-brand-pale text-brand border-brand-ring',
   secondary: 'bg-canvas text-secondary border-default',
