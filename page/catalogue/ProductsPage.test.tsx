@@ -174,4 +174,16 @@ describe('list load failures', { timeout: 20_000 }, () => {
     expect(screen.queryByText('Picanha')).not.toBeInTheDocument();
     expect(screen.getByText('Base de dados indisponível.')).toBeInTheDocument();
   });
+
+  it('back on the first store after another\'s failure, a failed load shows the failure, not the first store\'s old rows', async () => {
+    const { backend, auth } = openHub(admin('store-baixa'));
+    await screen.findByText('Picanha');
+    backend.also((call) => (call.method === 'GET' && call.path.includes('products') ? failure(503, 'Base de dados indisponível.') : undefined));
+    auth.current!.setActiveStore('store-matola');
+    await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(1));
+    auth.current!.setActiveStore('store-baixa');
+    await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(2));
+    expect(screen.queryByText('Picanha')).not.toBeInTheDocument();
+    expect(screen.getByText('Base de dados indisponível.')).toBeInTheDocument();
+  });
 });

@@ -1,11 +1,5 @@
-import { useMemo, useState } from 'react';
-import { toast } from 'sonner';
 import { Check, Pencil, Plus, Power, RefreshCw, Tag, Trash2 } from 'lucide-react';
-import { ApiError } from '../../core/api/client';
-import { categoriesApi, type ProductCategory } from '../../core/api/categories';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { useAction, useRowAction } from '../../core/hooks/useAction';
-import { useLoad } from '../../core/hooks/useLoad';
+import type { ProductCategory } from '../../core/api/categories';
 import { usePreferences } from '../../core/preferences';
 import { useStoreScope } from '../../core/scope/useStoreScope';
 import { Button } from '../../core/ui/Button';
@@ -21,108 +15,27 @@ import { StatusBadge } from '../../core/ui/StatusBadge';
 import { cn } from '../../core/ui/cn';
 import { Field } from '../shared/controls';
 import { toShortId } from '../shared/productDisplay';
-import {
-  CATEGORY_COLORS, categoryBody, checkCategoryForm, colorName, filterCategories, formOf, sameColor, type CategoryForm,
-} from './categoryForm';
+import { CATEGORY_COLORS, colorName, formOf, sameColor } from './categoryForm';
+import { useCategoryActions } from './useCategoryActions';
+import { useCategoryList } from './useCategoryList';
 import './texts.en';
 
-const NO_CATEGORIES: ProductCategory[] = [];
+const NO_FORM = formOf(null);
 
-type Mode = { kind: 'none' } | { kind: 'create' } | { kind: 'edit'; category: ProductCategory } | { kind: 'delete'; category: ProductCategory };
-
-/** The business's product categories: search, status, and (global administrators) create, edit, switch and delete. */
+/**
+ * The business's product categories: search, status, and (global administrators) create, edit,
+ * switch and delete. The data hook (useCategoryList) loads and filters, the actions hook
+ * (useCategoryActions) holds the one dialog and every write, and this page only draws.
+ */
 export function ProductCategoriesPage() {
   const { t } = usePreferences();
   const { isGlobalAdmin } = useStoreScope();
-  const [search, setSearch] = useState('');
-  const [status, setStatus] = useState('all');
-  const [mode, setMode] = useState<Mode>({ kind: 'none' });
-  const [form, setForm] = useState<CategoryForm>(formOf(null));
-  const [deleting, setDeleting] = useState(false);
-
-  const list = useLoad<ProductCategory[]>(
-    async (signal) => {
-      try {
-        return (await categoriesApi.getAll()) ?? [];
-      } catch (failure) {
-        if (!signal.aborted) toast.error(toErrorMessage(failure, t('Erro ao carregar categorias.')));
-        throw failure;
-      }
-    },
-    [],
-    { fallbackError: 'Erro ao carregar categorias.' },
-  );
-  const categories = list.data ?? NO_CATEGORIES;
-  const loading = list.status !== 'ready' || list.loading;
-  const reload = list.reload;
-
-  const shown = useMemo(() => filterCategories(categories, search, status), [categories, search, status]);
-  const close = () => {
-    setMode({ kind: 'none' });
-    setForm(formOf(null));
-  };
-  const open = (next: Mode) => {
-    setMode(next);
-    setForm(formOf(next.kind === 'edit' ? next.category : null));
-  };
-
-  const saving = useAction(
-    async (editing: ProductCategory | null, values: CategoryForm) => {
-      const body = categoryBody(values, editing);
-      const saved = editing ? await categoriesApi.update(editing.id, body) : await categoriesApi.create(body);
-      return saved == null ? null : { edited: editing !== null };
-    },
-    {
-      success: (done) => (done?.edited ? 'Categoria actualizada.' : 'Categoria criada.'),
-      fallbackError: 'Erro ao guardar.',
-      onSuccess: () => {
-        close();
-        void reload();
-      },
-    },
-  );
-
-  const save = () => {
-    if (saving.busy) return;
-    const problem = checkCategoryForm(form, t);
-    if (problem) return void toast.error(problem);
-    const editing = mode.kind === 'edit' ? mode.category : null;
-    void saving.run(editing, form);
-  };
-
-  // Each row's switch runs on its own, busy until its own call ends: another row's may be pressed meanwhile.
-  const statusChange = useRowAction(
-    async (id: string, next: 'active' | 'inactive') => {
-      await categoriesApi.updateStatus(id, { status: next });
-      return next;
-    },
-    {
-      success: (next) => (next === 'active' ? 'Categoria activada.' : 'Categoria desactivada.'),
-      fallbackError: 'Erro ao alterar estado.',
-      onSuccess: () => void reload(),
-    },
-  );
-  const toggle = (category: ProductCategory) =>
-    void statusChange.run(category.id, category.status === 'active' ? 'inactive' : 'active');
-
-  const remove = async () => {
-    if (mode.kind !== 'delete' || deleting) return;
-    setDeleting(true);
-    try {
-      await categoriesApi.delete(mode.category.id);
-      toast.success(t('Categoria apagada.'));
-      close();
-      void reload();
-    } catch (failure) {
-      if (failure instanceof ApiError && failure.status === 409) {
-        toast.error(failure.message || t('Esta categoria está em uso por produtos. Considere desactivá-la em vez de apagar.'), { duration: 6000 });
-      } else {
-        toast.error(toErrorMessage(failure, t('Erro ao apagar categoria.')));
-      }
-    } finally {
-      setDeleting(false);
-    }
-  };
+  const list = useCategoryList();
+  const { categories, shown, loading, reload, search, setSearch, status, setStatus, filtering } = list;
+  const actions = useCategoryActions({ reload });
+  const { dialog } = actions;
+  const editing = dialog?.kind === 'edit';
+  const form = dialog?.kind === 'create' || dialog?.kind === 'edit' ? dialog.form : NO_FORM;
 
   const columns: DataTableColumn<ProductCategory>[] = [
     { key: 'code', header: t('Código'), render: (row) => <span className="font-mono text-xs">{toShortId(row.id)}</span> },
@@ -157,24 +70,21 @@ export function ProductCategoriesPage() {
       hoverOnly: true,
       render: (row: ProductCategory) => (
         <div className="flex justify-end gap-1">
-          <Button variant="ghost" size="icon-sm" title={t('Editar')} aria-label={t('Editar')} onClick={() => open({ kind: 'edit', category: row })}>
+          <Button variant="ghost" size="icon-sm" title={t('Editar')} aria-label={t('Editar')} onClick={() => actions.startEdit(row)}>
             <Pencil className="h-4 w-4" aria-hidden="true" />
           </Button>
           <Button variant="ghost" size="icon-sm" title={row.status === 'active' ? t('Desactivar') : t('Activar')}
-            aria-label={row.status === 'active' ? t('Desactivar') : t('Activar')} loading={statusChange.isBusy(row.id)} disabled={statusChange.isBusy(row.id)}
-            onClick={() => void toggle(row)}>
-            {!statusChange.isBusy(row.id) && <Power className={cn('h-4 w-4', row.status === 'active' && 'text-brand')} aria-hidden="true" />}
+            aria-label={row.status === 'active' ? t('Desactivar') : t('Activar')} loading={actions.isSwitching(row.id)} disabled={actions.isSwitching(row.id)}
+            onClick={() => actions.toggle(row)}>
+            {!actions.isSwitching(row.id) && <Power className={cn('h-4 w-4', row.status === 'active' && 'text-brand')} aria-hidden="true" />}
           </Button>
-          <Button variant="ghost" size="icon-sm" title={t('Apagar')} aria-label={t('Apagar')} onClick={() => open({ kind: 'delete', category: row })}>
+          <Button variant="ghost" size="icon-sm" title={t('Apagar')} aria-label={t('Apagar')} onClick={() => actions.startDelete(row)}>
             <Trash2 className="h-4 w-4" aria-hidden="true" />
           </Button>
         </div>
       ),
     }] : []),
   ];
-
-  const filtering = search.trim() !== '' || status !== 'all';
-  const editing = mode.kind === 'edit';
 
   return (
     <div className="flex flex-col gap-4">
@@ -191,12 +101,12 @@ export function ProductCategoriesPage() {
               <RefreshCw className={cn('h-4 w-4', loading && 'animate-spin')} aria-hidden="true" />
             </Button>
             {isGlobalAdmin && (
-              <Button onClick={() => open({ kind: 'create' })}><Plus className="h-4 w-4" aria-hidden="true" />{t('Nova Categoria')}</Button>
+              <Button onClick={actions.startCreate}><Plus className="h-4 w-4" aria-hidden="true" />{t('Nova Categoria')}</Button>
             )}
           </>
         )}
       />
-      {list.status === 'failed' ? <LoadFailure load={list} /> : <DataTable
+      {list.load.status === 'failed' ? <LoadFailure load={list.load} /> : <DataTable
         columns={columns}
         rows={shown}
         rowKey={(row) => row.id}
@@ -204,21 +114,21 @@ export function ProductCategoriesPage() {
         emptyState={<EmptyState title={t('Sem categorias')} description={filtering ? t('Nenhuma categoria corresponde aos filtros.') : t('Ainda não há categorias. Crie a primeira!')} />}
       />}
       <FormDialog
-        open={mode.kind === 'create' || editing}
+        open={dialog?.kind === 'create' || editing}
         title={editing ? t('Editar Categoria') : t('Nova Categoria')}
         submitLabel={editing ? t('Actualizar') : t('Criar')}
-        loading={saving.busy}
-        onSubmit={save}
-        onCancel={close}
+        loading={actions.saving}
+        onSubmit={actions.save}
+        onCancel={actions.dismiss}
         dismissible="escape"
       >
         <div className="flex flex-col gap-4">
           <Field label={t('Nome')} required htmlFor="category-name">
-            <Input id="category-name" autoFocus value={form.name} placeholder={t('Ex: Charcutaria')} onChange={(e) => setForm({ ...form, name: e.target.value })} />
+            <Input id="category-name" autoFocus value={form.name} placeholder={t('Ex: Charcutaria')} onChange={(e) => actions.changeForm({ name: e.target.value })} />
           </Field>
           <Field label={t('Descrição')} htmlFor="category-description">
             <Input id="category-description" value={form.description} placeholder={t('Descrição opcional')}
-              onChange={(e) => setForm({ ...form, description: e.target.value })} />
+              onChange={(e) => actions.changeForm({ description: e.target.value })} />
           </Field>
           <Field label={t('Cor de identificação')} help={t('Usada para identificação visual no catálogo.')}>
             <div className="flex flex-wrap gap-2">
@@ -226,7 +136,7 @@ export function ProductCategoriesPage() {
                 const chosen = sameColor(entry.color, form.color);
                 return (
                   <button key={entry.color} type="button" title={t(entry.name)} aria-label={t(entry.name)} aria-pressed={chosen}
-                    onClick={() => setForm({ ...form, color: entry.color })}
+                    onClick={() => actions.changeForm({ color: entry.color })}
                     className={cn('flex h-8 w-8 items-center justify-center rounded-full text-white', chosen && 'ring-2 ring-offset-2 ring-brand')}
                     style={{ backgroundColor: entry.color }}>
                     {chosen && <Check className="h-4 w-4" aria-hidden="true" />}
@@ -238,17 +148,17 @@ export function ProductCategoriesPage() {
         </div>
       </FormDialog>
       <ConfirmDialog
-        open={mode.kind === 'delete'}
+        open={dialog?.kind === 'delete'}
         variant="danger"
         title={t('Apagar Categoria')}
-        description={mode.kind === 'delete' ? <>{t('Tem a certeza que deseja apagar')} <strong>&quot;{mode.category.name}&quot;</strong>?</> : null}
+        description={dialog?.kind === 'delete' ? <>{t('Tem a certeza que deseja apagar')} <strong>&quot;{dialog.category.name}&quot;</strong>?</> : null}
         warning={<>{t('Se houver produtos a usar esta categoria, a operação irá falhar. Nesse caso, considere')} <strong>{t('desactivar')}</strong> {t('a categoria em vez de apagar.')}</>}
         confirmLabel={t('Apagar')}
         cancelLabel={t('Cancelar')}
         loadingLabel={t('A apagar…')}
-        loading={deleting}
-        onConfirm={() => void remove()}
-        onCancel={close}
+        loading={actions.deleting}
+        onConfirm={actions.remove}
+        onCancel={actions.dismiss}
       />
     </div>
   );

@@ -1,10 +1,7 @@
 import { useMemo } from 'react';
-import { useNavigate } from 'react-router';
 import { AlertTriangle, Package, Pencil, Power } from 'lucide-react';
-import { productsApi } from '../../core/api/products';
 import { useProductsFilters } from '../../core/filters/ProductsFilterContext';
 import { formatInteger } from '../../core/format';
-import { useRowAction } from '../../core/hooks/useAction';
 import { usePreferences } from '../../core/preferences';
 import { useActiveStore } from '../../core/scope/useActiveStore';
 import { useStoreScope } from '../../core/scope/useStoreScope';
@@ -15,10 +12,10 @@ import { EmptyState } from '../../core/ui/EmptyState';
 import { Spinner } from '../../core/ui/Spinner';
 import { StatusBadge } from '../../core/ui/StatusBadge';
 import { cn } from '../../core/ui/cn';
-import { productEditPath } from '../hub/productsHub';
 import { hasStoreData, isCompositeProduct, isVariationProduct, toDisplayCode } from '../shared/productDisplay';
 import { searchProducts, sortProducts } from './productListRows';
 import { useProductList, type ListRow } from './useProductList';
+import { useProductListActions } from './useProductListActions';
 import './texts.en';
 
 function stockTone(stock: number, minimum: number): string {
@@ -33,36 +30,22 @@ function statusOf(row: ListRow): { variant: 'active' | 'inactive'; label: string
   return { variant: 'active', label: 'Activo' };
 }
 
-/** The catalogue of the active store (prices, stock, local status), else the global catalogue. */
+/**
+ * The catalogue of the active store (prices, stock, local status), else the global catalogue.
+ * The data hook (useProductList) loads, the actions hook (useProductListActions) runs the
+ * row switches, and this page only draws.
+ */
 export function ProductListPage() {
   const { t } = usePreferences();
-  const navigate = useNavigate();
   const { storeId, isGlobalAdmin } = useStoreScope();
   const { store } = useActiveStore();
   const filters = useProductsFilters();
   const { rows, loading, error, reload } = useProductList(storeId, filters);
+  const actions = useProductListActions({ isGlobalAdmin, reload });
 
   // Sorted once per load or order; a keystroke in the search only filters the sorted rows.
   const sorted = useMemo(() => sortProducts(rows, filters.sortOrder), [rows, filters.sortOrder]);
   const shown = useMemo(() => searchProducts(sorted, filters.searchQuery), [sorted, filters.searchQuery]);
-
-  // Each row's switch is busy with its own call; rows switch side by side.
-  const statusChange = useRowAction(
-    async (id: string, status: 'active' | 'inactive') => {
-      await productsApi.updateStatus(id, { status });
-      return status;
-    },
-    {
-      success: (status) => (status === 'active' ? 'Produto activado.' : 'Produto desactivado.'),
-      fallbackError: 'Erro ao alterar estado.',
-      onSuccess: () => void reload(),
-    },
-  );
-
-  const toggleStatus = (row: ListRow) => {
-    if (!isGlobalAdmin) return;
-    void statusChange.run(row.id, row.status === 'active' ? 'inactive' : 'active');
-  };
 
   const columns: DataTableColumn<ListRow>[] = [
     { key: 'code', header: t('Código'), render: (row) => <span className="font-mono text-xs">{toDisplayCode(row.id)}</span> },
@@ -121,7 +104,7 @@ export function ProductListPage() {
       hoverOnly: true,
       render: (row: ListRow) => (
         <div className="flex justify-end gap-1">
-          <Button variant="ghost" size="icon-sm" title={t('Editar produto')} aria-label={t('Editar produto')} onClick={() => navigate(productEditPath(row.id))}>
+          <Button variant="ghost" size="icon-sm" title={t('Editar produto')} aria-label={t('Editar produto')} onClick={() => actions.edit(row)}>
             <Pencil className="h-4 w-4" aria-hidden="true" />
           </Button>
           <Button
@@ -129,11 +112,11 @@ export function ProductListPage() {
             size="icon-sm"
             title={row.status === 'active' ? t('Desactivar produto') : t('Activar produto')}
             aria-label={row.status === 'active' ? t('Desactivar produto') : t('Activar produto')}
-            loading={statusChange.isBusy(row.id)}
-            disabled={statusChange.isBusy(row.id)}
-            onClick={() => void toggleStatus(row)}
+            loading={actions.isSwitching(row.id)}
+            disabled={actions.isSwitching(row.id)}
+            onClick={() => actions.toggleStatus(row)}
           >
-            {!statusChange.isBusy(row.id) && <Power className={cn('h-4 w-4', row.status === 'active' && 'text-brand')} aria-hidden="true" />}
+            {!actions.isSwitching(row.id) && <Power className={cn('h-4 w-4', row.status === 'active' && 'text-brand')} aria-hidden="true" />}
           </Button>
         </div>
       ),

@@ -1,25 +1,52 @@
-import { useCallback, useEffect } from 'react';
-import { productsApi, type Product, type StoreProduct } from '../../core/api/products';
-import { useScopedRows } from '../shared/useScopedRows';
-import { listQuery } from './productListRows';
+import { useState } from 'react';
+import { toast } from 'sonner';
+import type { Product, StoreProduct } from '../../core/api/products';
+import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import type { ProductsFilterValues } from '../../core/filters/ProductsFilterContext';
+import { useLoad } from '../../core/hooks/useLoad';
+import { useTranslation } from '../../core/i18n/useTranslation';
+import { listQuery } from './productListRows';
+import { productListService } from './productListService';
 
 export type ListRow = Product | StoreProduct;
 
-/** The list's rows: the active store's catalogue, else the global one; reloaded when the store or a backend filter changes. */
+const FALLBACK = 'Erro ao carregar produtos.';
+const NO_ROWS: ListRow[] = [];
+
+/**
+ * The list's rows: the active store's catalogue, else the global one, loaded again when the
+ * store or a backend filter changes. A failure toasts; a failed load of the store on screen
+ * (a filter changed, a reload after a switch) keeps its rows, while a failed load of another
+ * store shows the failure instead, never the old store's rows under the new store's name.
+ */
 export function useProductList(storeId: string | null, filters: Pick<ProductsFilterValues, 'statusFilter' | 'includeKits' | 'includeVariations'>) {
-  const scoped = useScopedRows<ListRow>('Erro ao carregar produtos.');
-  const { reload: reloadScope } = scoped;
-  const { statusFilter, includeKits, includeVariations } = filters;
+  const t = useTranslation();
+  const scope = storeId ?? 'global';
+  const query = listQuery(filters);
+  const load = useLoad<ListRow[]>(
+    async (signal) => {
+      try {
+        return await productListService.listProducts(storeId, query);
+      } catch (failure) {
+        if (!signal.aborted) toast.error(toErrorMessage(failure, t(FALLBACK)));
+        throw failure;
+      }
+    },
+    [scope, query],
+    { fallbackError: FALLBACK },
+  );
 
-  const reload = useCallback(() => {
-    const query = listQuery({ statusFilter, includeKits, includeVariations });
-    return reloadScope(storeId ?? 'global', () => (storeId ? productsApi.getByStore(storeId, query) : productsApi.getAll(query)));
-  }, [reloadScope, storeId, statusFilter, includeKits, includeVariations]);
+  // The rows last loaded and their store, which a failed load of the same store keeps on screen.
+  const [kept, setKept] = useState<{ scope: string; rows: ListRow[] } | null>(null);
+  if (load.status === 'ready' && load.data && (kept?.rows !== load.data || kept.scope !== scope)) {
+    setKept({ scope, rows: load.data });
+  } else if (load.status === 'failed' && kept && kept.scope !== scope) {
+    // the failure of another store now stands on screen: the old store's rows are gone for good
+    setKept(null);
+  }
+  const keptHere = kept?.scope === scope ? kept.rows : null;
+  const rows = (load.status === 'ready' ? load.data : keptHere) ?? NO_ROWS;
+  const error = load.status === 'failed' && !keptHere ? load.error : null;
 
-  useEffect(() => {
-    void reload();
-  }, [reload]);
-
-  return { rows: scoped.rows, loading: scoped.loading, error: scoped.error, reload };
+  return { rows, loading: load.loading, error, reload: load.reload };
 }

@@ -3,7 +3,8 @@ import { toast } from 'sonner';
 import { ok } from '../../core/api/testing/fakeFetch';
 import { makeSession, renderScreen } from '../../core/testing/renderScreen';
 import { failure, get, inStore, product, serveCatalogue } from '../shared/catalogueTesting';
-import { GLOBAL_HINT_KEY, ProductPricesPage } from './ProductPricesPage';
+import { ProductPricesPage } from './ProductPricesPage';
+import { GLOBAL_HINT_KEY } from './useGlobalPriceHint';
 
 vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn(), warning: vi.fn() } }));
 beforeEach(() => { vi.clearAllMocks(); localStorage.clear(); });
@@ -94,6 +95,32 @@ describe('prices grid', { timeout: 20_000 }, () => {
     await user.type(field('Preço de Venda', 'Alcatra'), '999');
     auth.current!.setActiveStore('store-matola');
     await waitFor(() => expect(field('Preço de Venda', 'Alcatra')).toHaveValue('120'));
+  });
+
+  it('a save still running for one branch shows nothing busy in another, and its answer writes nothing there', async () => {
+    const { user, auth } = openPrices('store-baixa');
+    const backend = serveCatalogue(
+      get('/stores/store-baixa', ok({ id: 'store-baixa', name: 'Loja Baixa', status: 'active' })),
+      get('/stores/store-matola', ok({ id: 'store-matola', name: 'Loja Matola', status: 'active' })),
+      get('/stores/store-baixa/products', ok([inStore(alcatra, { sale_price: 100, average_cost: 75 })])),
+      get('/stores/store-matola/products', ok([inStore(alcatra, { sale_price: 120, average_cost: 80 }, 'store-matola')])),
+    );
+    let answer: () => void = () => undefined;
+    backend.also((call, body) => (call.method === 'PUT'
+      ? new Promise((resolve) => { answer = () => resolve(ok({ ...(body as object), id: 'cfg', product_id: 'prod-alcatra', store_id: 'store-baixa' })); })
+      : undefined));
+    await screen.findByText('Alcatra');
+    await user.clear(field('Preço de Venda', 'Alcatra'));
+    await user.type(field('Preço de Venda', 'Alcatra'), '999');
+    await user.click(within(screen.getByText('Alcatra').closest('tr')!).getByRole('button', { name: 'Local' }));
+    await waitFor(() => expect(backend.sent('PUT', '/products/prod-alcatra/stores/store-baixa')).toHaveLength(1));
+    auth.current!.setActiveStore('store-matola');
+    await waitFor(() => expect(field('Preço de Venda', 'Alcatra')).toHaveValue('120'));
+    expect(within(screen.getByText('Alcatra').closest('tr')!).getByRole('button', { name: 'Local' })).toBeEnabled();
+    expect(field('Preço de Venda', 'Alcatra')).toBeEnabled();
+    answer();
+    await waitFor(() => expect(toast.success).toHaveBeenCalledTimes(1));
+    expect(field('Preço de Venda', 'Alcatra')).toHaveValue('120');
   });
 
   it('a local save answered without the configuration is a failure that keeps the typed price', async () => {

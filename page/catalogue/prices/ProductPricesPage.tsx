@@ -1,13 +1,8 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { toast } from 'sonner';
 import { LineChart as ChartIcon, Tags } from 'lucide-react';
-import { productsApi, type StoreConfigBody, type StoreProduct } from '../../core/api/products';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { useLatest } from '../../core/hooks/useLatest';
+import type { StoreProduct } from '../../core/api/products';
 import { usePreferences } from '../../core/preferences';
 import { useActiveStore } from '../../core/scope/useActiveStore';
 import { useStoreScope } from '../../core/scope/useStoreScope';
-import { readStored, writeStored } from '../../core/storage/browserStorage';
 import { Badge } from '../../core/ui/Badge';
 import { Button } from '../../core/ui/Button';
 import { Callout } from '../../core/ui/Callout';
@@ -20,16 +15,12 @@ import { Spinner } from '../../core/ui/Spinner';
 import { cn } from '../../core/ui/cn';
 import { ToggleButton } from '../shared/controls';
 import { toDisplayCode } from '../shared/productDisplay';
-import { useScopedRows } from '../shared/useScopedRows';
 import { CostHistoryChart } from './CostHistoryChart';
-import {
-  createPriceRowState, getMarginClass, priceRowBody, rebuildPriceStates, rowMargin, shownPriceRows, type MarginTone, type PriceRowState,
-  type PriceStates,
-} from './priceRows';
+import { getMarginClass, rowMargin, type MarginTone } from './priceRows';
+import { useGlobalPriceHint } from './useGlobalPriceHint';
+import { usePriceActions } from './usePriceActions';
+import { usePriceGrid } from './usePriceGrid';
 import './texts.en';
-
-export const GLOBAL_HINT_KEY = 'zulk_seen_prices_global_hint';
-const KINDS = { include_kits: true, include_variations: true } as const;
 
 const TONES: Record<MarginTone, string> = {
   brand: 'bg-brand-pale text-brand border-brand-ring',
@@ -40,102 +31,25 @@ const TONES: Record<MarginTone, string> = {
 
 const fieldClass = 'h-8 w-24 text-right disabled:opacity-50';
 
-/** Buy price, sale price, margin, minimum and availability per product, for one branch or all. */
+/**
+ * Buy price, sale price, margin, minimum and availability per product, for one branch or all.
+ * The data hook (usePriceGrid) loads and filters, the actions hook (usePriceActions) holds the
+ * typed values, the one dialog and every save, and this page only draws.
+ */
 export function ProductPricesPage() {
   const { t } = usePreferences();
   const { storeId, isGlobalAdmin, isGlobal } = useStoreScope();
   const { store } = useActiveStore();
-  const { rows, loading, error, reload: reloadScope, setRows } = useScopedRows<StoreProduct>('Erro ao carregar produtos.');
-  const [search, setSearch] = useState('');
-  const [showKits, setShowKits] = useState(false);
-  const [showVariations, setShowVariations] = useState(false);
-  const [states, setStates] = useState<PriceStates>({});
-  const [history, setHistory] = useState<StoreProduct | null>(null);
-  const [hint] = useState(() => isGlobal && readStored(GLOBAL_HINT_KEY) !== '1');
-
-  useEffect(() => {
-    if (hint) writeStored(GLOBAL_HINT_KEY, '1');
-  }, [hint]);
-
-  const reload = useCallback((silent = false) => reloadScope(storeId ?? 'global', () => (storeId
-    ? productsApi.getByStore(storeId, { ...KINDS, include_unconfigured: true })
-    : productsApi.getCatalogWithPrices({ status: 'active', ...KINDS })), { silent }), [reloadScope, storeId]);
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
-
-  const shown = useMemo(() => shownPriceRows(rows, search, showKits, showVariations), [rows, search, showKits, showVariations]);
-  // The rows on screen change: their edit states follow as it renders. Edits typed for
-  // another branch never carry over to this one's rows (the product ids are the same).
-  const scope = storeId ?? 'global';
-  const [statesFor, setStatesFor] = useState<{ rows: typeof shown; scope: string } | null>(null);
-  if (statesFor?.rows !== shown || statesFor.scope !== scope) {
-    const sameScope = statesFor?.scope === scope;
-    setStatesFor({ rows: shown, scope });
-    setStates((previous) => rebuildPriceStates(shown, sameScope ? previous : {}));
-  }
-  // A save's answer that arrives after a branch switch belongs to the branch it was sent for.
-  const scopeNow = useLatest(scope);
-
-  const stateOf = (row: StoreProduct): PriceRowState => states[row.id] ?? createPriceRowState(row.store_data);
-  const patch = (id: string, change: Partial<PriceRowState>) =>
-    setStates((current) => (current[id] ? { ...current, [id]: { ...current[id], ...change } } : current));
-  const edit = (row: StoreProduct, change: Partial<PriceRowState>) =>
-    setStates((current) => ({ ...current, [row.id]: { ...stateOf(row), ...current[row.id], ...change, touched: true } }));
-
-  const bodyOf = (row: StoreProduct): StoreConfigBody | null => {
-    const body = priceRowBody(stateOf(row));
-    if (!body) toast.error(t('Valores numéricos devem ser ≥ 0.'));
-    return body;
-  };
-
-  const applied = (row: StoreProduct, saved: StoreProduct['store_data']) => {
-    setRows((current) => current.map((r) => (r.id === row.id ? { ...r, store_data: saved } : r)));
-    setStates((current) => ({ ...current, [row.id]: createPriceRowState(saved) }));
-  };
-
-  const saveLocal = async (row: StoreProduct) => {
-    const body = bodyOf(row);
-    if (!body || !storeId) return;
-    const sentFor = scope;
-    const storeName = store?.name ?? t('esta loja');
-    patch(row.id, { savingLocal: true });
-    try {
-      const saved = await productsApi.upsertStoreConfig(row.id, storeId, body);
-      // without the saved configuration the price is not known to be kept
-      if (!saved) throw new Error('');
-      toast.success(`${t('Preço actualizado em')} ${storeName} (${t('local')}).`);
-      if (scopeNow.current === sentFor) applied(row, saved);
-    } catch (failure) {
-      if (scopeNow.current === sentFor) patch(row.id, { savingLocal: false });
-      toast.error(toErrorMessage(failure, t('Erro ao guardar preço local.')));
-    }
-  };
-
-  const saveGlobal = async (row: StoreProduct) => {
-    const body = bodyOf(row);
-    if (!body) return;
-    const sentFor = scope;
-    patch(row.id, { savingGlobal: true });
-    try {
-      const result = await productsApi.applyGlobalPrice(row.id, body);
-      const now = new Date().toISOString();
-      if (scopeNow.current === sentFor) applied(row, row.store_data ? { ...row.store_data, ...body } : {
-        id: '', product_id: row.id, store_id: storeId ?? '', current_stock: 0, ...body, created_at: now, updated_at: now,
-      });
-      if (!result?.applied_stores) toast.info(t('Este produto ainda não está em nenhuma filial — sem nada para aplicar globalmente.'));
-      else toast.success(`${t('Preço aplicado em')} ${result.applied_stores} ${t('filial(is).')}`);
-      void reload(true);
-    } catch (failure) {
-      if (scopeNow.current === sentFor) patch(row.id, { savingGlobal: false });
-      toast.error(toErrorMessage(failure, t('Erro ao aplicar preço globalmente.')));
-    }
-  };
+  const grid = usePriceGrid(storeId);
+  const { shown, loading, error, search, setSearch, showKits, setShowKits, showVariations, setShowVariations } = grid;
+  const actions = usePriceActions({ storeId, storeName: store?.name ?? null, shown, setRows: grid.setRows, reload: grid.reload });
+  const { stateOf, edit, dialog } = actions;
+  const hint = useGlobalPriceHint(isGlobal);
+  const history = dialog?.kind === 'history' ? dialog.product : null;
 
   const numberField = (row: StoreProduct, key: 'buyPrice' | 'salePrice' | 'minStock', label: string, extra?: string) => {
     const state = stateOf(row);
-    const busy = state.savingLocal || state.savingGlobal;
+    const busy = actions.isSaving(row);
     return (
       <Input
         aria-label={`${label} ${row.name}`}
@@ -188,7 +102,7 @@ export function ProductPricesPage() {
             aria-checked={state.isActive}
             aria-label={`${t('Activo')} ${row.name}`}
             title={state.isActive ? t('Activo') : t('Inactivo')}
-            disabled={!isGlobalAdmin || state.savingLocal || state.savingGlobal}
+            disabled={!isGlobalAdmin || actions.isSaving(row)}
             onClick={() => edit(row, { isActive: !state.isActive })}
             className={cn('relative h-5 w-9 rounded-full transition-colors disabled:opacity-50', state.isActive ? 'bg-brand' : 'bg-strong')}
           >
@@ -202,7 +116,7 @@ export function ProductPricesPage() {
       header: t('Custo'),
       render: (row) => (
         <Button variant="ghost" size="icon-sm" title={t('Ver evolução do custo de compra')} aria-label={`${t('Ver evolução do custo de compra')} ${row.name}`}
-          onClick={() => setHistory(row)}>
+          onClick={() => actions.showHistory(row)}>
           <ChartIcon className="h-4 w-4" aria-hidden="true" />
         </Button>
       ),
@@ -211,18 +125,17 @@ export function ProductPricesPage() {
       key: 'apply',
       header: t('Aplicar'),
       render: (row: StoreProduct) => {
-        const state = stateOf(row);
-        const busy = state.savingLocal || state.savingGlobal;
+        const busy = actions.isSaving(row);
         const isGlobalProduct = row.is_global !== false;
         return (
           <div className="flex gap-1">
             {storeId && (
-              <Button size="sm" variant="outline" title={t('Aplicar só nesta loja (a seleccionada no topo)')} loading={state.savingLocal} disabled={busy}
-                onClick={() => void saveLocal(row)}>{t('Local')}</Button>
+              <Button size="sm" variant="outline" title={t('Aplicar só nesta loja (a seleccionada no topo)')} loading={actions.savingLocal(row)} disabled={busy}
+                onClick={() => actions.saveLocal(row)}>{t('Local')}</Button>
             )}
             {isGlobalProduct && (
-              <Button size="sm" title={t('Aplicar este preço em TODAS as filiais')} loading={state.savingGlobal} disabled={busy}
-                onClick={() => void saveGlobal(row)}>{t('Global')}</Button>
+              <Button size="sm" title={t('Aplicar este preço em TODAS as filiais')} loading={actions.savingGlobal(row)} disabled={busy}
+                onClick={() => actions.saveGlobal(row)}>{t('Global')}</Button>
             )}
             {!storeId && !isGlobalProduct && (
               <span title={t('Produto local de uma filial — selecciona a filial para editar o preço.')}><Badge>{t('Local')}</Badge></span>
@@ -262,7 +175,7 @@ export function ProductPricesPage() {
       ) : (
         <DataTable columns={columns} rows={shown} rowKey={(row) => row.id} emptyState={<EmptyState title={t('Sem produtos')} description={emptyText} />} />
       )}
-      <Modal open={history !== null} onClose={() => setHistory(null)} title={history?.name ?? ''} size="2xl">
+      <Modal open={history !== null} onClose={actions.dismiss} title={history?.name ?? ''} size="2xl">
         {history && <CostHistoryChart productId={history.id} storeId={storeId} />}
       </Modal>
     </div>

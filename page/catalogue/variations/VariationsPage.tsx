@@ -1,11 +1,6 @@
-import { useMemo, useState, type FormEvent } from 'react';
-import { toast } from 'sonner';
 import { Pencil, Power, Trash2 } from 'lucide-react';
-import { productsApi, type Product, type StoreProduct } from '../../core/api/products';
 import type { ProductVariation } from '../../core/api/variations';
 import { formatCounterMoney } from '../../core/format';
-import { useAction, useRowAction } from '../../core/hooks/useAction';
-import { useLoad } from '../../core/hooks/useLoad';
 import { usePreferences } from '../../core/preferences';
 import { useStoreScope } from '../../core/scope/useStoreScope';
 import { Button } from '../../core/ui/Button';
@@ -20,115 +15,30 @@ import { Spinner } from '../../core/ui/Spinner';
 import { StatusBadge } from '../../core/ui/StatusBadge';
 import { cn } from '../../core/ui/cn';
 import { Field } from '../shared/controls';
-import { productSearch, toDisplayCode } from '../shared/productDisplay';
+import { toDisplayCode } from '../shared/productDisplay';
 import { productPickerLimit } from '../shared/productPicker';
-import {
-  BARCODE_LENGTH, EMPTY_VARIATION_FORM, checkVariationForm, surchargeText, variationBaseProducts, variationBody, variationFormOf,
-  type VariationForm,
-} from './surcharge';
-import { variationsService } from './variationsService';
+import { BARCODE_LENGTH, EMPTY_VARIATION_FORM, surchargeText } from './surcharge';
+import { useVariationActions } from './useVariationActions';
+import { useVariationsBoard } from './useVariationsBoard';
 import './texts.en';
 
-const NO_PRODUCTS: Product[] = [];
-const NO_BRANCH_PRODUCTS: StoreProduct[] = [];
-const NO_VARIATIONS: ProductVariation[] = [];
-
-/** Cuts of a base product, each a surcharge over its average cost; global administrators keep them. */
+/**
+ * Cuts of a base product, each a surcharge over its average cost; global administrators keep
+ * them. The data hook (useVariationsBoard) loads, the actions hook (useVariationActions) holds
+ * the form, the one dialog and every write, and this page only draws.
+ */
 export function VariationsPage() {
   const { t } = usePreferences();
   const { storeId, isGlobalAdmin } = useStoreScope();
-  const [selectedId, setSelectedId] = useState('');
-  const [search, setSearch] = useState('');
-  const [form, setForm] = useState<VariationForm>(EMPTY_VARIATION_FORM);
-  const [deleting, setDeleting] = useState<ProductVariation | null>(null);
-
-  // The choice shows as soon as the base products are in; the branch's costs (a far larger
-  // answer, needed only for the derived cost) join when theirs arrives.
-  const products = useLoad<Product[]>(async () => variationBaseProducts(await productsApi.getAll()), [storeId ?? 'global'], {
-    fallbackError: 'Erro ao carregar produtos.',
+  const { products, base, selected, selectedId, setSelectedId, search, setSearch, offered, baseCost, variations, variationRows } =
+    useVariationsBoard(storeId);
+  const actions = useVariationActions({
+    selectedId,
+    hasProduct: selected !== null,
+    variationRows,
+    reloadVariations: variations.reload,
   });
-  const branchCatalogue = useLoad<StoreProduct[]>(
-    () => (storeId ? productsApi.getByStore(storeId).catch(() => [] as StoreProduct[]) : Promise.resolve([])),
-    [storeId],
-    { enabled: Boolean(storeId) },
-  );
-  const firstBase = products.data?.[0]?.id ?? '';
-  if (!selectedId && firstBase) setSelectedId(firstBase);
-
-  const variations = useLoad<ProductVariation[]>(() => variationsService.listVariations(selectedId), [selectedId], {
-    enabled: selectedId !== '',
-    fallbackError: 'Erro ao carregar variações.',
-  });
-  const reloadVariations = variations.reload;
-  const variationRows = variations.data ?? NO_VARIATIONS;
-
-  const base = products.data ?? NO_PRODUCTS;
-  const branch = branchCatalogue.data ?? NO_BRANCH_PRODUCTS;
-  const selected = base.find((p) => p.id === selectedId) ?? null;
-  const matches = productSearch(search);
-  const offered = base.filter((p) => p.id === selectedId || matches(p));
-  const baseCost = useMemo(() => {
-    if (!storeId || !selectedId) return null;
-    const cost = branch.find((row) => row.id === selectedId)?.store_data?.average_cost;
-    return typeof cost === 'number' ? cost : null;
-  }, [storeId, selectedId, branch]);
-  const editing = form.editingId ? variationRows.find((v) => v.id === form.editingId) ?? null : null;
-
-  const save = useAction(
-    async (values: VariationForm, current: ProductVariation | null) => {
-      const body = variationBody(values, current);
-      const saved = values.editingId
-        ? await variationsService.editVariation(selectedId, values.editingId, body)
-        : await variationsService.registerVariation(selectedId, body);
-      // an answer without the variation is no proof that it was kept
-      return saved == null ? null : { edited: Boolean(values.editingId) };
-    },
-    {
-      success: (done) => (done?.edited ? 'Variação actualizada.' : 'Variação criada.'),
-      fallbackError: form.editingId ? 'Erro ao actualizar variação.' : 'Erro ao criar variação.',
-      onSuccess: () => {
-        setForm(EMPTY_VARIATION_FORM);
-        void reloadVariations();
-      },
-    },
-  );
-  const saving = save.busy;
-
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    if (saving) return;
-    const problem = checkVariationForm(form, selected !== null, t);
-    if (problem) return void toast.error(problem);
-    void save.run(form, editing);
-  };
-
-  // Each row's status button is busy with its own call; rows switch side by side.
-  const toggle = useRowAction(
-    async (id: string, next: 'active' | 'inactive') => {
-      const saved = await variationsService.toggleVariationStatus(selectedId, id, next);
-      return saved == null ? null : { next };
-    },
-    {
-      success: (done) => (done?.next === 'inactive' ? 'Variação desactivada.' : 'Variação activada.'),
-      fallbackError: 'Erro ao alterar estado.',
-      onSuccess: () => void reloadVariations(),
-    },
-  );
-
-  const removal = useAction((variation: ProductVariation) => variationsService.removeVariation(selectedId, variation.id), {
-    success: 'Variação eliminada.',
-    fallbackError: 'Erro ao eliminar.',
-    onSuccess: () => {
-      setDeleting(null);
-      void reloadVariations();
-    },
-  });
-  const working = removal.busy;
-
-  const remove = () => {
-    if (!deleting || working) return;
-    void removal.run(deleting);
-  };
+  const { form, setForm, saving, dialog } = actions;
 
   const columns: DataTableColumn<ProductVariation>[] = [
     { key: 'code', header: t('Código'), render: (row) => <span className="font-mono text-xs">{toDisplayCode(row.id)}</span> },
@@ -159,12 +69,12 @@ export function VariationsPage() {
       header: '',
       render: (row: ProductVariation) => (
         <div className="flex justify-end gap-1">
-          <Button variant="ghost" size="sm" onClick={() => setForm(variationFormOf(row))}><Pencil className="h-4 w-4" aria-hidden="true" />{t('Editar')}</Button>
-          <Button variant="ghost" size="sm" loading={toggle.isBusy(row.id)} disabled={toggle.isBusy(row.id)}
-            onClick={() => void toggle.run(row.id, row.status === 'active' ? 'inactive' : 'active')}>
+          <Button variant="ghost" size="sm" onClick={() => actions.startEdit(row)}><Pencil className="h-4 w-4" aria-hidden="true" />{t('Editar')}</Button>
+          <Button variant="ghost" size="sm" loading={actions.isSwitching(row.id)} disabled={actions.isSwitching(row.id)}
+            onClick={() => actions.toggleStatus(row)}>
             <Power className="h-4 w-4" aria-hidden="true" />{row.status === 'active' ? t('Desactivar') : t('Activar')}
           </Button>
-          <Button variant="ghost" size="sm" onClick={() => setDeleting(row)}><Trash2 className="h-4 w-4" aria-hidden="true" />{t('Eliminar')}</Button>
+          <Button variant="ghost" size="sm" onClick={() => actions.startDelete(row)}><Trash2 className="h-4 w-4" aria-hidden="true" />{t('Eliminar')}</Button>
         </div>
       ),
     }] : []),
@@ -209,16 +119,16 @@ export function VariationsPage() {
         <div className="grid gap-4 lg:grid-cols-[22rem_1fr]">
           {isGlobalAdmin ? (
             <Card className="p-4">
-              <form className="flex flex-col gap-3" onSubmit={submit} noValidate>
+              <form className="flex flex-col gap-3" onSubmit={actions.submit} noValidate>
                 <h3 className="font-medium">{form.editingId ? t('Editar variação') : t('Nova variação')}</h3>
                 <Field label={t('Nome')} required htmlFor="variation-name">
                   <Input id="variation-name" value={form.name} disabled={saving} placeholder={t('Ex: Moída, Cubos, Com osso')}
-                    onChange={(e) => setForm({ ...form, name: e.target.value })} />
+                    onChange={(e) => actions.changeForm({ name: e.target.value })} />
                 </Field>
                 <Field label={t('Acréscimo (%)')} required htmlFor="variation-surcharge"
                   help={t('Aplicado sobre o custo médio do produto base. Positivo = mais caro; negativo = mais barato.')}>
                   <Input id="variation-surcharge" inputMode="decimal" value={form.surcharge} disabled={saving} placeholder={t('Ex: 15 (positivo) ou -10 (desconto)')}
-                    onChange={(e) => setForm({ ...form, surcharge: e.target.value })} />
+                    onChange={(e) => actions.changeForm({ surcharge: e.target.value })} />
                 </Field>
                 <Field
                   label={<>{t('Código de Barras')} ({t('opcional')})</>}
@@ -230,7 +140,7 @@ export function VariationsPage() {
                   ) : undefined}
                 >
                   <Input id="variation-barcode" value={form.barcode} maxLength={BARCODE_LENGTH} disabled={saving} placeholder={t('13 dígitos exactos (opcional)')}
-                    onChange={(e) => setForm({ ...form, barcode: e.target.value })} />
+                    onChange={(e) => actions.changeForm({ barcode: e.target.value })} />
                 </Field>
                 <div className="flex gap-2">
                   <Button type="submit" loading={saving} disabled={saving}>
@@ -259,16 +169,16 @@ export function VariationsPage() {
         </div>
       )}
       <ConfirmDialog
-        open={deleting !== null}
+        open={dialog !== null}
         variant="danger"
         title={t('Eliminar variação?')}
-        description={deleting ? `${t('Vais eliminar')} "${deleting.name}".` : null}
+        description={dialog ? `${t('Vais eliminar')} "${dialog.variation.name}".` : null}
         warning={<>{t('Se quiseres apenas suspender a variação sem perder a configuração, usa antes')} <strong>{t('Desactivar')}</strong>.</>}
         confirmLabel={t('Eliminar')}
         loadingLabel={t('A eliminar...')}
-        loading={working}
-        onConfirm={remove}
-        onCancel={() => setDeleting(null)}
+        loading={actions.working}
+        onConfirm={actions.remove}
+        onCancel={actions.dismiss}
       />
     </div>
   );

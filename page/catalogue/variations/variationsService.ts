@@ -1,7 +1,12 @@
+import { productsApi, type Product, type StoreProduct } from '../../core/api/products';
 import { variationsApi, type ProductVariation, type VariationBody } from '../../core/api/variations';
+import { variationBaseProducts } from './surcharge';
 
 /** The variations' use cases; each lets the `ApiError` pass. */
 export const variationsService = {
+  listBaseProducts: async (): Promise<Product[]> => variationBaseProducts(await productsApi.getAll()),
+  /** The branch's catalogue is only for the derived costs: without it there are none. */
+  listBranchCatalogue: (storeId: string): Promise<StoreProduct[]> => productsApi.getByStore(storeId).catch(() => [] as StoreProduct[]),
   listVariations: async (productId: string): Promise<ProductVariation[]> => {
     const answer = await variationsApi.getAll(productId);
     return Array.isArray(answer) ? answer : [];

@@ -1,0 +1,12 @@
+import { categoriesApi, type CategoryBody, type ProductCategory } from '../../core/api/categories';
+
+/** The categories' use cases; each lets the `ApiError` pass. */
+export const categoriesService = {
+  /** The business's categories; no data reads as none. */
+  listCategories: async (): Promise<ProductCategory[]> => (await categoriesApi.getAll()) ?? [],
+  registerCategory: (body: CategoryBody) => categoriesApi.create(body),
+  editCategory: (id: string, body: CategoryBody) => categoriesApi.update(id, body),
+  setCategoryStatus: (id: string, status: 'active' | 'inactive') => categoriesApi.updateStatus(id, { status }),
+  /** Refused with 409 while products use the category. */
+  removeCategory: (id: string) => categoriesApi.delete(id),
+};

@@ -1,0 +1,23 @@
+import { productsApi, type GlobalPriceResult, type ProductStoreConfig, type StoreConfigBody, type StoreProduct } from '../../core/api/products';
+
+const KINDS = { include_kits: true, include_variations: true } as const;
+
+/** The prices grid's use cases; each lets the `ApiError` pass. */
+export const pricesService = {
+  /** Every product with the branch's configuration (none where unconfigured), else the active catalogue with its prices. */
+  listPriceRows(storeId: string | null): Promise<StoreProduct[]> {
+    return storeId
+      ? productsApi.getByStore(storeId, { ...KINDS, include_unconfigured: true })
+      : productsApi.getCatalogWithPrices({ status: 'active', ...KINDS });
+  },
+
+  /** The product's configuration in one branch; the answer is the saved configuration. */
+  setLocalPrice(productId: string, storeId: string, body: StoreConfigBody): Promise<ProductStoreConfig> {
+    return productsApi.upsertStoreConfig(productId, storeId, body);
+  },
+
+  /** The same configuration in every branch that has the product. */
+  applyGlobalPrice(productId: string, body: StoreConfigBody): Promise<GlobalPriceResult> {
+    return productsApi.applyGlobalPrice(productId, body);
+  },
+};
