@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import pageBoundaries from './scripts/lint/pageBoundaries.js';
+import pageScreens from './scripts/lint/screenImports.js';
 
 // Where things may be imported from is a checked fact. Sections use each other only through
 // the other's page/<section>/shared/ folder and only along these edges; page/core uses no
@@ -24,6 +25,48 @@ const pageBoundaryRules = {
   rules: {
     'page-boundaries/section-boundaries': ['error', pageLayout],
     'page-boundaries/core-without-heavy-libraries': ['error', pageLayout],
+  },
+};
+
+// A screen only draws: its loads and writes go through its data and actions hooks, so a screen
+// file takes types from page/core/api and, of its values, only the error class a failure is read by.
+const screenFiles = ['page/**/*Page.tsx', 'page/**/*List.tsx'];
+
+// Screens that still call REST objects themselves, until each moves to its data and actions
+// hooks. A screen leaves this list when it moves; the list only shrinks, to empty.
+const screensStillCallingRest = [
+  'page/admin/password/PasswordResetPage.tsx',
+  'page/admin/roles/RolesPermissionsPage.tsx',
+  'page/admin/stores/StoresPage.tsx',
+  'page/admin/users/UsersPage.tsx',
+  'page/catalogue/categories/ProductCategoriesPage.tsx',
+  'page/catalogue/create/ProductCreatePage.tsx',
+  'page/catalogue/edit/ProductEditPage.tsx',
+  'page/catalogue/kits/KitsPage.tsx',
+  'page/catalogue/list/ProductListPage.tsx',
+  'page/catalogue/prices/ProductPricesPage.tsx',
+  'page/catalogue/purchases/PurchasesPage.tsx',
+  'page/catalogue/shared/movements/StockMovementsPage.tsx',
+  'page/catalogue/shared/returns/ReturnsPage.tsx',
+  'page/catalogue/stock/StockPage.tsx',
+  'page/catalogue/suppliers/SuppliersPage.tsx',
+  'page/catalogue/variations/VariationsPage.tsx',
+  'page/finance/expenses/ExpensesPage.tsx',
+  'page/finance/revenues/RevenuesPage.tsx',
+  'page/people/contracts/ContractsList.tsx',
+  'page/people/customers/CustomersList.tsx',
+  'page/people/employees/EmployeesList.tsx',
+  'page/people/salaries/SalariesList.tsx',
+  'page/people/schedules/SchedulesList.tsx',
+  'page/sales/history/SalesHistoryPage.tsx',
+];
+
+const screenRules = {
+  files: screenFiles,
+  ignores: screensStillCallingRest,
+  plugins: { 'page-screens': pageScreens },
+  rules: {
+    'page-screens/screen-without-rest-objects': ['error', { pageRoot: pageLayout.pageRoot, allowedValues: ['ApiError'] }],
   },
 };
 
@@ -47,6 +90,7 @@ export default tseslint.config(
     },
   },
   pageBoundaryRules,
+  screenRules,
   {
     files: ['host/**/*.ts'],
     rules: {
