@@ -8,10 +8,7 @@ import { ProductPricesPage } from '../prices/ProductPricesPage';
 import { ProductCategoriesPage } from '../categories/ProductCategoriesPage';
 import { KitsPage } from '../kits/KitsPage';
 import { VariationsPage } from '../variations/VariationsPage';
-
-export const PRODUCTS_BASE = '/produtos';
-export const PRODUCT_CREATE_PATH = `${PRODUCTS_BASE}/cadastro`;
-export const productEditPath = (id: string) => `${PRODUCTS_BASE}/editar/${encodeURIComponent(id)}`;
+import { PRODUCTS_BASE } from './productPaths';
 
 /** The hub's list; the categories tab is put in for global administrators only, its route for everyone. */
 export function productsHub(isGlobalAdmin: boolean): Hub {

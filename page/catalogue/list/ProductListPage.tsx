@@ -15,7 +15,7 @@ import { EmptyState } from '../../core/ui/EmptyState';
 import { Spinner } from '../../core/ui/Spinner';
 import { StatusBadge } from '../../core/ui/StatusBadge';
 import { cn } from '../../core/ui/cn';
-import { productEditPath } from '../hub/productsHub';
+import { productEditPath } from '../hub/productPaths';
 import { hasStoreData, isCompositeProduct, isVariationProduct, toDisplayCode } from '../shared/productDisplay';
 import { searchProducts, sortProducts } from './productListRows';
 import { useProductList, type ListRow } from './useProductList';
