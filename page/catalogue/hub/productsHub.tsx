@@ -1,5 +1,5 @@
 // The screens of the products hub: each entry gives its tab and its nested route.
-import { defineHub, type Hub, type HubScreen } from '../../core/layout/hub';
+import { defineHub, type Hub, type HubScreen } from '@core/layout/hub';
 import { ProductListPage } from '../list/ProductListPage';
 import { ProductCreatePage } from '../create/ProductCreatePage';
 import { ProductEditPage } from '../edit/ProductEditPage';
