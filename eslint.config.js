@@ -2,10 +2,13 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import pageBoundaries from './scripts/lint/pageBoundaries.js';
+import pageScreens from './scripts/lint/screenImports.js';
 
 // Where things may be imported from is a checked fact. Sections use each other only through
 // the other's page/<section>/shared/ folder and only along these edges; page/core uses no
@@ -25,6 +28,61 @@ const pageBoundaryRules = {
     'page-boundaries/section-boundaries': ['error', pageLayout],
     'page-boundaries/core-without-heavy-libraries': ['error', pageLayout],
   },
+};
+
+// A screen only draws: its loads and writes go through its data and actions hooks, so a screen
+// file takes types from page/core/api and, of its values, only the error class a failure is read by.
+const screenFiles = ['page/**/*Page.tsx', 'page/**/*List.tsx'];
+
+// Screens that still call REST objects themselves, until each moves to its data and actions
+// hooks. A screen leaves this list when it moves; the list only shrinks, to empty.
+const screensStillCallingRest = [
+  'page/admin/password/PasswordResetPage.tsx',
+  'page/admin/roles/RolesPermissionsPage.tsx',
+  'page/admin/stores/StoresPage.tsx',
+  'page/admin/users/UsersPage.tsx',
+  'page/catalogue/categories/ProductCategoriesPage.tsx',
+  'page/catalogue/create/ProductCreatePage.tsx',
+  'page/catalogue/edit/ProductEditPage.tsx',
+  'page/catalogue/kits/KitsPage.tsx',
+  'page/catalogue/list/ProductListPage.tsx',
+  'page/catalogue/prices/ProductPricesPage.tsx',
+  'page/catalogue/purchases/PurchasesPage.tsx',
+  'page/catalogue/shared/movements/StockMovementsPage.tsx',
+  'page/catalogue/shared/returns/ReturnsPage.tsx',
+  'page/catalogue/stock/StockPage.tsx',
+  'page/catalogue/suppliers/SuppliersPage.tsx',
+  'page/catalogue/variations/VariationsPage.tsx',
+  'page/finance/expenses/ExpensesPage.tsx',
+  'page/finance/revenues/RevenuesPage.tsx',
+  'page/people/contracts/ContractsList.tsx',
+  'page/people/customers/CustomersList.tsx',
+  'page/people/employees/EmployeesList.tsx',
+  'page/people/salaries/SalariesList.tsx',
+  'page/people/schedules/SchedulesList.tsx',
+  'page/sales/history/SalesHistoryPage.tsx',
+];
+
+const screenRules = {
+  files: screenFiles,
+  ignores: screensStillCallingRest,
+  plugins: { 'page-screens': pageScreens },
+  rules: {
+    'page-screens/screen-without-rest-objects': ['error', { pageRoot: pageLayout.pageRoot, allowedValues: ['ApiError'] }],
+  },
+};
+
+// Modules that import each other load in an order that depends on who came first: a value read
+// during that load is undefined. Type-only imports leave no trace at run time and may loop.
+const cycleRules = {
+  files: ['**/*.{ts,tsx}'],
+  plugins: { 'import-x': importX },
+  settings: {
+    'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+    'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+  },
+  rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }] },
 };
 
 export default tseslint.config(
@@ -47,6 +105,8 @@ export default tseslint.config(
     },
   },
   pageBoundaryRules,
+  screenRules,
+  cycleRules,
   {
     files: ['host/**/*.ts'],
     rules: {

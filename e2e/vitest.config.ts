@@ -7,6 +7,8 @@ process.env.TZ = 'Africa/Maputo';
 
 export default defineConfig({
   root: fileURLToPath(new URL('..', import.meta.url)),
+  // The page's modules these tests read may name the core by its alias.
+  resolve: { alias: { '@core': fileURLToPath(new URL('../page/core', import.meta.url)) } },
   test: {
     include: ['e2e/**/*.e2e.test.ts'],
     environment: 'node',

@@ -1,4 +1,4 @@
-import { registerTranslations } from '../core/i18n/registerTranslations';
+import { registerTranslations } from '@core/i18n/registerTranslations';
 
 // English texts of the products hub: its header, tabs and list filters.
 registerTranslations({

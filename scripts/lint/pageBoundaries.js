@@ -5,41 +5,12 @@
 // - page/core uses no section (the route table alone knows them all) and none of the heavy
 //   libraries, which belong in the section chunks that load them.
 //
-// Import paths are resolved against the importing file, so a feature folder that happens to
-// share a section's name ("finance/sales/…") is not mistaken for that section.
-import path from 'node:path';
+// Import paths are resolved against the importing file (or page/core for "@core/…"), so a
+// feature folder that happens to share a section's name ("finance/sales/…") is not mistaken
+// for that section.
+import { areaOf, resolvePageSpecifier, visitSpecifiers } from './pageImports.js';
 
 /** @typedef {{ pageRoot: string, sections: string[], edges: Record<string, string[]>, coreMayImportSections: string[], heavyLibraries: string[] }} Options */
-
-function toPosix(p) {
-  return p.split(path.sep).join('/');
-}
-
-/** "sales" for page/sales/x.ts, "core" for page/core/…, null outside the page. */
-function areaOf(pageRoot, absolute) {
-  const rel = toPosix(path.relative(pageRoot, absolute));
-  if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
-  const [area, ...rest] = rel.split('/');
-  return rest.length === 0 ? null : { area, inner: rest.join('/') };
-}
-
-/** Every module path a file names: imports, re-exports, import(), vi.mock(). */
-function visitSpecifiers(check) {
-  const literal = (node) => (node && node.type === 'Literal' && typeof node.value === 'string' ? node : null);
-  return {
-    ImportDeclaration: (node) => check(node.source),
-    ExportNamedDeclaration: (node) => node.source && check(node.source),
-    ExportAllDeclaration: (node) => check(node.source),
-    ImportExpression: (node) => literal(node.source) && check(node.source),
-    CallExpression(node) {
-      const callee = node.callee;
-      const isMock = callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.object.name === 'vi'
-        && callee.property.type === 'Identifier' && ['mock', 'doMock', 'importActual'].includes(callee.property.name);
-      const first = literal(node.arguments[0]);
-      if (isMock && first) check(first);
-    },
-  };
-}
 
 const optionsSchema = [{ type: 'object', additionalProperties: true }];
 
@@ -64,9 +35,8 @@ const sectionBoundaries = {
     const coreExempt = (inner) => options.coreMayImportSections.some((prefix) => inner.startsWith(prefix));
     if (!isSection(from.area) && !(from.area === 'core' && !coreExempt(from.inner))) return {};
     return visitSpecifiers((source) => {
-      const spec = source.value;
-      if (!spec.startsWith('.')) return;
-      const to = areaOf(options.pageRoot, path.resolve(path.dirname(context.filename), spec));
+      const target = resolvePageSpecifier(options.pageRoot, context.filename, source.value);
+      const to = target && areaOf(options.pageRoot, target);
       if (!to || to.area === from.area || !isSection(to.area)) return;
       if (from.area === 'core') {
         context.report({ node: source, messageId: 'coreUsesSection' });

@@ -30,6 +30,7 @@ describe('page boundaries', { timeout: 30_000 }, () => {
     ['a lazy import of another section', 'page/admin/x.ts', "export const Close = () => import('../pos/shared/registers/CashRegistersPage');", ['section-boundaries']],
     ['a test mocking another section\'s insides', 'page/pos/x.test.ts', "vi.mock('../sales/settings/settingsService', () => ({}));", ['section-boundaries']],
     ['core importing a section', 'page/core/layout/x.ts', "import { PosTerminal } from '../../pos/terminal/PosTerminal';", ['section-boundaries']],
+    ['the core alias stepping out into a section', 'page/core/layout/x.ts', "import { PosTerminal } from '@core/../pos/terminal/PosTerminal';", ['section-boundaries']],
     ['a heavy library in core', 'page/core/ui/x.ts', "import { z } from 'zod';", ['core-without-heavy-libraries']],
     ['a heavy library\'s subpath in core', 'page/core/ui/x.ts', "import { zodResolver } from '@hookform/resolvers/zod';", ['core-without-heavy-libraries']],
     ['a heavy library loaded lazily in core', 'page/core/reports/x.ts', "export const load = () => import('papaparse');", ['core-without-heavy-libraries']],
@@ -47,6 +48,8 @@ describe('page boundaries', { timeout: 30_000 }, () => {
     ['the route table loading every section', 'page/core/routes/x.ts', "export const Pos = () => import('../../pos/PosEntryPage');"],
     ['heavy libraries in a section', 'page/catalogue/x.ts', "import { z } from 'zod';\nimport Papa from 'papaparse';"],
     ['core using core', 'page/core/layout/x.ts', "import { Button } from '../ui/Button';"],
+    ['core using core through its alias', 'page/core/layout/x.ts', "import { Button } from '@core/ui/Button';"],
+    ['a section using core through its alias', 'page/pos/terminal/x.ts', "import { Button } from '@core/ui/Button';\nvi.mock('@core/api/sales');"],
   ])('allows %s', async (_case, filePath, code) => {
     expect(await boundaryProblems(filePath, code)).toEqual([]);
   });

@@ -12,7 +12,7 @@ import { Callout } from '../../core/ui/Callout';
 import { Card } from '../../core/ui/Card';
 import { Input } from '../../core/ui/Input';
 import { cn } from '../../core/ui/cn';
-import { PRODUCTS_BASE } from '../hub/productsHub';
+import { PRODUCTS_BASE } from '../hub/productPaths';
 import { setDefaultBuyPrice } from '../shared/productExtras';
 import { Field } from '../shared/controls';
 import { InlineCategoryPanel } from './InlineCategoryPanel';

@@ -10,7 +10,7 @@ import { usePreferences } from '../../core/preferences';
 import { Button } from '../../core/ui/Button';
 import { Card } from '../../core/ui/Card';
 import { Spinner } from '../../core/ui/Spinner';
-import { PRODUCTS_BASE } from '../hub/productsHub';
+import { PRODUCTS_BASE } from '../hub/productPaths';
 import { getDefaultBuyPrice, setDefaultBuyPrice } from '../shared/productExtras';
 import { ProductFields } from '../create/ProductFields';
 import { checkProductForm, defaultBuyPriceOf, editBody, productFormOf, type ProductForm } from '../create/productForm';

@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import {
   DEFAULT_PRODUCTS_FILTERS, ProductsFilterContext, type ProductsFilterState, type ProductsFilterValues,
-} from '../../core/filters/ProductsFilterContext';
+} from '@core/filters/ProductsFilterContext';
 
 /** Holds the list filters for as long as the hub is shown. */
 export function useProductsFilterState(): ProductsFilterState {

@@ -1,5 +1,5 @@
 // The screens of the products hub: each entry gives its tab and its nested route.
-import { defineHub, type Hub, type HubScreen } from '../../core/layout/hub';
+import { defineHub, type Hub, type HubScreen } from '@core/layout/hub';
 import { ProductListPage } from '../list/ProductListPage';
 import { ProductCreatePage } from '../create/ProductCreatePage';
 import { ProductEditPage } from '../edit/ProductEditPage';
@@ -8,10 +8,7 @@ import { ProductPricesPage } from '../prices/ProductPricesPage';
 import { ProductCategoriesPage } from '../categories/ProductCategoriesPage';
 import { KitsPage } from '../kits/KitsPage';
 import { VariationsPage } from '../variations/VariationsPage';
-
-export const PRODUCTS_BASE = '/produtos';
-export const PRODUCT_CREATE_PATH = `${PRODUCTS_BASE}/cadastro`;
-export const productEditPath = (id: string) => `${PRODUCTS_BASE}/editar/${encodeURIComponent(id)}`;
+import { PRODUCTS_BASE } from './productPaths';
 
 /** The hub's list; the categories tab is put in for global administrators only, its route for everyone. */
 export function productsHub(isGlobalAdmin: boolean): Hub {

@@ -1,6 +1,6 @@
 import { useNavigate } from 'react-router';
 import { useRowAction } from '../../core/hooks/useAction';
-import { productEditPath } from '../hub/productsHub';
+import { productEditPath } from '../hub/productPaths';
 import { productListService as service } from './productListService';
 import type { ListRow } from './useProductList';
 

@@ -1,4 +1,4 @@
-import { addDaysToDateText, formatDate, formatDateAs, formatDateTime, formatTime, inLocalPeriod, monthOfDateText, toDate, weekdayOfDateText } from './dates';
+import { addDaysToDateText, formatDate, formatDateAs, formatDateTime, formatTime, inLocalPeriod, monthOfDateText, toDate } from './dates';
 
 describe('date formats (Africa/Maputo)', () => {
   it.each([
@@ -23,9 +23,7 @@ describe('local calendar texts', () => {
     expect(addDaysToDateText(text, days)).toBe(expected);
   });
 
-  it('reads weekdays and months from the text\'s own numbers', () => {
-    expect(weekdayOfDateText('2027-01-01')).toBe(5); // a Friday
-    expect(weekdayOfDateText('2027-01-01T23:30:00Z')).toBeNull();
+  it('reads months from the text\'s own numbers', () => {
     expect(monthOfDateText('2028-02-10')).toEqual({ from: '2028-02-01', to: '2028-02-29' });
     expect(toDate('2027-01-01')?.getHours()).toBe(0);
   });

@@ -66,12 +66,6 @@ export function addDaysToDateText(text: string, days: number): string {
   return toLocalDateText(new Date(date.getFullYear(), date.getMonth(), date.getDate() + days));
 }
 
-/** The weekday (0 = Sunday) of a year-month-day text, read from its own numbers. */
-export function weekdayOfDateText(text: string): number | null {
-  const date = toDate(text);
-  return date && DATE_TEXT.test(text.trim()) ? date.getDay() : null;
-}
-
 /** The first and last day of the month that holds a year-month-day text (or today). */
 export function monthOfDateText(text: string = toLocalDateText()): { from: string; to: string } {
   const date = toDate(text) ?? new Date();

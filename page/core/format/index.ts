@@ -16,6 +16,5 @@ export {
   localDayOf,
   monthOfDateText,
   toDate,
-  weekdayOfDateText,
   type DateFormatName,
 } from './dates';

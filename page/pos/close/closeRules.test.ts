@@ -1,5 +1,5 @@
 import type { CashRegister, ShiftSummary } from '../../core/api/cashRegisters';
-import { CLOSE_MESSAGES, EMPTY_CLOSE_FORM, closeFacts, closeFormError, closeRequest, type CloseForm } from './closeRules';
+import { CLOSE_MESSAGES, EMPTY_CLOSE_FORM, closeFacts, closeFormFault, closeRequest, type CloseForm } from './closeRules';
 
 const NOW = Date.parse('2027-01-01T12:00:00+02:00');
 const withPin: Pick<CashRegister, 'opening_amount' | 'has_close_code'> = { opening_amount: 100, has_close_code: true };
@@ -13,8 +13,8 @@ const form = (fields: Partial<CloseForm>): CloseForm => ({ ...EMPTY_CLOSE_FORM, 
 function outcome(register: typeof withPin, typed: Partial<CloseForm>, summary: ShiftSummary | null = summaryOf(), name?: string) {
   const f = form(typed);
   const facts = closeFacts(register, summary, f, NOW);
-  const error = closeFormError(facts, f);
-  return error ?? closeRequest(facts, f, name);
+  const fault = closeFormFault(facts, f);
+  return fault ? CLOSE_MESSAGES[fault] : closeRequest(facts, f, name);
 }
 
 describe('close panel: what is sent, or why not', () => {

@@ -72,12 +72,6 @@ export function closeFormFault(facts: CloseFacts, form: CloseForm): CloseField |
   return null;
 }
 
-/** The first check that fails, as the toast text; null when the request may go. */
-export function closeFormError(facts: CloseFacts, form: CloseForm): string | null {
-  const field = closeFormFault(facts, form);
-  return field ? CLOSE_MESSAGES[field] : null;
-}
-
 /** The body posted; a pause carries neither count nor reason, whatever was typed before switching. */
 export function closeRequest(facts: CloseFacts, form: CloseForm, operatorName: string | null | undefined): CloseRegisterRequest {
   const name = operatorName || 'operador';

@@ -1,4 +1,4 @@
-import { addOne, addQuantity, changeLineQuantity, filterProducts, quantityProductFor, sellableCatalogue, type CartLine, type SellableProduct } from './cart';
+import { addOne, addQuantity, changeLineQuantity, productSearch, quantityProductFor, sellableCatalogue, type CartLine, type SellableProduct } from './cart';
 
 const product = (id: string, over: Partial<SellableProduct> = {}, price = 100, stock = 5): SellableProduct => ({
   id, name: `Produto ${id}`, unit: 'UN', store_data: { sale_price: price, current_stock: stock, is_active: true }, ...over,
@@ -60,9 +60,9 @@ describe('cart operations', () => {
 
   it('searches names without case and barcodes exactly as typed', () => {
     const list = [product('1', { name: 'Bife do Lombo', barcode: '5601234567890' }), product('2', { name: 'Frango inteiro', barcode: null })];
-    expect(filterProducts(list, '  lombo ').map((p) => p.id)).toEqual(['1']);
-    expect(filterProducts(list, '56012').map((p) => p.id)).toEqual(['1']);
-    expect(filterProducts(list, '   ').map((p) => p.id)).toEqual(['1', '2']);
+    expect(productSearch(list)('  lombo ').map((p) => p.id)).toEqual(['1']);
+    expect(productSearch(list)('56012').map((p) => p.id)).toEqual(['1']);
+    expect(productSearch(list)('   ').map((p) => p.id)).toEqual(['1', '2']);
   });
 
   it('keeps only active, configured products with stock', () => {

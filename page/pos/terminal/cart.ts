@@ -122,10 +122,6 @@ export function productSearch<P extends SellableProduct>(products: readonly P[])
   };
 }
 
-export function filterProducts<P extends SellableProduct>(products: readonly P[], searchText: string): P[] {
-  return productSearch(products)(searchText);
-}
-
 /** What the terminal keeps of a branch catalogue: active, configured, with stock. */
 export function sellableCatalogue<P extends SellableProduct>(products: readonly P[]): P[] {
   return products.filter((p) => !!p.store_data && p.store_data.is_active !== false && (p.store_data.current_stock ?? 0) > 0);

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAsync } from '../../../core/hooks/useAsync';
+import { useAsync } from '@core/hooks/useAsync';
 import type { EffectiveStoreSettings } from './mergeStoreSettings';
 import { settingsService } from './settingsService';
 
