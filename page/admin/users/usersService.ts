@@ -1,8 +1,9 @@
-import { employeesApi, type Employee } from '../../core/api/employees';
+import { employeesApi, type Employee, type EmployeeUpdateBody } from '../../core/api/employees';
 import { permissionsApi, type Permission } from '../../core/api/permissions';
 import { rolesApi, type Role } from '../../core/api/roles';
 import { storesApi, type Store } from '../../core/api/stores';
-import { usersApi, type User, type UserStatus, type UserUpdateBody } from '../../core/api/users';
+import { userPermissionsApi, type PermissionOverride } from '../../core/api/userPermissions';
+import { usersApi, type User, type UserCreateBody, type UserStatus, type UserUpdateBody } from '../../core/api/users';
 
 // Roles and permissions only dress the accounts: a list that failed or came without data is empty.
 const quietList = async <T,>(call: () => Promise<T[] | null>): Promise<T[]> => {
@@ -60,5 +61,34 @@ export const usersService = {
 
   listActiveStores(): Promise<Store[]> {
     return storesApi.getAll({ status: 'active' });
+  },
+
+  createUser(body: UserCreateBody): Promise<User> {
+    return usersApi.create(body);
+  },
+
+  /** The ids of the users linked to the branch, as the backend lists them. */
+  async linkedUserIds(storeId: string): Promise<string[]> {
+    return (await storesApi.listStoreUsers(storeId)).map((link) => link.user_id);
+  },
+
+  replaceBranchUsers(storeId: string, userIds: string[]): Promise<unknown> {
+    return storesApi.replaceStoreUsers(storeId, { user_ids: userIds });
+  },
+
+  async listActiveEmployees(): Promise<Employee[]> {
+    return (await employeesApi.getAll({ status: 'active' })) ?? [];
+  },
+
+  updateEmployee(employee: Pick<Employee, 'id'>, body: EmployeeUpdateBody): Promise<unknown> {
+    return employeesApi.update(employee.id, body);
+  },
+
+  permissionsOf(userId: string, applicationId: string) {
+    return userPermissionsApi.get(userId, applicationId);
+  },
+
+  replaceOverrides(userId: string, applicationId: string, overrides: readonly PermissionOverride[]): Promise<unknown> {
+    return userPermissionsApi.replace(userId, { application_id: applicationId, overrides });
   },
 };
