@@ -113,6 +113,26 @@ describe('roles and permissions', () => {
     expect(puts(calls)).toEqual([]);
   });
 
+  it.each([
+    ['answered without the permission', ok(null), 'Erro ao criar permissão.'],
+    ['refused with its own text', { status: 409, body: { ok: false, message: 'Code já existe' } }, 'Code já existe'],
+  ])('a permission create %s is a failure told in the screen, and the dialog stays as typed', async (_case, answer, text) => {
+    vi.mocked(toast.success).mockClear();
+    vi.mocked(toast.error).mockClear();
+    backend((call) => (call.method === 'POST' ? answer : undefined));
+    const { user } = renderScreen(<RolesPermissionsPage />, { session: admin });
+    await screen.findByText('Gerente');
+    await user.click(screen.getByRole('button', { name: 'Permissões (2)' }));
+    await user.click(screen.getByRole('button', { name: 'Nova Permissão' }));
+    await user.type(screen.getByPlaceholderText('ex: sales.create'), 'stock:count');
+    await user.type(screen.getByPlaceholderText('ex: Criar vendas'), 'Contar stock');
+    await user.click(screen.getByRole('button', { name: 'Guardar' }));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(toast.success).not.toHaveBeenCalled();
+    expect(toast.error).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('ex: Criar vendas')).toHaveValue('Contar stock');
+  });
+
   it('a failed load of the roles says so, with no count of 0', async () => {
     backend((call) => (call.path === '/auth-admin/roles' ? { status: 500, body: { ok: false, message: 'Serviço em baixo' } } : undefined));
     renderScreen(<RolesPermissionsPage />, { session: admin });

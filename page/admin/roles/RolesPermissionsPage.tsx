@@ -1,12 +1,5 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Plus } from 'lucide-react';
-import { toast } from 'sonner';
-import { permissionsApi, type Permission } from '../../core/api/permissions';
-import { rolesApi, type Role } from '../../core/api/roles';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { useAction } from '../../core/hooks/useAction';
-import { errorMessageOf } from '../../core/hooks/useAsync';
-import { useLoad } from '../../core/hooks/useLoad';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useAuth } from '../../core/session/useAuth';
 import { Button } from '../../core/ui/Button';
@@ -18,15 +11,10 @@ import { LoadFailure } from '../../core/ui/LoadFailure';
 import { Spinner } from '../../core/ui/Spinner';
 import { cn } from '../../core/ui/cn';
 import { Field } from '../Field';
-import { rolesService } from './accessServices';
-import { makeRoleCode } from './makeRoleCode';
 import { PermissionPicker, PermissionsTable, RolesTable } from './RolesTables';
-import { useRolesAndPermissions } from './useRolesAndPermissions';
+import { useRoleActions, type AccessLists } from './useRoleActions';
+import { useRolesBoard } from './useRolesBoard';
 import './texts.en';
-
-type Dialog = { kind: 'permission'; editing: Permission | null } | { kind: 'role'; editing: Role | null } | { kind: 'set'; role: Role } | null;
-/** Where the role's current set stands: a save must never replace a set it could not read. */
-type SetLoad = 'none' | 'loading' | 'failed' | 'ready';
 
 function ReadOnlyAccess() {
   const t = useTranslation();
@@ -61,150 +49,22 @@ function ReadOnlyAccess() {
   );
 }
 
-const NO_LISTS: { permissions: Permission[]; roles: Role[] } = { permissions: [], roles: [] };
+const NO_LISTS: AccessLists = { permissions: [], roles: [] };
 
+/**
+ * The list-screen shape: the data hook (useRolesBoard) loads, the actions hook
+ * (useRoleActions) holds the one dialog and every write, and this page only draws.
+ */
 function FullAccessPage() {
   const t = useTranslation();
-  const hook = useRolesAndPermissions();
-  const { createPermission, updatePermission, setError } = hook;
   const [tab, setTab] = useState<'roles' | 'permissions'>('roles');
-  const listsLoad = useLoad(
-    async () => {
-      const [permissions, roles] = await Promise.all([permissionsApi.getAll(), rolesApi.getAll()]);
-      return Array.isArray(permissions) && Array.isArray(roles) ? { permissions, roles } : null;
-    },
-    [],
-    { fallbackError: 'Erro ao carregar roles.' },
-  );
+  const listsLoad = useRolesBoard();
   const lists = listsLoad.data ?? NO_LISTS;
-  const reload = listsLoad.reload;
-  const [dialog, setDialog] = useState<Dialog>(null);
-  const [fields, setFields] = useState({ code: '', name: '', description: '' });
-  const [selected, setSelected] = useState<Set<string>>(new Set());
-  const [setLoad, setSetLoad] = useState<SetLoad>('none');
-  const [createdRole, setCreatedRole] = useState<Role | null>(null);
-  const opening = useRef(0);
-
-  const close = () => {
-    opening.current += 1;
-    setDialog(null);
-    setSelected(new Set());
-    setSetLoad('none');
-    // a role created without its set is listed all the same
-    if (createdRole) void reload();
-    setCreatedRole(null);
-  };
-
-  /** Reads a role's set into the selection; an answer for a dialog since closed or replaced is dropped. */
-  const loadRoleSet = async (role: Role) => {
-    const ticket = ++opening.current;
-    setSetLoad('loading');
-    try {
-      const permissions = await rolesService.listRolePermissions(role.id);
-      if (ticket !== opening.current) return;
-      setSelected(new Set(permissions.map((permission) => permission.id)));
-      setSetLoad('ready');
-    } catch (failure) {
-      if (ticket !== opening.current) return;
-      setError(errorMessageOf(failure, 'Erro ao carregar permissões da role.'));
-      setSetLoad('failed');
-    }
-  };
-
-  const openPermission = (editing: Permission | null) => {
-    close();
-    setFields({ code: editing?.code ?? '', name: editing?.name ?? '', description: editing?.description ?? '' });
-    setDialog({ kind: 'permission', editing });
-  };
-  const openRole = (editing: Role | null) => {
-    close();
-    setFields({ code: '', name: editing?.name ?? '', description: editing?.description ?? '' });
-    setDialog({ kind: 'role', editing });
-    if (editing) void loadRoleSet(editing);
-    else setSelected(new Set(lists.permissions.map((permission) => permission.id)));
-  };
-  const openSet = (role: Role) => {
-    close();
-    setDialog({ kind: 'set', role });
-    void loadRoleSet(role);
-  };
-
-  const body = () => ({ name: fields.name.trim(), description: fields.description.trim() || undefined });
-  const toggle = (id: string) =>
-    setSelected((current) => {
-      const next = new Set(current);
-      if (next.has(id)) next.delete(id);
-      else next.add(id);
-      return next;
-    });
-
-  const savePermission = async (editing: Permission | null) => {
-    if (!fields.name.trim()) return void toast.error(t('Nome é obrigatório.'));
-    if (!editing && !fields.code.trim()) return void toast.error(t('Code é obrigatório.'));
-    const saved = editing ? await updatePermission(editing.id, body()) : await createPermission({ code: fields.code.trim(), ...body() });
-    if (!saved) return;
-    toast.success(editing ? t('Permissão actualizada.') : t('Permissão criada.'));
-    close();
-    void reload();
-  };
-
-  // One write over both steps: the role, then its set. A new role whose set failed is kept
-  // here, so that a retry sends only the set, for the role already created.
-  const roleStep = useRef<'role' | 'set'>('role');
-  const roleSave = useAction(
-    async (editing: Role | null) => {
-      const ids = [...selected];
-      roleStep.current = 'role';
-      const role = editing
-        ? await rolesService.editRole(editing.id, body())
-        : createdRole ?? (await rolesService.registerRole({ code: makeRoleCode(fields.name, lists.roles), ...body() }));
-      if (!role) return null;
-      if (!editing) setCreatedRole(role);
-      roleStep.current = 'set';
-      await rolesService.replaceRolePermissions(role.id, ids);
-      return { role, count: ids.length, editing: editing !== null };
-    },
-    {
-      fallbackError: dialog?.kind === 'role' && dialog.editing ? 'Erro ao actualizar role.' : 'Erro ao criar role.',
-      errorText: (error, fallback) =>
-        roleStep.current === 'set'
-          ? toErrorMessage(error, t(dialog?.kind === 'role' && dialog.editing ? 'Erro ao actualizar permissões.' : 'Erro ao aplicar permissões.'))
-          : toErrorMessage(error, fallback),
-      onSuccess: (saved) => {
-        if (!saved) return;
-        const { role, count, editing } = saved;
-        toast.success(`${t(editing ? 'Papel actualizado:' : 'Papel criado:')} "${role.name}" · ${count} ${t('permissão(ões).')}`);
-        close();
-        void reload();
-      },
-    },
-  );
-  const saveRole = (editing: Role | null) => {
-    if (!fields.name.trim()) return void toast.error(t('Nome é obrigatório.'));
-    void roleSave.run(editing);
-  };
-
-  const setSave = useAction(
-    async (role: Role, ids: string[]) => {
-      const answer = await rolesService.replaceRolePermissions(role.id, ids);
-      return Array.isArray(answer) ? answer.length : ids.length;
-    },
-    {
-      success: (count) => `${count} ${t('permissão(ões) atribuída(s).')}`,
-      fallbackError: 'Erro ao guardar permissões.',
-      onSuccess: () => {
-        close();
-        void reload();
-      },
-    },
-  );
-  const savingSet = setSave.busy;
-
-  const busy = hook.loading || setLoad === 'loading';
-  const setUnread = setLoad === 'loading' || setLoad === 'failed';
-  const allSelected = selected.size === lists.permissions.length;
+  const actions = useRoleActions({ lists, reload: listsLoad.reload });
+  const { dialog, selected, setLoad, busy, setUnread, allSelected } = actions;
+  const fields = actions.fields ?? { code: '', name: '', description: '' };
   const selectAllLink = (
-    <button type="button" className="text-xs font-medium text-brand" onClick={() => setSelected(allSelected ? new Set() : new Set(lists.permissions.map((p) => p.id)))}>
+    <button type="button" className="text-xs font-medium text-brand" onClick={actions.toggleAll}>
       {allSelected ? t('Desmarcar todas') : t('Marcar todas')}
     </button>
   );
@@ -232,26 +92,26 @@ function FullAccessPage() {
         ))}
         <div className="ml-auto">
           {tab === 'roles' ? (
-            <Button onClick={() => openRole(null)}>
+            <Button onClick={() => actions.openRole(null)}>
               <Plus className="h-4 w-4" aria-hidden="true" />
               {t('Novo Papel')}
             </Button>
           ) : (
-            <Button onClick={() => openPermission(null)}>
+            <Button onClick={() => actions.openPermission(null)}>
               <Plus className="h-4 w-4" aria-hidden="true" />
               {t('Nova Permissão')}
             </Button>
           )}
         </div>
       </div>
-      {hook.error && <Callout variant="error">{hook.error}</Callout>}
+      {actions.error && <Callout variant="error">{actions.error}</Callout>}
       {listsLoad.status === 'failed' ? (
         <LoadFailure load={listsLoad} />
       ) : listsLoad.status !== 'ready' ? (
         <Spinner />
       ) : (
         <Card className="p-2">
-          {tab === 'roles' ? <RolesTable roles={lists.roles} onEdit={openRole} onPerms={openSet} /> : <PermissionsTable perms={lists.permissions} onEdit={openPermission} />}
+          {tab === 'roles' ? <RolesTable roles={lists.roles} onEdit={actions.openRole} onPerms={actions.openSet} /> : <PermissionsTable perms={lists.permissions} onEdit={actions.openPermission} />}
         </Card>
       )}
 
@@ -263,17 +123,17 @@ function FullAccessPage() {
           cancelLabel={t('Cancelar')}
           loadingLabel={t('A guardar…')}
           loading={busy}
-          onSubmit={() => void savePermission(dialog.editing)}
-          onCancel={close}
+          onSubmit={actions.savePermission}
+          onCancel={actions.close}
         >
           <Field label={t('Code (slug único) *')} note={dialog.editing ? t('O code é imutável após criação.') : undefined}>
-            <Input className="font-mono" placeholder={t('ex: sales.create')} disabled={dialog.editing !== null} value={fields.code} onChange={(e) => setFields({ ...fields, code: e.target.value })} />
+            <Input className="font-mono" placeholder={t('ex: sales.create')} disabled={dialog.editing !== null} value={fields.code} onChange={(e) => actions.changeFields({ code: e.target.value })} />
           </Field>
           <Field label={t('Nome *')}>
-            <Input placeholder={t('ex: Criar vendas')} value={fields.name} onChange={(e) => setFields({ ...fields, name: e.target.value })} />
+            <Input placeholder={t('ex: Criar vendas')} value={fields.name} onChange={(e) => actions.changeFields({ name: e.target.value })} />
           </Field>
           <Field label={t('Descrição')}>
-            <Input placeholder={t('Opcional')} value={fields.description} onChange={(e) => setFields({ ...fields, description: e.target.value })} />
+            <Input placeholder={t('Opcional')} value={fields.description} onChange={(e) => actions.changeFields({ description: e.target.value })} />
           </Field>
         </FormDialog>
       )}
@@ -286,16 +146,16 @@ function FullAccessPage() {
           submitLabel={dialog.editing ? t('Actualizar') : t('Criar')}
           cancelLabel={t('Cancelar')}
           loadingLabel={t('A guardar…')}
-          loading={busy || roleSave.busy}
+          loading={busy || actions.savingRole}
           submitDisabled={setUnread}
-          onSubmit={() => saveRole(dialog.editing)}
-          onCancel={close}
+          onSubmit={actions.saveRole}
+          onCancel={actions.close}
         >
           <Field label={t('Nome *')} note={t('O identificador único é gerado automaticamente.')}>
-            <Input placeholder={t('ex: Operador de Caixa')} value={fields.name} onChange={(e) => setFields({ ...fields, name: e.target.value })} />
+            <Input placeholder={t('ex: Operador de Caixa')} value={fields.name} onChange={(e) => actions.changeFields({ name: e.target.value })} />
           </Field>
           <Field label={t('Descrição')}>
-            <Input placeholder={t('O que este papel faz no sistema')} value={fields.description} onChange={(e) => setFields({ ...fields, description: e.target.value })} />
+            <Input placeholder={t('O que este papel faz no sistema')} value={fields.description} onChange={(e) => actions.changeFields({ description: e.target.value })} />
           </Field>
           <div className="flex items-center justify-between text-sm font-medium text-primary">
             <span>
@@ -303,11 +163,11 @@ function FullAccessPage() {
             </span>
             {selectAllLink}
           </div>
-          {setLoad === 'failed' && <Callout variant="error">{hook.error}</Callout>}
+          {setLoad === 'failed' && <Callout variant="error">{actions.error}</Callout>}
           <PermissionPicker
             permissions={lists.permissions}
             selected={selected}
-            onToggle={toggle}
+            onToggle={actions.toggle}
             emptyText={t('Ainda não há permissões registadas. Crie permissões primeiro na tab "Permissões".')}
           />
         </FormDialog>
@@ -322,18 +182,18 @@ function FullAccessPage() {
           cancelLabel={t('Cancelar')}
           loadingLabel={t('A guardar…')}
           loading={busy}
-          submitDisabled={setUnread || savingSet}
-          onSubmit={() => void setSave.run(dialog.role, [...selected])}
-          onCancel={close}
+          submitDisabled={setUnread || actions.savingSet}
+          onSubmit={actions.saveSet}
+          onCancel={actions.close}
         >
           <p className="text-sm text-muted">
             {t('Marca as permissões a atribuir a esta role. As alterações entram em vigor imediatamente para os utilizadores que tenham esta role.')}
           </p>
-          {setLoad === 'failed' && <Callout variant="error">{hook.error}</Callout>}
+          {setLoad === 'failed' && <Callout variant="error">{actions.error}</Callout>}
           <PermissionPicker
             permissions={lists.permissions}
             selected={selected}
-            onToggle={toggle}
+            onToggle={actions.toggle}
             emptyText={t('Não há permissões definidas. Cria primeiro nas tab "Permissões".')}
           />
           <p className="text-sm text-muted">

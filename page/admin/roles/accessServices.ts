@@ -16,3 +16,9 @@ export const rolesService = {
   listRolePermissions: async (roleId: string): Promise<Permission[]> => listOf(await rolesApi.listRolePermissions(roleId)),
   replaceRolePermissions: (roleId: string, permissionIds: readonly string[]) => rolesApi.replaceRolePermissions(roleId, { permission_ids: permissionIds }),
 };
+
+/** Both lists of the roles screen as the backend gives them; null when either came without data. */
+export async function readAccessLists(): Promise<{ permissions: Permission[]; roles: Role[] } | null> {
+  const [permissions, roles] = await Promise.all([permissionsApi.getAll(), rolesApi.getAll()]);
+  return Array.isArray(permissions) && Array.isArray(roles) ? { permissions, roles } : null;
+}

@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
-import { settingsApi } from '../../core/api/settings';
-import { storesApi } from '../../core/api/stores';
-import { usersApi, type User } from '../../core/api/users';
+import { useEffect, useState } from 'react';
+import type { User } from '../../core/api/users';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { APP_EVENTS, eventBus } from '../../core/events/eventBus';
-import { useAsync } from '../../core/hooks/useAsync';
+import { useLoad } from '../../core/hooks/useLoad';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { notify } from './notify';
 import { withManagerNames, type StoreView } from './storeForm';
+import { storesService } from './storesService';
 
 export interface StoresBoard {
   stores: StoreView[];
@@ -18,51 +17,54 @@ export interface StoresBoard {
 
 const EMPTY: StoresBoard = { stores: [], activeUsers: [], managers: [] };
 
-/** The branches with their managers, reloaded whenever branches or settings change anywhere. */
+/**
+ * The branches with their managers, and the business's NUIT from the first branch's
+ * settings; both load again whenever branches or settings change anywhere. A failed load
+ * says so in a toast, and the cards of the last good one stay.
+ */
 export function useStoresBoard() {
   const t = useTranslation();
-  const { data, loading, error, load } = useAsync<StoresBoard>(EMPTY);
-  const [nuit, setNuit] = useState<string | null>(null);
-
-  const reload = useCallback(
-    () =>
-      load(async (signal) => {
-        try {
-          const [stores, activeUsers, managerUsers] = await Promise.all([
-            storesApi.getAll(),
-            usersApi.getAll({ status: 'active' }),
-            usersApi.getAll({ role: 'gerente' }),
-          ]);
-          const first = stores[0];
-          if (first) {
-            settingsApi.getByStore(first.id).then(
-              (settings) => !signal.aborted && setNuit(settings?.nuit || null),
-              () => !signal.aborted && setNuit(null),
-            );
-          }
-          return {
-            stores: withManagerNames(stores, activeUsers),
-            activeUsers,
-            managers: managerUsers.filter((user) => user.status === 'active' && !user.is_global_admin),
-          };
-        } catch (failure) {
-          // The cards of the last good load stay on screen.
-          if (!signal.aborted) notify.error(toErrorMessage(failure, t('Erro ao carregar lojas.')));
-          throw failure;
-        }
-      }),
-    [load, t],
+  const load = useLoad(
+    async (signal): Promise<StoresBoard> => {
+      try {
+        const [stores, activeUsers, managerUsers] = await Promise.all([
+          storesService.listStores(),
+          storesService.listActiveUsers(),
+          storesService.listManagerUsers(),
+        ]);
+        return {
+          stores: withManagerNames(stores, activeUsers),
+          activeUsers,
+          managers: managerUsers.filter((user) => user.status === 'active' && !user.is_global_admin),
+        };
+      } catch (failure) {
+        if (!signal.aborted) notify.error(toErrorMessage(failure, t('Erro ao carregar lojas.')));
+        throw failure;
+      }
+    },
+    [],
+    { fallbackError: 'Erro ao carregar lojas.' },
   );
+  const first = load.data?.stores[0];
+  const nuitLoad = useLoad(() => (first ? storesService.readNuit(first) : Promise.resolve(null)), [first?.id], { enabled: first !== undefined, allowNull: true });
+  const { reload } = load;
+  const { reload: reloadNuit } = nuitLoad;
 
   useEffect(() => {
-    void reload();
-    const offStores = eventBus.on(APP_EVENTS.StoresChanged, () => void reload());
-    const offSettings = eventBus.on(APP_EVENTS.SettingsChanged, () => void reload());
+    const again = () => {
+      void reload();
+      void reloadNuit();
+    };
+    const offStores = eventBus.on(APP_EVENTS.StoresChanged, again);
+    const offSettings = eventBus.on(APP_EVENTS.SettingsChanged, again);
     return () => {
       offStores();
       offSettings();
     };
-  }, [reload]);
+  }, [reload, reloadNuit]);
 
-  return { ...data, loading, error, nuit, reload };
+  // what the cards are narrowed to
+  const [search, setSearch] = useState('');
+  const board = load.data ?? EMPTY;
+  return { ...board, load, nuit: nuitLoad.data ?? null, search, setSearch };
 }

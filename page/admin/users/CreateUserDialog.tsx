@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { X } from 'lucide-react';
 import { toast } from 'sonner';
-import { employeesApi, type Employee } from '../../core/api/employees';
+import type { Employee } from '../../core/api/employees';
 import type { Role } from '../../core/api/roles';
-import { storesApi, type Store } from '../../core/api/stores';
+import type { Store } from '../../core/api/stores';
 import { useAction } from '../../core/hooks/useAction';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { FormDialog } from '../../core/ui/FormDialog';
@@ -13,6 +13,7 @@ import { Spinner } from '../../core/ui/Spinner';
 import { cn } from '../../core/ui/cn';
 import { isAdminRole } from './accountRules';
 import { createAccount, type NewAccount } from './createAccount';
+import { usersService } from './usersService';
 import { Field } from '../Field';
 import './texts.en';
 
@@ -40,11 +41,11 @@ export function CreateUserDialog({ open, roles, applicationId, onCancel, onCreat
 
   useEffect(() => {
     let live = true;
-    employeesApi.getAll({ status: 'active' }).then(
-      (rows) => live && setCandidates((rows ?? []).filter((row) => !row.system_user_id)),
+    usersService.listUnlinkedEmployees().then(
+      (rows) => live && setCandidates(rows),
       () => live && setCandidates([]),
     );
-    storesApi.getAll({ status: 'active' }).then(
+    usersService.listActiveStores().then(
       (rows) => live && setStores(rows),
       () => live && setStores([]),
     );

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { toast } from 'sonner';
 import type { Role } from '../../core/api/roles';
-import { usersApi, type User, type UserStatus, type UserUpdateBody } from '../../core/api/users';
+import type { User, UserStatus, UserUpdateBody } from '../../core/api/users';
 import { useAction } from '../../core/hooks/useAction';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { FormDialog } from '../../core/ui/FormDialog';
@@ -9,6 +9,7 @@ import { Input } from '../../core/ui/Input';
 import { Select } from '../../core/ui/Select';
 import { Field } from '../Field';
 import { editStatusRefusal, isAdminRole, type AccessFacts } from './accountRules';
+import { usersService } from './usersService';
 import './texts.en';
 
 export interface EditUserDialogProps {
@@ -37,7 +38,7 @@ export function EditUserDialog({ open, user, applicationId, roles, facts, onCanc
 
   useEffect(() => {
     let live = true;
-    usersApi.getUserRoles(user.id, applicationId).then(
+    usersService.rolesOf(user.id, applicationId).then(
       (list) => {
         if (!live) return;
         setRoleId(list[0]?.id ?? '');
@@ -53,12 +54,12 @@ export function EditUserDialog({ open, user, applicationId, roles, facts, onCanc
 
   const save = useAction(
     async (body: UserUpdateBody) => {
-      const saved = await usersApi.update(user.id, body);
+      const saved = await usersService.updateAccount(user, body);
       // an answer without the account is no proof it was kept: nothing more goes
       if (!saved) return null;
       // A role that was never read is never replaced, unless the administrator picked one.
       if (!own && (roleLoad === 'ready' || picked)) {
-        await usersApi.replaceUserRoles(user.id, { application_id: applicationId, role_ids: roleId ? [roleId] : [] });
+        await usersService.giveRole(user, applicationId, roleId);
       }
       return saved;
     },

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Check, ChevronLeft, ChevronRight, Pencil, Power, Trash2 } from 'lucide-react';
 import type { Permission } from '../../core/api/permissions';
 import type { Role } from '../../core/api/roles';
-import { usersApi, type User } from '../../core/api/users';
+import type { User } from '../../core/api/users';
 import { useAsync } from '../../core/hooks/useAsync';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { Button } from '../../core/ui/Button';
@@ -10,6 +10,7 @@ import { Card } from '../../core/ui/Card';
 import { Spinner } from '../../core/ui/Spinner';
 import { rolesService } from '../roles/accessServices';
 import { UserInitial } from './UserInitial';
+import { usersService } from './usersService';
 
 export const USER_PERMISSIONS_PAGE_SIZE = 5;
 
@@ -44,7 +45,7 @@ export function UserDetailPanel(props: UserDetailPanelProps) {
 
   useEffect(() => {
     let live = true;
-    usersApi.getUserRoles(user.id, applicationId).then(
+    usersService.rolesOf(user.id, applicationId).then(
       (roles) => live && setRoleState({ loading: false, role: roles[0] ?? null }),
       () => live && setRoleState({ loading: false, role: null }),
     );

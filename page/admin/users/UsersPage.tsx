@@ -1,12 +1,7 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Plus, Search, Users } from 'lucide-react';
-import { toast } from 'sonner';
-import type { Permission } from '../../core/api/permissions';
-import type { Role } from '../../core/api/roles';
-import { usersApi, type User } from '../../core/api/users';
+import type { User } from '../../core/api/users';
 import { useAdminFilter } from '../../core/filters/AdminFilterContext';
-import { useAction, useRowAction } from '../../core/hooks/useAction';
-import { useLoad } from '../../core/hooks/useLoad';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useAuth } from '../../core/session/useAuth';
 import { Button } from '../../core/ui/Button';
@@ -16,26 +11,26 @@ import { Input } from '../../core/ui/Input';
 import { LoadFailure } from '../../core/ui/LoadFailure';
 import { Spinner } from '../../core/ui/Spinner';
 import { cn } from '../../core/ui/cn';
-import { useRolesAndPermissions } from '../roles/useRolesAndPermissions';
-import { assignableRoles, deleteRefusal, matchesAccountSearch, matchesStatusFilter, statusRefusal, superuserIdOf, type AccessFacts } from './accountRules';
+import { assignableRoles, superuserIdOf, type AccessFacts } from './accountRules';
 import { CreateUserDialog } from './CreateUserDialog';
 import { EditUserDialog } from './EditUserDialog';
 import { UserDetailPanel } from './UserDetailPanel';
 import { UserInitial } from './UserInitial';
 import { UserPermissionsDialog } from './UserPermissionsDialog';
+import { useUserActions } from './useUserActions';
+import { useUsersBoard } from './useUsersBoard';
 import './texts.en';
 
-type Dialog = { kind: 'create' } | { kind: 'edit'; user: User } | { kind: 'permissions'; user: User } | null;
-type Board = { users: User[]; roles: Role[]; permissions: Permission[] };
-
-const NO_BOARD: Board = { users: [], roles: [], permissions: [] };
-
-/** The accounts with their role and permissions, under the superuser rule. */
+/**
+ * The accounts with their role and permissions, under the superuser rule.
+ *
+ * The list-screen shape: the data hook (useUsersBoard) loads, the actions hook
+ * (useUserActions) holds the one dialog and every write, and this page only draws.
+ */
 export function UsersPage() {
   const t = useTranslation();
   const { session } = useAuth();
   const { userStatus } = useAdminFilter();
-  const { fetchRoles, fetchPermissions } = useRolesAndPermissions();
   const applicationId = session?.application?.id ?? '';
   const viewer = session?.user;
   const viewerIsGlobalAdmin = viewer?.is_global_admin === true;
@@ -43,58 +38,11 @@ export function UsersPage() {
   const canRead = viewerIsGlobalAdmin || held.includes('users:read');
   const canManage = viewerIsGlobalAdmin || held.includes('users:manage');
 
-  // A failed load of the accounts is the page's failure; roles and permissions only dress
-  // the detail, so without them the list still stands.
-  const boardLoad = useLoad(
-    async (): Promise<Board> => {
-      const [users, roles, permissions] = await Promise.all([usersApi.getAll(), fetchRoles(), fetchPermissions()]);
-      if (!Array.isArray(users)) throw new Error('');
-      return { users, roles: roles.filter((role) => role.application_id === applicationId), permissions };
-    },
-    [applicationId],
-    { enabled: canRead && applicationId !== '', fallbackError: 'Erro ao carregar utilizadores.' },
-  );
-  const board = boardLoad.data ?? NO_BOARD;
-  const reload = boardLoad.reload;
-  const [search, setSearch] = useState('');
-  const [chosenId, setSelectedId] = useState<string | null>(null);
-  const [dialog, setDialog] = useState<Dialog>(null);
-  const [pendingDelete, setPendingDelete] = useState<User | null>(null);
-  // until one is chosen, the first account listed
-  const selectedId = chosenId ?? boardLoad.data?.users[0]?.id ?? null;
-
-  const removal = useAction(
-    async (user: User) => {
-      await usersApi.delete(user.id);
-      return user;
-    },
-    {
-      success: (user) => `"${user.name}" ${t('eliminado. O funcionário em RH permanece intacto.')}`,
-      fallbackError: 'Erro ao eliminar utilizador.',
-      onSuccess: (user) => {
-        setPendingDelete(null);
-        if (selectedId === user.id) setSelectedId(null);
-        void reload();
-      },
-    },
-  );
-
-  const statusSwitch = useRowAction(
-    async (_id: string, user: User) => {
-      const status = user.status === 'active' ? 'inactive' : 'active';
-      const saved = await usersApi.update(user.id, { name: user.name, phone: user.phone || undefined, status, is_global_admin: user.is_global_admin });
-      // an answer without the account is no proof the status changed
-      return saved ? status : null;
-    },
-    {
-      success: (status) => (status === 'active' ? 'Utilizador activado.' : 'Utilizador desactivado.'),
-      fallbackError: 'Erro ao alterar estado.',
-      onSuccess: () => void reload(),
-    },
-  );
-
+  const { load: boardLoad, board, search, setSearch, listed } = useUsersBoard(applicationId, canRead, userStatus);
   const superuserId = superuserIdOf(board.users);
   const facts: AccessFacts = { viewerId: viewer?.id, superuserId, viewerIsSuperuser: viewerIsGlobalAdmin && viewer?.id === superuserId };
+  const actions = useUserActions({ users: boardLoad.data?.users, facts, reload: boardLoad.reload });
+  const { dialog, selectedId } = actions;
   const permsByCode = useMemo(() => new Map(board.permissions.map((p) => [p.code, p])), [board.permissions]);
   const offeredRoles = assignableRoles(board.roles, viewerIsGlobalAdmin);
 
@@ -109,28 +57,6 @@ export function UsersPage() {
     );
   }
 
-  // Each account's switch runs on its own: another account's may be pressed meanwhile.
-  const toggleStatus = (user: User) => {
-    const refusal = statusRefusal(user, facts);
-    if (refusal) return void toast.error(t(refusal));
-    void statusSwitch.run(user.id, user);
-  };
-
-  const confirmDelete = (user: User) => {
-    const refusal = deleteRefusal(user, facts);
-    if (refusal) {
-      setPendingDelete(null);
-      return void toast.error(t(refusal));
-    }
-    void removal.run(user);
-  };
-
-  const closeAndReload = () => {
-    setDialog(null);
-    void reload();
-  };
-
-  const listed = board.users.filter((user) => matchesStatusFilter(user, userStatus) && matchesAccountSearch(user, search));
   const selected = board.users.find((user) => user.id === selectedId) ?? null;
   const mayEdit = (user: User) => canManage && (!user.is_global_admin || facts.viewerIsSuperuser);
 
@@ -142,7 +68,7 @@ export function UsersPage() {
           {t('Utilizadores')}
         </h2>
         {canManage && (
-          <Button onClick={() => setDialog({ kind: 'create' })}>
+          <Button onClick={actions.startCreate}>
             <Plus className="h-4 w-4" aria-hidden="true" />
             {t('Novo Utilizador')}
           </Button>
@@ -171,7 +97,7 @@ export function UsersPage() {
                     <button
                       type="button"
                       aria-current={user.id === selectedId ? 'true' : undefined}
-                      onClick={() => setSelectedId(user.id)}
+                      onClick={() => actions.select(user)}
                       className={cn('flex w-full items-center gap-3 rounded-lg p-2 text-left', user.id === selectedId ? 'bg-brand-pale' : 'hover:bg-subtle')}
                     >
                       <UserInitial user={user} />
@@ -197,13 +123,13 @@ export function UsersPage() {
               allPermissions={board.permissions}
               canManage={canManage}
               canEdit={mayEdit(selected)}
-              isToggling={statusSwitch.isBusy(selected.id)}
+              isToggling={actions.isToggling(selected.id)}
               isSelf={selected.id === viewer?.id}
               isSuperUserTarget={selected.id === superuserId}
-              onEdit={() => setDialog({ kind: 'edit', user: selected })}
-              onEditPermissions={() => setDialog({ kind: 'permissions', user: selected })}
-              onToggleStatus={() => toggleStatus(selected)}
-              onDelete={() => setPendingDelete(selected)}
+              onEdit={() => actions.startEdit(selected)}
+              onEditPermissions={() => actions.startPermissions(selected)}
+              onToggleStatus={() => actions.toggleStatus(selected)}
+              onDelete={() => actions.startDelete(selected)}
             />
           ) : (
             <Card className="p-6 text-muted">{t('Seleccione um utilizador.')}</Card>
@@ -211,27 +137,27 @@ export function UsersPage() {
         </div>
       )}
       {dialog?.kind === 'create' && (
-        <CreateUserDialog open roles={offeredRoles} applicationId={applicationId} onCancel={() => setDialog(null)} onCreated={closeAndReload} />
+        <CreateUserDialog open roles={offeredRoles} applicationId={applicationId} onCancel={actions.dismiss} onCreated={actions.finish} />
       )}
       {dialog?.kind === 'edit' && (
-        <EditUserDialog open user={dialog.user} applicationId={applicationId} roles={offeredRoles} facts={facts} onCancel={() => setDialog(null)} onUpdated={closeAndReload} />
+        <EditUserDialog open user={dialog.user} applicationId={applicationId} roles={offeredRoles} facts={facts} onCancel={actions.dismiss} onUpdated={actions.finish} />
       )}
       {dialog?.kind === 'permissions' && (
-        <UserPermissionsDialog open user={dialog.user} applicationId={applicationId} onCancel={() => setDialog(null)} onSaved={closeAndReload} />
+        <UserPermissionsDialog open user={dialog.user} applicationId={applicationId} onCancel={actions.dismiss} onSaved={actions.finish} />
       )}
       <ConfirmDialog
-        open={pendingDelete !== null}
+        open={dialog?.kind === 'delete'}
         title={t('Eliminar utilizador?')}
         description={
           <>
-            {t('Eliminar')} <strong>{pendingDelete?.name}</strong>?
+            {t('Eliminar')} <strong>{dialog?.kind === 'delete' ? dialog.user.name : undefined}</strong>?
           </>
         }
         confirmLabel={t('Eliminar')}
         cancelLabel={t('Cancelar')}
-        loading={removal.busy}
-        onConfirm={() => pendingDelete && confirmDelete(pendingDelete)}
-        onCancel={() => setPendingDelete(null)}
+        loading={actions.deleting}
+        onConfirm={actions.confirmDelete}
+        onCancel={actions.dismiss}
       />
     </div>
   );

@@ -1,10 +1,10 @@
-import { employeesApi, type Employee } from '../../core/api/employees';
+import type { Employee } from '../../core/api/employees';
 import type { Role } from '../../core/api/roles';
-import { storesApi } from '../../core/api/stores';
-import { usersApi, type User } from '../../core/api/users';
+import type { User } from '../../core/api/users';
 import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import type { Translator } from '../../core/i18n/translate';
 import { generatePassword, isAdminRole } from './accountRules';
+import { usersService } from './usersService';
 
 export interface NewAccount {
   name: string;
@@ -32,21 +32,21 @@ const sameEmail = (a: string | null | undefined, b: string) => (a ?? '').trim().
  */
 export async function createAccount(account: NewAccount, applicationId: string, t: Translator, notices: AccountNotices): Promise<User> {
   const admin = isAdminRole(account.role);
-  const user = await usersApi.create({
+  const user = await usersService.createUser({
     name: account.name.trim(),
     email: account.email.trim().toLowerCase(),
     password: generatePassword(14),
     phone: account.phone.trim() || undefined,
     is_global_admin: admin,
   });
-  await usersApi.replaceUserRoles(user.id, { application_id: applicationId, role_ids: [account.role.id] });
+  await usersService.giveRole(user, applicationId, account.role.id);
 
   if (!admin) {
     try {
-      const linked = (await storesApi.listStoreUsers(account.storeId)).map((link) => link.user_id);
+      const linked = await usersService.linkedUserIds(account.storeId);
       const ids = [...new Set(linked)];
       if (!ids.includes(user.id)) ids.push(user.id);
-      await storesApi.replaceStoreUsers(account.storeId, { user_ids: ids });
+      await usersService.replaceBranchUsers(account.storeId, ids);
     } catch (failure) {
       const text = toErrorMessage(failure, '');
       notices.error(text ? `${t('Utilizador criado, mas falhou associar à filial:')} ${text}` : t('Utilizador criado, mas não foi possível associá-lo à filial. Faça-o em Estabelecimentos.'));
@@ -57,7 +57,7 @@ export async function createAccount(account: NewAccount, applicationId: string, 
   const byEmail = !employee;
   if (!employee) {
     try {
-      const active = (await employeesApi.getAll({ status: 'active' })) ?? [];
+      const active = await usersService.listActiveEmployees();
       employee = active.find((candidate) => !candidate.system_user_id && sameEmail(candidate.email, user.email)) ?? null;
     } catch {
       employee = null;
@@ -65,7 +65,7 @@ export async function createAccount(account: NewAccount, applicationId: string, 
   }
   if (employee) {
     try {
-      await employeesApi.update(employee.id, {
+      await usersService.updateEmployee(employee, {
         system_user_id: user.id,
         name: employee.name,
         document: employee.document,
