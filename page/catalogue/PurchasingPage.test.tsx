@@ -166,6 +166,20 @@ describe('purchases screen under refusals and lost answers', () => {
 });
 
 describe('supplier register screen', () => {
+  afterEach(() => vi.clearAllMocks());
+
+  it('draws a failed load in place of the register, never as "no suppliers", and loads again on the retry', async () => {
+    let fail = true;
+    stubFetch((call) => (call.path.split('?')[0] === '/products' && fail ? { status: 500, body: { ok: false, message: 'Falha no servidor' } } : ok(PRODUCTS)));
+    const { user } = renderScreen(shell, { route: '/compras/fornecedores', session: admin });
+    expect(await screen.findByText('Não foi possível carregar')).toBeInTheDocument();
+    expect(screen.queryByText('Sem fornecedores')).toBeNull();
+    expect(screen.queryByText(/no registo\./)).toBeNull();
+    fail = false;
+    await user.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByText('Sem fornecedores')).toBeInTheDocument();
+  });
+
   it('shows the refused write instead of the success toast and keeps the dialog open', async () => {
     backend();
     const { user } = renderScreen(shell, { route: '/compras/fornecedores', session: admin });

@@ -1,6 +1,7 @@
-import { purchasesApi, type Purchase } from '../../core/api/purchases';
+import type { Purchase } from '../../core/api/purchases';
 import { fromCents, toCents } from '../../core/format/cents';
 import { inLocalPeriod } from '../../core/format/dates';
+import { purchasesService } from './purchasesService';
 
 export interface PurchaseDraftLine {
   product_id: string;
@@ -73,7 +74,7 @@ export function createPurchaseSaver(): PurchaseSaver {
     let purchase: Purchase | null = null;
     let held = 0;
     if (pending) {
-      const earlier = await purchasesApi.getById(pending.purchaseId);
+      const earlier = await purchasesService.getPurchase(pending.purchaseId);
       const sameValues = pending.signature === signature;
       if (earlier?.status === 'confirmed') {
         pending = null;
@@ -86,13 +87,13 @@ export function createPurchaseSaver(): PurchaseSaver {
     }
     if (!purchase) {
       pending = null;
-      purchase = await purchasesApi.create({ store_id: request.storeId, supplier_name: request.supplierName, notes });
+      purchase = await purchasesService.createDraft(request.storeId, request.supplierName, notes);
       pending = { signature, purchaseId: purchase.id };
     }
     for (const line of request.lines.slice(held)) {
-      await purchasesApi.addItem(purchase.id, { product_id: line.product_id, quantity: line.quantity, unit_cost: line.unit_cost }, request.storeId);
+      await purchasesService.addLine(purchase.id, line, request.storeId);
     }
-    await purchasesApi.confirm(purchase.id, { notes }, request.storeId);
+    await purchasesService.confirm(purchase.id, notes, request.storeId);
     pending = null;
     return { kind: 'recorded', purchase };
   };

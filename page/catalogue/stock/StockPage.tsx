@@ -1,13 +1,6 @@
-import { useMemo, useRef, useState } from 'react';
-import { toast } from 'sonner';
 import { AlertTriangle, RefreshCw, SlidersHorizontal } from 'lucide-react';
-import { inventoryApi } from '../../core/api/inventory';
-import { productsApi, type StoreProduct } from '../../core/api/products';
-import { storesApi } from '../../core/api/stores';
+import type { StoreProduct } from '../../core/api/products';
 import { formatCounterMoney, formatInteger, formatNumber } from '../../core/format';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { useRowAction } from '../../core/hooks/useAction';
-import { useLoad } from '../../core/hooks/useLoad';
 import { usePreferences } from '../../core/preferences';
 import { useActiveStore } from '../../core/scope/useActiveStore';
 import { useStoreScope } from '../../core/scope/useStoreScope';
@@ -23,16 +16,11 @@ import { Select } from '../../core/ui/Select';
 import { cn } from '../../core/ui/cn';
 import { ToggleButton } from '../shared/controls';
 import { toDisplayCode } from '../shared/productDisplay';
-import { useSwitched } from '../shared/useSwitched';
 import { StockAdjustmentModal } from './StockAdjustmentModal';
-import {
-  adjustmentQuantity, checkStockAdjustment, mergeGlobalRows, openStockAdjustment, shownStockRows, stockRowKey, stockSummary,
-  type StockAdjustmentForm, type StockFilter,
-} from './stockRows';
+import { stockRowKey, type StockFilter } from './stockRows';
+import { useStockActions } from './useStockActions';
+import { useStockBoard } from './useStockBoard';
 import './texts.en';
-
-const KINDS = { include_kits: true, include_variations: true } as const;
-const NO_NAMES: ReadonlyMap<string, string> = new Map();
 
 function Tile({ label, value, tone, note }: { label: string; value: string | number; tone?: string; note?: string }) {
   return (
@@ -44,97 +32,19 @@ function Tile({ label, value, tone, note }: { label: string; value: string | num
   );
 }
 
-/** The stock of the active branch, or of every branch side by side, with counted adjustments. */
+/**
+ * The stock of the active branch, or of every branch side by side, with counted adjustments.
+ * The data hook (useStockBoard) loads, the actions hook (useStockActions) holds the dialog
+ * and its write, and this page only draws.
+ */
 export function StockPage() {
   const { t } = usePreferences();
   const { storeId, isGlobalAdmin } = useStoreScope();
   const { store } = useActiveStore();
-  const [search, setSearch] = useState('');
-  const [filter, setFilter] = useState<StockFilter>('all');
-  const [showKits, setShowKits] = useState(false);
-  const [showVariations, setShowVariations] = useState(false);
-  // Each opening of the modal has its own token, so that a slow save of an earlier opening
-  // never closes a later one.
-  const [open, setOpen] = useState<{ token: string; form: StockAdjustmentForm } | null>(null);
-  const openings = useRef(0);
-  const form = open?.form ?? null;
-
-  // The branch names come with the rows of the same load: an overtaken load writes neither.
-  const stock = useLoad<{ rows: StoreProduct[]; storeNames: Map<string, string> }>(
-    async (signal) => {
-      try {
-        const stores = await storesApi.getAll().catch(() => []);
-        const storeNames = new Map(stores.map((s) => [s.id, s.name]));
-        if (storeId) return { rows: await productsApi.getByStore(storeId, { ...KINDS, include_unconfigured: true }), storeNames };
-        const [catalogue, ...branches] = await Promise.all([
-          productsApi.getAll(KINDS).catch(() => []),
-          ...stores.map((s) => productsApi.getByStore(s.id, KINDS).catch(() => null)),
-        ]);
-        return { rows: mergeGlobalRows(catalogue, branches as (StoreProduct[] | null)[]), storeNames };
-      } catch (failure) {
-        if (!signal.aborted) toast.error(toErrorMessage(failure, t('Erro ao carregar inventário.')));
-        throw failure;
-      }
-    },
-    [storeId ?? 'global'],
-    { fallbackError: 'Erro ao carregar inventário.' },
-  );
-  const rows = useMemo(() => stock.data?.rows ?? [], [stock.data]);
-  const storeNames = stock.data?.storeNames ?? NO_NAMES;
-  const loading = stock.status !== 'ready' || stock.loading;
-  const reload = stock.reload;
-
-  // after a branch switch no modal of the previous branch stays
-  if (useSwitched(storeId)) setOpen(null);
-
-  const shown = useMemo(
-    () => shownStockRows(rows, { search, filter, showKits, showVariations }),
-    [rows, search, filter, showKits, showVariations],
-  );
-  const summary = useMemo(() => stockSummary(shown), [shown]);
-
-  const adjustment = useRowAction(
-    async (token: string, target: StockAdjustmentForm, quantity: number, reason: string) => {
-      const name = target.product.name;
-      if (target.scope !== 'global') {
-        const saved = await inventoryApi.createAdjustment({ store_id: target.targetStoreId!, product_id: target.product.id, new_quantity: quantity, reason });
-        return saved == null ? null : { token, name, quantity, global: false as const };
-      }
-      const result = await inventoryApi.createGlobalAdjustment({ product_id: target.product.id, new_quantity: quantity, reason });
-      return result == null ? null : { token, name, quantity, global: true as const, applied: result.applied_stores ?? 0, skipped: result.skipped_stores ?? 0 };
-    },
-    {
-      // A global adjustment that reached no branch, or not all, tells so instead.
-      success: (done) => {
-        if (!done) return null;
-        if (!done.global) return `${t('Stock de')} "${done.name}" ${t('ajustado para')} ${done.quantity}.`;
-        if (!done.applied || done.skipped > 0) return null;
-        return `${t('Stock de')} "${done.name}" ${t('ajustado para')} ${done.quantity} ${t('em')} ${done.applied} ${t('filial(is).')}`;
-      },
-      fallbackError: 'Erro ao ajustar stock.',
-      onSuccess: (done) => {
-        if (!done) return;
-        if (done.global && !done.applied) toast.info(t('Este produto ainda não está em nenhuma filial — sem nada para ajustar.'));
-        else if (done.global && done.skipped > 0) {
-          toast.warning(`${t('Stock ajustado em')} ${done.applied} ${t('filial(is); falhou em')} ${done.skipped}.`);
-        }
-        setOpen((current) => (current?.token === done.token ? null : current));
-        void reload();
-      },
-    },
-  );
-  const saving = open ? adjustment.isBusy(open.token) : false;
-
-  const submit = () => {
-    if (!open || saving) return;
-    const problem = checkStockAdjustment(open.form, t);
-    if (problem) return void toast.error(problem);
-    void adjustment.run(open.token, open.form, adjustmentQuantity(open.form) ?? 0, open.form.reason.trim());
-  };
-  const openRow = (row: StoreProduct) => {
-    openings.current += 1;
-    setOpen({ token: String(openings.current), form: openStockAdjustment(row, storeId, storeNames, t) });
-  };
+  const board = useStockBoard(storeId);
+  const { rows, storeNames, loading, shown, summary, view } = board;
+  const actions = useStockActions({ storeId, storeNames, reload: board.reload });
+  const { dialog } = actions;
 
   const columns: DataTableColumn<StoreProduct>[] = [
     { key: 'code', header: t('Código'), render: (row) => <span className="font-mono text-xs">{toDisplayCode(row.id)}</span> },
@@ -197,7 +107,7 @@ export function StockPage() {
             size="sm"
             title={everywhere ? t('Ajustar stock em TODAS as filiais que têm este produto') : t('Ajustar stock nesta loja')}
             disabled={loading}
-            onClick={() => openRow(row)}
+            onClick={() => actions.startAdjust(row)}
           >
             <SlidersHorizontal className="h-4 w-4" aria-hidden="true" />
             {everywhere ? t('Ajustar (Global)') : t('Ajustar')}
@@ -218,12 +128,12 @@ export function StockPage() {
         subtitle={`${shown.length} ${t('de')} ${rows.length} ${t('produto(s)')}${scopeName}`}
         actions={(
           <>
-            <div className="w-56"><Input type="search" value={search} placeholder={t('Pesquisar produtos...')} onChange={(e) => setSearch(e.target.value)} /></div>
-            <Select className="w-36" aria-label={t('Filtro de stock')} value={filter} onValueChange={(v) => setFilter(v as StockFilter)}
+            <div className="w-56"><Input type="search" value={view.search} placeholder={t('Pesquisar produtos...')} onChange={(e) => board.changeView({ search: e.target.value })} /></div>
+            <Select className="w-36" aria-label={t('Filtro de stock')} value={view.filter} onValueChange={(v) => board.changeView({ filter: v as StockFilter })}
               options={[{ value: 'all', label: t('Todos') }, { value: 'low_stock', label: t('Stock Baixo') }]} />
-            <ToggleButton pressed={showKits} onToggle={setShowKits}>{t('Kits')}</ToggleButton>
-            <ToggleButton pressed={showVariations} onToggle={setShowVariations}>{t('Variações')}</ToggleButton>
-            <Button variant="outline" size="icon-sm" title={t('Actualizar')} aria-label={t('Actualizar')} disabled={loading} onClick={() => void reload()}>
+            <ToggleButton pressed={view.showKits} onToggle={(showKits) => board.changeView({ showKits })}>{t('Kits')}</ToggleButton>
+            <ToggleButton pressed={view.showVariations} onToggle={(showVariations) => board.changeView({ showVariations })}>{t('Variações')}</ToggleButton>
+            <Button variant="outline" size="icon-sm" title={t('Actualizar')} aria-label={t('Actualizar')} disabled={loading} onClick={() => void board.reload()}>
               <RefreshCw className={cn('h-4 w-4', loading && 'animate-spin')} aria-hidden="true" />
             </Button>
           </>
@@ -235,8 +145,8 @@ export function StockPage() {
         <Tile label={t('Esgotados')} value={summary.zero} tone="text-danger" />
         <Tile label={t('Valor a Custo')} value={formatInteger(summary.valueAtCost)} note={`MT · ${filtered ? t('com filtro') : t('sem filtro')}`} />
       </div>
-      {stock.status === 'failed' ? (
-        <LoadFailure load={stock} />
+      {board.load.status === 'failed' ? (
+        <LoadFailure load={board.load} />
       ) : (
         <DataTable
           columns={columns}
@@ -246,18 +156,18 @@ export function StockPage() {
           emptyState={(
             <EmptyState
               title={t('Sem produtos')}
-              description={search.trim() || filter === 'low_stock' ? t('Nenhum produto corresponde aos filtros.') : t('Esta loja ainda não tem produtos configurados.')}
+              description={view.search.trim() || view.filter === 'low_stock' ? t('Nenhum produto corresponde aos filtros.') : t('Esta loja ainda não tem produtos configurados.')}
             />
           )}
         />
       )}
-      {form && (
+      {dialog?.kind === 'adjust' && (
         <StockAdjustmentModal
-          form={form}
-          saving={saving}
-          onChange={(change) => setOpen((current) => (current ? { ...current, form: { ...current.form, ...change } } : current))}
-          onClose={() => setOpen(null)}
-          onSubmit={submit}
+          form={dialog.form}
+          saving={actions.saving}
+          onChange={actions.changeForm}
+          onClose={actions.dismiss}
+          onSubmit={actions.submit}
         />
       )}
     </div>

@@ -1,12 +1,7 @@
-import { useMemo, useState } from 'react';
-import { toast } from 'sonner';
 import { Plus, RefreshCw } from 'lucide-react';
-import { expensesApi, type Expense } from '../../core/api/expenses';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { formatNumber, percentOf, toLocalDateText } from '../../core/format';
+import type { Expense } from '../../core/api/expenses';
+import { formatNumber, percentOf } from '../../core/format';
 import { formatDate } from '../../core/format/dates';
-import { useAction } from '../../core/hooks/useAction';
-import { useLoad } from '../../core/hooks/useLoad';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useActiveStore } from '../../core/scope/useActiveStore';
 import { useStoreScope } from '../../core/scope/useStoreScope';
@@ -21,81 +16,26 @@ import { StatusBadge } from '../../core/ui/StatusBadge';
 import { cn } from '../../core/ui/cn';
 import { DateRangeInputs, FilterSelect } from '../hub/FilterControls';
 import { oneDecimalText } from '../overview/overviewFigures';
-import { getMonthStartIsoDate } from '../periods/periods';
-import { EXPENSE_CATEGORIES, EXPENSE_CATEGORY_KEYS, expenseCategoryLabel, sumsByKey } from './expenseCategories';
-import { emptyExpenseForm, expenseBody, expenseFormProblem, type ExpenseForm } from './expenseForm';
+import { EXPENSE_CATEGORIES, EXPENSE_CATEGORY_KEYS, expenseCategoryLabel } from './expenseCategories';
+import { emptyExpenseForm } from './expenseForm';
 import { NewExpenseDialog } from './NewExpenseDialog';
+import { useExpenseActions } from './useExpenseActions';
+import { useExpenseList } from './useExpenseList';
 import './texts.en';
 
-const NO_STORE_MESSAGE = 'Seleccione uma filial específica para registar a despesa.';
-
-/** Expenses whose description or category key holds the search text, ignoring case. */
-function searched(list: readonly Expense[], search: string): Expense[] {
-  const needle = search.trim().toLowerCase();
-  if (!needle) return [...list];
-  return list.filter((e) => (e.description ?? '').toLowerCase().includes(needle) || String(e.category ?? '').toLowerCase().includes(needle));
-}
-
-const sumOf = (list: readonly Expense[]) => list.reduce((sum, e) => sum + e.amount, 0);
-
-/** The operating expenses of the scope for a period, with their distribution and the recording of a new one. */
+/**
+ * The operating expenses of the scope for a period, with their distribution and the
+ * recording of a new one. The data hook (useExpenseList) loads, the actions hook
+ * (useExpenseActions) holds the dialog and its write, and this page only draws.
+ */
 export function ExpensesPage() {
   const t = useTranslation();
   const { params, isGlobal, isGlobalAdmin, requireStore } = useStoreScope();
   const { store } = useActiveStore();
-  const [search, setSearch] = useState('');
-  const [category, setCategory] = useState('');
-  const [from, setFrom] = useState(() => getMonthStartIsoDate());
-  const [to, setTo] = useState(() => toLocalDateText());
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const [form, setForm] = useState<ExpenseForm>(() => emptyExpenseForm());
-  const filters = { ...params, category: category || undefined, from: from || undefined, to: to || undefined };
-  // Keyed by branch and filters: another branch's list is gone the moment the branch changes,
-  // and a refused or failed load is drawn as such, never as an empty list.
-  const expenses = useLoad<Expense[]>(
-    async (signal) => {
-      try {
-        return await expensesApi.getAll(filters);
-      } catch (error) {
-        // An overtaken load stays quiet.
-        if (!signal.aborted) toast.error(toErrorMessage(error, t('Erro ao carregar despesas.')));
-        throw error;
-      }
-    },
-    [filters.store_id, filters.category, filters.from, filters.to],
-    { fallbackError: 'Erro ao carregar despesas.' },
-  );
-  const { reload } = expenses;
-
-  const closeDialog = () => {
-    setDialogOpen(false);
-    setForm(emptyExpenseForm());
-  };
-
-  const save = useAction((body: ReturnType<typeof expenseBody>) => expensesApi.create(body), {
-    success: 'Despesa registada!',
-    fallbackError: 'Erro ao guardar despesa.',
-    onSuccess: () => {
-      closeDialog();
-      void reload();
-    },
-  });
-
-  const submit = () => {
-    const storeId = requireStore(t(NO_STORE_MESSAGE));
-    if (!storeId) return;
-    const problem = expenseFormProblem(form);
-    if (problem) {
-      toast.error(t(problem));
-      return;
-    }
-    void save.run(expenseBody(form, storeId));
-  };
-
-  const listed = expenses.status === 'ready' ? expenses.data : undefined;
-  const filtered = useMemo(() => searched(listed ?? [], search), [listed, search]);
-  const filteredTotal = sumOf(filtered);
-  const distribution = useMemo(() => sumsByKey(filtered, (e) => String(e.category), (e) => e.amount), [filtered]);
+  const list = useExpenseList(params);
+  const { load: expenses, filter, listed, filtered, filteredTotal, distribution } = list;
+  const actions = useExpenseActions({ requireStore, reload: expenses.reload });
+  const { dialog } = actions;
 
   const columns: DataTableColumn<Expense>[] = [
     { key: 'code', header: t('Código'), render: (e) => <span className="font-mono text-xs">{e.id.slice(0, 8)}</span> },
@@ -145,11 +85,11 @@ export function ExpensesPage() {
         }
         actions={
           <>
-            <Button variant="ghost" size="icon" aria-label={t('Actualizar')} disabled={expenses.loading} onClick={() => void reload()}>
+            <Button variant="ghost" size="icon" aria-label={t('Actualizar')} disabled={expenses.loading} onClick={() => void expenses.reload()}>
               <RefreshCw className={cn('h-4 w-4', expenses.loading && 'animate-spin')} aria-hidden="true" />
             </Button>
             {isGlobalAdmin && (
-              <Button onClick={() => setDialogOpen(true)}>
+              <Button onClick={actions.startCreate}>
                 <Plus className="h-4 w-4" aria-hidden="true" />
                 {t('Nova Despesa')}
               </Button>
@@ -160,21 +100,21 @@ export function ExpensesPage() {
       <Card className="grid grid-cols-1 gap-3 p-4 md:grid-cols-4">
         <label className="flex flex-col gap-1 text-xs font-medium text-muted">
           {t('Pesquisar')}
-          <Input value={search} placeholder={t('Descrição ou categoria…')} onChange={(e) => setSearch(e.target.value)} />
+          <Input value={filter.search} placeholder={t('Descrição ou categoria…')} onChange={(e) => list.changeFilter({ search: e.target.value })} />
         </label>
         <label className="flex flex-col gap-1 text-xs font-medium text-muted">
           {t('Categoria')}
           <FilterSelect
             label={t('Categoria')}
-            value={category}
-            onChange={setCategory}
+            value={filter.category}
+            onChange={(category) => list.changeFilter({ category })}
             options={[{ value: '', label: t('Todas') }, ...EXPENSE_CATEGORY_KEYS.map((key) => ({ value: key, label: t(EXPENSE_CATEGORIES[key]) }))]}
           />
         </label>
         <div className="flex flex-col gap-1 text-xs font-medium text-muted md:col-span-2">
           <span>{t('De')} / {t('Até')}</span>
           <div className="flex gap-2">
-            <DateRangeInputs from={from} to={to} onFrom={setFrom} onTo={setTo} fromLabel={t('De')} toLabel={t('Até')} />
+            <DateRangeInputs from={filter.from} to={filter.to} onFrom={(from) => list.changeFilter({ from })} onTo={(to) => list.changeFilter({ to })} fromLabel={t('De')} toLabel={t('Até')} />
           </div>
         </div>
       </Card>
@@ -203,7 +143,14 @@ export function ExpensesPage() {
           emptyState={<EmptyState variant="empty" title={t('Sem despesas')} description={t('Nenhuma despesa encontrada para o período seleccionado.')} />}
         />
       )}
-      <NewExpenseDialog open={dialogOpen} form={form} onChange={setForm} saving={save.busy} onSave={submit} onCancel={closeDialog} />
+      <NewExpenseDialog
+        open={dialog?.kind === 'create'}
+        form={dialog?.form ?? emptyExpenseForm()}
+        onChange={actions.setForm}
+        saving={actions.saving}
+        onSave={actions.submit}
+        onCancel={actions.dismiss}
+      />
     </div>
   );
 }

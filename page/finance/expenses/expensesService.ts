@@ -1,8 +1,10 @@
-import { expensesApi, type ExpenseFilters } from '../../core/api/expenses';
+import { expensesApi, type ExpenseCreateBody, type ExpenseFilters } from '../../core/api/expenses';
 
 /** The expenses use cases, over the REST object. */
 export const expensesService = {
   listExpenses: (filters?: ExpenseFilters) => expensesApi.getAll(filters),
   /** One page with its paging figures, for sums over a whole period. */
   listExpensesPage: (filters: ExpenseFilters, signal?: AbortSignal) => expensesApi.getPage(filters, signal),
+  /** The recorded expense; null when the answer carried none. */
+  recordExpense: (body: ExpenseCreateBody) => expensesApi.create(body),
 };

@@ -125,6 +125,18 @@ describe('generating a report', () => {
     expect(screen.getAllByTestId('tile-value').map((tile) => tile.textContent)).toEqual(['12', '3', '9']);
   });
 
+  it('reads the report again on every press, the same filters included, and shows the latest answer', async () => {
+    let revenue = 10;
+    wire(() => ok({ from: '2027-01-01', to: '2027-01-05', total_revenue: revenue++, total_expenses: 0, net_profit: 0, sales_count: 1 }));
+    const { user } = renderScreen(<ReportsCentrePage />, { session: admin });
+    await generate(user);
+    await waitFor(() => expect(screen.getAllByTestId('tile-value')[0].textContent).toBe('10'));
+    await generate(user);
+    await waitFor(() => expect(screen.getAllByTestId('tile-value')[0].textContent).toBe('11'));
+    expect(reportCalls()).toHaveLength(2);
+    expect(toast.success).toHaveBeenCalledTimes(2);
+  });
+
   it('exports only the report of the selected type', async () => {
     wire(() => ok({ from: 'a', to: 'b', total_sales: 1, sales_count: 1, daily: [], top_products: [] }));
     const { user } = renderScreen(<ReportsCentrePage />, { session: admin });

@@ -1,0 +1,46 @@
+import { useMemo } from 'react';
+import { toast } from 'sonner';
+import { toErrorMessage } from '../../core/errors/toErrorMessage';
+import { useLoad } from '../../core/hooks/useLoad';
+import { useTranslation } from '../../core/i18n/useTranslation';
+import type { PurchaseLookups } from './PurchaseDialog';
+import { purchasesService, type PurchaseBoard } from './purchasesService';
+
+const EMPTY: PurchaseBoard = { purchases: [], products: [], suppliers: [], branch: [] };
+
+/** The purchases of the store scope and the lookups a new purchase is typed with; a failure also toasts. */
+export function usePurchaseBoard(storeId: string | null, params: { store_id?: string }) {
+  const t = useTranslation();
+  const load = useLoad<PurchaseBoard>(
+    async (signal) => {
+      try {
+        return await purchasesService.loadBoard(storeId, params);
+      } catch (failure) {
+        if (!signal.aborted) toast.error(toErrorMessage(failure, t('Erro ao carregar compras.')));
+        throw failure;
+      }
+    },
+    [storeId ?? 'global'],
+    { fallbackError: 'Erro ao carregar compras.' },
+  );
+  const data = load.data ?? EMPTY;
+
+  const lookups = useMemo<PurchaseLookups>(() => {
+    const stock = new Map<string, number>();
+    const averageCost = new Map<string, number>();
+    for (const row of data.branch) {
+      stock.set(row.id, row.store_data?.current_stock ?? 0);
+      const cost = row.store_data?.average_cost;
+      if (typeof cost === 'number' && cost > 0) averageCost.set(row.id, cost);
+    }
+    return {
+      products: new Map(data.products.map((p) => [p.id, p])),
+      stock,
+      averageCost,
+      suppliers: data.suppliers,
+      activeSuppliers: data.suppliers.filter((s) => s.status === 'active'),
+    };
+  }, [data]);
+
+  return { load, purchases: data.purchases, lookups, reload: load.reload };
+}
