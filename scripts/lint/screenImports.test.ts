@@ -54,6 +54,6 @@ describe('screens without REST objects', { timeout: 30_000 }, () => {
   });
 
   it('lets through the screens still listed as calling REST objects', async () => {
-    expect(await restImports('page/catalogue/list/ProductListPage.tsx', "import { productsApi } from '../../core/api/products';")).toEqual([]);
+    expect(await restImports('page/catalogue/kits/KitsPage.tsx', "import { productsApi } from '../../core/api/products';")).toEqual([]);
   });
 });
