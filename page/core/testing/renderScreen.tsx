@@ -7,6 +7,7 @@ import { LANGUAGE_KEY } from '../preferences/storage';
 import type { Language } from '../i18n/translate';
 import type { Session } from '../session/types';
 import { createAuthControls, makeSession, storeAccessToken, TestAuthProvider, type AuthControls } from './session';
+import { TestToaster } from './toasts';
 
 export interface ScreenProvidersOptions {
   /** The signed-in session; `null` for a signed-out screen. Default: `makeSession()`. */
@@ -57,7 +58,7 @@ export function screenWrapper(options: ScreenProvidersOptions = {}): ScreenWrapp
   return { wrapper, auth };
 }
 
-/** A screen as the program shows it: preferences, a session and a router around it. */
+/** A screen as the program shows it: preferences, a session, a router and the toast container around it. */
 export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}): RenderedScreen {
   const { route = '/', path, wrapper: extra } = options;
   const { wrapper, auth } = screenWrapper(options);
@@ -70,7 +71,12 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
     ) : (
       screen
     );
-    return <MemoryRouter initialEntries={[route]}>{extra ? extra(content) : content}</MemoryRouter>;
+    return (
+      <>
+        <MemoryRouter initialEntries={[route]}>{extra ? extra(content) : content}</MemoryRouter>
+        <TestToaster />
+      </>
+    );
   };
   const result = render(routed(ui), { wrapper });
   // A rerender hands the same mounted providers and router the new screen.
@@ -79,3 +85,4 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
 }
 
 export { makeSession, storeAccessToken };
+export { findToast, shownToasts, type ShownToast } from './toasts';
