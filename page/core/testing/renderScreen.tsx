@@ -39,8 +39,8 @@ export interface ScreenWrapper {
 }
 
 /**
- * The preferences and the session of a screen, without its router: for a hook, or for a
- * screen under a router of its own.
+ * The preferences, the session and the toast container of a screen, without its router: for
+ * a hook, or for a screen under a router of its own.
  */
 export function screenWrapper(options: ScreenProvidersOptions = {}): ScreenWrapper {
   const { language = 'pt', sessionLoading = false } = options;
@@ -53,6 +53,7 @@ export function screenWrapper(options: ScreenProvidersOptions = {}): ScreenWrapp
       <TestAuthProvider initial={session} controls={auth} loading={sessionLoading}>
         {children}
       </TestAuthProvider>
+      <TestToaster />
     </PreferencesProvider>
   );
   return { wrapper, auth };
@@ -71,12 +72,7 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
     ) : (
       screen
     );
-    return (
-      <>
-        <MemoryRouter initialEntries={[route]}>{extra ? extra(content) : content}</MemoryRouter>
-        <TestToaster />
-      </>
-    );
+    return <MemoryRouter initialEntries={[route]}>{extra ? extra(content) : content}</MemoryRouter>;
   };
   const result = render(routed(ui), { wrapper });
   // A rerender hands the same mounted providers and router the new screen.
@@ -85,4 +81,4 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
 }
 
 export { makeSession, storeAccessToken };
-export { findToast, shownToasts, type ShownToast } from './toasts';
+export { findToast, settledToasts, shownToasts, toastTitles, type ShownToast } from './toasts';
