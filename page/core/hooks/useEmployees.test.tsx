@@ -2,8 +2,12 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { employeesService } from '../api/employees';
 import { installRecordingFetch } from '../api/recordingFetch.testing';
+import { fakeBackend } from '../testing/fakeBackend';
 import { storeAccessToken } from '../testing/renderScreen';
 import { useEmployees, type EmployeesHook } from './useEmployees';
+
+/** A failure on the wire that brings no message: the hook's own text must show. */
+const failEveryRequestWithoutMessage = () => fakeBackend({ '* /*': new Error('') });
 
 const person = {
   name: 'Ana', document: 'X1', birth_date: '1990-01-01', phone: '84', role: 'Talhante', department: 'Balcão', admission_date: '2026-01-01',
@@ -44,8 +48,8 @@ describe('useEmployees', () => {
     ['updateEmployee', 'editEmployee', (h) => h.updateEmployee('e1', person), null, 'Erro ao actualizar colaborador.'],
     ['toggleStatus', 'toggleEmployeeStatus', (h) => h.toggleStatus('e1', 'inactive'), null, 'Erro ao alterar estado.'],
     ['deleteEmployee', 'removeEmployee', (h) => h.deleteEmployee('e1'), false, 'Erro ao eliminar colaborador.'],
-  ])('%s gives its failure value and its own text when the failure has none', async (_name, serviceOp, call, failureValue, text) => {
-    vi.spyOn(employeesService, serviceOp).mockRejectedValue(new Error(''));
+  ])('%s gives its failure value and its own text when the failure has none', async (_name, _useCase, call, failureValue, text) => {
+    failEveryRequestWithoutMessage();
     const { result } = renderHook(() => useEmployees());
     expect(await runOn(result, call)).toEqual(failureValue);
     expect(result.current).toMatchObject({ loading: false, error: text });

@@ -2,8 +2,12 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { productsService } from '../api/products';
 import { installRecordingFetch } from '../api/recordingFetch.testing';
+import { fakeBackend } from '../testing/fakeBackend';
 import { storeAccessToken } from '../testing/renderScreen';
 import { MISSING_STORE_ID, useProducts, type ProductsHook } from './useProducts';
+
+/** A failure on the wire that brings no message: the hook's own text must show. */
+const failEveryRequestWithoutMessage = () => fakeBackend({ '* /*': new Error('') });
 
 const config = { sale_price: 450, average_cost: 300, minimum_stock: 5, is_active: true };
 const product = { name: 'Costela', unit: 'KG' };
@@ -40,8 +44,8 @@ describe('useProducts failures', () => {
     ['fetchStoreConfigs', 'listStoreConfigs', (h) => h.fetchStoreConfigs('p1'), [], 'Erro ao carregar configurações.'],
     ['getStoreConfig', 'getStoreConfig', (h) => h.getStoreConfig('p1'), null, 'Erro ao carregar configuração.'],
     ['configureStoreSettings', 'configureStoreSettings', (h) => h.configureStoreSettings('p1', config), null, 'Erro ao guardar configuração.'],
-  ])('%s gives its failure value and its own text when the failure has none', async (_name, serviceOp, call, failureValue, text) => {
-    vi.spyOn(productsService, serviceOp).mockRejectedValue(new Error(''));
+  ])('%s gives its failure value and its own text when the failure has none', async (_name, _useCase, call, failureValue, text) => {
+    failEveryRequestWithoutMessage();
     const { result } = renderHook(() => useProducts('store-baixa'));
     expect(await runOn(result, call)).toEqual(failureValue);
     expect(result.current).toMatchObject({ loading: false, error: text });

@@ -1,9 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRecordingFetch } from '../api/recordingFetch.testing';
+import { fakeBackend } from '../testing/fakeBackend';
 import { storeAccessToken } from '../testing/renderScreen';
 import { reportsService } from './reportsService';
 import { useReports, type ReportsHook } from './useReports';
+
+/** A failure on the wire that brings no message: the hook's own text must show. */
+const failEveryRequestWithoutMessage = () => fakeBackend({ '* /*': new Error('') });
 
 type Operation = Exclude<keyof ReportsHook, 'loading' | 'error' | 'outcomes'>;
 
@@ -93,8 +97,8 @@ describe('useReports results', () => {
     expect(result.current.error).toBeNull();
   });
 
-  it.each(FALLBACKS)('%s falls back to its own text when the failure has none', async (operation, serviceOp, text) => {
-    vi.spyOn(reportsService, serviceOp).mockRejectedValue(new Error(''));
+  it.each(FALLBACKS)('%s falls back to its own text when the failure has none', async (operation, _useCase, text) => {
+    failEveryRequestWithoutMessage();
     const { result } = renderHook(() => useReports('store-baixa'));
     await act(async () => {
       await expect(result.current[operation]({})).resolves.toBeNull();
@@ -133,7 +137,7 @@ describe('useReports outcomes', () => {
   });
 
   it('gives the report\'s fixed text for a failure without a message of its own', async () => {
-    vi.spyOn(reportsService, 'getPayrollReport').mockRejectedValue(new Error(''));
+    failEveryRequestWithoutMessage();
     const { result } = renderHook(() => useReports());
     await act(async () => {
       await expect(result.current.outcomes.fetchPayroll({})).resolves.toEqual({ ok: false, error: 'Erro ao carregar folha salarial.' });
