@@ -16,7 +16,6 @@ vi.mock('../api/stores', () => ({ storesApi: { getAll: vi.fn(), getById: vi.fn()
 vi.mock('../api/settings', () => ({ settingsApi: { getByStore: vi.fn() } }));
 vi.mock('../reports/reportsService', () => ({ reportsService: { getInventoryReport: vi.fn() } }));
 vi.mock('../session/authApi', () => ({ authApi: { changePassword: vi.fn(async () => undefined) } }));
-vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
 
 const BAIXA: Store = { id: 'store-baixa', name: 'Loja Baixa', code: 'BAIXA', city: 'Maputo', address: null, phone: null, status: 'active', manager_user_id: null };
 
