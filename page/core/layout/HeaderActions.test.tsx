@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { toast } from 'sonner';
 import { ACCESS_TOKEN_STORAGE_KEY } from '../api/client';
 import { avatarCacheKey } from '../image/avatarCache';
 import { pickAvatarImage } from '../image/pickAvatarImage';
@@ -7,11 +6,10 @@ import { reportsService } from '../reports/reportsService';
 import { authApi } from '../session/authApi';
 import { authService } from '../session/authService';
 import type { Session } from '../session/types';
-import { makeSession, renderScreen } from '../testing/renderScreen';
+import { findToast, makeSession, renderScreen, settledToasts, toastTitles } from '../testing/renderScreen';
 import { PASSWORD_SUCCESS_CLOSE_MS, passwordChangeProblem } from './ChangePasswordDialog';
 import { HeaderActions } from './HeaderActions';
 
-vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
 vi.mock('../reports/reportsService', () => ({ reportsService: { getInventoryReport: vi.fn() } }));
 vi.mock('../session/authApi', () => ({ authApi: { changePassword: vi.fn() } }));
 vi.mock('../session/authService', () => ({ authService: { updateAvatar: vi.fn() } }));
@@ -45,8 +43,6 @@ beforeEach(() => {
   vi.mocked(authApi.changePassword).mockReset().mockResolvedValue(undefined);
   vi.mocked(authService.updateAvatar).mockReset();
   vi.mocked(pickAvatarImage).mockReset();
-  vi.mocked(toast.success).mockClear();
-  vi.mocked(toast.error).mockClear();
   localStorage.setItem(ACCESS_TOKEN_STORAGE_KEY, 'token-1');
 });
 afterEach(() => {
@@ -206,7 +202,9 @@ describe('password change', () => {
     await act(async () => screen.getByRole('button', { name: 'Salvar' }).click());
     expect(authApi.changePassword).toHaveBeenCalledWith('token-1', { current_password: 'zulk-gerente', new_password: 'secret' });
     expect(screen.getByRole('status')).toHaveTextContent('Senha alterada com sucesso!');
-    expect(toast.success).toHaveBeenCalledWith('Senha alterada com sucesso!');
+    // Under fake timers the toast is drawn once the clock moves on.
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(toastTitles('success')).toContain('Senha alterada com sucesso!');
     await act(async () => vi.advanceTimersByTimeAsync(PASSWORD_SUCCESS_CLOSE_MS - 1));
     expect(screen.getByLabelText('Senha actual')).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTimeAsync(1));
@@ -277,7 +275,7 @@ describe('profile photo', () => {
     expect(authService.updateAvatar).toHaveBeenCalledWith(DATA_URL);
     expect(localStorage.getItem(avatarCacheKey('user-1'))).toBe(DATA_URL);
     expect(auth.updateSessionUser).toHaveBeenCalledWith({ avatar_url: 'https://cdn/avatar.webp' });
-    expect(toast.success).toHaveBeenCalledWith('Foto de perfil actualizada.');
+    await findToast('Foto de perfil actualizada.', 'success');
     const pictures = screen.getAllByRole('img', { name: 'Rui Cossa' });
     expect(pictures.map((img) => img.getAttribute('src'))).toContain('https://cdn/avatar.webp');
   });
@@ -302,7 +300,7 @@ describe('profile photo', () => {
     const { auth } = await renderHeader();
     await openFromMenu('Editar perfil');
     await act(async () => screen.getByRole('button', { name: 'Carregar foto' }).click());
-    expect(toast.error).toHaveBeenCalledWith(text);
+    await findToast(text, 'error');
     expect(auth.updateSessionUser).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Carregar foto' })).toBeEnabled();
   });
@@ -313,7 +311,7 @@ describe('profile photo', () => {
     await openFromMenu('Editar perfil');
     await act(async () => screen.getByRole('button', { name: 'Carregar foto' }).click());
     expect(authService.updateAvatar).not.toHaveBeenCalled();
-    expect(toast.error).not.toHaveBeenCalled();
+    expect(await settledToasts('error')).toEqual([]);
   });
 
   it('removes a photo (even none) with the backend, clears the cache and allows one save at a time', async () => {
@@ -332,6 +330,6 @@ describe('profile photo', () => {
     expect(authService.updateAvatar).toHaveBeenCalledWith(null);
     expect(localStorage.getItem(avatarCacheKey('user-1'))).toBeNull();
     expect(auth.updateSessionUser).toHaveBeenCalledWith({ avatar_url: null });
-    expect(toast.success).toHaveBeenCalledWith('Foto removida.');
+    await findToast('Foto removida.', 'success');
   });
 });
