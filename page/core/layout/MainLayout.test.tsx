@@ -11,7 +11,6 @@ import { store } from '../testing/records';
 import { makeSession, renderScreen, storeAccessToken } from '../testing/renderScreen';
 import { MainLayout } from './MainLayout';
 
-vi.mock('../session/authApi', () => ({ authApi: { changePassword: vi.fn(async () => undefined) } }));
 
 const BAIXA = store({ id: 'store-baixa', name: 'Loja Baixa', code: 'BAIXA', city: 'Maputo' });
 const INVENTORY = 'GET /reports/inventory';
@@ -51,6 +50,7 @@ beforeEach(() => {
     'GET /stores/:id': ok(BAIXA),
     'GET /settings': ok(null),
     [INVENTORY]: ok({ total_items: 0, low_stock_count: 0, items: [] }),
+    'POST /auth/change-password': ok(null),
   });
 });
 
@@ -178,6 +178,9 @@ describe('the routed page under the clock and the bell', () => {
     fireEvent.change(screen.getByLabelText('Nova senha'), { target: { value: 'secret' } });
     fireEvent.change(screen.getByLabelText('Confirmar nova senha'), { target: { value: 'secret' } });
     await act(async () => screen.getByRole('button', { name: 'Salvar' }).click());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
     const closeTimer = timeouts.mock.calls.findIndex(([, ms]) => ms === PASSWORD_SUCCESS_CLOSE_MS);
     expect(closeTimer).toBeGreaterThanOrEqual(0);
     const closeTimerId = timeouts.mock.results[closeTimer].value;
