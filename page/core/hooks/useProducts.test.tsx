@@ -1,8 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { productsService } from '../api/products';
-import { installRecordingFetch } from '../api/recordingFetch.testing';
-import { fakeBackend } from '../testing/fakeBackend';
+import { fakeBackend, inTurn, ok, type FakeBackend } from '../testing/fakeBackend';
 import { storeAccessToken } from '../testing/renderScreen';
 import { MISSING_STORE_ID, useProducts, type ProductsHook } from './useProducts';
 
@@ -12,11 +11,12 @@ const failEveryRequestWithoutMessage = () => fakeBackend({ '* /*': new Error('')
 const config = { sale_price: 450, average_cost: 300, minimum_stock: 5, is_active: true };
 const product = { name: 'Costela', unit: 'KG' };
 
-let wire: ReturnType<typeof installRecordingFetch>;
+let wire: FakeBackend;
 
 beforeEach(() => {
   storeAccessToken();
-  wire = installRecordingFetch();
+  // Every request is answered with an empty success unless the test says otherwise.
+  wire = fakeBackend({ '* /*': ok(null) });
 });
 
 afterEach(() => {
@@ -52,7 +52,7 @@ describe('useProducts failures', () => {
   });
 
   it('keeps the failure\'s own message', async () => {
-    wire.answer({ status: 409, body: { ok: false, message: 'Código de barras já existe.' } });
+    wire.use(inTurn({ status: 409, body: { ok: false, message: 'Código de barras já existe.' } }));
     const { result } = renderHook(() => useProducts());
     expect(await runOn(result, (h) => h.createProduct({ ...product, is_global: true }))).toBeNull();
     expect(result.current.error).toBe('Código de barras já existe.');
@@ -97,7 +97,7 @@ describe('useProducts branches', () => {
     const { result } = renderHook(() => useProducts(defaultStore));
     await runOn(result, call);
     const sent = wire.last();
-    expect({ method: sent.method, path: sent.path, query: sent.query, storeId: sent.headers['x-estabelecimento-id'] }).toEqual(expected);
+    expect({ method: sent.method, path: sent.path, query: sent.search, storeId: sent.headers['x-estabelecimento-id'] }).toEqual(expected);
   });
 
   it('deactivateProduct answers true on success', async () => {

@@ -1,7 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installRecordingFetch } from '../api/recordingFetch.testing';
-import { fakeBackend } from '../testing/fakeBackend';
+import { fakeBackend, inTurn, ok, type FakeBackend } from '../testing/fakeBackend';
 import { storeAccessToken } from '../testing/renderScreen';
 import { reportsService } from './reportsService';
 import { useReports, type ReportsHook } from './useReports';
@@ -30,11 +29,12 @@ const FALLBACKS: [Operation, keyof typeof reportsService, string][] = [
   ['fetchAudit', 'getAuditReport', 'Erro ao carregar relatório de auditoria.'],
 ];
 
-let wire: ReturnType<typeof installRecordingFetch>;
+let wire: FakeBackend;
 
 beforeEach(() => {
   storeAccessToken();
-  wire = installRecordingFetch();
+  // Every request is answered with an empty success unless the test says otherwise.
+  wire = fakeBackend({ '* /*': ok(null) });
 });
 
 afterEach(() => {
@@ -42,7 +42,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const sent = () => ({ path: wire.last().path, query: wire.last().query, storeId: wire.last().headers['x-estabelecimento-id'] });
+const sent = () => ({ path: wire.last().path, query: wire.last().search, storeId: wire.last().headers['x-estabelecimento-id'] });
 
 describe('useReports filters', () => {
   it.each<[string, string | undefined, Operation, object, object]>([
@@ -68,7 +68,7 @@ describe('useReports filters', () => {
 
 describe('useReports results', () => {
   it('answers the report and clears loading; a success without data answers null without an error', async () => {
-    wire.answer({ body: { ok: true, data: { total_sales: 900 } } }, { body: { ok: true, data: null } });
+    wire.use(inTurn({ body: { ok: true, data: { total_sales: 900 } } }, { body: { ok: true, data: null } }));
     const { result } = renderHook(() => useReports('store-baixa'));
 
     let pending!: Promise<unknown>;
@@ -87,7 +87,7 @@ describe('useReports results', () => {
   });
 
   it('answers null and keeps the failure\'s own message, cleared by the next call', async () => {
-    wire.answer({ status: 403, body: { ok: false, message: 'Sem permissão para relatórios.' } });
+    wire.use(inTurn({ status: 403, body: { ok: false, message: 'Sem permissão para relatórios.' } }));
     const { result } = renderHook(() => useReports());
     await act(async () => {
       await expect(result.current.fetchAudit({})).resolves.toBeNull();
@@ -118,11 +118,11 @@ describe('useReports results', () => {
 
 describe('useReports outcomes', () => {
   it('tells a failure, with that call\'s own text, from an answer without data and from a record', async () => {
-    wire.answer(
+    wire.use(inTurn(
       { status: 500, body: { ok: false, message: 'Base de dados em baixo.' } },
       { body: { ok: true, data: null } },
       { body: { ok: true, data: { total_revenue: 10 } } },
-    );
+    ));
     const { result } = renderHook(() => useReports('store-baixa'));
     const { outcomes } = result.current;
     let answers: unknown[] = [];

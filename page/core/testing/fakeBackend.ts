@@ -61,6 +61,12 @@ export function heldAnswer() {
   return { answer: () => promise, release };
 }
 
+/** Gives the replies in turn, one a request; once they are spent the next route answers. */
+export function inTurn(...replies: (FakeReply | Error)[]): Handler {
+  const queue = [...replies];
+  return () => queue.shift();
+}
+
 interface CompiledRoute {
   method: string;
   segments: string[];
