@@ -3,7 +3,7 @@ import { toast } from 'sonner';
 import { apiClient } from '../api/client';
 import { fail, fakeBackend, heldAnswer, ok } from './fakeBackend';
 import { employee } from './records';
-import { findToast, renderScreen, shownToasts } from './renderScreen';
+import { findToast, renderScreen, settledToasts, shownToasts } from './renderScreen';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -46,5 +46,11 @@ describe('renderScreen toasts', () => {
     expect(shownToasts()).toEqual([]);
     await user.click(getByRole('button', { name: 'Gravar' }));
     await expect(findToast('Falhou.', 'error')).resolves.toEqual({ type: 'error', title: 'Falhou.', description: 'Tente de novo.' });
+    await expect(findToast('Falhou.', 'success')).rejects.toThrow(/No success toast "Falhou\."/);
+  });
+
+  it('starts each test without the toasts of the one before', async () => {
+    renderScreen(<p>Ecrã</p>);
+    expect(await settledToasts()).toEqual([]);
   });
 });
