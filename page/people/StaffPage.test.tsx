@@ -1,17 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { toast } from 'sonner';
 import { ok } from '../core/api/testing/fakeFetch';
 import { makeSession, renderScreen } from '../core/testing/renderScreen';
 import { settle } from '../core/testing/settle';
 import { StaffPage } from './StaffPage';
 import { ADMIN, STORES, employee, fail, staffFetch } from './shared/staffFetch.testing';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 
 const renderHub = (route: string, session = ADMIN) => renderScreen(<StaffPage />, { session, route, path: '/rh/*' });
 const tabNames = () => within(screen.getByRole('navigation')).queryAllByRole('link').map((l) => l.textContent);
-
-beforeEach(() => vi.mocked(toast.error).mockClear());
 
 describe('the staff hub', () => {
   it('shows the tabs the session holds, and the employees screen on "/rh" even without any', async () => {

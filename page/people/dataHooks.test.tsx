@@ -1,10 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { fail, staffFetch } from './shared/staffFetch.testing';
 import { ok } from '../core/api/testing/fakeFetch';
-import { customersService } from '../core/api/customers';
-import { contractsService } from './contracts/contractsService';
-import { salariesService } from './salaries/salariesService';
-import { schedulesService } from './schedules/schedulesService';
+import { fakeBackend } from '../core/testing/fakeBackend';
 import { useContracts } from './contracts/useContracts';
 import { useCustomers } from './customers/useCustomers';
 import { useSalaries } from './salaries/useSalaries';
@@ -15,7 +12,6 @@ import { useSchedules } from './schedules/useSchedules';
 type Hook = Record<string, unknown> & { error: string | null };
 const hooks: Record<string, () => Hook> = { useContracts, useCustomers, useSalaries, useSchedules } as never;
 
-const services: Record<string, Record<string, unknown>> = { useContracts: contractsService, useCustomers: customersService, useSalaries: salariesService, useSchedules: schedulesService };
 
 const cases: [string, string, string, unknown[], unknown, string][] = [
   ['useContracts', 'fetchContracts', 'listContracts', [], [], 'Erro ao carregar contratos.'],
@@ -34,10 +30,11 @@ const cases: [string, string, string, unknown[], unknown, string][] = [
 ];
 
 describe('the staff data hooks', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => vi.unstubAllGlobals());
 
-  it.each(cases)('%s.%s (over %s) gives its empty value and its fixed text on a failure without message', async (hook, operation, useCase, args, empty, fallback) => {
-    vi.spyOn(services[hook] as Record<string, () => Promise<unknown>>, useCase).mockRejectedValue(new Error(''));
+  it.each(cases)('%s.%s (over %s) gives its empty value and its fixed text on a failure without message', async (hook, operation, _useCase, args, empty, fallback) => {
+    // Every request fails on the wire without a message of its own.
+    fakeBackend({ '* /*': new Error('') });
     const { result } = renderHook(() => hooks[hook]());
     const run = result.current[operation] as (...a: unknown[]) => Promise<unknown>;
     await act(async () => expect(await run(...args)).toEqual(empty));

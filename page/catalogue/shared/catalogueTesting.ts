@@ -1,30 +1,25 @@
-// A fake backend for the catalogue screens' tests: answers by method and path, records
-// every request, and lets a test hold or fail the next answer of a route.
-import { ok, stubFetch, type FakeReply, type RecordedCall } from '../../core/api/testing/fakeFetch';
+// The catalogue screens' tests over the core's fake backend: routes tried in order, every
+// request recorded, and a route a test can put before the others mid-way.
+import type { FakeReply, RecordedCall } from '../../core/api/testing/fakeFetch';
+import { fail, fakeBackend } from '../../core/testing/fakeBackend';
+import { storeConfig, storeProduct } from '../../core/testing/records';
 import type { Product, StoreProduct } from '../../core/api/products';
 
 export type Route = (call: RecordedCall, body: unknown) => FakeReply | Error | Promise<FakeReply | Error> | undefined;
 
-export const failure = (status: number, message = '', code = 'HTTP_ERROR'): FakeReply =>
-  ({ status, body: { ok: false, message, error: { code, details: [] } } });
+export const failure = (status: number, message = '', code = 'HTTP_ERROR'): FakeReply => fail(status, message, code);
 
 /** Serves the routes in order (the first that answers wins); every other GET is an empty list, every write {}. */
 export function serveCatalogue(...routes: Route[]) {
-  const extra: Route[] = [];
-  const { calls } = stubFetch(async (call) => {
-    const body = call.body === undefined ? undefined : JSON.parse(call.body);
-    for (const route of [...extra, ...routes]) {
-      const reply = await route(call, body);
-      if (reply) return reply;
-    }
-    return call.method === 'GET' ? ok([]) : ok({});
-  });
+  const backend = fakeBackend();
+  for (const route of [...routes].reverse()) backend.use((request) => route(request.raw, request.body));
   return {
-    calls,
+    calls: backend.calls,
     /** Requests whose method and path (without query) match. */
-    sent: (method: string, path: string) => calls.filter((c) => c.method === method && c.path.split('?')[0] === path),
+    sent: (method: string, path: string) => backend.sent(`${method} ${path}`).map((request) => request.raw),
     /** A route tried before the others, for the rest of the test. */
-    also: (route: Route) => extra.unshift(route),
+    also: (route: Route) => backend.use((request) => route(request.raw, request.body)),
+    backend,
   };
 }
 
@@ -33,19 +28,14 @@ export const get = (path: string, reply: FakeReply | ((call: RecordedCall) => Fa
   (call.method === 'GET' && call.path.split('?')[0] === path ? (typeof reply === 'function' ? reply(call) : reply) : undefined);
 
 export function product(id: string, name: string, fields: Partial<StoreProduct> = {}): StoreProduct {
-  return {
-    id, name, unit: 'KG', category: 'Bovino', description: null, barcode: null, internal_code: null, status: 'active',
-    is_global: true, created_at: '2026-01-05T08:00:00.000Z', ...fields,
-  } as StoreProduct;
+  const { store_data: config, ...rest } = fields;
+  const made: StoreProduct = storeProduct({ id, name, ...rest }, null);
+  // A product without a branch configuration leaves `store_data` out, as the global list sends it.
+  if (!('store_data' in fields)) delete made.store_data;
+  else made.store_data = config;
+  return made;
 }
 
 export function inStore(base: Product, config: Partial<NonNullable<StoreProduct['store_data']>> | null, storeId = 'store-baixa'): StoreProduct {
-  return {
-    ...base,
-    store_data: config === null ? null : {
-      id: `cfg-${base.id}`, product_id: base.id, store_id: storeId, sale_price: 0, average_cost: 0, current_stock: 0,
-      minimum_stock: 0, is_active: true, ...config,
-    },
-  };
+  return { ...base, store_data: config === null ? null : storeConfig({ product_id: base.id, store_id: storeId, ...config }) };
 }
-

@@ -1,17 +1,10 @@
-import { act, renderHook, waitFor } from '@testing-library/react';
-import { toast } from 'sonner';
+import { act, renderHook } from '@testing-library/react';
 import { useOperationTable } from './useOperationTable';
 import { useAction, useRowAction } from './useAction';
 import { useRetriedAction } from './useRetriedAction';
 import { ApiError } from '../api/client';
-import { screenWrapper } from '../testing/renderScreen';
+import { findToast, screenWrapper, settledToasts, toastTitles } from '../testing/renderScreen';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
-
-beforeEach(() => {
-  vi.mocked(toast.error).mockClear();
-  vi.mocked(toast.success).mockClear();
-});
 
 const deferred = <T,>() => {
   let resolve!: (value: T) => void;
@@ -91,7 +84,7 @@ describe('useAction', () => {
       expect(await first).toBe('ok');
     });
     expect(result.current.busy).toBe(false);
-    expect(toast.success).toHaveBeenCalledWith('Guardado.');
+    await findToast('Guardado.', 'success');
     expect(onSuccess).toHaveBeenCalledWith('ok');
   });
 
@@ -101,8 +94,8 @@ describe('useAction', () => {
   ])('toasts %s and resolves undefined', async (_label, failure, text) => {
     const { result } = renderHook(() => useAction(async () => { throw failure; }, { fallbackError: 'Erro ao guardar.' }), { wrapper: screenWrapper().wrapper });
     await act(async () => expect(await result.current.run()).toBeUndefined());
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(text));
-    expect(toast.success).not.toHaveBeenCalled();
+    await findToast(text, 'error');
+    expect(await settledToasts('success')).toEqual([]);
     expect(result.current.busy).toBe(false);
   });
 
@@ -116,8 +109,8 @@ describe('useAction', () => {
     );
     await act(async () => expect(await result.current.run()).toBeUndefined());
     expect(errorText).toHaveBeenCalledWith(failure, 'Erro ao guardar.');
-    expect(toast.error).toHaveBeenCalledTimes(1);
-    expect(toast.error).toHaveBeenCalledWith('PIN incorrecto.');
+    await findToast('PIN incorrecto.', 'error');
+    expect(await settledToasts('error')).toHaveLength(1);
     expect(onError).toHaveBeenCalledWith(failure);
   });
 });
@@ -135,12 +128,13 @@ describe('a write answered without its record', () => {
       { wrapper: screenWrapper().wrapper },
     );
     await act(async () => expect(await result.current.expecting.run()).toBeUndefined());
-    expect(toast.error).toHaveBeenCalledWith('Erro ao guardar.');
+    await findToast('Erro ao guardar.', 'error');
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError).toHaveBeenCalledTimes(1);
     await act(async () => void (await result.current.recordless.run()));
     await act(async () => void (await result.current.voidWrite.run()));
-    expect(vi.mocked(toast.success).mock.calls).toEqual([['Removido.'], ['Feito.']]);
+    await findToast('Feito.', 'success');
+    expect(toastTitles('success')).toEqual(['Removido.', 'Feito.']);
   });
 });
 
@@ -166,7 +160,7 @@ describe('useRowAction', () => {
       await gates.b.promise.catch(() => undefined);
     });
     expect(result.current.busyIds.size).toBe(0);
-    expect(toast.error).toHaveBeenCalledWith('Erro ao alterar.');
+    await findToast('Erro ao alterar.', 'error');
   });
 });
 

@@ -1,19 +1,23 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { employeesService } from '../api/employees';
-import { installRecordingFetch } from '../api/recordingFetch.testing';
+import { fakeBackend, inTurn, ok, type FakeBackend } from '../testing/fakeBackend';
 import { storeAccessToken } from '../testing/renderScreen';
 import { useEmployees, type EmployeesHook } from './useEmployees';
+
+/** A failure on the wire that brings no message: the hook's own text must show. */
+const failEveryRequestWithoutMessage = () => fakeBackend({ '* /*': new Error('') });
 
 const person = {
   name: 'Ana', document: 'X1', birth_date: '1990-01-01', phone: '84', role: 'Talhante', department: 'Balcão', admission_date: '2026-01-01',
 };
 
-let wire: ReturnType<typeof installRecordingFetch>;
+let wire: FakeBackend;
 
 beforeEach(() => {
   storeAccessToken();
-  wire = installRecordingFetch();
+  // Every request is answered with an empty success unless the test says otherwise.
+  wire = fakeBackend({ '* /*': ok(null) });
 });
 
 afterEach(() => {
@@ -33,7 +37,7 @@ describe('useEmployees', () => {
   it('sends the caller\'s filters unchanged, whatever store the hook was made with', async () => {
     const { result } = renderHook(() => useEmployees('store-baixa'));
     await runOn(result, (h) => h.fetchEmployees({ status: 'active' }));
-    expect(wire.last()).toMatchObject({ path: '/employees', query: '?status=active' });
+    expect(wire.last()).toMatchObject({ path: '/employees', search: '?status=active' });
     expect(wire.last().headers['x-estabelecimento-id']).toBeUndefined();
   });
 
@@ -44,8 +48,8 @@ describe('useEmployees', () => {
     ['updateEmployee', 'editEmployee', (h) => h.updateEmployee('e1', person), null, 'Erro ao actualizar colaborador.'],
     ['toggleStatus', 'toggleEmployeeStatus', (h) => h.toggleStatus('e1', 'inactive'), null, 'Erro ao alterar estado.'],
     ['deleteEmployee', 'removeEmployee', (h) => h.deleteEmployee('e1'), false, 'Erro ao eliminar colaborador.'],
-  ])('%s gives its failure value and its own text when the failure has none', async (_name, serviceOp, call, failureValue, text) => {
-    vi.spyOn(employeesService, serviceOp).mockRejectedValue(new Error(''));
+  ])('%s gives its failure value and its own text when the failure has none', async (_name, _useCase, call, failureValue, text) => {
+    failEveryRequestWithoutMessage();
     const { result } = renderHook(() => useEmployees());
     expect(await runOn(result, call)).toEqual(failureValue);
     expect(result.current).toMatchObject({ loading: false, error: text });
@@ -57,14 +61,14 @@ describe('useEmployees', () => {
     ['toggleStatus without data gives null', null, (h) => h.toggleStatus('e1', 'inactive'), null],
     ['deleteEmployee gives true', null, (h) => h.deleteEmployee('e1'), true],
   ])('%s', async (_name, data, call, expected) => {
-    wire.answer({ body: { ok: true, data } });
+    wire.use(inTurn({ body: { ok: true, data } }));
     const { result } = renderHook(() => useEmployees());
     expect(await runOn(result, call)).toEqual(expected);
     expect(result.current.error).toBeNull();
   });
 
   it('keeps the failure\'s own message', async () => {
-    wire.answer({ status: 404, body: { ok: false, message: 'Colaborador não encontrado.' } });
+    wire.use(inTurn({ status: 404, body: { ok: false, message: 'Colaborador não encontrado.' } }));
     const { result } = renderHook(() => useEmployees());
     expect(await runOn(result, (h) => h.getEmployee('e9'))).toBeNull();
     expect(result.current.error).toBe('Colaborador não encontrado.');

@@ -1,18 +1,22 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { productsService } from '../api/products';
-import { installRecordingFetch } from '../api/recordingFetch.testing';
+import { fakeBackend, inTurn, ok, type FakeBackend } from '../testing/fakeBackend';
 import { storeAccessToken } from '../testing/renderScreen';
 import { MISSING_STORE_ID, useProducts, type ProductsHook } from './useProducts';
+
+/** A failure on the wire that brings no message: the hook's own text must show. */
+const failEveryRequestWithoutMessage = () => fakeBackend({ '* /*': new Error('') });
 
 const config = { sale_price: 450, average_cost: 300, minimum_stock: 5, is_active: true };
 const product = { name: 'Costela', unit: 'KG' };
 
-let wire: ReturnType<typeof installRecordingFetch>;
+let wire: FakeBackend;
 
 beforeEach(() => {
   storeAccessToken();
-  wire = installRecordingFetch();
+  // Every request is answered with an empty success unless the test says otherwise.
+  wire = fakeBackend({ '* /*': ok(null) });
 });
 
 afterEach(() => {
@@ -40,15 +44,15 @@ describe('useProducts failures', () => {
     ['fetchStoreConfigs', 'listStoreConfigs', (h) => h.fetchStoreConfigs('p1'), [], 'Erro ao carregar configurações.'],
     ['getStoreConfig', 'getStoreConfig', (h) => h.getStoreConfig('p1'), null, 'Erro ao carregar configuração.'],
     ['configureStoreSettings', 'configureStoreSettings', (h) => h.configureStoreSettings('p1', config), null, 'Erro ao guardar configuração.'],
-  ])('%s gives its failure value and its own text when the failure has none', async (_name, serviceOp, call, failureValue, text) => {
-    vi.spyOn(productsService, serviceOp).mockRejectedValue(new Error(''));
+  ])('%s gives its failure value and its own text when the failure has none', async (_name, _useCase, call, failureValue, text) => {
+    failEveryRequestWithoutMessage();
     const { result } = renderHook(() => useProducts('store-baixa'));
     expect(await runOn(result, call)).toEqual(failureValue);
     expect(result.current).toMatchObject({ loading: false, error: text });
   });
 
   it('keeps the failure\'s own message', async () => {
-    wire.answer({ status: 409, body: { ok: false, message: 'Código de barras já existe.' } });
+    wire.use(inTurn({ status: 409, body: { ok: false, message: 'Código de barras já existe.' } }));
     const { result } = renderHook(() => useProducts());
     expect(await runOn(result, (h) => h.createProduct({ ...product, is_global: true }))).toBeNull();
     expect(result.current.error).toBe('Código de barras já existe.');
@@ -93,7 +97,7 @@ describe('useProducts branches', () => {
     const { result } = renderHook(() => useProducts(defaultStore));
     await runOn(result, call);
     const sent = wire.last();
-    expect({ method: sent.method, path: sent.path, query: sent.query, storeId: sent.headers['x-estabelecimento-id'] }).toEqual(expected);
+    expect({ method: sent.method, path: sent.path, query: sent.search, storeId: sent.headers['x-estabelecimento-id'] }).toEqual(expected);
   });
 
   it('deactivateProduct answers true on success', async () => {

@@ -1,20 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { toast } from 'sonner';
 import { ACCESS_TOKEN_STORAGE_KEY } from '../api/client';
 import { avatarCacheKey } from '../image/avatarCache';
 import { pickAvatarImage } from '../image/pickAvatarImage';
-import { reportsService } from '../reports/reportsService';
-import { authApi } from '../session/authApi';
-import { authService } from '../session/authService';
 import type { Session } from '../session/types';
-import { makeSession, renderScreen } from '../testing/renderScreen';
+import { fakeBackend, heldAnswer, ok, type FakeBackend } from '../testing/fakeBackend';
+import { findToast, makeSession, renderScreen, settledToasts, toastTitles } from '../testing/renderScreen';
 import { PASSWORD_SUCCESS_CLOSE_MS, passwordChangeProblem } from './ChangePasswordDialog';
 import { HeaderActions } from './HeaderActions';
 
-vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
-vi.mock('../reports/reportsService', () => ({ reportsService: { getInventoryReport: vi.fn() } }));
-vi.mock('../session/authApi', () => ({ authApi: { changePassword: vi.fn() } }));
-vi.mock('../session/authService', () => ({ authService: { updateAvatar: vi.fn() } }));
 vi.mock('../image/pickAvatarImage', () => ({ pickAvatarImage: vi.fn() }));
 
 async function renderHeader(session: Session = makeSession()) {
@@ -40,13 +33,22 @@ function type(label: string, value: string) {
   fireEvent.change(field(label), { target: { value } });
 }
 
+const CHANGE_PASSWORD = 'POST /auth/change-password';
+const SAVE_AVATAR = 'PUT /auth/me/avatar';
+let backend: FakeBackend;
+/** What the password change sent: the token it went with and its body. */
+const passwordChanges = () => backend.sent(CHANGE_PASSWORD).map((r) => [r.headers.authorization, r.body]);
+const avatarSaves = () => backend.bodies(SAVE_AVATAR);
+/** Lets the answers under way land: by moving the fake clock where the test holds one. */
+const answersLand = () =>
+  act(async () => void (await (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((resolve) => setTimeout(resolve, 0)))));
+
 beforeEach(() => {
-  vi.mocked(reportsService.getInventoryReport).mockReset().mockResolvedValue({ total_items: 0, low_stock_count: 0, items: [] });
-  vi.mocked(authApi.changePassword).mockReset().mockResolvedValue(undefined);
-  vi.mocked(authService.updateAvatar).mockReset();
+  backend = fakeBackend({
+    'GET /reports/inventory': ok({ total_items: 0, low_stock_count: 0, items: [] }),
+    [CHANGE_PASSWORD]: ok(null),
+  });
   vi.mocked(pickAvatarImage).mockReset();
-  vi.mocked(toast.success).mockClear();
-  vi.mocked(toast.error).mockClear();
   localStorage.setItem(ACCESS_TOKEN_STORAGE_KEY, 'token-1');
 });
 afterEach(() => {
@@ -165,7 +167,7 @@ describe('password change', () => {
     type('Nova senha', '123');
     act(() => screen.getByRole('button', { name: 'Salvar' }).click());
     expect(screen.getByRole('alert')).toHaveTextContent('Introduza a senha actual.');
-    expect(authApi.changePassword).not.toHaveBeenCalled();
+    expect(passwordChanges()).toEqual([]);
   });
 
   it.each(['Cancelar', 'Fechar'])('"%s" clears what was typed and the message', async (closer) => {
@@ -204,9 +206,11 @@ describe('password change', () => {
     type('Nova senha', 'secret');
     type('Confirmar nova senha', 'secret');
     await act(async () => screen.getByRole('button', { name: 'Salvar' }).click());
-    expect(authApi.changePassword).toHaveBeenCalledWith('token-1', { current_password: 'zulk-gerente', new_password: 'secret' });
+    // Under fake timers the answer and the toast land once the clock moves on.
+    await answersLand();
+    expect(passwordChanges()).toEqual([['Bearer token-1', { current_password: 'zulk-gerente', new_password: 'secret' }]]);
     expect(screen.getByRole('status')).toHaveTextContent('Senha alterada com sucesso!');
-    expect(toast.success).toHaveBeenCalledWith('Senha alterada com sucesso!');
+    expect(toastTitles('success')).toContain('Senha alterada com sucesso!');
     await act(async () => vi.advanceTimersByTimeAsync(PASSWORD_SUCCESS_CLOSE_MS - 1));
     expect(screen.getByLabelText('Senha actual')).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTimeAsync(1));
@@ -217,8 +221,8 @@ describe('password change', () => {
   });
 
   it('while the change runs, reads "A guardar…" and neither Cancelar, the X nor Escape closes it', async () => {
-    let answer: () => void = () => {};
-    vi.mocked(authApi.changePassword).mockImplementation(() => new Promise<void>((resolve) => { answer = resolve; }));
+    const held = heldAnswer();
+    backend.on(CHANGE_PASSWORD, held.answer);
     await renderHeader();
     await openFromMenu('Alterar senha');
     type('Senha actual', 'old');
@@ -230,7 +234,8 @@ describe('password change', () => {
     expect(screen.getByRole('button', { name: 'Fechar' })).toBeDisabled();
     fireEvent.keyDown(field('Senha actual'), { key: 'Escape' });
     expect(field('Senha actual').value).toBe('old');
-    await act(async () => answer());
+    held.release(ok(null));
+    await answersLand();
     expect(screen.getByRole('status')).toHaveTextContent('Senha alterada com sucesso!');
     expect(screen.getByRole('button', { name: 'Cancelar' })).toBeEnabled();
   });
@@ -243,6 +248,7 @@ describe('password change', () => {
     type('Nova senha', 'secret');
     type('Confirmar nova senha', 'secret');
     await act(async () => screen.getByRole('button', { name: 'Salvar' }).click());
+    await answersLand();
     act(() => screen.getAllByRole('button', { name: 'Fechar' })[0].click());
     await openFromMenu('Editar perfil');
     await act(async () => vi.advanceTimersByTimeAsync(PASSWORD_SUCCESS_CLOSE_MS * 2));
@@ -253,13 +259,14 @@ describe('password change', () => {
     [new Error('A senha actual está incorrecta.'), 'A senha actual está incorrecta.'],
     [new Error(''), 'Erro ao alterar senha.'],
   ])('on failure shows the failure\'s own message (%#)', async (failure, text) => {
-    vi.mocked(authApi.changePassword).mockRejectedValue(failure);
+    backend.on(CHANGE_PASSWORD, failure);
     await renderHeader();
     await openFromMenu('Alterar senha');
     type('Senha actual', 'wrong');
     type('Nova senha', 'secret');
     type('Confirmar nova senha', 'secret');
     await act(async () => screen.getByRole('button', { name: 'Salvar' }).click());
+    await answersLand();
     expect(screen.getByRole('alert')).toHaveTextContent(text);
     expect(screen.getByRole('button', { name: 'Salvar' })).toBeEnabled();
   });
@@ -270,24 +277,26 @@ describe('profile photo', () => {
 
   it('uploads: caches the photo, updates the session from the reply and shows the toast', async () => {
     vi.mocked(pickAvatarImage).mockResolvedValue(DATA_URL);
-    vi.mocked(authService.updateAvatar).mockResolvedValue({ avatar_url: 'https://cdn/avatar.webp' });
+    backend.on(SAVE_AVATAR, ok({ avatar_url: 'https://cdn/avatar.webp' }));
     const { auth } = await renderHeader();
     await openFromMenu('Editar perfil');
     await act(async () => screen.getByRole('button', { name: 'Carregar foto' }).click());
-    expect(authService.updateAvatar).toHaveBeenCalledWith(DATA_URL);
+    await answersLand();
+    expect(avatarSaves()).toEqual([{ avatar_url: DATA_URL }]);
     expect(localStorage.getItem(avatarCacheKey('user-1'))).toBe(DATA_URL);
     expect(auth.updateSessionUser).toHaveBeenCalledWith({ avatar_url: 'https://cdn/avatar.webp' });
-    expect(toast.success).toHaveBeenCalledWith('Foto de perfil actualizada.');
+    await findToast('Foto de perfil actualizada.', 'success');
     const pictures = screen.getAllByRole('img', { name: 'Rui Cossa' });
     expect(pictures.map((img) => img.getAttribute('src'))).toContain('https://cdn/avatar.webp');
   });
 
   it('falls back to the data URL when the reply has none; the editable avatar uploads too', async () => {
     vi.mocked(pickAvatarImage).mockResolvedValue(DATA_URL);
-    vi.mocked(authService.updateAvatar).mockResolvedValue({});
+    backend.on(SAVE_AVATAR, ok({}));
     const { auth } = await renderHeader();
     await openFromMenu('Editar perfil');
     await act(async () => screen.getByRole('button', { name: 'Alterar avatar' }).click());
+    await answersLand();
     expect(auth.updateSessionUser).toHaveBeenCalledWith({ avatar_url: DATA_URL });
   });
 
@@ -295,14 +304,14 @@ describe('profile photo', () => {
     ['a compression failure', () => vi.mocked(pickAvatarImage).mockRejectedValue(new Error('Imagem inválida ou corrompida.')), 'Imagem inválida ou corrompida.'],
     ['a save failure without a message', () => {
       vi.mocked(pickAvatarImage).mockResolvedValue(DATA_URL);
-      vi.mocked(authService.updateAvatar).mockRejectedValue(new Error(''));
+      backend.on(SAVE_AVATAR, new Error(''));
     }, 'Erro ao guardar a foto de perfil.'],
   ])('shows %s as an error toast', async (_name, arrange, text) => {
     arrange();
     const { auth } = await renderHeader();
     await openFromMenu('Editar perfil');
     await act(async () => screen.getByRole('button', { name: 'Carregar foto' }).click());
-    expect(toast.error).toHaveBeenCalledWith(text);
+    await findToast(text, 'error');
     expect(auth.updateSessionUser).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Carregar foto' })).toBeEnabled();
   });
@@ -312,14 +321,14 @@ describe('profile photo', () => {
     await renderHeader();
     await openFromMenu('Editar perfil');
     await act(async () => screen.getByRole('button', { name: 'Carregar foto' }).click());
-    expect(authService.updateAvatar).not.toHaveBeenCalled();
-    expect(toast.error).not.toHaveBeenCalled();
+    expect(avatarSaves()).toEqual([]);
+    expect(await settledToasts('error')).toEqual([]);
   });
 
   it('removes a photo (even none) with the backend, clears the cache and allows one save at a time', async () => {
     localStorage.setItem(avatarCacheKey('user-1'), DATA_URL);
-    let finish: () => void = () => {};
-    vi.mocked(authService.updateAvatar).mockImplementation(() => new Promise((resolve) => { finish = () => resolve({ avatar_url: null }); }));
+    const held = heldAnswer();
+    backend.on(SAVE_AVATAR, held.answer);
     const { auth } = await renderHeader();
     await openFromMenu('Editar perfil');
     act(() => screen.getByRole('button', { name: 'Remover' }).click());
@@ -327,11 +336,12 @@ describe('profile photo', () => {
     expect(screen.getByRole('button', { name: 'Remover' })).toBeDisabled();
     // Closing stays possible while the save runs.
     expect(screen.getAllByRole('button', { name: 'Fechar' })[1]).toBeEnabled();
-    await act(async () => finish());
-    expect(authService.updateAvatar).toHaveBeenCalledTimes(1);
-    expect(authService.updateAvatar).toHaveBeenCalledWith(null);
+    held.release(ok({ avatar_url: null }));
+    await answersLand();
+    // No photo goes as an empty address.
+    expect(avatarSaves()).toEqual([{ avatar_url: '' }]);
     expect(localStorage.getItem(avatarCacheKey('user-1'))).toBeNull();
     expect(auth.updateSessionUser).toHaveBeenCalledWith({ avatar_url: null });
-    expect(toast.success).toHaveBeenCalledWith('Foto removida.');
+    await findToast('Foto removida.', 'success');
   });
 });

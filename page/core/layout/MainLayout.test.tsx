@@ -5,20 +5,15 @@ import { Route, Routes, useLocation, useOutletContext } from 'react-router';
 import { usePreferences } from '../preferences';
 import { useStoreScope } from '../scope/useStoreScope';
 import { useAuth } from '../session/useAuth';
-import { storesApi, type Store } from '../api/stores';
-import { settingsApi } from '../api/settings';
-import { reportsService } from '../reports/reportsService';
 import type { Session } from '../session/types';
-import { makeSession, renderScreen } from '../testing/renderScreen';
+import { fakeBackend, heldAnswer, ok, type FakeBackend } from '../testing/fakeBackend';
+import { store } from '../testing/records';
+import { makeSession, renderScreen, storeAccessToken } from '../testing/renderScreen';
 import { MainLayout } from './MainLayout';
 
-vi.mock('../api/stores', () => ({ storesApi: { getAll: vi.fn(), getById: vi.fn() } }));
-vi.mock('../api/settings', () => ({ settingsApi: { getByStore: vi.fn() } }));
-vi.mock('../reports/reportsService', () => ({ reportsService: { getInventoryReport: vi.fn() } }));
-vi.mock('../session/authApi', () => ({ authApi: { changePassword: vi.fn(async () => undefined) } }));
-vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn() } }));
 
-const BAIXA: Store = { id: 'store-baixa', name: 'Loja Baixa', code: 'BAIXA', city: 'Maputo', address: null, phone: null, status: 'active', manager_user_id: null };
+const BAIXA = store({ id: 'store-baixa', name: 'Loja Baixa', code: 'BAIXA', city: 'Maputo' });
+const INVENTORY = 'GET /reports/inventory';
 
 // Counts the page's renders (a call, so the render itself stays pure).
 const pageRendered = vi.fn();
@@ -44,12 +39,19 @@ function renderLayout(session: Session | null, route = '/produtos') {
   );
 }
 
+let backend: FakeBackend;
+const inventoryLoads = () => backend.sent(INVENTORY).length;
+
 beforeEach(() => {
   pageRendered.mockClear();
-  vi.mocked(storesApi.getAll).mockReset().mockResolvedValue([BAIXA]);
-  vi.mocked(storesApi.getById).mockReset().mockResolvedValue(BAIXA);
-  vi.mocked(settingsApi.getByStore).mockReset().mockResolvedValue(null);
-  vi.mocked(reportsService.getInventoryReport).mockReset().mockResolvedValue({ total_items: 0, low_stock_count: 0, items: [] });
+  storeAccessToken();
+  backend = fakeBackend({
+    'GET /stores': ok([BAIXA]),
+    'GET /stores/:id': ok(BAIXA),
+    'GET /settings': ok(null),
+    [INVENTORY]: ok({ total_items: 0, low_stock_count: 0, items: [] }),
+    'POST /auth/change-password': ok(null),
+  });
 });
 
 afterEach(() => {
@@ -82,7 +84,7 @@ describe('counter-staff redirect', () => {
 
 describe('branch check', () => {
   it('shows the no-branch card for an answered empty list, and its button signs out', async () => {
-    vi.mocked(storesApi.getAll).mockResolvedValue([]);
+    backend.on('GET /stores', ok([]));
     const { auth } = renderLayout(makeSession());
     expect(await screen.findByRole('heading', { name: 'Sem filial atribuída' })).toBeInTheDocument();
     expect(screen.queryByTestId('routed-page')).toBeNull();
@@ -90,27 +92,26 @@ describe('branch check', () => {
     act(() => screen.getByRole('button', { name: 'Terminar sessão' }).click());
     expect(auth.logout).toHaveBeenCalledTimes(1);
     await settle();
-    expect(vi.mocked(storesApi.getAll)).toHaveBeenCalledWith({ status: 'active' });
+    expect(backend.sent('GET /stores').map((r) => r.search)).toContain('?status=active');
   });
 
   it('lets the user in when the stores call fails', async () => {
-    vi.mocked(storesApi.getAll).mockRejectedValue(new Error('offline'));
+    backend.on('GET /stores', new Error('offline'));
     renderLayout(makeSession());
     expect(await screen.findByTestId('routed-page')).toBeInTheDocument();
     expect(screen.queryByText('Sem filial atribuída')).toBeNull();
   });
 
   it('shows only a spinner while the check runs, and never asks for a global administrator', async () => {
-    let answer: (stores: Store[]) => void = () => {};
-    vi.mocked(storesApi.getAll).mockImplementation(() => new Promise((resolve) => { answer = resolve; }));
+    const held = heldAnswer();
+    backend.on('GET /stores', held.answer);
     renderLayout(makeSession());
     expect(screen.getByRole('status')).toHaveAttribute('aria-busy', 'true');
     expect(screen.queryByTestId('routed-page')).toBeNull();
-    await act(async () => answer([BAIXA]));
+    held.release(ok([BAIXA]));
     expect(await screen.findByTestId('routed-page')).toBeInTheDocument();
 
-    vi.mocked(storesApi.getAll).mockClear();
-    vi.mocked(storesApi.getAll).mockResolvedValue([]);
+    backend.on('GET /stores', ok([]));
     const admin = renderLayout(makeSession({ user: { id: 'admin', is_global_admin: true } as Session['user'] }));
     // Drawn at once; the selector's and branding's own calls are not a branch check.
     expect(admin.getAllByTestId('routed-page').length).toBeGreaterThan(0);
@@ -123,11 +124,11 @@ describe('the routed page under the clock and the bell', () => {
   it('is not drawn again when the clock ticks or the bell refreshes', async () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2027, 0, 4, 9, 30, 0));
-    vi.mocked(reportsService.getInventoryReport).mockResolvedValue({
+    backend.on(INVENTORY, ok({
       total_items: 1,
       low_stock_count: 1,
       items: [{ product_id: 'p1', product_name: 'Picanha', current_stock: 1, min_stock: 5, is_low: true }],
-    });
+    }));
     renderLayout(makeSession());
     await act(async () => {
       await vi.advanceTimersByTimeAsync(50);
@@ -137,7 +138,7 @@ describe('the routed page under the clock and the bell', () => {
     const clock = screen.getByTestId('sidebar-clock');
     expect(clock).toHaveTextContent('09:30:00');
     const rendersBefore = pageRendered.mock.calls.length;
-    const fetchesBefore = vi.mocked(reportsService.getInventoryReport).mock.calls.length;
+    const fetchesBefore = inventoryLoads();
 
     await act(async () => {
       await vi.advanceTimersByTimeAsync(5000);
@@ -146,7 +147,7 @@ describe('the routed page under the clock and the bell', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(120_000);
     });
-    expect(vi.mocked(reportsService.getInventoryReport).mock.calls.length).toBe(fetchesBefore + 1);
+    expect(inventoryLoads()).toBe(fetchesBefore + 1);
     expect(pageRendered.mock.calls.length).toBe(rendersBefore);
   });
 
@@ -177,6 +178,9 @@ describe('the routed page under the clock and the bell', () => {
     fireEvent.change(screen.getByLabelText('Nova senha'), { target: { value: 'secret' } });
     fireEvent.change(screen.getByLabelText('Confirmar nova senha'), { target: { value: 'secret' } });
     await act(async () => screen.getByRole('button', { name: 'Salvar' }).click());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
     const closeTimer = timeouts.mock.calls.findIndex(([, ms]) => ms === PASSWORD_SUCCESS_CLOSE_MS);
     expect(closeTimer).toBeGreaterThanOrEqual(0);
     const closeTimerId = timeouts.mock.results[closeTimer].value;
@@ -191,11 +195,11 @@ describe('the routed page under the clock and the bell', () => {
     expect(clearedTimeouts.mock.calls.map(([id]) => id)).toContain(closeTimerId);
     timeouts.mockRestore();
     clearedTimeouts.mockRestore();
-    const fetches = vi.mocked(reportsService.getInventoryReport).mock.calls.length;
+    const fetches = inventoryLoads();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(300_000);
     });
-    expect(vi.mocked(reportsService.getInventoryReport).mock.calls.length).toBe(fetches);
+    expect(inventoryLoads()).toBe(fetches);
     started.mockRestore();
     stopped.mockRestore();
   });

@@ -1,19 +1,25 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useLocation } from 'react-router';
 import type { InventoryReport, InventoryReportItem } from '../reports/reportTypes';
-import { reportsService } from '../reports/reportsService';
 import type { Session } from '../session/types';
-import { makeSession, renderScreen } from '../testing/renderScreen';
+import { fakeBackend, heldAnswer, ok, type FakeBackend } from '../testing/fakeBackend';
+import { makeSession, renderScreen, storeAccessToken } from '../testing/renderScreen';
+import { settle } from '../testing/settle';
 import { NotificationBell, BELL_REFRESH_MS } from './NotificationBell';
 import { NOTIFICATIONS_READ_KEY, NOTIFICATIONS_SEEN_KEY } from './notificationMarks';
 
-vi.mock('../reports/reportsService', () => ({ reportsService: { getInventoryReport: vi.fn() } }));
 
 const item = (n: number, low = true): InventoryReportItem => ({
-  product_id: `p${n}`, product_name: `Produto ${n}`, current_stock: 1, min_stock: 5, is_low: low,
+  product_id: `p${n}`, product_name: `Produto ${n}`, current_stock: low ? 1 : 10, min_stock: 5, is_low: low,
 });
 const report = (items: InventoryReportItem[]): InventoryReport => ({ total_items: items.length, low_stock_count: items.length, items });
-const answer = (items: InventoryReportItem[]) => vi.mocked(reportsService.getInventoryReport).mockResolvedValue(report(items));
+const INVENTORY = 'GET /reports/inventory';
+let backend: FakeBackend;
+const answer = (items: InventoryReportItem[]) => backend.on(INVENTORY, ok(report(items)));
+/** The filters each inventory request carried, as its query text. */
+const asked = () => backend.sent(INVENTORY).map((r) => r.search);
+/** Lets the answers under way land: by moving the fake clock where the test holds one. */
+const answersLand = () => (vi.isFakeTimers() ? act(async () => void (await vi.advanceTimersByTimeAsync(0))) : settle());
 
 function Where() {
   const { pathname, search } = useLocation();
@@ -28,7 +34,7 @@ async function renderBell(session: Session | null = makeSession()) {
     </>,
     { session, route: '/produtos' },
   );
-  await act(async () => {});
+  await answersLand();
   return view;
 }
 
@@ -37,7 +43,8 @@ const badge = () => screen.queryByTestId('notification-badge');
 const readSet = (key: string) => JSON.parse(localStorage.getItem(key) ?? '[]') as string[];
 
 beforeEach(() => {
-  vi.mocked(reportsService.getInventoryReport).mockReset();
+  storeAccessToken();
+  backend = fakeBackend();
   answer([]);
 });
 afterEach(() => {
@@ -47,7 +54,7 @@ afterEach(() => {
 it('with 150 unseen alerts reads "99+"; opening clears the badge and lists the first 6 rows', async () => {
   answer([item(0, false), ...Array.from({ length: 150 }, (_, i) => item(i + 1))]);
   await renderBell();
-  expect(vi.mocked(reportsService.getInventoryReport)).toHaveBeenCalledWith({ store_id: 'store-baixa' });
+  expect(asked()).toContain('?store_id=store-baixa');
   expect(badge()).toHaveTextContent('99+');
   act(() => bell().click());
   expect(badge()).toBeNull();
@@ -158,7 +165,7 @@ it('hides "Marcar lidas" when every alert is read, and shows "Tudo em ordem." wi
 
 it('is silent on a failed fetch and survives broken marks in storage', async () => {
   localStorage.setItem(NOTIFICATIONS_SEEN_KEY, '{not json');
-  vi.mocked(reportsService.getInventoryReport).mockRejectedValue(new Error('down'));
+  backend.on(INVENTORY, new Error('down'));
   await renderBell();
   expect(badge()).toBeNull();
   act(() => bell().click());
@@ -166,31 +173,31 @@ it('is silent on a failed fetch and survives broken marks in storage', async () 
 });
 
 it('drops an answer that comes after the store changed, and asks again for the new store', async () => {
-  let late: (r: InventoryReport) => void = () => {};
-  vi.mocked(reportsService.getInventoryReport)
-    .mockImplementationOnce(() => new Promise((resolve) => { late = resolve; }))
-    .mockResolvedValueOnce(report([item(7)]));
+  const late = heldAnswer();
+  let calls = 0;
+  backend.on(INVENTORY, () => (++calls === 1 ? late.answer() : ok(report([item(7)]))));
   const { auth } = await renderBell();
   act(() => auth.current!.setActiveStore('store-matola'));
-  await act(async () => {});
-  expect(vi.mocked(reportsService.getInventoryReport)).toHaveBeenLastCalledWith({ store_id: 'store-matola' });
+  await answersLand();
+  expect(asked().at(-1)).toBe('?store_id=store-matola');
   expect(badge()).toHaveTextContent('1');
-  await act(async () => late(report(Array.from({ length: 40 }, (_, i) => item(i + 100)))));
+  late.release(ok(report(Array.from({ length: 40 }, (_, i) => item(i + 100)))));
+  await answersLand();
   expect(badge()).toHaveTextContent('1');
 });
 
 it('asks for every store in the global view', async () => {
   await renderBell(makeSession({ active_store_id: null, user: { is_global_admin: true } }));
-  expect(vi.mocked(reportsService.getInventoryReport)).toHaveBeenCalledWith({});
+  expect(asked()).toContain('');
 });
 
 it('stops fetching when the user signs out', async () => {
   vi.useFakeTimers();
   const { auth } = await renderBell();
-  expect(vi.mocked(reportsService.getInventoryReport)).toHaveBeenCalledTimes(1);
+  expect(asked()).toHaveLength(1);
   await act(async () => vi.advanceTimersByTimeAsync(BELL_REFRESH_MS));
-  expect(vi.mocked(reportsService.getInventoryReport)).toHaveBeenCalledTimes(2);
+  expect(asked()).toHaveLength(2);
   act(() => auth.current!.logout());
   await act(async () => vi.advanceTimersByTimeAsync(BELL_REFRESH_MS * 3));
-  expect(vi.mocked(reportsService.getInventoryReport)).toHaveBeenCalledTimes(2);
+  expect(asked()).toHaveLength(2);
 });

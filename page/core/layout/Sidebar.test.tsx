@@ -1,19 +1,17 @@
 import { act, screen, within } from '@testing-library/react';
-import { settingsApi, type StoreSettings } from '../api/settings';
-import { storesApi, type Store } from '../api/stores';
+import type { StoreSettings } from '../api/settings';
+import type { Store } from '../api/stores';
 import { APP_EVENTS, eventBus } from '../events/eventBus';
 import type { Language } from '../i18n/translate';
 import type { Session } from '../session/types';
-import { makeSession, renderScreen } from '../testing/renderScreen';
+import { fakeBackend, heldAnswer, ok, type FakeBackend, type FakeReply } from '../testing/fakeBackend';
+import { store as storeRecord } from '../testing/records';
+import { makeSession, renderScreen, storeAccessToken } from '../testing/renderScreen';
+import { settle } from '../testing/settle';
 import { Sidebar } from './Sidebar';
 import { SIDEBAR_COLLAPSED_KEY } from './sidebarState';
 
-vi.mock('../api/stores', () => ({ storesApi: { getAll: vi.fn(), getById: vi.fn() } }));
-vi.mock('../api/settings', () => ({ settingsApi: { getByStore: vi.fn() } }));
-
-const store = (id: string, over: Partial<Store> = {}): Store => ({
-  id, name: `Loja ${id}`, code: id.toUpperCase(), city: null, address: null, phone: null, status: 'active', manager_user_id: null, ...over,
-});
+const store = (id: string, over: Partial<Store> = {}): Store => storeRecord({ id, name: `Loja ${id}`, code: id.toUpperCase(), ...over });
 const settings = (over: Partial<StoreSettings>): StoreSettings => ({
   store_id: 'store-baixa', company_name: null, nuit: null, address: null, phone: null, email: null, currency: 'MZN',
   logo_url: null, receipt_footer: null, print_config: null, ...over,
@@ -21,7 +19,7 @@ const settings = (over: Partial<StoreSettings>): StoreSettings => ({
 
 async function renderSidebar(session: Session, route = '/produtos', language: Language = 'pt') {
   const view = renderScreen(<Sidebar />, { session, route, language });
-  await act(async () => {});
+  await settle();
   return view;
 }
 
@@ -30,10 +28,24 @@ const linkNames = () =>
     .queryAllByRole('link')
     .map((link) => link.textContent);
 
+let backend: FakeBackend;
+/** Answers the settings of each branch by the store it is asked for. */
+const answerSettings = (reply: (storeId: string) => FakeReply | Error | Promise<FakeReply | Error>) =>
+  backend.on('GET /settings', ({ query }) => reply(query.get('store_id') ?? ''));
+const settingsLoads = () => backend.sent('GET /settings').length;
+/** An event's reloads, answered before the test reads the screen. */
+async function emit(event: string) {
+  act(() => eventBus.emit(event));
+  await settle();
+}
+
 beforeEach(() => {
-  vi.mocked(storesApi.getAll).mockReset().mockResolvedValue([store('store-baixa')]);
-  vi.mocked(storesApi.getById).mockReset().mockResolvedValue(store('store-baixa'));
-  vi.mocked(settingsApi.getByStore).mockReset().mockResolvedValue(null);
+  storeAccessToken();
+  backend = fakeBackend({
+    'GET /stores': ok([store('store-baixa')]),
+    'GET /stores/:id': ok(store('store-baixa')),
+    'GET /settings': ok(null),
+  });
 });
 
 describe('navigation', () => {
@@ -91,19 +103,19 @@ describe('branding', () => {
   });
 
   it('takes name, NUIT and logo from the first store, address and phone from the active store first', async () => {
-    vi.mocked(storesApi.getAll).mockResolvedValue([store('store-baixa'), store('store-matola')]);
-    vi.mocked(storesApi.getById).mockResolvedValue(store('store-matola', { address: '  Av. da Matola  ' }));
-    vi.mocked(settingsApi.getByStore).mockImplementation(async (id) =>
-      id === 'store-baixa'
+    backend.on('GET /stores', ok([store('store-baixa'), store('store-matola')]));
+    backend.on('GET /stores/:id', ok(store('store-matola', { address: '  Av. da Matola  ' })));
+    answerSettings((id) =>
+      ok(id === 'store-baixa'
         ? settings({ company_name: ' Talho Norvo ', nuit: '400123456', phone: '+258 84 000 0000', address: 'Baixa', logo_url: 'data:image/png;base64,AAAA' })
-        : settings({ store_id: id, phone: '+258 82 111 1111' }),
+        : settings({ store_id: id, phone: '+258 82 111 1111' })),
     );
     await renderSidebar(makeSession({ active_store_id: 'store-matola' }));
     expect(screen.getByText('Talho Norvo')).toHaveAttribute('title', 'Talho Norvo');
     expect(screen.getByText('Av. da Matola')).toBeInTheDocument();
     const contacts = screen.getByText('Cel: +258 82 111 1111 • NUIT: 400123456');
     expect(contacts).toHaveAttribute('title', 'Cel: +258 82 111 1111  •  NUIT: 400123456');
-    expect(vi.mocked(storesApi.getAll)).toHaveBeenCalledWith();
+    expect(backend.sent('GET /stores').map((r) => r.search)).toContain('');
 
     // A logo that cannot be drawn falls back to the initials.
     const logo = screen.getByRole('img', { name: 'Talho Norvo' });
@@ -115,36 +127,37 @@ describe('branding', () => {
 
   it('reloads both settings on every StoresChanged and SettingsChanged event', async () => {
     await renderSidebar(makeSession());
-    const calls = vi.mocked(settingsApi.getByStore).mock.calls.length;
-    vi.mocked(settingsApi.getByStore).mockResolvedValue(settings({ company_name: 'Nova Marca' }));
-    await act(async () => eventBus.emit(APP_EVENTS.SettingsChanged));
-    expect(vi.mocked(settingsApi.getByStore).mock.calls.length).toBe(calls + 2);
+    const calls = settingsLoads();
+    backend.on('GET /settings', ok(settings({ company_name: 'Nova Marca' })));
+    await emit(APP_EVENTS.SettingsChanged);
+    expect(settingsLoads()).toBe(calls + 2);
     expect(screen.getByText('Nova Marca')).toBeInTheDocument();
-    await act(async () => eventBus.emit(APP_EVENTS.StoresChanged));
-    expect(vi.mocked(settingsApi.getByStore).mock.calls.length).toBe(calls + 4);
+    await emit(APP_EVENTS.StoresChanged);
+    expect(settingsLoads()).toBe(calls + 4);
   });
 
   it('keeps the answer of the latest reload, and a failed reload drops the brand it had', async () => {
     // The brand comes from the first store's settings; answers for it are handed out in turn.
-    const brandAnswers: (() => Promise<StoreSettings | null>)[] = [];
-    vi.mocked(settingsApi.getByStore).mockImplementation((id) =>
-      id === 'store-baixa' && brandAnswers.length > 0 ? brandAnswers.shift()!() : Promise.resolve(settings({ company_name: 'Marca Antiga' })),
+    const brandAnswers: (() => FakeReply | Error | Promise<FakeReply | Error>)[] = [];
+    answerSettings((id) =>
+      id === 'store-baixa' && brandAnswers.length > 0 ? brandAnswers.shift()!() : ok(settings({ company_name: 'Marca Antiga' })),
     );
     await renderSidebar(makeSession({ active_store_id: 'store-matola' }));
     expect(screen.getByText('Marca Antiga')).toBeInTheDocument();
 
-    let answerSlow!: (value: StoreSettings) => void;
+    const slow = heldAnswer();
     brandAnswers.push(
-      () => new Promise((resolve) => { answerSlow = resolve; }),
-      () => Promise.resolve(settings({ company_name: 'Marca Nova' })),
+      slow.answer,
+      () => ok(settings({ company_name: 'Marca Nova' })),
     );
-    await act(async () => eventBus.emit(APP_EVENTS.SettingsChanged));
-    await act(async () => eventBus.emit(APP_EVENTS.SettingsChanged));
-    await act(async () => answerSlow(settings({ company_name: 'Resposta Atrasada' })));
+    act(() => eventBus.emit(APP_EVENTS.SettingsChanged));
+    await emit(APP_EVENTS.SettingsChanged);
+    slow.release(ok(settings({ company_name: 'Resposta Atrasada' })));
+    await settle();
     expect(screen.getByText('Marca Nova')).toBeInTheDocument();
 
-    vi.mocked(storesApi.getAll).mockRejectedValue(new Error('offline'));
-    await act(async () => eventBus.emit(APP_EVENTS.StoresChanged));
+    backend.on('GET /stores', new Error('offline'));
+    await emit(APP_EVENTS.StoresChanged);
     expect(screen.getByText('Norvo ZULK')).toBeInTheDocument();
   });
 });

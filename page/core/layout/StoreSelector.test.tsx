@@ -1,26 +1,30 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { storesApi, type Store } from '../api/stores';
+import type { Store } from '../api/stores';
 import { APP_EVENTS, eventBus } from '../events/eventBus';
 import type { Session } from '../session/types';
-import { makeSession, renderScreen } from '../testing/renderScreen';
+import { fakeBackend, heldAnswer, ok, type FakeBackend } from '../testing/fakeBackend';
+import { store } from '../testing/records';
+import { makeSession, renderScreen, storeAccessToken } from '../testing/renderScreen';
+import { settle } from '../testing/settle';
 import { StoreSelector } from './StoreSelector';
 
-vi.mock('../api/stores', () => ({ storesApi: { getAll: vi.fn() } }));
-
-const BAIXA: Store = { id: 'store-baixa', name: 'Loja Baixa', code: 'BAIXA', city: 'Maputo', address: 'Av. 25 de Setembro', phone: null, status: 'active', manager_user_id: null };
-const MATOLA: Store = { ...BAIXA, id: 'store-matola', name: 'Loja Matola', code: 'MATOLA', address: null };
+const BAIXA = store({ id: 'store-baixa', name: 'Loja Baixa', code: 'BAIXA', city: 'Maputo', address: 'Av. 25 de Setembro' });
+const MATOLA = store({ id: 'store-matola', name: 'Loja Matola', code: 'MATOLA', city: 'Maputo' });
 
 async function renderSelector(session: Session, collapsed = false) {
   const view = renderScreen(<StoreSelector collapsed={collapsed} />, { session });
-  await act(async () => {});
+  await settle();
   return view;
 }
 
 const events: { name: string; detail: unknown }[] = [];
 const offs: (() => void)[] = [];
 
+let backend: FakeBackend;
+
 beforeEach(() => {
-  vi.mocked(storesApi.getAll).mockReset().mockResolvedValue([BAIXA, MATOLA]);
+  storeAccessToken();
+  backend = fakeBackend({ 'GET /stores': ok([BAIXA, MATOLA]) });
   events.length = 0;
   for (const name of [APP_EVENTS.ActiveStoreChanged, APP_EVENTS.StoresChanged]) {
     offs.push(eventBus.on(name, (detail) => events.push({ name, detail })));
@@ -31,13 +35,14 @@ afterEach(() => {
 });
 
 it('shows a spinner until the first load ends, then "Sem lojas" after a failed one', async () => {
-  let fail: (error: Error) => void = () => {};
-  vi.mocked(storesApi.getAll).mockImplementation(() => new Promise((_resolve, reject) => { fail = reject; }));
+  const held = heldAnswer();
+  backend.on('GET /stores', held.answer);
   await renderSelector(makeSession());
   expect(screen.getByText('A carregar lojas…')).toBeInTheDocument();
-  await act(async () => fail(new Error('offline')));
+  held.release(new Error('offline'));
+  await settle();
   expect(screen.getByText('Sem lojas')).toBeInTheDocument();
-  expect(vi.mocked(storesApi.getAll)).toHaveBeenCalledWith({ status: 'active' });
+  expect(backend.last('GET /stores').search).toBe('?status=active');
 });
 
 it('chooses the first store for a user without one, without events, and lets them switch', async () => {
@@ -62,14 +67,14 @@ it('chooses the first store for a user without one, without events, and lets the
 });
 
 it('shows only the name, with nothing to open, for a user with exactly one store', async () => {
-  vi.mocked(storesApi.getAll).mockResolvedValue([BAIXA]);
+  backend.on('GET /stores', ok([BAIXA]));
   await renderSelector(makeSession());
   expect(screen.getByTestId('store-selector-single')).toHaveTextContent('Loja Baixa');
   expect(screen.queryByRole('button')).toBeNull();
 });
 
 it('offers the global view to a global administrator, checked while it is the view', async () => {
-  vi.mocked(storesApi.getAll).mockResolvedValue([BAIXA]);
+  backend.on('GET /stores', ok([BAIXA]));
   const { auth, user } = await renderSelector(makeSession({ active_store_id: null, user: { is_global_admin: true } }));
   expect(auth.setActiveStore).not.toHaveBeenCalled();
   await user.click(screen.getByRole('button', { name: /Visão Global/ }));
@@ -100,13 +105,15 @@ it('closes on a press outside, reloads on StoresChanged without choosing, and ke
   await user.click(document.body);
   expect(screen.queryByRole('listbox')).toBeNull();
 
-  vi.mocked(storesApi.getAll).mockRejectedValueOnce(new Error('offline'));
-  await act(async () => eventBus.emit(APP_EVENTS.StoresChanged));
+  backend.on('GET /stores', new Error('offline'));
+  act(() => eventBus.emit(APP_EVENTS.StoresChanged));
+  await settle();
   await user.click(screen.getByRole('button'));
   expect(screen.getAllByRole('option')).toHaveLength(2);
 
-  vi.mocked(storesApi.getAll).mockResolvedValueOnce([MATOLA]);
-  await act(async () => eventBus.emit(APP_EVENTS.StoresChanged));
+  backend.on('GET /stores', ok([MATOLA]));
+  act(() => eventBus.emit(APP_EVENTS.StoresChanged));
+  await settle();
   expect(screen.getByTestId('store-selector-single')).toHaveTextContent('Loja Matola');
   expect(auth.setActiveStore).not.toHaveBeenCalled();
 });
@@ -127,7 +134,7 @@ it.each([
 
 it('by keyboard: opens on the chosen option, moves with the arrows, Home and End, and Escape or a choice gives focus back', async () => {
   const CHIMOIO: Store = { ...BAIXA, id: 'store-chimoio', name: 'Loja Chimoio', code: 'CHIMOIO' };
-  vi.mocked(storesApi.getAll).mockResolvedValue([BAIXA, MATOLA, CHIMOIO]);
+  backend.on('GET /stores', ok([BAIXA, MATOLA, CHIMOIO]));
   const { auth, user } = await renderSelector(makeSession({ active_store_id: 'store-matola', user: { is_global_admin: true } }));
   const button = screen.getByRole('button', { name: /Loja Matola/ });
   act(() => button.focus());

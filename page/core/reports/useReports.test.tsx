@@ -1,9 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installRecordingFetch } from '../api/recordingFetch.testing';
+import { fakeBackend, inTurn, ok, type FakeBackend } from '../testing/fakeBackend';
 import { storeAccessToken } from '../testing/renderScreen';
 import { reportsService } from './reportsService';
 import { useReports, type ReportsHook } from './useReports';
+
+/** A failure on the wire that brings no message: the hook's own text must show. */
+const failEveryRequestWithoutMessage = () => fakeBackend({ '* /*': new Error('') });
 
 type Operation = Exclude<keyof ReportsHook, 'loading' | 'error' | 'outcomes'>;
 
@@ -26,11 +29,12 @@ const FALLBACKS: [Operation, keyof typeof reportsService, string][] = [
   ['fetchAudit', 'getAuditReport', 'Erro ao carregar relatório de auditoria.'],
 ];
 
-let wire: ReturnType<typeof installRecordingFetch>;
+let wire: FakeBackend;
 
 beforeEach(() => {
   storeAccessToken();
-  wire = installRecordingFetch();
+  // Every request is answered with an empty success unless the test says otherwise.
+  wire = fakeBackend({ '* /*': ok(null) });
 });
 
 afterEach(() => {
@@ -38,7 +42,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const sent = () => ({ path: wire.last().path, query: wire.last().query, storeId: wire.last().headers['x-estabelecimento-id'] });
+const sent = () => ({ path: wire.last().path, query: wire.last().search, storeId: wire.last().headers['x-estabelecimento-id'] });
 
 describe('useReports filters', () => {
   it.each<[string, string | undefined, Operation, object, object]>([
@@ -64,7 +68,7 @@ describe('useReports filters', () => {
 
 describe('useReports results', () => {
   it('answers the report and clears loading; a success without data answers null without an error', async () => {
-    wire.answer({ body: { ok: true, data: { total_sales: 900 } } }, { body: { ok: true, data: null } });
+    wire.use(inTurn({ body: { ok: true, data: { total_sales: 900 } } }, { body: { ok: true, data: null } }));
     const { result } = renderHook(() => useReports('store-baixa'));
 
     let pending!: Promise<unknown>;
@@ -83,7 +87,7 @@ describe('useReports results', () => {
   });
 
   it('answers null and keeps the failure\'s own message, cleared by the next call', async () => {
-    wire.answer({ status: 403, body: { ok: false, message: 'Sem permissão para relatórios.' } });
+    wire.use(inTurn({ status: 403, body: { ok: false, message: 'Sem permissão para relatórios.' } }));
     const { result } = renderHook(() => useReports());
     await act(async () => {
       await expect(result.current.fetchAudit({})).resolves.toBeNull();
@@ -93,8 +97,8 @@ describe('useReports results', () => {
     expect(result.current.error).toBeNull();
   });
 
-  it.each(FALLBACKS)('%s falls back to its own text when the failure has none', async (operation, serviceOp, text) => {
-    vi.spyOn(reportsService, serviceOp).mockRejectedValue(new Error(''));
+  it.each(FALLBACKS)('%s falls back to its own text when the failure has none', async (operation, _useCase, text) => {
+    failEveryRequestWithoutMessage();
     const { result } = renderHook(() => useReports('store-baixa'));
     await act(async () => {
       await expect(result.current[operation]({})).resolves.toBeNull();
@@ -114,11 +118,11 @@ describe('useReports results', () => {
 
 describe('useReports outcomes', () => {
   it('tells a failure, with that call\'s own text, from an answer without data and from a record', async () => {
-    wire.answer(
+    wire.use(inTurn(
       { status: 500, body: { ok: false, message: 'Base de dados em baixo.' } },
       { body: { ok: true, data: null } },
       { body: { ok: true, data: { total_revenue: 10 } } },
-    );
+    ));
     const { result } = renderHook(() => useReports('store-baixa'));
     const { outcomes } = result.current;
     let answers: unknown[] = [];
@@ -133,7 +137,7 @@ describe('useReports outcomes', () => {
   });
 
   it('gives the report\'s fixed text for a failure without a message of its own', async () => {
-    vi.spyOn(reportsService, 'getPayrollReport').mockRejectedValue(new Error(''));
+    failEveryRequestWithoutMessage();
     const { result } = renderHook(() => useReports());
     await act(async () => {
       await expect(result.current.outcomes.fetchPayroll({})).resolves.toEqual({ ok: false, error: 'Erro ao carregar folha salarial.' });

@@ -1,15 +1,14 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { toast } from 'sonner';
 import type { Session } from '../session/types';
-import { makeSession, screenWrapper } from '../testing/renderScreen';
+import { findToast, makeSession, screenWrapper, settledToasts } from '../testing/renderScreen';
+import { fakeBackend, heldAnswer, ok } from '../testing/fakeBackend';
+import { store } from '../testing/records';
+import { settle } from '../testing/settle';
 import { useStoreScope } from './useStoreScope';
 import { useSessionAccess } from './useSessionAccess';
 import { usePermissionCheck } from './usePermissionCheck';
 import { useActiveStore } from './useActiveStore';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn() } }));
-const getById = vi.fn();
-vi.mock('../api/stores', () => ({ storesApi: { getById: (id: string) => getById(id) } }));
 
 /** The hook under the session a screen would give it, and the controls that change that session. */
 function mount<T>(hook: () => T, session: Session | null = makeSession()) {
@@ -17,25 +16,21 @@ function mount<T>(hook: () => T, session: Session | null = makeSession()) {
   return { ...renderHook(hook, { wrapper }), auth };
 }
 
-beforeEach(() => {
-  vi.mocked(toast.error).mockClear();
-  getById.mockReset();
-});
 
 describe('useStoreScope', () => {
-  it('in the global view gives empty params and refuses with the default toast', () => {
+  it('in the global view gives empty params and refuses with the default toast', async () => {
     const { result } = mount(() => useStoreScope(), makeSession({ user: { is_global_admin: true }, active_store_id: null }));
     expect(result.current).toMatchObject({ storeId: null, isGlobal: true, isGlobalAdmin: true, params: {} });
     expect(result.current.requireStore()).toBeNull();
-    expect(toast.error).toHaveBeenCalledWith('Seleccione uma loja específica para esta operação.');
+    await findToast('Seleccione uma loja específica para esta operação.', 'error');
   });
 
-  it('with a store gives its id quietly and keeps params and requireStore stable until the store changes', () => {
+  it('with a store gives its id quietly and keeps params and requireStore stable until the store changes', async () => {
     const { result, auth } = mount(() => useStoreScope());
     const first = result.current;
     expect(first.params).toEqual({ store_id: 'store-baixa' });
     expect(first.requireStore('custom')).toBe('store-baixa');
-    expect(toast.error).not.toHaveBeenCalled();
+    expect(await settledToasts('error')).toEqual([]);
 
     auth.replaceSession(makeSession({ permissions: ['other'] }));
     expect(result.current.params).toBe(first.params);
@@ -70,32 +65,34 @@ describe('the three permission tests', () => {
 
 describe('useActiveStore', () => {
   it('loads the active store and reports a failure with the fallback text and no record', async () => {
-    getById.mockResolvedValueOnce({ id: 'store-baixa', name: 'Loja Baixa' });
+    const backend = fakeBackend({ 'GET /stores/:id': ok(store({ id: 'store-baixa', name: 'Loja Baixa' })) });
     const { result } = mount(() => useActiveStore());
     await waitFor(() => expect(result.current.store?.name).toBe('Loja Baixa'));
 
-    getById.mockRejectedValueOnce(new Error(''));
+    backend.on('GET /stores/:id', new Error(''));
     await act(() => result.current.refresh());
     expect(result.current.store).toBeNull();
     expect(result.current.error).toBe('Erro ao carregar loja activa.');
   });
 
   it('never shows the answer of a store that is no longer active', async () => {
-    let answerBaixa!: (s: unknown) => void;
-    getById.mockImplementation((id: string) =>
-      id === 'store-baixa'
-        ? new Promise((resolve) => { answerBaixa = resolve; })
-        : Promise.resolve({ id, name: 'Loja Beira' }),
-    );
+    const baixa = heldAnswer();
+    fakeBackend({
+      'GET /stores/store-baixa': baixa.answer,
+      'GET /stores/:id': (request) => ok(store({ id: request.params.id, name: 'Loja Beira' })),
+    });
     const { result, auth } = mount(() => useActiveStore());
     auth.current!.setActiveStore('store-beira');
     await waitFor(() => expect(result.current.store?.name).toBe('Loja Beira'));
-    await act(async () => answerBaixa({ id: 'store-baixa', name: 'Loja Baixa' }));
+    await act(async () => {
+      baixa.release(ok(store({ id: 'store-baixa', name: 'Loja Baixa' })));
+      await settle();
+    });
     expect(result.current.store?.name).toBe('Loja Beira');
   });
 
   it('pairs a new active store with no record, not even in the first render after the change', async () => {
-    getById.mockImplementation(async (id: string) => ({ id, name: id === 'store-baixa' ? 'Loja Baixa' : 'Loja Beira' }));
+    fakeBackend({ 'GET /stores/:id': (request) => ok(store({ id: request.params.id, name: request.params.id === 'store-baixa' ? 'Loja Baixa' : 'Loja Beira' })) });
     const seen: [string | null, string | null, boolean][] = [];
     const { result, auth } = mount(() => {
       const state = useActiveStore();
@@ -113,8 +110,9 @@ describe('useActiveStore', () => {
   });
 
   it('loads nothing in the global view', () => {
+    const backend = fakeBackend();
     const { result } = mount(() => useActiveStore(), makeSession({ active_store_id: null }));
-    expect(getById).not.toHaveBeenCalled();
+    expect(backend.sent('GET /stores/:id')).toEqual([]);
     expect(result.current).toMatchObject({ store: null, error: null, loading: false });
   });
 });

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { stubFetch, ok } from '../api/testing/fakeFetch';
+import { fakeBackend, heldAnswer, inTurn, ok } from '../testing/fakeBackend';
+import { store } from '../testing/records';
 import { useStores } from './useStores';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -18,7 +19,7 @@ describe('useStores', () => {
     ['unassignUserFromStore', (h) => h.unassignUserFromStore('s1', 'u1'), false, 'Erro ao remover utilizador da loja.'],
     ['fetchStoreCatalog', (h) => h.fetchStoreCatalog('s1'), [], 'Erro ao carregar catálogo da loja.'],
   ])('%s, failing without a message of its own, gives its failure value and fixed text', async (_name, call, failureValue, text) => {
-    stubFetch([new Error('')]);
+    fakeBackend({ '* /*': new Error('') });
     const { result } = renderHook(() => useStores());
     let outcome: unknown;
     await act(async () => { outcome = await call(result.current); });
@@ -28,7 +29,7 @@ describe('useStores', () => {
   });
 
   it('keeps the backend\'s own message, and a later success clears it', async () => {
-    stubFetch([{ status: 409, body: { ok: false, message: 'A loja tem caixas abertos.' } }, ok({ id: 's1' })]);
+    fakeBackend().use(inTurn({ status: 409, body: { ok: false, message: 'A loja tem caixas abertos.' } }, ok(store({ id: 's1' }))));
     const { result } = renderHook(() => useStores());
     await act(async () => { expect(await result.current.deactivateStore('s1')).toBe(false); });
     expect(result.current.error).toBe('A loja tem caixas abertos.');
@@ -37,15 +38,14 @@ describe('useStores', () => {
   });
 
   it('is loading while a call runs', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => { release = resolve; });
-    stubFetch(async () => { await gate; return ok([{ id: 's1' }]); });
+    const held = heldAnswer();
+    fakeBackend({ 'GET /stores': held.answer });
     const { result } = renderHook(() => useStores());
     let pending!: Promise<unknown>;
     act(() => { pending = result.current.fetchStores({ status: 'active' }); });
     expect(result.current.loading).toBe(true);
-    await act(async () => { release(); await pending; });
+    await act(async () => { held.release(ok([store({ id: 's1' })])); await pending; });
     expect(result.current.loading).toBe(false);
-    await expect(pending).resolves.toEqual([{ id: 's1' }]);
+    await expect(pending).resolves.toEqual([store({ id: 's1' })]);
   });
 });

@@ -7,6 +7,7 @@ import { LANGUAGE_KEY } from '../preferences/storage';
 import type { Language } from '../i18n/translate';
 import type { Session } from '../session/types';
 import { createAuthControls, makeSession, storeAccessToken, TestAuthProvider, type AuthControls } from './session';
+import { TestToaster } from './toasts';
 
 export interface ScreenProvidersOptions {
   /** The signed-in session; `null` for a signed-out screen. Default: `makeSession()`. */
@@ -38,8 +39,8 @@ export interface ScreenWrapper {
 }
 
 /**
- * The preferences and the session of a screen, without its router: for a hook, or for a
- * screen under a router of its own.
+ * The preferences, the session and the toast container of a screen, without its router: for
+ * a hook, or for a screen under a router of its own.
  */
 export function screenWrapper(options: ScreenProvidersOptions = {}): ScreenWrapper {
   const { language = 'pt', sessionLoading = false } = options;
@@ -52,12 +53,13 @@ export function screenWrapper(options: ScreenProvidersOptions = {}): ScreenWrapp
       <TestAuthProvider initial={session} controls={auth} loading={sessionLoading}>
         {children}
       </TestAuthProvider>
+      <TestToaster />
     </PreferencesProvider>
   );
   return { wrapper, auth };
 }
 
-/** A screen as the program shows it: preferences, a session and a router around it. */
+/** A screen as the program shows it: preferences, a session, a router and the toast container around it. */
 export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}): RenderedScreen {
   const { route = '/', path, wrapper: extra } = options;
   const { wrapper, auth } = screenWrapper(options);
@@ -79,3 +81,4 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
 }
 
 export { makeSession, storeAccessToken };
+export { findToast, settledToasts, shownToasts, toastTitles, type ShownToast } from './toasts';

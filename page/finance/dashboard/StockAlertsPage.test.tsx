@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok, stubFetch } from '../../core/api/testing/fakeFetch';
+import { fakeBackend, ok } from '../../core/testing/fakeBackend';
 import { makeSession, renderScreen } from '../../core/testing/renderScreen';
 import { StockAlertsPage } from './StockAlertsPage';
 
@@ -13,10 +13,10 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('stock alerts in the global view', () => {
   it('names the branch on each card and rings every card of the focused product', async () => {
-    stubFetch(() => ok({
+    fakeBackend({ 'GET /reports/inventory': ok({
       total_items: 3, low_stock_count: 3,
       items: [line('prod-picanha', 'store-baixa', 'Loja Baixa'), line('prod-chourico', 'store-baixa', 'Loja Baixa'), line('prod-picanha', 'store-matola', 'Loja Matola')],
-    }));
+    }) });
     renderScreen(<StockAlertsPage />, { session: globalAdmin, route: '/dashboard/alertas?focus=prod-picanha' });
     const cards = await screen.findAllByTestId('alert-card');
     expect(cards.map((card) => within(card).getByTestId('alert-store').textContent)).toEqual(['Loja Baixa', 'Loja Baixa', 'Loja Matola']);

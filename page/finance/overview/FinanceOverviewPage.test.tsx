@@ -1,26 +1,34 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok, stubFetch, type FakeReply, type RecordedCall } from '../../core/api/testing/fakeFetch';
+import { fakeBackend, ok, type FakeBackend, type FakeReply } from '../../core/testing/fakeBackend';
+import { sale as saleRecord } from '../../core/testing/records';
 import { makeSession, renderScreen } from '../../core/testing/renderScreen';
 import { FinanceOverviewPage } from './FinanceOverviewPage';
 
 const FINANCIAL = ok({ from: '', to: '', total_revenue: 1000, total_expenses: 400, net_profit: 600, sales_count: 4 });
 const SALES_REPORT = ok({ from: '', to: '', total_sales: 1000, sales_count: 4, daily: [], top_products: [] });
-const sale = (i: number) => ({ id: `s${i}`, total: 2, payment_method: i % 2 ? 'CARD' : 'CASH', confirmed_at: '2027-01-01T10:00:00Z', created_at: '2027-01-01T10:00:00Z' });
+const sale = (i: number) => saleRecord({ id: `s${i}`, total: 2, payment_method: i % 2 ? 'CARD' : 'CASH', confirmed_at: '2027-01-01T10:00:00Z', created_at: '2027-01-01T10:00:00Z' });
 
-let calls: RecordedCall[];
+/** The reports and the expenses; the sales list is the test's own. */
+const reports = (over: Partial<Record<'financial' | 'sales' | 'expenses', FakeReply>> = {}) => ({
+  'GET /reports/financial': over.financial ?? FINANCIAL,
+  'GET /reports/sales': over.sales ?? SALES_REPORT,
+  'GET /expenses': over.expenses ?? ok([]),
+});
+
+let backend: FakeBackend;
 function wire(over: Partial<Record<'financial' | 'sales' | 'expenses', FakeReply>> = {}, saleCount = 3) {
   const all = Array.from({ length: saleCount }, (_, i) => sale(i));
-  calls = stubFetch((call) => {
-    const url = new URL(call.url);
-    if (call.path.startsWith('/reports/financial')) return over.financial ?? FINANCIAL;
-    if (call.path.startsWith('/reports/sales')) return over.sales ?? SALES_REPORT;
-    if (call.path.startsWith('/expenses')) return over.expenses ?? ok([]);
-    const page = Number(url.searchParams.get('page'));
-    const size = Number(url.searchParams.get('page_size'));
-    return ok(all.slice((page - 1) * size, page * size));
-  }).calls;
+  backend = fakeBackend({
+    ...reports(over),
+    'GET /sales': ({ query }) => {
+      const page = Number(query.get('page'));
+      const size = Number(query.get('page_size'));
+      return ok(all.slice((page - 1) * size, page * size));
+    },
+  });
 }
+const salesPages = (param: string) => backend.sent('GET /sales').map((r) => r.query.get(param));
 
 beforeEach(() => localStorage.setItem('norvo_access_token', 'T1'));
 afterEach(() => vi.unstubAllGlobals());
@@ -30,8 +38,7 @@ describe('finance overview', () => {
     wire({}, 1203);
     renderScreen(<FinanceOverviewPage />, { session: makeSession() });
     expect((await screen.findByTestId('takings-line')).textContent).toBe('2406 MT em 1203 venda(s)');
-    const pages = calls.filter((c) => c.path.startsWith('/sales')).map((c) => new URL(c.url).searchParams.get('page'));
-    expect(pages).toEqual(['1', '2', '3']);
+    expect(salesPages('page')).toEqual(['1', '2', '3']);
     expect(screen.getByTestId('card-gross-revenue').textContent).toContain('1000 MT');
     expect(screen.getByTestId('margin-health').textContent).toBe('Saudável');
   });
@@ -39,18 +46,18 @@ describe('finance overview', () => {
   it('counts a sale once when a newer one pushes it onto the next page, and reads every page the answer counts', async () => {
     // Newest first, served 100 a page whatever is asked; a sale confirmed once page 1 is read.
     let all = Array.from({ length: 1203 }, (_, i) => sale(i));
-    calls = stubFetch((call) => {
-      if (call.path.startsWith('/reports/financial')) return FINANCIAL;
-      if (call.path.startsWith('/reports/sales')) return SALES_REPORT;
-      if (call.path.startsWith('/expenses')) return ok([]);
-      const page = Number(new URL(call.url).searchParams.get('page'));
-      const answer = ok(all.slice((page - 1) * 100, page * 100), { page, page_size: 100, total: all.length, total_pages: Math.ceil(all.length / 100) });
-      if (page === 1) all = [{ ...sale(9999), id: 'newer' }, ...all];
-      return answer;
-    }).calls;
+    backend = fakeBackend({
+      ...reports(),
+      'GET /sales': ({ query }) => {
+        const page = Number(query.get('page'));
+        const answer = ok(all.slice((page - 1) * 100, page * 100), { page, page_size: 100, total: all.length, total_pages: Math.ceil(all.length / 100) });
+        if (page === 1) all = [{ ...sale(9999), id: 'newer' }, ...all];
+        return answer;
+      },
+    });
     renderScreen(<FinanceOverviewPage />, { session: makeSession() });
     expect((await screen.findByTestId('takings-line')).textContent).toBe('2406 MT em 1203 venda(s)');
-    expect(calls.filter((c) => c.path.startsWith('/sales')).map((c) => new URL(c.url).searchParams.get('page_size'))).toEqual(Array(13).fill('500'));
+    expect(salesPages('page_size')).toEqual(Array(13).fill('500'));
   });
 
   it('shows "—" and the callout where the financial report failed, never a false 0, and keeps what did load', async () => {
@@ -73,13 +80,13 @@ describe('finance overview', () => {
 
   it('shows neither takings nor an empty text when the sales list failed on a later page', async () => {
     let page = 0;
-    calls = stubFetch((call) => {
-      if (call.path.startsWith('/reports/financial')) return FINANCIAL;
-      if (call.path.startsWith('/reports/sales')) return SALES_REPORT;
-      if (call.path.startsWith('/expenses')) return ok([]);
-      page += 1;
-      return page === 1 ? ok(Array.from({ length: 500 }, (_, i) => sale(i))) : { status: 503, body: { ok: false } };
-    }).calls;
+    backend = fakeBackend({
+      ...reports(),
+      'GET /sales': () => {
+        page += 1;
+        return page === 1 ? ok(Array.from({ length: 500 }, (_, i) => sale(i))) : { status: 503, body: { ok: false } };
+      },
+    });
     renderScreen(<FinanceOverviewPage />, { session: makeSession() });
     await screen.findByText('Não foi possível carregar os dados financeiros.');
     expect(screen.queryByTestId('takings-line')).toBeNull();

@@ -1,20 +1,20 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok, stubFetch, type FakeReply } from '../../core/api/testing/fakeFetch';
+import { fakeBackend, heldAnswer, ok, type FakeReply } from '../../core/testing/fakeBackend';
+import { sale } from '../../core/testing/records';
 import { makeSession, renderScreen } from '../../core/testing/renderScreen';
 import { RevenuesPage } from './RevenuesPage';
 
-const SALE = {
+const SALE = sale({
   id: 'sale-0001-abcdef', store_id: 'store-baixa', store_name: 'Loja Baixa', total: 1250, payment_method: 'CASH', status: 'confirmed',
   customer_name: null, customer_nuit: null, notes: null, created_at: '2027-01-05T12:30:00+02:00', confirmed_at: '2027-01-05T12:30:00+02:00',
-};
+});
 
 /** A sales answer held back until released. */
 function heldSales() {
-  let release: (reply: FakeReply) => void = () => {};
-  const answer = new Promise<FakeReply>((resolve) => { release = resolve; });
-  stubFetch((call) => (call.path.startsWith('/sales') ? answer : ok([])));
-  return (reply: FakeReply) => release(reply);
+  const held = heldAnswer();
+  fakeBackend({ 'GET /sales': held.answer });
+  return (reply: FakeReply) => held.release(reply);
 }
 
 beforeEach(() => localStorage.setItem('norvo_access_token', 'T1'));
@@ -39,7 +39,7 @@ describe('revenues', () => {
     ['a refusal', 403, 'Sem permissão'],
     ['a failure', 503, 'Não foi possível carregar'],
   ])('draws %s in place of the rows, with no figure in the cards', async (_name, status, title) => {
-    stubFetch((call) => (call.path.startsWith('/sales') ? { status, body: { ok: false, message: 'Recusado.' } } : ok([])));
+    fakeBackend({ 'GET /sales': { status, body: { ok: false, message: 'Recusado.' } } });
     renderScreen(<RevenuesPage />, { session: makeSession() });
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.queryByText('Sem registos')).toBeNull();
@@ -50,10 +50,8 @@ describe('revenues', () => {
 
   it('after a branch switch shows nothing of the previous branch, and that branch\'s late failure writes nothing', async () => {
     const held: Record<string, (reply: FakeReply) => void> = {};
-    stubFetch((call) => {
-      if (!call.path.startsWith('/sales')) return ok([]);
-      const store = new URL(call.url).searchParams.get('store_id') ?? '';
-      return new Promise<FakeReply>((resolve) => { held[store] = resolve; });
+    fakeBackend({
+      'GET /sales': ({ query }) => new Promise<FakeReply>((resolve) => { held[query.get('store_id') ?? ''] = resolve; }),
     });
     const { auth } = renderScreen(<RevenuesPage />, { session: makeSession({ active_store_id: 'store-baixa' }) });
     await waitFor(() => expect(held['store-baixa']).toBeTruthy());

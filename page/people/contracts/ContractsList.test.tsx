@@ -1,13 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { toast } from 'sonner';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { Contract } from '../../core/api/contracts';
 import { ok } from '../../core/api/testing/fakeFetch';
 import { DEFAULT_STAFF_FILTER, StaffFilterContext, type StaffFilterValue } from '../../core/filters/StaffFilterContext';
-import { renderScreen } from '../../core/testing/renderScreen';
+import { findToast, renderScreen } from '../../core/testing/renderScreen';
 import { ADMIN, MANAGER, employee, fail, staffFetch } from '../shared/staffFetch.testing';
 import { ContractsList } from './ContractsList';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 
 const BRUNO = employee({ id: 'emp-bruno', name: 'Bruno Mabunda', role: 'Talhante' });
 const ANA = employee({ id: 'emp-ana', name: 'Ana Sitoe', role: 'Caixa', status: 'inactive' });
@@ -29,11 +27,6 @@ function renderList(session = ADMIN, filter: Partial<StaffFilterValue> = {}) {
 const rowOf = (text: string) => screen.getByText(text).closest('tr') as HTMLElement;
 const buttonsOf = (text: string) => within(rowOf(text)).queryAllByRole('button').map((b) => b.textContent);
 const routes = (extra = {}) => ({ 'GET /contracts': ok([ACTIVE, ENDED, OTHER]), 'GET /employees': ok([BRUNO, ANA]), ...extra });
-
-beforeEach(() => {
-  vi.mocked(toast.error).mockClear();
-  vi.mocked(toast.success).mockClear();
-});
 
 describe('the contracts list', () => {
   it('lists only the loaded employees\' contracts, with their labels, period and actions', async () => {
@@ -90,7 +83,7 @@ describe('the contracts list', () => {
 
     fireEvent.change(screen.getByLabelText('Data de Fim (opcional)'), { target: { value: '' } });
     await user.click(screen.getByRole('button', { name: 'Criar contrato' }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Contrato criado.'));
+    await findToast('Contrato criado.', 'success');
     // An empty base salary is saved as 0; the empty end and notes stay out.
     expect(sent('POST')).toEqual([{ type: 'permanent', start_date: '2026-02-01', base_salary: 0 }]);
   });
@@ -117,11 +110,11 @@ describe('the contracts list', () => {
     fireEvent.change(screen.getByLabelText('Data de Fim (opcional)'), { target: { value: '' } });
     fireEvent.change(screen.getByLabelText('Observações'), { target: { value: '' } });
     await user.click(screen.getByRole('button', { name: 'Guardar alterações' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('O contrato foi rescindido.'));
+    await findToast('O contrato foi rescindido.', 'error');
     expect(screen.getByLabelText('Salário Base (Bruto) *')).toHaveValue('27500,5');
     refuse = false;
     await user.click(screen.getByRole('button', { name: 'Guardar alterações' }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Contrato actualizado.'));
+    await findToast('Contrato actualizado.', 'success');
     expect(sent('PUT')[1]).toEqual({ base_salary: 27500.5, notes: null, end_date: null });
   });
 
@@ -144,7 +137,7 @@ describe('the contracts list', () => {
       await user.type(reason, 'Mútuo acordo');
       expect(confirm).toBeEnabled();
       await user.click(confirm);
-      await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Contrato terminado.'));
+      await findToast('Contrato terminado.', 'success');
       expect(sent('POST', '/contracts/k-active-0001/terminate')).toEqual([{ reason: 'x Mútuo acordo', terminated_at: '2027-03-15' }]);
       await act(async () => {});
     } finally {
@@ -160,7 +153,7 @@ describe('the contracts list', () => {
     const dialog = screen.getByRole('dialog');
     expect(dialog).toHaveTextContent('Vais apagar o contrato de Ana Sitoe (Temporário) iniciado em 2026-01-01.');
     await user.click(within(dialog).getByRole('button', { name: 'Eliminar' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('O contrato tem salários associados.'));
+    await findToast('O contrato tem salários associados.', 'error');
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 });

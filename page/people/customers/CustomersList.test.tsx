@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { toast } from 'sonner';
 import type { Customer } from '../../core/api/customers';
 import { ok } from '../../core/api/testing/fakeFetch';
 import { DEFAULT_STAFF_FILTER, StaffFilterContext, type StaffFilterValue } from '../../core/filters/StaffFilterContext';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { findToast, makeSession, renderScreen, settledToasts } from '../../core/testing/renderScreen';
 import { raiseStaffEvent, STAFF_EVENTS } from '../shared/staffEvents';
 import { ADMIN, fail, staffFetch } from '../shared/staffFetch.testing';
 import { CustomersList } from './CustomersList';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 
 const customer = (over: Partial<Customer> & Pick<Customer, 'id' | 'name'>): Customer => ({
   phone: null, nuit: null, email: null, address: null, notes: null, status: 'active', is_walkin: false, ...over,
@@ -25,11 +23,6 @@ const renderList = (session = ADMIN, filter: Partial<StaffFilterValue> = {}) =>
   );
 const rowOf = (name: string) => screen.getByText(name).closest('tr') as HTMLElement;
 const buttonsOf = (name: string) => within(rowOf(name)).queryAllByRole('button').map((b) => b.textContent);
-
-beforeEach(() => {
-  vi.mocked(toast.error).mockClear();
-  vi.mocked(toast.success).mockClear();
-});
 
 describe('the customers list', () => {
   it('locks the walk-in customer for everyone, and offers the rest only "Ver" without customers:manage', async () => {
@@ -71,7 +64,7 @@ describe('the customers list', () => {
     expect(screen.queryByLabelText('NUIT')).toBeNull();
     expect(screen.getByLabelText('Nome *')).toHaveFocus();
     await user.click(screen.getByRole('button', { name: 'Criar cliente' }));
-    expect(toast.error).toHaveBeenCalledWith('Indica o nome do cliente.');
+    await findToast('Indica o nome do cliente.', 'error');
 
     fireEvent.change(screen.getByLabelText('Nome *'), { target: { value: ' Talho Central ' } });
     fireEvent.change(screen.getByLabelText('Telefone'), { target: { value: '   ' } });
@@ -82,7 +75,7 @@ describe('the customers list', () => {
     act(() => raiseStaffEvent(STAFF_EVENTS.openNewCustomer));
     expect(screen.getByLabelText('Nome *')).toHaveValue(' Talho Central ');
     await user.click(screen.getByRole('button', { name: 'Criar cliente' }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Cliente criado.'));
+    await findToast('Cliente criado.', 'success');
     expect(sent('POST', '/customers')).toEqual([{ name: 'Talho Central', nuit: '400111222' }]);
     await screen.findByText('Restaurante Polana');
   });
@@ -101,12 +94,12 @@ describe('the customers list', () => {
     fireEvent.change(screen.getByLabelText('Telefone'), { target: { value: '' } });
     fireEvent.change(screen.getByLabelText('Notas internas'), { target: { value: '' } });
     await user.click(screen.getByRole('button', { name: 'Guardar alterações' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Não tem permissão para esta operação.'));
+    await findToast('Não tem permissão para esta operação.', 'error');
     expect(screen.getByLabelText('Telefone')).toHaveValue('');
     expect(screen.getByLabelText('Nome *')).toHaveValue('Restaurante Polana');
     refuse = false;
     await user.click(screen.getByRole('button', { name: 'Guardar alterações' }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Cliente actualizado.'));
+    await findToast('Cliente actualizado.', 'success');
     expect(sent('PUT')[1]).toEqual({ name: 'Restaurante Polana', phone: null, nuit: '400987654', email: 'compras@polana.co.mz', notes: null });
   });
 
@@ -120,7 +113,7 @@ describe('the customers list', () => {
     await screen.findByText('Restaurante Polana');
     await user.click(within(rowOf('Restaurante Polana')).getByRole('button', { name: 'Desactivar' }));
     await waitFor(() => expect(screen.getByText('Sem clientes')).toBeInTheDocument());
-    expect(toast.success).toHaveBeenCalledWith('Cliente desactivado.');
+    await findToast('Cliente desactivado.', 'success');
   });
 
   it('filters by the hub\'s search box', async () => {
@@ -137,8 +130,8 @@ describe('the customers list', () => {
     const loads = () => calls.filter((c) => c.method === 'GET').length;
     const before = loads();
     await user.click(within(rowOf('Restaurante Polana')).getByRole('button', { name: 'Desactivar' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Erro ao alterar estado.'));
-    expect(toast.success).not.toHaveBeenCalled();
+    await findToast('Erro ao alterar estado.', 'error');
+    expect(await settledToasts('success')).toEqual([]);
     expect(loads()).toBe(before);
     expect(buttonsOf('Restaurante Polana')).toContain('Desactivar');
   });

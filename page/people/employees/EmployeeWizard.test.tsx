@@ -1,11 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { toast } from 'sonner';
 import { ok } from '../../core/api/testing/fakeFetch';
-import { renderScreen } from '../../core/testing/renderScreen';
+import { findToast, renderScreen, toastTitles } from '../../core/testing/renderScreen';
 import { EmployeeWizard } from './EmployeeWizard';
 import { STORES, employee, fail, staffFetch } from '../shared/staffFetch.testing';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 
 const onClose = vi.fn();
 const renderWizard = (props: Partial<Parameters<typeof EmployeeWizard>[0]> = {}) =>
@@ -13,8 +11,6 @@ const renderWizard = (props: Partial<Parameters<typeof EmployeeWizard>[0]> = {})
 
 beforeEach(() => {
   onClose.mockClear();
-  vi.mocked(toast.error).mockClear();
-  vi.mocked(toast.success).mockClear();
 });
 
 type User = ReturnType<typeof renderWizard>['user'];
@@ -39,7 +35,7 @@ describe('the employee wizard', () => {
       store_id: 'store-baixa', name: 'Carla Nhantumbo', document: '110100000009Z', birth_date: '1995-04-02', phone: '+258 84 300 0009',
       role: 'Talhante', department: 'Produção', admission_date: '2026-03-01',
     }]);
-    expect(toast.success).toHaveBeenCalledWith('Colaborador criado.');
+    await findToast('Colaborador criado.', 'success');
   });
 
   it('refuses a blank name at step 1, and a missing branch at step 2, sending nothing', async () => {
@@ -47,7 +43,7 @@ describe('the employee wizard', () => {
     const { user } = renderWizard({ defaultStoreId: '' });
     await fill(user, { ...STEP_ONE, 'Nome completo *': '   ' });
     await user.click(screen.getByRole('button', { name: 'Próxima etapa' }));
-    expect(toast.error).toHaveBeenCalledWith('Preenche os campos obrigatórios da etapa 1.');
+    await findToast('Preenche os campos obrigatórios da etapa 1.', 'error');
     expect(screen.getByLabelText('Nome completo *')).toBeInTheDocument();
 
     await fill(user, { 'Nome completo *': 'Carla' });
@@ -55,7 +51,8 @@ describe('the employee wizard', () => {
     expect(screen.getByLabelText('Estabelecimento *')).toHaveValue('');
     await fill(user, STEP_TWO);
     await user.click(screen.getByRole('button', { name: 'Criar colaborador' }));
-    expect(toast.error).toHaveBeenLastCalledWith('Preenche os campos obrigatórios da etapa 2.');
+    await findToast('Preenche os campos obrigatórios da etapa 2.', 'error');
+    expect(toastTitles('error').at(-1)).toBe('Preenche os campos obrigatórios da etapa 2.');
     expect(calls).toHaveLength(0);
   });
 
@@ -66,7 +63,7 @@ describe('the employee wizard', () => {
     await user.click(screen.getByRole('button', { name: 'Próxima etapa' }));
     await fill(user, STEP_TWO);
     await user.click(screen.getByRole('button', { name: 'Criar colaborador' }));
-    expect(toast.error).toHaveBeenCalledWith('Email inválido. Use o formato nome@dominio.com ou deixa em branco.');
+    await findToast('Email inválido. Use o formato nome@dominio.com ou deixa em branco.', 'error');
     expect(screen.getByLabelText('Email')).toHaveValue('a@b');
     expect(screen.getByLabelText('Nome completo *')).toHaveValue('Carla Nhantumbo');
     expect(screen.getByLabelText('Endereço')).toHaveValue('Rua da Sé, 12');
@@ -99,7 +96,7 @@ describe('the employee wizard', () => {
     await user.click(screen.getByRole('button', { name: 'Próxima etapa' }));
     await fill(user, STEP_TWO);
     await user.click(screen.getByRole('button', { name: 'Criar colaborador' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Documento já registado.'));
+    await findToast('Documento já registado.', 'error');
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Cargo *')).toHaveValue('Talhante');
   });

@@ -1,12 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { toast } from 'sonner';
 import { ok } from '../../core/api/testing/fakeFetch';
 import { DEFAULT_STAFF_FILTER, StaffFilterContext, type StaffFilterValue } from '../../core/filters/StaffFilterContext';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { findToast, makeSession, renderScreen, settledToasts } from '../../core/testing/renderScreen';
 import { EmployeesList } from './EmployeesList';
 import { ADMIN, MANAGER, STORES, employee, fail, staffFetch } from '../shared/staffFetch.testing';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 
 const BRUNO = employee({ id: 'emp-bruno-0001', name: 'Bruno Mabunda', document: '', email: null, phone: '+258 84 200 0004' });
 const ANA = employee({ id: 'emp-ana', name: 'Ana Sitoe', document: '110100000001A', email: 'ana@norvo.co.mz' });
@@ -22,11 +20,6 @@ function renderList(session = ADMIN, filter: Partial<StaffFilterValue> = {}) {
 }
 
 const rowOf = (name: string) => screen.getByText(name).closest('tr') as HTMLElement;
-
-beforeEach(() => {
-  vi.mocked(toast.error).mockClear();
-  vi.mocked(toast.success).mockClear();
-});
 
 describe('the employees list', () => {
   it('asks for the active branch\'s employees and shows each row\'s code, contact, branch and status', async () => {
@@ -67,7 +60,7 @@ describe('the employees list', () => {
     renderList();
     expect(await screen.findByText('Não foi possível carregar')).toBeInTheDocument();
     expect(screen.queryByText('Sem colaboradores')).toBeNull();
-    expect(toast.error).not.toHaveBeenCalled();
+    expect(await settledToasts('error')).toEqual([]);
   });
 
   it('heads the profile with the role alone when there is no department', async () => {
@@ -98,7 +91,7 @@ describe('the employees list', () => {
     const { user } = renderList(ADMIN, { employeeStatus: 'all' });
     await screen.findByText('Dinis Langa');
     await user.click(within(rowOf('Dinis Langa')).getByRole('button', { name: 'Activar' }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Colaborador activado com sucesso.'));
+    await findToast('Colaborador activado com sucesso.', 'success');
     expect(sent('PATCH')).toEqual([{ status: 'active' }]);
     await waitFor(() => expect(calls.filter((c) => c.path.startsWith('/employees?') || c.path === '/employees')).toHaveLength(2));
   });
@@ -108,7 +101,7 @@ describe('the employees list', () => {
     const { user } = renderList();
     await screen.findByText('Ana Sitoe');
     await user.click(within(rowOf('Ana Sitoe')).getByRole('button', { name: 'Desactivar' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('O funcionário opera uma caixa aberta.'));
+    await findToast('O funcionário opera uma caixa aberta.', 'error');
     expect(screen.getByText('Ana Sitoe')).toBeInTheDocument();
   });
 
@@ -124,12 +117,12 @@ describe('the employees list', () => {
     const dialog = screen.getByRole('dialog');
     expect(dialog).toHaveTextContent('Vais eliminar Ana Sitoe. Esta acção também elimina contratos, escalas e salários pendentes.');
     await user.click(within(dialog).getByRole('button', { name: 'Eliminar' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('O funcionário opera uma caixa aberta: feche-a antes de o eliminar.'));
+    await findToast('O funcionário opera uma caixa aberta: feche-a antes de o eliminar.', 'error');
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     refuse = false;
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Eliminar' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(toast.success).toHaveBeenCalledWith('Colaborador eliminado.');
+    await findToast('Colaborador eliminado.', 'success');
     expect(sent('DELETE')).toHaveLength(2);
   });
 

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { toast } from 'sonner';
 import type { Contract } from '../../core/api/contracts';
 import type { Salary } from '../../core/api/salaries';
 import { ok } from '../../core/api/testing/fakeFetch';
-import { renderScreen } from '../../core/testing/renderScreen';
+import { findToast, renderScreen } from '../../core/testing/renderScreen';
 import { ADMIN, MANAGER, employee, fail, staffFetch } from '../shared/staffFetch.testing';
 import { pinMachineLocale } from './machineLocale.testing';
 import { SalariesList } from './SalariesList';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 
 // amounts here are read in a Portuguese machine's format
 pinMachineLocale('pt-PT');
@@ -36,11 +34,6 @@ const routes = (extra = {}) => ({
 });
 const rowOf = (text: string) => screen.getByText(text).closest('tr') as HTMLElement;
 const totalOf = (status: string) => screen.getByTestId(`salary-total-${status}`).textContent;
-
-beforeEach(() => {
-  vi.mocked(toast.error).mockClear();
-  vi.mocked(toast.success).mockClear();
-});
 
 describe('the salaries list', () => {
   it('lists and totals only the loaded employees\' salaries, with their components and actions', async () => {
@@ -82,7 +75,7 @@ describe('the salaries list', () => {
     expect(base()).toHaveValue('0');
     expect(screen.getByRole('alert')).toHaveTextContent('Aviso: este colaborador não tem contrato vigente.');
     await user.click(screen.getByRole('button', { name: 'Processar salário' }));
-    expect(toast.error).toHaveBeenCalledWith('O salário base não pode ser 0. Verifica o contrato activo.');
+    await findToast('O salário base não pode ser 0. Verifica o contrato activo.', 'error');
 
     fireEvent.change(screen.getByLabelText('Comissão'), { target: { value: '300' } });
     await user.selectOptions(screen.getByLabelText('Colaborador *'), 'emp-bruno');
@@ -96,7 +89,7 @@ describe('the salaries list', () => {
     fireEvent.change(screen.getByLabelText('Descontos / Faltas'), { target: { value: '500' } });
     fireEvent.change(screen.getByLabelText('Período *'), { target: { value: '2026-06' } });
     await user.click(screen.getByRole('button', { name: 'Processar salário' }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Salário processado.'));
+    await findToast('Salário processado.', 'success');
     expect(sent('POST')).toEqual([{ contract_id: 'k2', period: '2026-06', base_salary: 18000, commission: 0, bonus: 1000.5, deductions: 500 }]);
   });
 
@@ -130,7 +123,7 @@ describe('the salaries list', () => {
     await user.click(await screen.findByRole('button', { name: 'Processar Pagamento' }));
     await user.selectOptions(screen.getByLabelText('Colaborador *'), 'emp-bruno');
     await user.click(screen.getByRole('button', { name: 'Processar salário' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Já existe um salário de 2026-05 para este funcionário.'));
+    await findToast('Já existe um salário de 2026-05 para este funcionário.', 'error');
     expect(screen.getByLabelText('Salário base (do contrato):')).toHaveValue('18000');
   });
 
@@ -153,7 +146,7 @@ describe('the salaries list', () => {
       expect(confirm).toBeDisabled();
       fireEvent.change(date, { target: { value: '2027-03-15' } });
       await user.click(confirm);
-      await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Salário marcado como pago.'));
+      await findToast('Salário marcado como pago.', 'success');
       expect(sent('POST', '/salaries/sal-pending-1/pay')).toEqual([{ payment_date: '2027-03-15' }]);
       await act(async () => {});
     } finally {

@@ -1,13 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { toast } from 'sonner';
 import type { Schedule } from '../../core/api/schedules';
 import { ok } from '../../core/api/testing/fakeFetch';
-import { renderScreen } from '../../core/testing/renderScreen';
+import { findToast, renderScreen, toastTitles } from '../../core/testing/renderScreen';
 import { settle } from '../../core/testing/settle';
 import { ADMIN, MANAGER, employee, fail, staffFetch } from '../shared/staffFetch.testing';
 import { SchedulesList } from './SchedulesList';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 
 const BRUNO = employee({ id: 'emp-bruno', name: 'Bruno Mabunda', role: 'Talhante' });
 const ANA = employee({ id: 'emp-ana', name: 'Ana Sitoe', role: 'Caixa', status: 'inactive' });
@@ -19,11 +17,6 @@ const STRANGER = shift({ id: 'sch-other-02', employee_id: 'emp-dinis', break_dur
 
 const routes = (extra = {}) => ({ 'GET /schedules': ok([NIGHT, STRANGER]), 'GET /employees': ok([BRUNO, ANA]), ...extra });
 const rowOf = (text: string) => screen.getByText(text).closest('tr') as HTMLElement;
-
-beforeEach(() => {
-  vi.mocked(toast.error).mockClear();
-  vi.mocked(toast.success).mockClear();
-});
 
 describe('the schedules list', () => {
   it('shows every shift with its worked hours, another branch\'s employee as unknown', async () => {
@@ -49,7 +42,7 @@ describe('the schedules list', () => {
     expect(to).toHaveAttribute('min', '2027-01-11');
     fireEvent.change(to, { target: { value: '2027-01-20' } });
     fireEvent.change(to, { target: { value: '2027-01-10' } });
-    expect(toast.error).toHaveBeenCalledWith('A data "Até" tem de ser posterior à data "De".');
+    await findToast('A data "Até" tem de ser posterior à data "De".', 'error');
     expect(to).toHaveValue('2027-01-20');
     await waitFor(() => expect(calls.map((c) => c.path)).toContain('/schedules?from=2027-01-10&to=2027-01-20'));
     fireEvent.change(from, { target: { value: '2027-01-20' } });
@@ -67,16 +60,17 @@ describe('the schedules list', () => {
     fireEvent.change(screen.getByLabelText('Hora de Entrada *'), { target: { value: '10:00' } });
     fireEvent.change(screen.getByLabelText('Hora de Saída *'), { target: { value: '10:00' } });
     await user.click(screen.getByRole('button', { name: 'Salvar turno' }));
-    expect(toast.error).toHaveBeenCalledWith('A hora de saída não pode ser igual à hora de entrada.');
+    await findToast('A hora de saída não pode ser igual à hora de entrada.', 'error');
     fireEvent.change(screen.getByLabelText('Hora de Saída *'), { target: { value: '13:45' } });
     expect(screen.getByTestId('shift-hours')).toHaveTextContent('2h 45m');
     fireEvent.change(screen.getByLabelText('Pausa (minutos)'), { target: { value: '721' } });
     await user.click(screen.getByRole('button', { name: 'Salvar turno' }));
-    expect(toast.error).toHaveBeenLastCalledWith('Pausa inválida (0 a 720 minutos).');
+    await findToast('Pausa inválida (0 a 720 minutos).', 'error');
+    expect(toastTitles('error').at(-1)).toBe('Pausa inválida (0 a 720 minutos).');
     fireEvent.change(screen.getByLabelText('Pausa (minutos)'), { target: { value: '' } });
     expect(screen.getByTestId('shift-hours')).toHaveTextContent('3h 45m');
     await user.click(screen.getByRole('button', { name: 'Salvar turno' }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Escala criada.'));
+    await findToast('Escala criada.', 'success');
     expect(sent('POST')).toEqual([{ date: '2027-01-08', start_time: '10:00', end_time: '13:45', break_duration_minutes: 0 }]);
     await settle();
   });
@@ -90,7 +84,7 @@ describe('the schedules list', () => {
     fireEvent.change(screen.getByLabelText('Hora de Entrada *'), { target: { value: '14:00' } });
     fireEvent.change(screen.getByLabelText('Hora de Saída *'), { target: { value: '18:00' } });
     await user.click(screen.getByRole('button', { name: 'Salvar turno' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('O funcionário já tem um turno em 2027-01-01.'));
+    await findToast('O funcionário já tem um turno em 2027-01-01.', 'error');
     expect(screen.getByLabelText('Hora de Entrada *')).toHaveValue('14:00');
   });
 
@@ -103,7 +97,7 @@ describe('the schedules list', () => {
     expect(screen.queryByLabelText('Data *')).toBeNull();
     fireEvent.change(screen.getByLabelText('Hora de Saída *'), { target: { value: '07:00' } });
     await user.click(screen.getByRole('button', { name: 'Guardar alterações' }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Escala actualizada.'));
+    await findToast('Escala actualizada.', 'success');
     expect(sent('PUT')).toEqual([{ date: '2027-01-01', start_time: '22:00', end_time: '07:00', break_duration_minutes: 30 }]);
   });
 });
