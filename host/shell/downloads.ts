@@ -1,6 +1,9 @@
 import { existsSync } from 'node:fs';
 import { basename, extname, join } from 'node:path';
 
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/g;
+
 /**
  * Where a download the page started is saved: the downloads folder, under the
  * suggested name reduced to its base name (a name from the page never picks the
@@ -8,8 +11,7 @@ import { basename, extname, join } from 'node:path';
  * so an earlier file of the same name is never overwritten.
  */
 export function downloadTarget(downloadsDir: string, suggestedName: string, exists: (path: string) => boolean = existsSync): string {
-  // eslint-disable-next-line no-control-regex
-  const cleaned = basename(suggestedName.replace(/\\/g, '/')).replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  const cleaned = basename(suggestedName.replace(/\\/g, '/')).replace(CONTROL_CHARACTERS, '').trim();
   const name = cleaned && cleaned !== '.' && cleaned !== '..' ? cleaned : 'download';
   const extension = extname(name);
   const stem = name.slice(0, name.length - extension.length);

@@ -66,7 +66,7 @@ describe('CashRegistersPage in the global view', () => {
       (call.method === 'GET' && call.path.startsWith('/cash-registers') ? { status, body: { ok: false, message: 'Recusado.', error: { code: `HTTP_${status}`, details: [] } } } : undefined));
     expect(await screen.findByRole('alert')).toHaveTextContent(title);
     expect(screen.queryByText('Sem caixas configurados')).toBeNull();
-    expect(toast.error).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(1));
   });
 
   it('lists every branch, loads unfiltered, and refuses to create without a store', async () => {
