@@ -144,10 +144,18 @@ export function q(c: Ctx, key: string): string | undefined {
   return v === undefined || v === '' ? undefined : v;
 }
 
+/** Days of date-times already worked out: period filters ask them of every record, at every request. */
+const daysOfInstants = new Map<string, string>();
+const MAX_REMEMBERED_DAYS = 200_000;
+
 /** The local calendar day (Maputo) of a date-time, for from/to filters. */
 export function dayOf(iso: string): string {
-  const d = new Date(new Date(iso).getTime() + 2 * 3600 * 1000);
-  return d.toISOString().slice(0, 10);
+  const known = daysOfInstants.get(iso);
+  if (known !== undefined) return known;
+  const day = new Date(new Date(iso).getTime() + 2 * 3600 * 1000).toISOString().slice(0, 10);
+  if (daysOfInstants.size >= MAX_REMEMBERED_DAYS) daysOfInstants.clear();
+  daysOfInstants.set(iso, day);
+  return day;
 }
 
 export function inPeriod(iso: string | null | undefined, from?: string, to?: string): boolean {
@@ -163,23 +171,56 @@ export function matchesSearch(search: string | undefined, ...fields: unknown[]):
   return fields.some((f) => typeof f === 'string' && f.toLowerCase().includes(needle));
 }
 
-/** A list answer: every row, or one page of them when `page` or `page_size` is given. */
-export function list(c: Ctx, rows: unknown[]): Response {
+/** The page a list request asks for, with its rows' bounds; null when it asks for every row. */
+function askedPage(c: Ctx): { page: number; pageSize: number; shift: number; start: number; end: number } | null {
   const page = Number(q(c, 'page') ?? NaN);
   const size = Number(q(c, 'page_size') ?? NaN);
-  if (!Number.isFinite(page) && !Number.isFinite(size)) {
-    return ok(c, rows, 200, { total: rows.length });
-  }
+  if (!Number.isFinite(page) && !Number.isFinite(size)) return null;
   const asked = Number.isFinite(size) && size > 0 ? Math.floor(size) : 20;
   const current = Number.isFinite(page) && page > 0 ? Math.floor(page) : 1;
   // Test rules may cap the page size or shift the rows as a record inserted at the top would.
   const { pageSize, shift } = tweakPage(c.get('listTweak'), current, asked);
-  const start = Math.max(0, (current - 1) * pageSize - shift);
-  const slice = rows.slice(start, current * pageSize - shift);
-  const total = rows.length + shift;
+  return { page: current, pageSize, shift, start: Math.max(0, (current - 1) * pageSize - shift), end: current * pageSize - shift };
+}
+
+function pageAnswer(c: Ctx, asked: NonNullable<ReturnType<typeof askedPage>>, slice: unknown[], matching: number): Response {
+  const total = matching + asked.shift;
   return ok(c, slice, 200, {
-    page: current, page_size: pageSize, total, total_pages: Math.max(1, Math.ceil(total / pageSize)),
+    page: asked.page, page_size: asked.pageSize, total, total_pages: Math.max(1, Math.ceil(total / asked.pageSize)),
   });
+}
+
+/** A list answer: every row, or one page of them when `page` or `page_size` is given. */
+export function list(c: Ctx, rows: unknown[]): Response {
+  const asked = askedPage(c);
+  if (!asked) return ok(c, rows, 200, { total: rows.length });
+  return pageAnswer(c, asked, rows.slice(asked.start, asked.end), rows.length);
+}
+
+/**
+ * `list` over the rows of `source` that `keep` takes, without gathering every match when
+ * only one page of them is asked for (a year of sales is read 500 at a time).
+ */
+export function listMatching<T>(c: Ctx, source: readonly T[], keep: (row: T) => boolean): Response {
+  const asked = askedPage(c);
+  if (!asked) {
+    const rows = source.filter(keep);
+    return ok(c, rows, 200, { total: rows.length });
+  }
+  // The bounds as `slice` reads them; an end before the first row (a shift past it) counts from the last.
+  const [start, end] = [Math.trunc(asked.start), Math.trunc(asked.end)];
+  if (end < 0) {
+    const rows = source.filter(keep);
+    return pageAnswer(c, asked, rows.slice(start, end), rows.length);
+  }
+  const slice: T[] = [];
+  let matching = 0;
+  for (const row of source) {
+    if (!keep(row)) continue;
+    if (matching >= start && matching < end) slice.push(row);
+    matching += 1;
+  }
+  return pageAnswer(c, asked, slice, matching);
 }
 
 export function find<T extends { id: string }>(rows: T[], id: string, what?: string): T {

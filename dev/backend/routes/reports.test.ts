@@ -87,6 +87,9 @@ describe('reports over seeded sales, expenses, purchases, returns and salaries',
     expect(listed.data.map((s) => [s.payment_method, s.total])).toEqual([[null, 200], ['CASH', 8900]]);
     const report = (await backend.manager.call<{ daily: { date: string; total: number; count: number }[] }>('GET', '/reports/sales?store_id=store-baixa&from=2026-03-10&to=2026-03-11', undefined, baixa)).data;
     expect(report.daily).toEqual([{ date: '2026-03-11', total: 150, count: 1 }, { date: '2026-03-10', total: 9100, count: 2 }]);
+    // Without a period, the days that had sales, newest first.
+    const whole = (await backend.manager.call<typeof report>('GET', '/reports/sales?store_id=store-baixa', undefined, baixa)).data;
+    expect(whole.daily).toEqual(report.daily);
 
     const many = await seed({ store_id: 'store-matola', from: '2026-01-01', to: '2026-01-03', per_day: 4, items: [{ product_id: 'prod-frango-inteiro', quantity: 1 }] });
     expect(many.data.ids).toHaveLength(12);

@@ -50,8 +50,20 @@ function grouped<T>(rows: T[], key: (row: T) => string, amount: (row: T) => numb
   return [...groups.entries()].sort((a, b) => b[1].total - a[1].total);
 }
 
+/** The sales of each local day, in their order. */
+function salesByDay(sales: SaleRecord[]): Map<string, SaleRecord[]> {
+  const byDay = new Map<string, SaleRecord[]>();
+  for (const sale of sales) {
+    const day = dayOf(sale.confirmed_at ?? sale.created_at);
+    const ofDay = byDay.get(day);
+    if (ofDay) ofDay.push(sale);
+    else byDay.set(day, [sale]);
+  }
+  return byDay;
+}
+
 /** Every day from `from` to `to`, newest first; without a period, the days that had sales. */
-function days(scope: Scope, sales: SaleRecord[]): string[] {
+function days(scope: Scope, byDay: Map<string, SaleRecord[]>): string[] {
   if (scope.from && scope.to && scope.from <= scope.to) {
     const out: string[] = [];
     for (let d = new Date(`${scope.to}T00:00:00Z`); d >= new Date(`${scope.from}T00:00:00Z`) && out.length < 1000; d.setUTCDate(d.getUTCDate() - 1)) {
@@ -59,7 +71,7 @@ function days(scope: Scope, sales: SaleRecord[]): string[] {
     }
     return out;
   }
-  return [...new Set(sales.map((s) => dayOf(s.confirmed_at ?? s.created_at)))].sort().reverse();
+  return [...byDay.keys()].sort().reverse();
 }
 
 /** An expense covers [period_start, period_end] and counts in every period it overlaps, as GET /expenses lists it. */
@@ -98,8 +110,9 @@ const REPORTS: Record<string, { permissions: string[]; build: Build }> = {
     permissions: ['reports:sales'],
     build: (state, scope) => {
       const sales = salesOf(state, scope);
-      const daily = days(scope, sales).map((date) => {
-        const ofDay = sales.filter((s) => dayOf(s.confirmed_at ?? s.created_at) === date);
+      const byDay = salesByDay(sales);
+      const daily = days(scope, byDay).map((date) => {
+        const ofDay = byDay.get(date) ?? [];
         return { date, total: sum(ofDay, (s) => s.total), count: ofDay.length };
       });
       const top = grouped(productLines(sales), (l) => l.product_id, (l) => l.total, (l) => l.quantity).slice(0, 10)

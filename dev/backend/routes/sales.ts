@@ -4,11 +4,12 @@
 import type { Hono } from 'hono';
 import { need } from '../auth';
 import {
-  HttpError, body, inPeriod, invalidState, list, matchesSearch, number, ok, q, requiredText, text, validation,
+  HttpError, body, inPeriod, invalidState, listMatching, matchesSearch, number, ok, q, requiredText, text, validation,
   type AppEnv, type Ctx,
 } from '../http';
 import { headerStore, inScope, listScope, writeStore } from '../scope';
 import { assertOperates } from '../registerReach';
+import { salesNewestFirst } from '../salesOrder';
 import { audit, lineTotal, money, newId, nextNumber, nowIso, qty, storeName, type State } from '../state';
 import { assertAvailable, configOf, moveStock } from '../stock';
 import type { CashRegisterRecord, SaleItemRecord, SaleRecord } from '../records';
@@ -126,17 +127,11 @@ export function saleRoutes(api: Hono<AppEnv>, state: State): void {
     const stores = listScope(state, c, q(c, 'store_id'));
     const [registerId, status, method, createdBy, from, to, search] =
       ['cash_register_id', 'status', 'payment_method', 'created_by', 'from', 'to', 'search'].map((key) => q(c, key));
-    const rows = state.sales
-      .filter((s) => stores.has(s.store_id) && (!registerId || s.cash_register_id === registerId)
-        && (!status || s.status === status) && (!method || s.payment_method === method)
-        && (!createdBy || s.created_by === createdBy) && inPeriod(s.confirmed_at ?? s.created_at, from, to)
-        && matchesSearch(search, s.document_number, s.customer_name, s.notes, s.id))
-      // ISO instants order as plain texts; a year of sales is sorted for every page asked.
-      .sort((a, b) => {
-        const [x, y] = [a.confirmed_at ?? a.created_at, b.confirmed_at ?? b.created_at];
-        return x < y ? 1 : x > y ? -1 : 0;
-      });
-    return list(c, rows);
+    const dated = Boolean(from || to);
+    return listMatching(c, salesNewestFirst(state), (s) => stores.has(s.store_id) && (!registerId || s.cash_register_id === registerId)
+      && (!status || s.status === status) && (!method || s.payment_method === method)
+      && (!createdBy || s.created_by === createdBy) && (!dated || inPeriod(s.confirmed_at ?? s.created_at, from, to))
+      && (!search || matchesSearch(search, s.document_number, s.customer_name, s.notes, s.id)));
   });
 
   api.get('/sales/:id', (c) => {
