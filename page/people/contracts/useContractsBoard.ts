@@ -1,9 +1,9 @@
 import type { Contract } from '../../core/api/contracts';
 import type { Employee } from '../../core/api/employees';
-import { useLoad, type Load } from '../../core/hooks/useLoad';
+import { useLoad } from '../../core/hooks/useLoad';
 import { contractsService } from './contractsService';
 
-export interface ContractsBoard {
+interface ContractsBoard {
   contracts: Contract[];
   employees: Employee[];
 }
@@ -12,9 +12,9 @@ export interface ContractsBoard {
  * The contracts and the scope's employees, in one load keyed by the scope: either list
  * missing fails the whole board, and nothing of a previous branch stays after a switch.
  */
-export function useContractsBoard(params: { store_id?: string }): Load<ContractsBoard> {
+export function useContractsBoard(params: { store_id?: string }) {
   return useLoad(
-    async () => {
+    async (): Promise<ContractsBoard | null> => {
       const [contracts, employees] = await Promise.all([contractsService.listContracts(), contractsService.listEmployees(params)]);
       return contracts && employees ? { contracts, employees } : null;
     },
