@@ -44,7 +44,6 @@ const screensStillCallingRest = [
   'page/catalogue/shared/movements/StockMovementsPage.tsx',
   'page/catalogue/shared/returns/ReturnsPage.tsx',
   'page/finance/revenues/RevenuesPage.tsx',
-  'page/people/schedules/SchedulesList.tsx',
   'page/sales/history/SalesHistoryPage.tsx',
 ];
 
