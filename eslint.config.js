@@ -44,11 +44,6 @@ const screensStillCallingRest = [
   'page/catalogue/shared/movements/StockMovementsPage.tsx',
   'page/catalogue/shared/returns/ReturnsPage.tsx',
   'page/finance/revenues/RevenuesPage.tsx',
-  'page/people/contracts/ContractsList.tsx',
-  'page/people/customers/CustomersList.tsx',
-  'page/people/employees/EmployeesList.tsx',
-  'page/people/salaries/SalariesList.tsx',
-  'page/people/schedules/SchedulesList.tsx',
   'page/sales/history/SalesHistoryPage.tsx',
 ];
 

@@ -1,10 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Calendar } from 'lucide-react';
 import type { Contract } from '../../core/api/contracts';
-import { employeesService, type Employee } from '../../core/api/employees';
+import type { Employee } from '../../core/api/employees';
 import { useStaffFilter } from '../../core/filters/StaffFilterContext';
 import { formatNumber } from '../../core/format';
-import { useLoad } from '../../core/hooks/useLoad';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useStoreScope } from '../../core/scope/useStoreScope';
 import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
@@ -12,14 +11,13 @@ import { EmptyState } from '../../core/ui/EmptyState';
 import { LoadFailure } from '../../core/ui/LoadFailure';
 import { StatusBadge } from '../../core/ui/StatusBadge';
 import { employeesById } from '../shared/employeeDisplay';
-import { DeleteDialog, ListHeader, RowButton, useRecordDelete } from '../shared/listPieces';
+import { DeleteDialog, ListHeader, RowButton } from '../shared/listPieces';
 import { ContractForm } from './ContractForm';
 import { TerminateContractDialog } from './TerminateContractDialog';
 import { contractStatusLabel, contractStatusVariant, contractTypeLabel } from './contractLabels';
-import { contractsService } from './contractsService';
+import { useContractActions } from './useContractActions';
+import { useContractsBoard } from './useContractsBoard';
 import './texts.en';
-
-type FormState = { open: false } | { open: true; contract: Contract | null };
 
 const NOTHING = { contracts: [] as Contract[], employees: [] as Employee[] };
 
@@ -28,19 +26,9 @@ export function ContractsList() {
   const t = useTranslation();
   const { params, isGlobalAdmin } = useStoreScope();
   const { contractType, contractStatus } = useStaffFilter();
-  const list = useLoad(
-    async () => {
-      const [contracts, employees] = await Promise.all([contractsService.listContracts(), employeesService.listEmployees(params)]);
-      return contracts && employees ? { contracts, employees } : null;
-    },
-    [params],
-    { fallbackError: 'Erro ao carregar contratos.' },
-  );
+  const list = useContractsBoard(params);
   const data = list.data ?? NOTHING;
-  const reload = list.reload;
-
-  const [form, setForm] = useState<FormState>({ open: false });
-  const [toTerminate, setToTerminate] = useState<Contract | null>(null);
+  const { form, toTerminate, remove, startCreate, startEdit, startTerminate, closed } = useContractActions(list.reload);
 
   const byId = useMemo(() => employeesById(data.employees), [data.employees]);
   // Only the loaded employees' contracts: with a branch active, that branch's.
@@ -50,16 +38,6 @@ export function ContractsList() {
       && (contractStatus === 'all' || c.status === contractStatus)),
     [data.contracts, byId, contractType, contractStatus],
   );
-
-  const remove = useRecordDelete((contract: Contract) => contractsService.removeContract(contract.id), {
-    success: 'Contrato eliminado.', fallbackError: 'Erro ao eliminar contrato.',
-  }, reload);
-
-  const closed = (saved: boolean) => {
-    setForm({ open: false });
-    setToTerminate(null);
-    if (saved) void reload();
-  };
 
   if (form.open) return <ContractForm employees={data.employees} contract={form.contract} onClose={closed} />;
 
@@ -103,8 +81,8 @@ export function ContractsList() {
           <div className="flex justify-end gap-1">
             {c.status === 'active' && (
               <>
-                <RowButton onClick={() => setForm({ open: true, contract: c })}>{t('Editar')}</RowButton>
-                <RowButton onClick={() => setToTerminate(c)}>{t('Terminar contrato')}</RowButton>
+                <RowButton onClick={() => startEdit(c)}>{t('Editar')}</RowButton>
+                <RowButton onClick={() => startTerminate(c)}>{t('Terminar contrato')}</RowButton>
               </>
             )}
             <RowButton className="text-danger" onClick={() => remove.ask(c)}>{t('Eliminar')}</RowButton>
@@ -119,7 +97,7 @@ export function ContractsList() {
         title="Contratos & Vínculos Base"
         subtitle="Gestão do vínculo legal e base de remuneração."
         addLabel="Novo Contrato"
-        onAdd={isGlobalAdmin ? () => setForm({ open: true, contract: null }) : undefined}
+        onAdd={isGlobalAdmin ? startCreate : undefined}
       />
       {list.status === 'failed' ? <LoadFailure load={list} /> : (
         <DataTable

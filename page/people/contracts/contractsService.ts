@@ -1,10 +1,13 @@
 import {
   contractsApi, type ContractCreateBody, type ContractFilters, type ContractTerminateBody, type ContractUpdateBody,
 } from '../../core/api/contracts';
+import { employeesService, type EmployeeFilters } from '../../core/api/employees';
 
 /** The contracts use cases over `contractsApi`; each lets its failure pass. */
 export const contractsService = {
   listContracts: (filters?: ContractFilters) => contractsApi.getAll(filters),
+  /** The employees whose contracts a list shows (with a branch active, that branch's). */
+  listEmployees: (filters?: EmployeeFilters) => employeesService.listEmployees(filters),
   getContractDetails: (id: string) => contractsApi.getById(id),
   registerContract: (employeeId: string, body: ContractCreateBody) => contractsApi.create(employeeId, body),
   editContract: (id: string, body: ContractUpdateBody) => contractsApi.update(id, body),

@@ -1,9 +1,7 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Lock } from 'lucide-react';
-import { customersService, type Customer } from '../../core/api/customers';
+import type { Customer } from '../../core/api/customers';
 import { useStaffFilter } from '../../core/filters/StaffFilterContext';
-import { useAction } from '../../core/hooks/useAction';
-import { useLoad } from '../../core/hooks/useLoad';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { usePermissionCheck } from '../../core/scope/usePermissionCheck';
 import { Avatar } from '../../core/ui/Avatar';
@@ -12,15 +10,13 @@ import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { LoadFailure } from '../../core/ui/LoadFailure';
 import { StatusBadge } from '../../core/ui/StatusBadge';
-import { DeleteDialog, RowButton, SwitchableActions, useRecordDelete } from '../shared/listPieces';
-import { recordOf } from '../shared/recordOf';
-import { STAFF_EVENTS, useStaffEvent } from '../shared/staffEvents';
+import { DeleteDialog, RowButton, SwitchableActions } from '../shared/listPieces';
 import { CustomerDetailDialog } from './CustomerDetailDialog';
 import { CustomerForm } from './CustomerForm';
 import { filterCustomers, isActiveCustomer } from './customerRules';
+import { useCustomerActions } from './useCustomerActions';
+import { useCustomersBoard } from './useCustomersBoard';
 import './texts.en';
-
-type FormState = { open: false } | { open: true; customer: Customer | null };
 
 const WALKIN_LOCK = 'Cliente de sistema — não pode ser editado.';
 
@@ -29,42 +25,19 @@ export function CustomersList() {
   const t = useTranslation();
   const { can } = usePermissionCheck();
   const { customerStatus, searchQuery } = useStaffFilter();
-  const list = useLoad(() => customersService.listCustomers(), [], { fallbackError: 'Erro ao carregar clientes.' });
+  const list = useCustomersBoard();
   const data = useMemo(() => list.data ?? [], [list.data]);
-  const reload = list.reload;
-
-  const [detail, setDetail] = useState<Customer | null>(null);
-  const [form, setForm] = useState<FormState>({ open: false });
-
-  useStaffEvent(STAFF_EVENTS.openNewCustomer, () =>
-    setForm((current) => (current.open && current.customer === null ? current : { open: true, customer: null })),
-  );
+  const { form, detail, remove, toggling, showDetail, closeDetail, startEdit, formClosed, toggle } = useCustomerActions(list.reload);
 
   const rows = useMemo(() => filterCustomers(data, customerStatus, searchQuery), [data, customerStatus, searchQuery]);
   const manage = can('customers:manage');
-
-  const toggle = useAction(
-    async (customer: Customer) => {
-      const status = isActiveCustomer(customer) ? 'inactive' : 'active';
-      // an answer without the customer is no proof the status changed
-      await recordOf(customersService.toggleCustomerStatus(customer.id, status));
-      return status;
-    },
-    { success: (status) => (status === 'active' ? 'Cliente activado.' : 'Cliente desactivado.'), fallbackError: 'Erro ao alterar estado.', onSuccess: () => void reload() },
-  );
-  const remove = useRecordDelete((customer: Customer) => customersService.removeCustomer(customer.id), {
-    success: 'Cliente eliminado.', fallbackError: 'Erro ao eliminar.',
-  }, reload);
 
   if (form.open) {
     return (
       <CustomerForm
         key={form.customer?.id ?? 'new'}
         customer={form.customer}
-        onClose={(saved) => {
-          setForm({ open: false });
-          if (saved) void reload();
-        }}
+        onClose={formClosed}
       />
     );
   }
@@ -95,15 +68,15 @@ export function CustomersList() {
       key: 'actions', header: '', hoverOnly: true,
       render: (c) => (
         <div className="flex items-center justify-end gap-1">
-          <RowButton onClick={() => setDetail(c)}>{t('Ver')}</RowButton>
+          <RowButton onClick={() => showDetail(c)}>{t('Ver')}</RowButton>
           {c.is_walkin ? (
             <span role="img" title={t(WALKIN_LOCK)} aria-label={t(WALKIN_LOCK)} className="inline-flex h-8 w-8 items-center justify-center text-muted">
               <Lock className="h-4 w-4" aria-hidden="true" />
             </span>
           ) : (
             manage && (
-              <SwitchableActions active={isActiveCustomer(c)} busy={toggle.busy}
-                onEdit={() => setForm({ open: true, customer: c })} onToggle={() => void toggle.run(c)} onDelete={() => remove.ask(c)} />
+              <SwitchableActions active={isActiveCustomer(c)} busy={toggling}
+                onEdit={() => startEdit(c)} onToggle={() => toggle(c)} onDelete={() => remove.ask(c)} />
             )
           )}
         </div>
@@ -119,11 +92,11 @@ export function CustomersList() {
           rows={rows}
           rowKey={(c) => c.id}
           loading={list.status !== 'ready'}
-          onRowClick={setDetail}
+          onRowClick={showDetail}
           emptyState={<EmptyState variant="empty" title={t('Sem clientes')} description={t('Adicione o primeiro cliente para começar a emitir proformas com nome.')} />}
         />
       )}
-      {detail && <CustomerDetailDialog customer={detail} t={t} onClose={() => setDetail(null)} />}
+      {detail && <CustomerDetailDialog customer={detail} t={t} onClose={closeDetail} />}
       <DeleteDialog
         remove={remove}
         title="Eliminar cliente?"

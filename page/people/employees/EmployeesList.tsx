@@ -1,27 +1,22 @@
-import { useMemo, useState } from 'react';
-import { employeesService, type Employee } from '../../core/api/employees';
+import { useMemo } from 'react';
+import type { Employee } from '../../core/api/employees';
 import type { Store } from '../../core/api/stores';
 import { useStaffFilter } from '../../core/filters/StaffFilterContext';
-import { useAction } from '../../core/hooks/useAction';
-import { useLoad } from '../../core/hooks/useLoad';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useStoreScope } from '../../core/scope/useStoreScope';
-import { useStores } from '../../core/stores/useStores';
 import { Avatar } from '../../core/ui/Avatar';
 import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { LoadFailure } from '../../core/ui/LoadFailure';
 import { StatusBadge } from '../../core/ui/StatusBadge';
 import { isActiveEmployee } from '../shared/employeeDisplay';
-import { recordOf } from '../shared/recordOf';
-import { DeleteDialog, RowButton, SwitchableActions, useRecordDelete } from '../shared/listPieces';
-import { STAFF_EVENTS, useStaffEvent } from '../shared/staffEvents';
+import { DeleteDialog, RowButton, SwitchableActions } from '../shared/listPieces';
 import { EmployeeProfileDialog } from './EmployeeProfileDialog';
 import { EmployeeWizard } from './EmployeeWizard';
 import { filterEmployees } from './employeeFilter';
+import { useEmployeeActions } from './useEmployeeActions';
+import { useEmployeesBoard } from './useEmployeesBoard';
 import './texts.en';
-
-type WizardState = { open: false } | { open: true; employee: Employee | null };
 
 const NOTHING = { employees: [] as Employee[], stores: [] as Store[] };
 
@@ -30,45 +25,12 @@ export function EmployeesList() {
   const t = useTranslation();
   const { params, storeId, isGlobalAdmin } = useStoreScope();
   const { employeeStatus, employeeStoreId } = useStaffFilter();
-  const { fetchStores } = useStores();
-  // the branch names only label the rows: without them the list still stands
-  const list = useLoad(
-    async () => {
-      const [employees, stores] = await Promise.all([employeesService.listEmployees(params), fetchStores()]);
-      return employees ? { employees, stores: stores ?? [] } : null;
-    },
-    [params],
-    { fallbackError: 'Erro ao carregar colaboradores.' },
-  );
+  const list = useEmployeesBoard(params);
   const data = list.data ?? NOTHING;
-  const reload = list.reload;
-
-  const [profile, setProfile] = useState<Employee | null>(null);
-  const [wizard, setWizard] = useState<WizardState>({ open: false });
-
-  // A new-employee request keeps a wizard already open for a new one, and replaces an edit.
-  useStaffEvent(STAFF_EVENTS.openNewEmployee, () =>
-    setWizard((current) => (current.open && current.employee === null ? current : { open: true, employee: null })),
-  );
+  const { wizard, profile, remove, toggling, showProfile, closeProfile, startEdit, wizardClosed, toggle } = useEmployeeActions(list.reload);
 
   const storeNames = useMemo(() => new Map(data.stores.map((s) => [s.id, s.name])), [data.stores]);
   const rows = useMemo(() => filterEmployees(data.employees, employeeStatus, employeeStoreId), [data.employees, employeeStatus, employeeStoreId]);
-
-  const toggle = useAction(
-    async (employee: Employee) => {
-      const status = isActiveEmployee(employee) ? 'inactive' : 'active';
-      await recordOf(employeesService.toggleEmployeeStatus(employee.id, status));
-      return status;
-    },
-    {
-      success: (status) => (status === 'active' ? 'Colaborador activado com sucesso.' : 'Colaborador desactivado com sucesso.'),
-      fallbackError: 'Erro ao alterar estado.',
-      onSuccess: () => void reload(),
-    },
-  );
-  const remove = useRecordDelete((employee: Employee) => employeesService.removeEmployee(employee.id), {
-    success: 'Colaborador eliminado.', fallbackError: 'Erro ao eliminar.',
-  }, reload);
 
   if (wizard.open) {
     return (
@@ -77,10 +39,7 @@ export function EmployeesList() {
         stores={data.stores}
         employee={wizard.employee}
         defaultStoreId={storeId ?? ''}
-        onClose={(saved) => {
-          setWizard({ open: false });
-          if (saved) void reload();
-        }}
+        onClose={wizardClosed}
       />
     );
   }
@@ -120,10 +79,10 @@ export function EmployeesList() {
       key: 'actions', header: '', hoverOnly: true,
       render: (e) => (
         <div className="flex justify-end gap-1">
-          <RowButton onClick={() => setProfile(e)}>{t('Ver perfil')}</RowButton>
+          <RowButton onClick={() => showProfile(e)}>{t('Ver perfil')}</RowButton>
           {isGlobalAdmin && (
-            <SwitchableActions active={isActiveEmployee(e)} busy={toggle.busy}
-              onEdit={() => setWizard({ open: true, employee: e })} onToggle={() => void toggle.run(e)} onDelete={() => remove.ask(e)} />
+            <SwitchableActions active={isActiveEmployee(e)} busy={toggling}
+              onEdit={() => startEdit(e)} onToggle={() => toggle(e)} onDelete={() => remove.ask(e)} />
           )}
         </div>
       ),
@@ -138,11 +97,11 @@ export function EmployeesList() {
           rows={rows}
           rowKey={(e) => e.id}
           loading={list.status !== 'ready'}
-          onRowClick={setProfile}
+          onRowClick={showProfile}
           emptyState={<EmptyState variant="empty" title={t('Sem colaboradores')} description={t('Adicione o primeiro funcionário para começar a gerir a equipa.')} />}
         />
       )}
-      {profile && <EmployeeProfileDialog employee={profile} storeName={storeNames.get(profile.store_id)} t={t} onClose={() => setProfile(null)} />}
+      {profile && <EmployeeProfileDialog employee={profile} storeName={storeNames.get(profile.store_id)} t={t} onClose={closeProfile} />}
       <DeleteDialog
         remove={remove}
         title="Eliminar colaborador?"

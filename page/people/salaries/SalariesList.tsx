@@ -1,8 +1,7 @@
 import { useMemo, useState } from 'react';
 import type { Contract } from '../../core/api/contracts';
-import { employeesService, type Employee } from '../../core/api/employees';
-import type { Salary, SalaryFilters } from '../../core/api/salaries';
-import { useLoad } from '../../core/hooks/useLoad';
+import type { Employee } from '../../core/api/employees';
+import type { Salary } from '../../core/api/salaries';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useStoreScope } from '../../core/scope/useStoreScope';
 import { Card } from '../../core/ui/Card';
@@ -11,69 +10,41 @@ import { EmptyState } from '../../core/ui/EmptyState';
 import { LoadFailure } from '../../core/ui/LoadFailure';
 import { Input } from '../../core/ui/Input';
 import { StatusBadge } from '../../core/ui/StatusBadge';
-import { contractsService } from '../contracts/contractsService';
 import { employeesById } from '../shared/employeeDisplay';
 import { FormField } from '../shared/FormField';
-import { DeleteDialog, FiltersCard, ListHeader, RowButton, useRecordDelete } from '../shared/listPieces';
+import { DeleteDialog, FiltersCard, ListHeader, RowButton } from '../shared/listPieces';
 import { PlainSelect } from '../shared/PlainSelect';
 import { PaySalaryDialog } from './PaySalaryDialog';
 import { SalaryAmount } from './SalaryAmount';
 import { SalaryForm } from './SalaryForm';
 import { salaryPeriodLabel } from './salaryMath';
 import { activeContractByEmployee, scopedSalaries } from './salaryRules';
-import { salariesService } from './salariesService';
+import { useSalariesBoard, type SalaryListFilters } from './useSalariesBoard';
+import { useSalaryActions } from './useSalaryActions';
 import './texts.en';
 
-type FormState = { open: false } | { open: true; salary: Salary | null };
-interface Filters { employee_id: string; status: string; period: string }
-
-const NO_FILTER: Filters = { employee_id: '', status: '', period: '' };
+const NO_FILTER: SalaryListFilters = { employee_id: '', status: '', period: '' };
 const NOTHING = { salaries: [] as Salary[], employees: [] as Employee[], contracts: [] as Contract[] };
 
 /** The monthly salaries of the scope's employees, their totals, processing, payment and delete. */
 export function SalariesList() {
   const t = useTranslation();
   const { params, isGlobalAdmin } = useStoreScope();
-  const [filters, setFilters] = useState<Filters>(NO_FILTER);
+  const [filters, setFilters] = useState<SalaryListFilters>(NO_FILTER);
 
-  const list = useLoad(
-    async () => {
-      const query: SalaryFilters = {};
-      if (filters.employee_id) query.employee_id = filters.employee_id;
-      if (filters.status) query.status = filters.status;
-      if (filters.period) query.period = filters.period;
-      const [salaries, employees, contracts] = await Promise.all([
-        salariesService.listSalaries(query), employeesService.listEmployees(params), contractsService.listContracts({ status: 'active' }),
-      ]);
-      return salaries && employees && contracts ? { salaries, employees, contracts } : null;
-    },
-    [params, filters],
-    { fallbackError: 'Erro ao carregar salários.' },
-  );
+  const list = useSalariesBoard(params, filters);
   const data = list.data ?? NOTHING;
-  const reload = list.reload;
-
-  const [form, setForm] = useState<FormState>({ open: false });
-  const [toPay, setToPay] = useState<Salary | null>(null);
+  const { form, toPay, remove, startCreate, startEdit, startPay, closed } = useSalaryActions(list.reload);
 
   const byId = useMemo(() => employeesById(data.employees), [data.employees]);
   const activeContracts = useMemo(() => activeContractByEmployee(data.contracts), [data.contracts]);
   const { rows, totals } = useMemo(() => scopedSalaries(data.salaries, byId), [data.salaries, byId]);
   const filtered = filters.employee_id !== '' || filters.status !== '' || filters.period !== '';
 
-  const remove = useRecordDelete((salary: Salary) => salariesService.removeSalary(salary.id), {
-    success: 'Salário eliminado.', fallbackError: 'Erro ao eliminar salário.',
-  }, reload);
-  const closed = (saved: boolean) => {
-    setForm({ open: false });
-    setToPay(null);
-    if (saved) void reload();
-  };
-
   if (form.open) return <SalaryForm employees={data.employees} activeContracts={activeContracts} salary={form.salary} onClose={closed} />;
 
   const nameOf = (salary: Salary | null) => (salary ? byId.get(salary.employee_id)?.name ?? '—' : '');
-  const set = (key: keyof Filters) => (value: string) => setFilters((current) => ({ ...current, [key]: value }));
+  const set = (key: keyof SalaryListFilters) => (value: string) => setFilters((current) => ({ ...current, [key]: value }));
 
   const columns: DataTableColumn<Salary>[] = [
     { key: 'code', header: t('Código'), render: (s) => <span className="font-mono text-xs">{s.id.slice(0, 8)}</span> },
@@ -125,8 +96,8 @@ export function SalariesList() {
       render: (s) =>
         isGlobalAdmin && s.status === 'pending' && (
           <div className="flex justify-end gap-1">
-            <RowButton variant="primary" onClick={() => setToPay(s)}>{t('Pagar')}</RowButton>
-            <RowButton onClick={() => setForm({ open: true, salary: s })}>{t('Editar')}</RowButton>
+            <RowButton variant="primary" onClick={() => startPay(s)}>{t('Pagar')}</RowButton>
+            <RowButton onClick={() => startEdit(s)}>{t('Editar')}</RowButton>
             <RowButton className="text-danger" onClick={() => remove.ask(s)}>{t('Eliminar')}</RowButton>
           </div>
         ),
@@ -139,7 +110,7 @@ export function SalariesList() {
         title="Processamento de Salários"
         subtitle="Cálculo de vencimentos, bónus e descontos."
         addLabel="Processar Pagamento"
-        onAdd={isGlobalAdmin ? () => setForm({ open: true, salary: null }) : undefined}
+        onAdd={isGlobalAdmin ? startCreate : undefined}
       />
       {/* no totals for a list that never came: a refusal or a failure is not "0 MT" */}
       {list.status === 'ready' && <div className="mb-4 grid gap-4 sm:grid-cols-2">

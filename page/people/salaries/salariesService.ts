@@ -1,8 +1,14 @@
+import { contractsApi } from '../../core/api/contracts';
+import { employeesService, type EmployeeFilters } from '../../core/api/employees';
 import { salariesApi, type SalaryAmounts, type SalaryCreateBody, type SalaryFilters, type SalaryPayBody } from '../../core/api/salaries';
 
 /** The salaries use cases over `salariesApi`; each lets its failure pass. */
 export const salariesService = {
   listSalaries: (filters?: SalaryFilters) => salariesApi.getAll(filters),
+  /** The employees whose salaries a list shows (with a branch active, that branch's). */
+  listEmployees: (filters?: EmployeeFilters) => employeesService.listEmployees(filters),
+  /** The active contracts, whose base salary a new salary starts from. */
+  listActiveContracts: () => contractsApi.getAll({ status: 'active' }),
   getSalaryDetails: (id: string) => salariesApi.getById(id),
   registerSalary: (employeeId: string, body: SalaryCreateBody) => salariesApi.create(employeeId, body),
   editSalary: (id: string, body: SalaryAmounts) => salariesApi.update(id, body),

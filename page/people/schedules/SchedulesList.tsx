@@ -1,9 +1,8 @@
 import { useMemo, useState } from 'react';
 import { toast } from 'sonner';
 import { Clock } from 'lucide-react';
-import { employeesService, type Employee } from '../../core/api/employees';
-import type { Schedule, ScheduleFilters } from '../../core/api/schedules';
-import { useLoad } from '../../core/hooks/useLoad';
+import type { Employee } from '../../core/api/employees';
+import type { Schedule } from '../../core/api/schedules';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useStoreScope } from '../../core/scope/useStoreScope';
 import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
@@ -12,58 +11,37 @@ import { LoadFailure } from '../../core/ui/LoadFailure';
 import { Input } from '../../core/ui/Input';
 import { employeesById } from '../shared/employeeDisplay';
 import { FormField } from '../shared/FormField';
-import { DeleteDialog, FiltersCard, ListHeader, RowButton, useRecordDelete } from '../shared/listPieces';
+import { DeleteDialog, FiltersCard, ListHeader, RowButton } from '../shared/listPieces';
 import { PlainSelect } from '../shared/PlainSelect';
 import { ShiftForm } from './ShiftForm';
 import { scheduleFilterNextDay, scheduleWeekday } from './scheduleDates';
-import { schedulesService } from './schedulesService';
+import { useScheduleActions } from './useScheduleActions';
+import { useSchedulesBoard, type ScheduleListFilters } from './useSchedulesBoard';
 import { formatWorkedHours } from './workedHours';
 import './texts.en';
 
-type FormState = { open: false } | { open: true; shift: Schedule | null };
-interface Filters { employee_id: string; from: string; to: string }
-
-const NO_FILTER: Filters = { employee_id: '', from: '', to: '' };
+const NO_FILTER: ScheduleListFilters = { employee_id: '', from: '', to: '' };
 const NOTHING = { schedules: [] as Schedule[], employees: [] as Employee[] };
 
 /** The shifts of the team with their worked hours, its own filters and the shift form. */
 export function SchedulesList() {
   const t = useTranslation();
   const { params, isGlobalAdmin } = useStoreScope();
-  const [filters, setFilters] = useState<Filters>(NO_FILTER);
+  const [filters, setFilters] = useState<ScheduleListFilters>(NO_FILTER);
 
-  const list = useLoad(
-    async () => {
-      const query: ScheduleFilters = {};
-      if (filters.employee_id) query.employee_id = filters.employee_id;
-      if (filters.from) query.from = filters.from;
-      if (filters.to) query.to = filters.to;
-      const [schedules, employees] = await Promise.all([schedulesService.listSchedules(query), employeesService.listEmployees(params)]);
-      return schedules && employees ? { schedules, employees } : null;
-    },
-    [params, filters],
-    { fallbackError: 'Erro ao carregar escalas.' },
-  );
+  const list = useSchedulesBoard(params, filters);
   const data = list.data ?? NOTHING;
-  const reload = list.reload;
+  const { form, remove, startCreate, startEdit, formClosed } = useScheduleActions(list.reload);
 
-  const [form, setForm] = useState<FormState>({ open: false });
   const byId = useMemo(() => employeesById(data.employees), [data.employees]);
   const filtered = filters.employee_id !== '' || filters.from !== '' || filters.to !== '';
-
-  const remove = useRecordDelete((shift: Schedule) => schedulesService.removeSchedule(shift.id), {
-    success: 'Escala eliminada.', fallbackError: 'Erro ao eliminar escala.',
-  }, reload);
 
   if (form.open) {
     return (
       <ShiftForm
         employees={data.employees}
         shift={form.shift}
-        onClose={(saved) => {
-          setForm({ open: false });
-          if (saved) void reload();
-        }}
+        onClose={formClosed}
       />
     );
   }
@@ -107,7 +85,7 @@ export function SchedulesList() {
       render: (s) =>
         isGlobalAdmin && (
           <div className="flex justify-end gap-1">
-            <RowButton onClick={() => setForm({ open: true, shift: s })}>{t('Editar')}</RowButton>
+            <RowButton onClick={() => startEdit(s)}>{t('Editar')}</RowButton>
             <RowButton className="text-danger" onClick={() => remove.ask(s)}>{t('Eliminar')}</RowButton>
           </div>
         ),
@@ -123,7 +101,7 @@ export function SchedulesList() {
         title="Escalas & Horários"
         subtitle="Planeamento operacional da equipa."
         addLabel="Adicionar Turno"
-        onAdd={isGlobalAdmin ? () => setForm({ open: true, shift: null }) : undefined}
+        onAdd={isGlobalAdmin ? startCreate : undefined}
       />
       <FiltersCard active={filtered} onClear={() => setFilters(NO_FILTER)}>
           <FormField label="Colaborador">
