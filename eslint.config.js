@@ -41,7 +41,6 @@ const screensStillCallingRest = [
   'page/catalogue/create/ProductCreatePage.tsx',
   'page/catalogue/edit/ProductEditPage.tsx',
   'page/catalogue/kits/KitsPage.tsx',
-  'page/catalogue/shared/movements/StockMovementsPage.tsx',
   'page/finance/revenues/RevenuesPage.tsx',
   'page/people/contracts/ContractsList.tsx',
   'page/people/customers/CustomersList.tsx',
