@@ -40,7 +40,6 @@ const screensStillCallingRest = [
   'page/admin/password/PasswordResetPage.tsx',
   'page/catalogue/create/ProductCreatePage.tsx',
   'page/catalogue/edit/ProductEditPage.tsx',
-  'page/catalogue/kits/KitsPage.tsx',
   'page/finance/revenues/RevenuesPage.tsx',
   'page/people/contracts/ContractsList.tsx',
   'page/people/customers/CustomersList.tsx',
