@@ -38,7 +38,6 @@ const screenFiles = ['page/**/*Page.tsx', 'page/**/*List.tsx'];
 // hooks. A screen leaves this list when it moves; the list only shrinks, to empty.
 const screensStillCallingRest = [
   'page/admin/password/PasswordResetPage.tsx',
-  'page/catalogue/edit/ProductEditPage.tsx',
   'page/finance/revenues/RevenuesPage.tsx',
   'page/people/contracts/ContractsList.tsx',
   'page/people/customers/CustomersList.tsx',
