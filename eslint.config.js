@@ -38,11 +38,6 @@ const screenFiles = ['page/**/*Page.tsx', 'page/**/*List.tsx'];
 // hooks. A screen leaves this list when it moves; the list only shrinks, to empty.
 const screensStillCallingRest = [
   'page/admin/password/PasswordResetPage.tsx',
-  'page/catalogue/create/ProductCreatePage.tsx',
-  'page/catalogue/edit/ProductEditPage.tsx',
-  'page/catalogue/kits/KitsPage.tsx',
-  'page/catalogue/shared/movements/StockMovementsPage.tsx',
-  'page/catalogue/shared/returns/ReturnsPage.tsx',
   'page/finance/revenues/RevenuesPage.tsx',
   'page/sales/history/SalesHistoryPage.tsx',
 ];

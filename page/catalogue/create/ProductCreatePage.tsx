@@ -1,9 +1,5 @@
-import { useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { toast } from 'sonner';
 import { Plus, X } from 'lucide-react';
-import { productsApi, type ProductCreateBody } from '../../core/api/products';
-import { useAction } from '../../core/hooks/useAction';
 import { usePreferences } from '../../core/preferences';
 import { useActiveStore } from '../../core/scope/useActiveStore';
 import { useSessionAccess } from '../../core/scope/useSessionAccess';
@@ -13,28 +9,12 @@ import { Card } from '../../core/ui/Card';
 import { Input } from '../../core/ui/Input';
 import { cn } from '../../core/ui/cn';
 import { PRODUCTS_BASE } from '../hub/productPaths';
-import { setDefaultBuyPrice } from '../shared/productExtras';
 import { Field } from '../shared/controls';
 import { InlineCategoryPanel } from './InlineCategoryPanel';
 import { ProductFields } from './ProductFields';
-import {
-  EMPTY_STORE_CONFIG_FORM, checkProductForm, checkStoreConfigForm, createBody, createEmptyProductForm, defaultBuyPriceOf,
-  storeConfigBody, type ProductForm, type StoreConfigForm,
-} from './productForm';
 import { useActiveCategories } from './useActiveCategories';
+import { useProductCreateWizard } from './useProductCreateWizard';
 import './texts.en';
-
-/** The product this wizard already created, so that a retry configures it instead of creating another. */
-interface CreatedProduct {
-  id: string;
-  name: string;
-  body: ProductCreateBody;
-  /** The branch the product was created for: a retry configures it there, whatever branch is active now. */
-  storeId: string;
-  storeName: string | null;
-}
-
-const sameBody = (a: ProductCreateBody, b: ProductCreateBody) => JSON.stringify(a) === JSON.stringify(b);
 
 function Progress({ step }: { step: 1 | 2 }) {
   return (
@@ -52,78 +32,9 @@ export function ProductCreatePage() {
   const { storeId, isGlobalAdmin } = useSessionAccess();
   const { store } = useActiveStore();
   const { categories, loading: categoriesLoading, reload: reloadCategories } = useActiveCategories();
-  const [step, setStep] = useState<1 | 2>(1);
-  const [form, setForm] = useState<ProductForm>(createEmptyProductForm);
-  const [config, setConfig] = useState<StoreConfigForm>(EMPTY_STORE_CONFIG_FORM);
-  const [panelOpen, setPanelOpen] = useState(false);
-  const created = useRef<CreatedProduct | null>(null);
-
   const leave = () => navigate(PRODUCTS_BASE);
-  const globalCreation = useAction(
-    async (values: ProductForm) => {
-      const product = await productsApi.create(createBody(values, true));
-      if (!product) return null;
-      setDefaultBuyPrice(product.id, defaultBuyPriceOf(values));
-      return product;
-    },
-    { success: 'Produto criado no catálogo global!', fallbackError: 'Erro ao criar produto.', onSuccess: () => leave() },
-  );
-  const branchCreation = useAction(
-    async (values: ProductForm, branch: string, branchConfig: StoreConfigForm) => {
-      const body = createBody(values, false);
-      let product = created.current;
-      if (!product) {
-        const answer = await productsApi.create(body);
-        if (!answer) return null;
-        product = { id: answer.id, name: answer.name, body, storeId: branch, storeName: store?.id === branch ? store.name : null };
-        created.current = product;
-      } else if (!sameBody(product.body, body)) {
-        // Step 1 changed since the product was created: bring it in line before configuring it.
-        const { is_global: _kept, ...fields } = body;
-        await productsApi.update(product.id, fields);
-        product = { ...product, name: fields.name, body };
-        created.current = product;
-      }
-      setDefaultBuyPrice(product.id, defaultBuyPriceOf(values));
-      const configured = await productsApi.upsertStoreConfig(product.id, product.storeId, storeConfigBody(branchConfig));
-      return configured ? product : null;
-    },
-    {
-      success: (product) => (product ? `"${product.name}" ${t('criado e disponível em')} ${product.storeName ?? t('esta loja')}.` : null),
-      fallbackError: 'Erro ao criar o produto.',
-      onSuccess: () => leave(),
-    },
-  );
-  const saving = globalCreation.busy || branchCreation.busy;
-  const change = (fields: Partial<ProductForm>) => setForm((current) => ({ ...current, ...fields }));
-  const changeConfig = (fields: Partial<StoreConfigForm>) => setConfig((current) => ({ ...current, ...fields }));
-
-  const submitStep1 = (event: FormEvent) => {
-    event.preventDefault();
-    if (saving) return;
-    const problem = checkProductForm(form, t);
-    if (problem) return void toast.error(problem);
-    if (storeId) {
-      if (!config.average_cost.trim()) changeConfig({ average_cost: form.default_buy_price });
-      setStep(2);
-      return;
-    }
-    void globalCreation.run(form);
-  };
-
-  const saveConfiguration = (event: FormEvent) => {
-    event.preventDefault();
-    if (!storeId || saving) return;
-    const problem = checkProductForm(form, t);
-    if (problem) {
-      toast.error(problem);
-      setStep(1);
-      return;
-    }
-    const configProblem = checkStoreConfigForm(config, t);
-    if (configProblem) return void toast.error(configProblem);
-    void branchCreation.run(form, storeId, config);
-  };
+  const { step, back, form, change, config, changeConfig, panelOpen, setPanelOpen, saving, submitStep1, saveConfiguration } =
+    useProductCreateWizard({ storeId, leave });
 
   if (step === 2) {
     const unit = form.unit.trim() || 'UN';
@@ -159,7 +70,7 @@ export function ProductCreatePage() {
               </Field>
             </div>
             <div className="flex justify-end gap-2">
-              <Button type="button" variant="outline" disabled={saving} onClick={() => setStep(1)}>{t('Voltar')}</Button>
+              <Button type="button" variant="outline" disabled={saving} onClick={back}>{t('Voltar')}</Button>
               <Button type="submit" loading={saving} disabled={saving}>{saving ? t('A guardar…') : t('Guardar Configuração')}</Button>
             </div>
           </form>

@@ -1,10 +1,6 @@
-import { useMemo, useState } from 'react';
 import { Pencil, Plus, Power } from 'lucide-react';
-import type { KitComponent } from '../../core/api/kitComponents';
-import { productsApi, type Product, type StoreProduct } from '../../core/api/products';
+import type { Product } from '../../core/api/products';
 import { formatCounterMoney } from '../../core/format';
-import { useAction } from '../../core/hooks/useAction';
-import { useLoad } from '../../core/hooks/useLoad';
 import { usePreferences } from '../../core/preferences';
 import { useStoreScope } from '../../core/scope/useStoreScope';
 import { Button } from '../../core/ui/Button';
@@ -16,61 +12,19 @@ import { LoadFailure } from '../../core/ui/LoadFailure';
 import { StatusBadge } from '../../core/ui/StatusBadge';
 import { toDisplayCode } from '../shared/productDisplay';
 import { KitEditor } from './KitEditor';
-import { kitComponentsService } from './kitComponentsService';
-import { kitBaseProducts, kitCost, kitCostMap, kitsOf } from './kitPlan';
+import { kitCost } from './kitPlan';
+import { useKitActions } from './useKitActions';
+import { useKitsBoard } from './useKitsBoard';
 import './texts.en';
-
-interface KitsData {
-  catalogue: Product[];
-  branch: StoreProduct[];
-  /** A kit's stored components; null when they failed to load, so the kit cannot be edited. */
-  components: Record<string, KitComponent[] | null>;
-}
-
-const EMPTY: KitsData = { catalogue: [], branch: [], components: {} };
 
 /** The kits of the catalogue with their pieces and branch cost; global administrators build and switch them off. */
 export function KitsPage() {
   const { t } = usePreferences();
   const { storeId, isGlobalAdmin } = useStoreScope();
-  const [editor, setEditor] = useState<{ kit: Product | null } | null>(null);
-  const [deactivating, setDeactivating] = useState<Product | null>(null);
-
-  const board = useLoad<KitsData>(
-    async () => {
-      const [catalogue, branch] = await Promise.all([
-        productsApi.getAll({ include_kits: true }),
-        storeId ? productsApi.getByStore(storeId, { include_kits: true }).catch(() => [] as StoreProduct[]) : Promise.resolve([] as StoreProduct[]),
-      ]);
-      const kits = kitsOf(catalogue);
-      const lists = await Promise.all(kits.map((kit) => kitComponentsService.listComponents(kit.id).then((list) => list ?? [], () => null)));
-      return { catalogue, branch, components: Object.fromEntries(kits.map((kit, i) => [kit.id, lists[i]])) };
-    },
-    [storeId ?? 'global'],
-    { fallbackError: 'Erro ao carregar produtos.' },
-  );
-  const data = board.data ?? EMPTY;
-  const loading = board.status !== 'ready' || board.loading;
-  const reload = board.reload;
-
-  const kits = useMemo(() => kitsOf(data.catalogue), [data.catalogue]);
-  const baseProducts = useMemo(() => kitBaseProducts(data.catalogue), [data.catalogue]);
-  const costMap = useMemo(() => kitCostMap(data.branch), [data.branch]);
-
-  const deactivation = useAction((kit: Product) => productsApi.updateStatus(kit.id, { status: 'inactive' }), {
-    success: 'Kit removido.',
-    fallbackError: 'Erro ao remover.',
-    onSuccess: () => {
-      setDeactivating(null);
-      void reload();
-    },
+  const { load: board, data, kits, baseProducts, costMap, loading } = useKitsBoard(storeId);
+  const { editing: editor, deactivating, working, startEdit, closeEditor, startDeactivate, cancelDeactivate, deactivate } = useKitActions({
+    reload: board.reload,
   });
-  const working = deactivation.busy;
-
-  const deactivate = () => {
-    if (!deactivating || working) return;
-    void deactivation.run(deactivating);
-  };
 
   if (editor) {
     return (
@@ -83,10 +37,7 @@ export function KitsPage() {
         costMap={costMap}
         storeId={storeId}
         t={t}
-        onClose={(again) => {
-          setEditor(null);
-          if (again) void reload();
-        }}
+        onClose={closeEditor}
       />
     );
   }
@@ -115,8 +66,8 @@ export function KitsPage() {
       header: '',
       render: (row: Product) => (
         <div className="flex justify-end gap-1">
-          <Button variant="ghost" size="sm" disabled={loading || unknownPieces(row)} onClick={() => setEditor({ kit: row })}><Pencil className="h-4 w-4" aria-hidden="true" />{t('Editar')}</Button>
-          <Button variant="ghost" size="sm" onClick={() => setDeactivating(row)}><Power className="h-4 w-4" aria-hidden="true" />{t('Desactivar kit')}</Button>
+          <Button variant="ghost" size="sm" disabled={loading || unknownPieces(row)} onClick={() => startEdit(row)}><Pencil className="h-4 w-4" aria-hidden="true" />{t('Editar')}</Button>
+          <Button variant="ghost" size="sm" onClick={() => startDeactivate(row)}><Power className="h-4 w-4" aria-hidden="true" />{t('Desactivar kit')}</Button>
         </div>
       ),
     }] : []),
@@ -129,7 +80,7 @@ export function KitsPage() {
           <h2 className="text-lg font-medium">{t('Produtos Compostos')}</h2>
           <p className="text-sm text-muted">{t('Configure cabazes, combos ou menus. As quantidades afetam o stock dos produtos base.')}</p>
         </div>
-        {isGlobalAdmin && <Button disabled={loading} onClick={() => setEditor({ kit: null })}><Plus className="h-4 w-4" aria-hidden="true" />{t('Configurar Novo Kit')}</Button>}
+        {isGlobalAdmin && <Button disabled={loading} onClick={() => startEdit(null)}><Plus className="h-4 w-4" aria-hidden="true" />{t('Configurar Novo Kit')}</Button>}
       </div>
       {!storeId && (
         <Callout variant="warning">
@@ -157,7 +108,7 @@ export function KitsPage() {
         loadingLabel={t('A processar...')}
         loading={working}
         onConfirm={deactivate}
-        onCancel={() => setDeactivating(null)}
+        onCancel={cancelDeactivate}
       />
     </div>
   );

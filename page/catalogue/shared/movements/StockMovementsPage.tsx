@@ -1,15 +1,8 @@
-import { useState } from 'react';
 import { RefreshCw, Store as StoreIcon } from 'lucide-react';
-import { toast } from 'sonner';
-import { inventoryApi, type StockMovement, type StockMovementBody, type StockTransfer } from '../../../core/api/inventory';
-import { productsApi, type Product } from '../../../core/api/products';
-import { storesApi, type Store } from '../../../core/api/stores';
-import { toErrorMessage } from '../../../core/errors/toErrorMessage';
+import type { StockMovement } from '../../../core/api/inventory';
 import { useAdminFilter } from '../../../core/filters/AdminFilterContext';
 import { formatDateAs } from '../../../core/format/dates';
 import { formatNumber } from '../../../core/format/formatNumber';
-import { useLoad } from '../../../core/hooks/useLoad';
-import { useRetriedAction } from '../../../core/hooks/useRetriedAction';
 import { useTranslation } from '../../../core/i18n/useTranslation';
 import { usePermissionCheck } from '../../../core/scope/usePermissionCheck';
 import { useStoreScope } from '../../../core/scope/useStoreScope';
@@ -20,13 +13,11 @@ import { EmptyState } from '../../../core/ui/EmptyState';
 import { LoadFailure } from '../../../core/ui/LoadFailure';
 import { SectionHeader } from '../../../core/ui/SectionHeader';
 import { cn } from '../../../core/ui/cn';
-import { useSwitched } from '../useSwitched';
-import { lossKey, RegisterLossDialog, StockTransferDialog, transferKey } from './MovementDialogs';
+import { RegisterLossDialog, StockTransferDialog } from './MovementDialogs';
 import { MOVEMENT_REFERENCE_LABELS, STOCK_MOVEMENT_TYPES, movementCounters, shownMovements, typeInfo } from './movementTypes';
+import { useStockLedger } from './useStockLedger';
+import { useStockMovementActions } from './useStockMovementActions';
 import './texts.en';
-
-type Ledger = { movements: StockMovement[]; products: Product[]; stores: Store[] };
-const EMPTY: Ledger = { movements: [], products: [], stores: [] };
 
 /** The stock ledger of the store scope, its counters per type, and the loss and transfer dialogs. */
 export function StockMovementsPage() {
@@ -34,65 +25,15 @@ export function StockMovementsPage() {
   const { can } = usePermissionCheck();
   const { storeId, isGlobal } = useStoreScope();
   const { movementType, movementPeriodFrom, movementPeriodTo } = useAdminFilter();
-  const [dialog, setDialog] = useState<'loss' | 'transfer' | null>(null);
-  if (useSwitched(storeId)) setDialog(null);
-
   const mayLose = can('inventory:movement');
   const mayTransfer = can('inventory:transfer');
 
-  const ledger = useLoad<Ledger>(
-    async (signal) => {
-      try {
-        const [movements, products, stores] = await Promise.all([
-          inventoryApi.listMovements({
-            store_id: storeId ?? undefined,
-            movement_type: movementType === 'all' ? undefined : movementType,
-            from: movementPeriodFrom || undefined,
-            to: movementPeriodTo || undefined,
-            page_size: 200,
-          }),
-          productsApi.getAll(),
-          storesApi.getAll({ status: 'active' }),
-        ]);
-        return { movements, products, stores };
-      } catch (failure) {
-        if (!signal.aborted) toast.error(toErrorMessage(failure, t('Erro ao carregar movimentos de stock.')));
-        throw failure;
-      }
-    },
-    [storeId ?? 'global', movementType, movementPeriodFrom, movementPeriodTo],
-    { fallbackError: 'Erro ao carregar movimentos de stock.' },
-  );
-  const data = ledger.data ?? EMPTY;
-  const loading = ledger.status !== 'ready' || ledger.loading;
-  const reload = ledger.reload;
-
-  // The keyed writes live with the screen: a loss or a transfer of unknown outcome keeps its
-  // key when its dialog is closed and opened again.
-  const recorded = () => {
-    setDialog(null);
-    void reload();
-  };
-  const loss = useRetriedAction((body: StockMovementBody, key: string) => inventoryApi.createMovement(body, key), lossKey, {
-    success: 'Perda registada.',
-    fallbackError: 'Erro ao registar perda.',
-    onSuccess: recorded,
-  });
-  const transfer = useRetriedAction((body: StockTransfer, key: string) => inventoryApi.createTransfer(body, key), transferKey, {
-    success: 'Transferência registada.',
-    fallbackError: 'Erro ao registar transferência.',
-    onSuccess: recorded,
-  });
+  const { load: ledger, data, loading, reload } = useStockLedger({ storeId, movementType, from: movementPeriodFrom, to: movementPeriodTo });
+  const { dialog, open: setDialog, close, loss, transfer } = useStockMovementActions({ storeId, reload });
 
   const shown = shownMovements(data.movements, { movementType, movementPeriodFrom, movementPeriodTo });
   const counters = movementCounters(shown);
   const names = new Map(data.products.map((p) => [p.id, p.name]));
-  const close = (changed: boolean) => {
-    const unknown = (dialog === 'loss' && loss.outcomeUnknown) || (dialog === 'transfer' && transfer.outcomeUnknown);
-    setDialog(null);
-    if (changed || unknown) void reload();
-  };
-
   const columns: DataTableColumn<StockMovement>[] = [
     { key: 'id', header: t('Código'), render: (m) => <span className="font-mono text-xs">{m.id.slice(0, 8)}</span> },
     {

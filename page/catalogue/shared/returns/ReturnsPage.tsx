@@ -1,14 +1,8 @@
-import { useState } from 'react';
 import { Plus, RefreshCw, X } from 'lucide-react';
-import { toast } from 'sonner';
-import { productsApi, type Product } from '../../../core/api/products';
-import { returnsApi, type ReturnCreateBody, type SaleReturn } from '../../../core/api/returns';
-import { toErrorMessage } from '../../../core/errors/toErrorMessage';
+import type { SaleReturn } from '../../../core/api/returns';
 import { useAdminFilter } from '../../../core/filters/AdminFilterContext';
 import { formatDate } from '../../../core/format/dates';
 import { formatCounterMoney } from '../../../core/format/formatNumber';
-import { useRetriedAction } from '../../../core/hooks/useRetriedAction';
-import { useLoad } from '../../../core/hooks/useLoad';
 import { useTranslation } from '../../../core/i18n/useTranslation';
 import { useStoreScope } from '../../../core/scope/useStoreScope';
 import { Button } from '../../../core/ui/Button';
@@ -22,8 +16,9 @@ import { SectionHeader } from '../../../core/ui/SectionHeader';
 import { Select } from '../../../core/ui/Select';
 import { StatusBadge, type StatusBadgeVariant } from '../../../core/ui/StatusBadge';
 import { cn } from '../../../core/ui/cn';
-import { useSwitched } from '../useSwitched';
-import { draftItems, EMPTY_LINE, matchesReturnFilter, returnProblem, type ReturnDraftLine } from './returnDraft';
+import { EMPTY_LINE, matchesReturnFilter, type ReturnDraftLine } from './returnDraft';
+import { useReturnActions } from './useReturnActions';
+import { useReturnsBoard } from './useReturnsBoard';
 import './texts.en';
 
 const STATUS_LOOK: Record<string, { variant: StatusBadgeVariant; label: string }> = {
@@ -32,72 +27,15 @@ const STATUS_LOOK: Record<string, { variant: StatusBadgeVariant; label: string }
   cancelled: { variant: 'error', label: 'Cancelada' },
 };
 
-type Board = { returns: SaleReturn[]; products: Product[] };
-const EMPTY: Board = { returns: [], products: [] };
-
 /** Returns of sales in the store scope; a global administrator records new ones. */
 export function ReturnsPage() {
   const t = useTranslation();
   const { storeId, isGlobal, isGlobalAdmin, params, requireStore } = useStoreScope();
   const filter = useAdminFilter();
-  const [open, setOpen] = useState(false);
-  const [saleId, setSaleId] = useState('');
-  const [reason, setReason] = useState('');
-  const [lines, setLines] = useState<ReturnDraftLine[]>([EMPTY_LINE]);
-  // a return typed for the old branch is not carried into the new one
-  if (useSwitched(storeId)) {
-    setOpen(false);
-    setSaleId('');
-    setReason('');
-    setLines([EMPTY_LINE]);
-  }
-
-  const board = useLoad<Board>(
-    async (signal) => {
-      try {
-        const [returns, products] = await Promise.all([returnsApi.getAll(params), productsApi.getAll({ status: 'active' })]);
-        return { returns: returns ?? [], products };
-      } catch (failure) {
-        if (!signal.aborted) toast.error(toErrorMessage(failure, t('Erro ao carregar devoluções.')));
-        throw failure;
-      }
-    },
-    [storeId ?? 'global'],
-    { fallbackError: 'Erro ao carregar devoluções.' },
-  );
-  const data = board.data ?? EMPTY;
-  const loading = board.status !== 'ready' || board.loading;
-  const reload = board.reload;
-
-  const reset = () => {
-    setOpen(false);
-    setSaleId('');
-    setReason('');
-    setLines([EMPTY_LINE]);
-  };
-
-  const save = useRetriedAction(
-    (body: ReturnCreateBody, key: string) => returnsApi.create(body, key),
-    (body) => `return_${body.sale_id}_${Date.now()}`,
-    {
-      success: 'Devolução registada com sucesso!',
-      fallbackError: 'Erro ao registar devolução.',
-      onSuccess: () => {
-        reset();
-        void reload();
-      },
-    },
-  );
-  const saving = save.busy;
-
-  const submit = () => {
-    const store = requireStore(t('Seleccione uma loja específica para registar a devolução.'));
-    if (!store) return;
-    const items = draftItems(lines);
-    const problem = returnProblem(saleId, items);
-    if (problem) return void toast.error(t(problem));
-    void save.run({ sale_id: saleId.trim(), store_id: store, reason: reason.trim() || undefined, items });
-  };
+  const { load: board, data, loading, reload } = useReturnsBoard(storeId, params);
+  const { open, draft, saving, start: startReturn, change, submit, cancel } = useReturnActions({ storeId, requireStore, reload });
+  const { saleId, reason, lines } = draft;
+  const setLines = (next: ReturnDraftLine[]) => change({ lines: next });
 
   const shown = data.returns.filter((row) => matchesReturnFilter(row, filter));
   const columns: DataTableColumn<SaleReturn>[] = [
@@ -138,7 +76,7 @@ export function ReturnsPage() {
               <RefreshCw className={cn('h-4 w-4', loading && 'animate-spin')} aria-hidden="true" />
             </Button>
             {isGlobalAdmin && (
-              <Button onClick={() => setOpen(true)}>
+              <Button onClick={startReturn}>
                 <Plus className="h-4 w-4" aria-hidden="true" />
                 {t('Nova Devolução')}
               </Button>
@@ -171,11 +109,7 @@ export function ReturnsPage() {
           loadingLabel={t('A guardar…')}
           loading={saving}
           onSubmit={submit}
-          onCancel={() => {
-            reset();
-            // what a return of unknown outcome left on the backend shows in the list
-            if (save.outcomeUnknown) void reload();
-          }}
+          onCancel={cancel}
           dismissible="escape"
         >
           {!storeId && (
@@ -185,11 +119,11 @@ export function ReturnsPage() {
           )}
           <label className="flex flex-col gap-1 text-sm font-medium text-primary">
             {t('ID da Venda *')}
-            <Input placeholder={t('UUID da venda original')} value={saleId} disabled={saving} onChange={(e) => setSaleId(e.target.value)} />
+            <Input placeholder={t('UUID da venda original')} value={saleId} disabled={saving} onChange={(e) => change({ saleId: e.target.value })} />
           </label>
           <label className="flex flex-col gap-1 text-sm font-medium text-primary">
             {t('Motivo (opcional)')}
-            <Input placeholder={t('Ex: Produto com defeito')} value={reason} disabled={saving} onChange={(e) => setReason(e.target.value)} />
+            <Input placeholder={t('Ex: Produto com defeito')} value={reason} disabled={saving} onChange={(e) => change({ reason: e.target.value })} />
           </label>
           <div className="flex flex-col gap-2">
             <span className="text-sm font-medium text-primary">{t('Itens a Devolver *')}</span>
