@@ -37,7 +37,6 @@ const screenFiles = ['page/**/*Page.tsx', 'page/**/*List.tsx'];
 // Screens that still call REST objects themselves, until each moves to its data and actions
 // hooks. A screen leaves this list when it moves; the list only shrinks, to empty.
 const screensStillCallingRest = [
-  'page/admin/password/PasswordResetPage.tsx',
   'page/catalogue/create/ProductCreatePage.tsx',
   'page/catalogue/edit/ProductEditPage.tsx',
   'page/catalogue/kits/KitsPage.tsx',
