@@ -42,7 +42,6 @@ const screensStillCallingRest = [
   'page/catalogue/kits/KitsPage.tsx',
   'page/catalogue/shared/movements/StockMovementsPage.tsx',
   'page/catalogue/shared/returns/ReturnsPage.tsx',
-  'page/finance/revenues/RevenuesPage.tsx',
   'page/people/contracts/ContractsList.tsx',
   'page/people/customers/CustomersList.tsx',
   'page/people/employees/EmployeesList.tsx',
