@@ -47,7 +47,6 @@ const screensStillCallingRest = [
   'page/people/employees/EmployeesList.tsx',
   'page/people/salaries/SalariesList.tsx',
   'page/people/schedules/SchedulesList.tsx',
-  'page/sales/history/SalesHistoryPage.tsx',
 ];
 
 const screenRules = {
