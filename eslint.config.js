@@ -34,17 +34,8 @@ const pageBoundaryRules = {
 // file takes types from page/core/api and, of its values, only the error class a failure is read by.
 const screenFiles = ['page/**/*Page.tsx', 'page/**/*List.tsx'];
 
-// Screens that still call REST objects themselves, until each moves to its data and actions
-// hooks. A screen leaves this list when it moves; the list only shrinks, to empty.
-const screensStillCallingRest = [
-  'page/admin/password/PasswordResetPage.tsx',
-  'page/finance/revenues/RevenuesPage.tsx',
-  'page/sales/history/SalesHistoryPage.tsx',
-];
-
 const screenRules = {
   files: screenFiles,
-  ignores: screensStillCallingRest,
   plugins: { 'page-screens': pageScreens },
   rules: {
     'page-screens/screen-without-rest-objects': ['error', { pageRoot: pageLayout.pageRoot, allowedValues: ['ApiError'] }],

@@ -52,13 +52,4 @@ describe('screens without REST objects', { timeout: 30_000 }, () => {
   ])('allows %s', async (_case, filePath, code) => {
     expect(await restImports(filePath, code)).toEqual([]);
   });
-
-  it('lets through the screens still listed as calling REST objects', async () => {
-    // whichever screen is listed now: the list shrinks as the screens move
-    // @ts-expect-error the config is plain JavaScript without declarations
-    const { default: config } = (await import('../../eslint.config.js')) as { default: { rules?: Record<string, unknown>; ignores?: string[] }[] };
-    const listed = config.find((block) => block.rules?.['page-screens/screen-without-rest-objects'])?.ignores ?? [];
-    expect(listed.length).toBeGreaterThan(0);
-    expect(await restImports(listed[0], "import { productsApi } from '@core/api/products';")).toEqual([]);
-  });
 });

@@ -73,6 +73,23 @@ describe('password reset by an administrator', () => {
     expect(screen.getByRole('button', { name: /Helena Machava/ })).toBeDisabled();
   });
 
+  it('draws a refused reset on the form, without a toast, and stays there with what was typed', async () => {
+    vi.mocked(toast.error).mockClear();
+    vi.mocked(toast.success).mockClear();
+    stubFetch((call) => (call.method === 'GET' ? ok(USERS)
+      : { status: 422, body: { ok: false, message: 'Senha fraca', error: { code: 'VALIDATION', details: [] } } }));
+    const { user } = renderScreen(<PasswordResetPage />, { session: admin });
+    await user.click(await screen.findByRole('button', { name: /Ana Sitoe/ }));
+    await user.type(screen.getByPlaceholderText('Mínimo 6 caracteres'), '123456');
+    await user.type(screen.getByPlaceholderText('Repetir a senha'), '123456');
+    await user.click(screen.getByRole('button', { name: 'Confirmar e Actualizar Senha' }));
+    expect(await screen.findByText('Erro ao alterar senha.')).toBeInTheDocument();
+    expect(toast.error).not.toHaveBeenCalled();
+    expect(toast.success).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('Mínimo 6 caracteres')).toHaveValue('123456');
+    expect(screen.getByRole('button', { name: 'Confirmar e Actualizar Senha' })).toBeEnabled();
+  });
+
   it('a failed load of the users says so, never "0 utilizadores"', async () => {
     stubFetch(() => ({ status: 500, body: { ok: false, message: 'Servidor indisponível', error: { code: 'INTERNAL', details: [] } } }));
     renderScreen(<PasswordResetPage />, { session: admin });

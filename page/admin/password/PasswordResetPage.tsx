@@ -1,11 +1,7 @@
 import { useState } from 'react';
 import { ArrowLeft, Search, ShieldAlert } from 'lucide-react';
-import { toast } from 'sonner';
-import { usersApi, type User } from '../../core/api/users';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { useLoad } from '../../core/hooks/useLoad';
+import type { User } from '../../core/api/users';
 import { useTranslation } from '../../core/i18n/useTranslation';
-import { useAuth } from '../../core/session/useAuth';
 import { Button } from '../../core/ui/Button';
 import { Callout } from '../../core/ui/Callout';
 import { Card } from '../../core/ui/Card';
@@ -13,8 +9,9 @@ import { Input } from '../../core/ui/Input';
 import { LoadFailure } from '../../core/ui/LoadFailure';
 import { Spinner } from '../../core/ui/Spinner';
 import { cn } from '../../core/ui/cn';
-import { superuserIdOf } from '../users/accountRules';
-import { matchesUserSearch, passwordResetProblem, submitPasswordReset } from './submitPasswordReset';
+import { matchesUserSearch } from './submitPasswordReset';
+import { usePasswordResetAction } from './usePasswordResetAction';
+import { usePasswordResetBoard } from './usePasswordResetBoard';
 import './texts.en';
 
 function Initial({ user }: { user: User }) {
@@ -40,27 +37,7 @@ function ResetForm({ user, onBack, onDone }: { user: User; onBack: () => void; o
   const t = useTranslation();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-
-  const submit = async () => {
-    setError(null);
-    const problem = passwordResetProblem(password, confirmation);
-    if (problem) {
-      setError(t(problem));
-      return;
-    }
-    setSaving(true);
-    try {
-      await submitPasswordReset(user.id, password);
-      toast.success(`${t('Senha de')} ${user.name} ${t('alterada com sucesso!')}`);
-      onDone();
-    } catch (failure) {
-      setError(toErrorMessage(failure, t('Erro ao alterar senha.')));
-    } finally {
-      setSaving(false);
-    }
-  };
+  const { error, saving, submit } = usePasswordResetAction(user, onDone);
 
   return (
     <div className="flex max-w-lg flex-col gap-4">
@@ -91,7 +68,7 @@ function ResetForm({ user, onBack, onDone }: { user: User; onBack: () => void; o
         {t('Confirmar Nova Palavra-passe')}
         <Input type="password" autoComplete="new-password" placeholder={t('Repetir a senha')} value={confirmation} disabled={saving} onChange={(e) => setConfirmation(e.target.value)} />
       </label>
-      <Button disabled={saving || !password || !confirmation} onClick={() => void submit()}>
+      <Button disabled={saving || !password || !confirmation} onClick={() => void submit(password, confirmation)}>
         {saving && <Spinner />}
         {saving ? t('A guardar…') : t('Confirmar e Actualizar Senha')}
       </Button>
@@ -102,17 +79,7 @@ function ResetForm({ user, onBack, onDone }: { user: User; onBack: () => void; o
 /** A global administrator sets another active user's password; no old password is asked. */
 export function PasswordResetPage() {
   const t = useTranslation();
-  const { session } = useAuth();
-  const isGlobalAdmin = session?.user.is_global_admin === true;
-  const selfId = session?.user.id;
-  const list = useLoad(() => usersApi.getAll({ status: 'active' }), [], {
-    enabled: isGlobalAdmin, fallbackError: 'Erro ao carregar utilizadores.',
-  });
-  const users = list.data ?? [];
-  const loading = list.status !== 'ready' && list.status !== 'failed';
-  // only the superuser resets the superuser's password
-  const superuserId = superuserIdOf(users);
-  const viewerIsSuperuser = selfId !== undefined && selfId === superuserId;
+  const { isGlobalAdmin, selfId, list, users, loading, superuserId, viewerIsSuperuser } = usePasswordResetBoard();
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<User | null>(null);
 

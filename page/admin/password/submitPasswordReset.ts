@@ -1,10 +1,15 @@
-import { usersApi } from '../../core/api/users';
+import { usersApi, type User } from '../../core/api/users';
 
 /** The first rule the two typed passwords break, or null. Spaces count; nothing is trimmed. */
 export function passwordResetProblem(password: string, confirmation: string): string | null {
   if (password.length < 6) return 'A nova senha deve ter pelo menos 6 caracteres.';
   if (confirmation !== password) return 'As senhas não coincidem.';
   return null;
+}
+
+/** The active accounts, the ones whose password can be set. */
+export function listActiveUsers(): Promise<User[]> {
+  return usersApi.getAll({ status: 'active' });
 }
 
 /** Sets another user's password, as typed. */

@@ -1,12 +1,8 @@
 import { useMemo, useState } from 'react';
 import { ArrowDownCircle, ArrowUpCircle, Eye } from 'lucide-react';
-import { cashRegistersApi, type CashMovement } from '../../core/api/cashRegisters';
-import type { Sale } from '../../core/api/sales';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { useFinanceFilter } from '../../core/filters/FinanceFilterContext';
 import { formatNumber, toLocalDateText } from '../../core/format';
 import { formatDateAs } from '../../core/format/dates';
-import { useLoad } from '../../core/hooks/useLoad';
 import { useTranslation } from '../../core/i18n/useTranslation';
 import { useStoreScope } from '../../core/scope/useStoreScope';
 import { Callout } from '../../core/ui/Callout';
@@ -19,17 +15,11 @@ import { cn } from '../../core/ui/cn';
 import { DateRangeInputs } from '../hub/FilterControls';
 import { localDaysAgo } from '../periods/periods';
 import { PAYMENT_METHOD_LABELS, PAYMENT_METHODS, isPaymentMethod } from '../sales/paymentMethods';
-import { fetchPeriodSales, useSales } from '../sales/useSales';
 import { renderPaymentMethodIcon } from './paymentIcon';
 import { revenueRows, revenueTotals, type RevenueRow } from './revenueRows';
 import { SaleItemsDialog } from './SaleItemsDialog';
+import { useRevenuesData } from './useRevenuesData';
 import './texts.en';
-
-interface Loaded {
-  sales: Sale[];
-  movements: CashMovement[];
-  movementsError: string | null;
-}
 
 const whole = (value: number) => formatNumber(value, 0);
 const MINUS = '\u2212';
@@ -39,35 +29,11 @@ export function RevenuesPage() {
   const t = useTranslation();
   const { storeId, params, isGlobal } = useStoreScope();
   const header = useFinanceFilter();
-  const salesHook = useSales(storeId);
-  const { getSale } = salesHook;
   const [from, setFrom] = useState(() => localDaysAgo(30));
   const [to, setTo] = useState(() => toLocalDateText());
   const [method, setMethod] = useState('all');
   const [search, setSearch] = useState('');
-  // A sale's detail belongs to the branch and period it was opened in.
-  const [detail, setDetail] = useState<{ forKey: string; sale: Sale | null; loading: boolean; failed: boolean } | null>(null);
-  const key = [storeId ?? null, from, to];
-  const keyText = JSON.stringify(key);
-  // One load per branch and period: the previous branch's rows are gone as soon as it changes,
-  // an overtaken load writes nothing, and a refused or failed one is drawn as such.
-  const view = useLoad<Loaded>(
-    async (signal) => {
-      const period = { from: from || undefined, to: to || undefined };
-      const [sales, movements] = await Promise.all([
-        fetchPeriodSales({ ...params, ...period, status: 'confirmed' }, storeId, signal),
-        cashRegistersApi.listMovements({ store_id: storeId ?? undefined, ...period }).then(
-          (list) => ({ list, error: null }),
-          (error: unknown) => ({ list: [] as CashMovement[], error: toErrorMessage(error, t('Erro ao carregar movimentos de caixa.')) }),
-        ),
-      ]);
-      return { sales, movements: movements.list, movementsError: movements.error };
-    },
-    key,
-    { fallbackError: 'Erro ao carregar vendas.' },
-  );
-
-  const shownDetail = detail?.forKey === keyText ? detail : null;
+  const { view, shownDetail, detailError, openDetail, closeDetail } = useRevenuesData(storeId, params, from, to);
 
   const sales = view.data?.sales ?? null;
   const movements = useMemo(() => view.data?.movements ?? [], [view.data]);
@@ -77,13 +43,6 @@ export function RevenuesPage() {
     () => revenueRows(sales ?? [], movements, { headerMethod: header.revenueCategory, method, from: header.revenuePeriodFrom, to: header.revenuePeriodTo, search }),
     [sales, movements, header.revenueCategory, header.revenuePeriodFrom, header.revenuePeriodTo, method, search],
   );
-
-  const openDetail = async (sale: Sale) => {
-    const forKey = keyText;
-    setDetail({ forKey, sale: null, loading: true, failed: false });
-    const found = await getSale(sale.id);
-    setDetail((current) => (current?.forKey === forKey ? { forKey, sale: found, loading: false, failed: !found } : current));
-  };
 
   const columns: DataTableColumn<RevenueRow>[] = [
     {
@@ -199,7 +158,7 @@ export function RevenuesPage() {
           <Input type="search" value={search} placeholder={t('Pesquisar por ID, cliente, NUIT, caixa...')} onChange={(e) => setSearch(e.target.value)} />
         </div>
       </div>
-      {shownDetail?.failed && salesHook.error && <Callout variant="error">{salesHook.error}</Callout>}
+      {shownDetail?.failed && detailError && <Callout variant="error">{detailError}</Callout>}
       {movementsError && !view.loading && <Callout variant="error" data-testid="movements-error">{movementsError}</Callout>}
       <div className="grid grid-cols-1 gap-4 md:grid-cols-3">
         <Card className="p-5" data-testid="card-total-revenue">
@@ -231,7 +190,7 @@ export function RevenuesPage() {
           emptyState={<EmptyState variant="empty" title={t('Sem registos')} description={t('Nenhuma venda ou movimento de caixa para os filtros actuais.')} />}
         />
       )}
-      <SaleItemsDialog sale={shownDetail?.sale ?? null} loading={shownDetail?.loading ?? false} onClose={() => setDetail(null)} />
+      <SaleItemsDialog sale={shownDetail?.sale ?? null} loading={shownDetail?.loading ?? false} onClose={closeDetail} />
     </div>
   );
 }

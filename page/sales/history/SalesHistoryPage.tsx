@@ -1,19 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Eye, FileText, Printer, RotateCcw } from 'lucide-react';
-import { toast } from 'sonner';
-import { salesApi, type Sale } from '../../core/api/sales';
-import type { Store } from '../../core/api/stores';
-import type { CashRegister } from '../../core/api/cashRegisters';
-import type { User } from '../../core/api/users';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
 import { formatDate, formatTime } from '../../core/format';
-import { useAsync } from '../../core/hooks/useAsync';
-import { useLoad } from '../../core/hooks/useLoad';
 import { LoadFailure } from '../../core/ui/LoadFailure';
 import { usePreferences } from '../../core/preferences';
 import { useActiveStore } from '../../core/scope/useActiveStore';
 import { useAuth } from '../../core/session/useAuth';
-import { useStores } from '../../core/stores/useStores';
 import { Badge } from '../../core/ui/Badge';
 import { Button } from '../../core/ui/Button';
 import { Card } from '../../core/ui/Card';
@@ -24,87 +15,32 @@ import { Spinner } from '../../core/ui/Spinner';
 import { A4PreviewDialog } from '../shared/documents/A4PreviewDialog';
 import { ReceiptPreviewDialog } from '../shared/receipt/ReceiptPreviewDialog';
 import { saleReceiptNumber } from '../shared/receipt/receiptFormat';
-import { lookupsOf, saleNames, useCashRegisters, useUsers } from '../lookups/useLookups';
 import { localDaysAgo, localToday } from '../period/localPeriods';
 import { filterHistory, formatSalesHistoryAmount, historyFigures, historyPaymentLabel, type HistoryRow } from './historyRules';
 import { SaleDetailDialog } from './SaleDetailDialog';
+import { useSaleDialogs } from './useSaleDialogs';
+import { useSalesHistoryData } from './useSalesHistoryData';
 import './texts.en';
 
 const ALL = 'all';
 const defaults = () => ({ from: localDaysAgo(7), to: localToday(), branch: ALL, search: '' });
-
-type Preview = { kind: 'recibo' | 'fatura'; sale: Sale; row: HistoryRow } | null;
 
 /** Confirmed sales of a period with their figures, detail and reprints. */
 export function SalesHistoryPage() {
   const { t } = usePreferences();
   const { session } = useAuth();
   const { store } = useActiveStore();
-  const { fetchUsers } = useUsers();
-  const { fetchCashRegisters } = useCashRegisters();
-  const { fetchStores } = useStores();
   const [filters, setFilters] = useState(defaults);
-  const [lists, setLists] = useState<{ users: User[]; registers: CashRegister[]; stores: Store[] }>({ users: [], registers: [], stores: [] });
-  const detail = useAsync<Sale | null>(null);
-  const [shown, setShown] = useState<HistoryRow | null>(null);
-  const [preview, setPreview] = useState<Preview>(null);
-
-  useEffect(() => {
-    let live = true;
-    void Promise.all([fetchUsers(), fetchCashRegisters(), fetchStores()]).then(([users, registers, stores]) => {
-      if (live) setLists({ users, registers, stores });
-    });
-    return () => { live = false; };
-  }, [fetchUsers, fetchCashRegisters, fetchStores]);
-
   // The branch comes from the session at once: waiting for its record would first load
   // the global list, to be thrown away when the record arrives.
   const activeStoreId = session?.active_store_id ?? null;
   const globalView = !activeStoreId;
   const storeId = activeStoreId ?? (filters.branch !== ALL ? filters.branch : null);
-  // A sale opened in another branch goes with it: nothing of that branch stays to act on.
-  const [openedIn, setOpenedIn] = useState(storeId);
-  if (openedIn !== storeId) {
-    setOpenedIn(storeId);
-    setShown(null);
-    setPreview(null);
-  }
-  const list = useLoad(
-    () => salesApi.getAll({ ...(storeId ? { store_id: storeId } : {}), status: 'confirmed', from: filters.from, to: filters.to }),
-    [storeId, filters.from, filters.to],
-    { fallbackError: 'Erro ao carregar vendas.' },
-  );
-  // Only the load of what is on screen speaks: an overtaken one writes nothing.
-  useEffect(() => {
-    if (list.status === 'failed' && list.error) toast.error(list.error);
-  }, [list.status, list.error]);
-
-  const lookups = useMemo(() => lookupsOf(lists.users, lists.registers, lists.stores), [lists]);
-  const rows = useMemo<HistoryRow[]>(() => (list.data ?? []).map((sale) => ({ ...sale, ...saleNames(sale, lookups, '') })), [list.data, lookups]);
+  const { shown, detail, preview, openDetail, openPreview, closeDetail, printShown, closePreview } = useSaleDialogs(storeId);
+  const { list, rows, stores } = useSalesHistoryData(storeId, filters.from, filters.to);
   const visible = useMemo(() => filterHistory(rows, filters.search), [rows, filters.search]);
   const figures = historyFigures(visible);
   const ready = list.status === 'ready';
-
-  const readSale = async (row: HistoryRow): Promise<Sale | undefined> => {
-    try {
-      return await salesApi.getById(row.id);
-    } catch (error) {
-      toast.error(toErrorMessage(error, t('Erro ao carregar detalhe da venda.')));
-      return undefined;
-    }
-  };
-  const openDetail = (row: HistoryRow) => {
-    setShown(row);
-    void detail.load(async () => (await readSale(row)) ?? null);
-  };
-  const openPreview = async (kind: 'recibo' | 'fatura', row: HistoryRow) => {
-    const sale = await readSale(row);
-    if (sale) setPreview({ kind, sale, row });
-  };
-  const closeDetail = () => {
-    setShown(null);
-    detail.reset();
-  };
 
   const set = (change: Partial<typeof filters>) => setFilters((f) => ({ ...f, ...change }));
   const columns: DataTableColumn<HistoryRow>[] = [
@@ -154,7 +90,7 @@ export function SalesHistoryPage() {
           {globalView && isAdmin && (
             <label className="text-xs font-semibold uppercase text-muted">{t('Filial')}
               <Select aria-label={t('Filial')} value={filters.branch} onValueChange={(branch) => set({ branch })}
-                options={[{ value: ALL, label: t('Todas as filiais') }, ...lists.stores.map((s) => ({ value: s.id, label: s.name }))]} />
+                options={[{ value: ALL, label: t('Todas as filiais') }, ...stores.map((s) => ({ value: s.id, label: s.name }))]} />
             </label>
           )}
           <label className="text-xs font-semibold uppercase text-muted">{t('Pesquisa')}
@@ -180,15 +116,15 @@ export function SalesHistoryPage() {
       </Card>
       {shown && (
         <SaleDetailDialog sale={shown} detail={detail.data?.id === shown.id ? detail.data : null} loading={detail.loading} onClose={closeDetail}
-          onPrintRecibo={() => detail.data && setPreview({ kind: 'recibo', sale: detail.data, row: shown })}
-          onPrintFatura={() => detail.data && setPreview({ kind: 'fatura', sale: detail.data, row: shown })} />
+          onPrintRecibo={() => printShown('recibo')}
+          onPrintFatura={() => printShown('fatura')} />
       )}
       {preview?.kind === 'recibo' && (
-        <ReceiptPreviewDialog open sale={preview.sale} storeId={preview.sale.store_id} operatorName={preview.row.operatorName} onClose={() => setPreview(null)} />
+        <ReceiptPreviewDialog open sale={preview.sale} storeId={preview.sale.store_id} operatorName={preview.row.operatorName} onClose={closePreview} />
       )}
       {preview?.kind === 'fatura' && (
         <A4PreviewDialog open sale={preview.sale} storeId={preview.sale.store_id} operatorName={preview.row.operatorName}
-          cashRegisterCode={preview.row.cashRegisterCode} onClose={() => setPreview(null)} />
+          cashRegisterCode={preview.row.cashRegisterCode} onClose={closePreview} />
       )}
     </div>
   );
