@@ -78,7 +78,7 @@ describe('sales history', () => {
     expect(screen.queryByText('Sem vendas no período seleccionado.')).toBeNull();
     expect(screen.getByTestId('history-count')).toHaveTextContent('—');
     expect(screen.getByTestId('history-total')).toHaveTextContent('—');
-    expect(toast.error).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(1));
   });
 
   it('a load overtaken by a newer one that then fails says nothing', async () => {
