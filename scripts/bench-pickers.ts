@@ -9,7 +9,7 @@
 //
 //   npm run bench:pickers            (builds the page for its own ports first)
 //   ZULK_BENCH_SKIP_BUILD=1 npm run bench:pickers
-import { armKeystrokeProbe, benchMain, keystrokeResult, median, nextFrames, runBench, type Harness } from './lib/benchRig';
+import { armKeyProbe, armKeystrokeProbe, benchMain, keystrokeResult, median, nextFrames, runBench, type Harness, type KeyProbeSettled } from './lib/benchRig';
 
 const STORE_ID = 'store-baixa';
 const TRIALS = 11;
@@ -37,35 +37,7 @@ interface Figures {
 }
 
 /** What a probe waits for: `selector` present, and when `notText` is given its text none of those. */
-interface Shown {
-  selector: string;
-  notText?: string[];
-}
-
-/** Arms a one-shot probe from the next keydown until the frame showing `shown` has been painted. */
-async function armShownProbe(page: Page, shown: Shown): Promise<void> {
-  await page.evaluate((probe) => {
-    const shows = () => {
-      const element = document.querySelector(probe.selector);
-      if (!element) return false;
-      const text = (element.textContent ?? '').trim();
-      return !probe.notText || !probe.notText.includes(text);
-    };
-    const bench = window as unknown as { __benchResult: Promise<number> };
-    bench.__benchResult = new Promise<number>((resolve) => {
-      const onKey = (event: KeyboardEvent) => {
-        document.removeEventListener('keydown', onKey, true);
-        const t0 = event.timeStamp;
-        const frame = () => requestAnimationFrame(() => {
-          if (shows()) setTimeout(() => resolve(performance.now() - t0), 0);
-          else frame();
-        });
-        frame();
-      };
-      document.addEventListener('keydown', onKey, true);
-    });
-  }, shown);
-}
+type Shown = Omit<Extract<KeyProbeSettled, { kind: 'shown' }>, 'kind'>;
 
 /** `trials` keystrokes, each into the emptied field, until the frame showing it is painted. */
 async function keystrokes(page: Page, selector: string): Promise<number> {
@@ -92,7 +64,7 @@ async function timed(page: Page, run: { before?: () => Promise<void>; key: () =>
   for (let i = 0; i < TRIALS + WARM_UP; i++) {
     await run.before?.();
     await nextFrames(page);
-    await armShownProbe(page, run.shown);
+    await armKeyProbe(page, { kind: 'shown', ...run.shown });
     await run.key();
     const ms = await keystrokeResult(page);
     if (i >= WARM_UP) times.push(ms);

@@ -61,11 +61,15 @@ export function benchMain(main: () => Promise<void>): void {
 
 type BenchPage = import('playwright-core').Page;
 
-/** What a key probe waits for the page to show: a field holding a text, an element's text changed, or so many elements. */
+/**
+ * What a key probe waits for the page to show: a field holding a text, an element's text
+ * changed, so many elements, or an element present whose text is none of `notText`.
+ */
 export type KeyProbeSettled =
   | { kind: 'value'; selector: string; value: string }
   | { kind: 'changed'; selector: string; before: string }
-  | { kind: 'count'; selector: string; count: number };
+  | { kind: 'count'; selector: string; count: number }
+  | { kind: 'shown'; selector: string; notText?: string[] };
 
 /**
  * Arms a one-shot probe: from the next keydown until the first frame that shows what
@@ -79,6 +83,7 @@ export async function armKeyProbe(page: BenchPage, settled: KeyProbeSettled): Pr
     const shows = () => {
       if (probe.kind === 'count') return document.querySelectorAll(probe.selector).length === probe.count;
       const element = document.querySelector(probe.selector);
+      if (probe.kind === 'shown') return element !== null && !(probe.notText ?? []).includes((element.textContent ?? '').trim());
       if (probe.kind === 'value') return (element as HTMLInputElement | null)?.value === probe.value;
       return (element?.textContent ?? '') !== probe.before;
     };

@@ -4,17 +4,7 @@ import { useAction, useRowAction } from './useAction';
 import { useRetriedAction } from './useRetriedAction';
 import { ApiError } from '../api/client';
 import { findToast, screenWrapper, settledToasts, toastTitles } from '../testing/renderScreen';
-
-
-const deferred = <T,>() => {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-};
+import { deferred } from '../testing/deferred';
 
 describe('useOperationTable', () => {
   it('gives each call its own result, the empty value on failure and that call\'s error text', async () => {

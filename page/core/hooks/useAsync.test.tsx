@@ -1,15 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { useAsync, errorMessageOf } from './useAsync';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../testing/deferred';
 
 describe('useAsync', () => {
   it('loads data with a loading flag and clears a previous error', async () => {

@@ -3,16 +3,7 @@ import { ApiError } from '../api/client';
 import { screenWrapper, renderScreen } from '../testing/renderScreen';
 import { LoadFailure } from '../ui/LoadFailure';
 import { useLoad, type Load } from './useLoad';
-
-const deferred = <T,>() => {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-};
+import { deferred } from '../testing/deferred';
 
 describe('useLoad', () => {
   it('drops the old branch\'s rows in the very render the branch changes, and its late answer writes nothing', async () => {
