@@ -1,13 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { Route, Routes, useLocation } from 'react-router';
-import { toast } from 'sonner';
 import { ok, stubFetch, type RecordedCall } from '../core/api/testing/fakeFetch';
-import { makeSession, renderScreen } from '../core/testing/renderScreen';
+import { findToast, makeSession, renderScreen, settledToasts, shownToasts } from '../core/testing/renderScreen';
 import { PurchasingPage } from './PurchasingPage';
 import { setDefaultBuyPrice } from './shared/productExtras';
 import { SUPPLIERS_WRITE_FAILED, suppliersStore } from './suppliers/suppliersStore';
-
-vi.mock('sonner', () => ({ toast: Object.assign(vi.fn(), { error: vi.fn(), success: vi.fn(), info: vi.fn() }) }));
 
 const PRODUCTS = [
   { id: 'p-alcatra', name: 'Alcatra', unit: 'KG', category: 'Bovino', barcode: '1', status: 'active' },
@@ -153,13 +150,13 @@ describe('purchases screen under refusals and lost answers', () => {
     };
     await screen.findByText('Sem compras');
     await fill();
-    await waitFor(() => expect(toast.error).toHaveBeenCalled());
+    await waitFor(() => expect(shownToasts('error').length).toBeGreaterThan(0));
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancelar' }));
     expect(await screen.findByText('Confirmada')).toBeInTheDocument();
     expect(lists).toBe(2);
 
     await fill();
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Esta compra já estava registada e confirmada.'));
+    await findToast('Esta compra já estava registada e confirmada.', 'success');
     expect(calls.filter((c) => c.method === 'POST' && c.path === '/purchases')).toHaveLength(1);
     expect(calls.filter((c) => c.path.endsWith('/confirm'))).toHaveLength(1);
   });
@@ -190,8 +187,8 @@ describe('supplier register screen', () => {
     });
     await user.click(screen.getByRole('button', { name: 'Criar' }));
     spy.mockRestore();
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(SUPPLIERS_WRITE_FAILED));
-    expect(toast.success).not.toHaveBeenCalled();
+    await findToast(SUPPLIERS_WRITE_FAILED, 'error');
+    expect(await settledToasts('success')).toEqual([]);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(suppliersStore.getAll()).toEqual([]);
   });

@@ -1,11 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { toast } from 'sonner';
 import { ok, stubFetch, type FakeReply, type RecordedCall } from '../../../core/api/testing/fakeFetch';
 import { AdminFilterContext, DEFAULT_ADMIN_FILTER } from '../../../core/filters/AdminFilterContext';
-import { makeSession, renderScreen } from '../../../core/testing/renderScreen';
+import { findToast, makeSession, renderScreen, shownToasts, toastTitles } from '../../../core/testing/renderScreen';
 import { StockMovementsPage } from './StockMovementsPage';
-
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 
 const MOVES = [
   { id: 'm-adjust-1', product_id: 'p1', store_name: 'Loja Baixa', movement_type: 'AJUSTE', quantity: -2.5, previous_stock: 10, new_stock: 7.5, created_at: '2027-01-10T08:00:00Z' },
@@ -78,12 +75,12 @@ describe('stock movements screen', () => {
     };
     const ledgerLoads = () => calls.filter((c) => c.method === 'GET' && c.path.startsWith('/inventory')).length;
     await fill();
-    await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shownToasts('error')).toHaveLength(1));
     const before = ledgerLoads();
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancelar' }));
     await waitFor(() => expect(ledgerLoads()).toBe(before + 1));
     await fill();
-    await waitFor(() => expect(toast.success).toHaveBeenCalled());
+    await waitFor(() => expect(shownToasts('success').length).toBeGreaterThan(0));
     const keys = calls.filter((c) => c.method === 'POST').map((c) => c.headers['idempotency-key']);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
@@ -105,11 +102,11 @@ describe('stock movements screen', () => {
     await user.type(screen.getByPlaceholderText('Ex: Quebra na câmara, validade expirada, etc.'), 'Quebra na câmara');
     const submit = () => user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Registar Perda' }));
     await submit();
-    await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shownToasts('error')).toHaveLength(1));
     await submit();
-    await waitFor(() => expect(toast.error).toHaveBeenLastCalledWith('Stock insuficiente para a perda.'));
+    await waitFor(() => expect(toastTitles('error').at(-1)).toBe('Stock insuficiente para a perda.'));
     await submit();
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Perda registada.'));
+    await findToast('Perda registada.', 'success');
     const sent = calls.filter((c) => c.method === 'POST');
     expect(JSON.parse(sent[0].body!)).toEqual({ store_id: 'store-baixa', product_id: 'p1', movement_type: 'PERDA', quantity: 1.5, reason: 'Quebra na câmara' });
     const keys = sent.map((c) => c.headers['idempotency-key']);
