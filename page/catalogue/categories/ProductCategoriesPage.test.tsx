@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { toast } from 'sonner';
-import { ok } from '../../core/api/testing/fakeFetch';
+import { ok } from '../../core/testing/fakeBackend';
 import { findToast, makeSession, renderScreen, shownToasts } from '../../core/testing/renderScreen';
 import { failure, get, serveCatalogue } from '../shared/catalogueTesting';
 import { ProductCategoriesPage } from './ProductCategoriesPage';

@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { ok } from '../../core/api/testing/fakeFetch';
+import { ok } from '../../core/testing/fakeBackend';
 import { findToast, makeSession, renderScreen } from '../../core/testing/renderScreen';
 import { ProductCreatePage } from './ProductCreatePage';
 import { failure, get, serveCatalogue } from '../shared/catalogueTesting';

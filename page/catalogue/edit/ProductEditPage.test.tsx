@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { Route, Routes } from 'react-router';
-import { ok } from '../../core/api/testing/fakeFetch';
+import { ok } from '../../core/testing/fakeBackend';
 import { findToast, makeSession, renderScreen, settledToasts } from '../../core/testing/renderScreen';
 import { failure, get, product, serveCatalogue } from '../shared/catalogueTesting';
 import { PRODUCT_EXTRAS_KEY, setDefaultBuyPrice } from '../shared/productExtras';
