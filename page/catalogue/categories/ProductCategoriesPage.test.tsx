@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { toast } from 'sonner';
 import { ok } from '../../core/testing/fakeBackend';
+import { category } from '../../core/testing/records';
 import { findToast, makeSession, renderScreen, shownToasts } from '../../core/testing/renderScreen';
 import { failure, get, serveCatalogue } from '../shared/catalogueTesting';
 import { ProductCategoriesPage } from './ProductCategoriesPage';
@@ -9,8 +10,8 @@ beforeEach(() => vi.clearAllMocks());
 afterEach(() => vi.restoreAllMocks());
 
 const CATEGORIES = [
-  { id: '1e5fc4aa-0000-4000-8000-000000000001', name: 'Bovino', description: 'Cortes de vaca', color: '#1e5fc4', status: 'active' },
-  { id: 'c2', name: 'Caprino', status: 'active' },
+  category({ id: '1e5fc4aa-0000-4000-8000-000000000001', name: 'Bovino', description: 'Cortes de vaca', color: '#1e5fc4', status: 'active' }),
+  category({ id: 'c2', name: 'Caprino', status: 'active' }),
 ];
 
 function openCategories(admin = true) {

@@ -1,12 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { ok } from '../../core/testing/fakeBackend';
+import { store as branchRecord } from '../../core/testing/records';
 import { findToast, makeSession, renderScreen, settledToasts, toastTitles } from '../../core/testing/renderScreen';
 import { get, inStore, product, serveCatalogue } from '../shared/catalogueTesting';
 import { StockPage } from './StockPage';
 
 beforeEach(() => vi.clearAllMocks());
 
-const STORES = [{ id: 'store-baixa', name: 'Loja Baixa', status: 'active' }, { id: 'store-matola', name: 'Loja Matola', status: 'active' }];
+const STORES = [branchRecord({ id: 'store-baixa', name: 'Loja Baixa', status: 'active' }), branchRecord({ id: 'store-matola', name: 'Loja Matola', status: 'active' })];
 const alcatra = product('prod-alcatra', 'Alcatra');
 const cabrito = product('prod-cabrito', 'Cabrito');
 
