@@ -1,11 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { toast } from 'sonner';
-import { ok } from '../core/api/testing/fakeFetch';
-import { makeSession, renderScreen } from '../core/testing/renderScreen';
+import { ok } from '../core/testing/fakeBackend';
+import { findToast, makeSession, renderScreen, shownToasts } from '../core/testing/renderScreen';
 import { ProductsPage } from './ProductsPage';
 import { failure, get, inStore, product, serveCatalogue } from './shared/catalogueTesting';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn(), warning: vi.fn() } }));
 beforeEach(() => vi.clearAllMocks());
 
 const admin = (store: string | null = null) =>
@@ -124,13 +122,13 @@ describe('product list in a branch', { timeout: 20_000 }, () => {
     const loads = () => listQueries(backend).length;
     const row = screen.getByText('Picanha').closest('tr')!;
     await user.click(within(row).getByTitle('Desactivar produto'));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Produto desactivado.'));
+    await findToast('Produto desactivado.', 'success');
     expect(backend.sent('PATCH', '/products/prod-picanha/status').map((c) => JSON.parse(c.body!))).toEqual([{ status: 'inactive' }]);
     await waitFor(() => expect(loads()).toBe(2));
 
     backend.also((call) => (call.method === 'PATCH' ? failure(500, 'Produto bloqueado.') : undefined));
     await user.click(within(screen.getByText('Rins de vaca').closest('tr')!).getByTitle('Activar produto'));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Produto bloqueado.'));
+    await findToast('Produto bloqueado.', 'error');
     expect(loads()).toBe(2);
   });
 });
@@ -152,11 +150,11 @@ describe('row status switches', { timeout: 20_000 }, () => {
     expect(within(cabritoRow()).getByTitle('Desactivar produto')).toBeDisabled();
 
     answers.get('/products/prod-cabrito/status')!();
-    await waitFor(() => expect(toast.success).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shownToasts('success')).toHaveLength(1));
     // the first row's call has not ended: its switch stays busy
     expect(within(picanhaRow()).getByTitle('Desactivar produto')).toBeDisabled();
     answers.get('/products/prod-picanha/status')!();
-    await waitFor(() => expect(toast.success).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(shownToasts('success')).toHaveLength(2));
   });
 });
 
@@ -166,13 +164,14 @@ describe('list load failures', { timeout: 20_000 }, () => {
     await screen.findByText('Picanha');
     backend.also((call) => (call.method === 'GET' && call.path.includes('products') ? failure(503, 'Base de dados indisponível.') : undefined));
     await choose(user, 'Estado', 'Todos os estados');
-    await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shownToasts('error')).toHaveLength(1));
     expect(screen.getByText('Picanha')).toBeInTheDocument();
 
     auth.current!.setActiveStore('store-matola');
-    await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(shownToasts('error')).toHaveLength(2));
     expect(screen.queryByText('Picanha')).not.toBeInTheDocument();
-    expect(screen.getByText('Base de dados indisponível.')).toBeInTheDocument();
+    // the failure drawn in place of the list, besides its toast
+    expect(screen.getAllByText('Base de dados indisponível.').filter((el) => !el.closest('[data-sonner-toast]'))).toHaveLength(1);
   });
 
   it('back on the first store after another\'s failure, a failed load shows the failure, not the first store\'s old rows', async () => {
@@ -180,10 +179,11 @@ describe('list load failures', { timeout: 20_000 }, () => {
     await screen.findByText('Picanha');
     backend.also((call) => (call.method === 'GET' && call.path.includes('products') ? failure(503, 'Base de dados indisponível.') : undefined));
     auth.current!.setActiveStore('store-matola');
-    await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shownToasts('error')).toHaveLength(1));
     auth.current!.setActiveStore('store-baixa');
-    await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(shownToasts('error')).toHaveLength(2));
     expect(screen.queryByText('Picanha')).not.toBeInTheDocument();
-    expect(screen.getByText('Base de dados indisponível.')).toBeInTheDocument();
+    // the failure drawn in place of the list, besides its toast
+    expect(screen.getAllByText('Base de dados indisponível.').filter((el) => !el.closest('[data-sonner-toast]'))).toHaveLength(1);
   });
 });

@@ -1,19 +1,16 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { Route, Routes, useLocation } from 'react-router';
-import { toast } from 'sonner';
-import { ok, stubFetch, type RecordedCall } from '../core/api/testing/fakeFetch';
-import { makeSession, renderScreen } from '../core/testing/renderScreen';
+import { fail, fakeBackend, ok } from '../core/testing/fakeBackend';
+import { product, storeProduct } from '../core/testing/records';
+import { findToast, makeSession, renderScreen, settledToasts, shownToasts } from '../core/testing/renderScreen';
 import { PurchasingPage } from './PurchasingPage';
 import { setDefaultBuyPrice } from './shared/productExtras';
 import { SUPPLIERS_WRITE_FAILED, suppliersStore } from './suppliers/suppliersStore';
 
-vi.mock('sonner', () => ({ toast: Object.assign(vi.fn(), { error: vi.fn(), success: vi.fn(), info: vi.fn() }) }));
-
-const PRODUCTS = [
-  { id: 'p-alcatra', name: 'Alcatra', unit: 'KG', category: 'Bovino', barcode: '1', status: 'active' },
-  { id: 'p-frango', name: 'Frango', unit: 'UN', category: 'Aves', barcode: '2', status: 'active' },
-];
-const BRANCH = [{ ...PRODUCTS[0], store_data: { current_stock: 42.5, average_cost: 480 } }, { ...PRODUCTS[1], store_data: { current_stock: 10, average_cost: 0 } }];
+const ALCATRA = { id: 'p-alcatra', name: 'Alcatra', unit: 'KG', category: 'Bovino', barcode: '1', status: 'active' } as const;
+const FRANGO = { id: 'p-frango', name: 'Frango', unit: 'UN', category: 'Aves', barcode: '2', status: 'active' } as const;
+const PRODUCTS = [product(ALCATRA), product(FRANGO)];
+const BRANCH = [storeProduct(ALCATRA, { current_stock: 42.5, average_cost: 480 }), storeProduct(FRANGO, { current_stock: 10, average_cost: 0 })];
 
 function Where() {
   return <output data-testid="where">{useLocation().pathname}</output>;
@@ -28,14 +25,8 @@ const shell = (
   </>
 );
 
-function backend(onWrite: (call: RecordedCall) => ReturnType<typeof ok> = () => ok({})) {
-  return stubFetch((call) => {
-    const path = call.path.split('?')[0];
-    if (call.method === 'GET' && path === '/purchases') return ok([]);
-    if (call.method === 'GET' && path === '/products') return ok(PRODUCTS);
-    if (call.method === 'GET' && path.startsWith('/stores/')) return ok(BRANCH);
-    return onWrite(call);
-  });
+function backend() {
+  return fakeBackend({ 'GET /purchases': ok([]), 'GET /products': ok(PRODUCTS), 'GET /stores/:id/*': ok(BRANCH) }, { otherwise: () => ok({}) });
 }
 
 const admin = makeSession({ user: { is_global_admin: true }, active_store_id: 'store-baixa' });
@@ -80,7 +71,7 @@ describe('purchases screen under refusals and lost answers', () => {
   afterEach(() => vi.clearAllMocks());
 
   it('shows a refused load in place of the list, never as "no purchases"', async () => {
-    stubFetch((call) => (call.path.startsWith('/purchases') ? { status: 403, body: { ok: false, message: 'Sem acesso', error: { code: 'FORBIDDEN', details: [] } } } : ok([])));
+    fakeBackend({ '* /purchases*': fail(403, 'Sem acesso', 'FORBIDDEN') });
     renderScreen(shell, { route: '/compras', session: admin });
     expect(await screen.findByText('Sem permissão')).toBeInTheDocument();
     expect(screen.queryByText('Sem compras')).toBeNull();
@@ -122,23 +113,18 @@ describe('purchases screen under refusals and lost answers', () => {
   it('after a lost confirm answer, "Cancelar" reloads the list and the same purchase typed again creates nothing', async () => {
     suppliersStore.create({ name: 'Matadouro Central' });
     let confirmed = false;
-    let lists = 0;
-    const { calls } = stubFetch((call) => {
-      const path = call.path.split('?')[0];
-      if (call.method === 'GET' && path === '/purchases') {
-        lists += 1;
-        return ok(confirmed ? [{ id: 'pu1', store_id: 'store-baixa', store_name: 'Baixa', supplier_name: 'Matadouro Central', status: 'confirmed', total: 480, created_at: '2027-01-01T10:00:00Z' }] : []);
-      }
-      if (call.method === 'GET' && path === '/products') return ok(PRODUCTS);
-      if (call.method === 'GET' && path.startsWith('/stores/')) return ok(BRANCH);
-      if (call.method === 'POST' && path === '/purchases') return ok({ id: 'pu1', status: 'draft' });
-      if (call.method === 'POST' && path.endsWith('/confirm')) {
+    const server = fakeBackend({
+      'GET /purchases': () => ok(confirmed ? [{ id: 'pu1', store_id: 'store-baixa', store_name: 'Baixa', supplier_name: 'Matadouro Central', status: 'confirmed', total: 480, created_at: '2027-01-01T10:00:00Z' }] : []),
+      'GET /products': ok(PRODUCTS),
+      'GET /stores/:id/*': ok(BRANCH),
+      'POST /purchases': ok({ id: 'pu1', status: 'draft' }),
+      'POST *': (request) => {
+        if (!request.path.endsWith('/confirm')) return undefined;
         confirmed = true;
         return new TypeError('Failed to fetch');
-      }
-      if (call.method === 'GET' && path === '/purchases/pu1') return ok({ id: 'pu1', status: confirmed ? 'confirmed' : 'draft', items: [] });
-      return ok({});
-    });
+      },
+      'GET /purchases/pu1': () => ok({ id: 'pu1', status: confirmed ? 'confirmed' : 'draft', items: [] }),
+    }, { otherwise: () => ok({}) });
     const { user } = renderScreen(shell, { route: '/compras', session: admin });
     const fill = async () => {
       await user.click(await screen.findByRole('button', { name: 'Nova Compra' }));
@@ -153,15 +139,15 @@ describe('purchases screen under refusals and lost answers', () => {
     };
     await screen.findByText('Sem compras');
     await fill();
-    await waitFor(() => expect(toast.error).toHaveBeenCalled());
+    await waitFor(() => expect(shownToasts('error').length).toBeGreaterThan(0));
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancelar' }));
     expect(await screen.findByText('Confirmada')).toBeInTheDocument();
-    expect(lists).toBe(2);
+    expect(server.sent('GET /purchases')).toHaveLength(2);
 
     await fill();
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Esta compra já estava registada e confirmada.'));
-    expect(calls.filter((c) => c.method === 'POST' && c.path === '/purchases')).toHaveLength(1);
-    expect(calls.filter((c) => c.path.endsWith('/confirm'))).toHaveLength(1);
+    await findToast('Esta compra já estava registada e confirmada.', 'success');
+    expect(server.sent('POST /purchases')).toHaveLength(1);
+    expect(server.requests.filter((request) => request.path.endsWith('/confirm'))).toHaveLength(1);
   });
 });
 
@@ -169,13 +155,13 @@ describe('supplier register screen', () => {
   afterEach(() => vi.clearAllMocks());
 
   it('draws a failed load in place of the register, never as "no suppliers", and loads again on the retry', async () => {
-    let fail = true;
-    stubFetch((call) => (call.path.split('?')[0] === '/products' && fail ? { status: 500, body: { ok: false, message: 'Falha no servidor' } } : ok(PRODUCTS)));
+    let failing = true;
+    fakeBackend({ '* /products': () => (failing ? fail(500, 'Falha no servidor') : undefined) }, { otherwise: () => ok(PRODUCTS) });
     const { user } = renderScreen(shell, { route: '/compras/fornecedores', session: admin });
     expect(await screen.findByText('Não foi possível carregar')).toBeInTheDocument();
     expect(screen.queryByText('Sem fornecedores')).toBeNull();
     expect(screen.queryByText(/no registo\./)).toBeNull();
-    fail = false;
+    failing = false;
     await user.click(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(await screen.findByText('Sem fornecedores')).toBeInTheDocument();
   });
@@ -190,8 +176,8 @@ describe('supplier register screen', () => {
     });
     await user.click(screen.getByRole('button', { name: 'Criar' }));
     spy.mockRestore();
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(SUPPLIERS_WRITE_FAILED));
-    expect(toast.success).not.toHaveBeenCalled();
+    await findToast(SUPPLIERS_WRITE_FAILED, 'error');
+    expect(await settledToasts('success')).toEqual([]);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(suppliersStore.getAll()).toEqual([]);
   });

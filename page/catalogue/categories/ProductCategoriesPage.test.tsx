@@ -1,16 +1,17 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { toast } from 'sonner';
-import { ok } from '../../core/api/testing/fakeFetch';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { ok } from '../../core/testing/fakeBackend';
+import { category } from '../../core/testing/records';
+import { findToast, makeSession, renderScreen, shownToasts } from '../../core/testing/renderScreen';
 import { failure, get, serveCatalogue } from '../shared/catalogueTesting';
 import { ProductCategoriesPage } from './ProductCategoriesPage';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn(), warning: vi.fn() } }));
 beforeEach(() => vi.clearAllMocks());
+afterEach(() => vi.restoreAllMocks());
 
 const CATEGORIES = [
-  { id: '1e5fc4aa-0000-4000-8000-000000000001', name: 'Bovino', description: 'Cortes de vaca', color: '#1e5fc4', status: 'active' },
-  { id: 'c2', name: 'Caprino', status: 'active' },
+  category({ id: '1e5fc4aa-0000-4000-8000-000000000001', name: 'Bovino', description: 'Cortes de vaca', color: '#1e5fc4', status: 'active' }),
+  category({ id: 'c2', name: 'Caprino', status: 'active' }),
 ];
 
 function openCategories(admin = true) {
@@ -28,7 +29,7 @@ describe('product categories', { timeout: 20_000 }, () => {
     await user.click(screen.getByRole('button', { name: /Nova Categoria/ }));
     await user.type(screen.getByLabelText(/^Nome/), 'Ovinos');
     await user.click(screen.getByRole('button', { name: 'Criar' }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Categoria criada.'));
+    await findToast('Categoria criada.', 'success');
     expect(backend.sent('POST', '/categories').map((c) => JSON.parse(c.body!))).toEqual([{ name: 'Ovinos', color: '#3b82f6' }]);
   });
 
@@ -38,7 +39,7 @@ describe('product categories', { timeout: 20_000 }, () => {
     expect(screen.getByRole('button', { name: 'Azul' })).toHaveAttribute('aria-pressed', 'true');
     await user.clear(screen.getByLabelText('Descrição'));
     await user.click(screen.getByRole('button', { name: 'Actualizar' }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Categoria actualizada.'));
+    await findToast('Categoria actualizada.', 'success');
     expect(JSON.parse(backend.sent('PUT', `/categories/${CATEGORIES[0].id}`)[0].body!)).toEqual({ name: 'Bovino', description: null, color: '#1e5fc4' });
   });
 
@@ -46,8 +47,11 @@ describe('product categories', { timeout: 20_000 }, () => {
     const { backend, user } = openCategories();
     backend.also((call) => (call.method === 'DELETE' ? failure(409, '', 'CATEGORY_IN_USE') : undefined));
     await user.click(within((await screen.findByText('Bovino')).closest('tr')!).getByTitle('Apagar'));
+    // The toast is real; the spy only reads how long it is asked to stay.
+    const raised = vi.spyOn(toast, 'error');
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Apagar' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(expect.any(String), { duration: 6000 }));
+    await waitFor(() => expect(shownToasts('error')).toHaveLength(1));
+    expect(raised).toHaveBeenCalledWith(expect.any(String), { duration: 6000 });
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(screen.getByText('Bovino')).toBeInTheDocument();
   });
@@ -71,10 +75,10 @@ describe('product categories', { timeout: 20_000 }, () => {
     await user.click(switchOf('Caprino'));
     await waitFor(() => expect(answers.size).toBe(2));
     answers.get('/categories/c2/status')!();
-    await waitFor(() => expect(toast.success).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shownToasts('success')).toHaveLength(1));
     expect(switchOf('Bovino')).toBeDisabled();
     answers.get('/categories/1e5fc4aa-0000-4000-8000-000000000001/status')!();
-    await waitFor(() => expect(toast.success).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(shownToasts('success')).toHaveLength(2));
   });
 
   it('shows a failed load in place of the table, never as "Sem categorias"', async () => {

@@ -1,12 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
-import { toast } from 'sonner';
-import { ok } from '../../core/api/testing/fakeFetch';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { ok } from '../../core/testing/fakeBackend';
+import { findToast, makeSession, renderScreen } from '../../core/testing/renderScreen';
 import { ProductCreatePage } from './ProductCreatePage';
 import { failure, get, serveCatalogue } from '../shared/catalogueTesting';
 import { PRODUCT_EXTRAS_KEY } from '../shared/productExtras';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn(), warning: vi.fn() } }));
 beforeEach(() => { vi.clearAllMocks(); localStorage.clear(); });
 
 const admin = (store: string | null) => makeSession({ user: { is_global_admin: true }, permissions: [], active_store_id: store });
@@ -43,7 +41,7 @@ describe('creation wizard without an active store', { timeout: 20_000 }, () => {
     const { backend, user } = openWizard();
     await fillStep1(user);
     await user.click(screen.getByRole('button', { name: 'Guardar Produto' }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Produto criado no catálogo global!'));
+    await findToast('Produto criado no catálogo global!', 'success');
     expect(bodies(backend, 'POST', '/products')).toEqual([{
       name: 'Picanha maturada', unit: 'KG', category: 'Bovino', barcode: '6001000000999',
       internal_code: expect.stringMatching(/^PRD-/), is_global: true,
@@ -57,7 +55,7 @@ describe('creation wizard without an active store', { timeout: 20_000 }, () => {
     await fillStep1(user, { barcode: '600100000099' });
     expect(screen.getByTestId('barcode-counter')).toHaveTextContent('Deve ter exactamente 13 caracteres (12/13).');
     await user.click(screen.getByRole('button', { name: 'Guardar Produto' }));
-    expect(toast.error).toHaveBeenCalledWith('O código de barras deve ter exactamente 13 caracteres (tem 12).');
+    await findToast('O código de barras deve ter exactamente 13 caracteres (tem 12).', 'error');
     expect(backend.sent('POST', '/products')).toHaveLength(0);
   });
 
@@ -68,7 +66,7 @@ describe('creation wizard without an active store', { timeout: 20_000 }, () => {
     await user.type(screen.getByPlaceholderText('Nome (ex: Charcutaria)'), 'Caprino');
     backend.also(get('/categories', ok([{ id: 'c9', name: 'Caprino', status: 'active' }])));
     await user.click(screen.getByTitle('Criar categoria'));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Categoria "Caprino" criada.'));
+    await findToast('Categoria "Caprino" criada.', 'success');
     expect(bodies(backend, 'POST', '/categories')).toEqual([{ name: 'Caprino' }]);
     await waitFor(() => expect(screen.getByRole('combobox', { name: 'Categoria' })).toHaveTextContent('Caprino'));
   });
@@ -101,14 +99,14 @@ describe('creation wizard with an active store', { timeout: 20_000 }, () => {
     await user.click(screen.getByRole('button', { name: 'Continuar para Loja' }));
     await user.type(await screen.findByLabelText(/Preço de Venda/), '650');
     await user.click(screen.getByRole('button', { name: 'Guardar Configuração' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Configuração recusada.'));
+    await findToast('Configuração recusada.', 'error');
 
     backend.also((call) => (call.method === 'PUT' && call.path === '/products/new-1/stores/store-baixa' ? ok({ id: 'cfg' }) : undefined));
     await user.click(screen.getByRole('button', { name: 'Voltar' }));
     await user.type(screen.getByLabelText(/Nome do Produto/), ' Premium');
     await user.click(screen.getByRole('button', { name: 'Continuar para Loja' }));
     await user.click(await screen.findByRole('button', { name: 'Guardar Configuração' }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('"Picanha maturada Premium" criado e disponível em Loja Baixa.'));
+    await findToast('"Picanha maturada Premium" criado e disponível em Loja Baixa.', 'success');
 
     expect(backend.sent('POST', '/products')).toHaveLength(1);
     expect(bodies(backend, 'POST', '/products')[0]).toMatchObject({ is_global: false });
@@ -129,12 +127,12 @@ describe('creation wizard with an active store', { timeout: 20_000 }, () => {
     await user.type(await screen.findByLabelText(/Preço de Venda/), '650');
     await screen.findByText(/Configuração em Loja Baixa/);
     await user.click(screen.getByRole('button', { name: 'Guardar Configuração' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Configuração recusada.'));
+    await findToast('Configuração recusada.', 'error');
 
     backend.also((call) => (call.method === 'PUT' && call.path === '/products/new-1/stores/store-baixa' ? ok({ id: 'cfg' }) : undefined));
     auth.current!.setActiveStore('store-matola');
     await user.click(await screen.findByRole('button', { name: 'Guardar Configuração' }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('"Picanha maturada" criado e disponível em Loja Baixa.'));
+    await findToast('"Picanha maturada" criado e disponível em Loja Baixa.', 'success');
     expect(backend.calls.filter((c) => c.method === 'PUT' && c.path.includes('/stores/')).map((c) => c.path)).toEqual([
       '/products/new-1/stores/store-baixa', '/products/new-1/stores/store-baixa',
     ]);
@@ -146,7 +144,7 @@ describe('creation wizard with an active store', { timeout: 20_000 }, () => {
     await fillStep1(user);
     await user.click(screen.getByRole('button', { name: 'Continuar para Loja' }));
     await user.click(await screen.findByRole('button', { name: 'Guardar Configuração' }));
-    expect(toast.error).toHaveBeenCalledWith('O preço de venda é obrigatório e deve ser válido.');
+    await findToast('O preço de venda é obrigatório e deve ser válido.', 'error');
     expect(backend.sent('POST', '/products')).toHaveLength(0);
   });
 });

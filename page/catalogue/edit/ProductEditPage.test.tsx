@@ -1,14 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import { Route, Routes } from 'react-router';
-import { toast } from 'sonner';
-import { ok } from '../../core/api/testing/fakeFetch';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { ok } from '../../core/testing/fakeBackend';
+import { findToast, makeSession, renderScreen, settledToasts } from '../../core/testing/renderScreen';
 import { failure, get, product, serveCatalogue } from '../shared/catalogueTesting';
 import { PRODUCT_EXTRAS_KEY, setDefaultBuyPrice } from '../shared/productExtras';
 import { usePreferences } from '../../core/preferences';
 import { ProductEditPage } from './ProductEditPage';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn(), warning: vi.fn() } }));
 beforeEach(() => { vi.clearAllMocks(); localStorage.clear(); });
 
 const picanha = product('prod-picanha', 'Picanha', { description: 'Macia', barcode: '6001000000028', internal_code: null, unit: 'KG' });
@@ -43,12 +41,12 @@ describe('product edit form', { timeout: 20_000 }, () => {
     expect(price).toHaveValue('');
     await user.clear(screen.getByLabelText(/Descrição/));
     await user.click(screen.getByRole('button', { name: 'Guardar Alterações' }));
-    expect(toast.error).toHaveBeenCalledWith('O preço de compra padrão é obrigatório e deve ser válido.');
+    await findToast('O preço de compra padrão é obrigatório e deve ser válido.', 'error');
     expect(backend.sent('PUT', '/products/prod-picanha')).toHaveLength(0);
 
     await user.type(price, '610');
     await user.click(screen.getByRole('button', { name: 'Guardar Alterações' }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Produto actualizado.'));
+    await findToast('Produto actualizado.', 'success');
     expect(backend.sent('PUT', '/products/prod-picanha').map((c) => JSON.parse(c.body!))).toEqual([
       { name: 'Picanha', unit: 'KG', description: null, category: 'Bovino', barcode: '6001000000028' },
     ]);
@@ -64,7 +62,7 @@ describe('product edit form', { timeout: 20_000 }, () => {
     await user.type(screen.getByLabelText(/Preço de Compra Padrão/), '650');
     backend.also((call) => (call.method === 'PUT' ? failure(409, 'Já existe um produto com o código de barras 6001000000028.') : undefined));
     await user.click(screen.getByRole('button', { name: 'Guardar Alterações' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Já existe um produto com o código de barras 6001000000028.'));
+    await findToast('Já existe um produto com o código de barras 6001000000028.', 'error');
     expect(screen.getByLabelText(/Preço de Compra Padrão/)).toHaveValue('650');
     expect(JSON.parse(localStorage.getItem(PRODUCT_EXTRAS_KEY)!)['prod-picanha']).toEqual({ default_buy_price: 600 });
   });
@@ -72,7 +70,7 @@ describe('product edit form', { timeout: 20_000 }, () => {
   it('goes back to the list when the product cannot be loaded', async () => {
     openEdit(failure(404, 'Produto não encontrado.'));
     expect(await screen.findByText('lista')).toBeInTheDocument();
-    expect(toast.error).toHaveBeenCalledWith('Produto não encontrado.');
+    await findToast('Produto não encontrado.', 'error');
   });
 
   it('keeps the edits when the language changes, and loads the product once', async () => {
@@ -91,8 +89,8 @@ describe('product edit form', { timeout: 20_000 }, () => {
     backend.also((call) => (call.method === 'PUT' ? ok(null) : undefined));
     await user.type(await screen.findByLabelText(/Preço de Compra Padrão/), '610');
     await user.click(screen.getByRole('button', { name: 'Guardar Alterações' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Erro ao actualizar produto.'));
-    expect(toast.success).not.toHaveBeenCalled();
+    await findToast('Erro ao actualizar produto.', 'error');
+    expect(await settledToasts('success')).toEqual([]);
     expect(localStorage.getItem(PRODUCT_EXTRAS_KEY)).toBeNull();
     expect(screen.getByRole('button', { name: 'Guardar Alterações' })).toBeInTheDocument();
   });

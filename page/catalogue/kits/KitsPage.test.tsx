@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { toast } from 'sonner';
-import { ok } from '../../core/api/testing/fakeFetch';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { ok } from '../../core/testing/fakeBackend';
+import { findToast, makeSession, renderScreen, toastTitles } from '../../core/testing/renderScreen';
 import { failure, get, product, serveCatalogue } from '../shared/catalogueTesting';
 import { KitsPage } from './KitsPage';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn(), warning: vi.fn() } }));
 beforeEach(() => vi.clearAllMocks());
+afterEach(() => vi.restoreAllMocks());
 
 const kit = product('kit-1', 'Cabaz', { product_type: 'composite', category: 'Kits/Compostos', unit: 'UN' });
 const COMPONENTS = [
@@ -37,10 +37,12 @@ describe('kits', { timeout: 20_000 }, () => {
     await user.click(screen.getByRole('option', { name: 'Chouriço (KG)' }));
     await user.click(screen.getByRole('button', { name: 'Adicionar' }));
     backend.also((call) => (call.method === 'DELETE' ? failure(500) : undefined));
+    // The toast is real; the spy only reads how long it is asked to stay.
+    const raised = vi.spyOn(toast, 'error');
     await user.click(screen.getByRole('button', { name: 'Guardar alterações' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(
-      'Kit guardado, mas 2 operação(ões) falhou(aram). Volta a este kit em modo editar para concluir.', { duration: 8000 },
-    ));
+    const text = 'Kit guardado, mas 2 operação(ões) falhou(aram). Volta a este kit em modo editar para concluir.';
+    await findToast(text, 'error');
+    expect(raised).toHaveBeenCalledWith(text, { duration: 8000 });
     expect(backend.calls.filter((c) => c.method !== 'GET').map((c) => `${c.method} ${c.path}`)).toEqual([
       'PUT /products/kit-1', 'DELETE /products/kit-1/components/l1', 'DELETE /products/kit-1/components/l2', 'POST /products/kit-1/components',
     ]);
@@ -56,9 +58,9 @@ describe('kits', { timeout: 20_000 }, () => {
     await user.clear(screen.getByLabelText('Qtd'));
     await user.type(screen.getByLabelText('Qtd'), '0');
     await user.click(screen.getByRole('button', { name: 'Adicionar' }));
-    expect(toast.error).toHaveBeenCalledWith('Quantidade inválida.');
+    await findToast('Quantidade inválida.', 'error');
     await user.click(screen.getByRole('button', { name: 'Criar kit' }));
-    expect(toast.error).toHaveBeenLastCalledWith('Adiciona pelo menos uma peça à composição.');
+    await waitFor(() => expect(toastTitles('error').at(-1)).toBe('Adiciona pelo menos uma peça à composição.'));
     expect(backend.calls.filter((c) => c.method !== 'GET')).toHaveLength(0);
   });
 

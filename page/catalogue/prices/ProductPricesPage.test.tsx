@@ -1,12 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { toast } from 'sonner';
-import { ok } from '../../core/api/testing/fakeFetch';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { ok } from '../../core/testing/fakeBackend';
+import { findToast, makeSession, renderScreen, settledToasts, shownToasts } from '../../core/testing/renderScreen';
 import { failure, get, inStore, product, serveCatalogue } from '../shared/catalogueTesting';
 import { ProductPricesPage } from './ProductPricesPage';
 import { GLOBAL_HINT_KEY } from './useGlobalPriceHint';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn(), warning: vi.fn() } }));
 beforeEach(() => { vi.clearAllMocks(); localStorage.clear(); });
 
 const alcatra = product('prod-alcatra', 'Alcatra');
@@ -43,14 +41,14 @@ describe('prices grid', { timeout: 20_000 }, () => {
     await user.clear(field('Stock Mín.', 'Alcatra'));
     await user.type(field('Stock Mín.', 'Alcatra'), '-1');
     await user.click(within(row).getByRole('button', { name: 'Local' }));
-    expect(toast.error).toHaveBeenCalledWith('Valores numéricos devem ser ≥ 0.');
+    await findToast('Valores numéricos devem ser ≥ 0.', 'error');
     expect(backend.calls.filter((c) => c.method === 'PUT')).toHaveLength(0);
 
     await user.clear(field('Stock Mín.', 'Alcatra'));
     await user.clear(field('Preço de Venda', 'Alcatra'));
     backend.also((call, body) => (call.method === 'PUT' ? ok({ ...(body as object), id: 'cfg', product_id: 'prod-alcatra', store_id: 'store-baixa' }) : undefined));
     await user.click(within(row).getByRole('button', { name: 'Local' }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Preço actualizado em Loja Baixa (local).'));
+    await findToast('Preço actualizado em Loja Baixa (local).', 'success');
     expect(backend.sent('PUT', '/products/prod-alcatra/stores/store-baixa').map((c) => JSON.parse(c.body!)))
       .toEqual([{ sale_price: 0, average_cost: 90, minimum_stock: 0, is_active: true }]);
   });
@@ -63,8 +61,8 @@ describe('prices grid', { timeout: 20_000 }, () => {
     backend.also((call) => (call.method === 'PUT' && call.path.endsWith('/global-price') ? ok({ applied_stores: 3 }) : undefined));
     backend.also((call) => (call.method === 'GET' && call.path.startsWith('/stores/store-baixa/products') ? failure(503, 'Base de dados indisponível.') : undefined));
     await user.click(within(screen.getByText('Alcatra').closest('tr')!).getByRole('button', { name: 'Global' }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Preço aplicado em 3 filial(is).'));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Base de dados indisponível.'));
+    await findToast('Preço aplicado em 3 filial(is).', 'success');
+    await findToast('Base de dados indisponível.', 'error');
     expect(field('Preço de Venda', 'Cabrito')).toHaveValue('555');
     expect(screen.getByText('Alcatra')).toBeInTheDocument();
   });
@@ -119,7 +117,7 @@ describe('prices grid', { timeout: 20_000 }, () => {
     expect(within(screen.getByText('Alcatra').closest('tr')!).getByRole('button', { name: 'Local' })).toBeEnabled();
     expect(field('Preço de Venda', 'Alcatra')).toBeEnabled();
     answer();
-    await waitFor(() => expect(toast.success).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shownToasts('success')).toHaveLength(1));
     expect(field('Preço de Venda', 'Alcatra')).toHaveValue('120');
   });
 
@@ -130,8 +128,8 @@ describe('prices grid', { timeout: 20_000 }, () => {
     await user.clear(field('Preço de Venda', 'Alcatra'));
     await user.type(field('Preço de Venda', 'Alcatra'), '130');
     await user.click(within(screen.getByText('Alcatra').closest('tr')!).getByRole('button', { name: 'Local' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Erro ao guardar preço local.'));
-    expect(toast.success).not.toHaveBeenCalled();
+    await findToast('Erro ao guardar preço local.', 'error');
+    expect(await settledToasts('success')).toEqual([]);
     expect(field('Preço de Venda', 'Alcatra')).toHaveValue('130');
   });
 });

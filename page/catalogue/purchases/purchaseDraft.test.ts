@@ -1,5 +1,5 @@
 import type { Purchase } from '../../core/api/purchases';
-import { ok, stubFetch, type FakeReply, type RecordedCall } from '../../core/api/testing/fakeFetch';
+import { fakeBackend, ok, type FakeReply, type SentRequest } from '../../core/testing/fakeBackend';
 import { createPurchaseSaver, draftTotal, lineAmount, matchesPurchaseFilter } from './purchaseDraft';
 
 describe('purchase money', () => {
@@ -39,29 +39,26 @@ describe('purchase save and its retry', () => {
   ];
   const request = { storeId: 'store-baixa', supplierName: 'Matadouro Central', notes: ' FT-12 ', lines: LINES };
 
-  function backend(fail: (call: RecordedCall, n: number) => FakeReply | Error | undefined) {
+  function backend(fail: (request: SentRequest, n: number) => FakeReply | Error | undefined) {
     const items: unknown[] = [];
     let status = 'draft';
-    let n = 0;
-    const { calls } = stubFetch((call) => {
-      n += 1;
-      const failure = fail(call, n);
-      if (failure) return failure;
-      if (call.method === 'POST' && call.path === '/purchases') return ok({ id: 'pu1', status: 'draft' });
-      if (call.method === 'POST' && call.path.endsWith('/items')) {
-        items.push(JSON.parse(call.body!));
-        return ok({});
-      }
-      if (call.method === 'POST' && call.path.endsWith('/confirm')) {
+    const server = fakeBackend({
+      'GET *': () => ok({ id: 'pu1', status, items }),
+      'POST /purchases/:id/confirm': () => {
         status = 'confirmed';
         return ok({});
-      }
-      if (call.method === 'GET') return ok({ id: 'pu1', status, items });
-      return ok({});
-    });
-    return { calls, items };
+      },
+      'POST /purchases/:id/items': (request) => {
+        items.push(request.body);
+        return ok({});
+      },
+      'POST /purchases': ok({ id: 'pu1', status: 'draft' }),
+    }, { otherwise: () => ok({}) });
+    // the nth request sent, counting this one
+    server.use((request) => fail(request, server.requests.length));
+    return { calls: server.requests, items };
   }
-  const route = (calls: RecordedCall[]) => calls.map((c) => `${c.method} ${c.path}`);
+  const route = (calls: SentRequest[]) => calls.map((c) => `${c.method} ${c.path}`);
 
   it('after a failed second line, the same request adds only the missing line to the same draft', async () => {
     const { calls, items } = backend((call, n) => (n === 3 ? { status: 500, body: { ok: false } } : undefined));
@@ -73,9 +70,9 @@ describe('purchase save and its retry', () => {
       'GET /purchases/pu1', 'POST /purchases/pu1/items', 'POST /purchases/pu1/confirm',
     ]);
     expect(items).toHaveLength(2);
-    expect(JSON.parse(calls[0].body!)).toEqual({ store_id: 'store-baixa', supplier_name: 'Matadouro Central', notes: 'FT-12' });
-    expect(calls[0].headers['idempotency-key']).toBeUndefined();
-    expect(calls.at(-1)!.headers['idempotency-key']).toBe('confirm_purchase_pu1');
+    expect(calls[0].body).toEqual({ store_id: 'store-baixa', supplier_name: 'Matadouro Central', notes: 'FT-12' });
+    expect(calls[0].idempotencyKey).toBeUndefined();
+    expect(calls.at(-1)!.idempotencyKey).toBe('confirm_purchase_pu1');
   });
 
   it('a confirm carried out whose answer was lost ends, on retry, with the confirmed purchase and nothing sent again', async () => {
@@ -86,7 +83,7 @@ describe('purchase save and its retry', () => {
     expect(save.hasPending()).toBe(true);
     const again = await save(request);
     expect(route(calls).slice(4)).toEqual(['GET /purchases/pu1', 'POST /purchases/pu1/confirm']);
-    expect(calls.filter((c) => c.path.endsWith('/confirm')).map((c) => c.headers['idempotency-key'])).toEqual(['confirm_purchase_pu1', 'confirm_purchase_pu1']);
+    expect(calls.filter((c) => c.path.endsWith('/confirm')).map((c) => c.idempotencyKey)).toEqual(['confirm_purchase_pu1', 'confirm_purchase_pu1']);
     expect(again).toMatchObject({ kind: 'recorded', purchase: { id: 'pu1' } });
     expect(save.hasPending()).toBe(false);
   });
@@ -98,15 +95,14 @@ describe('purchase save and its retry', () => {
   ])('after a confirm that was applied and whose answer was lost, %s reads the draft back and creates nothing', async (_label, next, sameValues) => {
     // the confirm is applied, then its answer is lost
     let confirmed = false;
-    const { calls } = stubFetch((call) => {
-      if (call.method === 'POST' && call.path === '/purchases') return ok({ id: 'pu1', status: 'draft' });
-      if (call.method === 'POST' && call.path.endsWith('/confirm')) {
+    const { requests: calls } = fakeBackend({
+      'GET *': () => ok({ id: 'pu1', status: confirmed ? 'confirmed' : 'draft', items: [] }),
+      'POST /purchases/:id/confirm': () => {
         confirmed = true;
         return new TypeError('Failed to fetch');
-      }
-      if (call.method === 'GET') return ok({ id: 'pu1', status: confirmed ? 'confirmed' : 'draft', items: [] });
-      return ok({});
-    });
+      },
+      'POST /purchases': ok({ id: 'pu1', status: 'draft' }),
+    }, { otherwise: () => ok({}) });
     const save = createPurchaseSaver();
     await expect(save(request)).rejects.toBeDefined();
     const sent = calls.length;

@@ -1,14 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { toast } from 'sonner';
-import { ok } from '../../core/api/testing/fakeFetch';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { ok } from '../../core/testing/fakeBackend';
+import { store as branchRecord } from '../../core/testing/records';
+import { findToast, makeSession, renderScreen, settledToasts, toastTitles } from '../../core/testing/renderScreen';
 import { get, inStore, product, serveCatalogue } from '../shared/catalogueTesting';
 import { StockPage } from './StockPage';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn(), warning: vi.fn() } }));
 beforeEach(() => vi.clearAllMocks());
 
-const STORES = [{ id: 'store-baixa', name: 'Loja Baixa', status: 'active' }, { id: 'store-matola', name: 'Loja Matola', status: 'active' }];
+const STORES = [branchRecord({ id: 'store-baixa', name: 'Loja Baixa', status: 'active' }), branchRecord({ id: 'store-matola', name: 'Loja Matola', status: 'active' })];
 const alcatra = product('prod-alcatra', 'Alcatra');
 const cabrito = product('prod-cabrito', 'Cabrito');
 
@@ -44,16 +43,16 @@ describe('stock screen', { timeout: 20_000 }, () => {
     await user.clear(quantity);
     await user.type(screen.getByLabelText(/Motivo/), 'Contagem mensal');
     await user.click(screen.getByRole('button', { name: 'Confirmar' }));
-    expect(toast.error).toHaveBeenLastCalledWith('Quantidade inválida.');
+    await waitFor(() => expect(toastTitles('error').at(-1)).toBe('Quantidade inválida.'));
     expect(screen.queryByRole('checkbox')).not.toBeInTheDocument();
 
     await user.type(quantity, '0');
     await user.click(screen.getByRole('button', { name: 'Confirmar' }));
-    expect(toast.error).toHaveBeenLastCalledWith('Marca a caixa de confirmação para zerar o stock.');
+    await waitFor(() => expect(toastTitles('error').at(-1)).toBe('Marca a caixa de confirmação para zerar o stock.'));
     expect(backend.sent('POST', '/inventory/adjustments')).toHaveLength(0);
     await user.click(screen.getByRole('checkbox'));
     await user.click(screen.getByRole('button', { name: 'Confirmar' }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Stock de "Alcatra" ajustado para 0.'));
+    await findToast('Stock de "Alcatra" ajustado para 0.', 'success');
     const [sent] = backend.sent('POST', '/inventory/adjustments');
     expect(JSON.parse(sent.body!)).toEqual({ store_id: 'store-baixa', product_id: 'prod-alcatra', new_quantity: 0, reason: 'Contagem mensal' });
     expect(sent.headers['x-estabelecimento-id']).toBe('store-baixa');
@@ -69,7 +68,7 @@ describe('stock screen', { timeout: 20_000 }, () => {
     await user.type(screen.getByLabelText(/Motivo/), 'Inventário');
     const loads = backend.sent('GET', '/products').length;
     await user.click(screen.getByRole('button', { name: 'Confirmar' }));
-    await waitFor(() => expect(toast.warning).toHaveBeenCalledWith('Stock ajustado em 3 filial(is); falhou em 1.'));
+    await findToast('Stock ajustado em 3 filial(is); falhou em 1.', 'warning');
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await waitFor(() => expect(backend.sent('GET', '/products').length).toBe(loads + 1));
   });
@@ -85,8 +84,8 @@ describe('stock screen', { timeout: 20_000 }, () => {
     await user.type(screen.getByLabelText(/Nova Quantidade/), '4');
     await user.type(screen.getByLabelText(/Motivo/), 'Inventário');
     await user.click(screen.getByRole('button', { name: 'Confirmar' }));
-    await waitFor(() => expect(toast[kind]).toHaveBeenCalledWith(text));
-    for (const other of ['success', 'info', 'warning', 'error'] as const) if (other !== kind) expect(toast[other]).not.toHaveBeenCalled();
+    await findToast(text, kind);
+    expect((await settledToasts()).filter((shown) => shown.type !== kind)).toEqual([]);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
@@ -138,7 +137,7 @@ describe('stock screen', { timeout: 20_000 }, () => {
     // the other modal's write is not this modal's: its button is free
     expect(within(second).getByRole('button', { name: 'Confirmar' })).toBeEnabled();
     answer();
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Stock de "Alcatra" ajustado para 8.'));
+    await findToast('Stock de "Alcatra" ajustado para 8.', 'success');
     expect(screen.getByRole('dialog')).toHaveTextContent('Cabrito');
   });
 });

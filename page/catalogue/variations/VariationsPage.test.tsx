@@ -1,11 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
-import { toast } from 'sonner';
-import { ok } from '../../core/api/testing/fakeFetch';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { screen, within } from '@testing-library/react';
+import { ok } from '../../core/testing/fakeBackend';
+import { findToast, makeSession, renderScreen, settledToasts } from '../../core/testing/renderScreen';
 import { failure, get, inStore, product, serveCatalogue } from '../shared/catalogueTesting';
 import { VariationsPage } from './VariationsPage';
-
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn(), warning: vi.fn() } }));
 
 const alcatra = product('prod-alcatra', 'Alcatra');
 const kit = product('prod-kit', 'Cabaz', { category: 'Kits/Compostos' });
@@ -87,8 +84,8 @@ describe('variations screen', { timeout: 20_000 }, () => {
     await user.clear(screen.getByLabelText(/Acréscimo/));
     await user.type(screen.getByLabelText(/Acréscimo/), '10');
     await user.click(screen.getByRole('button', { name: submit }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(text));
-    expect(toast.success).not.toHaveBeenCalled();
+    await findToast(text, 'error');
+    expect(await settledToasts('success')).toEqual([]);
     expect(screen.getByLabelText(/^Nome/)).toHaveValue('Cubos');
   });
 

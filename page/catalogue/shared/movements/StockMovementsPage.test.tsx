@@ -1,34 +1,25 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { toast } from 'sonner';
-import { ok, stubFetch, type FakeReply, type RecordedCall } from '../../../core/api/testing/fakeFetch';
+import { fail, fakeBackend, inTurn, ok, type Answer } from '../../../core/testing/fakeBackend';
 import { AdminFilterContext, DEFAULT_ADMIN_FILTER } from '../../../core/filters/AdminFilterContext';
-import { makeSession, renderScreen } from '../../../core/testing/renderScreen';
+import { product, store } from '../../../core/testing/records';
+import { findToast, makeSession, renderScreen, shownToasts, toastTitles } from '../../../core/testing/renderScreen';
 import { StockMovementsPage } from './StockMovementsPage';
-
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 
 const MOVES = [
   { id: 'm-adjust-1', product_id: 'p1', store_name: 'Loja Baixa', movement_type: 'AJUSTE', quantity: -2.5, previous_stock: 10, new_stock: 7.5, created_at: '2027-01-10T08:00:00Z' },
   { id: 'm-sale-001', product_id: 'p9', store_name: 'Loja Baixa', movement_type: 'SAIDA', reference_type: 'sale', quantity: -1, previous_stock: 7.5, new_stock: 6.5, created_at: '2027-01-10T09:00:00Z' },
 ];
-const PRODUCTS = [{ id: 'p1', name: 'Alcatra', unit: 'KG', category: 'Bovino', barcode: '600100' }];
-const STORES = [{ id: 'store-baixa', name: 'Loja Baixa' }, { id: 'store-matola', name: 'Loja Matola' }];
+const PRODUCTS = [product({ id: 'p1', name: 'Alcatra', unit: 'KG', category: 'Bovino', barcode: '600100' })];
+const STORES = [store({ id: 'store-baixa', name: 'Loja Baixa' }), store({ id: 'store-matola', name: 'Loja Matola' })];
 
-function backend(onPost: (call: RecordedCall) => FakeReply | Error = () => ok({})) {
-  return stubFetch((call) => {
-    const path = call.path.split('?')[0];
-    if (path === '/inventory') return ok(MOVES);
-    if (path === '/products') return ok(PRODUCTS);
-    if (path === '/stores') return ok(STORES);
-    return onPost(call);
-  });
+function backend(onWrite: Answer = ok({})) {
+  // routes are tried latest first, so the catch-all goes first
+  return fakeBackend({ '* *': onWrite, '* /inventory': ok(MOVES), '* /products': ok(PRODUCTS), '* /stores': ok(STORES) });
 }
 
 const admin = makeSession({ user: { is_global_admin: true }, active_store_id: 'store-baixa' });
 
 describe('stock movements screen', () => {
-  afterEach(() => vi.clearAllMocks());
-
   it('counts the movements shown per type and names products, with the type filter applied again on the client', async () => {
     backend();
     renderScreen(<StockMovementsPage />, {
@@ -45,7 +36,7 @@ describe('stock movements screen', () => {
   });
 
   it('shows a refused ledger in place of the list, never as "no movements"', async () => {
-    stubFetch((call) => (call.path.startsWith('/inventory') ? { status: 403, body: { ok: false, message: 'Proibido', error: { code: 'FORBIDDEN', details: [] } } } : ok([])));
+    fakeBackend({ '* /inventory*': fail(403, 'Proibido', 'FORBIDDEN') });
     renderScreen(<StockMovementsPage />, { session: admin });
     expect(await screen.findByText('Sem permissão')).toBeInTheDocument();
     expect(screen.queryByText('Sem movimentos')).toBeNull();
@@ -55,11 +46,7 @@ describe('stock movements screen', () => {
     ['loss', 'Registar Perda', 'Ex: Quebra na câmara, validade expirada, etc.'],
     ['transfer', 'Nova Transferência', 'Ex: Reabastecimento do balcão, troca entre filiais, etc.'],
   ])('a %s of unknown outcome keeps its key after "Cancelar", and closing reloads the ledger', async (_kind, open, reasonPlaceholder) => {
-    let posts = 0;
-    const { calls } = backend(() => {
-      posts += 1;
-      return posts === 1 ? new TypeError('Failed to fetch') : ok({ id: 'mv1' });
-    });
+    const server = backend(inTurn(new TypeError('Failed to fetch'), ok({ id: 'mv1' })));
     const { user } = renderScreen(<StockMovementsPage />, { session: admin });
     await screen.findByText('Alcatra');
     const fill = async () => {
@@ -76,27 +63,21 @@ describe('stock movements screen', () => {
       await user.type(within(dialog).getByPlaceholderText(reasonPlaceholder), 'Quebra na câmara');
       await user.click(within(dialog).getAllByRole('button', { name: /^Registar/ }).at(-1)!);
     };
-    const ledgerLoads = () => calls.filter((c) => c.method === 'GET' && c.path.startsWith('/inventory')).length;
+    const ledgerLoads = () => server.sent('GET /inventory*').length;
     await fill();
-    await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shownToasts('error')).toHaveLength(1));
     const before = ledgerLoads();
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancelar' }));
     await waitFor(() => expect(ledgerLoads()).toBe(before + 1));
     await fill();
-    await waitFor(() => expect(toast.success).toHaveBeenCalled());
-    const keys = calls.filter((c) => c.method === 'POST').map((c) => c.headers['idempotency-key']);
+    await waitFor(() => expect(shownToasts('success').length).toBeGreaterThan(0));
+    const keys = server.sent('POST *').map((request) => request.idempotencyKey);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
   });
 
   it('sends a lost loss again under its first key, and a refused one under a new key', async () => {
-    let posts = 0;
-    const { calls } = backend(() => {
-      posts += 1;
-      if (posts === 1) return new TypeError('Failed to fetch');
-      if (posts === 2) return { status: 409, body: { ok: false, message: 'Stock insuficiente para a perda.', error: { code: 'INVALID_STATE' } } };
-      return ok({});
-    });
+    const answered = backend(inTurn(new TypeError('Failed to fetch'), fail(409, 'Stock insuficiente para a perda.', 'INVALID_STATE'), ok({})));
     const { user } = renderScreen(<StockMovementsPage />, { session: admin });
     await screen.findByText('Alcatra');
     await user.click(screen.getByRole('button', { name: 'Registar Perda' }));
@@ -105,14 +86,14 @@ describe('stock movements screen', () => {
     await user.type(screen.getByPlaceholderText('Ex: Quebra na câmara, validade expirada, etc.'), 'Quebra na câmara');
     const submit = () => user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Registar Perda' }));
     await submit();
-    await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shownToasts('error')).toHaveLength(1));
     await submit();
-    await waitFor(() => expect(toast.error).toHaveBeenLastCalledWith('Stock insuficiente para a perda.'));
+    await waitFor(() => expect(toastTitles('error').at(-1)).toBe('Stock insuficiente para a perda.'));
     await submit();
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Perda registada.'));
-    const sent = calls.filter((c) => c.method === 'POST');
-    expect(JSON.parse(sent[0].body!)).toEqual({ store_id: 'store-baixa', product_id: 'p1', movement_type: 'PERDA', quantity: 1.5, reason: 'Quebra na câmara' });
-    const keys = sent.map((c) => c.headers['idempotency-key']);
+    await findToast('Perda registada.', 'success');
+    const sent = answered.sent('POST *');
+    expect(sent[0].body).toEqual({ store_id: 'store-baixa', product_id: 'p1', movement_type: 'PERDA', quantity: 1.5, reason: 'Quebra na câmara' });
+    const keys = sent.map((request) => request.idempotencyKey);
     expect(keys[0]).toBe(keys[1]);
     expect(keys[2]).not.toBe(keys[1]);
   });

@@ -1,33 +1,22 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { toast } from 'sonner';
-import { ok, stubFetch } from '../../../core/api/testing/fakeFetch';
-import { makeSession, renderScreen } from '../../../core/testing/renderScreen';
+import { fail, fakeBackend, inTurn, ok } from '../../../core/testing/fakeBackend';
+import { product } from '../../../core/testing/records';
+import { findToast, makeSession, renderScreen, shownToasts } from '../../../core/testing/renderScreen';
 import { ReturnsPage } from './ReturnsPage';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
-
 const admin = makeSession({ user: { is_global_admin: true }, active_store_id: 'store-baixa' });
-const PRODUCTS = [{ id: 'p1', name: 'Alcatra', unit: 'KG', status: 'active' }];
+const PRODUCTS = [product({ id: 'p1', name: 'Alcatra', unit: 'KG', status: 'active' })];
 
 describe('returns screen', () => {
-  afterEach(() => vi.clearAllMocks());
-
   it('shows a refused load in place of the list, never as "no returns"', async () => {
-    stubFetch((call) => (call.path.startsWith('/returns') ? { status: 403, body: { ok: false, message: 'Proibido', error: { code: 'FORBIDDEN', details: [] } } } : ok([])));
+    fakeBackend({ 'GET /returns': fail(403, 'Proibido', 'FORBIDDEN') });
     renderScreen(<ReturnsPage />, { session: admin });
     expect(await screen.findByText('Sem permissão')).toBeInTheDocument();
     expect(screen.queryByText('Sem devoluções')).toBeNull();
   });
 
   it('after a return of unknown outcome, "Cancelar" reloads the list and the same return goes again under its key', async () => {
-    let posts = 0;
-    const { calls } = stubFetch((call) => {
-      const path = call.path.split('?')[0];
-      if (call.method === 'GET' && path === '/products') return ok(PRODUCTS);
-      if (call.method === 'GET') return ok([]);
-      posts += 1;
-      return posts === 1 ? new TypeError('Failed to fetch') : ok({ id: 'r1' });
-    });
+    const backend = fakeBackend({ 'GET /products': ok(PRODUCTS), 'POST *': inTurn(new TypeError('Failed to fetch'), ok({ id: 'r1' })) });
     const { user } = renderScreen(<ReturnsPage />, { session: admin });
     await screen.findByText('Sem devoluções');
     const fill = async () => {
@@ -39,17 +28,17 @@ describe('returns screen', () => {
       await user.type(within(dialog).getByRole('textbox', { name: 'Qtd' }), '1');
       await user.click(within(dialog).getByRole('button', { name: 'Confirmar' }));
     };
-    const listLoads = () => calls.filter((c) => c.method === 'GET' && c.path.startsWith('/returns')).length;
+    const listLoads = () => backend.sent('GET /returns').length;
     await fill();
-    await waitFor(() => expect(toast.error).toHaveBeenCalled());
+    await waitFor(() => expect(shownToasts('error').length).toBeGreaterThan(0));
     // a click beside the dialog keeps what was typed
     await user.click(screen.getByTestId('dialog-overlay'));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancelar' }));
     await waitFor(() => expect(listLoads()).toBe(2));
     await fill();
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Devolução registada com sucesso!'));
-    const keys = calls.filter((c) => c.method === 'POST').map((c) => c.headers['idempotency-key']);
+    await findToast('Devolução registada com sucesso!', 'success');
+    const keys = backend.sent('POST *').map((request) => request.idempotencyKey);
     expect(keys).toEqual([keys[0], keys[0]]);
   });
 });
