@@ -11,6 +11,7 @@ import type { Product, ProductStoreConfig, StoreProduct } from '../api/products'
 import type { Salary } from '../api/salaries';
 import type { Sale, SaleItem } from '../api/sales';
 import type { Schedule } from '../api/schedules';
+import type { StoreSettings } from '../api/settings';
 import type { Store } from '../api/stores';
 import type { User } from '../api/users';
 
@@ -130,5 +131,13 @@ export function proforma(over: Partial<Document> = {}): Document {
     id: 'd1', type: 'proforma', status: 'issued', series: 'PF-X', number: 1, issued_at: '2027-01-01T08:00:00Z', pickup_date: null,
     store_id: 'store-matola', customer_name: 'Marta Cumbe', customer_nuit: null, customer_email: null, items: [], subtotal: 100,
     tax_total: 0, total: 100, notes: null, observation: null, converted_sale_id: null, ...over,
+  };
+}
+
+/** A branch's company and receipt settings with only the store set. */
+export function storeSettings(over: Partial<StoreSettings> = {}): StoreSettings {
+  return {
+    store_id: 'store-baixa', company_name: null, nuit: null, address: null, phone: null, email: null, currency: 'MZN', logo_url: null,
+    receipt_footer: null, print_config: null, ...over,
   };
 }
