@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { storesApi } from '../core/api/stores';
+import { fakeBackend, heldAnswer, ok } from '../core/testing/fakeBackend';
+import { store } from '../core/testing/records';
 import { makeSession, renderScreen } from '../core/testing/renderScreen';
 import { useSalesCycle } from './hub/SalesCycleContext';
 import { SalesCyclePage } from './SalesCyclePage';
@@ -18,10 +19,12 @@ vi.mock('./performance/PerformanceAnalysisPage', () => ({ PerformanceAnalysisPag
 const tabNames = () => screen.queryAllByRole('link').map((link) => link.textContent);
 
 describe('sales cycle hub', () => {
+  let api: ReturnType<typeof fakeBackend>;
   beforeEach(() => {
-    vi.restoreAllMocks();
-    vi.spyOn(storesApi, 'getById').mockResolvedValue({ id: 'store-baixa', name: 'Loja Baixa' } as never);
+    localStorage.setItem('norvo_access_token', 'T1');
+    api = fakeBackend({ 'GET /stores/:id': ok(store({ id: 'store-baixa', name: 'Loja Baixa' })) });
   });
+  afterEach(() => vi.unstubAllGlobals());
 
   it.each([
     [['reports:sales'], ['Vendas', 'Produtos mais vendidos', 'Ciclos', 'Análise de Desempenho']],
@@ -46,15 +49,15 @@ describe('sales cycle hub', () => {
   });
 
   it('after a switch to another branch keeps the previous branch until the new record arrives; the global view shows at once', async () => {
-    let arrive!: (store: never) => void;
+    const record = heldAnswer();
     const session = makeSession({ permissions: ['sales:read'], active_store_id: 'store-baixa' });
     const { auth } = renderScreen(<SalesCyclePage />, { route: '/ciclo-vendas/ciclos', path: '/ciclo-vendas/*', session });
     expect(await screen.findByText('cycles|store-baixa|Loja Baixa|')).toBeInTheDocument();
 
-    vi.spyOn(storesApi, 'getById').mockReturnValue(new Promise((resolve) => { arrive = resolve; }));
+    api.on('GET /stores/:id', record.answer);
     act(() => auth.replaceSession({ ...session, active_store_id: 'store-matola' }));
     expect(screen.getByTestId('screen')).toHaveTextContent('cycles|store-baixa|Loja Baixa|');
-    await act(async () => arrive({ id: 'store-matola', name: 'Loja Matola' } as never));
+    await act(async () => record.release(ok(store({ id: 'store-matola', name: 'Loja Matola' }))));
     expect(screen.getByTestId('screen')).toHaveTextContent('cycles|store-matola|Loja Matola|');
 
     act(() => auth.replaceSession({ ...session, active_store_id: null }));
@@ -62,9 +65,9 @@ describe('sales cycle hub', () => {
   });
 
   it('a branch record that fails shows the global view', async () => {
-    vi.spyOn(storesApi, 'getById').mockRejectedValue(new Error('x'));
+    api.on('GET /stores/:id', new Error('x'));
     renderScreen(<SalesCyclePage />, { route: '/ciclo-vendas/ciclos', path: '/ciclo-vendas/*', session: makeSession({ permissions: ['sales:read'], active_store_id: 'store-baixa' }) });
-    await vi.waitFor(() => expect(storesApi.getById).toHaveBeenCalled());
+    await vi.waitFor(() => expect(api.sent('GET /stores/:id').length).toBeGreaterThan(0));
     expect(await screen.findByText('cycles|global|Visão Global|')).toBeInTheDocument();
   });
 });

@@ -4,12 +4,14 @@ import type { CashRegister } from '../api/cashRegisters';
 import type { ProductCategory } from '../api/categories';
 import type { Contract } from '../api/contracts';
 import type { Customer } from '../api/customers';
+import type { Document } from '../api/documents';
 import type { Employee } from '../api/employees';
 import type { Expense } from '../api/expenses';
 import type { Product, ProductStoreConfig, StoreProduct } from '../api/products';
 import type { Salary } from '../api/salaries';
 import type { Sale, SaleItem } from '../api/sales';
 import type { Schedule } from '../api/schedules';
+import type { StoreSettings } from '../api/settings';
 import type { Store } from '../api/stores';
 import type { User } from '../api/users';
 
@@ -120,5 +122,22 @@ export function expense(over: Partial<Expense> = {}): Expense {
   return {
     id: 'x1', store_id: 'store-baixa', store_name: 'Loja Baixa', category: 'rent', description: 'Renda', amount: 1000,
     is_recurring: false, period_start: '2027-01-01', period_end: '2027-01-01', ...over,
+  };
+}
+
+/** An issued, unconverted proforma of Loja Matola with no lines. */
+export function proforma(over: Partial<Document> = {}): Document {
+  return {
+    id: 'd1', type: 'proforma', status: 'issued', series: 'PF-X', number: 1, issued_at: '2027-01-01T08:00:00Z', pickup_date: null,
+    store_id: 'store-matola', customer_name: 'Marta Cumbe', customer_nuit: null, customer_email: null, items: [], subtotal: 100,
+    tax_total: 0, total: 100, notes: null, observation: null, converted_sale_id: null, ...over,
+  };
+}
+
+/** A branch's company and receipt settings with only the store set. */
+export function storeSettings(over: Partial<StoreSettings> = {}): StoreSettings {
+  return {
+    store_id: 'store-baixa', company_name: null, nuit: null, address: null, phone: null, email: null, currency: 'MZN', logo_url: null,
+    receipt_footer: null, print_config: null, ...over,
   };
 }

@@ -1,59 +1,63 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { toast } from 'sonner';
-import { ApiError } from '../../core/api/client';
-import { cashRegistersApi } from '../../core/api/cashRegisters';
-import { salesApi, type Sale } from '../../core/api/sales';
-import { storesApi } from '../../core/api/stores';
-import { usersApi } from '../../core/api/users';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import type { Sale } from '../../core/api/sales';
+import { fail, fakeBackend, heldAnswer, ok, type FakeReply } from '../../core/testing/fakeBackend';
+import { sale as saleRecord, store, user as userRecord } from '../../core/testing/records';
+import { makeSession, renderScreen, settledToasts, shownToasts } from '../../core/testing/renderScreen';
 import { SalesHistoryPage } from './SalesHistoryPage';
 import { settle } from '../../core/testing/settle';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn() } }));
+const sale = (id: string, total: number, fields: Partial<Sale> = {}) => saleRecord({
+  id, store_id: 'store-baixa', cash_register_id: 'cr-baixa-1', created_by: 'user-caixa', created_at: '2027-01-01T08:00:00Z',
+  confirmed_at: '2027-01-01T08:00:00Z', total, subtotal: total, ...fields,
+});
 
-const sale = (id: string, total: number, fields: Partial<Sale> = {}) => ({
-  id, store_id: 'store-baixa', cash_register_id: 'cr-baixa-1', created_by: 'user-caixa', status: 'confirmed', created_at: '2027-01-01T08:00:00Z',
-  confirmed_at: '2027-01-01T08:00:00Z', total, subtotal: total, discount_total: 0, payment_method: 'CASH', customer_name: null, ...fields,
-}) as unknown as Sale;
+const queryOf = (search: URLSearchParams) => Object.fromEntries(search);
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((r) => { resolve = r; });
-  return { promise, resolve };
+/** The branch's reference answers; `sales` answers the list. */
+function backend(sales: Parameters<typeof fakeBackend>[0] = {}) {
+  return fakeBackend({
+    'GET /users': ok([userRecord({ id: 'user-caixa', name: 'Ana Sitoe' })]),
+    'GET /cash-registers': ok([]),
+    'GET /stores': ok([store({ id: 'store-baixa', name: 'Loja Baixa', status: 'active' })]),
+    'GET /stores/:id': ok(store({ id: 'store-baixa', name: 'Loja Baixa' })),
+    ...sales,
+  });
+}
+
+/** Each request gets the next answer in turn. */
+function inOrder(...answers: (() => FakeReply | Promise<FakeReply | Error>)[]) {
+  const queue = [...answers];
+  return () => queue.shift()?.();
 }
 
 describe('sales history', () => {
-  beforeEach(() => {
-    vi.restoreAllMocks();
-    vi.mocked(toast.error).mockClear();
-    vi.spyOn(usersApi, 'getAll').mockResolvedValue([{ id: 'user-caixa', name: 'Ana Sitoe' }] as never);
-    vi.spyOn(cashRegistersApi, 'getAll').mockResolvedValue([]);
-    vi.spyOn(storesApi, 'getAll').mockResolvedValue([{ id: 'store-baixa', name: 'Loja Baixa', status: 'active' }] as never);
-    vi.spyOn(storesApi, 'getById').mockResolvedValue({ id: 'store-baixa', name: 'Loja Baixa' } as never);
-  });
+  beforeEach(() => localStorage.setItem('norvo_access_token', 'T1'));
+  afterEach(() => vi.unstubAllGlobals());
 
   it('shows the list of the last dates chosen, whatever order the answers come in', async () => {
-    const first = deferred<Sale[]>();
-    const second = deferred<Sale[]>();
-    const getAll = vi.spyOn(salesApi, 'getAll').mockResolvedValueOnce([]).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const first = heldAnswer();
+    const second = heldAnswer();
+    const api = backend();
+    api.on('GET /sales', inOrder(() => ok([]), first.answer, second.answer));
     renderScreen(<SalesHistoryPage />, { session: makeSession({ active_store_id: null, user: { is_global_admin: true } }) });
-    await waitFor(() => expect(getAll).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(api.sent('GET /sales')).toHaveLength(1));
     const [from] = screen.getAllByDisplayValue(/^\d{4}-\d{2}-\d{2}$/);
     fireEvent.change(from, { target: { value: '2026-12-01' } });
     fireEvent.change(from, { target: { value: '2026-12-02' } });
+    await waitFor(() => expect(api.sent('GET /sales')).toHaveLength(3));
     await act(async () => {
-      second.resolve([sale('bbbb0002', 200)]);
-      first.resolve([sale('aaaa0001', 100)]);
+      second.release(ok([sale('bbbb0002', 200)]));
+      first.release(ok([sale('aaaa0001', 100)]));
     });
     expect(await screen.findByText('VD-BBBB00')).toBeInTheDocument();
     expect(screen.queryByText('VD-AAAA00')).toBeNull();
-    expect(getAll).toHaveBeenLastCalledWith({ status: 'confirmed', from: '2026-12-02', to: expect.any(String) });
+    expect(queryOf(api.last('GET /sales').query)).toEqual({ status: 'confirmed', from: '2026-12-02', to: expect.any(String) });
     expect(screen.getByTestId('history-total')).toHaveTextContent('200,00 MT');
     await settle();
   });
 
   it('filters on the typed search with no request, and says so when nothing matches', async () => {
-    const getAll = vi.spyOn(salesApi, 'getAll').mockResolvedValue([sale('aaaa0001', 100), sale('bbbb0002', 300, { payment_method: 'CARD', customer_name: 'Marta Cumbe' })]);
+    const api = backend({ 'GET /sales': ok([sale('aaaa0001', 100), sale('bbbb0002', 300, { payment_method: 'CARD', customer_name: 'Marta Cumbe' })]) });
     const { user } = renderScreen(<SalesHistoryPage />, { session: makeSession({ permissions: ['reports:sales'] }) });
     await screen.findByText('VD-AAAA00');
     await user.type(screen.getByPlaceholderText('Cliente, operador, filial, método...'), 'card');
@@ -62,59 +66,60 @@ describe('sales history', () => {
     await user.type(screen.getByPlaceholderText('Cliente, operador, filial, método...'), 'zzz');
     expect(screen.getByText('Sem resultados para a pesquisa.')).toBeInTheDocument();
     expect(screen.getByTestId('history-ticket')).toHaveTextContent('0,00 MT');
-    expect(getAll.mock.calls.every((call) => call[0]?.store_id === 'store-baixa' || call[0]?.store_id === undefined)).toBe(true);
-    expect(getAll.mock.calls.length).toBeLessThanOrEqual(2);
+    const lists = api.sent('GET /sales');
+    expect(lists.every((r) => r.query.get('store_id') === 'store-baixa' || r.query.get('store_id') === null)).toBe(true);
+    expect(lists.length).toBeLessThanOrEqual(2);
     await settle();
   });
 
   it.each([
-    ['fails', new ApiError('Servidor indisponível.', 'HTTP_500', [], 500), 'Não foi possível carregar'],
-    ['is refused', new ApiError('Sem permissão.', 'FORBIDDEN', [], 403), 'Sem permissão'],
-  ])('a list that %s is said in place of the list, never as an empty period or a zero', async (_label, error, title) => {
-    vi.spyOn(salesApi, 'getAll').mockRejectedValue(error);
+    ['fails', fail(500, 'Servidor indisponível.', 'HTTP_500'), 'Não foi possível carregar'],
+    ['is refused', fail(403, 'Sem permissão.', 'FORBIDDEN'), 'Sem permissão'],
+  ])('a list that %s is said in place of the list, never as an empty period or a zero', async (_label, refusal, title) => {
+    backend({ 'GET /sales': refusal });
     renderScreen(<SalesHistoryPage />);
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent(title);
     expect(screen.queryByText('Sem vendas no período seleccionado.')).toBeNull();
     expect(screen.getByTestId('history-count')).toHaveTextContent('—');
     expect(screen.getByTestId('history-total')).toHaveTextContent('—');
-    await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shownToasts('error')).toHaveLength(1));
   });
 
   it('a load overtaken by a newer one that then fails says nothing', async () => {
-    const first = deferred<Sale[]>();
-    let rejectFirst!: (e: unknown) => void;
-    const overtaken = new Promise<Sale[]>((_resolve, reject) => { rejectFirst = reject; });
-    const getAll = vi.spyOn(salesApi, 'getAll').mockReturnValueOnce(overtaken).mockReturnValueOnce(first.promise);
+    const overtaken = heldAnswer();
+    const first = heldAnswer();
+    const api = backend({ 'GET /sales': inOrder(overtaken.answer, first.answer) });
     renderScreen(<SalesHistoryPage />);
-    await waitFor(() => expect(getAll).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(api.sent('GET /sales')).toHaveLength(1));
     const [from] = screen.getAllByDisplayValue(/^\d{4}-\d{2}-\d{2}$/);
     fireEvent.change(from, { target: { value: '2026-12-01' } });
-    await waitFor(() => expect(getAll).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(api.sent('GET /sales')).toHaveLength(2));
     await act(async () => {
-      first.resolve([sale('bbbb0002', 200)]);
-      rejectFirst(new ApiError('Servidor indisponível.', 'HTTP_500', [], 500));
+      first.release(ok([sale('bbbb0002', 200)]));
+      overtaken.release(fail(500, 'Servidor indisponível.', 'HTTP_500'));
     });
     expect(await screen.findByText('VD-BBBB00')).toBeInTheDocument();
-    expect(toast.error).not.toHaveBeenCalled();
+    expect(await settledToasts('error')).toEqual([]);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('with a branch active loads that branch alone, not first the global list while its record loads', async () => {
-    const record = deferred<never>();
-    vi.spyOn(storesApi, 'getById').mockReturnValue(record.promise);
-    const getAll = vi.spyOn(salesApi, 'getAll').mockResolvedValue([]);
+    const record = heldAnswer();
+    const api = backend({ 'GET /stores/:id': record.answer, 'GET /sales': ok([]) });
     renderScreen(<SalesHistoryPage />, { session: makeSession({ active_store_id: 'store-baixa' }) });
     await screen.findByText('Sem vendas no período seleccionado.');
-    expect(getAll).toHaveBeenCalledTimes(1);
-    expect(getAll).toHaveBeenCalledWith(expect.objectContaining({ store_id: 'store-baixa' }));
-    await act(async () => record.resolve({ id: 'store-baixa', name: 'Loja Baixa' } as never));
-    expect(getAll).toHaveBeenCalledTimes(1);
+    expect(api.sent('GET /sales')).toHaveLength(1);
+    expect(api.last('GET /sales').query.get('store_id')).toBe('store-baixa');
+    await act(async () => record.release(ok(store({ id: 'store-baixa', name: 'Loja Baixa' }))));
+    expect(api.sent('GET /sales')).toHaveLength(1);
   });
 
   it('opens the detail on a row click with the discount line', async () => {
-    vi.spyOn(salesApi, 'getAll').mockResolvedValue([sale('aaaa0001', 90)]);
-    vi.spyOn(salesApi, 'getById').mockResolvedValue(sale('aaaa0001', 90, { subtotal: 100, discount_total: 10, items: [] }));
+    backend({
+      'GET /sales': ok([sale('aaaa0001', 90)]),
+      'GET /sales/:id': ok(sale('aaaa0001', 90, { subtotal: 100, discount_total: 10, items: [] })),
+    });
     const { user } = renderScreen(<SalesHistoryPage />);
     await user.click(await screen.findByText('VD-AAAA00'));
     const dialog = await screen.findByRole('dialog');
@@ -123,8 +128,7 @@ describe('sales history', () => {
   });
 
   it('a sale opened in one branch is closed by a switch to another', async () => {
-    vi.spyOn(salesApi, 'getAll').mockResolvedValue([sale('aaaa0001', 90)]);
-    vi.spyOn(salesApi, 'getById').mockResolvedValue(sale('aaaa0001', 90, { items: [] }));
+    backend({ 'GET /sales': ok([sale('aaaa0001', 90)]), 'GET /sales/:id': ok(sale('aaaa0001', 90, { items: [] })) });
     const session = makeSession({ active_store_id: 'store-baixa' });
     const { user, auth } = renderScreen(<SalesHistoryPage />, { session });
     await user.click(await screen.findByText('VD-AAAA00'));

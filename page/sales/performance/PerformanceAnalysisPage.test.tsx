@@ -1,13 +1,12 @@
 import { screen } from '@testing-library/react';
-import { ApiError } from '../../core/api/client';
-import { employeesApi } from '../../core/api/employees';
-import { salesApi } from '../../core/api/sales';
-import { reportsApi } from '../../core/reports/reportsApi';
+import type { FinancialReport, SalesReport } from '../../core/reports/reportTypes';
+import { fail, fakeBackend, ok, type FakeBackend } from '../../core/testing/fakeBackend';
+import { employee, sale } from '../../core/testing/records';
 import { makeSession, renderScreen } from '../../core/testing/renderScreen';
 import { SalesCycleContext } from '../hub/SalesCycleContext';
 import { PerformanceAnalysisPage } from './PerformanceAnalysisPage';
 
-const report = (total_sales: number, sales_count: number) => ({ from: '2027-01-01', to: '2027-01-30', total_sales, sales_count, daily: [], top_products: [] });
+const report = (total_sales: number, sales_count: number): SalesReport => ({ from: '2027-01-01', to: '2027-01-30', total_sales, sales_count, daily: [], top_products: [] });
 
 function page() {
   return renderScreen(
@@ -17,15 +16,20 @@ function page() {
 }
 
 describe('performance analysis, store view', () => {
+  const financial: FinancialReport = { from: '', to: '', total_revenue: 1000, total_expenses: 875, net_profit: 125, sales_count: 4 };
+  let api: FakeBackend;
   beforeEach(() => {
-    vi.restoreAllMocks();
-    vi.spyOn(reportsApi, 'getSales').mockResolvedValue(report(1000, 4) as never);
-    vi.spyOn(reportsApi, 'getFinancial').mockResolvedValue({ from: '', to: '', total_revenue: 1000, total_expenses: 875, net_profit: 125, sales_count: 4 } as never);
-    vi.spyOn(employeesApi, 'getAll').mockResolvedValue([{ id: 'emp-ana', name: 'Ana Sitoe', role: 'Caixa', system_user_id: 'user-caixa' }] as never);
+    localStorage.setItem('norvo_access_token', 'T1');
+    api = fakeBackend({
+      'GET /reports/sales': ok(report(1000, 4)),
+      'GET /reports/financial': ok(financial),
+      'GET /employees': ok([employee({ id: 'emp-ana', name: 'Ana Sitoe', role: 'Caixa', system_user_id: 'user-caixa' })]),
+    });
   });
+  afterEach(() => vi.unstubAllGlobals());
 
   it('ranks the operators from the confirmed sales of the period', async () => {
-    vi.spyOn(salesApi, 'getAll').mockResolvedValue([{ created_by: 'user-caixa', total: 250 }, { created_by: 'user-caixa', total: 150 }] as never);
+    api.on('GET /sales', ok([sale({ id: 's1', created_by: 'user-caixa', total: 250 }), sale({ id: 's2', created_by: 'user-caixa', total: 150 })]));
     page();
     const row = await screen.findByTestId('operator-row');
     expect(row).toHaveTextContent('Ana Sitoe');
@@ -34,7 +38,7 @@ describe('performance analysis, store view', () => {
   });
 
   it('counts a failed sales list as no sales, says why and stops spinning', async () => {
-    vi.spyOn(salesApi, 'getAll').mockRejectedValue(new ApiError('Sem permissão para ver vendas.', 'FORBIDDEN', [], 403));
+    api.on('GET /sales', fail(403, 'Sem permissão para ver vendas.', 'FORBIDDEN'));
     page();
     expect(await screen.findByRole('alert')).toHaveTextContent('Sem permissão para ver vendas.');
     expect(screen.getByText('Sem operadores com vendas no período. Verifica se os colaboradores têm utilizador vinculado.')).toBeInTheDocument();
@@ -43,8 +47,8 @@ describe('performance analysis, store view', () => {
   });
 
   it('a refused report is said in place of the figures, never as no sales', async () => {
-    vi.spyOn(reportsApi, 'getSales').mockRejectedValue(new ApiError('Sem permissão.', 'FORBIDDEN', [], 403));
-    vi.spyOn(salesApi, 'getAll').mockResolvedValue([]);
+    api.on('GET /reports/sales', fail(403, 'Sem permissão.', 'FORBIDDEN'));
+    api.on('GET /sales', ok([]));
     page();
     expect(await screen.findByRole('alert')).toHaveTextContent('Sem permissão');
     expect(screen.queryByText('Sem vendas no período')).toBeNull();
@@ -52,12 +56,11 @@ describe('performance analysis, store view', () => {
   });
 
   it('loads nothing while the branch on screen is not known yet', async () => {
-    const getSales = vi.spyOn(reportsApi, 'getSales');
     renderScreen(
       <SalesCycleContext.Provider value={{ branchId: 'global', branchName: 'Visão Global', branchPending: true, searchQuery: '' }}><PerformanceAnalysisPage /></SalesCycleContext.Provider>,
       { session: makeSession({ permissions: ['reports:sales'] }) },
     );
     await screen.findByText('A carregar lojas...');
-    expect(getSales).not.toHaveBeenCalled();
+    expect(api.sent('GET /reports/sales')).toHaveLength(0);
   });
 });

@@ -1,6 +1,6 @@
 import type { Employee } from '../../core/api/employees';
 import type { Store } from '../../core/api/stores';
-import type { SalesReport } from '../../core/reports/reportTypes';
+import type { FinancialReport, SalesReport } from '../../core/reports/reportTypes';
 import { formatTrend, marginOf, percentChange, rankOperators, storeRows, ticketAnomaly } from './performanceMath';
 
 const store = (id: string) => ({ id, name: id, code: id.toUpperCase(), status: 'active' }) as Store;
@@ -52,6 +52,9 @@ describe('performance arithmetic', () => {
     [{ total_revenue: 1000, net_profit: 125 }, 12.5],
     [null, null],
   ])('margin of %o is %s', (report, margin) => {
-    expect(marginOf(report as never)).toBe(margin);
+    const financial = (figures: Pick<FinancialReport, 'total_revenue' | 'net_profit'>): FinancialReport => ({
+      from: '2027-01-01', to: '2027-01-31', total_expenses: figures.total_revenue - figures.net_profit, sales_count: 0, ...figures,
+    });
+    expect(marginOf(report && financial(report))).toBe(margin);
   });
 });

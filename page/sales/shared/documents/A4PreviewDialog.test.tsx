@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import type { Document } from '../../../core/api/documents';
-import type { Sale } from '../../../core/api/sales';
+import { sale, saleItem } from '../../../core/testing/records';
 import { renderScreen } from '../../../core/testing/renderScreen';
 import { printToInvoicePrinter } from '../print/printRoute';
 import type { EffectiveStoreSettings } from '../settings/mergeStoreSettings';
@@ -22,12 +22,12 @@ const PROFORMA: Document = {
   items: [{ id: 'i1', description: 'Alcatra', quantity: 1.5, unit_price: 650, discount_amount: 0, tax_rate: 0, total: 975 }],
 };
 
-const SALE = {
+const SALE = sale({
   id: 'abcdef12-3456-4000-8000-000000000000', store_id: 'store-baixa', created_at: '2027-01-01T07:00:00Z', confirmed_at: '2027-01-01T07:05:00Z',
   subtotal: 1000, discount_total: 100, total: 900, payment_method: 'CASH', amount_received: 1000, change_amount: 100,
   customer_name: null, customer_nuit: null, notes: 'Venda por Ana Sitoe',
-  items: [{ id: 'i1', product_id: 'p', product_name: 'Picanha', quantity: 1.123, unit_price: 890.5, discount_amount: 0, total: 1000 }],
-} as unknown as Sale;
+  items: [saleItem({ id: 'i1', product_id: 'p', product_name: 'Picanha', quantity: 1.123, unit_price: 890.5, discount_amount: 0, total: 1000 })],
+});
 
 function settled(value: EffectiveStoreSettings | null) {
   vi.mocked(settingsService.getEffectiveSettings).mockResolvedValue(value);

@@ -1,5 +1,5 @@
 import type { Document } from '../../../core/api/documents';
-import type { Sale } from '../../../core/api/sales';
+import { sale } from '../../../core/testing/records';
 import { buildDocumentPrintModel, buildSalePrintModel, documentReference, formatDocumentAmount } from './printModel';
 
 const DOC: Document = {
@@ -9,11 +9,11 @@ const DOC: Document = {
   subtotal: 975, tax_total: 0, total: 975, notes: null, observation: 'Cortar fino', converted_sale_id: null,
 };
 
-const SALE = {
+const SALE = sale({
   id: 'abcdef12-3456-4000-8000-000000000000', store_id: 'store-baixa', created_at: '2027-01-01T07:00:00Z', confirmed_at: null,
   subtotal: 1000, discount_total: 100, total: 900, payment_method: 'CARD', amount_received: 900, change_amount: 0,
   customer_name: null, customer_nuit: null, notes: null, items: [],
-} as unknown as Sale;
+});
 
 describe('A4 print model', () => {
   it.each([

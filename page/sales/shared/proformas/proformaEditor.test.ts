@@ -1,15 +1,14 @@
-import type { Document } from '../../../core/api/documents';
-import type { StoreProduct } from '../../../core/api/products';
+import { proforma, storeProduct } from '../../../core/testing/records';
 import { addProductLine, buildUpdateBody, editorFieldsOf, freeLine, proformaLineTotal, searchProducts, sellableProducts, type EditorFields } from './proformaEditor';
 
-const DOC = {
+const DOC = proforma({
   id: 'd1', customer_id: 'cust-polana', customer_name: 'Restaurante Polana', customer_nuit: '400987654', observation: null,
   pickup_date: '2027-01-05T08:00:00Z',
   items: [
     { id: 'i1', product_id: 'p1', description: 'Alcatra', quantity: 2, unit_price: 650, discount_amount: 100, tax_rate: 16, total: 1392 },
     { id: 'i2', description: 'Embalagem', quantity: 1, unit_price: 20, discount_amount: 0, tax_rate: 0, total: 20 },
   ],
-} as unknown as Document;
+});
 
 const fields = (change: Partial<EditorFields> = {}): EditorFields => ({ ...editorFieldsOf(DOC), ...change });
 
@@ -60,7 +59,7 @@ describe('proforma editor', () => {
 
   it('offers active products with stock, found by name or barcode', () => {
     const product = (id: string, name: string, barcode: string | null, stock: number, active = true) =>
-      ({ id, name, barcode, store_data: { current_stock: stock, is_active: active, sale_price: 1 } }) as unknown as StoreProduct;
+      storeProduct({ id, name, barcode }, { current_stock: stock, is_active: active, sale_price: 1 });
     const offered = sellableProducts([product('a', 'Alcatra', '600100', 5), product('b', 'Picanha', null, 0), product('c', 'Alheira', null, 3, false)]);
     expect(offered.map((p) => p.id)).toEqual(['a']);
     expect(searchProducts(offered, 'ALC').map((p) => p.id)).toEqual(['a']);

@@ -1,36 +1,35 @@
-import { settingsApi, type StoreSettings } from '../../../core/api/settings';
-import { storesApi, type Store } from '../../../core/api/stores';
+import type { StoreSettings } from '../../../core/api/settings';
+import type { Store } from '../../../core/api/stores';
+import { fail, fakeBackend, ok, type FakeBackend } from '../../../core/testing/fakeBackend';
+import { store as storeRecord, storeSettings } from '../../../core/testing/records';
 import { settingsService } from './settingsService';
 
-vi.mock('../../../core/api/settings', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/api/settings')>()),
-  settingsApi: { getByStore: vi.fn(), upsert: vi.fn() },
-}));
-vi.mock('../../../core/api/stores', () => ({ storesApi: { getAll: vi.fn() } }));
-
-const store = (id: string) => ({ id, name: id, code: id.toUpperCase(), status: 'active' }) as Store;
+const store = (id: string) => storeRecord({ id, name: id, code: id.toUpperCase(), status: 'active' });
 const record = (storeId: string, fields: Partial<StoreSettings> = {}) =>
-  ({ store_id: storeId, company_name: `Empresa ${storeId}`, receipt_footer: `Rodapé ${storeId}`, ...fields }) as StoreSettings;
+  storeSettings({ store_id: storeId, company_name: `Empresa ${storeId}`, receipt_footer: `Rodapé ${storeId}`, ...fields });
 
-/** Backend stand-in: settings per store id (an Error means the call fails), and the active list. */
+let api: FakeBackend;
+
+/** Settings per store id (an Error means the read fails), and the active list. */
 function backend(byStore: Record<string, StoreSettings | null | Error | undefined>, active: Store[] | Error) {
-  vi.mocked(settingsApi.getByStore).mockImplementation(async (id) => {
-    const found = byStore[id];
-    if (found instanceof Error) throw found;
-    if (found === undefined) throw new Error('Not found');
-    return found;
-  });
-  vi.mocked(storesApi.getAll).mockImplementation(async () => {
-    if (active instanceof Error) throw active;
-    return active;
+  api = fakeBackend({
+    'GET /settings': ({ query }) => {
+      const found = byStore[query.get('store_id') ?? ''];
+      if (found instanceof Error) return found;
+      if (found === undefined) return fail(404, 'Not found', 'NOT_FOUND');
+      return ok(found);
+    },
+    'GET /stores': () => (active instanceof Error ? active : ok(active)),
   });
 }
+const settingsReads = () => api.sent('GET /settings').map((r) => r.query.get('store_id'));
+
+beforeEach(() => localStorage.setItem('norvo_access_token', 'T1'));
+afterEach(() => vi.unstubAllGlobals());
 
 const ACTIVE = [store('a'), store('b'), store('c')];
 
 describe('getEffectiveSettings', () => {
-  beforeEach(() => vi.clearAllMocks());
-
   it.each([
     {
       name: 'the first active store takes the second as fallback',
@@ -85,9 +84,8 @@ describe('getEffectiveSettings', () => {
     const effective = await settingsService.getEffectiveSettings(storeId);
     expect(effective?.receipt_footer).toBe(footer);
     expect(effective?.store_id).toBe(storeId);
-    expect(storesApi.getAll).toHaveBeenCalledWith({ status: 'active' });
-    const reads = vi.mocked(settingsApi.getByStore).mock.calls.map(([id]) => id);
-    expect(reads).toStrictEqual(fallbackRead ? [storeId, fallbackRead] : [storeId]);
+    expect(api.sent('GET /stores').map((r) => Object.fromEntries(r.query))).toContainEqual({ status: 'active' });
+    expect(settingsReads()).toStrictEqual(fallbackRead ? [storeId, fallbackRead] : [storeId]);
   });
 
   it('a store without settings gets the fallback record whole', async () => {
@@ -106,20 +104,20 @@ describe('getEffectiveSettings', () => {
     backend({ a: record('a') }, [store('a')]);
     await settingsService.getEffectiveSettings('a');
     await settingsService.getEffectiveSettings('a');
-    expect(settingsApi.getByStore).toHaveBeenCalledTimes(2);
+    expect(api.sent('GET /settings')).toHaveLength(2);
   });
 });
 
 describe('own settings and saving', () => {
   it('getStoreSettings lets a failure through', async () => {
-    vi.mocked(settingsApi.getByStore).mockRejectedValueOnce(new Error('Sem permissão'));
+    fakeBackend({ 'GET /settings': fail(403, 'Sem permissão', 'FORBIDDEN') });
     await expect(settingsService.getStoreSettings('a')).rejects.toThrow('Sem permissão');
   });
 
   it('saveStoreSettings upserts the record as given', async () => {
-    vi.mocked(settingsApi.upsert).mockResolvedValueOnce(record('a'));
+    const saved = fakeBackend({ 'PUT /settings': ok(record('a')) });
     const body = { store_id: 'a', receipt_footer: 'Volte sempre' };
     await expect(settingsService.saveStoreSettings(body)).resolves.toStrictEqual(record('a'));
-    expect(settingsApi.upsert).toHaveBeenCalledWith(body);
+    expect(saved.bodies('PUT /settings')).toEqual([body]);
   });
 });
