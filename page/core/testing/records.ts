@@ -4,6 +4,7 @@ import type { CashRegister } from '../api/cashRegisters';
 import type { ProductCategory } from '../api/categories';
 import type { Contract } from '../api/contracts';
 import type { Customer } from '../api/customers';
+import type { Document } from '../api/documents';
 import type { Employee } from '../api/employees';
 import type { Expense } from '../api/expenses';
 import type { Product, ProductStoreConfig, StoreProduct } from '../api/products';
@@ -120,5 +121,14 @@ export function expense(over: Partial<Expense> = {}): Expense {
   return {
     id: 'x1', store_id: 'store-baixa', store_name: 'Loja Baixa', category: 'rent', description: 'Renda', amount: 1000,
     is_recurring: false, period_start: '2027-01-01', period_end: '2027-01-01', ...over,
+  };
+}
+
+/** A document as the backend answers it; a proforma unless told. */
+export function proforma(over: Partial<Document> = {}): Document {
+  return {
+    id: 'd1', type: 'proforma', status: 'issued', series: 'PF', number: 1, issued_at: '2027-01-01T10:00:00+02:00', pickup_date: null,
+    store_id: 'store-1', customer_id: null, customer_name: null, customer_nuit: null, customer_email: null, items: [],
+    subtotal: 0, tax_total: 0, total: 0, notes: null, observation: null, converted_sale_id: null, ...over,
   };
 }
