@@ -7,14 +7,15 @@ import { employeesApi } from '../../core/api/employees';
 import { productsApi, type StoreProduct } from '../../core/api/products';
 import { salesApi } from '../../core/api/sales';
 import type { Session } from '../../core/session/types';
+import { cashRegister, sale, saleItem, storeProduct } from '../../core/testing/records';
 import { findToast, makeSession, renderScreen, settledToasts } from '../../core/testing/renderScreen';
 import { settingsService } from '../../sales/shared/settings/settingsService';
 import { PosTerminal } from './PosTerminal';
 
 vi.mock('../../sales/shared/print/printRoute', () => ({ printToReceiptPrinter: vi.fn(async () => ({ ok: true })) }));
 
-const product = (id: string, name: string, price: number, stock: number, unit = 'UN', barcode: string | null = null) =>
-  ({ id, name, unit, barcode, store_data: { sale_price: price, current_stock: stock, is_active: true } }) as unknown as StoreProduct;
+const product = (id: string, name: string, price: number, stock: number, unit = 'UN', barcode: string | null = null): StoreProduct =>
+  storeProduct({ id, name, unit, barcode }, { sale_price: price, current_stock: stock, is_active: true });
 
 const CATALOGUE = [
   product('picanha', 'Picanha', 100, 5, 'KG'),
@@ -28,7 +29,7 @@ const session = makeSession({
   roles: ['Caixa Principal'], permissions: [], active_store_id: 'store-baixa',
 });
 
-const register = { id: 'reg-1', code: 'CX-01', store_id: 'store-baixa', status: 'open', operator_id: 'u1', has_close_code: false } as CashRegister;
+const register = cashRegister({ id: 'reg-1', code: 'CX-01', store_id: 'store-baixa', status: 'open', operator_id: 'u1', has_close_code: false });
 
 function setup(over: { register?: Partial<CashRegister>; session?: Partial<Session> } = {}) {
   const onRefresh = vi.fn();
@@ -54,7 +55,7 @@ describe('PosTerminal', () => {
     vi.spyOn(productsApi, 'getByStore').mockResolvedValue(CATALOGUE);
     vi.spyOn(employeesApi, 'getMine').mockResolvedValue([]);
     vi.spyOn(settingsService, 'getEffectiveSettings').mockResolvedValue(null);
-    vi.spyOn(salesApi, 'create').mockResolvedValue({ id: 'abc123def', document_number: null } as never);
+    vi.spyOn(salesApi, 'create').mockResolvedValue(sale({ id: 'abc123def', status: 'draft' }));
     vi.spyOn(salesApi, 'addItems').mockResolvedValue({});
     vi.spyOn(salesApi, 'confirm').mockResolvedValue({});
   });
@@ -193,7 +194,7 @@ describe('PosTerminal', () => {
 
     it.each(Object.entries(endCartBy))('%s reads the sale back first: unconfirmed, it is dropped and an identical sale is a sale of its own', async (_label, endCart) => {
       lost();
-      vi.spyOn(salesApi, 'getById').mockResolvedValue({ id: 'abc123def', status: 'draft', items: [{}] } as never);
+      vi.spyOn(salesApi, 'getById').mockResolvedValue(sale({ id: 'abc123def', status: 'draft', items: [saleItem()] }));
       const { user } = setup();
       await screen.findByText('Refresco 330ml');
       await sellOneRefresco(user);
@@ -203,7 +204,7 @@ describe('PosTerminal', () => {
       expect(cartLines()).toHaveLength(0);
       expect(screen.queryByTestId('receipt-body')).toBeNull();
 
-      vi.mocked(salesApi.create).mockResolvedValueOnce({ id: 'next-customer', document_number: null } as never);
+      vi.mocked(salesApi.create).mockResolvedValueOnce(sale({ id: 'next-customer', status: 'draft' }));
       await sellOneRefresco(user);
       await screen.findByTestId('receipt-body');
       expect(salesApi.create).toHaveBeenCalledTimes(2);
@@ -214,7 +215,7 @@ describe('PosTerminal', () => {
 
     it.each(Object.entries(endCartBy))('%s on a sale that did go through says so and shows its receipt; the next identical sale is new', async (_label, endCart) => {
       lost();
-      vi.spyOn(salesApi, 'getById').mockResolvedValue({ id: 'abc123def', status: 'confirmed', payment_method: 'CARD', amount_received: 30, items: [{}] } as never);
+      vi.spyOn(salesApi, 'getById').mockResolvedValue(sale({ id: 'abc123def', status: 'confirmed', payment_method: 'CARD', amount_received: 30, items: [saleItem()] }));
       const { user, onRefresh } = setup();
       await screen.findByText('Refresco 330ml');
       await sellOneRefresco(user);
@@ -228,7 +229,7 @@ describe('PosTerminal', () => {
       expect(salesApi.confirm).toHaveBeenCalledTimes(1);
 
       await user.click(screen.getAllByRole('button', { name: /Fechar/i }).at(-1)!);
-      vi.mocked(salesApi.create).mockResolvedValueOnce({ id: 'next-customer', document_number: null } as never);
+      vi.mocked(salesApi.create).mockResolvedValueOnce(sale({ id: 'next-customer', status: 'draft' }));
       await sellOneRefresco(user);
       await vi.waitFor(() => expect(salesApi.confirm).toHaveBeenCalledTimes(2));
       expect(vi.mocked(salesApi.confirm).mock.calls[1][0]).toBe('next-customer');
@@ -275,7 +276,7 @@ describe('PosTerminal', () => {
 
     it('a changed payment reads the sale: the recorded one stands on the receipt, with a warning naming it', async () => {
       lost();
-      vi.spyOn(salesApi, 'getById').mockResolvedValue({ id: 'abc123def', status: 'confirmed', payment_method: 'CARD', amount_received: 30, items: [{}] } as never);
+      vi.spyOn(salesApi, 'getById').mockResolvedValue(sale({ id: 'abc123def', status: 'confirmed', payment_method: 'CARD', amount_received: 30, items: [saleItem()] }));
       const { user } = setup();
       await screen.findByText('Refresco 330ml');
       await sellOneRefresco(user);
