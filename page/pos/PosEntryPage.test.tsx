@@ -3,17 +3,12 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BrowserRouter, createMemoryRouter, Route, RouterProvider, Routes, useLocation, useNavigate } from 'react-router';
 import type { CashRegister } from '../core/api/cashRegisters';
-import { authApi } from '../core/session/authApi';
 import type { Session } from '../core/session/types';
+import { fakeBackend, matches, ok, type FakeBackend } from '../core/testing/fakeBackend';
+import { cashRegister } from '../core/testing/records';
 import { makeSession, renderScreen, screenWrapper } from '../core/testing/renderScreen';
 import { lastRegisterKey } from '../core/storage/lastRegister';
 import { PosEntryPage } from './PosEntryPage';
-import { posRegistersService } from './entry/posRegistersService';
-
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
-vi.mock('./entry/posRegistersService', () => ({
-  posRegistersService: { listRegisters: vi.fn(), listOwnEmployeeIds: vi.fn(async () => new Set<string>()) },
-}));
 // The two screens past the lock are drawn as their register's code: what matters here is which one shows.
 vi.mock('./terminal/PosTerminal', () => ({
   PosTerminal: ({ cashRegister }: { cashRegister: CashRegister }) => <p>terminal {cashRegister.code}</p>,
@@ -23,7 +18,19 @@ vi.mock('./close/PosClosePage', () => ({
 }));
 
 const reg = (id: string, over: Partial<CashRegister> = {}) =>
-  ({ id, code: id.toUpperCase(), store_id: 'store-baixa', store_name: 'Loja Baixa', status: 'open', operator_id: null, opened_by: null, opened_by_name: null, ...over }) as CashRegister;
+  cashRegister({ id, code: id.toUpperCase(), store_id: 'store-baixa', store_name: 'Loja Baixa', status: 'open', operator_id: null, opened_by: null, opened_by_name: null, ...over });
+
+const LIST = 'GET /cash-registers';
+let backend: FakeBackend;
+
+/** The registers the backend lists: those of the branch asked for, or all. */
+function serveRegisters(registers: CashRegister[]) {
+  backend.on(LIST, (req) => {
+    const storeId = req.query.get('store_id');
+    return ok(registers.filter((r) => !storeId || r.store_id === storeId));
+  });
+}
+const registerLoads = () => backend.sent(LIST);
 
 const baseSession = makeSession({
   user: { id: 'u1', name: 'Gina Gerente', email: 'gerente@norvo.co.mz' },
@@ -40,8 +47,7 @@ function Where() {
 }
 
 function setup(path: string, registers: CashRegister[], session: Session = baseSession) {
-  vi.mocked(posRegistersService.listRegisters).mockImplementation(async (storeId) =>
-    registers.filter((r) => !storeId || r.store_id === storeId));
+  serveRegisters(registers);
   const router = createMemoryRouter(
     [
       { path: '/caixa/*', element: <><PosEntryPage /><Where /></> },
@@ -70,9 +76,9 @@ async function unlock(user: ReturnType<typeof userEvent.setup>) {
 
 describe('PosEntryPage', () => {
   beforeEach(() => {
-    vi.clearAllMocks();
-    vi.spyOn(authApi, 'login').mockResolvedValue({} as never);
+    backend = fakeBackend({ 'POST /auth/login': ok({}) });
   });
+  afterEach(() => vi.unstubAllGlobals());
 
   it('shows the close page at "/caixa/fechar" only after the lock screen', async () => {
     const { user } = setup('/caixa/fechar', [reg('cx-1', { operator_id: 'u1' })]);
@@ -107,7 +113,7 @@ describe('PosEntryPage', () => {
     await unlock(user);
     expect(await screen.findByText('terminal M1')).toBeInTheDocument();
     // The switch to the register's branch reloaded the list filtered by it.
-    expect(posRegistersService.listRegisters).toHaveBeenLastCalledWith('store-matola');
+    expect(backend.last(LIST).query.get('store_id')).toBe('store-matola');
   });
 
   it('with no live register shows "Caixa Fechada", also for a register asked for; "Voltar" goes back', async () => {
@@ -120,28 +126,27 @@ describe('PosEntryPage', () => {
 
   it('moving between "/caixa" and "/caixa/fechar" loads nothing again', async () => {
     const registers = [reg('cx-1', { operator_id: 'u1' })];
-    vi.mocked(posRegistersService.listRegisters).mockImplementation(async () => registers);
+    serveRegisters(registers);
     const { user } = renderScreen(<><PosEntryPage /><Mover /></>, {
       session: { ...baseSession, active_store_id: 'store-baixa' }, route: '/caixa', path: '/caixa/*',
     });
     await unlock(user);
     expect(await screen.findByText('terminal CX-1')).toBeInTheDocument();
-    await vi.waitFor(() => expect(posRegistersService.listRegisters).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(registerLoads()).toHaveLength(2));
     await user.click(screen.getByRole('button', { name: 'ir fechar' }));
     expect(await screen.findByText('fecho CX-1')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'ir caixa' }));
     expect(await screen.findByText('terminal CX-1')).toBeInTheDocument();
-    expect(posRegistersService.listRegisters).toHaveBeenCalledTimes(2);
+    expect(registerLoads()).toHaveLength(2);
   });
 
   it('a failed reload after the unlock keeps the terminal', async () => {
     const { user } = setup('/caixa', [reg('cx-1', { operator_id: 'u1' })], { ...baseSession, active_store_id: 'store-baixa' });
-    vi.mocked(posRegistersService.listRegisters)
-      .mockResolvedValueOnce([reg('cx-1', { operator_id: 'u1' })])
-      .mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const answers = [ok([reg('cx-1', { operator_id: 'u1' })]), new TypeError('Failed to fetch')];
+    backend.use((req) => (matches(req, LIST) ? answers.shift() : undefined));
     await unlock(user);
     expect(await screen.findByText('terminal CX-1')).toBeInTheDocument();
-    await vi.waitFor(() => expect(posRegistersService.listRegisters).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(registerLoads()).toHaveLength(2));
     expect(screen.getByText('terminal CX-1')).toBeInTheDocument();
   });
 
@@ -149,7 +154,7 @@ describe('PosEntryPage', () => {
     /** The app's own router over the window's history, entered at `entries` (the last one is the point of sale). */
     function underAppRouter(entries: string[]) {
       window.history.replaceState(null, '', entries[0]);
-      vi.mocked(posRegistersService.listRegisters).mockResolvedValue([reg('cx-1', { status: 'closed' })]);
+      serveRegisters([reg('cx-1', { status: 'closed' })]);
       function Opener() {
         const navigate = useNavigate();
         return <button type="button" onClick={() => navigate('/caixa')}>abrir caixa</button>;
@@ -177,7 +182,7 @@ describe('PosEntryPage', () => {
     });
 
     it('under a router without numbered entries, its first entry has nothing before it either', async () => {
-      vi.mocked(posRegistersService.listRegisters).mockResolvedValue([reg('cx-1', { status: 'closed' })]);
+      serveRegisters([reg('cx-1', { status: 'closed' })]);
       const router = createMemoryRouter(
         [{ path: '/caixa/*', element: <><PosEntryPage /><Where /></> }, { path: '*', element: <Where /> }],
         { initialEntries: ['/caixa'] },

@@ -1,11 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { render as renderPlain, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { toast } from 'sonner';
 import type { CashRegister, ShiftSummary } from '../../core/api/cashRegisters';
 import { ok, stubFetch, type FakeReply, type RecordedCall } from '../../core/api/testing/fakeFetch';
+import { findToast, screenWrapper, settledToasts, shownToasts, toastTitles } from '../../core/testing/renderScreen';
 import { CloseRegisterPanel } from './CloseRegisterPanel';
-
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn() } }));
 
 const register = (fields: Partial<CashRegister> = {}): CashRegister => ({
   id: 'cr-1', store_id: 'store-baixa', store_name: 'Loja Baixa', code: 'CX-01', status: 'open',
@@ -31,10 +30,8 @@ function serve(summaryReply: () => FakeReply, closeReply: () => FakeReply = () =
 
 const expectedRow = () => screen.getByText('Saldo esperado em caixa').parentElement!;
 
-beforeEach(() => {
-  vi.mocked(toast.error).mockClear();
-  vi.mocked(toast.success).mockClear();
-});
+// The panel as mounted in the program: with the toast container beside it.
+const render = (ui: ReactElement) => renderPlain(ui, screenWrapper());
 afterEach(() => vi.unstubAllGlobals());
 
 describe('CloseRegisterPanel', () => {
@@ -52,7 +49,7 @@ describe('CloseRegisterPanel', () => {
     expect(screen.getByText('Diferença').parentElement).toHaveTextContent('-0,01 MZN');
     await user.type(screen.getByPlaceholderText('4–12 dígitos'), '12a34');
     await user.click(screen.getByRole('button', { name: 'Fechar caixa' }));
-    expect(toast.error).toHaveBeenCalledWith('Justifique a diferença (mínimo 4 caracteres).');
+    await findToast('Justifique a diferença (mínimo 4 caracteres).', 'error');
 
     await user.type(screen.getByPlaceholderText('Motivo (mínimo 4 caracteres)'), 'moeda em falta');
     await user.click(screen.getByRole('button', { name: 'Fechar caixa' }));
@@ -64,7 +61,7 @@ describe('CloseRegisterPanel', () => {
     });
     expect(close.headers['idempotency-key']).toMatch(/^close_register_cr-1_\d+$/);
     expect(close.headers['x-estabelecimento-id']).toBeUndefined();
-    expect(toast.success).toHaveBeenCalledWith('Caixa fechada.');
+    await findToast('Caixa fechada.', 'success');
   });
 
   it('goes on without a summary after a failed load: no sales block, the float as expected cash', async () => {
@@ -73,7 +70,8 @@ describe('CloseRegisterPanel', () => {
     await screen.findByText('Saldo esperado em caixa');
     expect(expectedRow()).toHaveTextContent('250,00 MZN');
     expect(screen.queryByText('Vendas do turno por método')).toBeNull();
-    expect(toast.error).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(shownToasts('error')).toHaveLength(1));
+    expect(await settledToasts('error')).toHaveLength(1);
   });
 
   it('without a PIN: no pause, no PIN field, and an early close is held until the scheduled end', async () => {
@@ -108,20 +106,20 @@ describe('CloseRegisterPanel', () => {
     const count = screen.getByPlaceholderText('3600,00');
 
     await confirm();
-    expect(toast.error).toHaveBeenLastCalledWith('Indique o saldo atual (contagem física no cofre).');
+    await waitFor(() => expect(toastTitles('error').at(-1)).toBe('Indique o saldo atual (contagem física no cofre).'));
     expect(count).toHaveFocus();
 
     await user.type(count, '3500');
     await confirm();
     const pin = screen.getByPlaceholderText('4–12 dígitos');
-    expect(toast.error).toHaveBeenLastCalledWith('PIN obrigatório.');
+    await waitFor(() => expect(toastTitles('error').at(-1)).toBe('PIN obrigatório.'));
     expect(pin).toHaveFocus();
     expect(scrolled.at(-1)).toBe(pin);
 
     await user.type(pin, '1234');
     await confirm();
     const reason = screen.getByPlaceholderText('Motivo (mínimo 4 caracteres)');
-    expect(toast.error).toHaveBeenLastCalledWith('Justifique a diferença (mínimo 4 caracteres).');
+    await waitFor(() => expect(toastTitles('error').at(-1)).toBe('Justifique a diferença (mínimo 4 caracteres).'));
     expect(reason).toHaveFocus();
     expect(scrolled.at(-1)).toBe(reason);
     Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
@@ -143,7 +141,7 @@ describe('CloseRegisterPanel', () => {
     else await user.type(screen.getByPlaceholderText('3600,00'), '3600');
     await user.type(screen.getByPlaceholderText('4–12 dígitos'), '9999');
     await user.click(screen.getByRole('button', { name: button }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('PIN incorrecto.'));
+    await findToast('PIN incorrecto.', 'error');
     expect(onDone).not.toHaveBeenCalled();
   });
 
@@ -169,14 +167,14 @@ describe('CloseRegisterPanel', () => {
     else await user.type(screen.getByPlaceholderText('3600,00'), '3600');
     await user.type(screen.getByPlaceholderText('4–12 dígitos'), '1234');
     await user.click(screen.getByRole('button', { name: button }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shownToasts('error')).toHaveLength(1));
     expect(onDone).not.toHaveBeenCalled();
 
     await new Promise((resolve) => setTimeout(resolve, 5));
     await user.click(screen.getByRole('button', { name: button }));
     await waitFor(() => expect(onDone).toHaveBeenCalledWith(action));
-    expect(toast.success).toHaveBeenCalledWith(success);
-    expect(toast.error).toHaveBeenCalledTimes(1);
+    await findToast(success, 'success');
+    expect(await settledToasts('error')).toHaveLength(1);
     const keys = calls.filter((c) => c.path.endsWith('/close')).map((c) => c.headers['idempotency-key']);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
@@ -194,7 +192,7 @@ describe('CloseRegisterPanel', () => {
     await user.type(screen.getByPlaceholderText('3600,00'), '3600');
     await user.type(screen.getByPlaceholderText('4–12 dígitos'), '1234');
     await user.click(screen.getByRole('button', { name: 'Fechar caixa' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('A caixa está fechada.'));
+    await findToast('A caixa está fechada.', 'error');
     expect(onDone).not.toHaveBeenCalled();
   });
 
@@ -207,8 +205,8 @@ describe('CloseRegisterPanel', () => {
     await user.type(screen.getByPlaceholderText('3600,00'), '3600');
     await user.type(screen.getByPlaceholderText('4–12 dígitos'), '1234');
     await user.click(screen.getByRole('button', { name: 'Fechar caixa' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Erro ao processar.'));
+    await findToast('Erro ao processar.', 'error');
     expect(onDone).not.toHaveBeenCalled();
-    expect(toast.success).not.toHaveBeenCalled();
+    expect(await settledToasts('success')).toEqual([]);
   });
 });

@@ -1,16 +1,14 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes, useLocation } from 'react-router';
-import type { CashRegister } from '../../core/api/cashRegisters';
 import { ok, stubFetch } from '../../core/api/testing/fakeFetch';
+import { cashRegister } from '../../core/testing/records';
 import { makeSession, renderScreen } from '../../core/testing/renderScreen';
 import { PosClosePage } from './PosClosePage';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
-
-const register = {
+const register = cashRegister({
   id: 'cr-1', code: 'CX-01', status: 'open', opening_amount: 100, opened_at: '2027-01-01T08:00:00+02:00', has_close_code: true,
-} as CashRegister;
+});
 const session = makeSession({ user: { id: 'u', name: 'Ana Sitoe', email: 'a@x' } });
 const summary = {
   calculated_balance: 100, opening_amount: 100, scheduled_end: null, sales_count: 0, sales_total: 0,

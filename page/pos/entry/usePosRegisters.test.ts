@@ -1,10 +1,11 @@
 import { act, renderHook } from '@testing-library/react';
 import type { CashRegister } from '../../core/api/cashRegisters';
+import { cashRegister } from '../../core/testing/records';
 import { posRegistersService } from './posRegistersService';
 import { usePosRegisters, type PosRegistersInput } from './usePosRegisters';
 
 const reg = (id: string, over: Partial<CashRegister> = {}) =>
-  ({ id, code: id.toUpperCase(), store_id: 'store-baixa', store_name: 'Loja Baixa', status: 'open', operator_id: null, opened_by: null, ...over }) as CashRegister;
+  cashRegister({ id, code: id.toUpperCase(), store_id: 'store-baixa', store_name: 'Loja Baixa', status: 'open', operator_id: null, opened_by: null, ...over });
 
 function setup(over: Partial<PosRegistersInput> = {}) {
   const setActiveStore = vi.fn();

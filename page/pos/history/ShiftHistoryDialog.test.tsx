@@ -1,8 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { CashRegister, ShiftSummary } from '../../core/api/cashRegisters';
-import type { Employee } from '../../core/api/employees';
-import type { User } from '../../core/api/users';
+import { employee, user as systemUser } from '../../core/testing/records';
 import { ShiftHistoryDialog } from './ShiftHistoryDialog';
 import { resolvePersonName } from './personName';
 import { formatHistoryAmount } from './historyFormat';
@@ -17,13 +16,14 @@ const closed = (fields: Partial<CashRegister> = {}): CashRegister => ({
   closed_by_name: 'Ana Sitoe', notes: 'Fecho por Ana\nMoeda em falta', ...fields,
 });
 
+// Without the backend's own balance, as some answers come: the dialog works it out.
 const summary = {
   opening_amount: 1000, scheduled_end: null, sales_count: 7, sales_total: 3700,
   by_method: { cash: 2500, card: 700, transfer: 500, credit: 0 }, withdrawals_total: 200, deposits_total: 300,
 } as unknown as ShiftSummary;
 
-const employees = [{ id: 'emp-ana', name: 'Ana Sitoe', system_user_id: 'user-caixa' }] as Employee[];
-const users = [{ id: 'user-gerente', name: 'Carlos Mabunda' }] as User[];
+const employees = [employee({ id: 'emp-ana', name: 'Ana Sitoe', system_user_id: 'user-caixa' })];
+const users = [systemUser({ id: 'user-gerente', name: 'Carlos Mabunda' })];
 
 const row = (label: string) => screen.getByText(label).parentElement!;
 

@@ -1,20 +1,18 @@
 import { act, screen } from '@testing-library/react';
-import { toast } from 'sonner';
 import type { CashRegister } from '../../core/api/cashRegisters';
-import { ApiError } from '../../core/api/client';
-import { authApi } from '../../core/session/authApi';
 import type { Session } from '../../core/session/types';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { fail, fakeBackend, heldAnswer, ok } from '../../core/testing/fakeBackend';
+import { cashRegister } from '../../core/testing/records';
+import { findToast, makeSession, renderScreen } from '../../core/testing/renderScreen';
 import { PosLockScreen } from './PosLockScreen';
-
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 
 const session = (over: Partial<Session> = {}): Session => makeSession({
   user: { id: 'u1', name: 'Ana Caixa', email: 'caixa@norvo.co.mz' },
   roles: ['Caixa Principal'], permissions: [], active_store_id: 'store-baixa', ...over,
 });
 
-const register = (status: CashRegister['status']) => ({ id: `r-${status}`, code: 'CX-01', status, store_id: 'store-baixa' }) as CashRegister;
+const register = (status: CashRegister['status']) => cashRegister({ id: `r-${status}`, code: 'CX-01', status, store_id: 'store-baixa' });
+const LOGIN = 'POST /auth/login';
 
 function setup(registers: CashRegister[] = [register('open')], s: Session = session()) {
   const onOpen = vi.fn();
@@ -27,10 +25,7 @@ const field = () => screen.getByPlaceholderText('••••••••');
 const unlockButton = () => screen.getByRole('button', { name: /Iniciar Sessão/ });
 
 describe('PosLockScreen', () => {
-  beforeEach(() => {
-    vi.mocked(toast.error).mockClear();
-  });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => vi.unstubAllGlobals());
 
   it.each([
     ['only a closed register (the chosen one)', [register('closed')], session(), 'Contacte o Gerente.'],
@@ -51,50 +46,50 @@ describe('PosLockScreen', () => {
   });
 
   it.each(['', '   '])('refuses an empty password (%j) without calling the backend', async (typed) => {
-    const login = vi.spyOn(authApi, 'login');
+    const backend = fakeBackend();
     const { user, onOpen } = setup();
     if (typed) await user.type(field(), typed);
     expect(unlockButton()).toBeEnabled();
     await user.click(unlockButton());
-    expect(toast.error).toHaveBeenCalledWith('Insira a sua senha.');
-    expect(login).not.toHaveBeenCalled();
+    await findToast('Insira a sua senha.', 'error');
+    expect(backend.sent(LOGIN)).toEqual([]);
     expect(onOpen).not.toHaveBeenCalled();
   });
 
   it('sends the password as typed, spaces included, and unlocks on success', async () => {
-    const login = vi.spyOn(authApi, 'login').mockResolvedValue({} as never);
+    const backend = fakeBackend({ [LOGIN]: ok({}) });
     const { user, onOpen } = setup();
     await user.type(field(), ' zulk caixa {Enter}');
-    expect(login).toHaveBeenCalledWith({ email: 'caixa@norvo.co.mz', password: ' zulk caixa ' });
-    expect(onOpen).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(onOpen).toHaveBeenCalledTimes(1));
+    expect(backend.bodies(LOGIN)).toEqual([{ email: 'caixa@norvo.co.mz', password: ' zulk caixa ' }]);
     expect(field()).toHaveValue('');
   });
 
   it.each([
-    ['a rejected password (401)', new ApiError('E-mail ou senha incorrectos.', 'INVALID_CREDENTIALS', [], 401), 'Senha incorrecta.'],
+    ['a rejected password (401)', fail(401, 'E-mail ou senha incorrectos.', 'INVALID_CREDENTIALS'), 'Senha incorrecta.'],
     ['no connection', new TypeError('Failed to fetch'), 'Sem ligação ao servidor. Verifique a sua internet.'],
-    ['a server fault', new ApiError('Internal Server Error', 'HTTP_500', [], 500), 'Servidor indisponível. Tente novamente em instantes.'],
-    ['too many attempts', new ApiError('Too Many Requests', 'HTTP_429', [], 429), 'Demasiados pedidos. Aguarde alguns segundos e tente novamente.'],
-  ])('on %s says %j and keeps the password', async (_label, error, text) => {
-    vi.spyOn(authApi, 'login').mockRejectedValue(error);
+    ['a server fault', fail(500, 'Internal Server Error', 'HTTP_500'), 'Servidor indisponível. Tente novamente em instantes.'],
+    ['too many attempts', fail(429, 'Too Many Requests', 'HTTP_429'), 'Demasiados pedidos. Aguarde alguns segundos e tente novamente.'],
+  ])('on %s says %j and keeps the password', async (_label, answer, text) => {
+    fakeBackend({ [LOGIN]: answer });
     const { user, onOpen } = setup();
     await user.type(field(), 'errada{Enter}');
-    expect(toast.error).toHaveBeenCalledWith(text);
+    await findToast(text, 'error');
     expect(onOpen).not.toHaveBeenCalled();
     expect(field()).toHaveValue('errada');
     expect(field()).toBeEnabled();
   });
 
   it('disables the field and the button while checking, so one check runs at a time', async () => {
-    let finish!: () => void;
-    const login = vi.spyOn(authApi, 'login').mockImplementation(() => new Promise((resolve) => { finish = () => resolve({} as never); }));
+    const held = heldAnswer();
+    const backend = fakeBackend({ [LOGIN]: held.answer });
     const { user, onOpen } = setup();
     await user.type(field(), 'zulk-caixa{Enter}');
     expect(field()).toBeDisabled();
     expect(screen.getByRole('button', { name: /A verificar…/ })).toBeDisabled();
     await user.click(screen.getByRole('button', { name: /A verificar…/ }));
-    expect(login).toHaveBeenCalledTimes(1);
-    await act(async () => finish());
-    expect(onOpen).toHaveBeenCalled();
+    expect(backend.sent(LOGIN)).toHaveLength(1);
+    await act(async () => held.release(ok({})));
+    await vi.waitFor(() => expect(onOpen).toHaveBeenCalled());
   });
 });

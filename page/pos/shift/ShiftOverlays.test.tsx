@@ -1,12 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { toast } from 'sonner';
 import type { CashRegister } from '../../core/api/cashRegisters';
 import { installRecordingFetch, NOW_MS } from '../../core/api/recordingFetch.testing';
-import { renderScreen, storeAccessToken } from '../../core/testing/renderScreen';
+import { findToast, renderScreen, settledToasts, storeAccessToken, toastTitles } from '../../core/testing/renderScreen';
 import { ShiftOverlays } from './ShiftOverlays';
 import { useShiftControls } from './useShiftControls';
-
-vi.mock('sonner', () => ({ toast: { success: vi.fn(), error: vi.fn(), info: vi.fn(), warning: vi.fn() } }));
 
 function register(fields: Partial<CashRegister> = {}): CashRegister {
   return {
@@ -36,8 +33,6 @@ beforeEach(() => {
   vi.setSystemTime(NOW_MS);
   storeAccessToken('token-abc');
   wire = installRecordingFetch();
-  vi.mocked(toast.success).mockClear();
-  vi.mocked(toast.error).mockClear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -75,7 +70,7 @@ describe('cash movements', () => {
     expect(sent()).toStrictEqual([
       { path: '/cash-registers/cr-1/withdrawal', body: { type: 'withdrawal', amount: 1500, reason: 'Cofre central', close_code: '1234' }, key: `withdrawal_cr-1_${NOW_MS}`, store: undefined },
     ]);
-    expect(toast.success).toHaveBeenCalledWith('Sangria de 1500 MT registado.');
+    await findToast('Sangria de 1500 MT registado.', 'success');
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
 
@@ -93,7 +88,7 @@ describe('cash movements', () => {
     click('Processar');
     await settle();
     expect(sent()).toStrictEqual([{ path: '/cash-registers/cr-1/withdrawal', body: { type: 'deposit', amount: 250.46 }, key: `deposit_cr-1_${NOW_MS}`, store: undefined }]);
-    expect(toast.success).toHaveBeenCalledWith('Depósito de 250,46 MT registado.');
+    await findToast('Depósito de 250,46 MT registado.', 'success');
   });
 
   it.each([
@@ -108,7 +103,7 @@ describe('cash movements', () => {
     type('PIN do turno', pin);
     click('Processar');
     await settle();
-    expect(toast.error).toHaveBeenCalledWith(message);
+    await findToast(message, 'error');
     expect(wire.requests).toHaveLength(0);
   });
 
@@ -125,10 +120,10 @@ describe('cash movements', () => {
     type('PIN do turno', '9999');
     click('Processar');
     await settle();
-    expect(toast.error).toHaveBeenLastCalledWith('Código de autorização inválido.');
+    await vi.waitFor(() => expect(toastTitles('error').at(-1)).toBe('Código de autorização inválido.'));
     click('Processar');
     await settle();
-    expect(toast.error).toHaveBeenLastCalledWith('Erro ao registar sangria.');
+    await vi.waitFor(() => expect(toastTitles('error').at(-1)).toBe('Erro ao registar sangria.'));
     expect(field('0,00').value).toBe('300');
     expect(onRefresh).not.toHaveBeenCalled();
 
@@ -155,7 +150,7 @@ describe('cash movements', () => {
     expect(screen.getByRole('button', { name: 'Abortar' })).toBeDisabled();
     expect(wire.fetchMock).toHaveBeenCalledTimes(1);
     await act(async () => release());
-    expect(toast.success).toHaveBeenCalledTimes(1);
+    expect(await settledToasts('success')).toHaveLength(1);
   });
 
   it('after an answer of unknown outcome keeps the key, also across closing the dialog, which reloads the registers', async () => {
@@ -168,7 +163,7 @@ describe('cash movements', () => {
     type('0,00', '150,5');
     click('Processar');
     await settle();
-    expect(toast.success).not.toHaveBeenCalled();
+    expect(await settledToasts('success')).toEqual([]);
     click('Abortar');
     expect(onRefresh).toHaveBeenCalledTimes(1);
 
@@ -179,7 +174,8 @@ describe('cash movements', () => {
     await settle();
     click('Processar');
     await settle();
-    expect(toast.success).toHaveBeenCalledExactlyOnceWith('Sangria de 150,5 MT registado.');
+    await findToast('Sangria de 150,5 MT registado.', 'success');
+    expect(toastTitles('success')).toEqual(['Sangria de 150,5 MT registado.']);
     expect(new Set(sent().map((r) => r.key))).toStrictEqual(new Set([`withdrawal_cr-1_${NOW_MS}`]));
     expect(sent()).toHaveLength(3);
   });
@@ -191,8 +187,8 @@ describe('cash movements', () => {
     type('0,00', '20');
     click('Processar');
     await settle();
-    expect(toast.success).not.toHaveBeenCalled();
-    expect(toast.error).toHaveBeenCalledWith('Erro ao registar depósito.');
+    expect(await settledToasts('success')).toEqual([]);
+    await findToast('Erro ao registar depósito.', 'error');
     expect(field('0,00').value).toBe('20');
     expect(onRefresh).not.toHaveBeenCalled();
   });
@@ -219,14 +215,14 @@ describe('resuming a paused register', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Retomar' }));
     await settle();
-    expect(toast.error).toHaveBeenCalledWith('Insira o PIN para retomar.');
+    await findToast('Insira o PIN para retomar.', 'error');
     expect(wire.requests).toHaveLength(0);
 
     fireEvent.change(pin, { target: { value: '4 3 2 1' } });
     fireEvent.keyDown(pin, { key: 'Enter' });
     await settle();
     expect(sent()).toStrictEqual([{ path: '/cash-registers/cr-1/resume', body: { close_code: '4321' }, key: `resume_cr_cr-1_${NOW_MS}`, store: undefined }]);
-    expect(toast.success).toHaveBeenCalledWith('Caixa retomada.');
+    await findToast('Caixa retomada.', 'success');
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
     // The notice is off for good.
@@ -249,7 +245,7 @@ describe('resuming a paused register', () => {
     expect(screen.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
     expect(wire.fetchMock).toHaveBeenCalledTimes(1);
     await act(async () => release());
-    expect(toast.success).toHaveBeenCalledTimes(1);
+    expect(await settledToasts('success')).toHaveLength(1);
   });
 
   it('without a PIN: asks to confirm and sends an empty body; a failure keeps the dialog', async () => {
@@ -264,7 +260,7 @@ describe('resuming a paused register', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Retomar' }));
     await settle();
     expect(sent()).toStrictEqual([{ path: '/cash-registers/cr-1/resume', body: {}, key: `resume_cr_cr-1_${NOW_MS}`, store: undefined }]);
-    expect(toast.error).toHaveBeenCalledTimes(1);
+    expect(await settledToasts('error')).toHaveLength(1);
     expect(screen.getByRole('dialog', { name: 'Retomar caixa' })).toBeInTheDocument();
     expect(onRefresh).not.toHaveBeenCalled();
   });
@@ -282,7 +278,7 @@ describe('resuming after an answer of unknown outcome', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Retomar' }));
     fireEvent.click(screen.getByRole('button', { name: 'Retomar' }));
     await settle();
-    expect(toast.success).not.toHaveBeenCalled();
+    expect(await settledToasts('success')).toEqual([]);
     vi.setSystemTime(NOW_MS + 1_000);
     fireEvent.click(screen.getByRole('button', { name: 'Retomar' }));
     await settle();
@@ -291,8 +287,8 @@ describe('resuming after an answer of unknown outcome', () => {
       ['/cash-registers/cr-1/resume', `resume_cr_cr-1_${NOW_MS}`],
       ['/cash-registers/cr-1', undefined],
     ]);
-    expect(toast.success).toHaveBeenCalledWith('Caixa retomada.');
-    expect(toast.error).toHaveBeenCalledTimes(1);
+    await findToast('Caixa retomada.', 'success');
+    expect(await settledToasts('error')).toHaveLength(1);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -303,7 +299,7 @@ describe('resuming after an answer of unknown outcome', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Retomar' }));
     fireEvent.click(screen.getByRole('button', { name: 'Retomar' }));
     await settle();
-    expect(toast.error).toHaveBeenCalledWith('A caixa não está pausada.');
+    await findToast('A caixa não está pausada.', 'error');
     expect(wire.requests).toHaveLength(1);
   });
 });

@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
-import { toast } from 'sonner';
 import type { CashRegister } from '../../core/api/cashRegisters';
 import { cashRegistersApi } from '../../core/api/cashRegisters';
 import { ApiError } from '../../core/api/client';
@@ -8,15 +7,15 @@ import { employeesApi } from '../../core/api/employees';
 import { productsApi, type StoreProduct } from '../../core/api/products';
 import { salesApi } from '../../core/api/sales';
 import type { Session } from '../../core/session/types';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { cashRegister, sale, saleItem, storeProduct } from '../../core/testing/records';
+import { findToast, makeSession, renderScreen, settledToasts } from '../../core/testing/renderScreen';
 import { settingsService } from '../../sales/shared/settings/settingsService';
 import { PosTerminal } from './PosTerminal';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn(), warning: vi.fn() } }));
 vi.mock('../../sales/shared/print/printRoute', () => ({ printToReceiptPrinter: vi.fn(async () => ({ ok: true })) }));
 
-const product = (id: string, name: string, price: number, stock: number, unit = 'UN', barcode: string | null = null) =>
-  ({ id, name, unit, barcode, store_data: { sale_price: price, current_stock: stock, is_active: true } }) as unknown as StoreProduct;
+const product = (id: string, name: string, price: number, stock: number, unit = 'UN', barcode: string | null = null): StoreProduct =>
+  storeProduct({ id, name, unit, barcode }, { sale_price: price, current_stock: stock, is_active: true });
 
 const CATALOGUE = [
   product('picanha', 'Picanha', 100, 5, 'KG'),
@@ -30,7 +29,7 @@ const session = makeSession({
   roles: ['Caixa Principal'], permissions: [], active_store_id: 'store-baixa',
 });
 
-const register = { id: 'reg-1', code: 'CX-01', store_id: 'store-baixa', status: 'open', operator_id: 'u1', has_close_code: false } as CashRegister;
+const register = cashRegister({ id: 'reg-1', code: 'CX-01', store_id: 'store-baixa', status: 'open', operator_id: 'u1', has_close_code: false });
 
 function setup(over: { register?: Partial<CashRegister>; session?: Partial<Session> } = {}) {
   const onRefresh = vi.fn();
@@ -56,7 +55,7 @@ describe('PosTerminal', () => {
     vi.spyOn(productsApi, 'getByStore').mockResolvedValue(CATALOGUE);
     vi.spyOn(employeesApi, 'getMine').mockResolvedValue([]);
     vi.spyOn(settingsService, 'getEffectiveSettings').mockResolvedValue(null);
-    vi.spyOn(salesApi, 'create').mockResolvedValue({ id: 'abc123def', document_number: null } as never);
+    vi.spyOn(salesApi, 'create').mockResolvedValue(sale({ id: 'abc123def', status: 'draft' }));
     vi.spyOn(salesApi, 'addItems').mockResolvedValue({});
     vi.spyOn(salesApi, 'confirm').mockResolvedValue({});
   });
@@ -98,9 +97,9 @@ describe('PosTerminal', () => {
     await user.click(row('Refresco 330ml'));
     await user.click(row('Refresco 330ml'));
     await user.click(row('Refresco 330ml'));
-    expect(toast.error).toHaveBeenCalledWith('Stock insuficiente. Disponível: 2');
+    await findToast('Stock insuficiente. Disponível: 2', 'error');
     await user.click(within(cartLines()[0]).getByRole('button', { name: 'Mais' }));
-    expect(toast.error).toHaveBeenCalledWith('Stock insuficiente para "Refresco 330ml". Disponível: 2');
+    await findToast('Stock insuficiente para "Refresco 330ml". Disponível: 2', 'error');
     await user.click(within(cartLines()[0]).getByRole('button', { name: 'Menos' }));
     await user.click(within(cartLines()[0]).getByRole('button', { name: 'Menos' }));
     expect(cartLines()).toHaveLength(0);
@@ -167,7 +166,7 @@ describe('PosTerminal', () => {
     await user.click(row('Refresco 330ml'));
     await user.click(screen.getByRole('button', { name: /Cartão/ }));
     await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
-    expect(toast.error).toHaveBeenCalledWith('Servidor indisponível. Tente novamente em instantes.');
+    await findToast('Servidor indisponível. Tente novamente em instantes.', 'error');
     expect(cartLines()).toHaveLength(1);
     expect(screen.queryByTestId('receipt-body')).toBeNull();
 
@@ -195,17 +194,17 @@ describe('PosTerminal', () => {
 
     it.each(Object.entries(endCartBy))('%s reads the sale back first: unconfirmed, it is dropped and an identical sale is a sale of its own', async (_label, endCart) => {
       lost();
-      vi.spyOn(salesApi, 'getById').mockResolvedValue({ id: 'abc123def', status: 'draft', items: [{}] } as never);
+      vi.spyOn(salesApi, 'getById').mockResolvedValue(sale({ id: 'abc123def', status: 'draft', items: [saleItem()] }));
       const { user } = setup();
       await screen.findByText('Refresco 330ml');
       await sellOneRefresco(user);
-      expect(toast.error).toHaveBeenCalledWith('Sem ligação ao servidor. Verifique a sua internet.');
+      await findToast('Sem ligação ao servidor. Verifique a sua internet.', 'error');
       await endCart(user);
       expect(salesApi.getById).toHaveBeenCalledWith('abc123def');
       expect(cartLines()).toHaveLength(0);
       expect(screen.queryByTestId('receipt-body')).toBeNull();
 
-      vi.mocked(salesApi.create).mockResolvedValueOnce({ id: 'next-customer', document_number: null } as never);
+      vi.mocked(salesApi.create).mockResolvedValueOnce(sale({ id: 'next-customer', status: 'draft' }));
       await sellOneRefresco(user);
       await screen.findByTestId('receipt-body');
       expect(salesApi.create).toHaveBeenCalledTimes(2);
@@ -216,13 +215,13 @@ describe('PosTerminal', () => {
 
     it.each(Object.entries(endCartBy))('%s on a sale that did go through says so and shows its receipt; the next identical sale is new', async (_label, endCart) => {
       lost();
-      vi.spyOn(salesApi, 'getById').mockResolvedValue({ id: 'abc123def', status: 'confirmed', payment_method: 'CARD', amount_received: 30, items: [{}] } as never);
+      vi.spyOn(salesApi, 'getById').mockResolvedValue(sale({ id: 'abc123def', status: 'confirmed', payment_method: 'CARD', amount_received: 30, items: [saleItem()] }));
       const { user, onRefresh } = setup();
       await screen.findByText('Refresco 330ml');
       await sellOneRefresco(user);
       await endCart(user);
       const receipt = await screen.findByTestId('receipt-body');
-      expect(toast.warning).toHaveBeenCalledWith('Esta venda já tinha sido confirmada: o pagamento está registado. O recibo mostra a venda confirmada.');
+      await findToast('Esta venda já tinha sido confirmada: o pagamento está registado. O recibo mostra a venda confirmada.', 'warning');
       expect(receipt).toHaveTextContent('Refresco 330ml');
       expect(receipt).toHaveTextContent('VD-ABC123');
       expect(cartLines()).toHaveLength(0);
@@ -230,7 +229,7 @@ describe('PosTerminal', () => {
       expect(salesApi.confirm).toHaveBeenCalledTimes(1);
 
       await user.click(screen.getAllByRole('button', { name: /Fechar/i }).at(-1)!);
-      vi.mocked(salesApi.create).mockResolvedValueOnce({ id: 'next-customer', document_number: null } as never);
+      vi.mocked(salesApi.create).mockResolvedValueOnce(sale({ id: 'next-customer', status: 'draft' }));
       await sellOneRefresco(user);
       await vi.waitFor(() => expect(salesApi.confirm).toHaveBeenCalledTimes(2));
       expect(vi.mocked(salesApi.confirm).mock.calls[1][0]).toBe('next-customer');
@@ -277,7 +276,7 @@ describe('PosTerminal', () => {
 
     it('a changed payment reads the sale: the recorded one stands on the receipt, with a warning naming it', async () => {
       lost();
-      vi.spyOn(salesApi, 'getById').mockResolvedValue({ id: 'abc123def', status: 'confirmed', payment_method: 'CARD', amount_received: 30, items: [{}] } as never);
+      vi.spyOn(salesApi, 'getById').mockResolvedValue(sale({ id: 'abc123def', status: 'confirmed', payment_method: 'CARD', amount_received: 30, items: [saleItem()] }));
       const { user } = setup();
       await screen.findByText('Refresco 330ml');
       await sellOneRefresco(user);
@@ -288,7 +287,7 @@ describe('PosTerminal', () => {
       const receipt = await screen.findByTestId('receipt-body');
       expect(salesApi.getById).toHaveBeenCalledWith('abc123def');
       expect(salesApi.confirm).toHaveBeenCalledTimes(1);
-      expect(toast.warning).toHaveBeenCalledWith('Esta venda já tinha sido confirmada com Cartão. O recibo mostra o pagamento registado.');
+      await findToast('Esta venda já tinha sido confirmada com Cartão. O recibo mostra o pagamento registado.', 'warning');
       expect(receipt).toHaveTextContent('Cartão');
       expect(receipt).not.toHaveTextContent('Troco');
     });
@@ -336,7 +335,7 @@ describe('PosTerminal', () => {
     await user.click(within(cartLines()[0]).getByRole('button', { name: 'Mais' }));
     if (received) await user.type(screen.getByLabelText('Recebido'), received);
     await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
-    expect(toast.error).toHaveBeenCalledWith(text);
+    await findToast(text, 'error');
     expect(salesApi.create).not.toHaveBeenCalled();
   });
 
@@ -369,13 +368,13 @@ describe('PosTerminal', () => {
     await user.click(screen.getByRole('button', { name: /Movimentos/ }));
     expect(screen.getByText('Depositar em caixa')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Processar' }));
-    expect(toast.error).toHaveBeenCalledWith('Insira um valor válido.');
+    await findToast('Insira um valor válido.', 'error');
     await user.click(screen.getByRole('button', { name: 'Sangria' }));
     await user.type(screen.getByLabelText('Valor (MT) *'), '1500');
     await user.type(screen.getByPlaceholderText('Ex: Depósito no cofre central'), ' Cofre ');
     await user.click(screen.getByRole('button', { name: 'Processar' }));
     expect(withdrawal).toHaveBeenCalledWith('reg-1', { type: 'withdrawal', amount: 1500, reason: 'Cofre' }, expect.stringMatching(/^withdrawal_reg-1_\d+$/));
-    expect(toast.success).toHaveBeenCalledWith('Sangria de 1500 MT registado.');
+    await findToast('Sangria de 1500 MT registado.', 'success');
     expect(onRefresh).toHaveBeenCalled();
     expect(screen.queryByText('Sangria', { selector: 'h2' })).toBeNull();
   });
@@ -387,10 +386,10 @@ describe('PosTerminal', () => {
     expect(row('Picanha')).toHaveAttribute('aria-disabled', 'true');
     await user.click(screen.getByRole('button', { name: 'Retomar' }));
     await user.click(screen.getByRole('button', { name: 'Retomar' }));
-    expect(toast.error).toHaveBeenCalledWith('Insira o PIN para retomar.');
+    await findToast('Insira o PIN para retomar.', 'error');
     await user.type(screen.getByLabelText('PIN'), '12a34{Enter}');
     expect(resume).toHaveBeenCalledWith('reg-1', { close_code: '1234' }, expect.stringMatching(/^resume_cr_reg-1_\d+$/));
-    expect(toast.success).toHaveBeenCalledWith('Caixa retomada.');
+    await findToast('Caixa retomada.', 'success');
     expect(onRefresh).toHaveBeenCalled();
   });
 
@@ -411,8 +410,8 @@ describe('PosTerminal', () => {
     const { user, onRefresh } = setup({ register: { ...registerFields, has_close_code: true } });
     await screen.findByText('Picanha');
     await act(user);
-    await vi.waitFor(() => expect(toast.error).toHaveBeenCalledWith('PIN incorrecto.'));
-    expect(toast.error).not.toHaveBeenCalledWith('Não tem permissão para esta operação.');
+    await findToast('PIN incorrecto.', 'error');
+    expect((await settledToasts('error')).map((t) => t.title)).not.toContain('Não tem permissão para esta operação.');
     expect(screen.getByRole('button', { name: /^(Retomar|Processar)$/ })).toBeInTheDocument();
     expect(onRefresh).not.toHaveBeenCalled();
   });

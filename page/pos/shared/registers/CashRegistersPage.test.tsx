@@ -1,13 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { toast } from 'sonner';
 import type { CashRegister } from '../../../core/api/cashRegisters';
 import { ok, stubFetch, type FakeReply, type RecordedCall } from '../../../core/api/testing/fakeFetch';
 import type { Session } from '../../../core/session/types';
-import { makeSession, renderScreen } from '../../../core/testing/renderScreen';
+import { findToast, makeSession, renderScreen, shownToasts } from '../../../core/testing/renderScreen';
 import { CashRegistersPage } from './CashRegistersPage';
-
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn() } }));
 
 const closedRegister = (id: string, store_id: string, code: string): CashRegister => ({
   id, store_id, store_name: store_id, code, status: 'closed', opening_amount: null, opened_at: null, opened_by: null,
@@ -51,10 +48,6 @@ async function rename(user: UserEvent, card: HTMLElement, code: string) {
   await user.click(screen.getByRole('button', { name: 'Guardar' }));
 }
 
-beforeEach(() => {
-  vi.mocked(toast.error).mockClear();
-  vi.mocked(toast.info).mockClear();
-});
 afterEach(() => vi.unstubAllGlobals());
 
 describe('CashRegistersPage in the global view', () => {
@@ -66,7 +59,7 @@ describe('CashRegistersPage in the global view', () => {
       (call.method === 'GET' && call.path.startsWith('/cash-registers') ? { status, body: { ok: false, message: 'Recusado.', error: { code: `HTTP_${status}`, details: [] } } } : undefined));
     expect(await screen.findByRole('alert')).toHaveTextContent(title);
     expect(screen.queryByText('Sem caixas configurados')).toBeNull();
-    await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shownToasts('error')).toHaveLength(1));
   });
 
   it('lists every branch, loads unfiltered, and refuses to create without a store', async () => {
@@ -77,7 +70,7 @@ describe('CashRegistersPage in the global view', () => {
     await user.click(screen.getByRole('button', { name: 'Novo Caixa' }));
     await user.type(screen.getByPlaceholderText('Ex: PDV-01'), 'cx-09');
     await user.click(screen.getByRole('button', { name: 'Criar Caixa' }));
-    expect(toast.error).toHaveBeenCalledWith('Sem loja activa.');
+    await findToast('Sem loja activa.', 'error');
     expect(calls.some((c) => c.method === 'POST')).toBe(false);
   });
 
@@ -93,14 +86,14 @@ describe('CashRegistersPage in the global view', () => {
 
     // Within Baixa it clashes, before any call.
     await rename(user, await cardOf('store-baixa', 'CX-01'), 'CX-02');
-    expect(toast.error).toHaveBeenCalledWith('Já existe um caixa com o código "CX-02".');
+    await findToast('Já existe um caixa com o código "CX-02".', 'error');
     expect(calls.filter((c) => c.method === 'PATCH')).toHaveLength(1);
   });
 
   it('renaming to its own code in other letters sends nothing', async () => {
     const { calls, user } = renderPage(globalAdmin);
     await rename(user, await cardOf('store-baixa', 'CX-02'), 'cx-02');
-    expect(toast.info).toHaveBeenCalledWith('Sem alterações.');
+    await findToast('Sem alterações.', 'info');
     expect(calls.some((c) => c.method === 'PATCH')).toBe(false);
   });
 
@@ -121,7 +114,7 @@ describe('CashRegistersPage in the global view', () => {
         : undefined);
     await user.click(within(await cardOf('store-baixa', 'CX-01')).getByRole('button', { name: 'Retomar Caixa' }));
     await user.type(screen.getByPlaceholderText('4–12 dígitos'), '9999{Enter}');
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('PIN incorrecto.'));
+    await findToast('PIN incorrecto.', 'error');
     expect(calls.filter((c) => c.path === '/cash-registers/b1/resume')).toHaveLength(1);
     expect(screen.getByPlaceholderText('4–12 dígitos')).toBeInTheDocument();
   });

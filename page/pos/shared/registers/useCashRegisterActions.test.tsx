@@ -1,16 +1,12 @@
 import type { ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
-import { toast } from 'sonner';
 import type { CashRegister } from '../../../core/api/cashRegisters';
 import { ok, stubFetch, type FakeReply, type RecordedCall } from '../../../core/api/testing/fakeFetch';
 import { DEFAULT_FINANCE_FILTER, FinanceFilterContext, type CashierStatus } from '../../../core/filters/FinanceFilterContext';
-import { PreferencesProvider } from '../../../core/preferences/PreferencesProvider';
 import type { Session } from '../../../core/session/types';
-import { createAuthControls, makeSession, TestAuthProvider } from '../../../core/testing/session';
+import { findToast, makeSession, screenWrapper, shownToasts } from '../../../core/testing/renderScreen';
 import { useCashRegisterActions } from './useCashRegisterActions';
-
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn() } }));
 
 const closed: CashRegister = {
   id: 'b1', store_id: 'store-baixa', store_name: 'Baixa', code: 'CX-01', status: 'closed', opening_amount: null, opened_at: null,
@@ -29,14 +25,13 @@ function renderActions({ session = makeSession({ user: { is_global_admin: true }
   const { calls } = stubFetch(reply);
   const reload = vi.fn();
   const setCashierStatus = vi.fn();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <PreferencesProvider>
-      <TestAuthProvider initial={session} controls={createAuthControls()}>
-        <MemoryRouter>
-          <FinanceFilterContext.Provider value={{ ...DEFAULT_FINANCE_FILTER, cashierStatus, setCashierStatus }}>{children}</FinanceFilterContext.Provider>
-        </MemoryRouter>
-      </TestAuthProvider>
-    </PreferencesProvider>
+  const providers = screenWrapper({ session });
+  const wrapper = ({ children }: { children?: ReactNode }) => (
+    <providers.wrapper>
+      <MemoryRouter>
+        <FinanceFilterContext.Provider value={{ ...DEFAULT_FINANCE_FILTER, cashierStatus, setCashierStatus }}>{children}</FinanceFilterContext.Provider>
+      </MemoryRouter>
+    </providers.wrapper>
   );
   const { result } = renderHook(() => useCashRegisterActions({ registers: [closed], employees: [], reload }), { wrapper });
   return { result, calls, reload, setCashierStatus };
@@ -44,10 +39,6 @@ function renderActions({ session = makeSession({ user: { is_global_admin: true }
 
 const writes = (calls: RecordedCall[]) => calls.filter((c) => c.method !== 'GET');
 
-beforeEach(() => {
-  vi.mocked(toast.error).mockClear();
-  vi.mocked(toast.success).mockClear();
-});
 afterEach(() => vi.unstubAllGlobals());
 
 describe('useCashRegisterActions', () => {
@@ -58,14 +49,14 @@ describe('useCashRegisterActions', () => {
     act(() => result.current.changeOpenForm({ floatText: '500', mode: 'other' }));
 
     await act(async () => result.current.open());
-    await waitFor(() => expect(toast.error).toHaveBeenCalled());
+    await waitFor(() => expect(shownToasts('error')).not.toHaveLength(0));
     expect(result.current.dialog).toMatchObject({ kind: 'open', form: { floatText: '500', mode: 'other' } });
     expect(reload).not.toHaveBeenCalled();
 
     fail = false;
     await act(async () => result.current.open());
     await waitFor(() => expect(result.current.dialog).toBeNull());
-    expect(toast.success).toHaveBeenCalledWith('Caixa "CX-01" aberto.');
+    await findToast('Caixa "CX-01" aberto.', 'success');
     expect(reload).toHaveBeenCalledTimes(1);
     expect(writes(calls).map((c) => c.path)).toEqual(['/cash-registers/b1/open', '/cash-registers/b1/open']);
   });
@@ -124,7 +115,7 @@ describe('useCashRegisterActions', () => {
     act(() => result.current.startOpen(closed));
     act(() => result.current.changeOpenForm({ floatText: '500', mode: 'other' }));
     await act(async () => result.current.open());
-    await waitFor(() => expect(toast.error).toHaveBeenCalled());
+    await waitFor(() => expect(shownToasts('error')).not.toHaveLength(0));
     act(() => result.current.dismiss());
     expect(reload).toHaveBeenCalledTimes(1);
 
@@ -132,7 +123,7 @@ describe('useCashRegisterActions', () => {
     act(() => result.current.startOpen(closed));
     act(() => result.current.changeOpenForm({ floatText: '500', mode: 'other' }));
     await act(async () => result.current.open());
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Caixa "CX-01" aberto.'));
+    await findToast('Caixa "CX-01" aberto.', 'success');
     const keys = writes(calls).map((c) => c.headers['idempotency-key']);
     expect(keys).toEqual(['open_register_b1_1000', 'open_register_b1_1000']);
     vi.useRealTimers();
@@ -147,9 +138,9 @@ describe('useCashRegisterActions', () => {
     act(() => result.current.startResume(pausedWithPin));
     act(() => result.current.setPin('1234'));
     await act(async () => result.current.resume());
-    await waitFor(() => expect(toast.error).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shownToasts('error')).toHaveLength(1));
     await act(async () => result.current.resume());
     await waitFor(() => expect(result.current.dialog).toBeNull());
-    expect(toast.success).toHaveBeenCalledWith('Caixa "CX-01" retomada.');
+    await findToast('Caixa "CX-01" retomada.', 'success');
   });
 });
