@@ -15,7 +15,7 @@ const BAIXA = store({ id: 'store-baixa', name: 'Loja Baixa' });
 let api: FakeBackend;
 beforeEach(() => {
   localStorage.setItem('norvo_access_token', 'T1');
-  api = fakeBackend({ 'POST /*': ok({ id: 'new' }), 'GET /stores*': ok(BAIXA), 'GET /*': ok(EXPENSES) });
+  api = fakeBackend({ 'GET /*': ok(EXPENSES), 'GET /stores*': ok(BAIXA), 'POST /*': ok({ id: 'new' }) });
 });
 afterEach(() => vi.unstubAllGlobals());
 
