@@ -7,6 +7,7 @@ import type { Customer } from '../api/customers';
 import type { Employee } from '../api/employees';
 import type { Expense } from '../api/expenses';
 import type { Product, ProductStoreConfig, StoreProduct } from '../api/products';
+import type { AuditReport, InventoryReport, MarginsReport, SalesReport } from '../reports/reportTypes';
 import type { Salary } from '../api/salaries';
 import type { Sale, SaleItem } from '../api/sales';
 import type { Schedule } from '../api/schedules';
@@ -121,4 +122,22 @@ export function expense(over: Partial<Expense> = {}): Expense {
     id: 'x1', store_id: 'store-baixa', store_name: 'Loja Baixa', category: 'rent', description: 'Renda', amount: 1000,
     is_recurring: false, period_start: '2027-01-01', period_end: '2027-01-01', ...over,
   };
+}
+
+const REPORT_PERIOD = { from: '2027-01-01', to: '2027-01-31' };
+
+export function salesReport(over: Partial<SalesReport> = {}): SalesReport {
+  return { ...REPORT_PERIOD, total_sales: 0, sales_count: 0, daily: [], top_products: [], ...over };
+}
+
+export function inventoryReport(over: Partial<InventoryReport> = {}): InventoryReport {
+  return { total_items: 0, low_stock_count: 0, items: [], ...over };
+}
+
+export function marginsReport(over: Partial<MarginsReport> = {}): MarginsReport {
+  return { ...REPORT_PERIOD, total_revenue: 0, total_cost: 0, total_margin: 0, margin_pct: 0, rows: [], ...over };
+}
+
+export function auditReport(over: Partial<AuditReport> = {}): AuditReport {
+  return { ...REPORT_PERIOD, total_actions: 0, users_count: 0, by_action: [], detail: [], ...over };
 }
