@@ -1,10 +1,8 @@
 import { screen } from '@testing-library/react';
 import { Route, Routes, useLocation } from 'react-router';
-import { ok, stubFetch } from '../core/api/testing/fakeFetch';
+import { fakeBackend } from '../core/testing/fakeBackend';
 import { makeSession, renderScreen } from '../core/testing/renderScreen';
 import { AdminPage } from './AdminPage';
-
-vi.mock('sonner', () => ({ toast: Object.assign(vi.fn(), { error: vi.fn(), success: vi.fn() }) }));
 
 function Where() {
   return <output data-testid="where">{useLocation().pathname}</output>;
@@ -21,7 +19,9 @@ const shell = (
 );
 
 describe('administration hub', () => {
-  beforeEach(() => stubFetch(() => ok([])));
+  beforeEach(() => {
+    fakeBackend();
+  });
 
   it.each([
     ['"Admin" in another case', ['Admin']],

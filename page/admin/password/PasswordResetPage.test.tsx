@@ -1,15 +1,13 @@
-import { screen, waitFor } from '@testing-library/react';
-import { toast } from 'sonner';
-import { ok, stubFetch } from '../../core/api/testing/fakeFetch';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { screen } from '@testing-library/react';
+import { fail, fakeBackend, ok } from '../../core/testing/fakeBackend';
+import { user as account } from '../../core/testing/records';
+import { findToast, makeSession, renderScreen, settledToasts } from '../../core/testing/renderScreen';
 import { PasswordResetPage } from './PasswordResetPage';
 import { passwordResetProblem } from './submitPasswordReset';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
-
 const USERS = [
-  { id: 'user-admin', name: 'Helena Machava', email: 'admin@norvo.co.mz', is_global_admin: true, status: 'active' },
-  { id: 'user-caixa', name: 'Ana Sitoe', email: 'caixa@norvo.co.mz', is_global_admin: false, status: 'active' },
+  account({ id: 'user-admin', name: 'Helena Machava', email: 'admin@norvo.co.mz', is_global_admin: true }),
+  account({ id: 'user-caixa', name: 'Ana Sitoe', email: 'caixa@norvo.co.mz' }),
 ];
 const admin = makeSession({ user: { id: 'user-admin', is_global_admin: true } });
 
@@ -24,14 +22,14 @@ describe('password reset by an administrator', () => {
   });
 
   it('is closed to an administrator by role without the global flag, and asks nothing', () => {
-    const { calls } = stubFetch(() => ok([]));
+    const api = fakeBackend();
     renderScreen(<PasswordResetPage />, { session: makeSession({ roles: ['admin'] }) });
     expect(screen.getByText('Acesso Negado')).toBeInTheDocument();
-    expect(calls).toHaveLength(0);
+    expect(api.requests).toHaveLength(0);
   });
 
   it('refuses a short password without sending it, then resets another user and goes back to the whole list', async () => {
-    const { calls } = stubFetch((call) => (call.method === 'GET' ? ok(USERS) : ok({ reset: true })));
+    const api = fakeBackend({ 'GET /users': ok(USERS), 'POST /users/:id/reset-password': ok({ reset: true }) });
     const { user } = renderScreen(<PasswordResetPage />, { session: admin });
     const own = await screen.findByRole('button', { name: /Helena Machava/ });
     expect(own).toBeDisabled();
@@ -42,12 +40,12 @@ describe('password reset by an administrator', () => {
     await user.type(screen.getByPlaceholderText('Repetir a senha'), '12345');
     await user.click(screen.getByRole('button', { name: 'Confirmar e Actualizar Senha' }));
     expect(screen.getByText('A nova senha deve ter pelo menos 6 caracteres.')).toBeInTheDocument();
-    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+    expect(api.sent('POST /*')).toHaveLength(0);
     await user.type(screen.getByPlaceholderText('Mínimo 6 caracteres'), '6');
     await user.type(screen.getByPlaceholderText('Repetir a senha'), '6');
     await user.click(screen.getByRole('button', { name: 'Confirmar e Actualizar Senha' }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Senha de Ana Sitoe alterada com sucesso!'));
-    expect(calls.filter((c) => c.method === 'POST').map((c) => [c.path, JSON.parse(c.body!)])).toEqual([
+    await findToast('Senha de Ana Sitoe alterada com sucesso!', 'success');
+    expect(api.sent('POST /*').map((r) => [r.path, r.body])).toEqual([
       ['/users/user-caixa/reset-password', { new_password: '123456' }],
     ]);
     expect(screen.getByPlaceholderText('Pesquisar por nome ou email (opcional)…')).toHaveValue('');
@@ -56,11 +54,11 @@ describe('password reset by an administrator', () => {
 
   it('keeps the superuser\'s row closed to every other administrator, and open to the superuser', async () => {
     const admins = [
-      { id: 'user-second', name: 'Rui Cossa', email: 'rui@norvo.co.mz', is_global_admin: true, status: 'active', created_at: '2024-03-01T00:00:00Z' },
-      { id: 'user-super', name: 'Helena Machava', email: 'admin@norvo.co.mz', is_global_admin: true, status: 'active', created_at: '2024-01-01T00:00:00Z' },
-      { id: 'user-third', name: 'Carla Nhaca', email: 'carla@norvo.co.mz', is_global_admin: true, status: 'active', created_at: '2024-05-01T00:00:00Z' },
+      account({ id: 'user-second', name: 'Rui Cossa', email: 'rui@norvo.co.mz', is_global_admin: true, created_at: '2024-03-01T00:00:00Z' }),
+      account({ id: 'user-super', name: 'Helena Machava', email: 'admin@norvo.co.mz', is_global_admin: true, created_at: '2024-01-01T00:00:00Z' }),
+      account({ id: 'user-third', name: 'Carla Nhaca', email: 'carla@norvo.co.mz', is_global_admin: true, created_at: '2024-05-01T00:00:00Z' }),
     ];
-    stubFetch(() => ok(admins));
+    fakeBackend({ 'GET /users': ok(admins) });
     const second = renderScreen(<PasswordResetPage />, { session: makeSession({ user: { id: 'user-second', is_global_admin: true } }) });
     const superRow = await screen.findByRole('button', { name: /Helena Machava/ });
     expect(superRow).toBeDisabled();
@@ -74,24 +72,20 @@ describe('password reset by an administrator', () => {
   });
 
   it('draws a refused reset on the form, without a toast, and stays there with what was typed', async () => {
-    vi.mocked(toast.error).mockClear();
-    vi.mocked(toast.success).mockClear();
-    stubFetch((call) => (call.method === 'GET' ? ok(USERS)
-      : { status: 422, body: { ok: false, message: 'Senha fraca', error: { code: 'VALIDATION', details: [] } } }));
+    fakeBackend({ 'GET /users': ok(USERS), 'POST /users/:id/reset-password': fail(422, 'Senha fraca', 'VALIDATION') });
     const { user } = renderScreen(<PasswordResetPage />, { session: admin });
     await user.click(await screen.findByRole('button', { name: /Ana Sitoe/ }));
     await user.type(screen.getByPlaceholderText('Mínimo 6 caracteres'), '123456');
     await user.type(screen.getByPlaceholderText('Repetir a senha'), '123456');
     await user.click(screen.getByRole('button', { name: 'Confirmar e Actualizar Senha' }));
     expect(await screen.findByText('Erro ao alterar senha.')).toBeInTheDocument();
-    expect(toast.error).not.toHaveBeenCalled();
-    expect(toast.success).not.toHaveBeenCalled();
+    expect(await settledToasts()).toEqual([]);
     expect(screen.getByPlaceholderText('Mínimo 6 caracteres')).toHaveValue('123456');
     expect(screen.getByRole('button', { name: 'Confirmar e Actualizar Senha' })).toBeEnabled();
   });
 
   it('a failed load of the users says so, never "0 utilizadores"', async () => {
-    stubFetch(() => ({ status: 500, body: { ok: false, message: 'Servidor indisponível', error: { code: 'INTERNAL', details: [] } } }));
+    fakeBackend({ 'GET /users': fail(500, 'Servidor indisponível', 'INTERNAL') });
     renderScreen(<PasswordResetPage />, { session: admin });
     expect(await screen.findByText('Não foi possível carregar')).toBeInTheDocument();
     expect(screen.queryByTestId('user-count')).toBeNull();

@@ -1,11 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { toast } from 'sonner';
-import { ok, stubFetch, type FakeReply, type RecordedCall } from '../../core/api/testing/fakeFetch';
-import { screenWrapper } from '../../core/testing/renderScreen';
+import { fail, fakeBackend, heldAnswer, ok, type FakeBackend } from '../../core/testing/fakeBackend';
+import { findToast, screenWrapper } from '../../core/testing/renderScreen';
 import type { StoreView } from './storeForm';
 import { useStoreActions } from './useStoreActions';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 
 const store = (id: string, code: string): StoreView => ({
   id, name: `Loja ${code}`, code, city: 'Maputo', address: null, phone: null, status: 'active', manager_user_id: null, manager_name: null,
@@ -13,20 +12,21 @@ const store = (id: string, code: string): StoreView => ({
 const BAIXA = store('s-baixa', 'BAIXA');
 const BEIRA = store('s-beira', 'BEIRA');
 
-function renderActions(reply: (call: RecordedCall) => FakeReply | Promise<FakeReply>) {
-  const { calls } = stubFetch(reply);
+function renderActions(api: FakeBackend) {
   const { result } = renderHook(() => useStoreActions(), { wrapper: screenWrapper().wrapper });
-  return { result, calls };
+  return { result, api };
 }
 
-const writes = (calls: RecordedCall[]) => calls.filter((c) => c.method !== 'GET').map((c) => `${c.method} ${c.path}`);
+const writes = (api: FakeBackend) => api.requests.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}${r.search}`);
 
-afterEach(() => vi.unstubAllGlobals());
+// The toasts are read on screen; the spy only witnesses the duration each was raised with.
+beforeEach(() => vi.spyOn(toast, 'success'));
+afterEach(() => vi.restoreAllMocks());
 
 describe('useStoreActions', () => {
   it('a delete asked from the edit dialog keeps it beneath: cancelled, the editor is back as typed; done, both shut', async () => {
-    const { result, calls } = renderActions((call) =>
-      call.path === '/stores/s-baixa' ? { status: 409, body: { ok: false, message: '', error: { code: 'HAS_RELATED_DATA' } } } : ok({ deleted: true }),
+    const { result, api } = renderActions(
+      fakeBackend({ 'DELETE /stores/:id': (req) => (req.search === '' ? fail(409, '', 'HAS_RELATED_DATA') : ok({ deleted: true })) }),
     );
     act(() => result.current.startEdit(BAIXA));
     act(() => result.current.changeForm({ phone: '21 300 100' }));
@@ -46,24 +46,28 @@ describe('useStoreActions', () => {
     await act(async () => result.current.confirmDelete());
     await waitFor(() => expect(result.current.deletion).toBeNull());
     expect(result.current.editor).toBeNull();
+    await findToast('Filial e todos os dados relacionados eliminados.', 'success');
     expect(toast.success).toHaveBeenCalledWith('Filial e todos os dados relacionados eliminados.', { duration: 3000 });
-    expect(writes(calls)).toEqual(['DELETE /stores/s-baixa', 'DELETE /stores/s-baixa?force=true']);
+    expect(writes(api)).toEqual(['DELETE /stores/s-baixa', 'DELETE /stores/s-baixa?force=true']);
   });
 
   it("switches two cards side by side, each busy until its own answer", async () => {
-    const answers = new Map<string, (reply: FakeReply) => void>();
-    const { result, calls } = renderActions((call) => new Promise<FakeReply>((resolve) => answers.set(call.path, resolve)));
+    const baixa = heldAnswer();
+    const beira = heldAnswer();
+    const { result, api } = renderActions(
+      fakeBackend({ 'PATCH /stores/s-baixa/status': baixa.answer, 'PATCH /stores/s-beira/status': beira.answer }),
+    );
     act(() => result.current.toggle(BAIXA));
     act(() => result.current.toggle(BEIRA));
     act(() => result.current.toggle(BAIXA));
-    await waitFor(() => expect(answers.size).toBe(2));
+    await waitFor(() => expect(api.sent('PATCH /stores/:id/status')).toHaveLength(2));
     expect(result.current.isToggling(BAIXA.id) && result.current.isToggling(BEIRA.id)).toBe(true);
 
-    await act(async () => answers.get('/stores/s-beira/status')!(ok({})));
+    await act(async () => beira.release(ok({})));
     await waitFor(() => expect(result.current.isToggling(BEIRA.id)).toBe(false));
     expect(result.current.isToggling(BAIXA.id)).toBe(true);
-    await act(async () => answers.get('/stores/s-baixa/status')!(ok({})));
+    await act(async () => baixa.release(ok({})));
     await waitFor(() => expect(result.current.isToggling(BAIXA.id)).toBe(false));
-    expect(writes(calls)).toEqual(['PATCH /stores/s-baixa/status', 'PATCH /stores/s-beira/status']);
+    expect(writes(api)).toEqual(['PATCH /stores/s-baixa/status', 'PATCH /stores/s-beira/status']);
   });
 });

@@ -1,15 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { toast } from 'sonner';
-import { ok, stubFetch, type FakeReply, type RecordedCall } from '../../core/api/testing/fakeFetch';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import type { User } from '../../core/api/users';
+import { fail, fakeBackend, ok, type FakeBackend, type Handler } from '../../core/testing/fakeBackend';
+import { user as account, employee as staff, store } from '../../core/testing/records';
+import { findToast, makeSession, renderScreen, settledToasts, shownToasts } from '../../core/testing/renderScreen';
 import { UsersPage } from './UsersPage';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), warning: vi.fn(), info: vi.fn() } }));
-
 const APP = { id: 'app', code: 'zulk', name: 'ZULK' };
-const user = (id: string, name: string, over: Record<string, unknown> = {}) => ({
-  id, name, email: `${id}@norvo.co.mz`, phone: null, status: 'active', is_global_admin: false, created_at: '2026-01-05T08:00:00Z', permissions: [], ...over,
-});
+const user = (id: string, name: string, over: Partial<User> = {}) =>
+  account({ id, name, email: `${id}@norvo.co.mz`, created_at: '2026-01-05T08:00:00Z', ...over });
 const USERS = [
   user('helena', 'Helena Machava', { is_global_admin: true, created_at: '2026-01-01T08:00:00Z' }),
   user('segundo', 'Segundo Admin', { is_global_admin: true }),
@@ -21,22 +19,19 @@ const ROLES = [
   { id: 'r-gerente', code: 'gerente', name: 'gerente', application_id: 'app' },
 ];
 
-function backend(special: (call: RecordedCall) => FakeReply | undefined = () => undefined) {
-  return stubFetch((call) => {
-    const answer = special(call);
-    if (answer) return answer;
-    const path = call.path.split('?')[0];
-    if (call.method === 'GET' && path === '/users') return ok(USERS);
-    if (call.method === 'GET' && path === '/auth-admin/roles') return ok(ROLES);
-    if (call.method === 'GET' && path === '/auth-admin/permissions') return ok([]);
-    if (call.method === 'GET' && path.endsWith('/roles')) return ok(path.includes('segundo') || path.includes('helena') ? [ROLES[0]] : [ROLES[2]]);
-    if (call.method === 'GET') return ok([]);
-    return ok({});
+function backend(special?: Handler) {
+  const api = fakeBackend({
+    'GET /users': ok(USERS),
+    'GET /auth-admin/roles': ok(ROLES),
+    'GET /auth-admin/permissions': ok([]),
+    'GET /users/:id/roles': (req) => ok(req.params.id === 'segundo' || req.params.id === 'helena' ? [ROLES[0]] : [ROLES[2]]),
   });
+  if (special) api.use(special);
+  return api;
 }
 
 const superuser = makeSession({ user: { id: 'helena', is_global_admin: true }, application: APP });
-const writes = (calls: RecordedCall[]) => calls.filter((c) => c.method !== 'GET').map((c) => [c.method, c.path, c.body ? JSON.parse(c.body) : undefined]);
+const writes = (api: FakeBackend) => api.requests.filter((r) => r.method !== 'GET').map((r) => [r.method, r.path, r.body]);
 
 async function openUser(actor: { click: (element: Element) => Promise<void> }, name: string) {
   await actor.click(await screen.findByRole('button', { name: new RegExp(name) }));
@@ -47,14 +42,9 @@ async function openUser(actor: { click: (element: Element) => Promise<void> }, n
   });
 }
 
-beforeEach(() => {
-  vi.mocked(toast.error).mockClear();
-  vi.mocked(toast.success).mockClear();
-});
-
 describe('users screen', () => {
   it('a failed load of the accounts says so, never "0 utilizadores"', async () => {
-    backend((call) => (call.method === 'GET' && call.path.split('?')[0] === '/users' ? { status: 500, body: { ok: false, message: 'Serviço em baixo' } } : undefined));
+    backend((req) => (req.method === 'GET' && req.path === '/users' ? fail(500, 'Serviço em baixo') : undefined));
     renderScreen(<UsersPage />, { session: superuser });
     expect(await screen.findByText('Não foi possível carregar')).toBeInTheDocument();
     expect(screen.getByText('Serviço em baixo')).toBeInTheDocument();
@@ -62,16 +52,16 @@ describe('users screen', () => {
   });
 
   it('a status switch answered without the account is a failure', async () => {
-    backend((call) => (call.method === 'PUT' && call.path === '/users/ana' ? ok(null) : undefined));
+    backend((req) => (req.method === 'PUT' && req.path === '/users/ana' ? ok(null) : undefined));
     const { user: actor } = renderScreen(<UsersPage />, { session: superuser });
     const panel = await openUser(actor, 'Ana Sitoe');
     await actor.click(within(panel).getByRole('button', { name: 'Desactivar' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Erro ao alterar estado.'));
-    expect(toast.success).not.toHaveBeenCalled();
+    await findToast('Erro ao alterar estado.', 'error');
+    expect(await settledToasts('success')).toEqual([]);
   });
 
   it('the superuser demotes another administrator by giving them an ordinary role', async () => {
-    const { calls } = backend();
+    const api = backend();
     const { user: actor } = renderScreen(<UsersPage />, { session: superuser });
     const panel = await openUser(actor, 'Segundo Admin');
     await actor.click(within(panel).getByRole('button', { name: 'Editar' }));
@@ -80,15 +70,15 @@ describe('users screen', () => {
     await actor.click(roleSelect);
     await actor.click(screen.getByRole('option', { name: 'gerente' }));
     await actor.click(screen.getByRole('button', { name: 'Actualizar' }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('"Segundo Admin" actualizado.'));
-    expect(writes(calls)).toEqual([
+    await findToast('"Segundo Admin" actualizado.', 'success');
+    expect(writes(api)).toEqual([
       ['PUT', '/users/segundo', { name: 'Segundo Admin', status: 'active', is_global_admin: false }],
       ['PUT', '/users/segundo/roles', { application_id: 'app', role_ids: ['r-gerente'] }],
     ]);
   });
 
   it('an edit answered without the account is a failure: no role replacement, the dialog stays open', async () => {
-    const { calls } = backend((call) => (call.method === 'PUT' && call.path === '/users/segundo' ? ok(null) : undefined));
+    const api = backend((req) => (req.method === 'PUT' && req.path === '/users/segundo' ? ok(null) : undefined));
     const { user: actor } = renderScreen(<UsersPage />, { session: superuser });
     const panel = await openUser(actor, 'Segundo Admin');
     await actor.click(within(panel).getByRole('button', { name: 'Editar' }));
@@ -97,14 +87,14 @@ describe('users screen', () => {
     await actor.click(roleSelect);
     await actor.click(screen.getByRole('option', { name: 'gerente' }));
     await actor.click(screen.getByRole('button', { name: 'Actualizar' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Erro ao actualizar utilizador.'));
-    expect(toast.success).not.toHaveBeenCalled();
-    expect(writes(calls).map(([method, path]) => `${method} ${path}`)).toEqual(['PUT /users/segundo']);
+    await findToast('Erro ao actualizar utilizador.', 'error');
+    expect(await settledToasts('success')).toEqual([]);
+    expect(writes(api).map(([method, path]) => `${method} ${path}`)).toEqual(['PUT /users/segundo']);
     expect(screen.getByRole('button', { name: 'Actualizar' })).toBeInTheDocument();
   });
 
   it('refuses "Inactivo" for the own account in the edit dialog, with the role locked, and sends nothing', async () => {
-    const { calls } = backend();
+    const api = backend();
     const { user: actor } = renderScreen(<UsersPage />, { session: superuser });
     const panel = await openUser(actor, 'Helena Machava');
     await actor.click(within(panel).getByRole('button', { name: 'Editar' }));
@@ -112,24 +102,22 @@ describe('users screen', () => {
     await actor.click(screen.getByRole('combobox', { name: 'Estado' }));
     await actor.click(screen.getByRole('option', { name: 'Inactivo' }));
     await actor.click(screen.getByRole('button', { name: 'Actualizar' }));
-    expect(toast.error).toHaveBeenCalledWith('Não pode desactivar a si próprio.');
-    expect(writes(calls)).toEqual([]);
+    await findToast('Não pode desactivar a si próprio.', 'error');
+    expect(writes(api)).toEqual([]);
   });
 
   it('sends no role replacement when the current role could not be read, and clears an emptied phone', async () => {
     // The panel reads Ana's role; the edit dialog's own read of it fails.
     let roleReads = 0;
-    const { calls } = backend((call) =>
-      call.method === 'GET' && call.path.startsWith('/users/ana/roles') && ++roleReads === 2 ? { status: 500, body: { ok: false } } : undefined,
-    );
+    const api = backend((req) => (req.method === 'GET' && req.path === '/users/ana/roles' && ++roleReads === 2 ? fail(500) : undefined));
     const { user: actor } = renderScreen(<UsersPage />, { session: superuser });
     const panel = await openUser(actor, 'Ana Sitoe');
     await actor.click(within(panel).getByRole('button', { name: 'Editar' }));
     await waitFor(() => expect(screen.getByRole('combobox', { name: 'Papel' })).toBeEnabled());
     await actor.clear(screen.getByDisplayValue('84 100 0003'));
     await actor.click(screen.getByRole('button', { name: 'Actualizar' }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalled());
-    expect(writes(calls)).toEqual([['PUT', '/users/ana', { name: 'Ana Sitoe', phone: null, status: 'active', is_global_admin: false }]]);
+    await waitFor(() => expect(shownToasts('success').length).toBeGreaterThan(0));
+    expect(writes(api)).toEqual([['PUT', '/users/ana', { name: 'Ana Sitoe', phone: null, status: 'active', is_global_admin: false }]]);
   });
 
   it('shows a manager who is no global administrator no action on administrators, and no administrator role to give', async () => {
@@ -147,27 +135,24 @@ describe('users screen', () => {
   });
 
   it('keeps the override save disabled after a failed load, so no override is wiped', async () => {
-    const { calls } = backend((call) => (call.method === 'GET' && call.path.startsWith('/users/ana/permissions') ? { status: 500, body: { ok: false, message: 'Falhou a leitura' } } : undefined));
+    const api = backend((req) => (req.method === 'GET' && req.path === '/users/ana/permissions' ? fail(500, 'Falhou a leitura') : undefined));
     const { user: actor } = renderScreen(<UsersPage />, { session: superuser });
     const panel = await openUser(actor, 'Ana Sitoe');
     await actor.click(within(panel).getByRole('button', { name: 'Gerir' }));
     expect(await screen.findByText('Falhou a leitura')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Guardar' })).toBeDisabled();
-    expect(writes(calls)).toEqual([]);
+    expect(writes(api)).toEqual([]);
   });
 });
 
 describe('account creation', () => {
   it('sends the e-mail trimmed in lower case, links the branch keeping its users and the employee matched by e-mail', async () => {
-    const employee = { id: 'emp-1', name: 'Bruno', email: 'Bruno@Norvo.co.mz ', phone: '84', document: 'D', birth_date: '1990-01-01', role: 'Talhante', department: 'P', admission_date: '2020-01-01', address: null, system_user_id: null };
-    const { calls } = backend((call) => {
-      const path = call.path.split('?')[0];
-      if (call.method === 'GET' && path === '/stores') return ok([{ id: 's1', name: 'Loja Baixa', city: 'Maputo' }]);
-      if (call.method === 'GET' && path === '/employees') return ok([employee]);
-      if (call.method === 'GET' && path === '/stores/s1/users') return ok([{ user_id: 'ana' }, { user_id: 'ana' }]);
-      if (call.method === 'POST' && path === '/users') return ok({ id: 'new', name: 'Bruno', email: 'bruno@norvo.co.mz' });
-      return undefined;
-    });
+    const employee = staff({ id: 'emp-1', name: 'Bruno', email: 'Bruno@Norvo.co.mz ', phone: '84', document: 'D', birth_date: '1990-01-01', role: 'Talhante', department: 'P', admission_date: '2020-01-01' });
+    const api = backend();
+    api.on('GET /stores', ok([store({ id: 's1', name: 'Loja Baixa', city: 'Maputo' })]));
+    api.on('GET /employees', ok([employee]));
+    api.on('GET /stores/s1/users', ok([{ user_id: 'ana' }, { user_id: 'ana' }]));
+    api.on('POST /users', ok(account({ id: 'new', name: 'Bruno', email: 'bruno@norvo.co.mz' })));
     const { user: actor } = renderScreen(<UsersPage />, { session: superuser });
     await screen.findByRole('button', { name: /Ana Sitoe/ });
     await actor.click(screen.getByRole('button', { name: 'Novo Utilizador' }));
@@ -180,8 +165,8 @@ describe('account creation', () => {
     await actor.click(within(dialog).getByRole('combobox', { name: 'Filial' }));
     await actor.click(screen.getByRole('option', { name: 'Loja Baixa — Maputo' }));
     await actor.click(within(dialog).getByRole('button', { name: 'Criar' }));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('"Bruno" criado. Credenciais enviadas para bruno@norvo.co.mz.'));
-    const sent = writes(calls);
+    await findToast('"Bruno" criado. Credenciais enviadas para bruno@norvo.co.mz.', 'success');
+    const sent = writes(api);
     expect(sent[0]).toEqual(['POST', '/users', { name: 'Bruno', email: 'bruno@norvo.co.mz', password: expect.stringMatching(/^.{14}$/), is_global_admin: false }]);
     expect(sent.slice(1)).toEqual([
       ['PUT', '/users/new/roles', { application_id: 'app', role_ids: ['r-adm'] }],

@@ -8,6 +8,7 @@ import type { Document } from '../api/documents';
 import type { Employee } from '../api/employees';
 import type { Expense } from '../api/expenses';
 import type { Product, ProductStoreConfig, StoreProduct } from '../api/products';
+import type { AuditReport, InventoryReport, MarginsReport, SalesReport } from '../reports/reportTypes';
 import type { Salary } from '../api/salaries';
 import type { Sale, SaleItem } from '../api/sales';
 import type { Schedule } from '../api/schedules';
@@ -140,4 +141,22 @@ export function storeSettings(over: Partial<StoreSettings> = {}): StoreSettings 
     store_id: 'store-baixa', company_name: null, nuit: null, address: null, phone: null, email: null, currency: 'MZN', logo_url: null,
     receipt_footer: null, print_config: null, ...over,
   };
+}
+
+const REPORT_PERIOD = { from: '2027-01-01', to: '2027-01-31' };
+
+export function salesReport(over: Partial<SalesReport> = {}): SalesReport {
+  return { ...REPORT_PERIOD, total_sales: 0, sales_count: 0, daily: [], top_products: [], ...over };
+}
+
+export function inventoryReport(over: Partial<InventoryReport> = {}): InventoryReport {
+  return { total_items: 0, low_stock_count: 0, items: [], ...over };
+}
+
+export function marginsReport(over: Partial<MarginsReport> = {}): MarginsReport {
+  return { ...REPORT_PERIOD, total_revenue: 0, total_cost: 0, total_margin: 0, margin_pct: 0, rows: [], ...over };
+}
+
+export function auditReport(over: Partial<AuditReport> = {}): AuditReport {
+  return { ...REPORT_PERIOD, total_actions: 0, users_count: 0, by_action: [], detail: [], ...over };
 }

@@ -1,27 +1,25 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toast } from 'sonner';
-import { ok, stubFetch, type RecordedCall } from '../../core/api/testing/fakeFetch';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { fail, fakeBackend, ok, type FakeBackend } from '../../core/testing/fakeBackend';
+import { expense, store } from '../../core/testing/records';
+import { findToast, makeSession, renderScreen, shownToasts, toastTitles } from '../../core/testing/renderScreen';
 import { ExpensesPage } from './ExpensesPage';
-
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn() } }));
 
 const admin = (storeId: string | null) => makeSession({ user: { is_global_admin: true }, active_store_id: storeId });
 const EXPENSES = [
-  { id: 'e1aaaaaaaa', store_id: 'store-baixa', store_name: 'Loja Baixa', category: 'salarios', description: 'Ordenados', amount: 300, is_recurring: true, period_start: '2027-01-01', period_end: '2027-01-31' },
-  { id: 'e2bbbbbbbb', store_id: 'store-baixa', store_name: 'Loja Baixa', category: 'energia', description: 'Salários de Janeiro (luz)', amount: 100.5, is_recurring: false, period_start: '2027-01-05', period_end: '2027-01-05' },
+  expense({ id: 'e1aaaaaaaa', category: 'salarios', description: 'Ordenados', amount: 300, is_recurring: true, period_start: '2027-01-01', period_end: '2027-01-31' }),
+  expense({ id: 'e2bbbbbbbb', category: 'energia', description: 'Salários de Janeiro (luz)', amount: 100.5, period_start: '2027-01-05', period_end: '2027-01-05' }),
 ];
 
-let calls: RecordedCall[];
+const BAIXA = store({ id: 'store-baixa', name: 'Loja Baixa' });
+let api: FakeBackend;
 beforeEach(() => {
   localStorage.setItem('norvo_access_token', 'T1');
-  vi.mocked(toast.error).mockClear();
-  calls = stubFetch((call) => (call.method === 'POST' ? ok({ id: 'new' }) : call.path.startsWith('/stores') ? ok({ id: 'store-baixa', name: 'Loja Baixa' }) : ok(EXPENSES))).calls;
+  api = fakeBackend({ 'GET /*': ok(EXPENSES), 'GET /stores*': ok(BAIXA), 'POST /*': ok({ id: 'new' }) });
 });
 afterEach(() => vi.unstubAllGlobals());
 
-const posts = () => calls.filter((c) => c.method === 'POST');
+const posts = () => api.sent('POST /*');
 
 async function openDialog(user: ReturnType<typeof renderScreen>['user']) {
   await user.click(await screen.findByRole('button', { name: 'Nova Despesa' }));
@@ -35,7 +33,7 @@ describe('recording an expense', () => {
     await user.type(within(dialog).getByPlaceholderText('Ex: Conta de electricidade — Maio 2026'), 'Luz');
     if (amount) await user.type(within(dialog).getByPlaceholderText('0.00'), amount);
     await user.click(within(dialog).getByRole('button', { name: 'Registar' }));
-    expect(toast.error).toHaveBeenCalledWith('Valor inválido.');
+    await findToast('Valor inválido.', 'error');
     expect(posts()).toEqual([]);
     expect(screen.getByRole('dialog', { name: 'Nova Despesa' })).toBeTruthy();
   });
@@ -44,7 +42,7 @@ describe('recording an expense', () => {
     const global = renderScreen(<ExpensesPage />, { session: admin(null) });
     let dialog = await openDialog(global.user);
     await global.user.click(within(dialog).getByRole('button', { name: 'Registar' }));
-    expect(toast.error).toHaveBeenCalledWith('Seleccione uma filial específica para registar a despesa.');
+    await findToast('Seleccione uma filial específica para registar a despesa.', 'error');
     global.unmount();
 
     const { user } = renderScreen(<ExpensesPage />, { session: admin('store-baixa') });
@@ -57,7 +55,8 @@ describe('recording an expense', () => {
     await user.clear(within(dialog).getByLabelText('Fim'));
     await user.type(within(dialog).getByLabelText('Fim'), '2027-01-09');
     await user.click(within(dialog).getByRole('button', { name: 'Registar' }));
-    expect(toast.error).toHaveBeenLastCalledWith('O fim do período não pode ser anterior ao início.');
+    await findToast('O fim do período não pode ser anterior ao início.', 'error');
+    expect(toastTitles('error').at(-1)).toBe('O fim do período não pode ser anterior ao início.');
     expect(posts()).toEqual([]);
   });
 
@@ -69,14 +68,14 @@ describe('recording an expense', () => {
     await user.click(within(dialog).getByRole('combobox', { name: 'Categoria' }));
     await user.click(await screen.findByRole('option', { name: 'Renda' }));
     await user.click(within(dialog).getByRole('button', { name: 'Intervalo' }));
-    const lists = calls.filter((c) => c.path.startsWith('/expenses')).length;
+    const lists = api.sent('* /expenses*').length;
     await user.click(within(dialog).getByRole('button', { name: 'Registar' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Nova Despesa' })).toBeNull());
     expect(posts()).toHaveLength(1);
-    expect(posts()[0].headers['x-estabelecimento-id']).toBe('store-baixa');
-    expect(JSON.parse(posts()[0].body ?? '{}')).toMatchObject({ store_id: 'store-baixa', category: 'renda', description: 'Renda', amount: 5000.5, is_recurring: false });
-    expect(JSON.parse(posts()[0].body ?? '{}')).toHaveProperty('period_start');
-    await waitFor(() => expect(calls.filter((c) => c.path.startsWith('/expenses')).length).toBe(lists + 2));
+    expect(posts()[0]!.storeId).toBe('store-baixa');
+    expect(posts()[0]!.body).toMatchObject({ store_id: 'store-baixa', category: 'renda', description: 'Renda', amount: 5000.5, is_recurring: false });
+    expect(posts()[0]!.body).toHaveProperty('period_start');
+    await waitFor(() => expect(api.sent('* /expenses*').length).toBe(lists + 2));
   });
 });
 
@@ -85,22 +84,22 @@ describe('the list', () => {
     ['a refusal', 403, 'Sem permissão'],
     ['a failure', 500, 'Não foi possível carregar'],
   ])('draws %s in place of the list, never "Sem despesas" nor a zero total', async (_name, status, title) => {
-    calls = stubFetch((call) => (call.path.startsWith('/stores') ? ok({ id: 'store-baixa', name: 'Loja Baixa' }) : { status, body: { ok: false, message: 'Sem permissão para despesas.' } })).calls;
+    api.on('GET /*', fail(status, 'Sem permissão para despesas.'));
     renderScreen(<ExpensesPage />, { session: makeSession({ active_store_id: 'store-baixa' }) });
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.queryByText('Sem despesas')).toBeNull();
     expect(screen.getByTestId('expenses-subtitle').textContent).not.toMatch(/\b0 despesa|0 MT/);
-    expect(toast.error).toHaveBeenCalled();
+    await waitFor(() => expect(shownToasts('error').length).toBeGreaterThan(0));
   });
 
   it('counts a save answered without its record as a failure: the dialog stays with its values', async () => {
-    calls = stubFetch((call) => (call.method === 'POST' ? ok(null) : call.path.startsWith('/stores') ? ok({ id: 'store-baixa', name: 'Loja Baixa' }) : ok(EXPENSES))).calls;
+    api.on('POST /*', ok(null));
     const { user } = renderScreen(<ExpensesPage />, { session: admin('store-baixa') });
     const dialog = await openDialog(user);
     await user.type(within(dialog).getByPlaceholderText('Ex: Conta de electricidade — Maio 2026'), 'Luz');
     await user.type(within(dialog).getByPlaceholderText('0.00'), '50');
     await user.click(within(dialog).getByRole('button', { name: 'Registar' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Erro ao guardar despesa.'));
+    await findToast('Erro ao guardar despesa.', 'error');
     expect(screen.getByRole('dialog', { name: 'Nova Despesa' })).toBeTruthy();
     expect(within(dialog).getByPlaceholderText('Ex: Conta de electricidade — Maio 2026')).toHaveProperty('value', 'Luz');
   });
@@ -109,13 +108,13 @@ describe('the list', () => {
     const { user } = renderScreen(<ExpensesPage />, { session: makeSession({ active_store_id: 'store-baixa' }) });
     await screen.findByText('Ordenados');
     expect(screen.queryByRole('button', { name: 'Nova Despesa' })).toBeNull();
-    const requests = calls.length;
+    const requests = api.requests.length;
     await user.type(screen.getByPlaceholderText('Descrição ou categoria…'), 'salarios');
     expect(screen.getByTestId('expenses-subtitle').textContent).toContain('1 despesa(s)');
     await user.clear(screen.getByPlaceholderText('Descrição ou categoria…'));
     await user.type(screen.getByPlaceholderText('Descrição ou categoria…'), 'Salários');
     expect(screen.getByText('Salários de Janeiro (luz)')).toBeTruthy();
     expect(screen.queryByText('Ordenados')).toBeNull();
-    expect(calls.length).toBe(requests);
+    expect(api.requests.length).toBe(requests);
   });
 });

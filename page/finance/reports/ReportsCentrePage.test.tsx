@@ -1,25 +1,21 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toast } from 'sonner';
-import { ok, stubFetch, type FakeReply, type RecordedCall } from '../../core/api/testing/fakeFetch';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { fail, fakeBackend, heldAnswer, ok, type FakeBackend, type FakeReply, type SentRequest } from '../../core/testing/fakeBackend';
+import { store } from '../../core/testing/records';
+import { findToast, makeSession, renderScreen, settledToasts, shownToasts } from '../../core/testing/renderScreen';
 import { ReportsCentrePage } from './ReportsCentrePage';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn() } }));
-
-const STORES = [{ id: 'store-baixa', name: 'Loja Baixa' }, { id: 'store-matola', name: 'Loja Matola' }];
+const STORES = [store({ id: 'store-baixa', name: 'Loja Baixa' }), store({ id: 'store-matola', name: 'Loja Matola', code: 'MATOLA' })];
 const admin = makeSession({ user: { is_global_admin: true }, active_store_id: null });
 
-let calls: RecordedCall[];
-function wire(report: (call: RecordedCall) => FakeReply) {
-  calls = stubFetch((call) => (call.path.startsWith('/stores') ? ok(STORES) : report(call))).calls;
+let api: FakeBackend;
+function wire(report: (request: SentRequest) => FakeReply | Promise<FakeReply>) {
+  api = fakeBackend({ '* /*': report, 'GET /stores*': ok(STORES) });
 }
-const reportCalls = () => calls.filter((c) => c.path.startsWith('/reports/'));
+const reportCalls = () => api.sent('* /reports/*');
 
 beforeEach(() => {
   localStorage.setItem('norvo_access_token', 'T1');
-  vi.mocked(toast.error).mockClear();
-  vi.mocked(toast.success).mockClear();
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -34,7 +30,7 @@ async function choose(user: User, select: string, option: string) {
 }
 
 /** The store list has come in. */
-const storesLoaded = () => waitFor(() => expect(calls.some((c) => c.path.startsWith('/stores'))).toBe(true));
+const storesLoaded = () => waitFor(() => expect(api.sent('GET /stores*').length).toBeGreaterThan(0));
 
 async function generate(user: User) {
   await user.click(screen.getByRole('button', { name: 'Gerar Relatório' }));
@@ -42,14 +38,14 @@ async function generate(user: User) {
 
 describe('generating a report', () => {
   it.each<[string, FakeReply, string]>([
-    ['a failure shows its own text', { status: 500, body: { ok: false, message: 'Base de dados indisponível.' } }, 'Base de dados indisponível.'],
-    ['a refusal shows its own text', { status: 403, body: { ok: false, message: 'Sem permissão para este relatório.' } }, 'Sem permissão para este relatório.'],
+    ['a failure shows its own text', fail(500, 'Base de dados indisponível.'), 'Base de dados indisponível.'],
+    ['a refusal shows its own text', fail(403, 'Sem permissão para este relatório.'), 'Sem permissão para este relatório.'],
     ['an answer without data shows the type\'s toast', ok(null), 'Sem dados financeiros para o período.'],
   ])('%s and leaves the empty-screen card', async (_name, reply, text) => {
     wire(() => reply);
     const { user } = renderScreen(<ReportsCentrePage />, { session: admin });
     await generate(user);
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(text));
+    await findToast(text, 'error');
     expect(screen.getByTestId('reports-empty')).toBeTruthy();
     expect(screen.queryByTestId('report-view')).toBeNull();
   });
@@ -61,20 +57,25 @@ describe('generating a report', () => {
     wire(() => reply);
     const { user } = renderScreen(<ReportsCentrePage />, { session: admin, language: 'en' });
     await user.click(screen.getByRole('button', { name: 'Generate Report' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(text));
+    await findToast(text, 'error');
   });
 
   it('says nothing of a report that comes back after the screen was left', async () => {
-    let answer: (reply: FakeReply) => void = () => undefined;
-    calls = stubFetch((call) => (call.path.startsWith('/stores') ? ok(STORES) : new Promise<FakeReply>((resolve) => { answer = resolve; }))).calls;
+    const held = heldAnswer();
+    wire(async () => {
+      const reply = await held.answer();
+      return reply instanceof Error ? fail(500) : reply;
+    });
     const { user, unmount } = renderScreen(<ReportsCentrePage />, { session: admin });
     await generate(user);
     await waitFor(() => expect(reportCalls()).toHaveLength(1));
     unmount();
-    answer({ status: 500, body: { ok: false, message: 'Base de dados indisponível.' } });
+    held.release(fail(500, 'Base de dados indisponível.'));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(toast.error).not.toHaveBeenCalled();
-    expect(toast.success).not.toHaveBeenCalled();
+    // A toast raised after the screen left would be shown to the next container mounted.
+    renderScreen(<p />);
+    expect(await settledToasts('error')).toEqual([]);
+    expect(await settledToasts('success')).toEqual([]);
   });
 
   it('consolidates for a global administrator without a store, with no store sent, and shows the tiles', async () => {
@@ -82,10 +83,10 @@ describe('generating a report', () => {
     const { user } = renderScreen(<ReportsCentrePage />, { session: admin });
     await storesLoaded();
     await generate(user);
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Relatório financeiro agregado (Visão Global).'));
-    const sent = reportCalls()[0];
-    expect(sent.url).not.toContain('store_id');
-    expect(sent.headers['x-estabelecimento-id']).toBeUndefined();
+    await findToast('Relatório financeiro agregado (Visão Global).', 'success');
+    const sent = reportCalls()[0]!;
+    expect(sent.raw.url).not.toContain('store_id');
+    expect(sent.storeId).toBeUndefined();
     const tiles = screen.getAllByTestId('tile-value').map((tile) => tile.textContent);
     // Money tiles round halves away from zero.
     expect(tiles).toEqual(['13', '0', '-13', '3']);
@@ -103,8 +104,8 @@ describe('generating a report', () => {
     if (to) await user.type(screen.getByLabelText('Até'), to);
     await generate(user);
     await user.click(screen.getByRole('button', { name: 'Excel' }));
-    expect(toast.error).toHaveBeenCalledTimes(2);
-    expect(toast.error).toHaveBeenCalledWith('Selecciona um período válido (de/até).');
+    await findToast('Selecciona um período válido (de/até).', 'error');
+    expect(await settledToasts('error')).toHaveLength(2);
     expect(reportCalls()).toEqual([]);
   });
 
@@ -121,7 +122,7 @@ describe('generating a report', () => {
     await choose(user, 'Período', 'Personalizado');
     await generate(user);
     await screen.findByTestId('report-view');
-    expect(reportCalls()[0].url).toMatch(/\/reports\/inventory\?store_id=store-baixa$/);
+    expect(reportCalls()[0]!.raw.url).toMatch(/\/reports\/inventory\?store_id=store-baixa$/);
     expect(screen.getAllByTestId('tile-value').map((tile) => tile.textContent)).toEqual(['12', '3', '9']);
   });
 
@@ -134,7 +135,8 @@ describe('generating a report', () => {
     await generate(user);
     await waitFor(() => expect(screen.getAllByTestId('tile-value')[0].textContent).toBe('11'));
     expect(reportCalls()).toHaveLength(2);
-    expect(toast.success).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(shownToasts('success')).toHaveLength(2));
+    expect(await settledToasts('success')).toHaveLength(2);
   });
 
   it('exports only the report of the selected type', async () => {
@@ -145,6 +147,6 @@ describe('generating a report', () => {
     await screen.findByTestId('report-view');
     await choose(user, 'Tipo de Relatório', 'Margens');
     await user.click(screen.getByRole('button', { name: 'Exportar CSV' }));
-    expect(toast.error).toHaveBeenCalledWith('Gera primeiro o relatório.');
+    await findToast('Gera primeiro o relatório.', 'error');
   });
 });

@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
-import type { AuditReport, InventoryReport, MarginsReport, SalesReport } from '../../core/reports/reportTypes';
+import { auditReport, inventoryReport, marginsReport, salesReport } from '../../core/testing/records';
 import { csvCell, csvText, reportCsvTable } from './reportCsv';
 import { REPORT_ENTRIES, type ReportRecords } from './reportCatalogue';
 
@@ -41,6 +41,7 @@ describe('what each report exports', () => {
   const table = <K extends keyof ReportRecords>(type: K, report: ReportRecords[K], t = same) => reportCsvTable(type, report, t, JUST_BEFORE_UTC_MIDNIGHT);
 
   it('names every file after its report word and the UTC date', () => {
+    // An empty answer on purpose: the file name never depends on the report.
     const names = REPORT_ENTRIES.map((e) => reportCsvTable(e.type, {} as never, same, JUST_BEFORE_UTC_MIDNIGHT).fileName);
     expect(names).toEqual([
       'financeiro', 'vendas', 'inventario', 'movimentacoes', 'variacao_stock', 'compras', 'despesas', 'caixa', 'devolucoes', 'margens',
@@ -50,6 +51,7 @@ describe('what each report exports', () => {
 
   it('a list the backend left out gives the header line alone', () => {
     for (const entry of REPORT_ENTRIES.filter((e) => e.type !== 'financial')) {
+      // Off the contract on purpose: a report whose lists the backend left out.
       const { headers, rows } = reportCsvTable(entry.type, {} as never, same);
       expect(headers.length).toBeGreaterThan(1);
       expect(rows).toEqual([]);
@@ -57,16 +59,16 @@ describe('what each report exports', () => {
   });
 
   it('the sales report holds only its daily lines, never the top products', () => {
-    const report = { daily: [{ date: '2027-01-02', total: 10, count: 1 }], top_products: [{ product_id: 'p', product_name: 'X', quantity: 1, total: 10 }] } as SalesReport;
+    const report = salesReport({ daily: [{ date: '2027-01-02', total: 10, count: 1 }], top_products: [{ product_id: 'p', product_name: 'X', quantity: 1, total: 10 }] });
     expect(table('sales', report)).toMatchObject({ headers: ['Data', 'Total (MT)', 'Nº Vendas'], rows: [['2027-01-02', 10, 1]] });
   });
 
   it('writes the fixed words: "OK" untranslated, "BAIXO" translated, "—" for a missing id, margins with one decimal', () => {
-    const inventory = { items: [{ product_id: 'p', product_name: 'Picanha', current_stock: 2.5, min_stock: 5, is_low: true }, { product_id: 'q', product_name: 'Alcatra', current_stock: 9, min_stock: 5, is_low: false }] } as InventoryReport;
+    const inventory = inventoryReport({ items: [{ product_id: 'p', product_name: 'Picanha', current_stock: 2.5, min_stock: 5, is_low: true }, { product_id: 'q', product_name: 'Alcatra', current_stock: 9, min_stock: 5, is_low: false }] });
     expect(table('inventory', inventory, english)).toMatchObject({ headers: ['Product', 'Stock Actual', 'Stock Mínimo', 'Estado'], rows: [['Picanha', 2.5, 5, 'LOW'], ['Alcatra', 9, 5, 'OK']] });
-    const audit = { detail: [{ date: 'd', user: 'u', action: 'a', entity_type: 'sale', entity_id: null }, { date: 'd', user: 'u', action: 'a', entity_type: 'sale', entity_id: '1234567890' }] } as AuditReport;
+    const audit = auditReport({ detail: [{ date: 'd', user: 'u', action: 'a', entity_type: 'sale', entity_id: null }, { date: 'd', user: 'u', action: 'a', entity_type: 'sale', entity_id: '1234567890' }] });
     expect(table('audit', audit).rows.map((r) => r[4])).toEqual(['—', '12345678']);
-    const margins = { rows: [{ product: 'P', quantity: 2, revenue: 100, cost: 92.75, margin: 7.25, margin_pct: 7.25 }, { product: 'Q', quantity: 1, revenue: 10, cost: 11, margin: -1, margin_pct: -10 }] } as MarginsReport;
+    const margins = marginsReport({ rows: [{ product: 'P', quantity: 2, revenue: 100, cost: 92.75, margin: 7.25, margin_pct: 7.25 }, { product: 'Q', quantity: 1, revenue: 10, cost: 11, margin: -1, margin_pct: -10 }] });
     expect(table('margins', margins).rows).toEqual([['P', 2, 100, 92.75, 7.25, '7.3'], ['Q', 1, 10, 11, -1, '-10.0']]);
   });
 });

@@ -1,12 +1,10 @@
-import { screen, waitFor } from '@testing-library/react';
-import { toast } from 'sonner';
+import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalAgentStatus } from '../../../core/bridge/desktopBridge';
 import { usePrintAgent, type PrintAgentState } from '../../../core/printAgent/usePrintAgent';
-import { renderScreen } from '../../../core/testing/renderScreen';
+import { findToast, renderScreen, settledToasts } from '../../../core/testing/renderScreen';
 import { DeviceEnrollmentCard } from './DeviceEnrollmentCard';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
 vi.mock('../../../core/printAgent/usePrintAgent', () => ({ usePrintAgent: vi.fn() }));
 
 const status = (provisioned: boolean, running = false): LocalAgentStatus =>
@@ -39,7 +37,7 @@ describe('DeviceEnrollmentCard', () => {
     await user.type(input, ' ab12cd34 ');
     await user.click(screen.getByRole('button', { name: /Vincular dispositivo/ }));
     expect(agent.enrollDevice).toHaveBeenCalledWith('ab12cd34');
-    expect(toast.success).toHaveBeenCalledWith('Dispositivo vinculado. O serviço de impressão arrancou.');
+    await findToast('Dispositivo vinculado. O serviço de impressão arrancou.', 'success');
     expect(input.value).toBe('');
     await user.type(input, 'x'.repeat(25));
     expect(input.value).toHaveLength(20);
@@ -54,7 +52,7 @@ describe('DeviceEnrollmentCard', () => {
     const { user } = renderScreen(<DeviceEnrollmentCard />);
     await user.type(screen.getByLabelText('Código de instalação'), 'AB12');
     await user.click(screen.getByRole('button', { name: /Vincular dispositivo/ }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(text));
+    await findToast(text, 'error');
     expect((screen.getByLabelText('Código de instalação') as HTMLInputElement).value).toBe('AB12');
   });
 
@@ -67,8 +65,8 @@ describe('DeviceEnrollmentCard', () => {
     const { user } = renderScreen(<DeviceEnrollmentCard />);
     expect(screen.getByText('Serviço de impressão ativo neste dispositivo.')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: /Reiniciar serviço/ }));
-    if (ok) await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Serviço de impressão reiniciado.'));
-    else await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Não foi possível reiniciar o serviço de impressão.'));
-    expect(ok ? toast.error : toast.success).not.toHaveBeenCalled();
+    if (ok) await findToast('Serviço de impressão reiniciado.', 'success');
+    else await findToast('Não foi possível reiniciar o serviço de impressão.', 'error');
+    expect(await settledToasts(ok ? 'error' : 'success')).toEqual([]);
   });
 });

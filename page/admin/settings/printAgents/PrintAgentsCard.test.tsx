@@ -1,19 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { toast } from 'sonner';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../../../core/api/client';
-import { printingApi, type PrintAgent } from '../../../core/api/printing';
-import { makeSession, renderScreen } from '../../../core/testing/renderScreen';
+import type { PrintAgent } from '../../../core/api/printing';
+import { fail, fakeBackend, heldAnswer, ok, type FakeBackend, type FakeReply, type SentRequest } from '../../../core/testing/fakeBackend';
+import { findToast, makeSession, renderScreen, settledToasts } from '../../../core/testing/renderScreen';
 import { PrintAgentsCard } from './PrintAgentsCard';
 import { useAgentBoard } from './useAgentBoard';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
-vi.mock('../../../core/api/printing', () => ({
-  printingApi: {
-    IS_AVAILABLE: true, getAgents: vi.fn(), registerAgent: vi.fn(), generateEnrollmentCode: vi.fn(),
-    updateAgentConfig: vi.fn(), deleteAgent: vi.fn(), getJobs: vi.fn(), createJob: vi.fn(),
-  },
-}));
 
 const ADMIN = makeSession({ user: { is_global_admin: true }, active_store_id: 'store-baixa' });
 const registered: PrintAgent = {
@@ -30,12 +22,18 @@ function clipboard(writeText: ((text: string) => Promise<void>) | undefined) {
   return navigator.clipboard as unknown as { writeText: ReturnType<typeof vi.fn> } | undefined;
 }
 
+let api: FakeBackend;
 beforeEach(() => {
-  vi.clearAllMocks();
-  vi.mocked(printingApi.getAgents).mockResolvedValue([]);
-  vi.mocked(printingApi.registerAgent).mockResolvedValue(registered);
-  vi.mocked(printingApi.generateEnrollmentCode).mockResolvedValue({ code: 'AB12CD34', expires_at: '2027-01-01T10:15:00.000Z' });
+  api = fakeBackend({
+    'GET /printing/agents': ok([]),
+    'POST /printing/agents': ok(registered),
+    'POST /printing/enrollment-codes': ok({ code: 'AB12CD34', expires_at: '2027-01-01T10:15:00.000Z' }),
+  });
 });
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+/** The job as the backend would keep it: what was sent, with its id. */
+const queued = (request: SentRequest, id: string) => ok({ ...(isRecord(request.body) ? request.body : {}), id });
 
 async function registerCaixa(user: ReturnType<typeof renderScreen>['user']) {
   await user.type(screen.getByLabelText('Nome do agente'), '  Caixa-1 ');
@@ -51,17 +49,19 @@ describe('PrintAgentsCard', () => {
     await screen.findByText('Ainda não há agentes registados.');
     expect((screen.getByRole('button', { name: 'Registar manualmente' }) as HTMLButtonElement).disabled).toBe(true);
     const panel = await registerCaixa(user);
-    expect(printingApi.registerAgent).toHaveBeenCalledWith('store-baixa', { name: 'Caixa-1', capabilities: ['thermal-80mm', 'cash-drawer'] });
+    expect(api.sent('POST /printing/agents').map((r) => [r.storeId, r.body])).toEqual([
+      ['store-baixa', { store_id: 'store-baixa', name: 'Caixa-1', capabilities: ['thermal-80mm', 'cash-drawer'] }],
+    ]);
     expect(within(panel).getByTestId('copy-row-AGENT_KEY').textContent).toBe('AGENT_KEY=k3y-s3cr3t');
     expect((screen.getByLabelText('Nome do agente') as HTMLInputElement).value).toBe('');
     expect((screen.getByLabelText('Capacidades (separadas por vírgula)') as HTMLInputElement).value).toBe(' thermal-80mm, ,cash-drawer');
-    expect(printingApi.getAgents).toHaveBeenCalledTimes(2);
+    expect(api.sent('GET /printing/agents')).toHaveLength(2);
 
     // A generated code hides the key for good.
     await user.click(screen.getByRole('button', { name: 'Gerar código de instalação' }));
     expect(await screen.findByTestId('install-code')).toHaveProperty('textContent', 'AB12CD34');
     expect(screen.queryByRole('region', { name: 'Agente registado — guarde a chave AGORA' })).toBeNull();
-    expect(printingApi.generateEnrollmentCode).toHaveBeenCalledWith('store-baixa', undefined);
+    expect(api.sent('POST /printing/enrollment-codes').map((r) => [r.storeId, r.body])).toEqual([['store-baixa', { store_id: 'store-baixa' }]]);
   });
 
   it.each([
@@ -74,31 +74,31 @@ describe('PrintAgentsCard', () => {
     const board = clipboard(writeText);
     await screen.findByText('Ainda não há agentes registados.');
     const panel = await registerCaixa(user);
-    vi.mocked(toast.success).mockClear();
+    const successesBefore = (await settledToasts('success')).length;
     await user.click(within(within(panel).getByTestId('copy-row-AGENT_KEY').parentElement!).getByRole('button', { name: 'Copiar' }));
-    await waitFor(() => expect(toastOk ? toast.success : toast.error).toHaveBeenCalledWith(toastOk ?? toastError));
-    if (toastOk) expect(toast.error).not.toHaveBeenCalled();
-    else expect(toast.success).not.toHaveBeenCalled();
+    await findToast((toastOk ?? toastError)!, toastOk ? 'success' : 'error');
+    if (toastOk) expect(await settledToasts('error')).toEqual([]);
+    else expect(await settledToasts('success')).toHaveLength(successesBefore);
     if (board) expect(board.writeText).toHaveBeenCalledWith('k3y-s3cr3t');
     expect(screen.getByRole('region', { name: 'Agente registado — guarde a chave AGORA' })).toBeTruthy();
   });
 
   it('a failed registration or code leaves the panels as they were', async () => {
-    vi.mocked(printingApi.registerAgent).mockRejectedValueOnce(new Error('403'));
-    vi.mocked(printingApi.generateEnrollmentCode).mockRejectedValueOnce(new Error('500'));
+    api.on('POST /printing/agents', new Error('403'));
+    api.on('POST /printing/enrollment-codes', new Error('500'));
     const { user } = renderScreen(<Card />, { session: ADMIN });
     await screen.findByText('Ainda não há agentes registados.');
     await user.type(screen.getByLabelText('Nome do agente'), 'Caixa-1');
     await user.click(screen.getByRole('button', { name: 'Registar manualmente' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Falha ao registar agente.'));
+    await findToast('Falha ao registar agente.', 'error');
     expect((screen.getByLabelText('Nome do agente') as HTMLInputElement).value).toBe('Caixa-1');
     await user.click(screen.getByRole('button', { name: 'Gerar código de instalação' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Falha ao gerar o código de instalação.'));
+    await findToast('Falha ao gerar o código de instalação.', 'error');
     expect(screen.queryByTestId('install-code')).toBeNull();
   });
 
   it('in the global view lists every branch and offers no registration', async () => {
-    vi.mocked(printingApi.getAgents).mockResolvedValue(null);
+    api.on('GET /printing/agents', ok(null));
     renderScreen(<Card storeId={null} />, { session: makeSession({ user: { is_global_admin: true }, active_store_id: null }) });
     expect(await screen.findByText('Em Visão Global vê todos os agentes. Para registar um novo, escolha uma filial específica.')).toBeTruthy();
     expect(await screen.findByText('Ainda não há agentes registados.')).toBeTruthy();
@@ -106,9 +106,9 @@ describe('PrintAgentsCard', () => {
   });
 
   it('saves the printer settings with all five fields for the agent\'s branch, and removes agents', async () => {
-    vi.mocked(printingApi.getAgents).mockResolvedValue([{ ...registered, store_id: 'store-matola', print_mode: 'command', print_command: 'lp {file}' }]);
-    vi.mocked(printingApi.updateAgentConfig).mockResolvedValue(null);
-    vi.mocked(printingApi.deleteAgent).mockRejectedValueOnce(new Error('409'));
+    api.on('GET /printing/agents', ok([{ ...registered, store_id: 'store-matola', print_mode: 'command', print_command: 'lp {file}' }]));
+    api.on('PATCH /printing/agents/:id/config', ok(null));
+    api.on('DELETE /printing/agents/:id', new Error('409'));
     const { user } = renderScreen(<Card />, { session: ADMIN });
     await user.click(await screen.findByRole('button', { name: 'Impressora' }));
     const dialog = await screen.findByRole('dialog');
@@ -117,22 +117,24 @@ describe('PrintAgentsCard', () => {
     await user.type(within(dialog).getByLabelText('Porta'), 'x');
     expect((within(dialog).getByLabelText('Porta') as HTMLInputElement).value).toBe('9100');
     await user.click(within(dialog).getByRole('button', { name: 'Guardar' }));
-    await waitFor(() => expect(printingApi.updateAgentConfig).toHaveBeenCalledWith('agent-1', 'store-matola', {
+    await waitFor(() => expect(api.sent('PATCH /printing/agents/:id/config').map((r) => [r.params.id, r.storeId, r.body])).toEqual([['agent-1', 'store-matola', {
       print_mode: 'network', printer_host: '', printer_port: 9100, print_command: 'lp {file}', printer_columns: 42,
-    }));
-    expect(toast.success).toHaveBeenCalledWith('Configuração da impressora guardada.');
+    }]]));
+    await findToast('Configuração da impressora guardada.', 'success');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
     await user.click(screen.getByRole('button', { name: 'Remover' }));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Falha ao remover agente.'));
-    expect(printingApi.deleteAgent).toHaveBeenCalledWith('agent-1', 'store-matola');
+    await findToast('Falha ao remover agente.', 'error');
+    expect(api.sent('DELETE /printing/agents/:id').map((r) => [r.params.id, r.storeId])).toEqual([['agent-1', 'store-matola']]);
   });
 
   it('after a branch switch drops the previous branch\'s agents at once, and its late answer never shows', async () => {
     const baixa = { ...registered, id: 'agent-baixa', name: 'Caixa Baixa' };
     const matola = { ...registered, id: 'agent-matola', name: 'Caixa Matola', store_id: 'store-matola' };
     const answers: Record<string, (agents: PrintAgent[]) => void> = {};
-    vi.mocked(printingApi.getAgents).mockImplementation((storeId) => new Promise((resolve) => { answers[storeId ?? ''] = resolve; }));
+    api.on('GET /printing/agents', (req) => new Promise<FakeReply>((resolve) => {
+      answers[req.query.get('store_id') ?? ''] = (agents) => resolve(ok(agents));
+    }));
     const { rerender, user } = renderScreen(<Card storeId="store-baixa" />, { session: ADMIN });
     await waitFor(() => expect(answers['store-baixa']).toBeDefined());
     answers['store-baixa']([baixa]);
@@ -152,49 +154,47 @@ describe('PrintAgentsCard', () => {
     answers['store-matola']([matola]);
     expect(await screen.findByText('Caixa Matola')).toBeInTheDocument();
     expect(screen.queryByText('Caixa Baixa')).toBeNull();
-    expect(printingApi.deleteAgent).not.toHaveBeenCalled();
+    expect(api.sent('DELETE /printing/agents/:id')).toEqual([]);
   });
 
   it('"Remover" pressed twice sends one delete and one success toast', async () => {
-    vi.mocked(printingApi.getAgents).mockResolvedValue([registered]);
-    let finish: () => void = () => {};
-    vi.mocked(printingApi.deleteAgent).mockImplementation(() => new Promise((resolve) => { finish = () => resolve(undefined); }));
+    api.on('GET /printing/agents', ok([registered]));
+    const deletion = heldAnswer();
+    api.on('DELETE /printing/agents/:id', deletion.answer);
     const { user } = renderScreen(<Card />, { session: ADMIN });
     const remove = await screen.findByRole('button', { name: 'Remover' });
     await user.click(remove);
     await user.click(remove);
-    expect(printingApi.deleteAgent).toHaveBeenCalledTimes(1);
+    expect(api.sent('DELETE /printing/agents/:id')).toHaveLength(1);
     expect(remove).toBeDisabled();
-    finish();
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Agente removido.'));
-    expect(toast.error).not.toHaveBeenCalled();
+    deletion.release(ok(null));
+    await findToast('Agente removido.', 'success');
+    expect(await settledToasts('success')).toHaveLength(1);
+    expect(await settledToasts('error')).toEqual([]);
   });
 
   it('a failed load of the agents says so, not "Ainda não há agentes registados."', async () => {
-    vi.mocked(printingApi.getAgents).mockRejectedValue(new Error('Servidor em baixo'));
+    api.on('GET /printing/agents', new Error('Servidor em baixo'));
     renderScreen(<Card />, { session: ADMIN });
     expect(await screen.findByText('Não foi possível carregar')).toBeInTheDocument();
     expect(screen.queryByText('Ainda não há agentes registados.')).toBeNull();
   });
 
   it('a test job of unknown outcome goes again as the same document (one job); after a refusal the next test is a new one', async () => {
-    vi.mocked(printingApi.getAgents).mockResolvedValue([registered]);
-    vi.mocked(printingApi.createJob)
-      .mockRejectedValueOnce(new ApiError('', 'HTTP_503', [], 503))
-      .mockImplementationOnce(async (storeId, job) => ({ ...job, id: 'job-1', store_id: storeId }) as never)
-      .mockRejectedValueOnce(new ApiError('Agente desconhecido', 'INVALID', [], 422))
-      .mockImplementationOnce(async (storeId, job) => ({ ...job, id: 'job-2', store_id: storeId }) as never);
+    api.on('GET /printing/agents', ok([registered]));
+    const replies = [() => fail(503, '', 'HTTP_503'), (req: SentRequest) => queued(req, 'job-1'), () => fail(422, 'Agente desconhecido', 'INVALID'), (req: SentRequest) => queued(req, 'job-2')];
+    api.on('POST /printing/jobs', (req) => replies[api.sent('POST /printing/jobs').length - 1]?.(req));
     const { user } = renderScreen(<Card />, { session: ADMIN });
     const test = await screen.findByRole('button', { name: 'Testar' });
     for (let press = 0; press < 4; press += 1) {
       await user.click(test);
-      await waitFor(() => expect(printingApi.createJob).toHaveBeenCalledTimes(press + 1));
+      await waitFor(() => expect(api.sent('POST /printing/jobs')).toHaveLength(press + 1));
       await waitFor(() => expect(test).toBeEnabled());
     }
-    const documents = vi.mocked(printingApi.createJob).mock.calls.map(([, job]) => job.document_id);
+    const documents = api.bodies('POST /printing/jobs').map((job) => (isRecord(job) ? job.document_id : undefined));
     expect(documents[1]).toBe(documents[0]);
     expect(documents[2]).not.toBe(documents[1]);
     expect(documents[3]).not.toBe(documents[2]);
-    expect(toast.error).toHaveBeenCalledWith('Falha ao enviar o teste.');
+    await findToast('Falha ao enviar o teste.', 'error');
   });
 });

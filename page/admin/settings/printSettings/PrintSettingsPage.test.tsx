@@ -1,27 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { toast } from 'sonner';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { printingApi, type PrintAgent } from '../../../core/api/printing';
-import { ApiError } from '../../../core/api/client';
-import { settingsApi, type StoreSettings } from '../../../core/api/settings';
-import { storesApi, type Store } from '../../../core/api/stores';
+import type { PrintAgent } from '../../../core/api/printing';
+import type { StoreSettings } from '../../../core/api/settings';
+import { fail, fakeBackend, heldAnswer, ok, type FakeBackend, type FakeReply } from '../../../core/testing/fakeBackend';
+import { store } from '../../../core/testing/records';
 import { LOCAL_PREFERENCES_KEY } from '../../../core/preferences/storage';
 import { DEFAULT_PRINT_PREFERENCES } from '../../../core/preferences/types';
-import { makeSession, renderScreen } from '../../../core/testing/renderScreen';
+import { findToast, makeSession, renderScreen, settledToasts } from '../../../core/testing/renderScreen';
 import { PrintSettingsPage } from './PrintSettingsPage';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
-vi.mock('../../../core/api/settings', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/api/settings')>()),
-  settingsApi: { getByStore: vi.fn(), upsert: vi.fn() },
-}));
-vi.mock('../../../core/api/stores', () => ({ storesApi: { getAll: vi.fn() } }));
-vi.mock('../../../core/api/printing', () => ({
-  printingApi: {
-    IS_AVAILABLE: true, getAgents: vi.fn(), registerAgent: vi.fn(), generateEnrollmentCode: vi.fn(),
-    updateAgentConfig: vi.fn(), deleteAgent: vi.fn(), getJobs: vi.fn(), createJob: vi.fn(),
-  },
-}));
 
 const ADMIN = makeSession({ user: { is_global_admin: true }, active_store_id: 'store-baixa' });
 const GLOBAL_ADMIN = makeSession({ user: { is_global_admin: true }, active_store_id: null });
@@ -39,13 +26,22 @@ const fallback: StoreSettings = {
 const agent = (id: string, status: string, storeId = 'store-baixa'): PrintAgent =>
   ({ id, name: `Agente ${id}`, store_id: storeId, status, capabilities: [], last_seen_at: null });
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+/** What the backend keeps of a write: the base record with the fields sent. */
+const echo = (base: object, body: unknown) => ok({ ...base, ...(isRecord(body) ? body : {}) });
+
+let api: FakeBackend;
 function backend({ settings = { 'store-baixa': own, 'store-matola': fallback } as Record<string, StoreSettings>, agents = [] as PrintAgent[] } = {}) {
-  vi.mocked(storesApi.getAll).mockResolvedValue([{ id: 'store-baixa' }, { id: 'store-matola' }] as Store[]);
-  vi.mocked(settingsApi.getByStore).mockImplementation(async (id) => settings[id] ?? null);
-  vi.mocked(settingsApi.upsert).mockImplementation(async (body) => ({ ...own, ...body }) as StoreSettings);
-  vi.mocked(printingApi.getAgents).mockResolvedValue(agents);
-  vi.mocked(printingApi.createJob).mockImplementation(async (storeId, job) => ({ ...job, store_id: storeId }));
+  api = fakeBackend({
+    'GET /stores': ok([store({ id: 'store-baixa' }), store({ id: 'store-matola', code: 'MATOLA' })]),
+    'GET /settings': (req) => ok(settings[req.query.get('store_id') ?? ''] ?? null),
+    'PUT /settings': (req) => echo(own, req.body),
+    'GET /printing/agents': ok(agents),
+    'POST /printing/jobs': (req) => echo({}, req.body),
+  });
 }
+const saves = () => api.bodies('PUT /settings');
+const jobs = () => api.sent('POST /printing/jobs').map((r) => [r.storeId, r.body]);
 
 const storedPrint = () => JSON.parse(localStorage.getItem(LOCAL_PREFERENCES_KEY) ?? '{}').print;
 
@@ -65,85 +61,82 @@ describe('PrintSettingsPage and the branch', () => {
     expect((screen.getByLabelText('Rodapé do Recibo') as HTMLTextAreaElement).value).toBe('Obrigado! Volte sempre.');
 
     await user.click(screen.getByTestId('save-receipt-layout'));
-    await waitFor(() => expect(settingsApi.upsert).toHaveBeenCalledOnce());
-    expect(settingsApi.upsert).toHaveBeenLastCalledWith({ store_id: 'store-baixa', print_config: expect.objectContaining({ receiptLayout: 'compact' }) });
-    expect(toast.success).toHaveBeenCalledWith('Configuração do recibo guardada para esta loja.');
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(saves().at(-1)).toEqual({ store_id: 'store-baixa', print_config: expect.objectContaining({ receiptLayout: 'compact' }) });
+    await findToast('Configuração do recibo guardada para esta loja.', 'success');
 
     await user.clear(screen.getByLabelText('Rodapé do Recibo'));
     await user.type(screen.getByLabelText('Rodapé do Recibo'), '   ');
     await user.click(screen.getByTestId('save-receipt-footer'));
-    await waitFor(() => expect(settingsApi.upsert).toHaveBeenLastCalledWith({ store_id: 'store-baixa', receipt_footer: null }));
-    expect(toast.success).toHaveBeenCalledWith('Rodapé do recibo guardado.');
+    await waitFor(() => expect(saves().at(-1)).toEqual({ store_id: 'store-baixa', receipt_footer: null }));
+    await findToast('Rodapé do recibo guardado.', 'success');
   });
 
   it('a failed save shows its fixed error and changes nothing on the machine', async () => {
     backend();
-    vi.mocked(settingsApi.upsert).mockRejectedValue(new Error('Servidor em baixo'));
+    api.on('PUT /settings', new Error('Servidor em baixo'));
     const { user } = renderScreen(<PrintSettingsPage />, { session: ADMIN });
     await waitFor(() => expect(storedPrint()?.receiptLayout).toBe('compact'));
     await user.click(screen.getByTestId('save-receipt-footer'));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Erro ao guardar rodapé.'));
+    await findToast('Erro ao guardar rodapé.', 'error');
     await user.click(screen.getByTestId('save-receipt-layout'));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Erro ao guardar a configuração do recibo.'));
+    await findToast('Erro ao guardar a configuração do recibo.', 'error');
     expect(storedPrint()?.receiptLayout).toBe('compact');
   });
 
   it('a footer save that ends after the active store changed leaves the new branch\'s footer alone', async () => {
     backend({ settings: { 'store-baixa': { ...own, receipt_footer: 'Rodapé Baixa' }, 'store-matola': { ...fallback, receipt_footer: 'Rodapé Matola' } } });
-    let finish: (value: StoreSettings) => void = () => undefined;
-    vi.mocked(settingsApi.upsert).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    const footerSave = heldAnswer();
+    api.on('PUT /settings', footerSave.answer);
     const { user, auth } = renderScreen(<PrintSettingsPage />, { session: ADMIN });
     const footer = () => screen.getByLabelText('Rodapé do Recibo') as HTMLTextAreaElement;
     await waitFor(() => expect(footer().value).toBe('Rodapé Baixa'));
     await user.click(screen.getByTestId('save-receipt-footer'));
     act(() => auth.current?.setActiveStore('store-matola'));
     await waitFor(() => expect(footer().value).toBe('Rodapé Matola'));
-    await act(async () => finish({ ...own, receipt_footer: 'Rodapé Baixa' }));
-    expect(toast.success).toHaveBeenCalledWith('Rodapé do recibo guardado.');
+    await act(async () => footerSave.release(ok({ ...own, receipt_footer: 'Rodapé Baixa' })));
+    await findToast('Rodapé do recibo guardado.', 'success');
     expect(footer().value).toBe('Rodapé Matola');
   });
 
   it('keeps the footer\'s "Guardar" disabled while the branch loads and after its load failed, so no saved footer is erased', async () => {
     backend();
-    const waiting: ((settings: StoreSettings | null) => void)[] = [];
-    const answer = (settings: StoreSettings) => waiting.forEach((resolve) => resolve(settings));
-    vi.mocked(settingsApi.getByStore).mockImplementation((id) =>
-      id === 'store-baixa' ? new Promise((resolve) => { waiting.push(resolve); }) : Promise.resolve(fallback));
+    const waiting: ((reply: FakeReply) => void)[] = [];
+    const answer = (settings: StoreSettings) => waiting.forEach((resolve) => resolve(ok(settings)));
+    api.on('GET /settings', (req) =>
+      req.query.get('store_id') === 'store-baixa' ? new Promise<FakeReply>((resolve) => { waiting.push(resolve); }) : ok(fallback));
     const first = renderScreen(<PrintSettingsPage />, { session: ADMIN });
     const save = () => screen.getByTestId('save-receipt-footer');
     const saveLayout = () => screen.getByTestId('save-receipt-layout');
     expect(save()).toBeDisabled();
     expect(saveLayout()).toBeDisabled();
     await first.user.click(save());
-    expect(settingsApi.upsert).not.toHaveBeenCalled();
+    expect(saves()).toEqual([]);
     await act(async () => answer({ ...own, receipt_footer: 'Volte sempre' }));
     await waitFor(() => expect(save()).toBeEnabled());
     expect(saveLayout()).toBeEnabled();
     first.unmount();
 
-    vi.mocked(settingsApi.getByStore).mockImplementation(async (id) => {
-      if (id === 'store-baixa') throw new ApiError('Serviço em baixo', 'HTTP_500', [], 500);
-      return fallback;
-    });
+    api.on('GET /settings', (req) => (req.query.get('store_id') === 'store-baixa' ? fail(500, 'Serviço em baixo', 'HTTP_500') : ok(fallback)));
     const { user } = renderScreen(<PrintSettingsPage />, { session: ADMIN });
     expect(await screen.findByText('Serviço em baixo')).toBeInTheDocument();
     expect(screen.queryByLabelText('Rodapé do Recibo')).toBeNull();
     expect(save()).toBeDisabled();
     expect(saveLayout()).toBeDisabled();
     await user.click(save());
-    expect(settingsApi.upsert).not.toHaveBeenCalled();
-    expect(toast.success).not.toHaveBeenCalled();
+    expect(saves()).toEqual([]);
+    expect(await settledToasts('success')).toEqual([]);
   });
 
   it('in the global view nothing is taken from a branch and neither save is offered', async () => {
     backend();
     renderScreen(<PrintSettingsPage />, { session: GLOBAL_ADMIN });
     expect(await screen.findByText('Está em Visão Global. Escolha uma filial para editar o rodapé específico dela.')).toBeTruthy();
-    expect(settingsApi.getByStore).not.toHaveBeenCalled();
+    expect(api.sent('GET /settings')).toEqual([]);
     expect(localStorage.getItem(LOCAL_PREFERENCES_KEY)).toBeNull();
     expect((screen.getByTestId('save-receipt-layout') as HTMLButtonElement).disabled).toBe(true);
     expect((screen.getByTestId('save-receipt-footer') as HTMLButtonElement).disabled).toBe(true);
-    await waitFor(() => expect(printingApi.getAgents).toHaveBeenCalledWith(undefined));
+    await waitFor(() => expect(api.sent('GET /printing/agents').map((r) => [r.search, r.storeId])).toContainEqual(['', undefined]));
   });
 
   it('someone other than a global administrator changes this machine only', async () => {
@@ -174,11 +167,11 @@ describe('"Página de Teste"', () => {
     const { user } = renderScreen(<PrintSettingsPage />, { session: ADMIN });
     await screen.findByText(`Agente ${expected}`);
     await user.click(screen.getByRole('button', { name: /Página de Teste/ }));
-    await waitFor(() => expect(printingApi.createJob).toHaveBeenCalledOnce());
-    expect(vi.mocked(printingApi.createJob).mock.calls[0]).toEqual([
+    await waitFor(() => expect(jobs()).toHaveLength(1));
+    expect(jobs()[0]).toEqual([
       'store-baixa', expect.objectContaining({ printer_agent_id: expected, document_type: 'OTHER', number_of_copies: 1 }),
     ]);
-    expect(toast.success).toHaveBeenCalledWith('Teste enviado para a fila. O agente imprime em segundos.');
+    await findToast('Teste enviado para a fila. O agente imprime em segundos.', 'success');
   });
 
   it('without agents says so; in the global view a job goes to the agent\'s own branch', async () => {
@@ -186,13 +179,13 @@ describe('"Página de Teste"', () => {
     const first = renderScreen(<PrintSettingsPage />, { session: ADMIN });
     await screen.findByText('Ainda não há agentes registados.');
     await first.user.click(screen.getByRole('button', { name: /Página de Teste/ }));
-    expect(toast.error).toHaveBeenCalledWith('Não há nenhum agente registado para imprimir o teste.');
+    await findToast('Não há nenhum agente registado para imprimir o teste.', 'error');
     first.unmount();
 
     backend({ agents: [agent('m', 'online', 'store-matola')] });
     const { user } = renderScreen(<PrintSettingsPage />, { session: GLOBAL_ADMIN });
     await user.click(await screen.findByRole('button', { name: 'Testar' }));
-    await waitFor(() => expect(printingApi.createJob).toHaveBeenCalledWith('store-matola', expect.objectContaining({ printer_agent_id: 'm' })));
+    await waitFor(() => expect(jobs()).toContainEqual(['store-matola', expect.objectContaining({ printer_agent_id: 'm' })]));
   });
 });
 
@@ -216,9 +209,9 @@ describe('the printers of this machine', () => {
     await waitFor(() => expect([...receipt.options].map((o) => o.text)).toEqual(['Predefinida do sistema', 'EPSON TM-T20', 'ZULK_PDF (predefinida)']));
     await user.selectOptions(receipt, 'EPSON_TM20');
     expect(localStorage.getItem('norvo_zulk_printer_receipt')).toBe('EPSON_TM20');
-    expect(toast.success).toHaveBeenCalledWith('Impressora de recibos guardada.');
+    await findToast('Impressora de recibos guardada.', 'success');
     await user.click(screen.getByTestId('test-receipt'));
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Falha no teste de impressão: Impressora offline'));
+    await findToast('Falha no teste de impressão: Impressora offline', 'error');
     expect(bridge.TestPagePrintRequest).toHaveBeenCalledWith('EPSON_TM20');
 
     await user.selectOptions(receipt, '');
@@ -241,8 +234,8 @@ describe('the printers of this machine', () => {
     } finally {
       refuse.mockRestore();
     }
-    expect(toast.success).not.toHaveBeenCalledWith('Impressora de recibos guardada.');
-    expect(toast.error).toHaveBeenCalledWith('Não foi possível guardar a impressora neste computador.');
+    await findToast('Não foi possível guardar a impressora neste computador.', 'error');
+    expect((await settledToasts('success')).map((t) => t.title)).not.toContain('Impressora de recibos guardada.');
     expect(receipt.value).toBe('');
   });
 

@@ -1,19 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { toast } from 'sonner';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settingsApi, type StoreSettings } from '../../../core/api/settings';
-import { storesApi, type Store } from '../../../core/api/stores';
+import type { StoreSettings } from '../../../core/api/settings';
+import { fail, fakeBackend, heldAnswer, ok, type FakeBackend, type FakeReply } from '../../../core/testing/fakeBackend';
+import { store as branch } from '../../../core/testing/records';
 import { APP_EVENTS, eventBus } from '../../../core/events/eventBus';
 import { LANGUAGE_KEY } from '../../../core/preferences/storage';
-import { makeSession, renderScreen } from '../../../core/testing/renderScreen';
+import { findToast, makeSession, renderScreen } from '../../../core/testing/renderScreen';
 import { StoreDetailsPage } from './StoreDetailsPage';
 
-vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn() } }));
-vi.mock('../../../core/api/settings', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/api/settings')>()),
-  settingsApi: { getByStore: vi.fn(), upsert: vi.fn() },
-}));
-vi.mock('../../../core/api/stores', () => ({ storesApi: { getAll: vi.fn() } }));
 
 const ADMIN = makeSession({ user: { is_global_admin: true }, active_store_id: null });
 const MANAGER = makeSession({ permissions: ['settings:read'] });
@@ -22,17 +16,22 @@ const record = (storeId: string, fields: Partial<StoreSettings> = {}): StoreSett
   store_id: storeId, company_name: 'Talho Norvo, Lda', nuit: '400123456', address: 'Av. 25 de Setembro', phone: '+258 21 300 100',
   email: 'geral@norvo.co.mz', currency: 'MZN', logo_url: null, receipt_footer: 'Volte sempre', print_config: null, ...fields,
 });
-const store = (id: string, name: string, status = 'active') => ({ id, name, code: id, status }) as Store;
+const store = (id: string, name: string, status: 'active' | 'inactive' = 'active') => branch({ id, name, code: id, status });
 
-/** The backend: each branch's record (an Error fails the read; missing means none). */
-function backend(byStore: Record<string, StoreSettings | Error>) {
-  vi.mocked(settingsApi.getByStore).mockImplementation(async (id) => {
-    const found = byStore[id];
-    if (found instanceof Error) throw found;
-    return found ?? null;
+let api: FakeBackend;
+/** The backend: each branch's record (a reply answers the read as it is; missing means none). */
+function backend(byStore: Record<string, StoreSettings | FakeReply>) {
+  api.on('GET /settings', (req) => {
+    const found = byStore[req.query.get('store_id') ?? ''];
+    if (found && 'status' in found && 'body' in found) return found;
+    return ok(found ?? null);
   });
-  vi.mocked(settingsApi.upsert).mockImplementation(async (body) => ({ ...record(body.store_id), ...body }) as StoreSettings);
+  api.on('PUT /settings', (req) => {
+    const body = req.body as Partial<StoreSettings> & { store_id: string };
+    return ok({ ...record(body.store_id), ...body });
+  });
 }
+const saves = () => api.bodies('PUT /settings');
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const saveButton = () => screen.getByRole('button', { name: /Guardar Alterações/ });
@@ -40,7 +39,7 @@ const saveButton = () => screen.getByRole('button', { name: /Guardar Alteraçõe
 beforeEach(() => {
   vi.clearAllMocks();
   localStorage.clear();
-  vi.mocked(storesApi.getAll).mockResolvedValue([store('store-baixa', 'Loja Baixa'), store('store-beira', 'Loja Beira'), store('store-velha', 'Loja Velha', 'inactive')]);
+  api = fakeBackend({ 'GET /stores': ok([store('store-baixa', 'Loja Baixa'), store('store-beira', 'Loja Beira'), store('store-velha', 'Loja Velha', 'inactive')]) });
 });
 
 describe('StoreDetailsPage in the global view', () => {
@@ -61,13 +60,13 @@ describe('StoreDetailsPage in the global view', () => {
 
     await user.type(field('Nome Comercial / Empresa'), '  Talho Beira ');
     await user.click(saveButton());
-    await waitFor(() => expect(settingsApi.upsert).toHaveBeenCalledOnce());
-    expect(settingsApi.upsert).toHaveBeenCalledWith({ store_id: 'store-beira', company_name: 'Talho Beira' });
-    expect(toast.success).toHaveBeenCalledWith('Configurações da loja guardadas.');
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(saves()).toEqual([{ store_id: 'store-beira', company_name: 'Talho Beira' }]);
+    await findToast('Configurações da loja guardadas.', 'success');
   });
 
   it('a failed read shows the failure in place of the form, with no save; with no branch chosen there is no save either', async () => {
-    backend({ 'store-baixa': record('store-baixa'), 'store-beira': new Error('Sem permissão para ler.') });
+    backend({ 'store-baixa': record('store-baixa'), 'store-beira': fail(500, 'Sem permissão para ler.') });
     const { user } = renderScreen(<StoreDetailsPage />, { session: ADMIN });
     const picker = (await screen.findByLabelText('Filial a configurar')) as HTMLSelectElement;
     await waitFor(() => expect(picker.options).toHaveLength(3));
@@ -82,12 +81,12 @@ describe('StoreDetailsPage in the global view', () => {
     expect(await screen.findByText('As configurações são por filial. Escolha qual filial visualizar ou editar.')).toBeTruthy();
     expect(saveButton()).toBeDisabled();
     await user.click(saveButton());
-    expect(settingsApi.upsert).not.toHaveBeenCalled();
+    expect(saves()).toEqual([]);
   });
   it('a save that ends after the user moved to another branch leaves that branch\'s form alone', async () => {
     backend({ 'store-baixa': record('store-baixa') });
-    let finish: (value: StoreSettings) => void = () => undefined;
-    vi.mocked(settingsApi.upsert).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    const save = heldAnswer();
+    api.on('PUT /settings', save.answer);
     const { user } = renderScreen(<StoreDetailsPage />, { session: ADMIN });
     const picker = (await screen.findByLabelText('Filial a configurar')) as HTMLSelectElement;
     await waitFor(() => expect(picker.options).toHaveLength(3));
@@ -96,8 +95,8 @@ describe('StoreDetailsPage in the global view', () => {
     await user.click(saveButton());
     await user.selectOptions(field('Filial a configurar') as unknown as HTMLSelectElement, 'store-beira');
     await waitFor(() => expect(field('NUIT').value).toBe(''));
-    finish(record('store-baixa'));
-    await waitFor(() => expect(toast.success).toHaveBeenCalledWith('Configurações da loja guardadas.'));
+    save.release(ok(record('store-baixa')));
+    await findToast('Configurações da loja guardadas.', 'success');
     expect(field('NUIT').value).toBe('');
     expect(field('Nome Comercial / Empresa').value).toBe('');
   });
@@ -118,20 +117,20 @@ describe('StoreDetailsPage with an active store', () => {
     await user.click(screen.getByRole('button', { name: 'Remover Logo' }));
     expect(screen.getByText('Sem Logo')).toBeTruthy();
     await user.click(saveButton());
-    await waitFor(() => expect(settingsApi.upsert).toHaveBeenCalledWith({ store_id: 'store-baixa', nuit: null, logo_url: null }));
+    await waitFor(() => expect(saves()).toEqual([{ store_id: 'store-baixa', nuit: null, logo_url: null }]));
     expect(listener).toHaveBeenCalledOnce();
     off();
   });
 
   it('a failed save keeps what was typed and shows the fixed error', async () => {
     backend({ 'store-baixa': record('store-baixa') });
-    vi.mocked(settingsApi.upsert).mockRejectedValueOnce(new Error('backend down'));
+    api.on('PUT /settings', fail(500, 'backend down'));
     const { user } = renderScreen(<StoreDetailsPage />, { session: ADMIN_BAIXA });
     await waitFor(() => expect(field('Contacto').value).toBe('+258 21 300 100'));
     await user.clear(field('Contacto'));
     await user.type(field('Contacto'), '+258 84 999');
     await user.click(saveButton());
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Erro ao guardar configurações.'));
+    await findToast('Erro ao guardar configurações.', 'error');
     expect(field('Contacto').value).toBe('+258 84 999');
     expect(screen.getByRole('alert').textContent).toBe('backend down');
   });
@@ -143,7 +142,7 @@ describe('StoreDetailsPage with an active store', () => {
     expect(field('URL do Logotipo').value).toBe('');
     await user.type(field('URL do Logotipo'), 'https://x.mz/l.png');
     await user.click(saveButton());
-    await waitFor(() => expect(settingsApi.upsert).toHaveBeenCalledWith({ store_id: 'store-baixa', logo_url: 'https://x.mz/l.png' }));
+    await waitFor(() => expect(saves()).toEqual([{ store_id: 'store-baixa', logo_url: 'https://x.mz/l.png' }]));
   });
 
   it('a file that is not a picture gives the compressor message and keeps the logo', async () => {
@@ -152,7 +151,7 @@ describe('StoreDetailsPage with an active store', () => {
     await waitFor(() => expect(field('URL do Logotipo').value).toBe('https://norvo.co.mz/logo.png'));
     const input = screen.getByTestId('logo-file') as HTMLInputElement;
     fireEvent.change(input, { target: { files: [new File(['texto'], 'notas.txt', { type: 'text/plain' })] } });
-    await waitFor(() => expect(toast.error).toHaveBeenCalledWith('Ficheiro inválido. Escolhe uma imagem (PNG, JPG, WebP ou SVG).'));
+    await findToast('Ficheiro inválido. Escolhe uma imagem (PNG, JPG, WebP ou SVG).', 'error');
     expect(field('URL do Logotipo').value).toBe('https://norvo.co.mz/logo.png');
     expect(input.value).toBe('');
   });
