@@ -1,9 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
-import { App } from './core/app/App';
-import { preloadPath } from './core/routes/lazyPages';
-import { startSessionRehydration } from './core/session/AuthProvider';
+import { App } from '@core/app/App';
+import { preloadPath } from '@core/routes/lazyPages';
+import { startSessionRehydration } from '@core/session/AuthProvider';
 
 // The session's rebuild and the code of the address being opened start at once, beside the
 // first drawing, rather than one after the other behind it.

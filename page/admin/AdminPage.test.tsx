@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { Route, Routes, useLocation } from 'react-router';
-import { fakeBackend } from '../core/testing/fakeBackend';
-import { makeSession, renderScreen } from '../core/testing/renderScreen';
+import { fakeBackend } from '@core/testing/fakeBackend';
+import { makeSession, renderScreen } from '@core/testing/renderScreen';
 import { AdminPage } from './AdminPage';
 
 function Where() {

@@ -1,10 +1,10 @@
 import { Navigate } from 'react-router';
-import { isSidebarAdmin } from '../core/layout/navItems';
-import { HubRoutes, useHubTabs } from '../core/layout/hub';
-import { LOGIN_PATH, HOME_PATH } from '../core/routes/paths';
-import { useAuth } from '../core/session/useAuth';
-import { useTranslation } from '../core/i18n/useTranslation';
-import { PageHeader } from '../core/ui/PageHeader';
+import { isSidebarAdmin } from '@core/layout/navItems';
+import { HubRoutes, useHubTabs } from '@core/layout/hub';
+import { LOGIN_PATH, HOME_PATH } from '@core/routes/paths';
+import { useAuth } from '@core/session/useAuth';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { PageHeader } from '@core/ui/PageHeader';
 import { ADMIN_HUB } from './hub/adminHub';
 import { AdminFilterProvider } from './hub/AdminFilterProvider';
 import { AdminFilters } from './hub/AdminFilters';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { Spinner } from '../core/ui/Spinner';
-import { usePreferences } from '../core/preferences';
-import { useAuth } from '../core/session/useAuth';
-import { loginNavigation } from '../core/session/sessionHandlers';
+import { Spinner } from '@core/ui/Spinner';
+import { usePreferences } from '@core/preferences';
+import { useAuth } from '@core/session/useAuth';
+import { loginNavigation } from '@core/session/sessionHandlers';
 import './texts.en';
 
 /** Ends the session, then reloads the page at the login route so no in-memory state survives. */

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { Route, Routes, useLocation, useNavigationType } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { renderScreen, makeSession } from '../core/testing/renderScreen';
-import { loginNavigation } from '../core/session/sessionHandlers';
+import { renderScreen, makeSession } from '@core/testing/renderScreen';
+import { loginNavigation } from '@core/session/sessionHandlers';
 import { SettingsPage } from './SettingsPage';
 
 vi.mock('./settings/storeDetails/StoreDetailsPage', () => ({ StoreDetailsPage: () => <p>ecrã sistema</p> }));

@@ -1,7 +1,7 @@
 import { Navigate, Route } from 'react-router';
-import { defineHub, HubRoutes, useHubTabs } from '../core/layout/hub';
-import { useTranslation } from '../core/i18n/useTranslation';
-import { PageHeader } from '../core/ui/PageHeader';
+import { defineHub, HubRoutes, useHubTabs } from '@core/layout/hub';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { PageHeader } from '@core/ui/PageHeader';
 import { LogoutPage } from './LogoutPage';
 import { StoreDetailsPage } from './settings/storeDetails/StoreDetailsPage';
 import { PrintSettingsPage } from './settings/printSettings/PrintSettingsPage';

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { ok } from '../core/testing/fakeBackend';
-import { findToast, makeSession, renderScreen, shownToasts } from '../core/testing/renderScreen';
+import { ok } from '@core/testing/fakeBackend';
+import { findToast, makeSession, renderScreen, shownToasts } from '@core/testing/renderScreen';
 import { ProductsPage } from './ProductsPage';
 import { failure, get, inStore, product, serveCatalogue } from './shared/catalogueTesting';
 

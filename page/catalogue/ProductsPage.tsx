@@ -1,16 +1,16 @@
 import { useMemo } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { Plus } from 'lucide-react';
-import { HubRoutes, useHubTabs } from '../core/layout/hub';
-import { PageHeader } from '../core/ui/PageHeader';
-import { Button } from '../core/ui/Button';
-import { usePreferences } from '../core/preferences';
-import { useStoreScope } from '../core/scope/useStoreScope';
-import type { ProductSortOrder, ProductStatusFilter } from '../core/filters/ProductsFilterContext';
+import { HubRoutes, useHubTabs } from '@core/layout/hub';
+import { PageHeader } from '@core/ui/PageHeader';
+import { Button } from '@core/ui/Button';
+import { usePreferences } from '@core/preferences';
+import { useStoreScope } from '@core/scope/useStoreScope';
+import type { ProductSortOrder, ProductStatusFilter } from '@core/filters/ProductsFilterContext';
 import { ProductsFilterProvider, useProductsFilterState } from './hub/ProductsFilterProvider';
 import { productsHub } from './hub/productsHub';
 import { PRODUCTS_BASE, PRODUCT_CREATE_PATH } from './hub/productPaths';
-import { Select } from '../core/ui/Select';
+import { Select } from '@core/ui/Select';
 import { ToggleButton } from './shared/controls';
 import './texts.en';
 

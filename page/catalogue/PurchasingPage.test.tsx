@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { Route, Routes, useLocation } from 'react-router';
-import { fail, fakeBackend, ok } from '../core/testing/fakeBackend';
-import { product, storeProduct } from '../core/testing/records';
-import { findToast, makeSession, renderScreen, settledToasts, shownToasts } from '../core/testing/renderScreen';
+import { fail, fakeBackend, ok } from '@core/testing/fakeBackend';
+import { product, storeProduct } from '@core/testing/records';
+import { findToast, makeSession, renderScreen, settledToasts, shownToasts } from '@core/testing/renderScreen';
 import { PurchasingPage } from './PurchasingPage';
 import { setDefaultBuyPrice } from './shared/productExtras';
 import { SUPPLIERS_WRITE_FAILED, suppliersStore } from './suppliers/suppliersStore';

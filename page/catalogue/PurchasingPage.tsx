@@ -1,7 +1,7 @@
 import { Navigate, Route } from 'react-router';
-import { defineHub, HubRoutes, useHubTabs } from '../core/layout/hub';
-import { useTranslation } from '../core/i18n/useTranslation';
-import { PageHeader } from '../core/ui/PageHeader';
+import { defineHub, HubRoutes, useHubTabs } from '@core/layout/hub';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { PageHeader } from '@core/ui/PageHeader';
 import { PurchasesPage } from './purchases/PurchasesPage';
 import { PurchasingFilterProvider, usePurchasingFilterControls } from './purchasing/PurchasingFilterProvider';
 import { PurchasingFilters } from './purchasing/PurchasingFilters';

@@ -1,9 +1,9 @@
 import { useId } from 'react';
 import { Link, useLocation } from 'react-router';
-import { useTranslation } from '../core/i18n/useTranslation';
-import { defineHub, hubPath, HubRoutes } from '../core/layout/hub';
-import { useActiveStore } from '../core/scope/useActiveStore';
-import { cn } from '../core/ui/cn';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { defineHub, hubPath, HubRoutes } from '@core/layout/hub';
+import { useActiveStore } from '@core/scope/useActiveStore';
+import { cn } from '@core/ui/cn';
 import { DashboardOverviewPage } from './dashboard/DashboardOverviewPage';
 import { DashboardPerformancePage } from './dashboard/DashboardPerformancePage';
 import { DashboardStatisticsPage } from './dashboard/DashboardStatisticsPage';

@@ -1,13 +1,13 @@
 import { useLocation } from 'react-router';
-import { useTranslation } from '../core/i18n/useTranslation';
-import { defineHub, HubRoutes, useHubTabs } from '../core/layout/hub';
-import { useSessionAccess } from '../core/scope/useSessionAccess';
-import { PageHeader } from '../core/ui/PageHeader';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { defineHub, HubRoutes, useHubTabs } from '@core/layout/hub';
+import { useSessionAccess } from '@core/scope/useSessionAccess';
+import { PageHeader } from '@core/ui/PageHeader';
 import { CashRegistersPage } from '../pos/shared/registers/CashRegistersPage';
 import { ExpensesPage } from './expenses/ExpensesPage';
 import { FinanceFilterProvider, useFinanceFilterState } from './hub/FinanceFilterProvider';
 import { FinanceHeaderFilters, HEADER_FILTER_PATHS } from './hub/FinanceHeaderFilters';
-import { useStoreList } from '../core/stores/useStoreList';
+import { useStoreList } from '@core/stores/useStoreList';
 import { FinanceOverviewPage } from './overview/FinanceOverviewPage';
 import { ReportsCentrePage } from './reports/ReportsCentrePage';
 import { RevenuesPage } from './revenues/RevenuesPage';

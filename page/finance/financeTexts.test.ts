@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { EN_TRANSLATIONS } from '../core/i18n/dictionary';
+import { EN_TRANSLATIONS } from '@core/i18n/dictionary';
 import { EXPENSE_CATEGORIES } from './expenses/expenseCategories';
 import { MISSING_DATE, RANGE_REVERSED } from './expenses/expenseForm';
 import { REPORT_ENTRIES } from './reports/reportCatalogue';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { ok } from '../core/api/testing/fakeFetch';
-import { makeSession, renderScreen } from '../core/testing/renderScreen';
-import { settle } from '../core/testing/settle';
+import { ok } from '@core/api/testing/fakeFetch';
+import { makeSession, renderScreen } from '@core/testing/renderScreen';
+import { settle } from '@core/testing/settle';
 import { StaffPage } from './StaffPage';
 import { ADMIN, STORES, employee, fail, staffFetch } from './shared/staffFetch.testing';
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { fail, staffFetch } from './shared/staffFetch.testing';
-import { ok } from '../core/api/testing/fakeFetch';
-import { fakeBackend } from '../core/testing/fakeBackend';
+import { ok } from '@core/api/testing/fakeFetch';
+import { fakeBackend } from '@core/testing/fakeBackend';
 import { useContracts } from './contracts/useContracts';
 import { useCustomers } from './customers/useCustomers';
 import { useSalaries } from './salaries/useSalaries';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { ok } from '../core/api/testing/fakeFetch';
-import { renderScreen } from '../core/testing/renderScreen';
+import { ok } from '@core/api/testing/fakeFetch';
+import { renderScreen } from '@core/testing/renderScreen';
 import { ContractsList } from './contracts/ContractsList';
 import { SalariesList } from './salaries/SalariesList';
 import { SchedulesList } from './schedules/SchedulesList';

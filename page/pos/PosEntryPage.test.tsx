@@ -2,12 +2,12 @@ import type { ReactElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BrowserRouter, createMemoryRouter, Route, RouterProvider, Routes, useLocation, useNavigate } from 'react-router';
-import type { CashRegister } from '../core/api/cashRegisters';
-import type { Session } from '../core/session/types';
-import { fakeBackend, matches, ok, type FakeBackend } from '../core/testing/fakeBackend';
-import { cashRegister } from '../core/testing/records';
-import { makeSession, renderScreen, screenWrapper } from '../core/testing/renderScreen';
-import { lastRegisterKey } from '../core/storage/lastRegister';
+import type { CashRegister } from '@core/api/cashRegisters';
+import type { Session } from '@core/session/types';
+import { fakeBackend, matches, ok, type FakeBackend } from '@core/testing/fakeBackend';
+import { cashRegister } from '@core/testing/records';
+import { makeSession, renderScreen, screenWrapper } from '@core/testing/renderScreen';
+import { lastRegisterKey } from '@core/storage/lastRegister';
 import { PosEntryPage } from './PosEntryPage';
 // The two screens past the lock are drawn as their register's code: what matters here is which one shows.
 vi.mock('./terminal/PosTerminal', () => ({

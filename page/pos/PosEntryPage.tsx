@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Navigate, Route, Routes, useLocation, useNavigate } from 'react-router';
-import { useAuth } from '../core/session/useAuth';
-import { HOME_PATH, LOGIN_PATH } from '../core/routes/paths';
+import { useAuth } from '@core/session/useAuth';
+import { HOME_PATH, LOGIN_PATH } from '@core/routes/paths';
 import { PosClosePage } from './close/PosClosePage';
 import { canOperateRegisters } from './entry/canOperateRegisters';
-import { saveLastRegister } from '../core/storage/lastRegister';
+import { saveLastRegister } from '@core/storage/lastRegister';
 import { isPickMode, lockList, registersToPick, storeEntries } from './entry/registerChoice';
 import { usePosRegisters } from './entry/usePosRegisters';
 import { PosLockScreen } from './lock/PosLockScreen';

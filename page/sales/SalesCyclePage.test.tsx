@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
-import { fakeBackend, heldAnswer, ok } from '../core/testing/fakeBackend';
-import { store } from '../core/testing/records';
-import { makeSession, renderScreen } from '../core/testing/renderScreen';
+import { fakeBackend, heldAnswer, ok } from '@core/testing/fakeBackend';
+import { store } from '@core/testing/records';
+import { makeSession, renderScreen } from '@core/testing/renderScreen';
 import { useSalesCycle } from './hub/SalesCycleContext';
 import { SalesCyclePage } from './SalesCyclePage';
 

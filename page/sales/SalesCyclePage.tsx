@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { RotateCcw } from 'lucide-react';
-import { HubRoutes, useHubTabs } from '../core/layout/hub';
-import { usePreferences } from '../core/preferences';
-import { useActiveStore } from '../core/scope/useActiveStore';
-import { Button } from '../core/ui/Button';
-import { PageHeader } from '../core/ui/PageHeader';
+import { HubRoutes, useHubTabs } from '@core/layout/hub';
+import { usePreferences } from '@core/preferences';
+import { useActiveStore } from '@core/scope/useActiveStore';
+import { Button } from '@core/ui/Button';
+import { PageHeader } from '@core/ui/PageHeader';
 import { GLOBAL_BRANCH, SalesCycleContext, type SalesCycleValue } from './hub/SalesCycleContext';
 import { SALES_HUB } from './hub/salesHub';
 import './texts.en';

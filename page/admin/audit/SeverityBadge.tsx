@@ -1,6 +1,6 @@
-import type { AuditSeverity } from '../../core/api/auditLogs';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import { cn } from '../../core/ui/cn';
+import type { AuditSeverity } from '@core/api/auditLogs';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { cn } from '@core/ui/cn';
 import { AUDIT_SEVERITY_STYLES } from './auditActions';
 import './texts.en';
 

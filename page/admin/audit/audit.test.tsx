@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { act } from 'react';
-import type { AuditLogEntry } from '../../core/api/auditLogs';
-import { ok, stubFetch } from '../../core/api/testing/fakeFetch';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import type { AuditLogEntry } from '@core/api/auditLogs';
+import { ok, stubFetch } from '@core/api/testing/fakeFetch';
+import { makeSession, renderScreen } from '@core/testing/renderScreen';
 import { AUDIT_SEVERITY_BY_ACTION, auditSeverityFor, SEVERE_ACTIONS, truncateId } from './auditActions';
 import { auditLogsService, auditPeriodStart } from './auditLogsService';
 import { CriticalAuditPage, matchesAuditSearch } from './CriticalAuditPage';

@@ -1,4 +1,4 @@
-import type { AuditSeverity } from '../../core/api/auditLogs';
+import type { AuditSeverity } from '@core/api/auditLogs';
 
 export const AUDIT_ACTIONS = {
   INVENTORY_ADJUST: 'inventory.adjust',

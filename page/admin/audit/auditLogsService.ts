@@ -1,4 +1,4 @@
-import { auditLogsApi, type AuditLogEntry, type AuditLogFilters } from '../../core/api/auditLogs';
+import { auditLogsApi, type AuditLogEntry, type AuditLogFilters } from '@core/api/auditLogs';
 import { auditSeverityFor, SEVERE_ACTIONS } from './auditActions';
 
 export const CRITICAL_LOG_LIMIT = 500;

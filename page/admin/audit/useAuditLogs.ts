@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
-import type { AuditLogEntry } from '../../core/api/auditLogs';
-import { useAsync } from '../../core/hooks/useAsync';
+import type { AuditLogEntry } from '@core/api/auditLogs';
+import { useAsync } from '@core/hooks/useAsync';
 import { auditLogsService } from './auditLogsService';
 
 /**

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { AdminFilterContext, DEFAULT_ADMIN_FILTER, type AdminFilterValue } from '../../core/filters/AdminFilterContext';
+import { AdminFilterContext, DEFAULT_ADMIN_FILTER, type AdminFilterValue } from '@core/filters/AdminFilterContext';
 
 export interface AdminFilterControls {
   values: AdminFilterValue;

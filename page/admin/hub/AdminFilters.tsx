@@ -1,9 +1,9 @@
 import { toast } from 'sonner';
 import { useLocation } from 'react-router';
-import type { AdminFilterValue } from '../../core/filters/AdminFilterContext';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import { Input } from '../../core/ui/Input';
-import { Select } from '../../core/ui/Select';
+import type { AdminFilterValue } from '@core/filters/AdminFilterContext';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { Input } from '@core/ui/Input';
+import { Select } from '@core/ui/Select';
 import { useAdminFilterControls } from './AdminFilterProvider';
 import { PERIOD_REFUSED, periodLimits, pickPeriodFrom, pickPeriodTo, type Period } from './periodPair';
 import './texts.en';

@@ -1,4 +1,4 @@
-import { defineHub } from '../../core/layout/hub';
+import { defineHub } from '@core/layout/hub';
 import { StockMovementsPage } from '../../catalogue/shared/movements/StockMovementsPage';
 import { ReturnsPage } from '../../catalogue/shared/returns/ReturnsPage';
 import { CriticalAuditPage } from '../audit/CriticalAuditPage';

@@ -1,4 +1,4 @@
-import { adminFilterNextDay } from '../../core/filters/adminFilterNextDay';
+import { adminFilterNextDay } from '@core/filters/adminFilterNextDay';
 
 export interface Period {
   from: string;

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
-import { fail, fakeBackend, ok } from '../../core/testing/fakeBackend';
-import { user as account } from '../../core/testing/records';
-import { findToast, makeSession, renderScreen, settledToasts } from '../../core/testing/renderScreen';
+import { fail, fakeBackend, ok } from '@core/testing/fakeBackend';
+import { user as account } from '@core/testing/records';
+import { findToast, makeSession, renderScreen, settledToasts } from '@core/testing/renderScreen';
 import { PasswordResetPage } from './PasswordResetPage';
 import { passwordResetProblem } from './submitPasswordReset';
 

@@ -1,4 +1,4 @@
-import { usersApi, type User } from '../../core/api/users';
+import { usersApi, type User } from '@core/api/users';
 
 /** The first rule the two typed passwords break, or null. Spaces count; nothing is trimmed. */
 export function passwordResetProblem(password: string, confirmation: string): string | null {

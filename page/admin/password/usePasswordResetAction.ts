@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
-import type { User } from '../../core/api/users';
-import { useAction } from '../../core/hooks/useAction';
-import { useTranslation } from '../../core/i18n/useTranslation';
+import type { User } from '@core/api/users';
+import { useAction } from '@core/hooks/useAction';
+import { useTranslation } from '@core/i18n/useTranslation';
 import { passwordResetProblem, submitPasswordReset } from './submitPasswordReset';
 
 /** The reset of one user's password: its checks, its write and the error drawn on the form. */

@@ -1,5 +1,5 @@
-import { useLoad } from '../../core/hooks/useLoad';
-import { useAuth } from '../../core/session/useAuth';
+import { useLoad } from '@core/hooks/useLoad';
+import { useAuth } from '@core/session/useAuth';
 import { superuserIdOf } from '../users/accountRules';
 import { listActiveUsers } from './submitPasswordReset';
 

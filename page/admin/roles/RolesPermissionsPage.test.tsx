@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
-import { fail, fakeBackend, heldAnswer, ok, type FakeBackend, type Handler } from '../../core/testing/fakeBackend';
-import { findToast, makeSession, renderScreen, settledToasts } from '../../core/testing/renderScreen';
+import { fail, fakeBackend, heldAnswer, ok, type FakeBackend, type Handler } from '@core/testing/fakeBackend';
+import { findToast, makeSession, renderScreen, settledToasts } from '@core/testing/renderScreen';
 import { RolesPermissionsPage } from './RolesPermissionsPage';
 
 const PERMS = [

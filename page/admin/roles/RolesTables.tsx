@@ -1,10 +1,10 @@
 import { Pencil, ShieldCheck } from 'lucide-react';
-import type { Permission } from '../../core/api/permissions';
-import type { Role } from '../../core/api/roles';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import { Button } from '../../core/ui/Button';
-import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
-import { EmptyState } from '../../core/ui/EmptyState';
+import type { Permission } from '@core/api/permissions';
+import type { Role } from '@core/api/roles';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { Button } from '@core/ui/Button';
+import { DataTable, type DataTableColumn } from '@core/ui/DataTable';
+import { EmptyState } from '@core/ui/EmptyState';
 
 type Described = { code: string; name: string; description?: string };
 

@@ -1,5 +1,5 @@
-import { permissionsApi, type Permission, type PermissionCreateBody, type PermissionUpdateBody } from '../../core/api/permissions';
-import { rolesApi, type Role, type RoleCreateBody, type RoleUpdateBody } from '../../core/api/roles';
+import { permissionsApi, type Permission, type PermissionCreateBody, type PermissionUpdateBody } from '@core/api/permissions';
+import { rolesApi, type Role, type RoleCreateBody, type RoleUpdateBody } from '@core/api/roles';
 
 const listOf = <T,>(answer: T[] | null | undefined): T[] => (Array.isArray(answer) ? answer : []);
 

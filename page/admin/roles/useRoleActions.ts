@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { toast } from 'sonner';
-import type { Permission } from '../../core/api/permissions';
-import type { Role } from '../../core/api/roles';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { useAction } from '../../core/hooks/useAction';
-import { errorMessageOf } from '../../core/hooks/useAsync';
-import { useTranslation } from '../../core/i18n/useTranslation';
+import type { Permission } from '@core/api/permissions';
+import type { Role } from '@core/api/roles';
+import { toErrorMessage } from '@core/errors/toErrorMessage';
+import { useAction } from '@core/hooks/useAction';
+import { errorMessageOf } from '@core/hooks/useAsync';
+import { useTranslation } from '@core/i18n/useTranslation';
 import { permissionsService, rolesService } from './accessServices';
 import { makeRoleCode } from './makeRoleCode';
 

@@ -1,4 +1,4 @@
-import { useLoad } from '../../core/hooks/useLoad';
+import { useLoad } from '@core/hooks/useLoad';
 import { readAccessLists } from './accessServices';
 
 /** The permission definitions and the roles; a list that failed or came without data is the screen's failure. */

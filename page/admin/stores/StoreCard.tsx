@@ -1,9 +1,9 @@
 import { Pencil, Power, Trash2 } from 'lucide-react';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import { Badge } from '../../core/ui/Badge';
-import { Button } from '../../core/ui/Button';
-import { Card } from '../../core/ui/Card';
-import { Spinner } from '../../core/ui/Spinner';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { Badge } from '@core/ui/Badge';
+import { Button } from '@core/ui/Button';
+import { Card } from '@core/ui/Card';
+import { Spinner } from '@core/ui/Spinner';
 import type { StoreView } from './storeForm';
 
 export interface StoreCardProps {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { User } from '../../core/api/users';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import { Button } from '../../core/ui/Button';
-import { FormDialog } from '../../core/ui/FormDialog';
-import { Input } from '../../core/ui/Input';
-import { Select } from '../../core/ui/Select';
+import type { User } from '@core/api/users';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { Button } from '@core/ui/Button';
+import { FormDialog } from '@core/ui/FormDialog';
+import { Input } from '@core/ui/Input';
+import { Select } from '@core/ui/Select';
 import type { StoreForm } from './storeForm';
 
 export function StoreFormField({ label, optional = false, children }: { label: string; optional?: boolean; children: ReactNode }) {

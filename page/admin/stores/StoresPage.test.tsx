@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import { toast } from 'sonner';
-import { fakeBackend, fail, ok, type Answer, type FakeBackend } from '../../core/testing/fakeBackend';
-import { store, user as account } from '../../core/testing/records';
-import { findToast, makeSession, renderScreen, settledToasts } from '../../core/testing/renderScreen';
+import { fakeBackend, fail, ok, type Answer, type FakeBackend } from '@core/testing/fakeBackend';
+import { store, user as account } from '@core/testing/records';
+import { findToast, makeSession, renderScreen, settledToasts } from '@core/testing/renderScreen';
 import { StoresPage } from './StoresPage';
 
 const STORES = [

@@ -1,5 +1,5 @@
-import { ApiError, COMMUNICATION_ERROR_MESSAGE } from '../../core/api/client';
-import type { CreateStoreBody, Store, UpdateStoreBody } from '../../core/api/stores';
+import { ApiError, COMMUNICATION_ERROR_MESSAGE } from '@core/api/client';
+import type { CreateStoreBody, Store, UpdateStoreBody } from '@core/api/stores';
 
 /** A branch as the screen shows it: the record with its manager's name. */
 export interface StoreView extends Store {

@@ -1,6 +1,6 @@
-import { settingsApi } from '../../core/api/settings';
-import { storesApi, type CreateStoreBody, type Store, type StoreStatus, type UpdateStoreBody } from '../../core/api/stores';
-import { usersApi, type User } from '../../core/api/users';
+import { settingsApi } from '@core/api/settings';
+import { storesApi, type CreateStoreBody, type Store, type StoreStatus, type UpdateStoreBody } from '@core/api/stores';
+import { usersApi, type User } from '@core/api/users';
 
 type StoreRef = Pick<Store, 'id'>;
 

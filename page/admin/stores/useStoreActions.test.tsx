@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { toast } from 'sonner';
-import { fail, fakeBackend, heldAnswer, ok, type FakeBackend } from '../../core/testing/fakeBackend';
-import { findToast, screenWrapper } from '../../core/testing/renderScreen';
+import { fail, fakeBackend, heldAnswer, ok, type FakeBackend } from '@core/testing/fakeBackend';
+import { findToast, screenWrapper } from '@core/testing/renderScreen';
 import type { StoreView } from './storeForm';
 import { useStoreActions } from './useStoreActions';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import type { CreateStoreBody, Store, StoreStatus, UpdateStoreBody } from '../../core/api/stores';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { APP_EVENTS, eventBus } from '../../core/events/eventBus';
-import { useAction, useRowAction } from '../../core/hooks/useAction';
-import { useTranslation } from '../../core/i18n/useTranslation';
+import type { CreateStoreBody, Store, StoreStatus, UpdateStoreBody } from '@core/api/stores';
+import { toErrorMessage } from '@core/errors/toErrorMessage';
+import { APP_EVENTS, eventBus } from '@core/events/eventBus';
+import { useAction, useRowAction } from '@core/hooks/useAction';
+import { useTranslation } from '@core/i18n/useTranslation';
 import { notify } from './notify';
 import {
   createStoreBody, EMPTY_STORE_FORM, formFromStore, isRelatedDataRefusal, relatedDataMessage, updateStoreBody,

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import type { User } from '../../core/api/users';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { APP_EVENTS, eventBus } from '../../core/events/eventBus';
-import { useLoad } from '../../core/hooks/useLoad';
-import { useTranslation } from '../../core/i18n/useTranslation';
+import type { User } from '@core/api/users';
+import { toErrorMessage } from '@core/errors/toErrorMessage';
+import { APP_EVENTS, eventBus } from '@core/events/eventBus';
+import { useLoad } from '@core/hooks/useLoad';
+import { useTranslation } from '@core/i18n/useTranslation';
 import { notify } from './notify';
 import { withManagerNames, type StoreView } from './storeForm';
 import { storesService } from './storesService';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
-import type { UserPermission } from '../../core/api/userPermissions';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import { renderScreen } from '../../core/testing/renderScreen';
+import type { UserPermission } from '@core/api/userPermissions';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { renderScreen } from '@core/testing/renderScreen';
 import { PermissionOverrideRow } from './UserPermissionsDialog';
 
 const ROW: UserPermission = {

@@ -1,5 +1,5 @@
-import type { User } from '../../core/api/users';
-import { cn } from '../../core/ui/cn';
+import type { User } from '@core/api/users';
+import { cn } from '@core/ui/cn';
 
 /** The first letter of the name in a circle: red for a global administrator, green when active, grey otherwise. */
 export function UserInitial({ user }: { user: Pick<User, 'name' | 'status' | 'is_global_admin'> }) {

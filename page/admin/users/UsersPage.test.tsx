@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import type { User } from '../../core/api/users';
-import { fail, fakeBackend, ok, type FakeBackend, type Handler } from '../../core/testing/fakeBackend';
-import { user as account, employee as staff, store } from '../../core/testing/records';
-import { findToast, makeSession, renderScreen, settledToasts, shownToasts } from '../../core/testing/renderScreen';
+import type { User } from '@core/api/users';
+import { fail, fakeBackend, ok, type FakeBackend, type Handler } from '@core/testing/fakeBackend';
+import { user as account, employee as staff, store } from '@core/testing/records';
+import { findToast, makeSession, renderScreen, settledToasts, shownToasts } from '@core/testing/renderScreen';
 import { UsersPage } from './UsersPage';
 
 const APP = { id: 'app', code: 'zulk', name: 'ZULK' };

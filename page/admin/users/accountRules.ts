@@ -1,5 +1,5 @@
-import type { Role } from '../../core/api/roles';
-import type { User } from '../../core/api/users';
+import type { Role } from '@core/api/roles';
+import type { User } from '@core/api/users';
 
 const ADMIN_ROLE_CODES = new Set(['admin', 'administrator', 'global_admin']);
 

@@ -1,8 +1,8 @@
-import type { Employee } from '../../core/api/employees';
-import type { Role } from '../../core/api/roles';
-import type { User } from '../../core/api/users';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import type { Translator } from '../../core/i18n/translate';
+import type { Employee } from '@core/api/employees';
+import type { Role } from '@core/api/roles';
+import type { User } from '@core/api/users';
+import { toErrorMessage } from '@core/errors/toErrorMessage';
+import type { Translator } from '@core/i18n/translate';
 import { generatePassword, isAdminRole } from './accountRules';
 import { usersService } from './usersService';
 

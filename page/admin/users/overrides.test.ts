@@ -1,4 +1,4 @@
-import type { UserPermission } from '../../core/api/userPermissions';
+import type { UserPermission } from '@core/api/userPermissions';
 import { groupRows, overrideCounts, overridesBody, resetAll, setOverride, sortRows } from './overrides';
 
 const row = (code: string, over: Partial<UserPermission> = {}): UserPermission => ({

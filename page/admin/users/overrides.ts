@@ -1,4 +1,4 @@
-import type { PermissionOverride, UserPermission } from '../../core/api/userPermissions';
+import type { PermissionOverride, UserPermission } from '@core/api/userPermissions';
 
 const collator = new Intl.Collator('pt');
 export const OTHER_GROUP = 'outros';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
-import type { User } from '../../core/api/users';
-import { useAction, useRowAction } from '../../core/hooks/useAction';
-import { useTranslation } from '../../core/i18n/useTranslation';
+import type { User } from '@core/api/users';
+import { useAction, useRowAction } from '@core/hooks/useAction';
+import { useTranslation } from '@core/i18n/useTranslation';
 import { deleteRefusal, statusRefusal, type AccessFacts } from './accountRules';
 import { usersService as service } from './usersService';
 

@@ -1,5 +1,5 @@
-import type { PermissionOverride, UserPermissionsAnswer } from '../../core/api/userPermissions';
-import { useOperationTable } from '../../core/hooks/useOperationTable';
+import type { PermissionOverride, UserPermissionsAnswer } from '@core/api/userPermissions';
+import { useOperationTable } from '@core/hooks/useOperationTable';
 import { usersService } from './usersService';
 
 /** One user's permission rows and the save of their overrides; never throws. */

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import type { Permission } from '../../core/api/permissions';
-import type { Role } from '../../core/api/roles';
-import type { User } from '../../core/api/users';
-import type { UserStatusFilter } from '../../core/filters/AdminFilterContext';
-import { useLoad } from '../../core/hooks/useLoad';
+import type { Permission } from '@core/api/permissions';
+import type { Role } from '@core/api/roles';
+import type { User } from '@core/api/users';
+import type { UserStatusFilter } from '@core/filters/AdminFilterContext';
+import { useLoad } from '@core/hooks/useLoad';
 import { matchesAccountSearch, matchesStatusFilter } from './accountRules';
 import { usersService } from './usersService';
 

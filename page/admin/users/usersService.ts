@@ -1,9 +1,9 @@
-import { employeesApi, type Employee, type EmployeeUpdateBody } from '../../core/api/employees';
-import { permissionsApi, type Permission } from '../../core/api/permissions';
-import { rolesApi, type Role } from '../../core/api/roles';
-import { storesApi, type Store } from '../../core/api/stores';
-import { userPermissionsApi, type PermissionOverride } from '../../core/api/userPermissions';
-import { usersApi, type User, type UserCreateBody, type UserStatus, type UserUpdateBody } from '../../core/api/users';
+import { employeesApi, type Employee, type EmployeeUpdateBody } from '@core/api/employees';
+import { permissionsApi, type Permission } from '@core/api/permissions';
+import { rolesApi, type Role } from '@core/api/roles';
+import { storesApi, type Store } from '@core/api/stores';
+import { userPermissionsApi, type PermissionOverride } from '@core/api/userPermissions';
+import { usersApi, type User, type UserCreateBody, type UserStatus, type UserUpdateBody } from '@core/api/users';
 
 // Roles and permissions only dress the accounts: a list that failed or came without data is empty.
 const quietList = async <T,>(call: () => Promise<T[] | null>): Promise<T[]> => {

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { toast } from 'sonner';
-import { ok } from '../../core/testing/fakeBackend';
-import { category } from '../../core/testing/records';
-import { findToast, makeSession, renderScreen, shownToasts } from '../../core/testing/renderScreen';
+import { ok } from '@core/testing/fakeBackend';
+import { category } from '@core/testing/records';
+import { findToast, makeSession, renderScreen, shownToasts } from '@core/testing/renderScreen';
 import { failure, get, serveCatalogue } from '../shared/catalogueTesting';
 import { ProductCategoriesPage } from './ProductCategoriesPage';
 

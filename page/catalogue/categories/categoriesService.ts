@@ -1,4 +1,4 @@
-import { categoriesApi, type CategoryBody, type ProductCategory } from '../../core/api/categories';
+import { categoriesApi, type CategoryBody, type ProductCategory } from '@core/api/categories';
 
 /** The categories' use cases; each lets the `ApiError` pass. */
 export const categoriesService = {

@@ -1,4 +1,4 @@
-import type { ProductCategory } from '../../core/api/categories';
+import type { ProductCategory } from '@core/api/categories';
 import { categoryBody, checkCategoryForm, colorName, filterCategories, formOf } from './categoryForm';
 
 const t = (text: string) => text;

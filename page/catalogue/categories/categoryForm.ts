@@ -1,4 +1,4 @@
-import type { CategoryBody, ProductCategory } from '../../core/api/categories';
+import type { CategoryBody, ProductCategory } from '@core/api/categories';
 
 type Translate = (text: string) => string;
 

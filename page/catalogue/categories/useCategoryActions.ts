@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
-import { ApiError } from '../../core/api/client';
-import type { ProductCategory } from '../../core/api/categories';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { useAction, useRowAction } from '../../core/hooks/useAction';
-import { useTranslation } from '../../core/i18n/useTranslation';
+import { ApiError } from '@core/api/client';
+import type { ProductCategory } from '@core/api/categories';
+import { toErrorMessage } from '@core/errors/toErrorMessage';
+import { useAction, useRowAction } from '@core/hooks/useAction';
+import { useTranslation } from '@core/i18n/useTranslation';
 import { categoriesService as service } from './categoriesService';
 import { categoryBody, checkCategoryForm, formOf, type CategoryForm } from './categoryForm';
 

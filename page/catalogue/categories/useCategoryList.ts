@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { toast } from 'sonner';
-import type { ProductCategory } from '../../core/api/categories';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { useLoad } from '../../core/hooks/useLoad';
-import { useTranslation } from '../../core/i18n/useTranslation';
+import type { ProductCategory } from '@core/api/categories';
+import { toErrorMessage } from '@core/errors/toErrorMessage';
+import { useLoad } from '@core/hooks/useLoad';
+import { useTranslation } from '@core/i18n/useTranslation';
 import { categoriesService } from './categoriesService';
 import { filterCategories } from './categoryForm';
 

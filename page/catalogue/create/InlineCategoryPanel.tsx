@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
 import { Check, X } from 'lucide-react';
-import { categoriesApi } from '../../core/api/categories';
-import { useAction } from '../../core/hooks/useAction';
-import { usePreferences } from '../../core/preferences';
-import { Button } from '../../core/ui/Button';
-import { Input } from '../../core/ui/Input';
+import { categoriesApi } from '@core/api/categories';
+import { useAction } from '@core/hooks/useAction';
+import { usePreferences } from '@core/preferences';
+import { Button } from '@core/ui/Button';
+import { Input } from '@core/ui/Input';
 
 const PICKER_START = '#3b82f6';
 

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
-import { ok } from '../../core/testing/fakeBackend';
-import { findToast, makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { ok } from '@core/testing/fakeBackend';
+import { findToast, makeSession, renderScreen } from '@core/testing/renderScreen';
 import { ProductCreatePage } from './ProductCreatePage';
 import { failure, get, serveCatalogue } from '../shared/catalogueTesting';
 import { PRODUCT_EXTRAS_KEY } from '../shared/productExtras';

@@ -1,13 +1,13 @@
 // The catalogue fields of a product, as step 1 of the creation wizard and the edit form show them.
 import type { ReactNode } from 'react';
 import { RefreshCw } from 'lucide-react';
-import type { ProductCategory } from '../../core/api/categories';
-import { usePreferences } from '../../core/preferences';
-import { Button } from '../../core/ui/Button';
-import { Input } from '../../core/ui/Input';
-import { Spinner } from '../../core/ui/Spinner';
-import { cn } from '../../core/ui/cn';
-import { Select } from '../../core/ui/Select';
+import type { ProductCategory } from '@core/api/categories';
+import { usePreferences } from '@core/preferences';
+import { Button } from '@core/ui/Button';
+import { Input } from '@core/ui/Input';
+import { Spinner } from '@core/ui/Spinner';
+import { cn } from '@core/ui/cn';
+import { Select } from '@core/ui/Select';
 import { Field } from '../shared/controls';
 import { BARCODE_LENGTH, UNIT_OPTIONS, type ProductForm } from './productForm';
 import './texts.en';

@@ -1,4 +1,4 @@
-import { productsApi, type Product, type ProductCreateBody, type ProductWriteBody } from '../../core/api/products';
+import { productsApi, type Product, type ProductCreateBody, type ProductWriteBody } from '@core/api/products';
 import { setDefaultBuyPrice } from '../shared/productExtras';
 import { createBody, defaultBuyPriceOf, storeConfigBody, type ProductForm, type StoreConfigForm } from './productForm';
 

@@ -1,4 +1,4 @@
-import type { Product } from '../../core/api/products';
+import type { Product } from '@core/api/products';
 import {
   EMPTY_STORE_CONFIG_FORM, checkProductForm, checkStoreConfigForm, createBody, createEmptyProductForm, editBody,
   generateInternalCode, productFormOf, storeConfigBody, type ProductForm,

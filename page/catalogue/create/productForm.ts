@@ -1,6 +1,6 @@
 // The catalogue data of a product as the creation wizard and the edit form hold it, their
 // checks, and the bodies they send.
-import type { Product, ProductCreateBody, ProductWriteBody, StoreConfigBody } from '../../core/api/products';
+import type { Product, ProductCreateBody, ProductWriteBody, StoreConfigBody } from '@core/api/products';
 import { readDecimal } from '../shared/decimalText';
 
 type Translate = (text: string) => string;

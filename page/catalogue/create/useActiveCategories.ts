@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
 import { toast } from 'sonner';
-import { categoriesApi, type ProductCategory } from '../../core/api/categories';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { useAsync } from '../../core/hooks/useAsync';
-import { useTranslation } from '../../core/i18n/useTranslation';
+import { categoriesApi, type ProductCategory } from '@core/api/categories';
+import { toErrorMessage } from '@core/errors/toErrorMessage';
+import { useAsync } from '@core/hooks/useAsync';
+import { useTranslation } from '@core/i18n/useTranslation';
 
 /** The active categories the product forms offer; a failed load toasts and offers none. */
 export function useActiveCategories() {

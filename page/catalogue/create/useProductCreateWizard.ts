@@ -1,9 +1,9 @@
 import { useRef, useState, type FormEvent } from 'react';
 import { toast } from 'sonner';
-import type { ProductCreateBody } from '../../core/api/products';
-import { useAction } from '../../core/hooks/useAction';
-import { usePreferences } from '../../core/preferences';
-import { useActiveStore } from '../../core/scope/useActiveStore';
+import type { ProductCreateBody } from '@core/api/products';
+import { useAction } from '@core/hooks/useAction';
+import { usePreferences } from '@core/preferences';
+import { useActiveStore } from '@core/scope/useActiveStore';
 import { setDefaultBuyPrice } from '../shared/productExtras';
 import { productCreateService } from './productCreateService';
 import {

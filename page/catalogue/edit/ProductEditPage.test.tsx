@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import { Route, Routes } from 'react-router';
-import { ok } from '../../core/testing/fakeBackend';
-import { findToast, makeSession, renderScreen, settledToasts } from '../../core/testing/renderScreen';
+import { ok } from '@core/testing/fakeBackend';
+import { findToast, makeSession, renderScreen, settledToasts } from '@core/testing/renderScreen';
 import { failure, get, product, serveCatalogue } from '../shared/catalogueTesting';
 import { PRODUCT_EXTRAS_KEY, setDefaultBuyPrice } from '../shared/productExtras';
-import { usePreferences } from '../../core/preferences';
+import { usePreferences } from '@core/preferences';
 import { ProductEditPage } from './ProductEditPage';
 
 beforeEach(() => { vi.clearAllMocks(); localStorage.clear(); });

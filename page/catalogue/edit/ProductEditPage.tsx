@@ -1,9 +1,9 @@
 import { useNavigate, useParams } from 'react-router';
 import { X } from 'lucide-react';
-import { usePreferences } from '../../core/preferences';
-import { Button } from '../../core/ui/Button';
-import { Card } from '../../core/ui/Card';
-import { Spinner } from '../../core/ui/Spinner';
+import { usePreferences } from '@core/preferences';
+import { Button } from '@core/ui/Button';
+import { Card } from '@core/ui/Card';
+import { Spinner } from '@core/ui/Spinner';
 import { PRODUCTS_BASE } from '../hub/productPaths';
 import { ProductFields } from '../create/ProductFields';
 import { useActiveCategories } from '../create/useActiveCategories';

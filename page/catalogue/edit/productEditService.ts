@@ -1,4 +1,4 @@
-import { productsApi, type Product } from '../../core/api/products';
+import { productsApi, type Product } from '@core/api/products';
 import { setDefaultBuyPrice } from '../shared/productExtras';
 import { defaultBuyPriceOf, editBody, type ProductForm } from '../create/productForm';
 

@@ -1,7 +1,7 @@
 import type { FormEvent } from 'react';
 import { toast } from 'sonner';
-import { useAction } from '../../core/hooks/useAction';
-import { usePreferences } from '../../core/preferences';
+import { useAction } from '@core/hooks/useAction';
+import { usePreferences } from '@core/preferences';
 import { checkProductForm, type ProductForm } from '../create/productForm';
 import { productEditService } from './productEditService';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { useLatest } from '../../core/hooks/useLatest';
-import { useLoad } from '../../core/hooks/useLoad';
-import { usePreferences } from '../../core/preferences';
+import { toErrorMessage } from '@core/errors/toErrorMessage';
+import { useLatest } from '@core/hooks/useLatest';
+import { useLoad } from '@core/hooks/useLoad';
+import { usePreferences } from '@core/preferences';
 import { getDefaultBuyPrice } from '../shared/productExtras';
 import { productFormOf, type ProductForm } from '../create/productForm';
 import { productEditService } from './productEditService';

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { toast } from 'sonner';
-import { ok } from '../../core/testing/fakeBackend';
-import { findToast, makeSession, renderScreen, toastTitles } from '../../core/testing/renderScreen';
+import { ok } from '@core/testing/fakeBackend';
+import { findToast, makeSession, renderScreen, toastTitles } from '@core/testing/renderScreen';
 import { failure, get, product, serveCatalogue } from '../shared/catalogueTesting';
 import { KitsPage } from './KitsPage';
 

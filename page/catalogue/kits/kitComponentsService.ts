@@ -1,5 +1,5 @@
-import { kitComponentsApi, type KitComponent, type KitComponentBody } from '../../core/api/kitComponents';
-import { productsApi, type Product, type StoreProduct } from '../../core/api/products';
+import { kitComponentsApi, type KitComponent, type KitComponentBody } from '@core/api/kitComponents';
+import { productsApi, type Product, type StoreProduct } from '@core/api/products';
 import { kitsOf } from './kitPlan';
 
 /** One load of the kits screen. */

@@ -1,4 +1,4 @@
-import type { KitComponent } from '../../core/api/kitComponents';
+import type { KitComponent } from '@core/api/kitComponents';
 import { inStore, product } from '../shared/catalogueTesting';
 import {
   addKitLine, kitBaseProducts, kitCost, kitCostMap, kitProductBody, kitSavePlan, lineQuantity, openKitLines, type KitCompositionLine,

@@ -1,7 +1,7 @@
 // A kit's composition as the editor holds it, what it costs in the active branch, and the
 // requests that bring the stored components in line with it.
-import type { KitComponent } from '../../core/api/kitComponents';
-import type { Product, ProductWriteBody, StoreProduct } from '../../core/api/products';
+import type { KitComponent } from '@core/api/kitComponents';
+import type { Product, ProductWriteBody, StoreProduct } from '@core/api/products';
 import { readDecimal } from '../shared/decimalText';
 
 export const KIT_CATEGORY_NAME = 'Kits/Compostos';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { Product } from '../../core/api/products';
-import { useAction } from '../../core/hooks/useAction';
+import type { Product } from '@core/api/products';
+import { useAction } from '@core/hooks/useAction';
 import { kitComponentsService } from './kitComponentsService';
 
 /** The screen's one dialog: the kit editor (a new kit without one) or the deactivation's confirmation. */

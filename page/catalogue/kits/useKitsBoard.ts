@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useLoad } from '../../core/hooks/useLoad';
+import { useLoad } from '@core/hooks/useLoad';
 import { kitComponentsService, type KitsBoard } from './kitComponentsService';
 import { kitBaseProducts, kitCostMap, kitsOf } from './kitPlan';
 

@@ -1,4 +1,4 @@
-import type { StoreProduct } from '../../core/api/products';
+import type { StoreProduct } from '@core/api/products';
 import { listQuery, searchProducts, sortProducts } from './productListRows';
 
 const row = (id: string, name: string, fields: Partial<StoreProduct> = {}): StoreProduct =>

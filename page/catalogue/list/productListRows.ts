@@ -1,7 +1,7 @@
 // The product list's client side: which rows a search keeps and in which order they show.
-import type { Product, ProductFilters, StoreProduct } from '../../core/api/products';
+import type { Product, ProductFilters, StoreProduct } from '@core/api/products';
 import { getStoreSalePrice, productSearch } from '../shared/productDisplay';
-import type { ProductSortOrder, ProductsFilterValues } from '../../core/filters/ProductsFilterContext';
+import type { ProductSortOrder, ProductsFilterValues } from '@core/filters/ProductsFilterContext';
 
 type Row = Product | StoreProduct;
 

@@ -1,4 +1,4 @@
-import { productsApi, type ProductFilters } from '../../core/api/products';
+import { productsApi, type ProductFilters } from '@core/api/products';
 import type { ListRow } from './useProductList';
 
 /** The product list's use cases; each lets the `ApiError` pass. */

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
-import type { Product, StoreProduct } from '../../core/api/products';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import type { ProductsFilterValues } from '../../core/filters/ProductsFilterContext';
-import { useLoad } from '../../core/hooks/useLoad';
-import { useTranslation } from '../../core/i18n/useTranslation';
+import type { Product, StoreProduct } from '@core/api/products';
+import { toErrorMessage } from '@core/errors/toErrorMessage';
+import type { ProductsFilterValues } from '@core/filters/ProductsFilterContext';
+import { useLoad } from '@core/hooks/useLoad';
+import { useTranslation } from '@core/i18n/useTranslation';
 import { listQuery } from './productListRows';
 import { productListService } from './productListService';
 

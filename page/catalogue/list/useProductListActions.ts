@@ -1,5 +1,5 @@
 import { useNavigate } from 'react-router';
-import { useRowAction } from '../../core/hooks/useAction';
+import { useRowAction } from '@core/hooks/useAction';
 import { productEditPath } from '../hub/productPaths';
 import { productListService as service } from './productListService';
 import type { ListRow } from './useProductList';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ArrowDownRight, ArrowUpRight, Minus } from 'lucide-react';
 import { CartesianGrid, Legend, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
-import { productsApi, type CostHistoryEntry } from '../../core/api/products';
-import { formatMoney } from '../../core/format';
-import { usePreferences } from '../../core/preferences';
-import { Card } from '../../core/ui/Card';
-import { Spinner } from '../../core/ui/Spinner';
+import { productsApi, type CostHistoryEntry } from '@core/api/products';
+import { formatMoney } from '@core/format';
+import { usePreferences } from '@core/preferences';
+import { Card } from '@core/ui/Card';
+import { Spinner } from '@core/ui/Spinner';
 import { changeText, costPoints, costSummary } from './costHistory';
 
 type Loaded = { key: string; entries: CostHistoryEntry[] | null };

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { ok } from '../../core/testing/fakeBackend';
-import { findToast, makeSession, renderScreen, settledToasts, shownToasts } from '../../core/testing/renderScreen';
+import { ok } from '@core/testing/fakeBackend';
+import { findToast, makeSession, renderScreen, settledToasts, shownToasts } from '@core/testing/renderScreen';
 import { failure, get, inStore, product, serveCatalogue } from '../shared/catalogueTesting';
 import { ProductPricesPage } from './ProductPricesPage';
 import { GLOBAL_HINT_KEY } from './useGlobalPriceHint';

@@ -1,4 +1,4 @@
-import type { CostHistoryEntry } from '../../core/api/products';
+import type { CostHistoryEntry } from '@core/api/products';
 import { changeText, costPoints, costSummary } from './costHistory';
 
 const entry = (new_cost: number, unit_cost: number | null = null, changed_at = '2026-02-10T09:30:00.000Z'): CostHistoryEntry =>

@@ -1,4 +1,4 @@
-import type { CostHistoryEntry } from '../../core/api/products';
+import type { CostHistoryEntry } from '@core/api/products';
 
 const DAY = new Intl.DateTimeFormat('pt-PT', { day: '2-digit', month: 'short', year: '2-digit' });
 

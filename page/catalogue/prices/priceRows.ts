@@ -1,6 +1,6 @@
 // The prices grid's rows: which products show, each row's editable state, the margin and
 // its tone, and the body a row sends.
-import type { ProductStoreConfig, StoreConfigBody, StoreProduct } from '../../core/api/products';
+import type { ProductStoreConfig, StoreConfigBody, StoreProduct } from '@core/api/products';
 import { plainDecimal, readDecimal } from '../shared/decimalText';
 
 export interface PriceRowState {

@@ -1,4 +1,4 @@
-import { productsApi, type GlobalPriceResult, type ProductStoreConfig, type StoreConfigBody, type StoreProduct } from '../../core/api/products';
+import { productsApi, type GlobalPriceResult, type ProductStoreConfig, type StoreConfigBody, type StoreProduct } from '@core/api/products';
 
 const KINDS = { include_kits: true, include_variations: true } as const;
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { readStored, writeStored } from '../../core/storage/browserStorage';
+import { readStored, writeStored } from '@core/storage/browserStorage';
 
 export const GLOBAL_HINT_KEY = 'zulk_seen_prices_global_hint';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
-import type { ProductStoreConfig, StoreConfigBody, StoreProduct } from '../../core/api/products';
-import { useRowAction } from '../../core/hooks/useAction';
-import { useLatest } from '../../core/hooks/useLatest';
-import { useTranslation } from '../../core/i18n/useTranslation';
+import type { ProductStoreConfig, StoreConfigBody, StoreProduct } from '@core/api/products';
+import { useRowAction } from '@core/hooks/useAction';
+import { useLatest } from '@core/hooks/useLatest';
+import { useTranslation } from '@core/i18n/useTranslation';
 import { createPriceRowState, priceRowBody, rebuildPriceStates, type PriceRowState, type PriceStates } from './priceRows';
 import { pricesService as service } from './pricesService';
 

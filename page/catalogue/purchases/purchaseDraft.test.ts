@@ -1,5 +1,5 @@
-import type { Purchase } from '../../core/api/purchases';
-import { fakeBackend, ok, type FakeReply, type SentRequest } from '../../core/testing/fakeBackend';
+import type { Purchase } from '@core/api/purchases';
+import { fakeBackend, ok, type FakeReply, type SentRequest } from '@core/testing/fakeBackend';
 import { createPurchaseSaver, draftTotal, lineAmount, matchesPurchaseFilter } from './purchaseDraft';
 
 describe('purchase money', () => {

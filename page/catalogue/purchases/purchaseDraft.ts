@@ -1,6 +1,6 @@
-import type { Purchase } from '../../core/api/purchases';
-import { fromCents, toCents } from '../../core/format/cents';
-import { inLocalPeriod } from '../../core/format/dates';
+import type { Purchase } from '@core/api/purchases';
+import { fromCents, toCents } from '@core/format/cents';
+import { inLocalPeriod } from '@core/format/dates';
 import { purchasesService } from './purchasesService';
 
 export interface PurchaseDraftLine {

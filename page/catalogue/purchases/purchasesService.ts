@@ -1,5 +1,5 @@
-import { productsApi, type Product, type StoreProduct } from '../../core/api/products';
-import { purchasesApi, type Purchase } from '../../core/api/purchases';
+import { productsApi, type Product, type StoreProduct } from '@core/api/products';
+import { purchasesApi, type Purchase } from '@core/api/purchases';
 import { suppliersStore, type Supplier } from '../suppliers/suppliersStore';
 import type { PurchaseDraftLine } from './purchaseDraft';
 

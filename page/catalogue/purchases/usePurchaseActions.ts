@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
-import type { Purchase } from '../../core/api/purchases';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { useAction } from '../../core/hooks/useAction';
-import { useTranslation } from '../../core/i18n/useTranslation';
+import type { Purchase } from '@core/api/purchases';
+import { toErrorMessage } from '@core/errors/toErrorMessage';
+import { useAction } from '@core/hooks/useAction';
+import { useTranslation } from '@core/i18n/useTranslation';
 import { useSwitched } from '../shared/useSwitched';
 import { createPurchaseSaver, type PurchaseRequest } from './purchaseDraft';
 import { purchasesService } from './purchasesService';

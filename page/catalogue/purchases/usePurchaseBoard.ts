@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { toast } from 'sonner';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { useLoad } from '../../core/hooks/useLoad';
-import { useTranslation } from '../../core/i18n/useTranslation';
+import { toErrorMessage } from '@core/errors/toErrorMessage';
+import { useLoad } from '@core/hooks/useLoad';
+import { useTranslation } from '@core/i18n/useTranslation';
 import type { PurchaseLookups } from './PurchaseDialog';
 import { purchasesService, type PurchaseBoard } from './purchasesService';
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { DEFAULT_PURCHASING_FILTER, PurchasingFilterContext, type PurchasingFilterValue } from '../../core/filters/PurchasingFilterContext';
+import { DEFAULT_PURCHASING_FILTER, PurchasingFilterContext, type PurchasingFilterValue } from '@core/filters/PurchasingFilterContext';
 
 type Values = Omit<PurchasingFilterValue, 'setBranchId'>;
 export interface PurchasingFilterControls {

@@ -1,7 +1,7 @@
 import { useLocation } from 'react-router';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import { Input } from '../../core/ui/Input';
-import { Select } from '../../core/ui/Select';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { Input } from '@core/ui/Input';
+import { Select } from '@core/ui/Select';
 import { usePurchasingFilterControls } from './PurchasingFilterProvider';
 import './texts.en';
 

@@ -1,9 +1,9 @@
 // The catalogue screens' tests over the core's fake backend: routes tried in order, every
 // request recorded, and a route a test can put before the others mid-way.
-import type { FakeReply, RecordedCall } from '../../core/api/testing/fakeFetch';
-import { fail, fakeBackend } from '../../core/testing/fakeBackend';
-import { storeConfig, storeProduct } from '../../core/testing/records';
-import type { Product, StoreProduct } from '../../core/api/products';
+import type { FakeReply, RecordedCall } from '@core/api/testing/fakeFetch';
+import { fail, fakeBackend } from '@core/testing/fakeBackend';
+import { storeConfig, storeProduct } from '@core/testing/records';
+import type { Product, StoreProduct } from '@core/api/products';
 
 export type Route = (call: RecordedCall, body: unknown) => FakeReply | Error | Promise<FakeReply | Error> | undefined;
 

@@ -1,6 +1,6 @@
 // Small controls the catalogue screens share: a toggle button and a labelled form field.
 import type { ReactNode } from 'react';
-import { Button } from '../../core/ui/Button';
+import { Button } from '@core/ui/Button';
 
 export interface ToggleButtonProps {
   pressed: boolean;

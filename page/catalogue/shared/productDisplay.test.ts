@@ -1,4 +1,4 @@
-import type { Product, StoreProduct } from '../../core/api/products';
+import type { Product, StoreProduct } from '@core/api/products';
 import {
   getStoreSalePrice, hasStoreData, isCompositeProduct, isVariationProduct, toDisplayCode, toShortId,
 } from './productDisplay';

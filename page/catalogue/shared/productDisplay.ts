@@ -1,6 +1,6 @@
 // How catalogue screens name and tell apart products: the short codes of their tables and
 // the kind tests over the several markers the backend's answers may carry.
-import type { Product, StoreProduct } from '../../core/api/products';
+import type { Product, StoreProduct } from '@core/api/products';
 
 const TEN_DIGITS = 10_000_000_000n;
 

@@ -1,6 +1,6 @@
 // What this machine keeps per product beside the backend's record: the default purchase
 // price that purchases offer first. It never travels to the backend.
-import { readStored, writeStored } from '../../core/storage/browserStorage';
+import { readStored, writeStored } from '@core/storage/browserStorage';
 
 export const PRODUCT_EXTRAS_KEY = 'zulk.product-extras.v1';
 

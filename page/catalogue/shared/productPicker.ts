@@ -1,5 +1,5 @@
-import type { Translator } from '../../core/i18n/translate';
-import { formatNumber } from '../../core/format/formatNumber';
+import type { Translator } from '@core/i18n/translate';
+import { formatNumber } from '@core/format/formatNumber';
 import './texts.en';
 
 /**

@@ -1,8 +1,8 @@
-import { usePreferences } from '../../core/preferences';
-import { Badge } from '../../core/ui/Badge';
-import { Button } from '../../core/ui/Button';
-import { Input } from '../../core/ui/Input';
-import { Modal } from '../../core/ui/Modal';
+import { usePreferences } from '@core/preferences';
+import { Badge } from '@core/ui/Badge';
+import { Button } from '@core/ui/Button';
+import { Input } from '@core/ui/Input';
+import { Modal } from '@core/ui/Modal';
 import { Field } from '../shared/controls';
 import { readDecimal } from '../shared/decimalText';
 import type { StockAdjustmentForm } from './stockRows';

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { ok } from '../../core/testing/fakeBackend';
-import { store as branchRecord } from '../../core/testing/records';
-import { findToast, makeSession, renderScreen, settledToasts, toastTitles } from '../../core/testing/renderScreen';
+import { ok } from '@core/testing/fakeBackend';
+import { store as branchRecord } from '@core/testing/records';
+import { findToast, makeSession, renderScreen, settledToasts, toastTitles } from '@core/testing/renderScreen';
 import { get, inStore, product, serveCatalogue } from '../shared/catalogueTesting';
 import { StockPage } from './StockPage';
 

@@ -1,4 +1,4 @@
-import type { StoreProduct } from '../../core/api/products';
+import type { StoreProduct } from '@core/api/products';
 import { inStore, product } from '../shared/catalogueTesting';
 import {
   checkStockAdjustment, mergeGlobalRows, openStockAdjustment, shownStockRows, stockRowKey, stockSummary, type StockAdjustmentForm,

@@ -1,6 +1,6 @@
 // The stock screen's rows and figures: one row per product and branch that configures it,
 // the toggles and filters over them, the tiles, and the adjustment form's target and checks.
-import type { Product, StoreProduct } from '../../core/api/products';
+import type { Product, StoreProduct } from '@core/api/products';
 import { readDecimal } from '../shared/decimalText';
 
 type Translate = (text: string) => string;

@@ -1,6 +1,6 @@
-import { inventoryApi, type GlobalAdjustmentResult } from '../../core/api/inventory';
-import { productsApi, type StoreProduct } from '../../core/api/products';
-import { storesApi } from '../../core/api/stores';
+import { inventoryApi, type GlobalAdjustmentResult } from '@core/api/inventory';
+import { productsApi, type StoreProduct } from '@core/api/products';
+import { storesApi } from '@core/api/stores';
 import { mergeGlobalRows } from './stockRows';
 
 const KINDS = { include_kits: true, include_variations: true } as const;

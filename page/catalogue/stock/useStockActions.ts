@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { toast } from 'sonner';
-import type { StoreProduct } from '../../core/api/products';
-import { useRowAction } from '../../core/hooks/useAction';
-import { usePreferences } from '../../core/preferences';
+import type { StoreProduct } from '@core/api/products';
+import { useRowAction } from '@core/hooks/useAction';
+import { usePreferences } from '@core/preferences';
 import { useSwitched } from '../shared/useSwitched';
 import { stockService } from './stockService';
 import { adjustmentQuantity, checkStockAdjustment, openStockAdjustment, type StockAdjustmentForm } from './stockRows';

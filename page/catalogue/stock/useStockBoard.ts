@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { toast } from 'sonner';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { useLoad } from '../../core/hooks/useLoad';
-import { usePreferences } from '../../core/preferences';
+import { toErrorMessage } from '@core/errors/toErrorMessage';
+import { useLoad } from '@core/hooks/useLoad';
+import { usePreferences } from '@core/preferences';
 import { stockService, type StockBoard } from './stockService';
 import { shownStockRows, stockSummary, type StockView } from './stockRows';
 

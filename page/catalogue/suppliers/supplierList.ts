@@ -1,4 +1,4 @@
-import type { Product } from '../../core/api/products';
+import type { Product } from '@core/api/products';
 import { productSearch } from '../shared/productDisplay';
 import type { Supplier } from './suppliersStore';
 

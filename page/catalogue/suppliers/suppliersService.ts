@@ -1,4 +1,4 @@
-import { productsApi, type Product } from '../../core/api/products';
+import { productsApi, type Product } from '@core/api/products';
 import { suppliersStore, type Supplier, type SupplierInput, type SupplierStatus } from './suppliersStore';
 
 export interface SupplierBoard {

@@ -1,4 +1,4 @@
-import { readStored, writeStoredOrFail } from '../../core/storage/browserStorage';
+import { readStored, writeStoredOrFail } from '@core/storage/browserStorage';
 
 export const SUPPLIERS_STORAGE_KEY = 'zulk.suppliers.v1';
 export const SUPPLIERS_WRITE_FAILED = 'Não foi possível guardar o registo de fornecedores neste computador.';

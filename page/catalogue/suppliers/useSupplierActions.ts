@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
-import { useAction, useRowAction } from '../../core/hooks/useAction';
-import { errorMessageOf } from '../../core/hooks/useAsync';
-import { useTranslation } from '../../core/i18n/useTranslation';
+import { useAction, useRowAction } from '@core/hooks/useAction';
+import { errorMessageOf } from '@core/hooks/useAsync';
+import { useTranslation } from '@core/i18n/useTranslation';
 import { suppliersService as service } from './suppliersService';
 import type { Supplier, SupplierInput } from './suppliersStore';
 

@@ -1,7 +1,7 @@
 import { toast } from 'sonner';
-import { errorMessageOf } from '../../core/hooks/useAsync';
-import { useLoad } from '../../core/hooks/useLoad';
-import { useTranslation } from '../../core/i18n/useTranslation';
+import { errorMessageOf } from '@core/hooks/useAsync';
+import { useLoad } from '@core/hooks/useLoad';
+import { useTranslation } from '@core/i18n/useTranslation';
 import { suppliersService, type SupplierBoard } from './suppliersService';
 
 /** The register and the active products, loaded once on the one load road; a failure also toasts. */

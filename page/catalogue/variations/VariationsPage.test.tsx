@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
-import { ok } from '../../core/testing/fakeBackend';
-import { findToast, makeSession, renderScreen, settledToasts } from '../../core/testing/renderScreen';
+import { ok } from '@core/testing/fakeBackend';
+import { findToast, makeSession, renderScreen, settledToasts } from '@core/testing/renderScreen';
 import { failure, get, inStore, product, serveCatalogue } from '../shared/catalogueTesting';
 import { VariationsPage } from './VariationsPage';
 

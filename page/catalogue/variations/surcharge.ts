@@ -1,7 +1,7 @@
 // A variation's surcharge as typed (a percentage over the base product's average cost) and
 // its stored cost multiplier, the form's checks and its body.
-import type { ProductVariation, VariationBody } from '../../core/api/variations';
-import type { Product } from '../../core/api/products';
+import type { ProductVariation, VariationBody } from '@core/api/variations';
+import type { Product } from '@core/api/products';
 import { readDecimal } from '../shared/decimalText';
 import { KIT_CATEGORY_NAME } from '../kits/kitPlan';
 

@@ -1,8 +1,8 @@
 import { useState, type FormEvent } from 'react';
 import { toast } from 'sonner';
-import type { ProductVariation } from '../../core/api/variations';
-import { useAction, useRowAction } from '../../core/hooks/useAction';
-import { useTranslation } from '../../core/i18n/useTranslation';
+import type { ProductVariation } from '@core/api/variations';
+import { useAction, useRowAction } from '@core/hooks/useAction';
+import { useTranslation } from '@core/i18n/useTranslation';
 import { EMPTY_VARIATION_FORM, checkVariationForm, variationBody, variationFormOf, type VariationForm } from './surcharge';
 import { variationsService as service } from './variationsService';
 

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
-import type { ProductVariation } from '../../core/api/variations';
-import { useLoad } from '../../core/hooks/useLoad';
+import type { ProductVariation } from '@core/api/variations';
+import { useLoad } from '@core/hooks/useLoad';
 import { productSearch } from '../shared/productDisplay';
-import type { Product, StoreProduct } from '../../core/api/products';
+import type { Product, StoreProduct } from '@core/api/products';
 import { variationsService } from './variationsService';
 
 const NO_PRODUCTS: Product[] = [];

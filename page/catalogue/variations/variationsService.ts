@@ -1,5 +1,5 @@
-import { productsApi, type Product, type StoreProduct } from '../../core/api/products';
-import { variationsApi, type ProductVariation, type VariationBody } from '../../core/api/variations';
+import { productsApi, type Product, type StoreProduct } from '@core/api/products';
+import { variationsApi, type ProductVariation, type VariationBody } from '@core/api/variations';
 import { variationBaseProducts } from './surcharge';
 
 /** The variations' use cases; each lets the `ApiError` pass. */

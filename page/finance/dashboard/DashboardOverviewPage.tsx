@@ -1,11 +1,11 @@
 import { AlertTriangle, DollarSign, Receipt, RefreshCw, ShoppingCart, TrendingDown } from 'lucide-react';
 import { Area, AreaChart, CartesianGrid, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
-import { formatMoney, formatNumber } from '../../core/format';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import { useStoreScope } from '../../core/scope/useStoreScope';
-import { Button } from '../../core/ui/Button';
-import { Card } from '../../core/ui/Card';
-import { cn } from '../../core/ui/cn';
+import { formatMoney, formatNumber } from '@core/format';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { useStoreScope } from '@core/scope/useStoreScope';
+import { Button } from '@core/ui/Button';
+import { Card } from '@core/ui/Card';
+import { cn } from '@core/ui/cn';
 import { overviewKpis, overviewSeries } from './dashboardFigures';
 import { KpiCard } from './KpiCard';
 import { useMonthReports } from './useMonthReports';

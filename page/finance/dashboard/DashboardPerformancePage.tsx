@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { DollarSign, Package, Receipt, Trophy } from 'lucide-react';
-import { formatNumber } from '../../core/format';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import { Callout } from '../../core/ui/Callout';
-import { Card } from '../../core/ui/Card';
-import { Spinner } from '../../core/ui/Spinner';
+import { formatNumber } from '@core/format';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { Callout } from '@core/ui/Callout';
+import { Card } from '@core/ui/Card';
+import { Spinner } from '@core/ui/Spinner';
 import { champions, performanceFigures } from './dashboardFigures';
 import { useMonthReports } from './useMonthReports';
 import './texts.en';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Area, AreaChart, ResponsiveContainer } from 'recharts';
-import { Badge } from '../../core/ui/Badge';
-import { Card } from '../../core/ui/Card';
-import { cn } from '../../core/ui/cn';
+import { Badge } from '@core/ui/Badge';
+import { Card } from '@core/ui/Card';
+import { cn } from '@core/ui/cn';
 import type { SeriesPoint } from './dashboardFigures';
 
 export type KpiTone = 'brand' | 'warning' | 'danger';

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeBackend, ok } from '../../core/testing/fakeBackend';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { fakeBackend, ok } from '@core/testing/fakeBackend';
+import { makeSession, renderScreen } from '@core/testing/renderScreen';
 import { StockAlertsPage } from './StockAlertsPage';
 
 const globalAdmin = makeSession({ user: { is_global_admin: true }, active_store_id: null });

@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { useSearchParams } from 'react-router';
 import { AlertTriangle, ArrowRight } from 'lucide-react';
-import { useLoad } from '../../core/hooks/useLoad';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import type { InventoryReportItem } from '../../core/reports/reportTypes';
-import { useReports } from '../../core/reports/useReports';
-import { useStoreScope } from '../../core/scope/useStoreScope';
-import { Callout } from '../../core/ui/Callout';
-import { Card } from '../../core/ui/Card';
-import { EmptyState } from '../../core/ui/EmptyState';
-import { Spinner } from '../../core/ui/Spinner';
+import { useLoad } from '@core/hooks/useLoad';
+import { useTranslation } from '@core/i18n/useTranslation';
+import type { InventoryReportItem } from '@core/reports/reportTypes';
+import { useReports } from '@core/reports/useReports';
+import { useStoreScope } from '@core/scope/useStoreScope';
+import { Callout } from '@core/ui/Callout';
+import { Card } from '@core/ui/Card';
+import { EmptyState } from '@core/ui/EmptyState';
+import { Spinner } from '@core/ui/Spinner';
 import './texts.en';
 
 export const FOCUS_RING_MS = 2400;

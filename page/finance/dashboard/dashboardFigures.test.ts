@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FinancialReport, SalesReport } from '../../core/reports/reportTypes';
+import type { FinancialReport, SalesReport } from '@core/reports/reportTypes';
 import { champions, monthPoint, overviewKpis, overviewSeries, performanceFigures, productShares } from './dashboardFigures';
 
 const financial = (total_revenue: number, sales_count: number, total_expenses = 0): FinancialReport =>

@@ -1,5 +1,5 @@
-import { fromCents, percentOf, toCents } from '../../core/format';
-import type { FinancialReport, SalesReport } from '../../core/reports/reportTypes';
+import { fromCents, percentOf, toCents } from '@core/format';
+import type { FinancialReport, SalesReport } from '@core/reports/reportTypes';
 
 export interface SeriesPoint {
   /** "MM-DD". */

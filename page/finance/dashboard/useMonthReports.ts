@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useLoad } from '../../core/hooks/useLoad';
-import type { FinancialReport, SalesReport } from '../../core/reports/reportTypes';
-import { useReports } from '../../core/reports/useReports';
-import { useStoreScope } from '../../core/scope/useStoreScope';
+import { useLoad } from '@core/hooks/useLoad';
+import type { FinancialReport, SalesReport } from '@core/reports/reportTypes';
+import { useReports } from '@core/reports/useReports';
+import { useStoreScope } from '@core/scope/useStoreScope';
 import { getMonthToDateRange } from '../periods/periods';
 
 export interface MonthReports {

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fail, fakeBackend, ok, type FakeBackend } from '../../core/testing/fakeBackend';
-import { expense, store } from '../../core/testing/records';
-import { findToast, makeSession, renderScreen, shownToasts, toastTitles } from '../../core/testing/renderScreen';
+import { fail, fakeBackend, ok, type FakeBackend } from '@core/testing/fakeBackend';
+import { expense, store } from '@core/testing/records';
+import { findToast, makeSession, renderScreen, shownToasts, toastTitles } from '@core/testing/renderScreen';
 import { ExpensesPage } from './ExpensesPage';
 
 const admin = (storeId: string | null) => makeSession({ user: { is_global_admin: true }, active_store_id: storeId });

@@ -1,9 +1,9 @@
 import { Check } from 'lucide-react';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import { Button } from '../../core/ui/Button';
-import { Input } from '../../core/ui/Input';
-import { Modal } from '../../core/ui/Modal';
-import { cn } from '../../core/ui/cn';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { Button } from '@core/ui/Button';
+import { Input } from '@core/ui/Input';
+import { Modal } from '@core/ui/Modal';
+import { cn } from '@core/ui/cn';
 import { FilterSelect } from '../hub/FilterControls';
 import { EXPENSE_CATEGORIES, EXPENSE_CATEGORY_KEYS } from './expenseCategories';
 import type { ExpenseForm } from './expenseForm';

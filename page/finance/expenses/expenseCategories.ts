@@ -1,4 +1,4 @@
-import type { ExpenseCategory } from '../../core/api/expenses';
+import type { ExpenseCategory } from '@core/api/expenses';
 
 /** Labels of the expense categories, keyed by the value stored in an expense. */
 export const EXPENSE_CATEGORIES: Record<ExpenseCategory, string> = {

@@ -1,5 +1,5 @@
-import type { ExpenseCreateBody } from '../../core/api/expenses';
-import { toLocalDateText } from '../../core/format';
+import type { ExpenseCreateBody } from '@core/api/expenses';
+import { toLocalDateText } from '@core/format';
 import { getMonthStartIsoDate } from '../periods/periods';
 
 export interface ExpenseForm {

@@ -1,4 +1,4 @@
-import { expensesApi, type ExpenseCreateBody, type ExpenseFilters } from '../../core/api/expenses';
+import { expensesApi, type ExpenseCreateBody, type ExpenseFilters } from '@core/api/expenses';
 
 /** The expenses use cases, over the REST object. */
 export const expensesService = {

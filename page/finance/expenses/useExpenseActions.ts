@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
-import { useAction } from '../../core/hooks/useAction';
-import { useTranslation } from '../../core/i18n/useTranslation';
+import { useAction } from '@core/hooks/useAction';
+import { useTranslation } from '@core/i18n/useTranslation';
 import { emptyExpenseForm, expenseBody, expenseFormProblem, type ExpenseForm } from './expenseForm';
 import { expensesService } from './expensesService';
 

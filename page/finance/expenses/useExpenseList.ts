@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { toast } from 'sonner';
-import type { Expense } from '../../core/api/expenses';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { toLocalDateText } from '../../core/format';
-import { useLoad } from '../../core/hooks/useLoad';
-import { useTranslation } from '../../core/i18n/useTranslation';
+import type { Expense } from '@core/api/expenses';
+import { toErrorMessage } from '@core/errors/toErrorMessage';
+import { toLocalDateText } from '@core/format';
+import { useLoad } from '@core/hooks/useLoad';
+import { useTranslation } from '@core/i18n/useTranslation';
 import { getMonthStartIsoDate } from '../periods/periods';
 import { sumsByKey } from './expenseCategories';
 import { expensesService } from './expensesService';

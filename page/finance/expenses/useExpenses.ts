@@ -1,5 +1,5 @@
-import type { Expense, ExpenseFilters } from '../../core/api/expenses';
-import { useOperationTable } from '../../core/hooks/useOperationTable';
+import type { Expense, ExpenseFilters } from '@core/api/expenses';
+import { useOperationTable } from '@core/hooks/useOperationTable';
 import { EXPENSES_PAGE_SIZE, fetchWholePeriod } from '../sales/wholePeriod';
 import { expensesService } from './expensesService';
 

@@ -1,5 +1,5 @@
-import { Select } from '../../core/ui/Select';
-import { cn } from '../../core/ui/cn';
+import { Select } from '@core/ui/Select';
+import { cn } from '@core/ui/cn';
 
 export interface FilterOption {
   value: string;

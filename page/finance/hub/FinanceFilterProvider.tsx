@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import {
   DEFAULT_FINANCE_FILTER, FinanceFilterContext, type CashierStatus, type FinanceFilterValue, type RevenueCategory,
-} from '../../core/filters/FinanceFilterContext';
+} from '@core/filters/FinanceFilterContext';
 
 export interface FinanceFilterState extends FinanceFilterValue {
   setRevenueCategory: (value: RevenueCategory) => void;

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeBackend, ok, type FakeBackend, type FakeReply } from '../../core/testing/fakeBackend';
-import { sale as saleRecord } from '../../core/testing/records';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { fakeBackend, ok, type FakeBackend, type FakeReply } from '@core/testing/fakeBackend';
+import { sale as saleRecord } from '@core/testing/records';
+import { makeSession, renderScreen } from '@core/testing/renderScreen';
 import { FinanceOverviewPage } from './FinanceOverviewPage';
 
 const FINANCIAL = ok({ from: '', to: '', total_revenue: 1000, total_expenses: 400, net_profit: 600, sales_count: 4 });

@@ -1,5 +1,5 @@
 import { Bar, BarChart, CartesianGrid, Cell, Legend, Line, LineChart, Pie, PieChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
-import { formatNumber } from '../../core/format';
+import { formatNumber } from '@core/format';
 import type { DailyPoint } from './overviewFigures';
 import { valueAxis, type ValueAxis } from './valueAxis';
 

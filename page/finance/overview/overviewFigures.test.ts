@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Expense } from '../../core/api/expenses';
-import type { Sale } from '../../core/api/sales';
-import type { SalesReport } from '../../core/reports/reportTypes';
+import type { Expense } from '@core/api/expenses';
+import type { Sale } from '@core/api/sales';
+import type { SalesReport } from '@core/reports/reportTypes';
 import {
   dailyPoints, expensesByCategory, filteredCount, headlineOf, marginHealth, sharePercent, takingsByMethod,
 } from './overviewFigures';

@@ -1,7 +1,7 @@
-import type { Expense } from '../../core/api/expenses';
-import type { PaymentMethod, Sale } from '../../core/api/sales';
-import { fromCents, percentOf, roundDecimal, toCents } from '../../core/format';
-import type { FinancialReport, SalesReport } from '../../core/reports/reportTypes';
+import type { Expense } from '@core/api/expenses';
+import type { PaymentMethod, Sale } from '@core/api/sales';
+import { fromCents, percentOf, roundDecimal, toCents } from '@core/format';
+import type { FinancialReport, SalesReport } from '@core/reports/reportTypes';
 import { expenseCategoryLabel, sumsByKey } from '../expenses/expenseCategories';
 import { PAYMENT_METHODS } from '../sales/paymentMethods';
 

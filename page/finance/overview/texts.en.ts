@@ -1,4 +1,4 @@
-import { registerTranslations } from '../../core/i18n/registerTranslations';
+import { registerTranslations } from '@core/i18n/registerTranslations';
 
 registerTranslations({
   'Não foi possível carregar os dados financeiros.': 'The financial data could not be loaded.',

@@ -1,4 +1,4 @@
-import { formatNumber, roundDecimal } from '../../core/format';
+import { formatNumber, roundDecimal } from '@core/format';
 
 export interface ValueAxis {
   ticks: number[];

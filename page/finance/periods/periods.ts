@@ -1,5 +1,5 @@
-import { toLocalDateText } from '../../core/format';
-import { addDaysToDateText, monthOfDateText } from '../../core/format/dates';
+import { toLocalDateText } from '@core/format';
+import { addDaysToDateText, monthOfDateText } from '@core/format/dates';
 
 /** A period of local calendar days, both ends included, as "YYYY-MM-DD". */
 export interface DateRange {

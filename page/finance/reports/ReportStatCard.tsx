@@ -1,5 +1,5 @@
-import { formatNumber } from '../../core/format';
-import { cn } from '../../core/ui/cn';
+import { formatNumber } from '@core/format';
+import { cn } from '@core/ui/cn';
 
 export type StatVariant = 'default' | 'green' | 'red';
 

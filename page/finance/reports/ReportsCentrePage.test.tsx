@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fail, fakeBackend, heldAnswer, ok, type FakeBackend, type FakeReply, type SentRequest } from '../../core/testing/fakeBackend';
-import { store } from '../../core/testing/records';
-import { findToast, makeSession, renderScreen, settledToasts, shownToasts } from '../../core/testing/renderScreen';
+import { fail, fakeBackend, heldAnswer, ok, type FakeBackend, type FakeReply, type SentRequest } from '@core/testing/fakeBackend';
+import { store } from '@core/testing/records';
+import { findToast, makeSession, renderScreen, settledToasts, shownToasts } from '@core/testing/renderScreen';
 import { ReportsCentrePage } from './ReportsCentrePage';
 
 const STORES = [store({ id: 'store-baixa', name: 'Loja Baixa' }), store({ id: 'store-matola', name: 'Loja Matola', code: 'MATOLA' })];

@@ -1,10 +1,10 @@
 import { FileSpreadsheet, FileText, FileDown, Play } from 'lucide-react';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import { useStoreScope } from '../../core/scope/useStoreScope';
-import { Button } from '../../core/ui/Button';
-import { Card } from '../../core/ui/Card';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { useStoreScope } from '@core/scope/useStoreScope';
+import { Button } from '@core/ui/Button';
+import { Card } from '@core/ui/Card';
 import { DateRangeInputs, FilterSelect } from '../hub/FilterControls';
-import { useStoreList } from '../../core/stores/useStoreList';
+import { useStoreList } from '@core/stores/useStoreList';
 import { REPORT_ENTRIES, type CentreReportType } from './reportCatalogue';
 import { ReportView } from './reportViews';
 import { useReportActions } from './useReportActions';

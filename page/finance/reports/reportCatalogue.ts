@@ -1,8 +1,8 @@
-import type { ReportsHook } from '../../core/reports/useReports';
+import type { ReportsHook } from '@core/reports/useReports';
 import type {
   AuditReport, CashReport, CustomersReport, DocumentsReport, ExpensesReport, FinancialReport, InventoryReport, MarginsReport,
   PayrollReport, PurchasesReport, ReturnsReport, SalesDetailReport, SalesReport, StockMovementsReport, StockVariationReport,
-} from '../../core/reports/reportTypes';
+} from '@core/reports/reportTypes';
 
 /** The record each report of the centre answers. */
 export interface ReportRecords {

@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
-import { auditReport, inventoryReport, marginsReport, salesReport } from '../../core/testing/records';
+import { auditReport, inventoryReport, marginsReport, salesReport } from '@core/testing/records';
 import { csvCell, csvText, reportCsvTable } from './reportCsv';
 import { REPORT_ENTRIES, type ReportRecords } from './reportCatalogue';
 

@@ -2,7 +2,7 @@ import Papa from 'papaparse';
 import type {
   AuditReport, CashReport, CustomersReport, DocumentsReport, ExpensesReport, FinancialReport, InventoryReport, MarginsReport,
   PayrollReport, PurchasesReport, ReturnsReport, SalesDetailReport, SalesReport, StockMovementsReport, StockVariationReport,
-} from '../../core/reports/reportTypes';
+} from '@core/reports/reportTypes';
 import { oneDecimalText } from '../overview/overviewFigures';
 import type { CentreReportType, ReportRecords } from './reportCatalogue';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { AlertTriangle } from 'lucide-react';
-import { formatNumber } from '../../core/format';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import { Badge } from '../../core/ui/Badge';
-import { Card } from '../../core/ui/Card';
-import { DataTable, type DataTableColumn } from '../../core/ui/DataTable';
-import { cn } from '../../core/ui/cn';
+import { formatNumber } from '@core/format';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { Badge } from '@core/ui/Badge';
+import { Card } from '@core/ui/Card';
+import { DataTable, type DataTableColumn } from '@core/ui/DataTable';
+import { cn } from '@core/ui/cn';
 import { oneDecimalText } from '../overview/overviewFigures';
 import type { CentreReportType, ReportRecords } from './reportCatalogue';
 import { ReportStatCard, type StatVariant } from './ReportStatCard';

@@ -1,6 +1,6 @@
-import { saveFile } from '../../core/reports/downloadReport';
-import { reportsApi } from '../../core/reports/reportsApi';
-import type { ReportFilters, ReportFormat } from '../../core/reports/reportTypes';
+import { saveFile } from '@core/reports/downloadReport';
+import { reportsApi } from '@core/reports/reportsApi';
+import type { ReportFilters, ReportFormat } from '@core/reports/reportTypes';
 import { csvText, type CsvTable } from './reportCsv';
 import type { CentreReportType } from './reportCatalogue';
 

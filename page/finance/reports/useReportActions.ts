@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
-import { useAction } from '../../core/hooks/useAction';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import type { ReportFormat } from '../../core/reports/reportTypes';
+import { useAction } from '@core/hooks/useAction';
+import { useTranslation } from '@core/i18n/useTranslation';
+import type { ReportFormat } from '@core/reports/reportTypes';
 import { reportCsvTable } from './reportCsv';
 import { reportsCentreService } from './reportsCentreService';
 import type { useReportCentre } from './useReportCentre';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
-import { useLoad } from '../../core/hooks/useLoad';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import type { ReportFilters } from '../../core/reports/reportTypes';
-import { useReports, type ReportOutcome } from '../../core/reports/useReports';
+import { useLoad } from '@core/hooks/useLoad';
+import { useTranslation } from '@core/i18n/useTranslation';
+import type { ReportFilters } from '@core/reports/reportTypes';
+import { useReports, type ReportOutcome } from '@core/reports/useReports';
 import { getPeriodRange } from '../periods/periods';
 import { reportEntry, type CentreReportType, type ReportRecords } from './reportCatalogue';
 

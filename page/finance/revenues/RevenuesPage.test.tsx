@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeBackend, heldAnswer, ok, type FakeReply } from '../../core/testing/fakeBackend';
-import { sale } from '../../core/testing/records';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { fakeBackend, heldAnswer, ok, type FakeReply } from '@core/testing/fakeBackend';
+import { sale } from '@core/testing/records';
+import { makeSession, renderScreen } from '@core/testing/renderScreen';
 import { RevenuesPage } from './RevenuesPage';
 
 const SALE = sale({

@@ -1,9 +1,9 @@
-import type { Sale } from '../../core/api/sales';
-import { formatNumber } from '../../core/format';
-import { formatDateTime } from '../../core/format/dates';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import { Modal } from '../../core/ui/Modal';
-import { Spinner } from '../../core/ui/Spinner';
+import type { Sale } from '@core/api/sales';
+import { formatNumber } from '@core/format';
+import { formatDateTime } from '@core/format/dates';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { Modal } from '@core/ui/Modal';
+import { Spinner } from '@core/ui/Spinner';
 import { PAYMENT_METHOD_LABELS, isPaymentMethod } from '../sales/paymentMethods';
 import './texts.en';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CashMovement } from '../../core/api/cashRegisters';
-import type { Sale } from '../../core/api/sales';
+import type { CashMovement } from '@core/api/cashRegisters';
+import type { Sale } from '@core/api/sales';
 import { revenueRows, revenueTotals, type RevenueFilters } from './revenueRows';
 
 const sale = (id: string, total: number, payment_method: string | null, confirmed_at: string | null, extra: Partial<Sale> = {}): Sale =>

@@ -1,6 +1,6 @@
-import type { CashMovement } from '../../core/api/cashRegisters';
-import type { Sale } from '../../core/api/sales';
-import { fromCents, toCents } from '../../core/format';
+import type { CashMovement } from '@core/api/cashRegisters';
+import type { Sale } from '@core/api/sales';
+import { fromCents, toCents } from '@core/format';
 import { localDayOf } from '../periods/periods';
 
 export interface RevenueTotals {

@@ -1,4 +1,4 @@
-import { cashRegistersApi, type CashMovement, type CashMovementFilters } from '../../core/api/cashRegisters';
+import { cashRegistersApi, type CashMovement, type CashMovementFilters } from '@core/api/cashRegisters';
 
 /** The revenues screen's use cases over the REST objects (its sales come through the sales feature). */
 export const revenuesService = {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import type { CashMovement } from '../../core/api/cashRegisters';
-import type { Sale } from '../../core/api/sales';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { useLoad } from '../../core/hooks/useLoad';
-import { useTranslation } from '../../core/i18n/useTranslation';
+import type { CashMovement } from '@core/api/cashRegisters';
+import type { Sale } from '@core/api/sales';
+import { toErrorMessage } from '@core/errors/toErrorMessage';
+import { useLoad } from '@core/hooks/useLoad';
+import { useTranslation } from '@core/i18n/useTranslation';
 import { fetchPeriodSales, useSales } from '../sales/useSales';
 import { revenuesService } from './revenuesService';
 

@@ -1,4 +1,4 @@
-import type { PaymentMethod } from '../../core/api/sales';
+import type { PaymentMethod } from '@core/api/sales';
 
 /** The four methods in the order every finance screen lists them. */
 export const PAYMENT_METHODS: readonly PaymentMethod[] = ['CASH', 'TRANSFER', 'CARD', 'CREDIT'];

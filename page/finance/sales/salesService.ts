@@ -1,4 +1,4 @@
-import { salesApi, type SalesFilters } from '../../core/api/sales';
+import { salesApi, type SalesFilters } from '@core/api/sales';
 
 /** The sales use cases, over the REST object. */
 export const salesService = {

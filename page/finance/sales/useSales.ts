@@ -1,5 +1,5 @@
-import type { Sale, SalesFilters } from '../../core/api/sales';
-import { useOperationTable } from '../../core/hooks/useOperationTable';
+import type { Sale, SalesFilters } from '@core/api/sales';
+import { useOperationTable } from '@core/hooks/useOperationTable';
 import { salesService } from './salesService';
 import { SALES_PAGE_SIZE, fetchWholePeriod } from './wholePeriod';
 

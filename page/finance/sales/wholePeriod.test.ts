@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PaginationMeta } from '../../core/api/client';
+import type { PaginationMeta } from '@core/api/client';
 import { PAGES_AT_ONCE, fetchWholePeriod, type ListPage } from './wholePeriod';
 
 type Row = { id: string };

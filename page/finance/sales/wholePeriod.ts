@@ -1,4 +1,4 @@
-import type { PaginationMeta } from '../../core/api/client';
+import type { PaginationMeta } from '@core/api/client';
 
 /** Largest page the finance screens ask for: the backend's own limit for sales. */
 export const SALES_PAGE_SIZE = 500;

@@ -1,10 +1,10 @@
 import { useForm, useWatch } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
-import type { Contract, ContractCreateBody, ContractType, ContractUpdateBody } from '../../core/api/contracts';
-import type { Employee } from '../../core/api/employees';
-import { useAction } from '../../core/hooks/useAction';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import { Input } from '../../core/ui/Input';
+import type { Contract, ContractCreateBody, ContractType, ContractUpdateBody } from '@core/api/contracts';
+import type { Employee } from '@core/api/employees';
+import { useAction } from '@core/hooks/useAction';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { Input } from '@core/ui/Input';
 import { readDecimal } from '../shared/decimalText';
 import { editedField } from '../shared/editedField';
 import { activeEmployeeOptions } from '../shared/employeeDisplay';

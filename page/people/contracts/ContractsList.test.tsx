@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { Contract } from '../../core/api/contracts';
-import { ok } from '../../core/api/testing/fakeFetch';
-import { DEFAULT_STAFF_FILTER, StaffFilterContext, type StaffFilterValue } from '../../core/filters/StaffFilterContext';
-import { findToast, renderScreen } from '../../core/testing/renderScreen';
+import type { Contract } from '@core/api/contracts';
+import { ok } from '@core/api/testing/fakeFetch';
+import { DEFAULT_STAFF_FILTER, StaffFilterContext, type StaffFilterValue } from '@core/filters/StaffFilterContext';
+import { findToast, renderScreen } from '@core/testing/renderScreen';
 import { ADMIN, MANAGER, employee, fail, staffFetch } from '../shared/staffFetch.testing';
 import { ContractsList } from './ContractsList';
 

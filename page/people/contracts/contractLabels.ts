@@ -1,5 +1,5 @@
-import type { Contract, ContractType } from '../../core/api/contracts';
-import type { StatusBadgeVariant } from '../../core/ui/StatusBadge';
+import type { Contract, ContractType } from '@core/api/contracts';
+import type { StatusBadgeVariant } from '@core/ui/StatusBadge';
 import { dayAfter } from '../shared/localDates';
 
 const TYPE_LABELS: Record<ContractType, string> = {

@@ -1,7 +1,7 @@
 import {
   contractsApi, type ContractCreateBody, type ContractFilters, type ContractTerminateBody, type ContractUpdateBody,
-} from '../../core/api/contracts';
-import { employeesService, type EmployeeFilters } from '../../core/api/employees';
+} from '@core/api/contracts';
+import { employeesService, type EmployeeFilters } from '@core/api/employees';
 
 /** The contracts use cases over `contractsApi`; each lets its failure pass. */
 export const contractsService = {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { Contract } from '../../core/api/contracts';
+import type { Contract } from '@core/api/contracts';
 import { useRecordDelete, type RecordDelete } from '../shared/listPieces';
 import { contractsService } from './contractsService';
 

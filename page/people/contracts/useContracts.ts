@@ -1,5 +1,5 @@
-import type { Contract, ContractCreateBody, ContractFilters, ContractTerminateBody, ContractUpdateBody } from '../../core/api/contracts';
-import { useOperationTable } from '../../core/hooks/useOperationTable';
+import type { Contract, ContractCreateBody, ContractFilters, ContractTerminateBody, ContractUpdateBody } from '@core/api/contracts';
+import { useOperationTable } from '@core/hooks/useOperationTable';
 import { contractsService } from './contractsService';
 
 /** Contracts for screens: never throws; a failure gives its empty value and the error text. */

@@ -1,6 +1,6 @@
-import type { Contract } from '../../core/api/contracts';
-import type { Employee } from '../../core/api/employees';
-import { useLoad } from '../../core/hooks/useLoad';
+import type { Contract } from '@core/api/contracts';
+import type { Employee } from '@core/api/employees';
+import { useLoad } from '@core/hooks/useLoad';
 import { contractsService } from './contractsService';
 
 interface ContractsBoard {

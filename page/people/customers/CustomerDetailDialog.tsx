@@ -1,7 +1,7 @@
 import { CircleDot, FileText, Hash, Mail, MapPin, Phone } from 'lucide-react';
-import type { Customer } from '../../core/api/customers';
-import type { Translator } from '../../core/i18n/translate';
-import { Modal } from '../../core/ui/Modal';
+import type { Customer } from '@core/api/customers';
+import type { Translator } from '@core/i18n/translate';
+import { Modal } from '@core/ui/Modal';
 import { ActivePill, InfoField } from '../shared/InfoField';
 import { isActiveCustomer } from './customerRules';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
-import { customersService, type Customer, type CustomerBody } from '../../core/api/customers';
-import { useAction } from '../../core/hooks/useAction';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import { Button } from '../../core/ui/Button';
-import { Input } from '../../core/ui/Input';
+import { customersService, type Customer, type CustomerBody } from '@core/api/customers';
+import { useAction } from '@core/hooks/useAction';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { Button } from '@core/ui/Button';
+import { Input } from '@core/ui/Input';
 import { FormActions, FormCard } from '../shared/FormCard';
 import { FormField } from '../shared/FormField';
 import { recordOf } from '../shared/recordOf';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { Customer } from '../../core/api/customers';
-import { ok } from '../../core/api/testing/fakeFetch';
-import { DEFAULT_STAFF_FILTER, StaffFilterContext, type StaffFilterValue } from '../../core/filters/StaffFilterContext';
-import { findToast, makeSession, renderScreen, settledToasts } from '../../core/testing/renderScreen';
+import type { Customer } from '@core/api/customers';
+import { ok } from '@core/api/testing/fakeFetch';
+import { DEFAULT_STAFF_FILTER, StaffFilterContext, type StaffFilterValue } from '@core/filters/StaffFilterContext';
+import { findToast, makeSession, renderScreen, settledToasts } from '@core/testing/renderScreen';
 import { raiseStaffEvent, STAFF_EVENTS } from '../shared/staffEvents';
 import { ADMIN, fail, staffFetch } from '../shared/staffFetch.testing';
 import { CustomersList } from './CustomersList';

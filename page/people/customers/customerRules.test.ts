@@ -1,4 +1,4 @@
-import type { Customer } from '../../core/api/customers';
+import type { Customer } from '@core/api/customers';
 import { customerBody, filterCustomers, initialCustomerValues } from './customerRules';
 
 const customer = (over: Partial<Customer> & Pick<Customer, 'id' | 'name'>): Customer => ({

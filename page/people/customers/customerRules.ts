@@ -1,5 +1,5 @@
-import type { Customer, CustomerBody } from '../../core/api/customers';
-import type { ActiveStatusFilter } from '../../core/filters/StaffFilterContext';
+import type { Customer, CustomerBody } from '@core/api/customers';
+import type { ActiveStatusFilter } from '@core/filters/StaffFilterContext';
 import { editedField } from '../shared/editedField';
 
 export const isActiveCustomer = (customer: Pick<Customer, 'status'>): boolean => customer.status === 'active';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { customersService, type Customer } from '../../core/api/customers';
-import { useAction } from '../../core/hooks/useAction';
+import { customersService, type Customer } from '@core/api/customers';
+import { useAction } from '@core/hooks/useAction';
 import { useRecordDelete, type RecordDelete } from '../shared/listPieces';
 import { recordOf } from '../shared/recordOf';
 import { STAFF_EVENTS, useStaffEvent } from '../shared/staffEvents';

@@ -1,5 +1,5 @@
-import { customersService, type Customer, type CustomerBody, type CustomerFilters, type CustomerStatus } from '../../core/api/customers';
-import { useOperationTable } from '../../core/hooks/useOperationTable';
+import { customersService, type Customer, type CustomerBody, type CustomerFilters, type CustomerStatus } from '@core/api/customers';
+import { useOperationTable } from '@core/hooks/useOperationTable';
 
 /** Customers for screens: never throws; a failure gives its empty value and the error text. */
 export function useCustomers() {

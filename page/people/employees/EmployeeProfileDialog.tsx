@@ -1,7 +1,7 @@
 import { Briefcase, Building2, Calendar, CalendarCheck, CircleDot, IdCard, Mail, MapPin, Phone } from 'lucide-react';
-import type { Employee } from '../../core/api/employees';
-import type { Translator } from '../../core/i18n/translate';
-import { Modal } from '../../core/ui/Modal';
+import type { Employee } from '@core/api/employees';
+import type { Translator } from '@core/i18n/translate';
+import { Modal } from '@core/ui/Modal';
 import { isActiveEmployee } from '../shared/employeeDisplay';
 import { ActivePill, InfoField } from '../shared/InfoField';
 

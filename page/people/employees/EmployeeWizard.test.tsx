@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { ok } from '../../core/api/testing/fakeFetch';
-import { findToast, renderScreen, toastTitles } from '../../core/testing/renderScreen';
+import { ok } from '@core/api/testing/fakeFetch';
+import { findToast, renderScreen, toastTitles } from '@core/testing/renderScreen';
 import { EmployeeWizard } from './EmployeeWizard';
 import { STORES, employee, fail, staffFetch } from '../shared/staffFetch.testing';
 

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { ok } from '../../core/api/testing/fakeFetch';
-import { DEFAULT_STAFF_FILTER, StaffFilterContext, type StaffFilterValue } from '../../core/filters/StaffFilterContext';
-import { findToast, makeSession, renderScreen, settledToasts } from '../../core/testing/renderScreen';
+import { ok } from '@core/api/testing/fakeFetch';
+import { DEFAULT_STAFF_FILTER, StaffFilterContext, type StaffFilterValue } from '@core/filters/StaffFilterContext';
+import { findToast, makeSession, renderScreen, settledToasts } from '@core/testing/renderScreen';
 import { EmployeesList } from './EmployeesList';
 import { ADMIN, MANAGER, STORES, employee, fail, staffFetch } from '../shared/staffFetch.testing';
 

@@ -1,5 +1,5 @@
-import type { Employee } from '../../core/api/employees';
-import type { ActiveStatusFilter } from '../../core/filters/StaffFilterContext';
+import type { Employee } from '@core/api/employees';
+import type { ActiveStatusFilter } from '@core/filters/StaffFilterContext';
 import { isActiveEmployee } from '../shared/employeeDisplay';
 
 /** The hub's status and branch choices over the loaded employees, in the order received. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { employeesService, type Employee } from '../../core/api/employees';
-import { useAction } from '../../core/hooks/useAction';
+import { employeesService, type Employee } from '@core/api/employees';
+import { useAction } from '@core/hooks/useAction';
 import { isActiveEmployee } from '../shared/employeeDisplay';
 import { useRecordDelete, type RecordDelete } from '../shared/listPieces';
 import { recordOf } from '../shared/recordOf';

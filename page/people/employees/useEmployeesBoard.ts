@@ -1,7 +1,7 @@
-import { employeesService, type Employee } from '../../core/api/employees';
-import type { Store } from '../../core/api/stores';
-import { useLoad } from '../../core/hooks/useLoad';
-import { useStores } from '../../core/stores/useStores';
+import { employeesService, type Employee } from '@core/api/employees';
+import type { Store } from '@core/api/stores';
+import { useLoad } from '@core/hooks/useLoad';
+import { useStores } from '@core/stores/useStores';
 
 interface EmployeesBoard {
   employees: Employee[];

@@ -1,4 +1,4 @@
-import type { Employee } from '../../core/api/employees';
+import type { Employee } from '@core/api/employees';
 import { employeeBody, initialEmployeeValues, isAcceptedEmail, stepOneComplete, stepTwoComplete } from './wizardRules';
 
 const employee: Employee = {

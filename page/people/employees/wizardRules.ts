@@ -1,4 +1,4 @@
-import type { Employee, EmployeeCreateBody, EmployeeUpdateBody } from '../../core/api/employees';
+import type { Employee, EmployeeCreateBody, EmployeeUpdateBody } from '@core/api/employees';
 import { editedField } from '../shared/editedField';
 
 /** The wizard's values, all text, as the fields hold them. */

@@ -1,4 +1,4 @@
-import type { ActiveStatusFilter, ContractStatusFilter, ContractTypeFilter } from '../../core/filters/StaffFilterContext';
+import type { ActiveStatusFilter, ContractStatusFilter, ContractTypeFilter } from '@core/filters/StaffFilterContext';
 
 /** Which header filters and action the hub shows: the current path, compared exactly. */
 export type HeaderControls = 'employees' | 'contracts' | 'customers' | 'none';

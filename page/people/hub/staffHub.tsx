@@ -1,4 +1,4 @@
-import { defineHub } from '../../core/layout/hub';
+import { defineHub } from '@core/layout/hub';
 import { ContractsList } from '../contracts/ContractsList';
 import { CustomersList } from '../customers/CustomersList';
 import { EmployeesList } from '../employees/EmployeesList';

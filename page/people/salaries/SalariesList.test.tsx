@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { Contract } from '../../core/api/contracts';
-import type { Salary } from '../../core/api/salaries';
-import { ok } from '../../core/api/testing/fakeFetch';
-import { findToast, renderScreen } from '../../core/testing/renderScreen';
+import type { Contract } from '@core/api/contracts';
+import type { Salary } from '@core/api/salaries';
+import { ok } from '@core/api/testing/fakeFetch';
+import { findToast, renderScreen } from '@core/testing/renderScreen';
 import { ADMIN, MANAGER, employee, fail, staffFetch } from '../shared/staffFetch.testing';
 import { pinMachineLocale } from './machineLocale.testing';
 import { SalariesList } from './SalariesList';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
-import type { Contract } from '../../core/api/contracts';
-import type { Employee } from '../../core/api/employees';
-import type { Salary, SalaryAmounts } from '../../core/api/salaries';
-import { useAction } from '../../core/hooks/useAction';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import { Input } from '../../core/ui/Input';
+import type { Contract } from '@core/api/contracts';
+import type { Employee } from '@core/api/employees';
+import type { Salary, SalaryAmounts } from '@core/api/salaries';
+import { useAction } from '@core/hooks/useAction';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { Input } from '@core/ui/Input';
 import { amountFieldError, readDecimal } from '../shared/decimalText';
 import { activeEmployeeOptions } from '../shared/employeeDisplay';
 import { recordOf } from '../shared/recordOf';

@@ -1,6 +1,6 @@
-import { contractsApi } from '../../core/api/contracts';
-import { employeesService, type EmployeeFilters } from '../../core/api/employees';
-import { salariesApi, type SalaryAmounts, type SalaryCreateBody, type SalaryFilters, type SalaryPayBody } from '../../core/api/salaries';
+import { contractsApi } from '@core/api/contracts';
+import { employeesService, type EmployeeFilters } from '@core/api/employees';
+import { salariesApi, type SalaryAmounts, type SalaryCreateBody, type SalaryFilters, type SalaryPayBody } from '@core/api/salaries';
 
 /** The salaries use cases over `salariesApi`; each lets its failure pass. */
 export const salariesService = {

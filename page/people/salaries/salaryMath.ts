@@ -1,5 +1,5 @@
-import { fromCents, toCents } from '../../core/format';
-import { toLocalDateText } from '../../core/format/toLocalDateText';
+import { fromCents, toCents } from '@core/format';
+import { toLocalDateText } from '@core/format/toLocalDateText';
 
 /** Net pay: base + commission + bonus − deductions, in cents, never below 0. */
 export function netSalary(base: number, commission: number, bonus: number, deductions: number): number {

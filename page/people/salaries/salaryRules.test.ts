@@ -1,5 +1,5 @@
-import type { Contract } from '../../core/api/contracts';
-import type { Salary } from '../../core/api/salaries';
+import type { Contract } from '@core/api/contracts';
+import type { Salary } from '@core/api/salaries';
 import { employeesById } from '../shared/employeeDisplay';
 import { employee } from '../shared/staffFetch.testing';
 import { activeContractByEmployee, scopedSalaries } from './salaryRules';

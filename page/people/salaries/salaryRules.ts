@@ -1,7 +1,7 @@
-import type { Contract } from '../../core/api/contracts';
-import type { Employee } from '../../core/api/employees';
-import type { Salary } from '../../core/api/salaries';
-import { fromCents, toCents } from '../../core/format';
+import type { Contract } from '@core/api/contracts';
+import type { Employee } from '@core/api/employees';
+import type { Salary } from '@core/api/salaries';
+import { fromCents, toCents } from '@core/format';
 
 /** The active contract of each employee among those loaded; of several, the last received wins. */
 export function activeContractByEmployee(contracts: readonly Contract[]): Map<string, Contract> {

@@ -1,5 +1,5 @@
-import type { Salary, SalaryAmounts, SalaryCreateBody, SalaryFilters, SalaryPayBody } from '../../core/api/salaries';
-import { useOperationTable } from '../../core/hooks/useOperationTable';
+import type { Salary, SalaryAmounts, SalaryCreateBody, SalaryFilters, SalaryPayBody } from '@core/api/salaries';
+import { useOperationTable } from '@core/hooks/useOperationTable';
 import { salariesService } from './salariesService';
 
 /** Salaries for screens: never throws; a failure gives its empty value and the error text. */

@@ -1,7 +1,7 @@
-import type { Contract } from '../../core/api/contracts';
-import type { Employee } from '../../core/api/employees';
-import type { Salary, SalaryFilters } from '../../core/api/salaries';
-import { useLoad } from '../../core/hooks/useLoad';
+import type { Contract } from '@core/api/contracts';
+import type { Employee } from '@core/api/employees';
+import type { Salary, SalaryFilters } from '@core/api/salaries';
+import { useLoad } from '@core/hooks/useLoad';
 import { salariesService } from './salariesService';
 
 /** The list's own filters; an empty text is no filter. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { Salary } from '../../core/api/salaries';
+import type { Salary } from '@core/api/salaries';
 import { useRecordDelete, type RecordDelete } from '../shared/listPieces';
 import { salariesService } from './salariesService';
 

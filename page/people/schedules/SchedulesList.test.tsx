@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { Schedule } from '../../core/api/schedules';
-import { ok } from '../../core/api/testing/fakeFetch';
-import { findToast, renderScreen, toastTitles } from '../../core/testing/renderScreen';
-import { settle } from '../../core/testing/settle';
+import type { Schedule } from '@core/api/schedules';
+import { ok } from '@core/api/testing/fakeFetch';
+import { findToast, renderScreen, toastTitles } from '@core/testing/renderScreen';
+import { settle } from '@core/testing/settle';
 import { ADMIN, MANAGER, employee, fail, staffFetch } from '../shared/staffFetch.testing';
 import { SchedulesList } from './SchedulesList';
 

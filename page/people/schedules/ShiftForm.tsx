@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
-import type { Employee } from '../../core/api/employees';
-import type { Schedule, ScheduleBody } from '../../core/api/schedules';
-import { useAction } from '../../core/hooks/useAction';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import { Input } from '../../core/ui/Input';
+import type { Employee } from '@core/api/employees';
+import type { Schedule, ScheduleBody } from '@core/api/schedules';
+import { useAction } from '@core/hooks/useAction';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { Input } from '@core/ui/Input';
 import { isAmountInput, readDecimal } from '../shared/decimalText';
 import { activeEmployeeOptions } from '../shared/employeeDisplay';
 import { recordOf } from '../shared/recordOf';

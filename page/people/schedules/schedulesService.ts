@@ -1,5 +1,5 @@
-import { employeesService, type EmployeeFilters } from '../../core/api/employees';
-import { schedulesApi, type ScheduleBody, type ScheduleFilters } from '../../core/api/schedules';
+import { employeesService, type EmployeeFilters } from '@core/api/employees';
+import { schedulesApi, type ScheduleBody, type ScheduleFilters } from '@core/api/schedules';
 
 /** The work schedules use cases over `schedulesApi`; each lets its failure pass. */
 export const schedulesService = {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { Schedule } from '../../core/api/schedules';
+import type { Schedule } from '@core/api/schedules';
 import { useRecordDelete, type RecordDelete } from '../shared/listPieces';
 import { schedulesService } from './schedulesService';
 

@@ -1,5 +1,5 @@
-import type { Schedule, ScheduleBody, ScheduleFilters } from '../../core/api/schedules';
-import { useOperationTable } from '../../core/hooks/useOperationTable';
+import type { Schedule, ScheduleBody, ScheduleFilters } from '@core/api/schedules';
+import { useOperationTable } from '@core/hooks/useOperationTable';
 import { schedulesService } from './schedulesService';
 
 /** Work schedules for screens: never throws; a failure gives its empty value and the error text. */

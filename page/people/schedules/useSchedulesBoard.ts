@@ -1,6 +1,6 @@
-import type { Employee } from '../../core/api/employees';
-import type { Schedule, ScheduleFilters } from '../../core/api/schedules';
-import { useLoad } from '../../core/hooks/useLoad';
+import type { Employee } from '@core/api/employees';
+import type { Schedule, ScheduleFilters } from '@core/api/schedules';
+import { useLoad } from '@core/hooks/useLoad';
 import { schedulesService } from './schedulesService';
 
 /** The list's own filters; an empty text is no filter. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import { Button } from '../../core/ui/Button';
-import { Card } from '../../core/ui/Card';
-import { Spinner } from '../../core/ui/Spinner';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { Button } from '@core/ui/Button';
+import { Card } from '@core/ui/Card';
+import { Spinner } from '@core/ui/Spinner';
 import './texts.en';
 
 export interface FormCardProps {

@@ -1,7 +1,7 @@
 import { useId, type ReactElement, type ReactNode } from 'react';
 import { cloneElement } from 'react';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import { cn } from '../../core/ui/cn';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { cn } from '@core/ui/cn';
 import './texts.en';
 
 export interface FormFieldProps {

@@ -1,5 +1,5 @@
 import { forwardRef, type SelectHTMLAttributes } from 'react';
-import { cn } from '../../core/ui/cn';
+import { cn } from '@core/ui/cn';
 
 export interface PlainSelectOption {
   value: string;

@@ -1,4 +1,4 @@
-import { parseDecimal } from '../../core/format/parseDecimal';
+import { parseDecimal } from '@core/format/parseDecimal';
 
 /**
  * Amount fields of the staff forms are text inputs (inputMode "decimal"), read here with

@@ -1,4 +1,4 @@
-import type { Employee } from '../../core/api/employees';
+import type { Employee } from '@core/api/employees';
 
 /** Employees by id, so that rows of contracts, shifts and salaries find theirs without a scan. */
 export function employeesById(employees: readonly Employee[]): Map<string, Employee> {

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Plus } from 'lucide-react';
-import { useAction } from '../../core/hooks/useAction';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import { Button } from '../../core/ui/Button';
-import { Card } from '../../core/ui/Card';
-import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
-import { SectionHeader } from '../../core/ui/SectionHeader';
+import { useAction } from '@core/hooks/useAction';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { Button } from '@core/ui/Button';
+import { Card } from '@core/ui/Card';
+import { ConfirmDialog } from '@core/ui/ConfirmDialog';
+import { SectionHeader } from '@core/ui/SectionHeader';
 import './texts.en';
 
 /** The header card of a staff list, with its add button for a global administrator. */

@@ -1,4 +1,4 @@
-import { addDaysToDateText, toDate, toLocalDateText } from '../../core/format';
+import { addDaysToDateText, toDate, toLocalDateText } from '@core/format';
 
 /** Today's year-month-day text of the local calendar (at 00:30 in Maputo that is today, not yesterday). */
 export const todayText = (now: Date = new Date()): string => toLocalDateText(now);

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useLatest } from '../../core/hooks/useLatest';
+import { useLatest } from '@core/hooks/useLatest';
 
 /** Window events by which the hub's action buttons ask a list to open its form for a new record. */
 export const STAFF_EVENTS = {

@@ -1,11 +1,11 @@
 // The staff screens' tests over the core's fake backend: replies by "METHOD /path" (the
 // query left out), every call recorded with its parsed body.
-import type { Employee } from '../../core/api/employees';
-import type { Store } from '../../core/api/stores';
-import type { FakeReply, RecordedCall } from '../../core/api/testing/fakeFetch';
-import { fail as refusal, fakeBackend } from '../../core/testing/fakeBackend';
-import { employee as employeeRecord, store } from '../../core/testing/records';
-import { makeSession } from '../../core/testing/renderScreen';
+import type { Employee } from '@core/api/employees';
+import type { Store } from '@core/api/stores';
+import type { FakeReply, RecordedCall } from '@core/api/testing/fakeFetch';
+import { fail as refusal, fakeBackend } from '@core/testing/fakeBackend';
+import { employee as employeeRecord, store } from '@core/testing/records';
+import { makeSession } from '@core/testing/renderScreen';
 
 export type Reply = FakeReply | ((call: RecordedCall) => FakeReply);
 

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { render as renderPlain, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { CashRegister, ShiftSummary } from '../../core/api/cashRegisters';
-import { ok, stubFetch, type FakeReply, type RecordedCall } from '../../core/api/testing/fakeFetch';
-import { findToast, screenWrapper, settledToasts, shownToasts, toastTitles } from '../../core/testing/renderScreen';
+import type { CashRegister, ShiftSummary } from '@core/api/cashRegisters';
+import { ok, stubFetch, type FakeReply, type RecordedCall } from '@core/api/testing/fakeFetch';
+import { findToast, screenWrapper, settledToasts, shownToasts, toastTitles } from '@core/testing/renderScreen';
 import { CloseRegisterPanel } from './CloseRegisterPanel';
 
 const register = (fields: Partial<CashRegister> = {}): CashRegister => ({

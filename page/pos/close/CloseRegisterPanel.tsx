@@ -1,12 +1,12 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { toast } from 'sonner';
 import { Lock, Pause } from 'lucide-react';
-import { cashRegistersApi, type CashRegister, type CloseRegisterRequest } from '../../core/api/cashRegisters';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { Button } from '../../core/ui/Button';
-import { Input } from '../../core/ui/Input';
-import { Spinner } from '../../core/ui/Spinner';
-import { cn } from '../../core/ui/cn';
+import { cashRegistersApi, type CashRegister, type CloseRegisterRequest } from '@core/api/cashRegisters';
+import { toErrorMessage } from '@core/errors/toErrorMessage';
+import { Button } from '@core/ui/Button';
+import { Input } from '@core/ui/Input';
+import { Spinner } from '@core/ui/Spinner';
+import { cn } from '@core/ui/cn';
 import { digitsOnly } from '../shift/digitsOnly';
 import { shiftCallErrorText } from '../shift/pinRefusal';
 import { useRegisterStateAction } from '../shift/useRegisterStateAction';
@@ -17,7 +17,7 @@ import {
 import { formatShiftAmount, formatShiftDate, formatShiftTime } from './shiftFormat';
 import { ShiftFigureRow } from './ShiftFigureRow';
 import { useRegisterSummary } from './useRegisterSummary';
-import { useNow } from '../../core/hooks/useNow';
+import { useNow } from '@core/hooks/useNow';
 
 export interface CloseRegisterPanelProps {
   cashRegister: CashRegister;

@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes, useLocation } from 'react-router';
-import { ok, stubFetch } from '../../core/api/testing/fakeFetch';
-import { cashRegister } from '../../core/testing/records';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { ok, stubFetch } from '@core/api/testing/fakeFetch';
+import { cashRegister } from '@core/testing/records';
+import { makeSession, renderScreen } from '@core/testing/renderScreen';
 import { PosClosePage } from './PosClosePage';
 
 const register = cashRegister({

@@ -8,8 +8,8 @@
  * Leaves for "/ciclo-vendas" after a close, for "/caixa" after a pause or "Voltar".
  */
 import { useNavigate } from 'react-router';
-import type { CashRegister } from '../../core/api/cashRegisters';
-import type { Session } from '../../core/session/types';
+import type { CashRegister } from '@core/api/cashRegisters';
+import type { Session } from '@core/session/types';
 import { CloseRegisterPanel } from './CloseRegisterPanel';
 import type { CloseAction } from './closeRules';
 

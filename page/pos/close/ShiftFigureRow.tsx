@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cn } from '../../core/ui/cn';
+import { cn } from '@core/ui/cn';
 
 export interface ShiftFigureRowProps {
   label: ReactNode;

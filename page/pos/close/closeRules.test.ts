@@ -1,4 +1,4 @@
-import type { CashRegister, ShiftSummary } from '../../core/api/cashRegisters';
+import type { CashRegister, ShiftSummary } from '@core/api/cashRegisters';
 import { CLOSE_MESSAGES, EMPTY_CLOSE_FORM, closeFacts, closeFormFault, closeRequest, type CloseForm } from './closeRules';
 
 const NOW = Date.parse('2027-01-01T12:00:00+02:00');

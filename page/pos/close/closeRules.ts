@@ -1,5 +1,5 @@
-import type { CashRegister, CloseRegisterRequest, ShiftSummary } from '../../core/api/cashRegisters';
-import { parseDecimal } from '../../core/format';
+import type { CashRegister, CloseRegisterRequest, ShiftSummary } from '@core/api/cashRegisters';
+import { parseDecimal } from '@core/format';
 import { cashDifference, differenceInCents, expectedCash, isDifferenceToJustify } from './shiftFigures';
 
 export type CloseAction = 'close' | 'pause';

@@ -1,4 +1,4 @@
-import type { ShiftSummary } from '../../core/api/cashRegisters';
+import type { ShiftSummary } from '@core/api/cashRegisters';
 import { cashDifference, differenceInCents, expectedCash, isDifferenceToJustify, shiftFigures } from './shiftFigures';
 
 const summary = (fields: Partial<ShiftSummary>): Partial<ShiftSummary> => ({

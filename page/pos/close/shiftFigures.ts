@@ -1,5 +1,5 @@
-import type { ShiftSummary } from '../../core/api/cashRegisters';
-import { fromCents, roundDecimal, toCents } from '../../core/format';
+import type { ShiftSummary } from '@core/api/cashRegisters';
+import { fromCents, roundDecimal, toCents } from '@core/format';
 
 /** The figures of one shift, in meticais; a missing figure counts as 0. */
 export interface ShiftFigures {

@@ -1,4 +1,4 @@
-import { formatNumber } from '../../core/format';
+import { formatNumber } from '@core/format';
 import { registerDayMonth, registerTime } from '../shared/registers/registerDates';
 
 /** "pt-MZ" figure with exactly two decimals, rounded half-up on the decimal value; absent is 0. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { cashRegistersApi, type ShiftSummary } from '../../core/api/cashRegisters';
-import { useAsync } from '../../core/hooks/useAsync';
-import { useLatest } from '../../core/hooks/useLatest';
+import { cashRegistersApi, type ShiftSummary } from '@core/api/cashRegisters';
+import { useAsync } from '@core/hooks/useAsync';
+import { useLatest } from '@core/hooks/useLatest';
 
 export interface RegisterSummaryState {
   /** The summary of the register's current or last shift; null while loading and after a failure. */

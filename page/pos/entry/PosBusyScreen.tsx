@@ -1,4 +1,4 @@
-import { Spinner } from '../../core/ui/Spinner';
+import { Spinner } from '@core/ui/Spinner';
 
 /** The whole window while the first register load runs. */
 export function PosBusyScreen() {

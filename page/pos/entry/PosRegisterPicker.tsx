@@ -1,6 +1,6 @@
 import { ArrowLeft, ChevronRight, Monitor } from 'lucide-react';
-import type { CashRegister } from '../../core/api/cashRegisters';
-import { Button } from '../../core/ui/Button';
+import type { CashRegister } from '@core/api/cashRegisters';
+import { Button } from '@core/ui/Button';
 import { PosCenteredCard } from './PosCenteredCard';
 
 export interface PosRegisterPickerProps {

@@ -1,5 +1,5 @@
 import { ArrowLeft, ChevronRight, Store } from 'lucide-react';
-import { Button } from '../../core/ui/Button';
+import { Button } from '@core/ui/Button';
 import { PosCenteredCard } from './PosCenteredCard';
 import type { StoreEntry } from './registerChoice';
 

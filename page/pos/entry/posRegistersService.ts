@@ -1,5 +1,5 @@
-import { cashRegistersApi, type CashRegister } from '../../core/api/cashRegisters';
-import { employeesApi } from '../../core/api/employees';
+import { cashRegistersApi, type CashRegister } from '@core/api/cashRegisters';
+import { employeesApi } from '@core/api/employees';
 
 /** Use cases of the point of sale's entry: which registers the user may pick. */
 export const posRegistersService = {

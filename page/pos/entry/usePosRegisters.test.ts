@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
-import type { CashRegister } from '../../core/api/cashRegisters';
-import { cashRegister } from '../../core/testing/records';
+import type { CashRegister } from '@core/api/cashRegisters';
+import { cashRegister } from '@core/testing/records';
 import { posRegistersService } from './posRegistersService';
 import { usePosRegisters, type PosRegistersInput } from './usePosRegisters';
 

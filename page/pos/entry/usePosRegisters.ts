@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { CashRegister } from '../../core/api/cashRegisters';
-import { useAsync } from '../../core/hooks/useAsync';
+import type { CashRegister } from '@core/api/cashRegisters';
+import { useAsync } from '@core/hooks/useAsync';
 import { chooseRegister } from './registerChoice';
 import { posRegistersService } from './posRegistersService';
 

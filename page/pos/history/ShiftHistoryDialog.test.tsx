@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { CashRegister, ShiftSummary } from '../../core/api/cashRegisters';
-import { employee, user as systemUser } from '../../core/testing/records';
+import type { CashRegister, ShiftSummary } from '@core/api/cashRegisters';
+import { employee, user as systemUser } from '@core/testing/records';
 import { ShiftHistoryDialog } from './ShiftHistoryDialog';
 import { resolvePersonName } from './personName';
 import { formatHistoryAmount } from './historyFormat';

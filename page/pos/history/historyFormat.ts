@@ -1,4 +1,4 @@
-import { roundMoney } from '../../core/format';
+import { roundMoney } from '@core/format';
 
 const amountFormat = new Intl.NumberFormat('pt-MZ', { maximumFractionDigits: 2 });
 const dateTimeFormat = new Intl.DateTimeFormat('pt-MZ', {

@@ -1,5 +1,5 @@
-import type { Employee } from '../../core/api/employees';
-import type { User } from '../../core/api/users';
+import type { Employee } from '@core/api/employees';
+import type { User } from '@core/api/users';
 
 type Named = { name?: string | null };
 const nameOf = (record: Named | undefined) => (record?.name ?? '').trim();

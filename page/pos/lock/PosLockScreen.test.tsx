@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import type { CashRegister } from '../../core/api/cashRegisters';
-import type { Session } from '../../core/session/types';
-import { fail, fakeBackend, heldAnswer, ok } from '../../core/testing/fakeBackend';
-import { cashRegister } from '../../core/testing/records';
-import { findToast, makeSession, renderScreen } from '../../core/testing/renderScreen';
+import type { CashRegister } from '@core/api/cashRegisters';
+import type { Session } from '@core/session/types';
+import { fail, fakeBackend, heldAnswer, ok } from '@core/testing/fakeBackend';
+import { cashRegister } from '@core/testing/records';
+import { findToast, makeSession, renderScreen } from '@core/testing/renderScreen';
 import { PosLockScreen } from './PosLockScreen';
 
 const session = (over: Partial<Session> = {}): Session => makeSession({

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ArrowLeft, Lock, LogIn } from 'lucide-react';
 import { toast } from 'sonner';
-import type { CashRegister } from '../../core/api/cashRegisters';
-import { useAction } from '../../core/hooks/useAction';
-import { authApi } from '../../core/session/authApi';
-import type { Session } from '../../core/session/types';
-import { Button } from '../../core/ui/Button';
-import { Spinner } from '../../core/ui/Spinner';
+import type { CashRegister } from '@core/api/cashRegisters';
+import { useAction } from '@core/hooks/useAction';
+import { authApi } from '@core/session/authApi';
+import type { Session } from '@core/session/types';
+import { Button } from '@core/ui/Button';
+import { Spinner } from '@core/ui/Spinner';
 import { canOperateRegisters } from '../entry/canOperateRegisters';
 import { PosCenteredCard } from '../entry/PosCenteredCard';
 import { isLiveRegister } from '../entry/registerChoice';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { act, screen } from '@testing-library/react';
-import { fail, fakeBackend, heldAnswer, inTurn, ok, type FakeBackend } from '../../core/testing/fakeBackend';
-import { customer, proforma } from '../../core/testing/records';
-import { findToast, renderScreen, settledToasts } from '../../core/testing/renderScreen';
+import { fail, fakeBackend, heldAnswer, inTurn, ok, type FakeBackend } from '@core/testing/fakeBackend';
+import { customer, proforma } from '@core/testing/records';
+import { findToast, renderScreen, settledToasts } from '@core/testing/renderScreen';
 import { PosProformaDialog, type PosProformaDialogProps } from './PosProformaDialog';
 
 const WALK_IN = customer({ id: 'cust-walkin', name: 'Cliente Balcão', phone: null, nuit: null, is_walkin: true });

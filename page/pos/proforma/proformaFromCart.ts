@@ -1,5 +1,5 @@
-import type { Customer } from '../../core/api/customers';
-import type { ProformaCreateBody } from '../../core/api/documents';
+import type { Customer } from '@core/api/customers';
+import type { ProformaCreateBody } from '@core/api/documents';
 import { joinPickup } from '../../sales/shared/documents/pickupDate';
 
 export interface ProformaCartItem {

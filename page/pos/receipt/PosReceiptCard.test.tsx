@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { DEFAULT_PREFERENCES_VALUE, PreferencesContext } from '../../core/preferences';
-import type { PrintPreferences } from '../../core/preferences/types';
+import { DEFAULT_PREFERENCES_VALUE, PreferencesContext } from '@core/preferences';
+import type { PrintPreferences } from '@core/preferences/types';
 import { printToReceiptPrinter } from '../../sales/shared/print/printRoute';
 import type { EffectiveStoreSettings } from '../../sales/shared/settings/mergeStoreSettings';
 import { AUTO_PRINT_DELAY_MS } from './useAutoPrint';

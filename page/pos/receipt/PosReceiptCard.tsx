@@ -1,4 +1,4 @@
-import { usePreferences } from '../../core/preferences/usePreferences';
+import { usePreferences } from '@core/preferences/usePreferences';
 import { printToReceiptPrinter } from '../../sales/shared/print/printRoute';
 import { receiptDateTime } from '../../sales/shared/receipt/receiptFormat';
 import { ThermalReceipt, type ThermalReceiptContent } from '../../sales/shared/receipt/ThermalReceipt';

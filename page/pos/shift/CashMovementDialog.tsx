@@ -1,8 +1,8 @@
 import { KeyRound } from 'lucide-react';
-import type { CashMovementType, CashRegister } from '../../core/api/cashRegisters';
-import { Button } from '../../core/ui/Button';
-import { cn } from '../../core/ui/cn';
-import { Spinner } from '../../core/ui/Spinner';
+import type { CashMovementType, CashRegister } from '@core/api/cashRegisters';
+import { Button } from '@core/ui/Button';
+import { cn } from '@core/ui/cn';
+import { Spinner } from '@core/ui/Spinner';
 import type { MovementDraft } from './cashMovement';
 import { digitsOnly } from './digitsOnly';
 import { PosModal } from './PosModal';

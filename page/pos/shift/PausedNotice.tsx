@@ -1,6 +1,6 @@
 import { CirclePause } from 'lucide-react';
-import { Button } from '../../core/ui/Button';
-import { Modal } from '../../core/ui/Modal';
+import { Button } from '@core/ui/Button';
+import { Modal } from '@core/ui/Modal';
 
 /** Says the register is paused, over the terminal; only its buttons answer it. */
 export function PausedNotice({ onOk, onResume }: { onOk: () => void; onResume: () => void }) {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal } from '../../core/ui/Modal';
+import { Modal } from '@core/ui/Modal';
 
 export interface PosModalProps {
   title: ReactNode;

@@ -1,5 +1,5 @@
-import type { CashRegister } from '../../core/api/cashRegisters';
-import { Button } from '../../core/ui/Button';
+import type { CashRegister } from '@core/api/cashRegisters';
+import { Button } from '@core/ui/Button';
 import { formatPosAmount } from '../terminal/cartMath';
 import { PosModal } from './PosModal';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import type { CashRegister } from '../../core/api/cashRegisters';
-import { Button } from '../../core/ui/Button';
-import { Spinner } from '../../core/ui/Spinner';
+import type { CashRegister } from '@core/api/cashRegisters';
+import { Button } from '@core/ui/Button';
+import { Spinner } from '@core/ui/Spinner';
 import { digitsOnly } from './digitsOnly';
 import { PosModal } from './PosModal';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { CashRegister } from '../../core/api/cashRegisters';
-import { installRecordingFetch, NOW_MS } from '../../core/api/recordingFetch.testing';
-import { findToast, renderScreen, settledToasts, storeAccessToken, toastTitles } from '../../core/testing/renderScreen';
+import type { CashRegister } from '@core/api/cashRegisters';
+import { installRecordingFetch, NOW_MS } from '@core/api/recordingFetch.testing';
+import { findToast, renderScreen, settledToasts, storeAccessToken, toastTitles } from '@core/testing/renderScreen';
 import { ShiftOverlays } from './ShiftOverlays';
 import { useShiftControls } from './useShiftControls';
 

@@ -1,5 +1,5 @@
-import type { CashMovementType } from '../../core/api/cashRegisters';
-import { fromCents, parseDecimal, toCents } from '../../core/format';
+import type { CashMovementType } from '@core/api/cashRegisters';
+import { fromCents, parseDecimal, toCents } from '@core/format';
 import { formatPosAmount } from '../terminal/cartMath';
 
 export interface MovementDraft {

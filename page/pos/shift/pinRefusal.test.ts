@@ -1,4 +1,4 @@
-import { ApiError } from '../../core/api/client';
+import { ApiError } from '@core/api/client';
 import { shiftCallErrorText } from './pinRefusal';
 
 const FALLBACK = 'Erro ao retomar a caixa.';

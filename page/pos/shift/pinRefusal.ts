@@ -1,5 +1,5 @@
-import { ApiError } from '../../core/api/client';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
+import { ApiError } from '@core/api/client';
+import { toErrorMessage } from '@core/errors/toErrorMessage';
 
 export const WRONG_PIN_TEXT = 'PIN incorrecto.';
 

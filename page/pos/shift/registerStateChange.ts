@@ -1,5 +1,5 @@
-import { cashRegistersApi, type CashRegister, type CashRegisterStatus } from '../../core/api/cashRegisters';
-import { isRefusal } from '../../core/api/retryKey';
+import { cashRegistersApi, type CashRegister, type CashRegisterStatus } from '@core/api/cashRegisters';
+import { isRefusal } from '@core/api/retryKey';
 
 /**
  * Sends a change of the register's state (pause, resume, close). After an attempt whose

@@ -1,4 +1,4 @@
-import { cashRegistersApi, type CashMovementType, type CashRegister } from '../../core/api/cashRegisters';
+import { cashRegistersApi, type CashMovementType, type CashRegister } from '@core/api/cashRegisters';
 
 export interface CashMovementInput {
   type: CashMovementType;

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import type { CashRegisterStatus } from '../../core/api/cashRegisters';
-import { isRefusal } from '../../core/api/retryKey';
-import type { ActionOptions } from '../../core/hooks/useAction';
-import { useRetriedAction, type RetriedAction } from '../../core/hooks/useRetriedAction';
+import type { CashRegisterStatus } from '@core/api/cashRegisters';
+import { isRefusal } from '@core/api/retryKey';
+import type { ActionOptions } from '@core/hooks/useAction';
+import { useRetriedAction, type RetriedAction } from '@core/hooks/useRetriedAction';
 import { changeRegisterState } from './registerStateChange';
 
 /**

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { toast } from 'sonner';
-import type { CashRegister } from '../../core/api/cashRegisters';
-import { useRetriedAction } from '../../core/hooks/useRetriedAction';
+import type { CashRegister } from '@core/api/cashRegisters';
+import { useRetriedAction } from '@core/hooks/useRetriedAction';
 import { shiftService, type CashMovementInput } from './shiftService';
 import { useRegisterStateAction } from './useRegisterStateAction';
 import { shiftCallErrorText } from './pinRefusal';

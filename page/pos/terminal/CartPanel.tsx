@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { FileText, Loader2, Minus, Plus, ShoppingCart, Trash2 } from 'lucide-react';
-import { formatNumber, fromCents } from '../../core/format';
-import { cn } from '../../core/ui/cn';
+import { formatNumber, fromCents } from '@core/format';
+import { cn } from '@core/ui/cn';
 import type { CartLine } from './cart';
 import { cashFigures, formatPosAmount, lineAmount } from './cartMath';
 import { POS_PAYMENT_METHODS, type PosPaymentMethod } from './paymentMethods';

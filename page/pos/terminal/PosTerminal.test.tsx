@@ -1,14 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
-import type { CashRegister } from '../../core/api/cashRegisters';
-import { cashRegistersApi } from '../../core/api/cashRegisters';
-import { ApiError } from '../../core/api/client';
-import { employeesApi } from '../../core/api/employees';
-import { productsApi, type StoreProduct } from '../../core/api/products';
-import { salesApi } from '../../core/api/sales';
-import type { Session } from '../../core/session/types';
-import { cashRegister, sale, saleItem, storeProduct } from '../../core/testing/records';
-import { findToast, makeSession, renderScreen, settledToasts } from '../../core/testing/renderScreen';
+import type { CashRegister } from '@core/api/cashRegisters';
+import { cashRegistersApi } from '@core/api/cashRegisters';
+import { ApiError } from '@core/api/client';
+import { employeesApi } from '@core/api/employees';
+import { productsApi, type StoreProduct } from '@core/api/products';
+import { salesApi } from '@core/api/sales';
+import type { Session } from '@core/session/types';
+import { cashRegister, sale, saleItem, storeProduct } from '@core/testing/records';
+import { findToast, makeSession, renderScreen, settledToasts } from '@core/testing/renderScreen';
 import { settingsService } from '../../sales/shared/settings/settingsService';
 import { PosTerminal } from './PosTerminal';
 

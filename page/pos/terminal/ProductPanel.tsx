@@ -1,7 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { Plus, Search } from 'lucide-react';
-import type { StoreProduct } from '../../core/api/products';
-import { cn } from '../../core/ui/cn';
+import type { StoreProduct } from '@core/api/products';
+import { cn } from '@core/ui/cn';
 import { productPrice, productSearch, productStock } from './cart';
 import { formatPosAmount, plainNumber } from './cartMath';
 

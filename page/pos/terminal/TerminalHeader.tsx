@@ -1,6 +1,6 @@
 import { ArrowDownUp, ArrowLeft, FileText, Info, Monitor, Play, Power } from 'lucide-react';
-import type { CashRegister } from '../../core/api/cashRegisters';
-import { cn } from '../../core/ui/cn';
+import type { CashRegister } from '@core/api/cashRegisters';
+import { cn } from '@core/ui/cn';
 
 export interface TerminalHeaderProps {
   register: CashRegister;

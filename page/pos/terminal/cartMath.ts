@@ -1,4 +1,4 @@
-import { formatNumber, fromCents, parseDecimal, roundDecimal, toCents } from '../../core/format';
+import { formatNumber, fromCents, parseDecimal, roundDecimal, toCents } from '@core/format';
 import { isWeightUnit, lineAmount as quantityLineAmount, roundQuantity } from '../../sales/shared/quantity/quantityMath';
 
 export { isWeightUnit, roundQuantity };

@@ -1,5 +1,5 @@
-import { productsApi, type StoreProduct } from '../../core/api/products';
-import { salesApi, type PaymentMethod } from '../../core/api/sales';
+import { productsApi, type StoreProduct } from '@core/api/products';
+import { salesApi, type PaymentMethod } from '@core/api/sales';
 import { sellableCatalogue } from './cart';
 import { createSaleCompletion, type SaleCompletion } from './saleCompletion';
 

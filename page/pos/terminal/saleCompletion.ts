@@ -1,4 +1,4 @@
-import { isRefusal } from '../../core/api/retryKey';
+import { isRefusal } from '@core/api/retryKey';
 
 /**
  * Records a counter sale in three calls (create, add the items, confirm) and remembers

@@ -1,4 +1,4 @@
-import { fromCents, toCents } from '../../core/format';
+import { fromCents, toCents } from '@core/format';
 import type { CartLine } from './cart';
 import { cashFigures, roundQuantity } from './cartMath';
 import { paymentLabel, receiptNumber, type PosPaymentMethod, type PosReceipt } from './paymentMethods';

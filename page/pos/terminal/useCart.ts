@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { toast } from 'sonner';
-import { useLatest } from '../../core/hooks/useLatest';
+import { useLatest } from '@core/hooks/useLatest';
 import {
   addOne,
   addQuantity,

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
+import { toErrorMessage } from '@core/errors/toErrorMessage';
 import { posSaleService } from './posSaleService';
 import type { CompletedSale, SaleCompletion, SettleOutcome } from './saleCompletion';
 import type { PreparedSale } from './saleRequest';

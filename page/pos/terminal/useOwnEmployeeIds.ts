@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAsync } from '../../core/hooks/useAsync';
+import { useAsync } from '@core/hooks/useAsync';
 import { posRegistersService } from '../entry/posRegistersService';
 
 const NONE: ReadonlySet<string> = new Set();

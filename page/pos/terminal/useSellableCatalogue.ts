@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import type { StoreProduct } from '../../core/api/products';
-import { useLoad, type Load } from '../../core/hooks/useLoad';
+import type { StoreProduct } from '@core/api/products';
+import { useLoad, type Load } from '@core/hooks/useLoad';
 import { posSaleService } from './posSaleService';
 
 export interface SellableCatalogue {

@@ -1,4 +1,4 @@
-import type { SalesReport } from '../../core/reports/reportTypes';
+import type { SalesReport } from '@core/reports/reportTypes';
 import {
   barHeight, bestWeekday, dailyAverage, evolutionPoints, goldenHour, hourRange, hourScale, weakestHour, weekdaySums, type Bucket,
 } from './cyclesMath';

@@ -1,4 +1,4 @@
-import type { HourlySalesReport, SalesReport } from '../../core/reports/reportTypes';
+import type { HourlySalesReport, SalesReport } from '@core/reports/reportTypes';
 
 export type Bucket = HourlySalesReport['buckets'][number];
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Printer } from 'lucide-react';
-import type { Sale } from '../../core/api/sales';
-import { formatDateTime, formatNumber } from '../../core/format';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import { Button } from '../../core/ui/Button';
-import { cn } from '../../core/ui/cn';
-import { Modal } from '../../core/ui/Modal';
-import { Spinner } from '../../core/ui/Spinner';
+import type { Sale } from '@core/api/sales';
+import { formatDateTime, formatNumber } from '@core/format';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { Button } from '@core/ui/Button';
+import { cn } from '@core/ui/cn';
+import { Modal } from '@core/ui/Modal';
+import { Spinner } from '@core/ui/Spinner';
 import { saleReceiptNumber } from '../shared/receipt/receiptFormat';
 import { formatSalesHistoryAmount, historyPaymentLabel, type HistoryRow } from './historyRules';
 

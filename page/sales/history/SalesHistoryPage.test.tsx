@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { Sale } from '../../core/api/sales';
-import { fail, fakeBackend, heldAnswer, ok, type FakeReply } from '../../core/testing/fakeBackend';
-import { sale as saleRecord, store, user as userRecord } from '../../core/testing/records';
-import { makeSession, renderScreen, settledToasts, shownToasts } from '../../core/testing/renderScreen';
+import type { Sale } from '@core/api/sales';
+import { fail, fakeBackend, heldAnswer, ok, type FakeReply } from '@core/testing/fakeBackend';
+import { sale as saleRecord, store, user as userRecord } from '@core/testing/records';
+import { makeSession, renderScreen, settledToasts, shownToasts } from '@core/testing/renderScreen';
 import { SalesHistoryPage } from './SalesHistoryPage';
-import { settle } from '../../core/testing/settle';
+import { settle } from '@core/testing/settle';
 
 const sale = (id: string, total: number, fields: Partial<Sale> = {}) => saleRecord({
   id, store_id: 'store-baixa', cash_register_id: 'cr-baixa-1', created_by: 'user-caixa', created_at: '2027-01-01T08:00:00Z',

@@ -1,5 +1,5 @@
-import type { Sale } from '../../core/api/sales';
-import { formatNumber } from '../../core/format';
+import type { Sale } from '@core/api/sales';
+import { formatNumber } from '@core/format';
 import { receiptPaymentLabel } from '../shared/receipt/receiptFormat';
 
 export type HistoryRow = Sale & { operatorName: string; storeName: string; cashRegisterCode: string };

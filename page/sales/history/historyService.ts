@@ -1,4 +1,4 @@
-import { salesApi, type Sale } from '../../core/api/sales';
+import { salesApi, type Sale } from '@core/api/sales';
 
 /** The sales history's use cases over the REST object. */
 export const historyService = {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
-import type { Sale } from '../../core/api/sales';
-import { toErrorMessage } from '../../core/errors/toErrorMessage';
-import { useAsync } from '../../core/hooks/useAsync';
-import { useTranslation } from '../../core/i18n/useTranslation';
+import type { Sale } from '@core/api/sales';
+import { toErrorMessage } from '@core/errors/toErrorMessage';
+import { useAsync } from '@core/hooks/useAsync';
+import { useTranslation } from '@core/i18n/useTranslation';
 import type { HistoryRow } from './historyRules';
 import { historyService } from './historyService';
 

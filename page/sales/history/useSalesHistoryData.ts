@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { toast } from 'sonner';
-import { useLoad } from '../../core/hooks/useLoad';
-import { useStores } from '../../core/stores/useStores';
+import { useLoad } from '@core/hooks/useLoad';
+import { useStores } from '@core/stores/useStores';
 import { lookupsOf, saleNames, useCashRegisters, useUsers } from '../lookups/useLookups';
 import type { HistoryRow } from './historyRules';
 import { historyService } from './historyService';

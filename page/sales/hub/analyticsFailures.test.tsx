@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
-import { fail, fakeBackend, ok } from '../../core/testing/fakeBackend';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { fail, fakeBackend, ok } from '@core/testing/fakeBackend';
+import { makeSession, renderScreen } from '@core/testing/renderScreen';
 import { TimeCyclesPage } from '../cycles/TimeCyclesPage';
 import { ProductRankingPage } from '../ranking/ProductRankingPage';
 import { SalesCycleContext } from './SalesCycleContext';

@@ -1,6 +1,6 @@
 import { Calendar } from 'lucide-react';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import { Select } from '../../core/ui/Select';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { Select } from '@core/ui/Select';
 import { PRESET_LABELS, type RankingPreset } from '../period/localPeriods';
 
 const machineFormat = new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 });

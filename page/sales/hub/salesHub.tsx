@@ -1,4 +1,4 @@
-import { defineHub } from '../../core/layout/hub';
+import { defineHub } from '@core/layout/hub';
 import { TimeCyclesPage } from '../cycles/TimeCyclesPage';
 import { SalesHistoryPage } from '../history/SalesHistoryPage';
 import { PerformanceAnalysisPage } from '../performance/PerformanceAnalysisPage';

@@ -1,6 +1,6 @@
-import type { CashRegister, CashRegisterFilters } from '../../core/api/cashRegisters';
-import type { User, UserFilters } from '../../core/api/users';
-import { useOperationTable } from '../../core/hooks/useOperationTable';
+import type { CashRegister, CashRegisterFilters } from '@core/api/cashRegisters';
+import type { User, UserFilters } from '@core/api/users';
+import { useOperationTable } from '@core/hooks/useOperationTable';
 import { cashRegistersService } from './cashRegistersService';
 import { usersService } from './usersService';
 

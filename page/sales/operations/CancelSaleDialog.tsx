@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Loader2 } from 'lucide-react';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import { Button } from '../../core/ui/Button';
-import { Input } from '../../core/ui/Input';
-import { Modal } from '../../core/ui/Modal';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { Button } from '@core/ui/Button';
+import { Input } from '@core/ui/Input';
+import { Modal } from '@core/ui/Modal';
 
 export interface CancelSaleDialogProps {
   open: boolean;

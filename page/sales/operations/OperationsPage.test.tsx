@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
-import { lastRegisterKey } from '../../core/storage/lastRegister';
-import { fail, fakeBackend, ok } from '../../core/testing/fakeBackend';
-import { cashRegister, sale, store, user as userRecord } from '../../core/testing/records';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { lastRegisterKey } from '@core/storage/lastRegister';
+import { fail, fakeBackend, ok } from '@core/testing/fakeBackend';
+import { cashRegister, sale, store, user as userRecord } from '@core/testing/records';
+import { makeSession, renderScreen } from '@core/testing/renderScreen';
 import { OperationsPage } from './OperationsPage';
 
 const SALE = sale({

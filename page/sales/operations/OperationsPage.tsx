@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Ban, Monitor, Printer, Receipt } from 'lucide-react';
-import { usePreferences } from '../../core/preferences';
-import { useAuth } from '../../core/session/useAuth';
-import { Button } from '../../core/ui/Button';
-import { cn } from '../../core/ui/cn';
-import { Spinner } from '../../core/ui/Spinner';
-import { LoadFailure } from '../../core/ui/LoadFailure';
+import { usePreferences } from '@core/preferences';
+import { useAuth } from '@core/session/useAuth';
+import { Button } from '@core/ui/Button';
+import { cn } from '@core/ui/cn';
+import { Spinner } from '@core/ui/Spinner';
+import { LoadFailure } from '@core/ui/LoadFailure';
 import { A4PreviewDialog } from '../shared/documents/A4PreviewDialog';
 import { useSalesCycle } from '../hub/SalesCycleContext';
 import { CancelSaleDialog } from './CancelSaleDialog';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import * as Popover from '@radix-ui/react-popover';
 import { ChevronDown } from 'lucide-react';
-import type { CashRegister } from '../../core/api/cashRegisters';
-import { useTranslation } from '../../core/i18n/useTranslation';
-import { cn } from '../../core/ui/cn';
-import { Input } from '../../core/ui/Input';
+import type { CashRegister } from '@core/api/cashRegisters';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { cn } from '@core/ui/cn';
+import { Input } from '@core/ui/Input';
 import { ALL_REGISTERS } from './useOperationsData';
 
 export interface RegisterPickerProps {

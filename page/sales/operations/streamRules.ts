@@ -1,6 +1,6 @@
-import type { CashMovement } from '../../core/api/cashRegisters';
-import type { Sale } from '../../core/api/sales';
-import { toDate } from '../../core/format';
+import type { CashMovement } from '@core/api/cashRegisters';
+import type { Sale } from '@core/api/sales';
+import { toDate } from '@core/format';
 
 export type StreamSale = Sale & { operatorName: string; storeName: string; cashRegisterCode: string };
 export type StreamMovement = CashMovement & { operatorName: string };

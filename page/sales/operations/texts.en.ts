@@ -1,4 +1,4 @@
-import { registerTranslations } from '../../core/i18n/registerTranslations';
+import { registerTranslations } from '@core/i18n/registerTranslations';
 
 registerTranslations({
   'Central de Operações (Trading)': 'Operations centre (Trading)',

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
-import type { FinancialReport, SalesReport } from '../../core/reports/reportTypes';
-import { fail, fakeBackend, ok, type FakeBackend } from '../../core/testing/fakeBackend';
-import { employee, sale } from '../../core/testing/records';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import type { FinancialReport, SalesReport } from '@core/reports/reportTypes';
+import { fail, fakeBackend, ok, type FakeBackend } from '@core/testing/fakeBackend';
+import { employee, sale } from '@core/testing/records';
+import { makeSession, renderScreen } from '@core/testing/renderScreen';
 import { SalesCycleContext } from '../hub/SalesCycleContext';
 import { PerformanceAnalysisPage } from './PerformanceAnalysisPage';
 

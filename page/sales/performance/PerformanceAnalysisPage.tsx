@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { AlertTriangle, Award, BarChart3, Percent, Receipt, Users } from 'lucide-react';
-import { usePreferences } from '../../core/preferences';
-import { Button } from '../../core/ui/Button';
-import { Card } from '../../core/ui/Card';
-import { cn } from '../../core/ui/cn';
-import { Spinner } from '../../core/ui/Spinner';
+import { usePreferences } from '@core/preferences';
+import { Button } from '@core/ui/Button';
+import { Card } from '@core/ui/Card';
+import { cn } from '@core/ui/cn';
+import { Spinner } from '@core/ui/Spinner';
 import { PresetSelect, formatMachineNumber } from '../hub/analyticsParts';
 import { matchesTypedSearch } from '../hub/searchText';
 import { GLOBAL_BRANCH, useSalesCycle } from '../hub/SalesCycleContext';
@@ -12,7 +12,7 @@ import { getComparisonPeriods, type AnalyticsPreset } from '../period/localPerio
 import { marginOf, percentChange, ticketAnomaly, ticketOf } from './performanceMath';
 import { PerformanceKpiCard, PerformanceStatRow, TrendBadge } from './PerformanceParts';
 import { EMPTY_PERFORMANCE, usePerformanceData } from './usePerformanceData';
-import { LoadFailure } from '../../core/ui/LoadFailure';
+import { LoadFailure } from '@core/ui/LoadFailure';
 import './texts.en';
 
 const PRESETS: readonly AnalyticsPreset[] = ['week', 'month', 'quarter'];

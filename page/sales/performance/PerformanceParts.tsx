@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { TrendingDown, TrendingUp } from 'lucide-react';
-import { Card } from '../../core/ui/Card';
-import { cn } from '../../core/ui/cn';
-import { Spinner } from '../../core/ui/Spinner';
+import { Card } from '@core/ui/Card';
+import { cn } from '@core/ui/cn';
+import { Spinner } from '@core/ui/Spinner';
 import { formatTrend } from './performanceMath';
 
 export function TrendBadge({ value, up, small }: { value: number; up: boolean; small?: boolean }) {

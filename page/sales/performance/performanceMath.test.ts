@@ -1,6 +1,6 @@
-import type { Employee } from '../../core/api/employees';
-import type { Store } from '../../core/api/stores';
-import type { FinancialReport, SalesReport } from '../../core/reports/reportTypes';
+import type { Employee } from '@core/api/employees';
+import type { Store } from '@core/api/stores';
+import type { FinancialReport, SalesReport } from '@core/reports/reportTypes';
 import { formatTrend, marginOf, percentChange, rankOperators, storeRows, ticketAnomaly } from './performanceMath';
 
 const store = (id: string) => ({ id, name: id, code: id.toUpperCase(), status: 'active' }) as Store;

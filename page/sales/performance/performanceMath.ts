@@ -1,7 +1,7 @@
-import type { Employee } from '../../core/api/employees';
-import type { Sale } from '../../core/api/sales';
-import type { Store } from '../../core/api/stores';
-import type { FinancialReport, SalesReport } from '../../core/reports/reportTypes';
+import type { Employee } from '@core/api/employees';
+import type { Sale } from '@core/api/sales';
+import type { Store } from '@core/api/stores';
+import type { FinancialReport, SalesReport } from '@core/reports/reportTypes';
 
 export function percentChange(current: number, previous: number): number {
   if (previous === 0) return current > 0 ? 100 : 0;

@@ -1,10 +1,10 @@
-import { employeesApi } from '../../core/api/employees';
-import { salesApi, type Sale } from '../../core/api/sales';
-import { storesApi, type Store } from '../../core/api/stores';
-import { errorMessageOf } from '../../core/hooks/useAsync';
-import { useLoad, type Load } from '../../core/hooks/useLoad';
-import type { FinancialReport, SalesReport } from '../../core/reports/reportTypes';
-import { reportsService } from '../../core/reports/reportsService';
+import { employeesApi } from '@core/api/employees';
+import { salesApi, type Sale } from '@core/api/sales';
+import { storesApi, type Store } from '@core/api/stores';
+import { errorMessageOf } from '@core/hooks/useAsync';
+import { useLoad, type Load } from '@core/hooks/useLoad';
+import type { FinancialReport, SalesReport } from '@core/reports/reportTypes';
+import { reportsService } from '@core/reports/reportsService';
 import { GLOBAL_BRANCH } from '../hub/SalesCycleContext';
 import type { ComparisonPeriods } from '../period/localPeriods';
 import { rankOperators, storeRows, type OperatorPerformance, type StorePerformance } from './performanceMath';

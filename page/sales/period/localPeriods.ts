@@ -1,6 +1,6 @@
 // Periods of the sales screens as local calendar days (year-month-day), counted back on
 // the machine's own calendar from the clock at the moment of the call.
-import { addDaysToDateText, toLocalDateText } from '../../core/format';
+import { addDaysToDateText, toLocalDateText } from '@core/format';
 
 export function localToday(now: Date = new Date()): string {
   return toLocalDateText(now);

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
-import { fail, fakeBackend, heldAnswer, ok } from '../../core/testing/fakeBackend';
-import { proforma, store } from '../../core/testing/records';
-import { makeSession, renderScreen } from '../../core/testing/renderScreen';
+import { fail, fakeBackend, heldAnswer, ok } from '@core/testing/fakeBackend';
+import { proforma, store } from '@core/testing/records';
+import { makeSession, renderScreen } from '@core/testing/renderScreen';
 import { SalesCycleContext } from '../hub/SalesCycleContext';
 import { ProformasPage } from './ProformasPage';
 

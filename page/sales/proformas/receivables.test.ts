@@ -1,4 +1,4 @@
-import type { Document } from '../../core/api/documents';
+import type { Document } from '@core/api/documents';
 import { receivableCounts, receivableStatus } from './receivables';
 
 const doc = (status: 'issued' | 'cancelled', converted_sale_id: string | null = null) => ({ status, converted_sale_id }) as Document;

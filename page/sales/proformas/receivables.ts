@@ -1,4 +1,4 @@
-import type { Document } from '../../core/api/documents';
+import type { Document } from '@core/api/documents';
 
 export type ReceivableStatus = 'unpaid' | 'paid' | 'suspended';
 export type ReceivableFilter = 'all' | ReceivableStatus;

@@ -1,4 +1,4 @@
-import type { SalesReport } from '../../core/reports/reportTypes';
+import type { SalesReport } from '@core/reports/reportTypes';
 import { filterRanking, formatShare, rankProducts, topShareOfSales } from './rankingMath';
 
 const report = (top: [string, string, number, number][], total_sales = 1000): SalesReport => ({

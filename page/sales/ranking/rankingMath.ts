@@ -1,5 +1,5 @@
-import type { Product } from '../../core/api/products';
-import type { SalesReport } from '../../core/reports/reportTypes';
+import type { Product } from '@core/api/products';
+import type { SalesReport } from '@core/reports/reportTypes';
 import { matchesTypedSearch } from '../hub/searchText';
 
 export interface RankedProduct {

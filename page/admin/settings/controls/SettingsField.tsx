@@ -1,5 +1,5 @@
 import { useId, type ReactNode, type SelectHTMLAttributes } from 'react';
-import { cn } from '../../../core/ui/cn';
+import { cn } from '@core/ui/cn';
 
 export interface FieldProps {
   label: ReactNode;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import type { AgentPrinterConfig, PrintAgent, PrintMode } from '../../../core/api/printing';
-import { usePreferences } from '../../../core/preferences';
-import { Button } from '../../../core/ui/Button';
-import { Input } from '../../../core/ui/Input';
-import { Modal } from '../../../core/ui/Modal';
+import type { AgentPrinterConfig, PrintAgent, PrintMode } from '@core/api/printing';
+import { usePreferences } from '@core/preferences';
+import { Button } from '@core/ui/Button';
+import { Input } from '@core/ui/Input';
+import { Modal } from '@core/ui/Modal';
 import { Field, SelectField } from '../controls/SettingsField';
 import { DEFAULT_PRINTER_COLUMNS, DEFAULT_PRINTER_PORT, agentPrinterForm, wholeNumberOr } from './agentRules';
 

@@ -1,4 +1,4 @@
-import { cn } from '../../../core/ui/cn';
+import { cn } from '@core/ui/cn';
 
 /** Green online, red on error, grey for anything else. */
 export function AgentStatusDot({ status }: { status: string }) {

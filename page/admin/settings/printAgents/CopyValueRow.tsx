@@ -1,6 +1,6 @@
 import { Copy } from 'lucide-react';
 import { toast } from 'sonner';
-import type { Translator } from '../../../core/i18n/translate';
+import type { Translator } from '@core/i18n/translate';
 
 /** Puts a value on the clipboard; "Copiado" only once the write succeeded. */
 export async function copyToClipboard(value: string, t: Translator): Promise<boolean> {

@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LocalAgentStatus } from '../../../core/bridge/desktopBridge';
-import { usePrintAgent, type PrintAgentState } from '../../../core/printAgent/usePrintAgent';
-import { findToast, renderScreen, settledToasts } from '../../../core/testing/renderScreen';
+import type { LocalAgentStatus } from '@core/bridge/desktopBridge';
+import { usePrintAgent, type PrintAgentState } from '@core/printAgent/usePrintAgent';
+import { findToast, renderScreen, settledToasts } from '@core/testing/renderScreen';
 import { DeviceEnrollmentCard } from './DeviceEnrollmentCard';
 
-vi.mock('../../../core/printAgent/usePrintAgent', () => ({ usePrintAgent: vi.fn() }));
+vi.mock('@core/printAgent/usePrintAgent', () => ({ usePrintAgent: vi.fn() }));
 
 const status = (provisioned: boolean, running = false): LocalAgentStatus =>
   ({ provisioned, running, agentId: provisioned ? 'a1' : null, storeId: null, backendUrl: '' });

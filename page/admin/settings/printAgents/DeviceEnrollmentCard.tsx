@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Link2, RotateCw } from 'lucide-react';
 import { toast } from 'sonner';
-import { useAction } from '../../../core/hooks/useAction';
-import { usePreferences } from '../../../core/preferences';
-import { usePrintAgent } from '../../../core/printAgent/usePrintAgent';
-import { Button } from '../../../core/ui/Button';
-import { Card, CardContent, CardHeader, CardTitle } from '../../../core/ui/Card';
-import { Input } from '../../../core/ui/Input';
+import { useAction } from '@core/hooks/useAction';
+import { usePreferences } from '@core/preferences';
+import { usePrintAgent } from '@core/printAgent/usePrintAgent';
+import { Button } from '@core/ui/Button';
+import { Card, CardContent, CardHeader, CardTitle } from '@core/ui/Card';
+import { Input } from '@core/ui/Input';
 import { doneOr } from '../../doneOr';
 import { INSTALL_CODE_MAX_LENGTH } from './agentRules';
 import './texts.en';

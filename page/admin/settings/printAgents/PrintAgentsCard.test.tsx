@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PrintAgent } from '../../../core/api/printing';
-import { fail, fakeBackend, heldAnswer, ok, type FakeBackend, type FakeReply, type SentRequest } from '../../../core/testing/fakeBackend';
-import { findToast, makeSession, renderScreen, settledToasts } from '../../../core/testing/renderScreen';
+import type { PrintAgent } from '@core/api/printing';
+import { fail, fakeBackend, heldAnswer, ok, type FakeBackend, type FakeReply, type SentRequest } from '@core/testing/fakeBackend';
+import { findToast, makeSession, renderScreen, settledToasts } from '@core/testing/renderScreen';
 import { PrintAgentsCard } from './PrintAgentsCard';
 import { useAgentBoard } from './useAgentBoard';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PrintAgent } from '../../../core/api/printing';
+import type { PrintAgent } from '@core/api/printing';
 import { agentPrinterForm, capabilitiesText, newTestJob, parseCapabilities, pickTestAgent, testJobBranch, wholeNumberOr } from './agentRules';
 
 const agent = (id: string, status: string, storeId = 'store-baixa', extra: Partial<PrintAgent> = {}): PrintAgent =>

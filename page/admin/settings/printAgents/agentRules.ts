@@ -1,4 +1,4 @@
-import type { AgentPrinterConfig, PrintAgent, PrintJobBody } from '../../../core/api/printing';
+import type { AgentPrinterConfig, PrintAgent, PrintJobBody } from '@core/api/printing';
 
 export const DEFAULT_PRINTER_PORT = 9100;
 export const DEFAULT_PRINTER_COLUMNS = 42;

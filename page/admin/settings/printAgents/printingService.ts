@@ -1,6 +1,6 @@
 import {
   printingApi, type AgentPrinterConfig, type AgentRegistrationBody, type EnrollmentCode, type PrintAgent, type PrintJob, type PrintJobBody,
-} from '../../../core/api/printing';
+} from '@core/api/printing';
 
 /** The print agents and the print queue of the branches, one backend call each. */
 export const printingService = {

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { toast } from 'sonner';
-import type { PrintAgent } from '../../../core/api/printing';
-import { isRefusal } from '../../../core/api/retryKey';
-import { useLoad } from '../../../core/hooks/useLoad';
-import { useTranslation } from '../../../core/i18n/useTranslation';
+import type { PrintAgent } from '@core/api/printing';
+import { isRefusal } from '@core/api/retryKey';
+import { useLoad } from '@core/hooks/useLoad';
+import { useTranslation } from '@core/i18n/useTranslation';
 import { newTestJob, newUuid, pickTestAgent, testJobBranch } from './agentRules';
 import { printingService } from './printingService';
 import { usePrinting } from './usePrinting';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fail, fakeBackend, inTurn, ok } from '../../../core/testing/fakeBackend';
+import { fail, fakeBackend, inTurn, ok } from '@core/testing/fakeBackend';
 import { usePrinting } from './usePrinting';
 
 const job = { printer_agent_id: 'a1', document_type: 'OTHER', document_id: 'd1', number_of_copies: 1 };

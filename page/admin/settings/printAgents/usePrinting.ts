@@ -1,5 +1,5 @@
-import type { AgentPrinterConfig, AgentRegistrationBody, PrintAgent, PrintJobBody } from '../../../core/api/printing';
-import { useOperationTable } from '../../../core/hooks/useOperationTable';
+import type { AgentPrinterConfig, AgentRegistrationBody, PrintAgent, PrintJobBody } from '@core/api/printing';
+import { useOperationTable } from '@core/hooks/useOperationTable';
 import { printingService } from './printingService';
 
 export const NO_STORE_ID = 'storeId não fornecido.';

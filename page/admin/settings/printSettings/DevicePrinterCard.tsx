@@ -1,9 +1,9 @@
 import { Printer } from 'lucide-react';
-import { usePreferences } from '../../../core/preferences';
-import type { PrinterType, ThermalSize } from '../../../core/preferences/types';
-import { Badge } from '../../../core/ui/Badge';
-import { Button } from '../../../core/ui/Button';
-import { Card, CardContent, CardHeader, CardTitle } from '../../../core/ui/Card';
+import { usePreferences } from '@core/preferences';
+import type { PrinterType, ThermalSize } from '@core/preferences/types';
+import { Badge } from '@core/ui/Badge';
+import { Button } from '@core/ui/Button';
+import { Card, CardContent, CardHeader, CardTitle } from '@core/ui/Card';
 import { Field, SelectField } from '../controls/SettingsField';
 
 export interface DevicePrinterCardProps {

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Printer, RefreshCw } from 'lucide-react';
 import { toast } from 'sonner';
-import type { PrinterInfo } from '../../../core/bridge/desktopBridge';
-import { useAsync } from '../../../core/hooks/useAsync';
-import { usePreferences } from '../../../core/preferences';
-import { Button } from '../../../core/ui/Button';
-import { Callout } from '../../../core/ui/Callout';
-import { Card, CardContent, CardHeader, CardTitle } from '../../../core/ui/Card';
+import type { PrinterInfo } from '@core/bridge/desktopBridge';
+import { useAsync } from '@core/hooks/useAsync';
+import { usePreferences } from '@core/preferences';
+import { Button } from '@core/ui/Button';
+import { Callout } from '@core/ui/Callout';
+import { Card, CardContent, CardHeader, CardTitle } from '@core/ui/Card';
 import { listLocalPrinters, sendTestPage } from '../../../sales/shared/print/localPrinters';
 import { getInvoicePrinter, getReceiptPrinter, setInvoicePrinter, setReceiptPrinter } from '../../../sales/shared/print/printerNames';
 import { Field, SelectField, type ChoiceOption } from '../controls/SettingsField';

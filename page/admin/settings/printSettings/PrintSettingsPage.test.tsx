@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PrintAgent } from '../../../core/api/printing';
-import type { StoreSettings } from '../../../core/api/settings';
-import { fail, fakeBackend, heldAnswer, ok, type FakeBackend, type FakeReply } from '../../../core/testing/fakeBackend';
-import { store } from '../../../core/testing/records';
-import { LOCAL_PREFERENCES_KEY } from '../../../core/preferences/storage';
-import { DEFAULT_PRINT_PREFERENCES } from '../../../core/preferences/types';
-import { findToast, makeSession, renderScreen, settledToasts } from '../../../core/testing/renderScreen';
+import type { PrintAgent } from '@core/api/printing';
+import type { StoreSettings } from '@core/api/settings';
+import { fail, fakeBackend, heldAnswer, ok, type FakeBackend, type FakeReply } from '@core/testing/fakeBackend';
+import { store } from '@core/testing/records';
+import { LOCAL_PREFERENCES_KEY } from '@core/preferences/storage';
+import { DEFAULT_PRINT_PREFERENCES } from '@core/preferences/types';
+import { findToast, makeSession, renderScreen, settledToasts } from '@core/testing/renderScreen';
 import { PrintSettingsPage } from './PrintSettingsPage';
 
 

@@ -1,8 +1,8 @@
 import { Save } from 'lucide-react';
-import { usePreferences } from '../../../core/preferences';
-import { Button } from '../../../core/ui/Button';
-import { LoadFailure } from '../../../core/ui/LoadFailure';
-import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '../../../core/ui/Card';
+import { usePreferences } from '@core/preferences';
+import { Button } from '@core/ui/Button';
+import { LoadFailure } from '@core/ui/LoadFailure';
+import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@core/ui/Card';
 
 export interface ReceiptFooterCardProps {
   isGlobal: boolean;

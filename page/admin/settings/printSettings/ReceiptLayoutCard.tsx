@@ -1,8 +1,8 @@
 import { Save } from 'lucide-react';
-import { usePreferences } from '../../../core/preferences';
-import { Button } from '../../../core/ui/Button';
-import { Card, CardContent, CardHeader, CardTitle } from '../../../core/ui/Card';
-import { cn } from '../../../core/ui/cn';
+import { usePreferences } from '@core/preferences';
+import { Button } from '@core/ui/Button';
+import { Card, CardContent, CardHeader, CardTitle } from '@core/ui/Card';
+import { cn } from '@core/ui/cn';
 import { Field } from '../controls/SettingsField';
 import {
   RECEIPT_CONTENT_TOGGLES, RECEIPT_HEADER_TOGGLES, RECEIPT_LAYOUT_CHOICES, RECEIPT_PAYMENT_TOGGLES, layoutChanges, type ReceiptFlag,

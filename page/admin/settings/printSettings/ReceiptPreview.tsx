@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { usePreferences } from '../../../core/preferences';
-import type { PrintPreferences } from '../../../core/preferences/types';
-import { Badge } from '../../../core/ui/Badge';
-import { Card, CardContent, CardHeader, CardTitle } from '../../../core/ui/Card';
+import { usePreferences } from '@core/preferences';
+import type { PrintPreferences } from '@core/preferences/types';
+import { Badge } from '@core/ui/Badge';
+import { Card, CardContent, CardHeader, CardTitle } from '@core/ui/Card';
 import type { EffectiveStoreSettings } from '../../../sales/shared/settings/mergeStoreSettings';
 import { layoutLabel } from './receiptLayout';
 

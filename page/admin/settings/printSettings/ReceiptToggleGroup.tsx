@@ -1,6 +1,6 @@
-import type { PrintPreferences } from '../../../core/preferences/types';
-import type { Translator } from '../../../core/i18n/translate';
-import { cn } from '../../../core/ui/cn';
+import type { PrintPreferences } from '@core/preferences/types';
+import type { Translator } from '@core/i18n/translate';
+import { cn } from '@core/ui/cn';
 import type { ReceiptFlag, ReceiptToggle } from './receiptLayout';
 
 export interface ReceiptToggleGroupProps {

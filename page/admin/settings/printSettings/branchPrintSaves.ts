@@ -1,5 +1,5 @@
-import type { StoreSettingsInput } from '../../../core/api/settings';
-import type { PrintPreferences } from '../../../core/preferences/types';
+import type { StoreSettingsInput } from '@core/api/settings';
+import type { PrintPreferences } from '@core/preferences/types';
 
 // A branch's print settings save only what belongs to them: the company fields shown on
 // this page come from the effective settings (perhaps the fallback branch's) and must

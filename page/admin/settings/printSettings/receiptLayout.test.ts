@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_PRINT_PREFERENCES } from '../../../core/preferences/types';
+import { DEFAULT_PRINT_PREFERENCES } from '@core/preferences/types';
 import {
   RECEIPT_CONTENT_TOGGLES, RECEIPT_HEADER_TOGGLES, RECEIPT_LAYOUT_PRESETS, RECEIPT_PAYMENT_TOGGLES, layoutChanges, layoutLabel,
   type ReceiptFlag,

@@ -1,4 +1,4 @@
-import type { PrintPreferences, ReceiptLayout } from '../../../core/preferences/types';
+import type { PrintPreferences, ReceiptLayout } from '@core/preferences/types';
 
 /** The twelve show flags of a receipt. */
 export type ReceiptFlag =

@@ -1,4 +1,4 @@
-import { registerTranslations } from '../../../core/i18n/registerTranslations';
+import { registerTranslations } from '@core/i18n/registerTranslations';
 
 registerTranslations({
   'Recibos e Faturas': 'Receipts and invoices',

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ApiError } from '../../../core/api/client';
-import { toErrorMessage } from '../../../core/errors/toErrorMessage';
-import { useAsync } from '../../../core/hooks/useAsync';
-import { usePreferences } from '../../../core/preferences';
+import { ApiError } from '@core/api/client';
+import { toErrorMessage } from '@core/errors/toErrorMessage';
+import { useAsync } from '@core/hooks/useAsync';
+import { usePreferences } from '@core/preferences';
 import type { EffectiveStoreSettings } from '../../../sales/shared/settings/mergeStoreSettings';
 import { settingsService } from '../../../sales/shared/settings/settingsService';
 import { branchPrintConfig } from './branchPrintSaves';

@@ -1,6 +1,6 @@
-import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '../../../core/ui/Card';
-import { usePreferences } from '../../../core/preferences';
-import type { Language, Theme } from '../../../core/preferences/types';
+import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '@core/ui/Card';
+import { usePreferences } from '@core/preferences';
+import type { Language, Theme } from '@core/preferences/types';
 import { Field, SelectField } from '../controls/SettingsField';
 
 /** Language and theme of this machine: applied and kept at once, for every user of it. */

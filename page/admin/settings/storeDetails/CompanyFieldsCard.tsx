@@ -1,6 +1,6 @@
-import { usePreferences } from '../../../core/preferences';
-import { Card, CardContent, CardHeader, CardTitle } from '../../../core/ui/Card';
-import { Input } from '../../../core/ui/Input';
+import { usePreferences } from '@core/preferences';
+import { Card, CardContent, CardHeader, CardTitle } from '@core/ui/Card';
+import { Input } from '@core/ui/Input';
 import { Field, SelectField } from '../controls/SettingsField';
 import { CURRENCY_CHOICES, type StoreSettingsForm } from './storeSettingsForm';
 

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { ImageOff, Trash2, Upload } from 'lucide-react';
 import { toast } from 'sonner';
-import { compressImage } from '../../../core/image/compressImage';
-import { usePreferences } from '../../../core/preferences';
-import { Button } from '../../../core/ui/Button';
-import { Card, CardContent, CardHeader, CardTitle } from '../../../core/ui/Card';
-import { Input } from '../../../core/ui/Input';
+import { compressImage } from '@core/image/compressImage';
+import { usePreferences } from '@core/preferences';
+import { Button } from '@core/ui/Button';
+import { Card, CardContent, CardHeader, CardTitle } from '@core/ui/Card';
+import { Input } from '@core/ui/Input';
 import { Field } from '../controls/SettingsField';
 import { LOGO_MAX_BYTES, isDataUrl } from './storeSettingsForm';
 

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StoreSettings } from '../../../core/api/settings';
-import { fail, fakeBackend, heldAnswer, ok, type FakeBackend, type FakeReply } from '../../../core/testing/fakeBackend';
-import { store as branch } from '../../../core/testing/records';
-import { APP_EVENTS, eventBus } from '../../../core/events/eventBus';
-import { LANGUAGE_KEY } from '../../../core/preferences/storage';
-import { findToast, makeSession, renderScreen } from '../../../core/testing/renderScreen';
+import type { StoreSettings } from '@core/api/settings';
+import { fail, fakeBackend, heldAnswer, ok, type FakeBackend, type FakeReply } from '@core/testing/fakeBackend';
+import { store as branch } from '@core/testing/records';
+import { APP_EVENTS, eventBus } from '@core/events/eventBus';
+import { LANGUAGE_KEY } from '@core/preferences/storage';
+import { findToast, makeSession, renderScreen } from '@core/testing/renderScreen';
 import { StoreDetailsPage } from './StoreDetailsPage';
 
 

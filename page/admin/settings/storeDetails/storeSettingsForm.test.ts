@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { StoreSettings } from '../../../core/api/settings';
+import type { StoreSettings } from '@core/api/settings';
 import { STORE_SETTINGS_DEFAULTS, normalizeStoreSettings, storeDetailsSaveBody, type StoreSettingsForm } from './storeSettingsForm';
 
 const form = (fields: Partial<StoreSettingsForm> = {}): StoreSettingsForm => ({ ...STORE_SETTINGS_DEFAULTS, ...fields });

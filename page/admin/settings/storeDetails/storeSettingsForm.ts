@@ -1,4 +1,4 @@
-import type { StoreSettings, StoreSettingsInput } from '../../../core/api/settings';
+import type { StoreSettings, StoreSettingsInput } from '@core/api/settings';
 
 /** The company fields of a branch that the store details form edits, as texts. */
 export interface StoreSettingsForm {

@@ -1,5 +1,5 @@
-import type { StoreSettingsInput } from '../../../core/api/settings';
-import { useOperationTable } from '../../../core/hooks/useOperationTable';
+import type { StoreSettingsInput } from '@core/api/settings';
+import { useOperationTable } from '@core/hooks/useOperationTable';
 import { settingsService } from '../../../sales/shared/settings/settingsService';
 
 export const NO_STORE_ID = 'storeId não fornecido.';

@@ -1,7 +1,7 @@
 import { Search, X } from 'lucide-react';
-import type { Product } from '../../../core/api/products';
-import { useTranslation } from '../../../core/i18n/useTranslation';
-import { Input } from '../../../core/ui/Input';
+import type { Product } from '@core/api/products';
+import { useTranslation } from '@core/i18n/useTranslation';
+import { Input } from '@core/ui/Input';
 
 const MAX_RESULTS = 20;
 

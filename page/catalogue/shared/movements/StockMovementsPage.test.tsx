@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { fail, fakeBackend, inTurn, ok, type Answer } from '../../../core/testing/fakeBackend';
-import { AdminFilterContext, DEFAULT_ADMIN_FILTER } from '../../../core/filters/AdminFilterContext';
-import { product, store } from '../../../core/testing/records';
-import { findToast, makeSession, renderScreen, shownToasts, toastTitles } from '../../../core/testing/renderScreen';
+import { fail, fakeBackend, inTurn, ok, type Answer } from '@core/testing/fakeBackend';
+import { AdminFilterContext, DEFAULT_ADMIN_FILTER } from '@core/filters/AdminFilterContext';
+import { product, store } from '@core/testing/records';
+import { findToast, makeSession, renderScreen, shownToasts, toastTitles } from '@core/testing/renderScreen';
 import { StockMovementsPage } from './StockMovementsPage';
 
 const MOVES = [

@@ -1,4 +1,4 @@
-import { parseDecimal } from '../../../core/format/parseDecimal';
+import { parseDecimal } from '@core/format/parseDecimal';
 
 export interface LossForm {
   storeId: string;

@@ -1,4 +1,4 @@
-import type { StockMovement } from '../../../core/api/inventory';
+import type { StockMovement } from '@core/api/inventory';
 import { movementCounters, shownMovements } from './movementTypes';
 
 const movement = (id: string, movement_type: StockMovement['movement_type'], quantity: number, created_at: string): StockMovement => ({

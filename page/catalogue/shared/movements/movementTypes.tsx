@@ -1,6 +1,6 @@
 import { ArrowDownCircle, ArrowLeftRight, ArrowUpCircle, SlidersHorizontal, TriangleAlert, Undo2, type LucideIcon } from 'lucide-react';
-import type { StockMovement, StockMovementType } from '../../../core/api/inventory';
-import { inLocalPeriod } from '../../../core/format/dates';
+import type { StockMovement, StockMovementType } from '@core/api/inventory';
+import { inLocalPeriod } from '@core/format/dates';
 
 export interface MovementTypeInfo {
   code: StockMovementType;

@@ -1,7 +1,7 @@
-import { inventoryApi, type StockMovement, type StockMovementBody, type StockTransfer } from '../../../core/api/inventory';
-import { productsApi, type Product } from '../../../core/api/products';
-import { storesApi, type Store } from '../../../core/api/stores';
-import type { MovementTypeFilter } from '../../../core/filters/AdminFilterContext';
+import { inventoryApi, type StockMovement, type StockMovementBody, type StockTransfer } from '@core/api/inventory';
+import { productsApi, type Product } from '@core/api/products';
+import { storesApi, type Store } from '@core/api/stores';
+import type { MovementTypeFilter } from '@core/filters/AdminFilterContext';
 
 /** One load of the stock ledger: its movements and the products and branches the dialogs pick from. */
 export interface StockLedger {

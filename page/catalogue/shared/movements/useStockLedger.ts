@@ -1,7 +1,7 @@
 import { toast } from 'sonner';
-import { toErrorMessage } from '../../../core/errors/toErrorMessage';
-import { useLoad } from '../../../core/hooks/useLoad';
-import { useTranslation } from '../../../core/i18n/useTranslation';
+import { toErrorMessage } from '@core/errors/toErrorMessage';
+import { useLoad } from '@core/hooks/useLoad';
+import { useTranslation } from '@core/i18n/useTranslation';
 import { stockMovementsService, type LedgerFilter, type StockLedger } from './stockMovementsService';
 
 const EMPTY: StockLedger = { movements: [], products: [], stores: [] };

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { StockMovementBody, StockTransfer } from '../../../core/api/inventory';
-import { useRetriedAction } from '../../../core/hooks/useRetriedAction';
+import type { StockMovementBody, StockTransfer } from '@core/api/inventory';
+import { useRetriedAction } from '@core/hooks/useRetriedAction';
 import { useSwitched } from '../useSwitched';
 import { lossKey, transferKey } from './MovementDialogs';
 import { stockMovementsService } from './stockMovementsService';

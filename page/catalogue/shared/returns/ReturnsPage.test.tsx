@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { fail, fakeBackend, inTurn, ok } from '../../../core/testing/fakeBackend';
-import { product } from '../../../core/testing/records';
-import { findToast, makeSession, renderScreen, shownToasts } from '../../../core/testing/renderScreen';
+import { fail, fakeBackend, inTurn, ok } from '@core/testing/fakeBackend';
+import { product } from '@core/testing/records';
+import { findToast, makeSession, renderScreen, shownToasts } from '@core/testing/renderScreen';
 import { ReturnsPage } from './ReturnsPage';
 
 const admin = makeSession({ user: { is_global_admin: true }, active_store_id: 'store-baixa' });

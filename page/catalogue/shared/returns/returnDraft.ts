@@ -1,6 +1,6 @@
-import type { SaleReturnItem } from '../../../core/api/returns';
-import { parseDecimal } from '../../../core/format/parseDecimal';
-import { inLocalPeriod } from '../../../core/format/dates';
+import type { SaleReturnItem } from '@core/api/returns';
+import { parseDecimal } from '@core/format/parseDecimal';
+import { inLocalPeriod } from '@core/format/dates';
 
 export interface ReturnDraftLine {
   productId: string;

@@ -1,5 +1,5 @@
-import { productsApi, type Product } from '../../../core/api/products';
-import { returnsApi, type ReturnCreateBody, type ReturnFilters, type SaleReturn } from '../../../core/api/returns';
+import { productsApi, type Product } from '@core/api/products';
+import { returnsApi, type ReturnCreateBody, type ReturnFilters, type SaleReturn } from '@core/api/returns';
 
 /** The rows of one load of the returns screen and the products a new return picks from. */
 export interface ReturnsBoard {

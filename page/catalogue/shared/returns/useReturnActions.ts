@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
-import { useRetriedAction } from '../../../core/hooks/useRetriedAction';
-import { useTranslation } from '../../../core/i18n/useTranslation';
+import { useRetriedAction } from '@core/hooks/useRetriedAction';
+import { useTranslation } from '@core/i18n/useTranslation';
 import { useSwitched } from '../useSwitched';
 import { draftItems, EMPTY_LINE, returnProblem, type ReturnDraftLine } from './returnDraft';
 import { returnsService } from './returnsService';

@@ -1,8 +1,8 @@
 import { toast } from 'sonner';
-import type { ReturnFilters } from '../../../core/api/returns';
-import { toErrorMessage } from '../../../core/errors/toErrorMessage';
-import { useLoad } from '../../../core/hooks/useLoad';
-import { useTranslation } from '../../../core/i18n/useTranslation';
+import type { ReturnFilters } from '@core/api/returns';
+import { toErrorMessage } from '@core/errors/toErrorMessage';
+import { useLoad } from '@core/hooks/useLoad';
+import { useTranslation } from '@core/i18n/useTranslation';
 import { returnsService, type ReturnsBoard } from './returnsService';
 
 const EMPTY: ReturnsBoard = { returns: [], products: [] };

@@ -1,10 +1,10 @@
 import { CheckCircle2, Lock, LogIn, Play, Unlock, Wallet } from 'lucide-react';
-import type { CashRegister } from '../../../core/api/cashRegisters';
-import type { Translator } from '../../../core/i18n/translate';
-import { Button } from '../../../core/ui/Button';
-import { Card } from '../../../core/ui/Card';
-import { StatusBadge, type StatusBadgeVariant } from '../../../core/ui/StatusBadge';
-import { cn } from '../../../core/ui/cn';
+import type { CashRegister } from '@core/api/cashRegisters';
+import type { Translator } from '@core/i18n/translate';
+import { Button } from '@core/ui/Button';
+import { Card } from '@core/ui/Card';
+import { StatusBadge, type StatusBadgeVariant } from '@core/ui/StatusBadge';
+import { cn } from '@core/ui/cn';
 import { formatElapsedSince } from './formatElapsedSince';
 import {
   registerAmount, registerCloseDateTime, registerDate, registerFullDateTime, registerTime,

@@ -1,6 +1,6 @@
-import type { Employee } from '../../../core/api/employees';
-import type { User } from '../../../core/api/users';
-import type { Translator } from '../../../core/i18n/translate';
+import type { Employee } from '@core/api/employees';
+import type { User } from '@core/api/users';
+import type { Translator } from '@core/i18n/translate';
 import type { RegisterSummaryState } from '../../close/useRegisterSummary';
 import { ShiftHistoryDialog } from '../../history/ShiftHistoryDialog';
 import { CreateRegisterDialog, DeleteRegisterDialog, EditRegisterDialog } from './CodeDialogs';

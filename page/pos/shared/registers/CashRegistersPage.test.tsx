@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import type { CashRegister } from '../../../core/api/cashRegisters';
-import { ok, stubFetch, type FakeReply, type RecordedCall } from '../../../core/api/testing/fakeFetch';
-import type { Session } from '../../../core/session/types';
-import { findToast, makeSession, renderScreen, shownToasts } from '../../../core/testing/renderScreen';
+import type { CashRegister } from '@core/api/cashRegisters';
+import { ok, stubFetch, type FakeReply, type RecordedCall } from '@core/api/testing/fakeFetch';
+import type { Session } from '@core/session/types';
+import { findToast, makeSession, renderScreen, shownToasts } from '@core/testing/renderScreen';
 import { CashRegistersPage } from './CashRegistersPage';
 
 const closedRegister = (id: string, store_id: string, code: string): CashRegister => ({

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { CashRegister } from '../../../core/api/cashRegisters';
-import type { Translator } from '../../../core/i18n/translate';
-import { ConfirmDialog } from '../../../core/ui/ConfirmDialog';
-import { FormDialog } from '../../../core/ui/FormDialog';
-import { Input } from '../../../core/ui/Input';
+import type { CashRegister } from '@core/api/cashRegisters';
+import type { Translator } from '@core/i18n/translate';
+import { ConfirmDialog } from '@core/ui/ConfirmDialog';
+import { FormDialog } from '@core/ui/FormDialog';
+import { Input } from '@core/ui/Input';
 import { MAX_CODE_LENGTH } from './registerCode';
 
 interface CodeDialogProps {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { CashRegister } from '../../../core/api/cashRegisters';
-import type { Employee } from '../../../core/api/employees';
-import type { Translator } from '../../../core/i18n/translate';
-import { FormDialog } from '../../../core/ui/FormDialog';
-import { Input } from '../../../core/ui/Input';
-import { cn } from '../../../core/ui/cn';
-import { Select } from '../../../core/ui/Select';
+import type { CashRegister } from '@core/api/cashRegisters';
+import type { Employee } from '@core/api/employees';
+import type { Translator } from '@core/i18n/translate';
+import { FormDialog } from '@core/ui/FormDialog';
+import { Input } from '@core/ui/Input';
+import { cn } from '@core/ui/cn';
+import { Select } from '@core/ui/Select';
 import { digitsOnly } from '../../shift/digitsOnly';
 import type { OpenRegisterForm, OtherOperatorRole, RegisterOperatorMode } from './openRegisterForm';
 

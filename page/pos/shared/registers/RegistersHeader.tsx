@@ -1,8 +1,8 @@
 import { Monitor, Plus } from 'lucide-react';
-import type { CashRegister } from '../../../core/api/cashRegisters';
-import type { Translator } from '../../../core/i18n/translate';
-import { Button } from '../../../core/ui/Button';
-import { SectionHeader } from '../../../core/ui/SectionHeader';
+import type { CashRegister } from '@core/api/cashRegisters';
+import type { Translator } from '@core/i18n/translate';
+import { Button } from '@core/ui/Button';
+import { SectionHeader } from '@core/ui/SectionHeader';
 import type { RegisterRights } from './CashRegisterCard';
 
 export interface RegistersHeaderProps {

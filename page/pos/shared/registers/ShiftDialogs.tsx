@@ -1,8 +1,8 @@
-import type { CashRegister } from '../../../core/api/cashRegisters';
-import type { Translator } from '../../../core/i18n/translate';
-import { FormDialog } from '../../../core/ui/FormDialog';
-import { Input } from '../../../core/ui/Input';
-import { Modal } from '../../../core/ui/Modal';
+import type { CashRegister } from '@core/api/cashRegisters';
+import type { Translator } from '@core/i18n/translate';
+import { FormDialog } from '@core/ui/FormDialog';
+import { Input } from '@core/ui/Input';
+import { Modal } from '@core/ui/Modal';
 import { CloseRegisterPanel } from '../../close/CloseRegisterPanel';
 import type { CloseAction } from '../../close/closeRules';
 import { digitsOnly } from '../../shift/digitsOnly';

@@ -1,7 +1,7 @@
-import type { OpenRegisterRequest, OperatorRole } from '../../../core/api/cashRegisters';
-import type { Employee } from '../../../core/api/employees';
-import { parseDecimal } from '../../../core/format';
-import type { Translator } from '../../../core/i18n/translate';
+import type { OpenRegisterRequest, OperatorRole } from '@core/api/cashRegisters';
+import type { Employee } from '@core/api/employees';
+import { parseDecimal } from '@core/format';
+import type { Translator } from '@core/i18n/translate';
 
 export type RegisterOperatorMode = 'employee' | 'other';
 export type OtherOperatorRole = 'manager' | 'admin';

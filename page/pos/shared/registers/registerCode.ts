@@ -1,5 +1,5 @@
-import type { CashRegister } from '../../../core/api/cashRegisters';
-import type { Translator } from '../../../core/i18n/translate';
+import type { CashRegister } from '@core/api/cashRegisters';
+import type { Translator } from '@core/i18n/translate';
 
 export const MAX_CODE_LENGTH = 50;
 const CODE_PATTERN = /^[A-Z0-9_-]+$/;

@@ -1,4 +1,4 @@
-import { formatDateAs, formatNumber, type DateFormatName } from '../../../core/format';
+import { formatDateAs, formatNumber, type DateFormatName } from '@core/format';
 
 // The register cards' and dialogs' names for the page's named "pt-MZ" formats. A value is a
 // timestamp text of the backend; "" when there is none or it is not a date.

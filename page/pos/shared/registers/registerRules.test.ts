@@ -1,4 +1,4 @@
-import type { CashRegister } from '../../../core/api/cashRegisters';
+import type { CashRegister } from '@core/api/cashRegisters';
 import { buildOpenRequest, EMPTY_OPEN_FORM, type OpenRegisterForm } from './openRegisterForm';
 import { formatElapsedSince } from './formatElapsedSince';
 import { findDuplicateCode, normaliseRegisterCode, registerCodeError } from './registerCode';

@@ -1,6 +1,6 @@
-import { cashRegistersApi, type CashRegister, type OpenRegisterRequest } from '../../../core/api/cashRegisters';
-import { employeesApi, type Employee } from '../../../core/api/employees';
-import { usersApi, type User } from '../../../core/api/users';
+import { cashRegistersApi, type CashRegister, type OpenRegisterRequest } from '@core/api/cashRegisters';
+import { employeesApi, type Employee } from '@core/api/employees';
+import { usersApi, type User } from '@core/api/users';
 import { openRegisterKey, resumeRegisterKey } from './openRegisterForm';
 
 type RegisterRef = Pick<CashRegister, 'id'>;

@@ -1,4 +1,4 @@
-import { registerTranslations } from '../../../core/i18n/registerTranslations';
+import { registerTranslations } from '@core/i18n/registerTranslations';
 
 // English texts of the cash registers screen and its dialogs.
 registerTranslations({

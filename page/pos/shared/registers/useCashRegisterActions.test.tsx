@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
-import type { CashRegister } from '../../../core/api/cashRegisters';
-import { ok, stubFetch, type FakeReply, type RecordedCall } from '../../../core/api/testing/fakeFetch';
-import { DEFAULT_FINANCE_FILTER, FinanceFilterContext, type CashierStatus } from '../../../core/filters/FinanceFilterContext';
-import type { Session } from '../../../core/session/types';
-import { findToast, makeSession, screenWrapper, shownToasts } from '../../../core/testing/renderScreen';
+import type { CashRegister } from '@core/api/cashRegisters';
+import { ok, stubFetch, type FakeReply, type RecordedCall } from '@core/api/testing/fakeFetch';
+import { DEFAULT_FINANCE_FILTER, FinanceFilterContext, type CashierStatus } from '@core/filters/FinanceFilterContext';
+import type { Session } from '@core/session/types';
+import { findToast, makeSession, screenWrapper, shownToasts } from '@core/testing/renderScreen';
 import { useCashRegisterActions } from './useCashRegisterActions';
 
 const closed: CashRegister = {

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { toast } from 'sonner';
-import type { CashRegister } from '../../../core/api/cashRegisters';
-import type { Employee } from '../../../core/api/employees';
-import type { User } from '../../../core/api/users';
-import { useLoad, type Load } from '../../../core/hooks/useLoad';
+import type { CashRegister } from '@core/api/cashRegisters';
+import type { Employee } from '@core/api/employees';
+import type { User } from '@core/api/users';
+import { useLoad, type Load } from '@core/hooks/useLoad';
 import { registersBoardService } from './registersBoardService';
 
 export interface RegisterBoard {

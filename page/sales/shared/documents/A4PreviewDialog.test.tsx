@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
-import type { Document } from '../../../core/api/documents';
-import { sale, saleItem } from '../../../core/testing/records';
-import { renderScreen } from '../../../core/testing/renderScreen';
+import type { Document } from '@core/api/documents';
+import { sale, saleItem } from '@core/testing/records';
+import { renderScreen } from '@core/testing/renderScreen';
 import { printToInvoicePrinter } from '../print/printRoute';
 import type { EffectiveStoreSettings } from '../settings/mergeStoreSettings';
 import { settingsService } from '../settings/settingsService';

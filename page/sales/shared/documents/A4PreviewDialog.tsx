@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { Printer, X } from 'lucide-react';
-import type { Document } from '../../../core/api/documents';
-import type { Sale } from '../../../core/api/sales';
-import { Button } from '../../../core/ui/Button';
-import { Modal } from '../../../core/ui/Modal';
-import { Spinner } from '../../../core/ui/Spinner';
+import type { Document } from '@core/api/documents';
+import type { Sale } from '@core/api/sales';
+import { Button } from '@core/ui/Button';
+import { Modal } from '@core/ui/Modal';
+import { Spinner } from '@core/ui/Spinner';
 import { printToInvoicePrinter } from '../print/printRoute';
 import { useEffectiveSettings } from '../settings/useEffectiveSettings';
 import { InvoiceLayout } from './InvoiceLayout';

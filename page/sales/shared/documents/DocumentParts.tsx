@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { EffectiveStoreSettings } from '../settings/mergeStoreSettings';
-import { formatNumber } from '../../../core/format';
-import { cn } from '../../../core/ui/cn';
+import { formatNumber } from '@core/format';
+import { cn } from '@core/ui/cn';
 import { formatDocumentAmount, type PrintLine } from './printModel';
 
 export const DEFAULT_COMPANY = 'NORVO ZULK';

@@ -1,6 +1,6 @@
 import { Check } from 'lucide-react';
 import type { EffectiveStoreSettings } from '../settings/mergeStoreSettings';
-import { formatDate, formatTime } from '../../../core/format';
+import { formatDate, formatTime } from '@core/format';
 import { Caption, CompanyBlock, Footer, ItemsTable, TotalRow, money } from './DocumentParts';
 import type { PrintModel } from './printModel';
 

@@ -1,5 +1,5 @@
 import type { EffectiveStoreSettings } from '../settings/mergeStoreSettings';
-import { formatDate } from '../../../core/format';
+import { formatDate } from '@core/format';
 import { Caption, CompanyBlock, Footer, ItemsTable, TotalRow, money } from './DocumentParts';
 import { formatPickup } from './pickupDate';
 import type { PrintModel } from './printModel';

@@ -1,7 +1,7 @@
 // A proforma's pickup travels as "YYYY-MM-DD" (a local day, no time of day),
 // "YYYY-MM-DDTHH:MM" (a local time, no zone) or, from older records, a full timestamp.
 // Only a timestamp with a zone is converted; the two local forms are read as written.
-import { formatDateAs, toDate, toLocalDateText } from '../../../core/format';
+import { formatDateAs, toDate, toLocalDateText } from '@core/format';
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 

@@ -1,5 +1,5 @@
-import type { Document } from '../../../core/api/documents';
-import { sale } from '../../../core/testing/records';
+import type { Document } from '@core/api/documents';
+import { sale } from '@core/testing/records';
 import { buildDocumentPrintModel, buildSalePrintModel, documentReference, formatDocumentAmount } from './printModel';
 
 const DOC: Document = {

@@ -1,6 +1,6 @@
-import type { Document } from '../../../core/api/documents';
-import type { Sale } from '../../../core/api/sales';
-import { formatNumber } from '../../../core/format';
+import type { Document } from '@core/api/documents';
+import type { Sale } from '@core/api/sales';
+import { formatNumber } from '@core/format';
 
 export type PrintVariant = 'fatura' | 'proforma';
 

@@ -1,4 +1,4 @@
-import { getDesktopBridge, type PrintResult, type PrinterInfo } from '../../../core/bridge/desktopBridge';
+import { getDesktopBridge, type PrintResult, type PrinterInfo } from '@core/bridge/desktopBridge';
 import { BRIDGE_FAILURE } from './printRoute';
 
 export const TEST_PAGE_UNAVAILABLE = 'Disponível apenas na app de computador (reinicie a app após atualizar).';

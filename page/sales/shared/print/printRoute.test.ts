@@ -1,5 +1,5 @@
 import { toast } from 'sonner';
-import type { PrintResult } from '../../../core/bridge/desktopBridge';
+import type { PrintResult } from '@core/bridge/desktopBridge';
 import { BRIDGE_FAILURE, printToInvoicePrinter, printToReceiptPrinter, routePrint, type PrintRouteResult } from './printRoute';
 import { INVOICE_PRINTER_KEY, RECEIPT_PRINTER_KEY } from './printerNames';
 

@@ -1,5 +1,5 @@
 import { toast } from 'sonner';
-import { getDesktopBridge, type PrintResult } from '../../../core/bridge/desktopBridge';
+import { getDesktopBridge, type PrintResult } from '@core/bridge/desktopBridge';
 import { getInvoicePrinter, getReceiptPrinter } from './printerNames';
 import { openPageDialog, preparePrintFormat } from './printPage';
 

@@ -3,7 +3,7 @@
  * machine. Machine settings only: never sent to the backend. A missing key means
  * the system's default printer, so an empty name is never stored.
  */
-import { readStored, removeStored, writeStored } from '../../../core/storage/browserStorage';
+import { readStored, removeStored, writeStored } from '@core/storage/browserStorage';
 
 export const RECEIPT_PRINTER_KEY = 'norvo_zulk_printer_receipt';
 export const INVOICE_PRINTER_KEY = 'norvo_zulk_printer_invoice';

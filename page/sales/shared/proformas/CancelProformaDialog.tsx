@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { Document } from '../../../core/api/documents';
-import { Button } from '../../../core/ui/Button';
-import { Input } from '../../../core/ui/Input';
-import { Modal } from '../../../core/ui/Modal';
+import type { Document } from '@core/api/documents';
+import { Button } from '@core/ui/Button';
+import { Input } from '@core/ui/Input';
+import { Modal } from '@core/ui/Modal';
 import { documentReference } from '../documents/printModel';
 
 export const MIN_REASON = 3;

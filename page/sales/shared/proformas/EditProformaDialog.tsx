@@ -1,18 +1,18 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Plus, Trash2 } from 'lucide-react';
 import { toast } from 'sonner';
-import type { Document, ProformaUpdateBody } from '../../../core/api/documents';
-import { productsApi, type StoreProduct } from '../../../core/api/products';
-import { formatNumber } from '../../../core/format';
-import { useAction } from '../../../core/hooks/useAction';
-import { errorMessageOf } from '../../../core/hooks/useAsync';
-import { Button } from '../../../core/ui/Button';
-import { Input } from '../../../core/ui/Input';
-import { Modal } from '../../../core/ui/Modal';
-import { Spinner } from '../../../core/ui/Spinner';
+import type { Document, ProformaUpdateBody } from '@core/api/documents';
+import { productsApi, type StoreProduct } from '@core/api/products';
+import { formatNumber } from '@core/format';
+import { useAction } from '@core/hooks/useAction';
+import { errorMessageOf } from '@core/hooks/useAsync';
+import { Button } from '@core/ui/Button';
+import { Input } from '@core/ui/Input';
+import { Modal } from '@core/ui/Modal';
+import { Spinner } from '@core/ui/Spinner';
 import { QuantityDialog, type QuantityDialogProduct } from '../quantity/QuantityDialog';
 import { unitShown } from '../quantity/quantityMath';
-import { parseDecimal } from '../../../core/format';
+import { parseDecimal } from '@core/format';
 import { documentBareReference, documentReference } from '../documents/printModel';
 import { documentsService } from './documentsService';
 import {

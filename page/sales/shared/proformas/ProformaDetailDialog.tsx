@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import type { Document } from '../../../core/api/documents';
-import { formatDateTime } from '../../../core/format';
-import { useAsync } from '../../../core/hooks/useAsync';
-import { Button } from '../../../core/ui/Button';
-import { Modal } from '../../../core/ui/Modal';
+import type { Document } from '@core/api/documents';
+import { formatDateTime } from '@core/format';
+import { useAsync } from '@core/hooks/useAsync';
+import { Button } from '@core/ui/Button';
+import { Modal } from '@core/ui/Modal';
 import { formatPickup } from '../documents/pickupDate';
 import { WALK_IN_NAME, documentReference } from '../documents/printModel';
 import { documentsService } from './documentsService';

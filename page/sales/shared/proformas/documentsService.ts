@@ -1,6 +1,6 @@
 import {
   documentsApi, type ConvertToSaleBody, type DocumentFilters, type ProformaCreateBody, type ProformaUpdateBody,
-} from '../../../core/api/documents';
+} from '@core/api/documents';
 
 /** The use cases of proformas and invoices; every proforma screen reaches the backend through it. */
 export const documentsService = {

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import type { ConversionResult, Document } from '../../../core/api/documents';
-import { fail, fakeBackend, heldAnswer, inTurn, ok, type FakeBackend } from '../../../core/testing/fakeBackend';
-import { sale } from '../../../core/testing/records';
-import { findToast, makeSession, renderScreen, settledToasts } from '../../../core/testing/renderScreen';
+import type { ConversionResult, Document } from '@core/api/documents';
+import { fail, fakeBackend, heldAnswer, inTurn, ok, type FakeBackend } from '@core/testing/fakeBackend';
+import { sale } from '@core/testing/records';
+import { findToast, makeSession, renderScreen, settledToasts } from '@core/testing/renderScreen';
 import { ConvertProformaDialog } from './ConvertProformaDialog';
 import { EditProformaDialog } from './EditProformaDialog';
 import { ProformaListDialog } from './ProformaListDialog';

@@ -1,4 +1,4 @@
-import { proforma, storeProduct } from '../../../core/testing/records';
+import { proforma, storeProduct } from '@core/testing/records';
 import { addProductLine, buildUpdateBody, editorFieldsOf, freeLine, proformaLineTotal, searchProducts, sellableProducts, type EditorFields } from './proformaEditor';
 
 const DOC = proforma({

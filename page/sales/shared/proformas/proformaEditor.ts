@@ -1,6 +1,6 @@
-import type { Document, DocumentLineInput, ProformaUpdateBody } from '../../../core/api/documents';
-import type { StoreProduct } from '../../../core/api/products';
-import { formatNumber } from '../../../core/format';
+import type { Document, DocumentLineInput, ProformaUpdateBody } from '@core/api/documents';
+import type { StoreProduct } from '@core/api/products';
+import { formatNumber } from '@core/format';
 import { pickupToSend, splitLocalDateTime } from '../documents/pickupDate';
 
 export interface EditorLine {

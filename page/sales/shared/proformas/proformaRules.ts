@@ -1,5 +1,5 @@
-import type { Document } from '../../../core/api/documents';
-import { formatNumber } from '../../../core/format';
+import type { Document } from '@core/api/documents';
+import { formatNumber } from '@core/format';
 
 export type ProformaState = 'Cancelada' | 'Convertida' | 'Pendente';
 

@@ -1,5 +1,5 @@
 import { toast } from 'sonner';
-import { errorMessageOf } from '../../../core/hooks/useAsync';
+import { errorMessageOf } from '@core/hooks/useAsync';
 
 /** The proforma screens show a failure's own message (the backend's), else their fixed text. */
 export function toastFailure(error: unknown, fallback: string): void {

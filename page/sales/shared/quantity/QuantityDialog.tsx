@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Plus } from 'lucide-react';
-import { Button } from '../../../core/ui/Button';
-import { Modal } from '../../../core/ui/Modal';
-import { cn } from '../../../core/ui/cn';
+import { Button } from '@core/ui/Button';
+import { Modal } from '@core/ui/Modal';
+import { cn } from '@core/ui/cn';
 import {
   formatUpTo2Decimals,
   formatUpTo3Decimals,

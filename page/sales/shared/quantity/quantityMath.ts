@@ -1,4 +1,4 @@
-import { formatNumber, fromCents, parseDecimal, roundDecimal, roundMoney, toCents } from '../../../core/format';
+import { formatNumber, fromCents, parseDecimal, roundDecimal, roundMoney, toCents } from '@core/format';
 
 /**
  * Arithmetic of adding a product by quantity or by value. Quantities live with

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { Sale } from '../../../core/api/sales';
-import { DEFAULT_PREFERENCES_VALUE, PreferencesContext } from '../../../core/preferences';
-import type { PrintPreferences } from '../../../core/preferences/types';
+import type { Sale } from '@core/api/sales';
+import { DEFAULT_PREFERENCES_VALUE, PreferencesContext } from '@core/preferences';
+import type { PrintPreferences } from '@core/preferences/types';
 import { printToReceiptPrinter } from '../print/printRoute';
 import type { EffectiveStoreSettings } from '../settings/mergeStoreSettings';
 import { settingsService } from '../settings/settingsService';

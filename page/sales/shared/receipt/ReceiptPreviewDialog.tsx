@@ -1,5 +1,5 @@
-import type { Sale } from '../../../core/api/sales';
-import { usePreferences } from '../../../core/preferences/usePreferences';
+import type { Sale } from '@core/api/sales';
+import { usePreferences } from '@core/preferences/usePreferences';
 import { printToReceiptPrinter } from '../print/printRoute';
 import { useEffectiveSettings } from '../settings/useEffectiveSettings';
 import { receiptDateTime, receiptPaymentLabel, saleReceiptNumber } from './receiptFormat';

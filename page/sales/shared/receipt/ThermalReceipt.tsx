@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Printer } from 'lucide-react';
-import type { PrintPreferences } from '../../../core/preferences/types';
-import { Button } from '../../../core/ui/Button';
-import { Modal, ModalTitle } from '../../../core/ui/Modal';
-import { Spinner } from '../../../core/ui/Spinner';
+import type { PrintPreferences } from '@core/preferences/types';
+import { Button } from '@core/ui/Button';
+import { Modal, ModalTitle } from '@core/ui/Modal';
+import { Spinner } from '@core/ui/Spinner';
 import type { EffectiveStoreSettings } from '../settings/mergeStoreSettings';
 import { CASH_LABEL, DEFAULT_RECEIPT_COMPANY, formatReceiptAmount, formatReceiptQuantity } from './receiptFormat';
 

@@ -1,4 +1,4 @@
-import { formatDateAs, formatNumber } from '../../../core/format';
+import { formatDateAs, formatNumber } from '@core/format';
 
 /** Heading of a receipt whose store has no company name (or only blanks). */
 export const DEFAULT_RECEIPT_COMPANY = 'NORVO ZULK EI';

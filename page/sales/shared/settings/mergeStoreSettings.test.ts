@@ -1,4 +1,4 @@
-import type { StoreSettings } from '../../../core/api/settings';
+import type { StoreSettings } from '@core/api/settings';
 import { mergeStoreSettings } from './mergeStoreSettings';
 
 const settings = (fields: Partial<StoreSettings> & Record<string, unknown>): StoreSettings =>

@@ -1,4 +1,4 @@
-import { SETTINGS_FIELDS, type StoreSettings } from '../../../core/api/settings';
+import { SETTINGS_FIELDS, type StoreSettings } from '@core/api/settings';
 
 /** A store's settings after its empty fields were filled from the fallback store's. */
 export type EffectiveStoreSettings = StoreSettings;

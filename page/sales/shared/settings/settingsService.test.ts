@@ -1,7 +1,7 @@
-import type { StoreSettings } from '../../../core/api/settings';
-import type { Store } from '../../../core/api/stores';
-import { fail, fakeBackend, ok, type FakeBackend } from '../../../core/testing/fakeBackend';
-import { store as storeRecord, storeSettings } from '../../../core/testing/records';
+import type { StoreSettings } from '@core/api/settings';
+import type { Store } from '@core/api/stores';
+import { fail, fakeBackend, ok, type FakeBackend } from '@core/testing/fakeBackend';
+import { store as storeRecord, storeSettings } from '@core/testing/records';
 import { settingsService } from './settingsService';
 
 const store = (id: string) => storeRecord({ id, name: id, code: id.toUpperCase(), status: 'active' });

@@ -1,5 +1,5 @@
-import { settingsApi, type StoreSettings, type StoreSettingsInput } from '../../../core/api/settings';
-import { storesApi } from '../../../core/api/stores';
+import { settingsApi, type StoreSettings, type StoreSettingsInput } from '@core/api/settings';
+import { storesApi } from '@core/api/stores';
 import { mergeStoreSettings, type EffectiveStoreSettings } from './mergeStoreSettings';
 
 async function settingsOrNone(storeId: string): Promise<StoreSettings | null> {
