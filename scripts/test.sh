@@ -7,6 +7,7 @@ export TZ=Africa/Maputo
 bash scripts/ensure-npm-deps.sh
 bash scripts/ensure-system-deps.sh
 echo "== lint";        npx eslint . --max-warnings=0
+echo "== format";      npx prettier --check . --log-level warn
 echo "== types";       npx tsc --noEmit -p tsconfig.json
 echo "== unit";        npx vitest run
 echo "== build";       npm run --silent build
