@@ -7,9 +7,7 @@
 import { writeFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import {
-  DEMO_USERS, WEB_URL, apiCall, apiLogin, backend, newPage, openBrowser, signIn, unlockPointOfSale,
-} from './lib/harness';
+import { DEMO_USERS, WEB_URL, apiCall, apiLogin, backend, newPage, openBrowser, signIn, unlockPointOfSale } from './lib/harness';
 import { chooseStore } from './lib/catalogue';
 import { auditAccessibility, describeFindings, isBlocking, type AccessibilityFinding } from './lib/accessibility';
 import { THEME_KEY } from '../page/core/preferences/storage';
@@ -47,12 +45,16 @@ const closeDialog = async (page: Page) => {
   try {
     await dialog.waitFor({ state: 'detached', timeout: 1500 });
   } catch {
-    await dialog.getByRole('button', { name: /^(Cancelar|Fechar)$/ }).first().click();
+    await dialog
+      .getByRole('button', { name: /^(Cancelar|Fechar)$/ })
+      .first()
+      .click();
     await dialog.waitFor({ state: 'detached' });
   }
 };
 
-const registerCard = (page: Page, code: string) => page.locator(`[data-testid="register-card"][data-code="${code}"][data-store="store-baixa"]`);
+const registerCard = (page: Page, code: string) =>
+  page.locator(`[data-testid="register-card"][data-code="${code}"][data-store="store-baixa"]`);
 
 /** Closes the dialog in front, then opens another with a button of a register's card. */
 const fromRegisterCard = (code: string, button: string, dialog: string) => async (page: Page) => {
@@ -76,22 +78,31 @@ const BACK_OFFICE: readonly Screen[] = [
   { name: 'dashboard: statistics', reach: route('/dashboard/estatisticas') },
   { name: 'dashboard: stock alerts', reach: route('/dashboard/alertas') },
   { name: 'dashboard: performance', reach: route('/dashboard/performance') },
-  { name: 'notifications panel', reach: async (page) => {
-    await page.getByRole('button', { name: /^Notificações/ }).click();
-    await page.getByRole('dialog', { name: 'Notificações' }).waitFor();
-  } },
-  { name: 'profile dialog', reach: async (page) => {
-    await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: /ADMIN/ }).click();
-    await page.getByRole('menuitem', { name: 'Editar perfil' }).click();
-    await dialogNamed(page, 'Perfil').waitFor();
-  } },
-  { name: 'change password dialog', reach: async (page) => {
-    await closeDialog(page);
-    await page.getByRole('button', { name: /ADMIN/ }).click();
-    await page.getByRole('menuitem', { name: 'Alterar senha' }).click();
-    await dialogNamed(page, 'Alterar Senha').waitFor();
-  } },
+  {
+    name: 'notifications panel',
+    reach: async (page) => {
+      await page.getByRole('button', { name: /^Notificações/ }).click();
+      await page.getByRole('dialog', { name: 'Notificações' }).waitFor();
+    },
+  },
+  {
+    name: 'profile dialog',
+    reach: async (page) => {
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: /ADMIN/ }).click();
+      await page.getByRole('menuitem', { name: 'Editar perfil' }).click();
+      await dialogNamed(page, 'Perfil').waitFor();
+    },
+  },
+  {
+    name: 'change password dialog',
+    reach: async (page) => {
+      await closeDialog(page);
+      await page.getByRole('button', { name: /ADMIN/ }).click();
+      await page.getByRole('menuitem', { name: 'Alterar senha' }).click();
+      await dialogNamed(page, 'Alterar Senha').waitFor();
+    },
+  },
   { name: 'product list', reach: route('/produtos', heading('Gestão de Produtos')) },
   { name: 'product categories', reach: route('/produtos/categorias') },
   { name: 'kits', reach: route('/produtos/compostos') },
@@ -105,10 +116,13 @@ const BACK_OFFICE: readonly Screen[] = [
   { name: '"Nova Despesa"', reach: openDialog('Nova Despesa', 'Nova Despesa') },
   { name: 'revenues', reach: route('/financeiro/receitas') },
   { name: 'cash registers', reach: route('/financeiro/caixa', (page) => page.getByTestId('register-card').first().waitFor()) },
-  { name: '"Abrir Caixa"', reach: async (page) => {
-    await registerCard(page, 'CX-02').getByRole('button', { name: 'Abrir Caixa' }).click();
-    await dialogNamed(page, 'Abrir Caixa').waitFor();
-  } },
+  {
+    name: '"Abrir Caixa"',
+    reach: async (page) => {
+      await registerCard(page, 'CX-02').getByRole('button', { name: 'Abrir Caixa' }).click();
+      await dialogNamed(page, 'Abrir Caixa').waitFor();
+    },
+  },
   { name: '"Novo Caixa"', reach: nextDialog('Novo Caixa', 'Novo Caixa') },
   { name: '"Editar caixa"', reach: fromRegisterCard('CX-02', 'Editar', 'Editar caixa') },
   { name: '"Eliminar caixa" confirmation', reach: fromRegisterCard('CX-02', 'Eliminar', 'Eliminar caixa') },
@@ -145,22 +159,31 @@ const JOURNEYS: Record<Account, { arrive: (page: Page) => Promise<void>; screens
       await page.locator('input[type=email]').waitFor();
     },
     screens: [
-      { name: 'what\'s-new dialog', reach: (page) => dialogNamed(page, /^Novidades/).waitFor() },
-      { name: 'login', reach: async (page) => {
-        await page.getByRole('button', { name: 'Começar a usar' }).click();
-        await page.getByRole('dialog').waitFor({ state: 'detached' });
-      } },
-      { name: 'login: forgot-password window', reach: async (page) => {
-        await page.getByRole('button', { name: 'Esqueceu a senha?' }).click();
-        await dialogNamed(page, 'Recuperar acesso').waitFor();
-      } },
-      { name: 'login: refused sign-in', reach: async (page) => {
-        await page.getByRole('button', { name: 'Compreendi' }).click();
-        await page.locator('input[type=email]').fill(DEMO_USERS.cashier.email);
-        await page.locator('input[type=password]').fill('not-the-password');
-        await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-        await page.getByRole('alert').filter({ hasText: 'Credenciais inválidas' }).waitFor();
-      } },
+      { name: "what's-new dialog", reach: (page) => dialogNamed(page, /^Novidades/).waitFor() },
+      {
+        name: 'login',
+        reach: async (page) => {
+          await page.getByRole('button', { name: 'Começar a usar' }).click();
+          await page.getByRole('dialog').waitFor({ state: 'detached' });
+        },
+      },
+      {
+        name: 'login: forgot-password window',
+        reach: async (page) => {
+          await page.getByRole('button', { name: 'Esqueceu a senha?' }).click();
+          await dialogNamed(page, 'Recuperar acesso').waitFor();
+        },
+      },
+      {
+        name: 'login: refused sign-in',
+        reach: async (page) => {
+          await page.getByRole('button', { name: 'Compreendi' }).click();
+          await page.locator('input[type=email]').fill(DEMO_USERS.cashier.email);
+          await page.locator('input[type=password]').fill('not-the-password');
+          await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+          await page.getByRole('alert').filter({ hasText: 'Credenciais inválidas' }).waitFor();
+        },
+      },
     ],
   },
   admin: {
@@ -172,38 +195,58 @@ const JOURNEYS: Record<Account, { arrive: (page: Page) => Promise<void>; screens
   },
   cashier: {
     arrive: async (page) => {
-      await page.addInitScript(() => { window.print = () => undefined; });
+      await page.addInitScript(() => {
+        window.print = () => undefined;
+      });
       await signIn(page, DEMO_USERS.cashier.email, DEMO_USERS.cashier.password);
     },
     screens: [
       { name: 'lock screen', reach: route('/caixa', (page) => page.locator('#pos-lock-password').waitFor()) },
-      { name: 'sale terminal', reach: async (page) => {
-        await unlockPointOfSale(page, DEMO_USERS.cashier.password);
-        await page.getByTestId('pos-product-row').first().waitFor({ timeout: 20_000 });
-      } },
-      { name: 'quantity dialog', reach: async (page) => {
-        await page.getByTestId('pos-product-row').filter({ hasText: 'Alcatra' })
-          .getByRole('button', { name: 'Adicionar por quantidade ou valor' }).click();
-        await dialogNamed(page, 'Alcatra').waitFor();
-      } },
-      { name: 'sale terminal with a cart', reach: async (page) => {
-        await dialogNamed(page, 'Alcatra').getByLabel('Quantidade').fill('1,5');
-        await dialogNamed(page, 'Alcatra').getByRole('button', { name: 'Adicionar' }).click();
-        await page.getByRole('dialog').waitFor({ state: 'detached' });
-      } },
+      {
+        name: 'sale terminal',
+        reach: async (page) => {
+          await unlockPointOfSale(page, DEMO_USERS.cashier.password);
+          await page.getByTestId('pos-product-row').first().waitFor({ timeout: 20_000 });
+        },
+      },
+      {
+        name: 'quantity dialog',
+        reach: async (page) => {
+          await page
+            .getByTestId('pos-product-row')
+            .filter({ hasText: 'Alcatra' })
+            .getByRole('button', { name: 'Adicionar por quantidade ou valor' })
+            .click();
+          await dialogNamed(page, 'Alcatra').waitFor();
+        },
+      },
+      {
+        name: 'sale terminal with a cart',
+        reach: async (page) => {
+          await dialogNamed(page, 'Alcatra').getByLabel('Quantidade').fill('1,5');
+          await dialogNamed(page, 'Alcatra').getByRole('button', { name: 'Adicionar' }).click();
+          await page.getByRole('dialog').waitFor({ state: 'detached' });
+        },
+      },
       { name: 'proforma from the cart', reach: nextDialog('Proforma', /Gerar proforma/) },
       { name: 'proformas dialog', reach: nextDialog('Proformas', 'Proformas') },
-      { name: 'cash movements dialog', reach: async (page) => {
-        await closeDialog(page);
-        await page.getByRole('button', { name: 'Movimentos' }).click();
-        await page.getByRole('dialog').getByRole('button', { name: 'Sangria', exact: true }).waitFor();
-      } },
-      { name: 'receipt', reach: async (page) => {
-        await closeDialog(page);
-        await page.getByLabel('Recebido').fill('1000');
-        await page.getByRole('button', { name: 'Concluir Venda' }).click();
-        await page.getByTestId('receipt-body').waitFor({ timeout: 15_000 });
-      } },
+      {
+        name: 'cash movements dialog',
+        reach: async (page) => {
+          await closeDialog(page);
+          await page.getByRole('button', { name: 'Movimentos' }).click();
+          await page.getByRole('dialog').getByRole('button', { name: 'Sangria', exact: true }).waitFor();
+        },
+      },
+      {
+        name: 'receipt',
+        reach: async (page) => {
+          await closeDialog(page);
+          await page.getByLabel('Recebido').fill('1000');
+          await page.getByRole('button', { name: 'Concluir Venda' }).click();
+          await page.getByTestId('receipt-body').waitFor({ timeout: 15_000 });
+        },
+      },
     ],
   },
 };

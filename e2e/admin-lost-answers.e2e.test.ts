@@ -22,7 +22,9 @@ const dialog = (page: Page) => page.getByRole('dialog');
 async function loseNextAnswer(page: Page, path: RegExp, method = 'POST'): Promise<{ lost: Promise<void> }> {
   let lostAt = 0;
   let markLost!: () => void;
-  const lost = new Promise<void>((resolve) => { markLost = resolve; });
+  const lost = new Promise<void>((resolve) => {
+    markLost = resolve;
+  });
   await page.route(path, async (route) => {
     if (route.request().method() !== method) return route.continue();
     if (!lostAt) {
@@ -52,7 +54,9 @@ async function chooseIn(page: Page, label: string, option: string): Promise<void
 
 async function pickProduct(page: Page, name: string): Promise<void> {
   await dialog(page).getByPlaceholder('Pesquisar produto…').fill(name);
-  await dialog(page).getByRole('option', { name: new RegExp(`^${name}`) }).click();
+  await dialog(page)
+    .getByRole('option', { name: new RegExp(`^${name}`) })
+    .click();
 }
 
 async function openMovements(page: Page): Promise<void> {
@@ -63,10 +67,12 @@ async function openMovements(page: Page): Promise<void> {
 
 const tileCount = (page: Page, type: string) => page.getByTestId(`tile-${type}`).getByTestId('tile-count').textContent();
 const ledger = async (type: string) =>
-  (await backend.state()).stockMovements.filter((m) => m.movement_type === type).map((m) => [m.store_id, m.product_id, m.quantity, m.reason]);
+  (await backend.state()).stockMovements
+    .filter((m) => m.movement_type === type)
+    .map((m) => [m.store_id, m.product_id, m.quantity, m.reason]);
 const keysSent = async (path: string) => (await backend.requests({ method: 'POST', path })).map((r) => r.headers['idempotency-key']);
 
-describe('lost answers of the administrator\'s keyed writes', () => {
+describe("lost answers of the administrator's keyed writes", () => {
   it('a loss: pressed again, and closed then typed again, each records one PERDA', async () => {
     const page = await e2e.newPage();
     await openMovements(page);
@@ -74,8 +80,12 @@ describe('lost answers of the administrator\'s keyed writes', () => {
     const fill = async (quantity: string, reason: string) => {
       await page.getByRole('button', { name: 'Registar Perda' }).click();
       await pickProduct(page, 'Alcatra');
-      await dialog(page).getByLabel(/^Quantidade/).fill(quantity);
-      await dialog(page).getByLabel(/^Motivo/).fill(reason);
+      await dialog(page)
+        .getByLabel(/^Quantidade/)
+        .fill(quantity);
+      await dialog(page)
+        .getByLabel(/^Motivo/)
+        .fill(reason);
       await dialog(page).getByRole('button', { name: 'Registar Perda' }).click();
     };
     const LOSSES = /\/api\/v1\/inventory\/movements$/;
@@ -116,8 +126,12 @@ describe('lost answers of the administrator\'s keyed writes', () => {
       await chooseIn(page, 'Origem', 'Loja Baixa');
       await chooseIn(page, 'Destino', 'Loja Matola');
       await pickProduct(page, 'Alcatra');
-      await dialog(page).getByLabel(/^Quantidade/).fill(quantity);
-      await dialog(page).getByLabel(/^Motivo/).fill(reason);
+      await dialog(page)
+        .getByLabel(/^Quantidade/)
+        .fill(quantity);
+      await dialog(page)
+        .getByLabel(/^Motivo/)
+        .fill(reason);
       await dialog(page).getByRole('button', { name: 'Registar Transferência' }).click();
     };
     const TRANSFERS = /\/api\/v1\/inventory\/transfers$/;
@@ -152,10 +166,23 @@ describe('lost answers of the administrator\'s keyed writes', () => {
     await openAsAdmin(page, '/compras', 'Loja Baixa');
     await page.evaluate(() => {
       const at = new Date().toISOString();
-      window.localStorage.setItem('zulk.suppliers.v1', JSON.stringify([{
-        id: 'sup-matadouro', name: 'Matadouro Sul', contact: null, phone: null, email: null, notes: null, status: 'active',
-        product_ids: ['prod-alcatra', 'prod-picanha'], created_at: at, updated_at: at,
-      }]));
+      window.localStorage.setItem(
+        'zulk.suppliers.v1',
+        JSON.stringify([
+          {
+            id: 'sup-matadouro',
+            name: 'Matadouro Sul',
+            contact: null,
+            phone: null,
+            email: null,
+            notes: null,
+            status: 'active',
+            product_ids: ['prod-alcatra', 'prod-picanha'],
+            created_at: at,
+            updated_at: at,
+          },
+        ]),
+      );
     });
     await page.goto(`${WEB_URL}/compras`);
     await page.getByText('Sem compras').waitFor();

@@ -24,7 +24,9 @@ async function statusOf(method: string, path: string, token: string, body?: unkn
 describe('administration', () => {
   const e2e = browserTests();
   let page: Page;
-  beforeEach(async () => { page = await e2e.newPage(); });
+  beforeEach(async () => {
+    page = await e2e.newPage();
+  });
 
   it('the superuser creates an account, grants it a permission and resets its password', async () => {
     await signIn(page, DEMO_USERS.admin.email, DEMO_USERS.admin.password);
@@ -45,8 +47,12 @@ describe('administration', () => {
     const created = state.users.find((u) => u.email === 'bruno.mabunda@norvo.co.mz')!;
     expect(created).toMatchObject({ name: 'Bruno Mabunda', is_global_admin: false, role_ids: ['role-caixa'], store_ids: ['store-baixa'] });
     // The branch keeps the users it had.
-    expect(state.users.filter((u) => u.store_ids.includes('store-baixa')).map((u) => u.id).sort())
-      .toEqual(['user-caixa', 'user-gerente', 'user-gestor', created.id].sort());
+    expect(
+      state.users
+        .filter((u) => u.store_ids.includes('store-baixa'))
+        .map((u) => u.id)
+        .sort(),
+    ).toEqual(['user-caixa', 'user-gerente', 'user-gestor', created.id].sort());
 
     await page.getByRole('button', { name: /Bruno Mabunda/ }).click();
     await page.getByTestId('user-detail').getByRole('button', { name: 'Gerir' }).click();
@@ -94,7 +100,10 @@ describe('administration', () => {
     const refused = await Promise.all([
       statusOf('POST', '/users', token, { name: 'X', email: 'x@norvo.co.mz', password: 'segredo1', is_global_admin: true }),
       statusOf('PUT', '/users/user-gestor/roles', token, { application_id: 'app-zulk', role_ids: ['role-admin'] }),
-      statusOf('PUT', '/users/user-gestor/permissions', token, { application_id: 'app-zulk', overrides: [{ permission_code: 'stores:manage', granted: true }] }),
+      statusOf('PUT', '/users/user-gestor/permissions', token, {
+        application_id: 'app-zulk',
+        overrides: [{ permission_code: 'stores:manage', granted: true }],
+      }),
       statusOf('PUT', '/auth-admin/roles/role-gestor/permissions', token, { permission_ids: ['perm-stores-manage'] }),
       statusOf('PUT', '/users/user-admin', token, { name: 'Helena Machava', status: 'inactive' }),
       statusOf('POST', '/users/user-admin/reset-password', token, { new_password: 'roubada' }),
@@ -108,10 +117,22 @@ describe('administration', () => {
   it('lists a cancelled sale and a closed register on the audit screen, never a confirmed sale', async () => {
     const token = await apiLogin(DEMO_USERS.admin.email, DEMO_USERS.admin.password);
     const storeId = 'store-baixa';
-    await apiCall('POST', '/cash-registers/cr-baixa-1/open', { token, body: { opening_amount: 500, operator_id: 'emp-ana', operator_role: 'employee' } });
-    const sale = await apiCall<{ id: string }>('POST', '/sales', { token, storeId, body: { store_id: storeId, cash_register_id: 'cr-baixa-1' } });
+    await apiCall('POST', '/cash-registers/cr-baixa-1/open', {
+      token,
+      body: { opening_amount: 500, operator_id: 'emp-ana', operator_role: 'employee' },
+    });
+    const sale = await apiCall<{ id: string }>('POST', '/sales', {
+      token,
+      storeId,
+      body: { store_id: storeId, cash_register_id: 'cr-baixa-1' },
+    });
     await apiCall('POST', `/sales/${sale.id}/items`, { token, storeId, body: { items: [{ product_id: 'prod-alcatra', quantity: 1 }] } });
-    await apiCall('POST', `/sales/${sale.id}/confirm`, { token, storeId, idempotencyKey: `confirm_sale_${sale.id}_1`, body: { payment_method: 'CARD' } });
+    await apiCall('POST', `/sales/${sale.id}/confirm`, {
+      token,
+      storeId,
+      idempotencyKey: `confirm_sale_${sale.id}_1`,
+      body: { payment_method: 'CARD' },
+    });
     await apiCall('POST', `/sales/${sale.id}/cancel`, { token, storeId, body: { reason: 'Engano do operador' } });
     await apiCall('POST', '/cash-registers/cr-baixa-1/close', { token, body: { closing_amount: 500 } });
 
@@ -179,7 +200,7 @@ describe('branches, roles and bad input', () => {
     expect(state.cashRegisters.some((r) => r.store_id === 'store-beira')).toBe(false);
   });
 
-  it('creates a role from an accented name, its code made from it, and replaces a role\'s set', async () => {
+  it("creates a role from an accented name, its code made from it, and replaces a role's set", async () => {
     await page.goto(`${WEB_URL}/admin/permissoes`);
     await page.getByRole('button', { name: 'Novo Papel' }).click();
     const dialog = page.getByRole('dialog');
@@ -189,15 +210,26 @@ describe('branches, roles and bad input', () => {
     await dialog.getByRole('button', { name: 'Criar' }).click();
     await page.getByText('Papel criado: "Gestão de Stock" · 1 permissão(ões).').waitFor();
     let state = await stateOf();
-    expect(state.roles.find((r) => r.code === 'gestao_de_stock')).toMatchObject({ name: 'Gestão de Stock', permission_codes: ['inventory:read'] });
+    expect(state.roles.find((r) => r.code === 'gestao_de_stock')).toMatchObject({
+      name: 'Gestão de Stock',
+      permission_codes: ['inventory:read'],
+    });
 
     // The operator role's set, read first and then replaced with one more permission.
-    await page.getByRole('row', { name: /operator/ }).getByRole('button', { name: 'Permissões' }).click();
+    await page
+      .getByRole('row', { name: /operator/ })
+      .getByRole('button', { name: 'Permissões' })
+      .click();
     await dialog.getByRole('checkbox', { name: /audit:read/ }).click();
     await dialog.getByRole('button', { name: 'Guardar Permissões' }).click();
     await page.getByText('4 permissão(ões) atribuída(s).').waitFor();
     state = await stateOf();
-    expect(state.roles.find((r) => r.code === 'operator')!.permission_codes.sort()).toEqual(['audit:read', 'customers:read', 'products:read', 'sales:read']);
+    expect(state.roles.find((r) => r.code === 'operator')!.permission_codes.sort()).toEqual([
+      'audit:read',
+      'customers:read',
+      'products:read',
+      'sales:read',
+    ]);
   });
 
   it('refuses bad input with its text, sends nothing and keeps what was typed', async () => {

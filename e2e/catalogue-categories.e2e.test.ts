@@ -8,7 +8,9 @@ import { openCatalogue, rowOf } from './lib/catalogue';
 describe('product categories', () => {
   const e2e = browserTests();
   let page: Page;
-  beforeEach(async () => { page = await e2e.newPage(); });
+  beforeEach(async () => {
+    page = await e2e.newPage();
+  });
 
   const categoryNamed = async (name: string) => (await backend.state()).categories.find((c) => c.name === name);
 

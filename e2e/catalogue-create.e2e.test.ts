@@ -18,7 +18,9 @@ async function fillCatalogueStep(page: Page, name: string, barcode: string, buyP
 describe('product creation', () => {
   const e2e = browserTests();
   let page: Page;
-  beforeEach(async () => { page = await e2e.newPage(); });
+  beforeEach(async () => {
+    page = await e2e.newPage();
+  });
 
   const productNamed = async (name: string) => (await backend.state()).products.find((p) => p.name === name);
 
@@ -85,6 +87,12 @@ describe('product creation', () => {
     await page.getByRole('button', { name: 'Guardar Alterações' }).click();
     await page.getByText('Produto actualizado.').waitFor();
     const cabrito = (await backend.state()).products.find((p) => p.id === 'prod-cabrito');
-    expect(cabrito).toMatchObject({ description: null, category: 'Caprino', barcode: '6001000000134', internal_code: 'PRD-0014', unit: 'KG' });
+    expect(cabrito).toMatchObject({
+      description: null,
+      category: 'Caprino',
+      barcode: '6001000000134',
+      internal_code: 'PRD-0014',
+      unit: 'KG',
+    });
   });
 });

@@ -9,7 +9,9 @@ import { choose, openCatalogue, rowOf } from './lib/catalogue';
 describe('kits', () => {
   const e2e = browserTests();
   let page: Page;
-  beforeEach(async () => { page = await e2e.newPage(); });
+  beforeEach(async () => {
+    page = await e2e.newPage();
+  });
 
   const componentsOf = async (kitId: string) => (await backend.state()).kitComponents.filter((k) => k.kit_id === kitId);
 
@@ -34,7 +36,10 @@ describe('kits', () => {
     await page.getByText('Kit criado com sucesso.').waitFor();
     const kit = (await backend.state()).products.find((p) => p.name === 'Combo Grelha')!;
     expect(kit).toMatchObject({ unit: 'KG', category: 'Kits/Compostos', product_type: 'composite', is_global: false });
-    expect((await componentsOf(kit.id)).map((c) => [c.component_id, c.quantity])).toEqual([['prod-picanha', 3.5], ['prod-linguica', 3]]);
+    expect((await componentsOf(kit.id)).map((c) => [c.component_id, c.quantity])).toEqual([
+      ['prod-picanha', 3.5],
+      ['prod-linguica', 3],
+    ]);
 
     await rowOf(page, 'Combo Grelha').getByRole('button', { name: 'Editar' }).click();
     await page.getByRole('button', { name: 'Remover Picanha' }).click();
@@ -44,7 +49,10 @@ describe('kits', () => {
     await page.getByText('Kit actualizado.').waitFor();
     const sent = (await backend.requests()).filter((r) => r.path.includes('/components') && r.method !== 'GET').map((r) => r.method);
     expect(sent).toEqual(['DELETE', 'POST']);
-    expect((await componentsOf(kit.id)).map((c) => [c.component_id, c.quantity])).toEqual([['prod-linguica', 3], ['prod-picanha', 1]]);
+    expect((await componentsOf(kit.id)).map((c) => [c.component_id, c.quantity])).toEqual([
+      ['prod-linguica', 3],
+      ['prod-picanha', 1],
+    ]);
   });
 
   it('renaming a kit keeps the component whose product is no longer sold', async () => {
@@ -57,7 +65,10 @@ describe('kits', () => {
     await page.getByRole('button', { name: 'Guardar alterações' }).click();
     await page.getByText('Kit actualizado.').waitFor();
     const state = await backend.state();
-    expect(state.products.find((p) => p.id === 'prod-cabaz-churrasco')).toMatchObject({ name: 'Cabaz Churrasco Grande', description: null });
+    expect(state.products.find((p) => p.id === 'prod-cabaz-churrasco')).toMatchObject({
+      name: 'Cabaz Churrasco Grande',
+      description: null,
+    });
     expect((await componentsOf('prod-cabaz-churrasco')).map((c) => c.component_id)).toEqual(['prod-alcatra', 'prod-chourico', 'prod-rins']);
     expect((await backend.requests()).filter((r) => r.path.includes('/components') && r.method !== 'GET')).toEqual([]);
   });

@@ -9,7 +9,9 @@ import { choose, chooseStore, openCatalogue, rowOf } from './lib/catalogue';
 describe('product list', () => {
   const e2e = browserTests();
   let page: Page;
-  beforeEach(async () => { page = await e2e.newPage(); });
+  beforeEach(async () => {
+    page = await e2e.newPage();
+  });
 
   const statusOf = async (id: string) => (await backend.state()).products.find((p) => p.id === id)?.status;
 
@@ -31,7 +33,7 @@ describe('product list', () => {
     await expect.poll(() => statusOf('prod-picanha')).toBe('active');
   });
 
-  it('shows a branch\'s prices, stock and local status, and a failed load after a store switch shows no old rows', async () => {
+  it("shows a branch's prices, stock and local status, and a failed load after a store switch shows no old rows", async () => {
     await openCatalogue(page, '/produtos', { store: 'Loja Matola' });
     await choose(page, 'Estado', 'Todos os estados');
     await page.getByPlaceholder('Pesquisar produtos...').fill('linguiça');
@@ -39,7 +41,12 @@ describe('product list', () => {
     await page.getByPlaceholder('Pesquisar produtos...').fill('rins');
     await expect.poll(() => rowOf(page, 'Rins de vaca').innerText()).toMatch(/200 MT[\s\S]*8 KG[\s\S]*INACTIVO/i);
 
-    await backend.failNext({ method: 'GET', path: '/stores/store-baixa/products', status: 503, body: { ok: false, message: 'Base de dados indisponível.', error: { code: 'UNAVAILABLE', details: [] } } });
+    await backend.failNext({
+      method: 'GET',
+      path: '/stores/store-baixa/products',
+      status: 503,
+      body: { ok: false, message: 'Base de dados indisponível.', error: { code: 'UNAVAILABLE', details: [] } },
+    });
     await chooseStore(page, 'Loja Baixa');
     await page.getByText('Base de dados indisponível.').first().waitFor();
     expect(await rowOf(page, 'Rins de vaca').count()).toBe(0);

@@ -9,7 +9,9 @@ import { openCatalogue, rowOf } from './lib/catalogue';
 describe('prices grid', () => {
   const e2e = browserTests();
   let page: Page;
-  beforeEach(async () => { page = await e2e.newPage(); });
+  beforeEach(async () => {
+    page = await e2e.newPage();
+  });
 
   const configOf = async (product: string, store: string) =>
     (await backend.state()).storeConfigs.find((s) => s.product_id === product && s.store_id === store);
@@ -34,7 +36,9 @@ describe('prices grid', () => {
     const history = (await backend.state()).costHistory.filter((h) => h.product_id === 'prod-alcatra');
     expect(history.map((h) => h.store_id).sort()).toEqual(['store-baixa', 'store-beira', 'store-matola']);
 
-    await rowOf(page, 'Alcatra').getByRole('button', { name: /Ver evolução do custo de compra/ }).click();
+    await rowOf(page, 'Alcatra')
+      .getByRole('button', { name: /Ver evolução do custo de compra/ })
+      .click();
     const chart = page.getByTestId('cost-chart');
     await chart.waitFor();
     expect(await chart.getAttribute('data-points')).toBe('1');
@@ -60,7 +64,9 @@ describe('prices grid', () => {
     await page.getByPlaceholder('Pesquisar produtos...').fill('picanha');
     expect(await field('Preço de Venda', 'Picanha').isDisabled()).toBe(true);
     expect(await page.getByRole('columnheader', { name: 'Aplicar' }).count()).toBe(0);
-    await rowOf(page, 'Picanha').getByRole('button', { name: /Ver evolução do custo de compra/ }).click();
+    await rowOf(page, 'Picanha')
+      .getByRole('button', { name: /Ver evolução do custo de compra/ })
+      .click();
     await page.getByTestId('cost-chart').waitFor();
     expect(await page.getByTestId('cost-chart').getAttribute('data-points')).toBe('3');
     expect(await page.getByTestId('cost-change').innerText()).toContain('+6.7%');

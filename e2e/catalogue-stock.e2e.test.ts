@@ -8,9 +8,11 @@ import { openCatalogue, rowOf } from './lib/catalogue';
 describe('stock per branch', () => {
   const e2e = browserTests();
   let page: Page;
-  beforeEach(async () => { page = await e2e.newPage(); });
+  beforeEach(async () => {
+    page = await e2e.newPage();
+  });
 
-  it('adjusts a branch\'s stock through one ledger entry, zero only with the tick', async () => {
+  it("adjusts a branch's stock through one ledger entry, zero only with the tick", async () => {
     await openCatalogue(page, '/produtos/estoque', { store: 'Loja Baixa' });
     await page.getByPlaceholder('Pesquisar produtos...').fill('chouriço');
     const row = rowOf(page, 'Chouriço caseiro');
@@ -30,7 +32,9 @@ describe('stock per branch', () => {
 
     const state = await backend.state();
     const moves = state.stockMovements.filter((m) => m.product_id === 'prod-chourico');
-    expect(moves).toEqual([expect.objectContaining({ store_id: 'store-baixa', movement_type: 'AJUSTE', quantity: -40, new_stock: 0, reason: 'Lote estragado' })]);
+    expect(moves).toEqual([
+      expect.objectContaining({ store_id: 'store-baixa', movement_type: 'AJUSTE', quantity: -40, new_stock: 0, reason: 'Lote estragado' }),
+    ]);
     expect(state.stock.find((s) => s.product_id === 'prod-chourico' && s.store_id === 'store-baixa')?.current_stock).toBe(0);
     await expect.poll(() => rowOf(page, 'Chouriço caseiro').innerText()).toMatch(/0 UN/);
   });

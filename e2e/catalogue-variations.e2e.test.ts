@@ -8,7 +8,9 @@ import { choose, openCatalogue, rowOf } from './lib/catalogue';
 describe('variations', () => {
   const e2e = browserTests();
   let page: Page;
-  beforeEach(async () => { page = await e2e.newPage(); });
+  beforeEach(async () => {
+    page = await e2e.newPage();
+  });
 
   const variationsOf = async (productId: string) => (await backend.state()).variations.filter((v) => v.product_id === productId);
 

@@ -25,17 +25,25 @@ async function choose(page: Page, select: string, option: string, within: Page |
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text }).first().waitFor({ timeout: 10_000 });
+const toast = (page: Page, text: string) =>
+  page.locator('[data-sonner-toast]').filter({ hasText: text }).first().waitFor({ timeout: 10_000 });
 
 async function openAt(user: { email: string; password: string }, path: string, store?: string): Promise<Page> {
   const page = await tests.newPage();
   await page.clock.setFixedTime(new Date(NOW));
   await signIn(page, user.email, user.password);
   // The branch the store selector settles on is the one the next load starts with.
-  await page.getByRole('complementary', { name: 'Navegação principal' }).getByText(/Visão Global|Loja /).first().waitFor();
+  await page
+    .getByRole('complementary', { name: 'Navegação principal' })
+    .getByText(/Visão Global|Loja /)
+    .first()
+    .waitFor();
   if (store) {
     await page.getByRole('button', { name: /Visão Global/ }).click();
-    await page.getByRole('listbox').getByRole('option', { name: new RegExp(store) }).click();
+    await page
+      .getByRole('listbox')
+      .getByRole('option', { name: new RegExp(store) })
+      .click();
     await page.getByRole('button', { name: new RegExp(store) }).waitFor();
   }
   await page.goto(`${WEB_URL}${path}`);
@@ -44,8 +52,13 @@ async function openAt(user: { email: string; password: string }, path: string, s
 
 /** Confirmed sales of Loja Baixa whose local day lies in the period. */
 async function baixaSales(from: string, to: string) {
-  return (await state()).sales.filter((s) => s.store_id === 'store-baixa' && s.status === 'confirmed'
-    && localDay(s.confirmed_at ?? s.created_at) >= from && localDay(s.confirmed_at ?? s.created_at) <= to);
+  return (await state()).sales.filter(
+    (s) =>
+      s.store_id === 'store-baixa' &&
+      s.status === 'confirmed' &&
+      localDay(s.confirmed_at ?? s.created_at) >= from &&
+      localDay(s.confirmed_at ?? s.created_at) <= to,
+  );
 }
 
 const sumOf = (values: number[]) => Math.round(values.reduce((a, b) => a + b, 0) * 100) / 100;
@@ -53,7 +66,14 @@ const sumOf = (values: number[]) => Math.round(values.reduce((a, b) => a + b, 0)
 /** A few sales on several days of the month, every method and one without. */
 const SALES: SeedSale[] = [
   { at: '2026-12-03T09:15', payment_method: 'CASH', lines: [{ product_id: 'prod-alcatra', quantity: 2 }] },
-  { at: '2026-12-03T11:40', payment_method: 'CARD', lines: [{ product_id: 'prod-picanha', quantity: 1.5 }, { product_id: 'prod-linguica', quantity: 4 }] },
+  {
+    at: '2026-12-03T11:40',
+    payment_method: 'CARD',
+    lines: [
+      { product_id: 'prod-picanha', quantity: 1.5 },
+      { product_id: 'prod-linguica', quantity: 4 },
+    ],
+  },
   { at: '2026-12-10T16:05', payment_method: 'TRANSFER', lines: [{ product_id: 'prod-frango-inteiro', quantity: 3 }] },
   { at: '2026-12-15T12:00', payment_method: 'CREDIT', lines: [{ product_id: 'prod-chourico', quantity: 6 }] },
   { at: '2026-12-18T00:30', payment_method: 'CARD', lines: [{ product_id: 'prod-hamburguer', quantity: 2 }] },
@@ -62,7 +82,10 @@ const SALES: SeedSale[] = [
 
 async function openBaixaRegister(): Promise<string> {
   const token = await apiLogin(DEMO_USERS.manager.email, DEMO_USERS.manager.password);
-  await apiCall('POST', '/cash-registers/cr-baixa-1/open', { token, body: { opening_amount: 500, notes: 'Turno', operator_id: 'user-gerente', operator_role: 'manager' } });
+  await apiCall('POST', '/cash-registers/cr-baixa-1/open', {
+    token,
+    body: { opening_amount: 500, notes: 'Turno', operator_id: 'user-gerente', operator_role: 'manager' },
+  });
   return token;
 }
 
@@ -87,7 +110,10 @@ describe('finance hub', () => {
 
     // A register closed while the header shows "Aberta" moves the header to "Fechada".
     const token = await apiLogin(DEMO_USERS.manager.email, DEMO_USERS.manager.password);
-    await apiCall('POST', '/cash-registers/cr-baixa-2/open', { token, body: { opening_amount: 0, notes: 'x', operator_id: 'user-gerente', operator_role: 'manager' } });
+    await apiCall('POST', '/cash-registers/cr-baixa-2/open', {
+      token,
+      body: { opening_amount: 0, notes: 'x', operator_id: 'user-gerente', operator_role: 'manager' },
+    });
     await page.getByRole('link', { name: 'Caixa', exact: true }).click();
     const status = page.getByRole('combobox', { name: 'Estado' });
     await choose(page, 'Estado', 'Aberta');
@@ -102,13 +128,22 @@ describe('finance hub', () => {
 
   it('shows a user who may only read expenses the single tab "Despesas", and the overview still opens', async () => {
     const admin = await apiLogin(DEMO_USERS.admin.email, DEMO_USERS.admin.password);
-    const user = await apiCall<{ id: string }>('POST', '/users', { token: admin, body: { name: 'Leitor Despesas', email: 'despesas@norvo.co.mz', password: 'zulk-despesas', is_global_admin: false } });
+    const user = await apiCall<{ id: string }>('POST', '/users', {
+      token: admin,
+      body: { name: 'Leitor Despesas', email: 'despesas@norvo.co.mz', password: 'zulk-despesas', is_global_admin: false },
+    });
     await apiCall('PUT', '/stores/store-baixa/users', { token: admin, body: { user_ids: ['user-gerente', 'user-caixa', user.id] } });
-    await apiCall('PUT', `/users/${user.id}/permissions`, { token: admin, body: { application_id: 'app-zulk', overrides: [{ permission_code: 'expenses:read', granted: true }] } });
+    await apiCall('PUT', `/users/${user.id}/permissions`, {
+      token: admin,
+      body: { application_id: 'app-zulk', overrides: [{ permission_code: 'expenses:read', granted: true }] },
+    });
 
     const page = await openAt({ email: 'despesas@norvo.co.mz', password: 'zulk-despesas' }, '/financeiro');
     await page.getByRole('heading', { name: 'Gestão Financeira' }).waitFor();
-    const tabs = page.locator('header').filter({ has: page.getByRole('heading', { name: 'Gestão Financeira' }) }).locator('nav a');
+    const tabs = page
+      .locator('header')
+      .filter({ has: page.getByRole('heading', { name: 'Gestão Financeira' }) })
+      .locator('nav a');
     await expect.poll(() => tabs.allInnerTexts()).toEqual(['Despesas']);
     await page.getByTestId('overview-period').waitFor();
   });
@@ -118,7 +153,13 @@ describe('expenses and the overview', () => {
   it('records expenses on screen and shows the period as the records make it: cards, margin, takings, daily charts, categories', async () => {
     await backend.seedSales({ store_id: 'store-baixa', sales: SALES });
     // More than one page of confirmed sales (500 a page) in the month.
-    await backend.seedSales({ store_id: 'store-baixa', from: '2026-12-01', to: '2026-12-13', per_day: 40, items: [{ product_id: 'prod-coxas-frango', quantity: 1.5 }] });
+    await backend.seedSales({
+      store_id: 'store-baixa',
+      from: '2026-12-01',
+      to: '2026-12-13',
+      per_day: 40,
+      items: [{ product_id: 'prod-coxas-frango', quantity: 1.5 }],
+    });
     const page = await openAt(DEMO_USERS.admin, '/financeiro/despesas', 'Loja Baixa');
 
     const record = async (description: string, amount: string, category: string, range?: [string, string]) => {
@@ -140,7 +181,8 @@ describe('expenses and the overview', () => {
 
     const expenses = (await state()).expenses;
     expect(expenses.map((e) => [e.category, e.amount, e.period_start, e.period_end])).toEqual([
-      ['energia', 1500, TODAY, TODAY], ['renda', 3000.5, '2026-11-25', '2026-12-02'],
+      ['energia', 1500, TODAY, TODAY],
+      ['renda', 3000.5, '2026-11-25', '2026-12-02'],
     ]);
     await expect.poll(() => page.getByTestId('expenses-subtitle').innerText()).toContain('2 despesa(s)');
 
@@ -149,7 +191,10 @@ describe('expenses and the overview', () => {
     expect(sales.length).toBeGreaterThan(500);
     const revenue = sumOf(sales.map((s) => s.total));
     const expenseTotal = 4500.5;
-    await page.getByTestId('overview-period').filter({ hasText: `Este Mês · ${MONTH.from} → ${MONTH.to}` }).waitFor();
+    await page
+      .getByTestId('overview-period')
+      .filter({ hasText: `Este Mês · ${MONTH.from} → ${MONTH.to}` })
+      .waitFor();
     await expect(page.getByTestId('card-gross-revenue').innerText()).resolves.toContain(whole(revenue));
     await expect(page.getByTestId('card-total-expenses').innerText()).resolves.toContain(whole(expenseTotal));
     await expect(page.getByTestId('card-net-profit').innerText()).resolves.toContain(whole(revenue - expenseTotal));
@@ -170,13 +215,21 @@ describe('expenses and the overview', () => {
     for (const s of sales) perDay.get(localDay(s.confirmed_at ?? s.created_at))!.receita += s.total;
     perDay.set('2026-11-25', { receita: 0, despesa: 3000.5 });
     perDay.get(TODAY)!.despesa += 1500;
-    const expected = [...perDay].sort(([a], [b]) => a.localeCompare(b)).slice(-14)
+    const expected = [...perDay]
+      .sort(([a], [b]) => a.localeCompare(b))
+      .slice(-14)
       .map(([date, p]) => ({ date, receita: Math.round(p.receita * 100) / 100, despesa: p.despesa }));
-    const held = async (chart: string) => JSON.parse((await page.locator(`[data-chart="${chart}"]`).getAttribute('data-values')) ?? '[]') as unknown[];
+    const held = async (chart: string) =>
+      JSON.parse((await page.locator(`[data-chart="${chart}"]`).getAttribute('data-values')) ?? '[]') as unknown[];
     expect(await held('daily-revenue-expense')).toEqual(expected);
-    expect(await held('daily-profit')).toEqual(expected.map((p) => ({ date: p.date, lucro: Math.round((p.receita - p.despesa) * 100) / 100 })));
+    expect(await held('daily-profit')).toEqual(
+      expected.map((p) => ({ date: p.date, lucro: Math.round((p.receita - p.despesa) * 100) / 100 })),
+    );
     await expect.poll(() => page.locator('[data-chart="daily-revenue-expense"] .recharts-line-dots circle').count()).toBe(28);
-    expect(await held('expense-categories')).toEqual([{ name: 'Renda', total: 3000.5 }, { name: 'Energia', total: 1500 }]);
+    expect(await held('expense-categories')).toEqual([
+      { name: 'Renda', total: 3000.5 },
+      { name: 'Energia', total: 1500 },
+    ]);
   });
 
   it('refuses a bad amount and the global view, and sends nothing', async () => {
@@ -199,12 +252,15 @@ describe('expenses and the overview', () => {
   });
 });
 
-describe('the overview\'s daily charts', () => {
+describe("the overview's daily charts", () => {
   it('write every value tick apart, with the decimals a small range needs', async () => {
-    await backend.seedSales({ store_id: 'store-baixa', sales: [
-      { at: `${TODAY}T09:00`, payment_method: 'CASH', lines: [{ product_id: 'prod-alcatra', quantity: 1, unit_price: 100 }] },
-      { at: `${TODAY}T10:00`, payment_method: 'CARD', lines: [{ product_id: 'prod-alcatra', quantity: 7, unit_price: 100 }] },
-    ] });
+    await backend.seedSales({
+      store_id: 'store-baixa',
+      sales: [
+        { at: `${TODAY}T09:00`, payment_method: 'CASH', lines: [{ product_id: 'prod-alcatra', quantity: 1, unit_price: 100 }] },
+        { at: `${TODAY}T10:00`, payment_method: 'CARD', lines: [{ product_id: 'prod-alcatra', quantity: 7, unit_price: 100 }] },
+      ],
+    });
     const page = await openAt(DEMO_USERS.manager, '/financeiro');
     for (const chart of ['daily-revenue-expense', 'daily-profit']) {
       const ticks = page.locator(`[data-chart="${chart}"] text.recharts-cartesian-axis-tick-value[orientation="left"]`);
@@ -227,10 +283,13 @@ describe('revenues', () => {
     const sales = await baixaSales('2026-11-20', TODAY);
     const cash = sumOf(sales.filter((s) => s.payment_method === 'CASH').map((s) => s.total));
     await expect.poll(() => page.getByTestId('card-physical-cash').innerText()).toContain(whole(cash + 250 - 400.5));
-    await expect(page.getByTestId('card-physical-cash').innerText()).resolves.toContain(`movimentos de caixa: \u2212${formatNumber(150.5, 0)} MT`);
+    await expect(page.getByTestId('card-physical-cash').innerText()).resolves.toContain(
+      `movimentos de caixa: \u2212${formatNumber(150.5, 0)} MT`,
+    );
     await expect(page.getByTestId('card-total-revenue').innerText()).resolves.toContain(whole(sumOf(sales.map((s) => s.total))));
     await expect(page.getByTestId('card-digital-flow').innerText()).resolves.toContain(
-      whole(sumOf(sales.filter((s) => s.payment_method && s.payment_method !== 'CASH').map((s) => s.total))));
+      whole(sumOf(sales.filter((s) => s.payment_method && s.payment_method !== 'CASH').map((s) => s.total))),
+    );
 
     // 00:30 on the 18th in Maputo is still the 17th in UTC: the header's day finds it on the 18th.
     const late = (await state()).sales.find((s) => s.id === seeded.ids[4])!;
@@ -249,7 +308,12 @@ describe('revenues', () => {
 
   it('shows the failure of the cash movements and no physical cash figure', async () => {
     await backend.seedSales({ store_id: 'store-baixa', sales: SALES });
-    await backend.failNext({ method: 'GET', path: '/cash-movements', status: 500, body: { ok: false, message: 'Movimentos indisponíveis.' } });
+    await backend.failNext({
+      method: 'GET',
+      path: '/cash-movements',
+      status: 500,
+      body: { ok: false, message: 'Movimentos indisponíveis.' },
+    });
     const page = await openAt(DEMO_USERS.manager, '/financeiro/receitas');
     await expect(page.getByTestId('movements-error').innerText()).resolves.toContain('Movimentos indisponíveis.');
     await expect(page.getByTestId('card-physical-cash').innerText()).resolves.toContain('—');
@@ -298,7 +362,12 @@ describe('reports centre', () => {
 
   it.each<[string, number, unknown, string]>([
     ['a 500', 500, undefined, 'Falha simulada pelo teste.'],
-    ['a 403', 403, { ok: false, message: 'Sem permissão para relatórios financeiros.', error: { code: 'FORBIDDEN' } }, 'Sem permissão para relatórios financeiros.'],
+    [
+      'a 403',
+      403,
+      { ok: false, message: 'Sem permissão para relatórios financeiros.', error: { code: 'FORBIDDEN' } },
+      'Sem permissão para relatórios financeiros.',
+    ],
     ['an answer without data', 200, { ok: true, data: null }, 'Sem dados financeiros para o período.'],
   ])('shows %s as its own text', async (_name, status, body, text) => {
     const page = await openAt(DEMO_USERS.manager, '/financeiro/relatorios');
@@ -315,7 +384,10 @@ describe('report exports', () => {
     await moveCash(token, 'deposit', 100, '=1+1');
     await moveCash(token, 'withdrawal', 40, 'Troco, moedas');
     // Sold below cost: a negative margin.
-    await backend.seedSales({ store_id: 'store-baixa', sales: [{ at: `${TODAY}T09:00`, payment_method: 'CASH', lines: [{ product_id: 'prod-alcatra', quantity: 1, unit_price: 100 }] }] });
+    await backend.seedSales({
+      store_id: 'store-baixa',
+      sales: [{ at: `${TODAY}T09:00`, payment_method: 'CASH', lines: [{ product_id: 'prod-alcatra', quantity: 1, unit_price: 100 }] }],
+    });
     const page = await openAt(DEMO_USERS.manager, '/financeiro/relatorios');
 
     const exportCsv = async () => {
@@ -337,7 +409,10 @@ describe('report exports', () => {
     await generate(page, 'margins');
     await toast(page, 'Relatório de margens gerado.');
     const margins = await exportCsv();
-    expect(margins.text.slice(1).split('\r\n')).toEqual(['"Produto","Qtd","Receita (MT)","Custo (MT)","Margem (MT)","Margem %"', '"Alcatra",1,100,480,-380,"-380.0"']);
+    expect(margins.text.slice(1).split('\r\n')).toEqual([
+      '"Produto","Qtd","Receita (MT)","Custo (MT)","Margem (MT)","Margem %"',
+      '"Alcatra",1,100,480,-380,"-380.0"',
+    ]);
   });
 
   it('saves the server files under their Content-Disposition name, else relatorio-<type>.<format>, and shows a refusal', async () => {
@@ -353,7 +428,12 @@ describe('report exports', () => {
     const [sent] = (await backend.requests({ path: '/reports/sales' })).slice(-1);
     expect(sent.query).toEqual({ store_id: 'store-baixa', from: MONTH.from, to: MONTH.to, format: 'pdf' });
 
-    await backend.failNext({ method: 'GET', path: '/reports/sales', status: 400, body: { ok: false, message: 'Formato inválido: use xlsx ou pdf.' } });
+    await backend.failNext({
+      method: 'GET',
+      path: '/reports/sales',
+      status: 400,
+      body: { ok: false, message: 'Formato inválido: use xlsx ou pdf.' },
+    });
     await page.getByRole('button', { name: 'PDF' }).click();
     await toast(page, 'Formato inválido: use xlsx ou pdf.');
   });

@@ -9,16 +9,26 @@ import { DEMO_USERS, WEB_URL, apiCall, apiLogin, backend, browserTests, signIn }
 const MAIN_LINKS = ['Dashboard', 'Produtos', 'Finanças', 'Recursos Humanos', 'Operações', 'Compras'];
 const ADMIN_LINKS = ['Administração', 'Configurações'];
 
-interface InventoryItem { product_id: string; product_name: string; is_low: boolean }
+interface InventoryItem {
+  product_id: string;
+  product_name: string;
+  is_low: boolean;
+}
 
 /** Seeds products in a branch with stock below their minimum, through the stand-in's controls and the API. */
 async function seedLowStock(storeId: string, count: number): Promise<void> {
   const token = await apiLogin(DEMO_USERS.admin.email, DEMO_USERS.admin.password);
   const products = await backend.seedProducts(storeId, count);
   // Seeded stock is 50: a minimum of 60 makes each one low.
-  await Promise.all(products.map((p) => apiCall('PUT', `/products/${p.id}/stores/${storeId}`, {
-    token, storeId, body: { sale_price: 150, minimum_stock: 60 },
-  })));
+  await Promise.all(
+    products.map((p) =>
+      apiCall('PUT', `/products/${p.id}/stores/${storeId}`, {
+        token,
+        storeId,
+        body: { sale_price: 150, minimum_stock: 60 },
+      }),
+    ),
+  );
 }
 
 async function lowStockOf(storeId: string): Promise<InventoryItem[]> {
@@ -36,7 +46,9 @@ async function navLinks(page: Page): Promise<string[]> {
 describe('main layout', () => {
   const e2e = browserTests();
   let page: Page;
-  beforeEach(async () => { page = await e2e.newPage(); });
+  beforeEach(async () => {
+    page = await e2e.newPage();
+  });
 
   it('loads the layout code only after sign-in', async () => {
     const scripts: string[] = [];
@@ -98,7 +110,8 @@ describe('main layout', () => {
     expect(await page.evaluate(() => localStorage.getItem('norvo_active_store'))).toBe('store-matola');
 
     // The bell asks for the new store's stock at once.
-    await expect.poll(async () => (await backend.requests({ path: '/reports/inventory' })).map((r) => r.query.store_id))
+    await expect
+      .poll(async () => (await backend.requests({ path: '/reports/inventory' })).map((r) => r.query.store_id))
       .toContain('store-matola');
 
     // The choice outlives a reload.
@@ -111,7 +124,9 @@ describe('main layout', () => {
   it('redraws in English without a reload when the language is switched', async () => {
     await signIn(page, DEMO_USERS.admin.email, DEMO_USERS.admin.password);
     await page.getByRole('link', { name: 'Produtos' }).waitFor();
-    await page.evaluate(() => { (window as unknown as { __sameDocument: boolean }).__sameDocument = true; });
+    await page.evaluate(() => {
+      (window as unknown as { __sameDocument: boolean }).__sameDocument = true;
+    });
     await page.getByTitle('Mudar idioma').click();
     await page.getByRole('menuitemradio', { name: 'EN' }).click();
     await page.getByRole('link', { name: 'Products' }).waitFor();
@@ -158,7 +173,10 @@ describe('main layout', () => {
     const before = (await lowStockOf('store-baixa')).length;
     await seedLowStock('store-baixa', 2);
     await signIn(page, DEMO_USERS.manager.email, DEMO_USERS.manager.password);
-    await page.getByRole('button', { name: 'Notificações' }).getByText(String(before + 2), { exact: true }).waitFor();
+    await page
+      .getByRole('button', { name: 'Notificações' })
+      .getByText(String(before + 2), { exact: true })
+      .waitFor();
   });
 
   it('shows the new profile photo after an upload', async () => {
@@ -173,13 +191,17 @@ describe('main layout', () => {
     const expected = `data:image/png;base64,${TINY_PNG.toString('base64')}`;
     await expect.poll(() => dialog.getByRole('img', { name: 'Rui Cossa' }).getAttribute('src')).toBe(expected);
     await dialog.getByRole('button', { name: 'Fechar' }).last().click();
-    expect(await page.getByRole('button', { name: 'Rui Cossa' }).getByRole('img', { name: 'Rui Cossa', exact: true }).getAttribute('src')).toBe(expected);
+    expect(
+      await page.getByRole('button', { name: 'Rui Cossa' }).getByRole('img', { name: 'Rui Cossa', exact: true }).getAttribute('src'),
+    ).toBe(expected);
 
     const state = await backend.state();
     expect(state.users.find((u) => u.id === 'user-gerente')?.avatar_url).toBe(expected);
     // Another sign-in on this machine shows it too (from the backend's record).
     await page.reload();
-    await expect.poll(() => page.getByRole('button', { name: 'Rui Cossa' }).getByRole('img', { name: 'Rui Cossa', exact: true }).getAttribute('src')).toBe(expected);
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Rui Cossa' }).getByRole('img', { name: 'Rui Cossa', exact: true }).getAttribute('src'))
+      .toBe(expected);
   });
 });
 

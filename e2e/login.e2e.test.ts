@@ -8,7 +8,9 @@ const REMEMBER_KEY = 'zulk_login_remember';
 
 const e2e = browserTests();
 let page: Page;
-beforeEach(async () => { page = await e2e.newPage(); });
+beforeEach(async () => {
+  page = await e2e.newPage();
+});
 
 const emailField = () => page.locator('input[type=email]');
 const passwordField = () => page.locator('input[name=password]');

@@ -24,7 +24,9 @@ async function openTerminal(): Promise<Page> {
   await page.addInitScript(() => {
     const counted = window as unknown as { __prints: number };
     counted.__prints = 0;
-    window.print = () => { counted.__prints += 1; };
+    window.print = () => {
+      counted.__prints += 1;
+    };
   });
   await signIn(page, DEMO_USERS.cashier.email, DEMO_USERS.cashier.password);
   await page.goto(`${WEB_URL}/caixa`);
@@ -72,7 +74,6 @@ async function salesOfRegister() {
 const e2e = browserTests(openRegisterForCashier);
 
 describe('point of sale under network faults', () => {
-
   it('a confirm whose answer is dropped, pressed again, leaves exactly one confirmed sale', async () => {
     const page = await openTerminal();
     await fillCart(page);
@@ -134,7 +135,10 @@ describe('point of sale under network faults', () => {
     await page.getByTestId('receipt-body').waitFor();
 
     const sales = await salesOfRegister();
-    expect(sales.map((s) => [s.status, s.payment_method, s.total])).toEqual([['confirmed', 'CARD', 440], ['confirmed', 'CARD', 440]]);
+    expect(sales.map((s) => [s.status, s.payment_method, s.total])).toEqual([
+      ['confirmed', 'CARD', 440],
+      ['confirmed', 'CARD', 440],
+    ]);
     const confirms = await backend.requests({ method: 'POST', path: '/sales/:id/confirm' });
     expect(new Set(confirms.map((r) => r.headers['idempotency-key'])).size).toBe(2);
   });
@@ -143,7 +147,9 @@ describe('point of sale under network faults', () => {
     const page = await openTerminal();
     await fillCart(page);
     await backend.failNext({
-      method: 'POST', path: '/sales/:id/confirm', status: 500,
+      method: 'POST',
+      path: '/sales/:id/confirm',
+      status: 500,
       body: { ok: false, message: 'Internal Server Error', error: { code: 'INTERNAL_ERROR', details: [] } },
     });
     await finish(page);
@@ -175,7 +181,10 @@ describe('point of sale under network faults', () => {
     await page.getByText('TERMINAL DE VENDA').waitFor({ state: 'detached' });
     await page.waitForLoadState('networkidle');
     const before = new URL(page.url()).pathname;
-    await page.evaluate(() => { window.history.pushState({}, '', '/caixa'); window.dispatchEvent(new PopStateEvent('popstate')); });
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/caixa');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
     await unlockPointOfSale(page, DEMO_USERS.cashier.password);
     await page.getByRole('button', { name: 'Fechar caixa' }).click();
     await page.waitForURL((url) => url.pathname === '/caixa/fechar');

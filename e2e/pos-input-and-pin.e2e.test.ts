@@ -17,7 +17,9 @@ async function openRegisterWithPin(): Promise<string> {
 }
 
 async function openTerminal(page: Page): Promise<void> {
-  await page.addInitScript(() => { window.print = () => undefined; });
+  await page.addInitScript(() => {
+    window.print = () => undefined;
+  });
   await signIn(page, DEMO_USERS.cashier.email, DEMO_USERS.cashier.password);
   await page.goto(`${WEB_URL}/caixa`);
   await unlockPointOfSale(page, DEMO_USERS.cashier.password);
@@ -44,7 +46,11 @@ describe('the point of sale in an "en-US" browser', () => {
 
     // 1,25 kg of Alcatra at 650 MT/kg: 812,5 MT, not 125 kg.
     await page.getByPlaceholder('Pesquisar ou ler código…').fill('Alcatra');
-    await page.getByTestId('pos-product-row').filter({ hasText: 'Alcatra' }).getByRole('button', { name: 'Adicionar por quantidade ou valor' }).click();
+    await page
+      .getByTestId('pos-product-row')
+      .filter({ hasText: 'Alcatra' })
+      .getByRole('button', { name: 'Adicionar por quantidade ou valor' })
+      .click();
     const dialog = page.getByRole('dialog', { name: 'Alcatra' });
     await dialog.getByLabel('Quantidade').fill('1,25');
     await expect(dialog.getByLabel('Valor (MZN)').inputValue()).resolves.toBe('812.5');
@@ -90,7 +96,10 @@ describe('the point of sale in an "en-US" browser', () => {
 describe('a shift PIN typed wrong', () => {
   it('at resume says the PIN is wrong and the register stays paused until the right one', async () => {
     const token = await openRegisterWithPin();
-    await apiCall('POST', `/cash-registers/${REGISTER_ID}/close`, { token, body: { action: 'pause', close_code: PIN, notes: 'Pausa por Admin' } });
+    await apiCall('POST', `/cash-registers/${REGISTER_ID}/close`, {
+      token,
+      body: { action: 'pause', close_code: PIN, notes: 'Pausa por Admin' },
+    });
     const page = await e2e.newPage();
     await openTerminal(page);
 

@@ -87,7 +87,9 @@ async function sheetShows(page: Page, selector: string): Promise<boolean[]> {
 describe('receipt printing after a counter sale', () => {
   const e2e = browserTests(openCashierShift);
   let page: Page;
-  beforeEach(async () => { page = await e2e.newPage(); });
+  beforeEach(async () => {
+    page = await e2e.newPage();
+  });
 
   it('without the host: the receipt shows, the page print dialog opens once by itself, and the sheet holds the receipt alone', async () => {
     await recordPrintDialog(page);
@@ -122,7 +124,7 @@ describe('receipt printing after a counter sale', () => {
     const sheetPdf = (await page.pdf({ preferCSSPageSize: true, printBackground: true })).toString('latin1');
     expect(sheetPdf.match(/\/Type\s*\/Page\b(?!s)/g)).toHaveLength(1);
     const [, widthPt] = /\/MediaBox\s*\[\s*0 0 ([\d.]+)/.exec(sheetPdf) ?? [];
-    expect(Number(widthPt) / 72 * 25.4).toBeCloseTo(80, 0);
+    expect((Number(widthPt) / 72) * 25.4).toBeCloseTo(80, 0);
     await page.emulateMedia({ media: 'screen' });
 
     // "Imprimir" prints again on demand; the receipt stays on screen.

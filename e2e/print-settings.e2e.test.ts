@@ -48,7 +48,12 @@ describe('the receipt of this machine', () => {
     await page.getByText('Compacto', { exact: true }).nth(1).waitFor();
 
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('norvo_local_prefs') ?? '{}').print);
-    expect(saved).toMatchObject({ receiptLayout: 'compact', showNuit: true, showLogo: false, customReceiptMessage: 'Bem-vindo!\nCarne fresca todos os dias' });
+    expect(saved).toMatchObject({
+      receiptLayout: 'compact',
+      showNuit: true,
+      showLogo: false,
+      customReceiptMessage: 'Bem-vindo!\nCarne fresca todos os dias',
+    });
   });
 
   it('saves the layout and the footer of a branch whose own record lacks company data, which it still lacks', async () => {
@@ -71,10 +76,17 @@ describe('the receipt of this machine', () => {
     await toast(page, 'Rodapé do recibo guardado.').waitFor();
 
     const puts = await backend.requests({ method: 'PUT', path: '/settings' });
-    expect(puts.map((r) => Object.keys(r.body as object).sort())).toEqual([['print_config', 'store_id'], ['receipt_footer', 'store_id']]);
+    expect(puts.map((r) => Object.keys(r.body as object).sort())).toEqual([
+      ['print_config', 'store_id'],
+      ['receipt_footer', 'store_id'],
+    ]);
     expect(puts[1].body).toEqual({ store_id: 'store-baixa', receipt_footer: 'Volte sempre à Baixa' });
     const own = (await backend.state()).settings.find((s) => s.store_id === 'store-baixa');
-    expect(own).toMatchObject({ ...blank, receipt_footer: 'Volte sempre à Baixa', print_config: { receiptLayout: 'detailed', showPhone: true } });
+    expect(own).toMatchObject({
+      ...blank,
+      receipt_footer: 'Volte sempre à Baixa',
+      print_config: { receiptLayout: 'detailed', showPhone: true },
+    });
   });
 });
 
@@ -144,7 +156,12 @@ describe('print agents', () => {
     await dialog.getByRole('button', { name: 'Guardar' }).click();
     await toast(page, 'Configuração da impressora guardada.').waitFor();
     await dialog.waitFor({ state: 'detached' });
-    expect((await backend.state()).printAgents[0]).toMatchObject({ print_mode: 'network', printer_host: '192.168.1.50', printer_port: 9100, printer_columns: 32 });
+    expect((await backend.state()).printAgents[0]).toMatchObject({
+      print_mode: 'network',
+      printer_host: '192.168.1.50',
+      printer_port: 9100,
+      printer_columns: 32,
+    });
 
     await page.getByTestId('agent-row').getByRole('button', { name: 'Remover' }).click();
     await toast(page, 'Agente removido.').waitFor();

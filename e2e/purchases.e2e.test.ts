@@ -33,7 +33,9 @@ const confirmPurchase = (page: Page) => dialog(page).getByRole('button', { name:
 /** The POSTs of the purchase road that reached the backend, as "path key". */
 async function purchaseCalls(): Promise<string[]> {
   const sent = await backend.requests({ method: 'POST' });
-  return sent.filter((r) => r.path.startsWith('/purchases')).map((r) => `${r.path.replace(/[0-9a-f-]{36}/, ':id')} ${r.headers['idempotency-key'] ?? '-'}`);
+  return sent
+    .filter((r) => r.path.startsWith('/purchases'))
+    .map((r) => `${r.path.replace(/[0-9a-f-]{36}/, ':id')} ${r.headers['idempotency-key'] ?? '-'}`);
 }
 
 /** One active supplier of Alcatra and Picanha in the register, then the purchases screen in Baixa. */
@@ -41,10 +43,23 @@ async function openPurchases(page: Page): Promise<void> {
   await openAsAdmin(page, '/compras', 'Loja Baixa');
   await page.evaluate((key) => {
     const at = new Date().toISOString();
-    window.localStorage.setItem(key, JSON.stringify([{
-      id: 'sup-matadouro', name: 'Matadouro Sul', contact: null, phone: null, email: null, notes: null, status: 'active',
-      product_ids: ['prod-alcatra', 'prod-picanha'], created_at: at, updated_at: at,
-    }]));
+    window.localStorage.setItem(
+      key,
+      JSON.stringify([
+        {
+          id: 'sup-matadouro',
+          name: 'Matadouro Sul',
+          contact: null,
+          phone: null,
+          email: null,
+          notes: null,
+          status: 'active',
+          product_ids: ['prod-alcatra', 'prod-picanha'],
+          created_at: at,
+          updated_at: at,
+        },
+      ]),
+    );
   }, SUPPLIERS_KEY);
   await page.goto(`${WEB_URL}/compras`);
   await page.getByRole('heading', { name: 'Compras', exact: true }).first().waitFor();
@@ -70,7 +85,11 @@ describe('suppliers and a purchase', () => {
       await page.getByRole('button', { name: 'Novo Fornecedor' }).first().click();
       await dialog(page).getByPlaceholder('Matadouro do Limpopo, Lda').fill(name);
       for (const product of products) {
-        await dialog(page).getByRole('listitem').filter({ has: page.getByText(product, { exact: true }) }).getByRole('checkbox').check();
+        await dialog(page)
+          .getByRole('listitem')
+          .filter({ has: page.getByText(product, { exact: true }) })
+          .getByRole('checkbox')
+          .check();
       }
       await dialog(page).getByRole('button', { name: 'Criar' }).click();
     };
@@ -94,10 +113,16 @@ describe('suppliers and a purchase', () => {
     await aviario.hover();
     await aviario.getByRole('button', { name: 'Desactivar fornecedor' }).click();
     await page.getByText('Fornecedor desactivado.').waitFor();
-    expect((await storedSuppliers(page)).map((s) => [s.name, s.status])).toEqual([['Matadouro Sul', 'active'], ['Aviário Central', 'inactive']]);
+    expect((await storedSuppliers(page)).map((s) => [s.name, s.status])).toEqual([
+      ['Matadouro Sul', 'active'],
+      ['Aviário Central', 'inactive'],
+    ]);
 
     // Cabrito is not sold in Baixa yet: its cost is this machine's default buy price.
-    await page.evaluate(([key]) => window.localStorage.setItem(key, JSON.stringify({ 'prod-cabrito': { default_buy_price: 350.5 } })), [EXTRAS_KEY]);
+    await page.evaluate(
+      ([key]) => window.localStorage.setItem(key, JSON.stringify({ 'prod-cabrito': { default_buy_price: 350.5 } })),
+      [EXTRAS_KEY],
+    );
     await page.goto(`${WEB_URL}/compras`);
     await page.getByText('Sem compras').waitFor();
     const before = await stockLevels();
@@ -108,7 +133,11 @@ describe('suppliers and a purchase', () => {
     await expect(page.getByRole('option').allInnerTexts()).resolves.toEqual(['— Seleccione um fornecedor —', 'Matadouro Sul (2 produtos)']);
     await page.getByRole('option', { name: 'Matadouro Sul (2 produtos)' }).click();
     await dialog(page).getByRole('combobox', { name: 'Produto' }).click();
-    await expect(page.getByRole('option').allInnerTexts()).resolves.toEqual(['Seleccione produto…', 'Alcatra (KG)', 'Cabrito inteiro (KG)']);
+    await expect(page.getByRole('option').allInnerTexts()).resolves.toEqual([
+      'Seleccione produto…',
+      'Alcatra (KG)',
+      'Cabrito inteiro (KG)',
+    ]);
     await page.getByRole('option', { name: 'Alcatra (KG)' }).click();
     await expect(dialog(page).getByLabel('Custo unit.').inputValue()).resolves.toBe('480 MT');
     await dialog(page).getByText('Preço actual em Preços para esta loja.').waitFor();
@@ -129,7 +158,13 @@ describe('suppliers and a purchase', () => {
     const state = await backend.state();
     expect(state.purchases).toHaveLength(1);
     const purchase = state.purchases[0] as { id: string; items: Record<string, unknown>[] } & Record<string, unknown>;
-    expect(purchase).toMatchObject({ store_id: BAIXA, supplier_name: 'Matadouro Sul', status: 'confirmed', total: 1343.47, notes: 'Fatura 118' });
+    expect(purchase).toMatchObject({
+      store_id: BAIXA,
+      supplier_name: 'Matadouro Sul',
+      status: 'confirmed',
+      total: 1343.47,
+      notes: 'Fatura 118',
+    });
     expect(purchase.items.map((i) => [i.product_id, i.quantity, i.unit_cost, i.subtotal])).toEqual([
       ['prod-cabrito', 2.5, 350.5, 876.25],
       ['prod-cabrito', 1.333, 350.5, 467.22],
@@ -141,7 +176,10 @@ describe('suppliers and a purchase', () => {
       ['ENTRADA', 'purchase', 1.333, 350.5],
     ]);
     expect(await purchaseCalls()).toEqual([
-      '/purchases -', '/purchases/:id/items -', '/purchases/:id/items -', `/purchases/:id/confirm confirm_purchase_${purchase.id}`,
+      '/purchases -',
+      '/purchases/:id/items -',
+      '/purchases/:id/items -',
+      `/purchases/:id/confirm confirm_purchase_${purchase.id}`,
     ]);
     const row = page.getByRole('row').filter({ hasText: 'Matadouro Sul' });
     await expect.poll(() => row.innerText()).toMatch(/1\s?343,47\s?MT[\s\S]*Confirmada/i);
@@ -158,7 +196,11 @@ describe('a purchase under faults', () => {
     await page.route(/\/api\/v1\/purchases\/[^/]+\/items$/, async (route) => {
       lines += 1;
       if (lines !== 2) return route.continue();
-      await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ ok: false, message: 'Falha simulada.', error: { code: 'INTERNAL_ERROR', details: [] } }) });
+      await route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ ok: false, message: 'Falha simulada.', error: { code: 'INTERNAL_ERROR', details: [] } }),
+      });
     });
     await fillPurchase(page);
     await confirmPurchase(page);
@@ -173,9 +215,15 @@ describe('a purchase under faults', () => {
     expect(state.purchases).toHaveLength(1);
     const purchase = state.purchases[0] as { id: string; items: Record<string, unknown>[] } & Record<string, unknown>;
     expect(purchase).toMatchObject({ status: 'confirmed', total: 1600 });
-    expect(purchase.items.map((i) => [i.product_id, i.quantity])).toEqual([['prod-alcatra', 2], ['prod-picanha', 1]]);
+    expect(purchase.items.map((i) => [i.product_id, i.quantity])).toEqual([
+      ['prod-alcatra', 2],
+      ['prod-picanha', 1],
+    ]);
     expect(await purchaseCalls()).toEqual([
-      '/purchases -', '/purchases/:id/items -', '/purchases/:id/items -', `/purchases/:id/confirm confirm_purchase_${purchase.id}`,
+      '/purchases -',
+      '/purchases/:id/items -',
+      '/purchases/:id/items -',
+      `/purchases/:id/confirm confirm_purchase_${purchase.id}`,
     ]);
     expect(stockChanges(before, await stockLevels())).toEqual({ 'prod-alcatra@store-baixa': 2, 'prod-picanha@store-baixa': 1 });
   });
@@ -218,7 +266,11 @@ describe('a purchase under faults', () => {
     await confirmPurchase(page);
     const saving = dialog(page).getByRole('button', { name: 'A guardar…' });
     await saving.waitFor();
-    for (const control of [dialog(page).getByRole('button', { name: 'Fechar' }), dialog(page).getByRole('button', { name: 'Cancelar' }), saving]) {
+    for (const control of [
+      dialog(page).getByRole('button', { name: 'Fechar' }),
+      dialog(page).getByRole('button', { name: 'Cancelar' }),
+      saving,
+    ]) {
       expect(await control.isDisabled()).toBe(true);
     }
     await page.keyboard.press('Escape');

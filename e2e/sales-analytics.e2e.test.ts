@@ -12,13 +12,21 @@ const localDay = (daysAgo: number) => {
 async function seed(): Promise<void> {
   // Ana Sitoe (linked to the cashier's account): two chouriço sales of 300 MT a day for six days.
   await backend.seedSales({
-    store_id: 'store-baixa', from: localDay(5), to: localDay(0), times: ['09:15', '17:40'],
-    items: [{ product_id: 'prod-chourico', quantity: 2 }], created_by: 'user-caixa',
+    store_id: 'store-baixa',
+    from: localDay(5),
+    to: localDay(0),
+    times: ['09:15', '17:40'],
+    items: [{ product_id: 'prod-chourico', quantity: 2 }],
+    created_by: 'user-caixa',
   });
   // The manager, who is nobody's employee record: one Alcatra sale of 975 MT.
   await backend.seedSales({
-    store_id: 'store-baixa', from: localDay(2), to: localDay(2), times: ['17:05'],
-    items: [{ product_id: 'prod-alcatra', quantity: 1.5 }], created_by: 'user-gerente',
+    store_id: 'store-baixa',
+    from: localDay(2),
+    to: localDay(2),
+    times: ['17:05'],
+    items: [{ product_id: 'prod-alcatra', quantity: 1.5 }],
+    created_by: 'user-gerente',
   });
 }
 

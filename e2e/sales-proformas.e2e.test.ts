@@ -25,7 +25,8 @@ async function recordPrints(page: Page): Promise<void> {
 async function openCashierShift(): Promise<void> {
   const token = await apiLogin(DEMO_USERS.manager.email, DEMO_USERS.manager.password);
   await apiCall('POST', '/cash-registers/cr-baixa-1/open', {
-    token, idempotencyKey: `open_e2e_${Date.now()}`,
+    token,
+    idempotencyKey: `open_e2e_${Date.now()}`,
     body: { opening_amount: 1000, notes: 'e2e', operator_id: 'emp-ana', operator_role: 'employee' },
   });
 }
@@ -41,14 +42,23 @@ async function addToCart(page: Page, name: string): Promise<void> {
   await page.getByTestId('pos-product-row').filter({ hasText: name }).getByRole('button').first().click();
 }
 
-type Doc = { id: string; series: string; number: number; status: string; converted_sale_id: string | null; items: { description: string; quantity: number }[] };
+type Doc = {
+  id: string;
+  series: string;
+  number: number;
+  status: string;
+  converted_sale_id: string | null;
+  items: { description: string; quantity: number }[];
+};
 const stockOf = async (productId: string) =>
   (await backend.state()).stock.find((s) => s.product_id === productId && s.store_id === 'store-baixa')?.current_stock;
 
 describe('proformas at the point of sale', () => {
   const e2e = browserTests(openCashierShift);
   let page: Page;
-  beforeEach(async () => { page = await e2e.newPage(); });
+  beforeEach(async () => {
+    page = await e2e.newPage();
+  });
 
   it('a cart becomes a proforma, is edited, paid once on this register and printed as an invoice', async () => {
     await recordPrints(page);
@@ -65,7 +75,10 @@ describe('proformas at the point of sale', () => {
     await dialog.getByRole('button', { name: 'Guardar proforma' }).click();
     await page.getByText('Carrinho vazio').waitFor();
     let [doc] = (await backend.state()).documents as Doc[];
-    expect(doc.items.map((i) => [i.description, i.quantity])).toEqual([['Alcatra', 1], ['Chouriço caseiro', 1]]);
+    expect(doc.items.map((i) => [i.description, i.quantity])).toEqual([
+      ['Alcatra', 1],
+      ['Chouriço caseiro', 1],
+    ]);
     expect(await stockOf('prod-alcatra')).toBe(alcatra);
 
     // Edited: the same number, the lines replaced.
@@ -97,7 +110,7 @@ describe('proformas at the point of sale', () => {
     expect(sales).toHaveLength(1);
     expect(sales[0]).toMatchObject({ status: 'confirmed', cash_register_id: 'cr-baixa-1', total: 1300, change_amount: 200 });
     expect(await stockOf('prod-alcatra')).toBe((alcatra ?? 0) - 2);
-    expect((await backend.requests({ method: 'POST', path: '/documents/:id/convert-to-sale' }))).toHaveLength(1);
+    expect(await backend.requests({ method: 'POST', path: '/documents/:id/convert-to-sale' })).toHaveLength(1);
     [doc] = (await backend.state()).documents as Doc[];
     expect(doc.converted_sale_id).toBe(sales[0].id);
 
@@ -131,18 +144,37 @@ describe('proformas at the point of sale', () => {
     const [again] = await office.evaluate(() => window.__a4Prints);
     const sheetText = again.text.replace(/\s+/g, ' ');
     for (const part of [
-      `VD-${sales[0].id.slice(0, 8).toUpperCase()}`, 'Talho Norvo, Lda', 'NUIT: 400123456', 'Av. União Africana, 455', 'Telefone: +258 21 780 200',
-      'Email: geral@norvo.co.mz', 'Alcatra', '650,00 MT', 'TOTAL PAGO 1300,00 MT', 'Valor recebido 1500,00 MT', 'Troco 200,00 MT',
-      'Operador: Ana Sitoe', 'Forma de pagamento: Dinheiro', 'Obrigado pela preferência! Volte sempre.',
-    ]) expect(sheetText).toContain(part);
+      `VD-${sales[0].id.slice(0, 8).toUpperCase()}`,
+      'Talho Norvo, Lda',
+      'NUIT: 400123456',
+      'Av. União Africana, 455',
+      'Telefone: +258 21 780 200',
+      'Email: geral@norvo.co.mz',
+      'Alcatra',
+      '650,00 MT',
+      'TOTAL PAGO 1300,00 MT',
+      'Valor recebido 1500,00 MT',
+      'Troco 200,00 MT',
+      'Operador: Ana Sitoe',
+      'Forma de pagamento: Dinheiro',
+      'Obrigado pela preferência! Volte sempre.',
+    ])
+      expect(sheetText).toContain(part);
     expect(sheetText).not.toContain('Pré-visualização');
   });
 
   it('a proforma suspended on the proformas page prints as cancelled; bad edits send nothing', async () => {
     const token = await apiLogin(DEMO_USERS.manager.email, DEMO_USERS.manager.password);
     const made = await apiCall<Doc>('POST', '/documents/proformas', {
-      token, storeId: 'store-baixa', idempotencyKey: `proforma_e2e_${Date.now()}`,
-      body: { store_id: 'store-baixa', customer_id: 'cust-polana', pickup_date: '2027-01-09', items: [{ product_id: 'prod-picanha', description: 'Picanha', quantity: 1, unit_price: 890 }] },
+      token,
+      storeId: 'store-baixa',
+      idempotencyKey: `proforma_e2e_${Date.now()}`,
+      body: {
+        store_id: 'store-baixa',
+        customer_id: 'cust-polana',
+        pickup_date: '2027-01-09',
+        items: [{ product_id: 'prod-picanha', description: 'Picanha', quantity: 1, unit_price: 890 }],
+      },
     });
     await recordPrints(page);
     await signIn(page, DEMO_USERS.manager.email, DEMO_USERS.manager.password);

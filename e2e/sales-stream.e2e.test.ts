@@ -11,7 +11,8 @@ const REGISTER = 'cr-baixa-1';
 async function openCashierShift(): Promise<void> {
   const token = await apiLogin(DEMO_USERS.manager.email, DEMO_USERS.manager.password);
   await apiCall('POST', `/cash-registers/${REGISTER}/open`, {
-    token, idempotencyKey: `open_e2e_${Date.now()}`,
+    token,
+    idempotencyKey: `open_e2e_${Date.now()}`,
     body: { opening_amount: 1000, notes: 'e2e', operator_id: 'emp-ana', operator_role: 'employee' },
   });
 }
@@ -19,15 +20,27 @@ async function openCashierShift(): Promise<void> {
 /** A cash sale at the counter, made through the API as the terminal makes it. */
 async function sell(productId: string, quantity: number, unitPrice: number): Promise<string> {
   const token = await apiLogin(DEMO_USERS.cashier.email, DEMO_USERS.cashier.password);
-  const sale = await apiCall<{ id: string }>('POST', '/sales', { token, storeId: STORE, body: { store_id: STORE, cash_register_id: REGISTER } });
-  await apiCall('POST', `/sales/${sale.id}/items`, { token, storeId: STORE, body: { items: [{ product_id: productId, quantity, unit_price: unitPrice }] } });
+  const sale = await apiCall<{ id: string }>('POST', '/sales', {
+    token,
+    storeId: STORE,
+    body: { store_id: STORE, cash_register_id: REGISTER },
+  });
+  await apiCall('POST', `/sales/${sale.id}/items`, {
+    token,
+    storeId: STORE,
+    body: { items: [{ product_id: productId, quantity, unit_price: unitPrice }] },
+  });
   await apiCall('POST', `/sales/${sale.id}/confirm`, {
-    token, storeId: STORE, idempotencyKey: `confirm_${sale.id}`, body: { payment_method: 'CASH', amount_received: 5000, notes: 'e2e' },
+    token,
+    storeId: STORE,
+    idempotencyKey: `confirm_${sale.id}`,
+    body: { payment_method: 'CASH', amount_received: 5000, notes: 'e2e' },
   });
   return sale.id;
 }
 
-const stockOf = async (productId: string) => (await backend.state()).stock.find((s) => s.product_id === productId && s.store_id === STORE)?.current_stock;
+const stockOf = async (productId: string) =>
+  (await backend.state()).stock.find((s) => s.product_id === productId && s.store_id === STORE)?.current_stock;
 const salesLoads = async () => (await backend.requests({ method: 'GET', path: '/sales' })).length;
 
 describe('operations stream', () => {

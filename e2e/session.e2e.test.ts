@@ -6,7 +6,9 @@ import { DEMO_USERS, WEB_URL, backend, browserTests, signIn } from './lib/harnes
 
 const e2e = browserTests();
 let page: Page;
-beforeEach(async () => { page = await e2e.newPage(); });
+beforeEach(async () => {
+  page = await e2e.newPage();
+});
 
 const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const TOKEN_KEYS = ['norvo_access_token', 'norvo_refresh_token', 'norvo_token_expires_at', 'norvo_session'];
@@ -88,7 +90,12 @@ describe('start-up', () => {
   it('a refused refresh ends signed out with every stored key removed', async () => {
     await backend.setTokenLifetime(10);
     await signInAsAdmin();
-    await backend.failNext({ method: 'POST', path: '/auth/refresh', status: 401, body: { ok: false, message: 'Sessão expirada. Faça login novamente.', error: { code: 'INVALID_REFRESH_TOKEN' } } });
+    await backend.failNext({
+      method: 'POST',
+      path: '/auth/refresh',
+      status: 401,
+      body: { ok: false, message: 'Sessão expirada. Faça login novamente.', error: { code: 'INVALID_REFRESH_TOKEN' } },
+    });
 
     expect(await reopenDashboard()).toBe('/login');
     for (const key of TOKEN_KEYS) expect(await stored(key)).toBeNull();
@@ -105,16 +112,19 @@ describe('start-up', () => {
 
 describe('during use', () => {
   /** A navigation inside the page, as a link makes it: no document load. */
-  const navigateInPage = (path: string) => page.evaluate((to) => {
-    history.pushState({}, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
+  const navigateInPage = (path: string) =>
+    page.evaluate((to) => {
+      history.pushState({}, '', to);
+      dispatchEvent(new PopStateEvent('popstate'));
+    }, path);
 
   it('calls that meet an expired token share one refresh and repeat, without a reload', async () => {
     await signInAsAdmin();
     await page.waitForLoadState('networkidle');
     const oldToken = await stored('norvo_access_token');
-    await page.evaluate(() => { (window as unknown as { __sameDocument: boolean }).__sameDocument = true; });
+    await page.evaluate(() => {
+      (window as unknown as { __sameDocument: boolean }).__sameDocument = true;
+    });
     await backend.expireAccessTokens();
     await backend.clearRequests();
 
@@ -129,15 +139,29 @@ describe('during use', () => {
       const log = await backend.requests();
       const fresh = await newToken();
       const data = log.filter((r) => !r.path.startsWith('/auth/'));
-      const sentWith = (token: string | null) => data.filter((r) => r.headers.authorization === `Bearer ${token}`).map((r) => `${r.method} ${r.path}`).sort();
-      return { refreshes: log.filter((r) => r.path === '/auth/refresh').length, withOld: sentWith(oldToken), withNew: sentWith(fresh), fresh };
+      const sentWith = (token: string | null) =>
+        data
+          .filter((r) => r.headers.authorization === `Bearer ${token}`)
+          .map((r) => `${r.method} ${r.path}`)
+          .sort();
+      return {
+        refreshes: log.filter((r) => r.path === '/auth/refresh').length,
+        withOld: sentWith(oldToken),
+        withNew: sentWith(fresh),
+        fresh,
+      };
     };
     // Wait until every call first sent with the expired token has gone out again.
-    await expect.poll(async () => {
-      const { withOld, withNew, fresh } = await calls();
-      // Until the refresh has stored its token, the "new" token is still the old one.
-      return fresh !== oldToken && withOld.length > 0 && withOld.every((call) => withNew.includes(call));
-    }, { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(
+        async () => {
+          const { withOld, withNew, fresh } = await calls();
+          // Until the refresh has stored its token, the "new" token is still the old one.
+          return fresh !== oldToken && withOld.length > 0 && withOld.every((call) => withNew.includes(call));
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
 
     const { refreshes, withOld } = await calls();
     expect(refreshes).toBe(1);
@@ -150,9 +174,16 @@ describe('during use', () => {
   it('a refused refresh during use clears the session and reloads the page at "/login"', async () => {
     await signInAsAdmin();
     await page.waitForLoadState('networkidle');
-    await page.evaluate(() => { (window as unknown as { __sameDocument: boolean }).__sameDocument = true; });
+    await page.evaluate(() => {
+      (window as unknown as { __sameDocument: boolean }).__sameDocument = true;
+    });
     await backend.expireAccessTokens();
-    await backend.failNext({ method: 'POST', path: '/auth/refresh', status: 401, body: { ok: false, message: 'Sessão expirada. Faça login novamente.', error: { code: 'INVALID_REFRESH_TOKEN' } } });
+    await backend.failNext({
+      method: 'POST',
+      path: '/auth/refresh',
+      status: 401,
+      body: { ok: false, message: 'Sessão expirada. Faça login novamente.', error: { code: 'INVALID_REFRESH_TOKEN' } },
+    });
 
     await navigateInPage('/login');
     await page.locator('input[type=email]').waitFor();
@@ -189,10 +220,13 @@ describe('the page document', () => {
     await page.evaluate(() => localStorage.removeItem('zulk_app_theme'));
     await page.reload();
     await page.locator('input[type=email]').waitFor();
-    expect(await page.evaluate(() => [document.documentElement.classList.contains('dark'), document.documentElement.lang])).toEqual([false, 'pt-PT']);
+    expect(await page.evaluate(() => [document.documentElement.classList.contains('dark'), document.documentElement.lang])).toEqual([
+      false,
+      'pt-PT',
+    ]);
   });
 
-  it('when the application\'s script fails to load, the fatal panel lists it after 12 s', async () => {
+  it("when the application's script fails to load, the fatal panel lists it after 12 s", async () => {
     await page.clock.install();
     await page.route('**/assets/*.js', (route) => route.abort());
     await page.goto(`${WEB_URL}/login`);

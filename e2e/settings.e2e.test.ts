@@ -7,10 +7,7 @@ import { DEMO_USERS, WEB_URL, backend, browserTests, signIn } from './lib/harnes
 
 const tests = browserTests();
 
-const LOGO_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+const LOGO_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 async function settingsOf(storeId: string) {
   return (await backend.state()).settings.find((s) => s.store_id === storeId) ?? null;
@@ -55,7 +52,13 @@ describe('store details', () => {
     const [put] = await backend.requests({ method: 'PUT', path: '/settings' });
     expect(put.body).toEqual({ store_id: 'store-beira', company_name: 'Talho Norvo Beira', nuit: '400999888' });
     expect(put.headers['x-estabelecimento-id']).toBe('store-beira');
-    expect(await settingsOf('store-beira')).toMatchObject({ company_name: 'Talho Norvo Beira', nuit: '400999888', address: null, phone: null, print_config: null });
+    expect(await settingsOf('store-beira')).toMatchObject({
+      company_name: 'Talho Norvo Beira',
+      nuit: '400999888',
+      address: null,
+      phone: null,
+      print_config: null,
+    });
     expect(await settingsOf('store-baixa')).toEqual({ ...baixaBefore, phone: '+258 84 555 0101' });
   });
 
@@ -111,7 +114,10 @@ describe('store details', () => {
     await page.reload();
     await page.getByRole('heading', { name: 'Store details' }).waitFor();
     expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(true);
-    expect(await page.evaluate(() => [localStorage.getItem('zulk_app_language'), localStorage.getItem('zulk_app_theme')])).toEqual(['en', 'dark']);
+    expect(await page.evaluate(() => [localStorage.getItem('zulk_app_language'), localStorage.getItem('zulk_app_theme')])).toEqual([
+      'en',
+      'dark',
+    ]);
   });
 });
 
@@ -122,7 +128,9 @@ describe('signing out by address', () => {
     await page.goto(`${WEB_URL}/configuracoes/sair`);
     await page.waitForURL(`${WEB_URL}/login`);
     await page.locator('input[type=email]').waitFor();
-    const stored = await page.evaluate(() => ['norvo_access_token', 'norvo_refresh_token', 'norvo_session'].map((key) => localStorage.getItem(key)));
+    const stored = await page.evaluate(() =>
+      ['norvo_access_token', 'norvo_refresh_token', 'norvo_session'].map((key) => localStorage.getItem(key)),
+    );
     expect(stored).toEqual([null, null, null]);
     await page.goto(`${WEB_URL}/configuracoes`);
     await page.waitForURL(`${WEB_URL}/login`);

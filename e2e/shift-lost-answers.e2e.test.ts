@@ -24,7 +24,8 @@ async function openRegisterForCashier(): Promise<void> {
 }
 
 const state = async () => (await backend.state()) as unknown as StateSnapshot;
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text }).first().waitFor({ timeout: 10_000 });
+const toast = (page: Page, text: string) =>
+  page.locator('[data-sonner-toast]').filter({ hasText: text }).first().waitFor({ timeout: 10_000 });
 const toastCount = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text }).count();
 
 /**
@@ -151,7 +152,9 @@ describe('a shift whose first answer of each write is lost', () => {
     await page.getByRole('alertdialog', { name: 'Caixa pausada' }).getByRole('button', { name: 'Retomar' }).click();
     const resume = page.getByRole('dialog', { name: 'Retomar caixa' });
     await resume.getByLabel('PIN').fill(PIN);
-    await loseNextAnswer(page, 'POST', /\/api\/v1\/cash-registers\/cr-baixa-1\/resume$/, () => resume.getByRole('button', { name: 'Retomar', exact: true }).click());
+    await loseNextAnswer(page, 'POST', /\/api\/v1\/cash-registers\/cr-baixa-1\/resume$/, () =>
+      resume.getByRole('button', { name: 'Retomar', exact: true }).click(),
+    );
     await resume.getByRole('button', { name: 'Retomar', exact: true }).click();
     await toast(page, 'Caixa retomada.');
 
@@ -171,21 +174,33 @@ describe('a shift whose first answer of each write is lost', () => {
     // ---- what the stand-in holds: one record per intention ------------------------------
     const end = await state();
     const sales = end.sales.filter((s) => s.cash_register_id === REGISTER_ID);
-    expect(sales.map((s) => [s.status, s.payment_method, s.total]).sort()).toEqual([['confirmed', 'CARD', 440], ['confirmed', 'CASH', 220]]);
+    expect(sales.map((s) => [s.status, s.payment_method, s.total]).sort()).toEqual([
+      ['confirmed', 'CARD', 440],
+      ['confirmed', 'CASH', 220],
+    ]);
     expect(sales.find((s) => s.payment_method === 'CASH')).toMatchObject({ amount_received: 300, change_amount: 80 });
     const moved = end.cashMovements.filter((m) => m.cash_register_id === REGISTER_ID);
-    expect(moved.map((m) => [m.type, m.amount]).sort()).toEqual([['deposit', 200], ['withdrawal', 150.5]]);
+    expect(moved.map((m) => [m.type, m.amount]).sort()).toEqual([
+      ['deposit', 200],
+      ['withdrawal', 150.5],
+    ]);
     const balance = end.register_balances.find((b) => b.cash_register_id === REGISTER_ID)!;
     expect(balance).toMatchObject({
-      status: 'closed', sales_count: 2, sales_total: 660, by_method: { cash: 220, card: 440, transfer: 0, credit: 0 },
-      deposits_total: 200, withdrawals_total: 150.5, calculated_balance: 1269.5,
+      status: 'closed',
+      sales_count: 2,
+      sales_total: 660,
+      by_method: { cash: 220, card: 440, transfer: 0, credit: 0 },
+      deposits_total: 200,
+      withdrawals_total: 150.5,
+      calculated_balance: 1269.5,
     });
     const shifts = end.shifts.filter((s) => s.cash_register_id === REGISTER_ID);
     expect(shifts).toHaveLength(1);
     expect(shifts[0]).toMatchObject({ status: 'closed', closing_amount: 1269.5, expected_amount: 1269.5, difference: 0 });
 
     // Every retry went under its first attempt's key.
-    const keysOf = async (path: string) => new Set((await backend.requests({ method: 'POST', path })).map((r) => r.headers['idempotency-key']));
+    const keysOf = async (path: string) =>
+      new Set((await backend.requests({ method: 'POST', path })).map((r) => r.headers['idempotency-key']));
     expect((await keysOf('/sales')).size).toBe(2);
     expect((await keysOf(`/cash-registers/${REGISTER_ID}/withdrawal`)).size).toBe(2);
     expect((await keysOf(`/cash-registers/${REGISTER_ID}/close`)).size).toBe(2);

@@ -38,8 +38,10 @@ function localInput(ms: number): string {
 }
 
 const state = async () => (await backend.state()) as unknown as StateSnapshot;
-const registerCard = (page: Page, code: string) => page.locator(`[data-testid="register-card"][data-code="${code}"][data-store="store-baixa"]`);
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text }).first().waitFor({ timeout: 10_000 });
+const registerCard = (page: Page, code: string) =>
+  page.locator(`[data-testid="register-card"][data-code="${code}"][data-store="store-baixa"]`);
+const toast = (page: Page, text: string) =>
+  page.locator('[data-sonner-toast]').filter({ hasText: text }).first().waitFor({ timeout: 10_000 });
 
 async function openRegisterAsManager(page: Page): Promise<void> {
   await signIn(page, DEMO_USERS.manager.email, DEMO_USERS.manager.password);
@@ -126,7 +128,13 @@ describe('a whole shift at the counter', () => {
     // ---- the manager opens the shift --------------------------------------------------
     await openRegisterAsManager(manager);
     const opened = (await state()).cashRegisters.find((r) => r.id === REGISTER_ID)!;
-    expect(opened).toMatchObject({ status: 'open', opening_amount: FLOAT, has_close_code: true, operator_id: 'emp-ana', operator_role: 'employee' });
+    expect(opened).toMatchObject({
+      status: 'open',
+      opening_amount: FLOAT,
+      has_close_code: true,
+      operator_id: 'emp-ana',
+      operator_role: 'employee',
+    });
     expect(opened.scheduled_end && Date.parse(opened.scheduled_end)).toBeGreaterThan(Date.now());
     const [openCall] = await backend.requests({ method: 'POST', path: `/cash-registers/${REGISTER_ID}/open` });
     expect(openCall.headers['idempotency-key']).toMatch(new RegExp(`^open_register_${REGISTER_ID}_\\d+$`));
@@ -197,16 +205,23 @@ describe('a whole shift at the counter', () => {
     // ---- what the backend holds -------------------------------------------------------
     const end = await state();
     const sales = end.sales.filter((s) => s.cash_register_id === REGISTER_ID && s.status === 'confirmed');
-    expect(sales.map((s) => [s.payment_method, s.total]).sort()).toEqual([['CARD', 120], ['CASH', 1395], ['TRANSFER', 220]]);
+    expect(sales.map((s) => [s.payment_method, s.total]).sort()).toEqual([
+      ['CARD', 120],
+      ['CASH', 1395],
+      ['TRANSFER', 220],
+    ]);
     const cashSale = sales.find((s) => s.payment_method === 'CASH')!;
     expect(cashSale).toMatchObject({ amount_received: 1500, change_amount: 105 });
     expect(cashSale.items.map((i) => [i.product_name, i.quantity]).sort()).toEqual([
-      ['Alcatra', 1.5], ['Chouriço caseiro', 2], ['Frango inteiro', 0.5],
+      ['Alcatra', 1.5],
+      ['Chouriço caseiro', 2],
+      ['Frango inteiro', 0.5],
     ]);
 
     const movements = end.cashMovements.filter((m) => m.cash_register_id === REGISTER_ID);
     expect(movements.map((m) => [m.type, m.amount, m.reason]).sort()).toEqual([
-      ['deposit', 200, 'Reforço de troco'], ['withdrawal', 300, 'Cofre central'],
+      ['deposit', 200, 'Reforço de troco'],
+      ['withdrawal', 300, 'Cofre central'],
     ]);
 
     const stockOf = (productId: string) => end.stock.find((s) => s.product_id === productId && s.store_id === 'store-baixa')?.current_stock;
@@ -218,19 +233,34 @@ describe('a whole shift at the counter', () => {
 
     const balance = end.register_balances.find((b) => b.cash_register_id === REGISTER_ID)!;
     expect(balance).toMatchObject({
-      status: 'closed', opening_amount: FLOAT, sales_count: 3, sales_total: 1735,
-      by_method: { cash: 1395, card: 120, transfer: 220, credit: 0 }, deposits_total: 200, withdrawals_total: 300, calculated_balance: 2295,
+      status: 'closed',
+      opening_amount: FLOAT,
+      sales_count: 3,
+      sales_total: 1735,
+      by_method: { cash: 1395, card: 120, transfer: 220, credit: 0 },
+      deposits_total: 200,
+      withdrawals_total: 300,
+      calculated_balance: 2295,
     });
     const shift = end.shifts.find((s) => s.cash_register_id === REGISTER_ID)!;
     expect(shift).toMatchObject({
-      status: 'closed', closing_amount: 2290, expected_amount: 2295, difference: -5, difference_reason: 'Troco dado a mais', closed_by: 'user-caixa',
+      status: 'closed',
+      closing_amount: 2290,
+      expected_amount: 2295,
+      difference: -5,
+      difference_reason: 'Troco dado a mais',
+      closed_by: 'user-caixa',
     });
 
     const closes = await backend.requests({ method: 'POST', path: `/cash-registers/${REGISTER_ID}/close` });
     expect(closes.map((c) => (c.body as { action: string }).action)).toEqual(['pause', 'close']);
     for (const call of closes) expect(call.headers['idempotency-key']).toMatch(new RegExp(`^close_register_${REGISTER_ID}_\\d+$`));
     expect(closes[1].body).toEqual({
-      action: 'close', closing_amount: 2290, close_code: PIN, difference_reason: 'Troco dado a mais', notes: 'Fecho por Ana Sitoe',
+      action: 'close',
+      closing_amount: 2290,
+      close_code: PIN,
+      difference_reason: 'Troco dado a mais',
+      notes: 'Fecho por Ana Sitoe',
     });
     expect(closes[0].body).toEqual({ action: 'pause', close_code: PIN, notes: 'Pausa por Ana Sitoe' });
 
@@ -278,7 +308,12 @@ describe('a whole shift at the counter', () => {
     await page.getByRole('dialog', { name: 'Eliminar caixa' }).getByRole('button', { name: 'Eliminar' }).click();
     await toast(page, 'Caixa "PDV-10" eliminada.');
     await expect.poll(() => registerCard(page, 'PDV-10').count()).toBe(0);
-    expect((await state()).cashRegisters.filter((r) => r.store_id === 'store-baixa').map((r) => r.code).sort()).toEqual(['CX-01', 'CX-02']);
+    expect(
+      (await state()).cashRegisters
+        .filter((r) => r.store_id === 'store-baixa')
+        .map((r) => r.code)
+        .sort(),
+    ).toEqual(['CX-01', 'CX-02']);
 
     // A shift without PIN, operated by the manager: it can be closed but not paused.
     const card = registerCard(page, 'CX-02');
@@ -298,7 +333,13 @@ describe('a whole shift at the counter', () => {
     await card.getByText('Fechado', { exact: true }).waitFor();
 
     const shift = (await state()).shifts.find((s) => s.cash_register_id === 'cr-baixa-2')!;
-    expect(shift).toMatchObject({ status: 'closed', operator_id: 'user-gerente', operator_role: 'manager', closing_amount: 0, close_code: null });
+    expect(shift).toMatchObject({
+      status: 'closed',
+      operator_id: 'user-gerente',
+      operator_role: 'manager',
+      closing_amount: 0,
+      close_code: null,
+    });
     expect(shift.notes).toContain('Abertura por Rui Cossa · Operador: Gestor');
     expect(shift.notes).toContain('Fecho por Rui Cossa');
   });

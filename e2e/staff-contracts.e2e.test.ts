@@ -20,7 +20,9 @@ async function newContract(page: Page, employee: string, type: string, start: st
 describe('contracts', () => {
   const e2e = browserTests();
   let page: Page;
-  beforeEach(async () => { page = await e2e.newPage(); });
+  beforeEach(async () => {
+    page = await e2e.newPage();
+  });
 
   it('a second contract ends the first; an edit empties the end date; a termination keeps its reason; the filters narrow', async () => {
     await openStaff(page, 'admin', '/rh/contratos');

@@ -9,7 +9,9 @@ import { openStaff, staffState, tableRows } from './lib/staff';
 describe('customers', () => {
   const e2e = browserTests();
   let page: Page;
-  beforeEach(async () => { page = await e2e.newPage(); });
+  beforeEach(async () => {
+    page = await e2e.newPage();
+  });
 
   it('are created in quick and full mode and found by part of their NUIT; the walk-in one stays locked', async () => {
     await openStaff(page, 'admin', '/rh/clientes');
@@ -32,7 +34,11 @@ describe('customers', () => {
 
     const stored = (await staffState()).customers;
     expect(stored.find((c) => c.name === 'Talho do Bairro')).toMatchObject({ phone: '823334445', nuit: null, status: 'active' });
-    expect(stored.find((c) => c.name === 'Hotel Cardoso')).toMatchObject({ nuit: '401555777', email: 'compras@cardoso.co.mz', notes: 'Entrega antes das 8h' });
+    expect(stored.find((c) => c.name === 'Hotel Cardoso')).toMatchObject({
+      nuit: '401555777',
+      email: 'compras@cardoso.co.mz',
+      notes: 'Entrega antes das 8h',
+    });
 
     await page.getByPlaceholder('Pesquisar colaboradores...').fill('1555');
     await expect.poll(async () => (await tableRows(page)).length).toBe(1);

@@ -9,7 +9,9 @@ import { asAdmin, openStaff, staffState, tableRows } from './lib/staff';
 describe('employees', () => {
   const e2e = browserTests();
   let page: Page;
-  beforeEach(async () => { page = await e2e.newPage(); });
+  beforeEach(async () => {
+    page = await e2e.newPage();
+  });
 
   it('are created in two steps in the active branch, edited, deactivated and shown', async () => {
     await openStaff(page, 'admin', '/rh', 'Loja Matola');
@@ -80,10 +82,12 @@ describe('employees', () => {
     expect(state.employees.some((e) => e.id === 'emp-bruno')).toBe(false);
     expect(state.contracts.filter((c) => c.employee_id === 'emp-bruno')).toEqual([]);
     expect(state.schedules.filter((s) => s.employee_id === 'emp-bruno')).toEqual([]);
-    expect(state.salaries.map((s) => ({ id: s.id, employee_id: s.employee_id, status: s.status }))).toEqual([{ id: paid.id, employee_id: null, status: 'paid' }]);
+    expect(state.salaries.map((s) => ({ id: s.id, employee_id: s.employee_id, status: s.status }))).toEqual([
+      { id: paid.id, employee_id: null, status: 'paid' },
+    ]);
   });
 
-  it('a branch manager sees only his branch\'s employees, and only the profile action', async () => {
+  it("a branch manager sees only his branch's employees, and only the profile action", async () => {
     await openStaff(page, 'manager', '/rh');
     await page.getByRole('cell', { name: /Bruno Mabunda/ }).waitFor();
     const rows = await tableRows(page);

@@ -14,7 +14,9 @@ describe('salaries', () => {
     await asAdmin('POST', '/employees/emp-bruno/contracts', { type: 'permanent', start_date: '2025-01-01', base_salary: 18000 });
   });
   let page: Page;
-  beforeEach(async () => { page = await e2e.newPage(); });
+  beforeEach(async () => {
+    page = await e2e.newPage();
+  });
 
   it('are processed from the active contract and paid on the local day at 00:30', async () => {
     // 00:30 on 16 December in Maputo, still the 15th in UTC.
@@ -36,8 +38,15 @@ describe('salaries', () => {
     const stored = (await staffState()).salaries;
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({
-      employee_id: 'emp-bruno', contract_id: contract.id, period: '2026-12', base_salary: 18000, commission: 1500, bonus: 250.5,
-      deductions: 750, total_amount: 19000.5, status: 'pending',
+      employee_id: 'emp-bruno',
+      contract_id: contract.id,
+      period: '2026-12',
+      base_salary: 18000,
+      commission: 1500,
+      bonus: 250.5,
+      deductions: 750,
+      total_amount: 19000.5,
+      status: 'pending',
     });
     expect(await page.getByTestId('salary-total-pending').textContent()).toBe(`Pendentes (1)19${NBSP}000,5 MT`);
     expect(await page.getByTestId('salary-total-paid').textContent()).toBe('Pagos (0)0 MT');
@@ -76,9 +85,11 @@ describe('a branch manager', () => {
     }
   });
   let page: Page;
-  beforeEach(async () => { page = await e2e.newPage(); });
+  beforeEach(async () => {
+    page = await e2e.newPage();
+  });
 
-  it('sees only his branch\'s employees, contracts and salaries', async () => {
+  it("sees only his branch's employees, contracts and salaries", async () => {
     await openStaff(page, 'manager', '/rh');
     await page.getByRole('cell', { name: /Bruno Mabunda/ }).waitFor();
     expect((await tableRows(page)).some((r) => r.includes('Dinis Langa'))).toBe(false);

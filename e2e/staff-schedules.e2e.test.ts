@@ -17,7 +17,9 @@ async function fillShift(page: Page, day: string, start: string, end: string, pa
 describe('work schedules', () => {
   const e2e = browserTests();
   let page: Page;
-  beforeEach(async () => { page = await e2e.newPage(); });
+  beforeEach(async () => {
+    page = await e2e.newPage();
+  });
 
   it('a shift from 22:00 to 06:30 with a 30-minute break shows 8h; a second one that day is refused and the form stays', async () => {
     await openStaff(page, 'admin', '/rh/escalas');

@@ -24,7 +24,9 @@ const dialog = (page: Page) => page.getByRole('dialog');
 
 async function pickProduct(page: Page, name: string): Promise<void> {
   await dialog(page).getByPlaceholder('Pesquisar produto…').fill(name);
-  await dialog(page).getByRole('option', { name: new RegExp(`^${name}`) }).click();
+  await dialog(page)
+    .getByRole('option', { name: new RegExp(`^${name}`) })
+    .click();
 }
 
 async function chooseIn(page: Page, label: string, option: string): Promise<void> {
@@ -35,17 +37,28 @@ async function chooseIn(page: Page, label: string, option: string): Promise<void
 async function fillLoss(page: Page, { product, quantity, reason }: { product: string; quantity: string; reason: string }): Promise<void> {
   await page.getByRole('button', { name: 'Registar Perda' }).click();
   await pickProduct(page, product);
-  await dialog(page).getByLabel(/^Quantidade/).fill(quantity);
-  await dialog(page).getByLabel(/^Motivo/).fill(reason);
+  await dialog(page)
+    .getByLabel(/^Quantidade/)
+    .fill(quantity);
+  await dialog(page)
+    .getByLabel(/^Motivo/)
+    .fill(reason);
 }
 
-async function fillTransfer(page: Page, { product, quantity, reason }: { product: string; quantity: string; reason: string }): Promise<void> {
+async function fillTransfer(
+  page: Page,
+  { product, quantity, reason }: { product: string; quantity: string; reason: string },
+): Promise<void> {
   await page.getByRole('button', { name: 'Nova Transferência' }).click();
   await chooseIn(page, 'Origem', 'Loja Baixa');
   await chooseIn(page, 'Destino', 'Loja Matola');
   await pickProduct(page, product);
-  await dialog(page).getByLabel(/^Quantidade/).fill(quantity);
-  await dialog(page).getByLabel(/^Motivo/).fill(reason);
+  await dialog(page)
+    .getByLabel(/^Quantidade/)
+    .fill(quantity);
+  await dialog(page)
+    .getByLabel(/^Motivo/)
+    .fill(reason);
 }
 
 const submitLoss = (page: Page) => dialog(page).getByRole('button', { name: 'Registar Perda' }).click();
@@ -55,18 +68,31 @@ const submitTransfer = (page: Page) => dialog(page).getByRole('button', { name: 
 async function sell(productId: string, quantity: number, unitPrice: number): Promise<string> {
   const manager = await apiLogin(DEMO_USERS.manager.email, DEMO_USERS.manager.password);
   await apiCall('POST', `/cash-registers/${REGISTER}/open`, {
-    token: manager, body: { opening_amount: 1000, notes: 'e2e', operator_id: 'emp-ana', operator_role: 'employee' },
+    token: manager,
+    body: { opening_amount: 1000, notes: 'e2e', operator_id: 'emp-ana', operator_role: 'employee' },
   });
   const token = await apiLogin(DEMO_USERS.cashier.email, DEMO_USERS.cashier.password);
-  const sale = await apiCall<{ id: string }>('POST', '/sales', { token, storeId: BAIXA, body: { store_id: BAIXA, cash_register_id: REGISTER } });
-  await apiCall('POST', `/sales/${sale.id}/items`, { token, storeId: BAIXA, body: { items: [{ product_id: productId, quantity, unit_price: unitPrice }] } });
+  const sale = await apiCall<{ id: string }>('POST', '/sales', {
+    token,
+    storeId: BAIXA,
+    body: { store_id: BAIXA, cash_register_id: REGISTER },
+  });
+  await apiCall('POST', `/sales/${sale.id}/items`, {
+    token,
+    storeId: BAIXA,
+    body: { items: [{ product_id: productId, quantity, unit_price: unitPrice }] },
+  });
   await apiCall('POST', `/sales/${sale.id}/confirm`, {
-    token, storeId: BAIXA, idempotencyKey: `confirm_${sale.id}`, body: { payment_method: 'CASH', amount_received: 5000, notes: 'e2e' },
+    token,
+    storeId: BAIXA,
+    idempotencyKey: `confirm_${sale.id}`,
+    body: { payment_method: 'CASH', amount_received: 5000, notes: 'e2e' },
   });
   return sale.id;
 }
 
-const ledgerOf = async () => (await backend.state()).stockMovements.map((m) => [m.store_id, m.product_id, m.movement_type, m.quantity, m.reason]);
+const ledgerOf = async () =>
+  (await backend.state()).stockMovements.map((m) => [m.store_id, m.product_id, m.movement_type, m.quantity, m.reason]);
 
 describe('stock movements screen', () => {
   it('records a loss and a transfer Baixa → Matola, seen in the tiles and the table after the reload', async () => {
@@ -81,7 +107,11 @@ describe('stock movements screen', () => {
     await expect.poll(() => tileCount(page, 'PERDA')).toBe('1');
 
     await fillTransfer(page, { product: 'Picanha', quantity: '2', reason: 'Reforço da Matola' });
-    await expect(dialog(page).getByText(/Loja Baixa\s*Loja Matola/).count()).resolves.toBe(1);
+    await expect(
+      dialog(page)
+        .getByText(/Loja Baixa\s*Loja Matola/)
+        .count(),
+    ).resolves.toBe(1);
     await submitTransfer(page);
     await page.getByText('Transferência registada.').waitFor();
     await expect.poll(() => tileCount(page, 'TRANSFERENCIA')).toBe('1');
@@ -90,10 +120,12 @@ describe('stock movements screen', () => {
     await expect(page.getByTestId('tile-PERDA').textContent()).resolves.toContain('1,5 unidades');
     for (const type of ['ENTRADA', 'SAIDA', 'AJUSTE', 'DEVOLUCAO']) expect(await tileCount(page, type), type).toBe('0');
     // Newest first; Baixa's side of the transfer only, with a branch active.
-    await expect.poll(() => movementRows(page).allInnerTexts()).toEqual([
-      expect.stringMatching(/Picanha[\s\S]*Transferência[\s\S]*Reforço da Matola[\s\S]*3,2 → 1,2[\s\S]*-2/),
-      expect.stringMatching(/Alcatra[\s\S]*Perda[\s\S]*Quebra na câmara[\s\S]*42,5 → 41[\s\S]*-1,5/),
-    ]);
+    await expect
+      .poll(() => movementRows(page).allInnerTexts())
+      .toEqual([
+        expect.stringMatching(/Picanha[\s\S]*Transferência[\s\S]*Reforço da Matola[\s\S]*3,2 → 1,2[\s\S]*-2/),
+        expect.stringMatching(/Alcatra[\s\S]*Perda[\s\S]*Quebra na câmara[\s\S]*42,5 → 41[\s\S]*-1,5/),
+      ]);
     await expect(page.getByText('2 movimento(s) listado(s)').count()).resolves.toBe(1);
 
     expect(await ledgerOf()).toEqual([
@@ -102,25 +134,37 @@ describe('stock movements screen', () => {
       ['store-matola', 'prod-picanha', 'TRANSFERENCIA', 2, 'Reforço da Matola'],
     ]);
     expect(stockChanges(before, await stockLevels())).toEqual({
-      'prod-alcatra@store-baixa': -1.5, 'prod-picanha@store-baixa': -2, 'prod-picanha@store-matola': 2,
+      'prod-alcatra@store-baixa': -1.5,
+      'prod-picanha@store-baixa': -2,
+      'prod-picanha@store-matola': 2,
     });
   });
 
-  it('a loss above the stock shows the backend\'s refusal and keeps the dialog as typed; nothing moves', async () => {
+  it("a loss above the stock shows the backend's refusal and keeps the dialog as typed; nothing moves", async () => {
     const page = await e2e.newPage();
     await openMovements(page);
     const before = await stockLevels();
     await fillLoss(page, { product: 'Picanha', quantity: '3,3', reason: 'Validade expirada' });
     await submitLoss(page);
     await page.getByText('Stock insuficiente para "Picanha". Disponível: 3.2').waitFor();
-    await expect(dialog(page).getByLabel(/^Quantidade/).inputValue()).resolves.toBe('3,3');
-    await expect(dialog(page).getByLabel(/^Motivo/).inputValue()).resolves.toBe('Validade expirada');
+    await expect(
+      dialog(page)
+        .getByLabel(/^Quantidade/)
+        .inputValue(),
+    ).resolves.toBe('3,3');
+    await expect(
+      dialog(page)
+        .getByLabel(/^Motivo/)
+        .inputValue(),
+    ).resolves.toBe('Validade expirada');
     await expect(dialog(page).getByText('Picanha', { exact: true }).count()).resolves.toBe(1);
     expect(await ledgerOf()).toEqual([]);
     expect(stockChanges(before, await stockLevels())).toEqual({});
 
     // Corrected to what is there, the same dialog records it under a new key.
-    await dialog(page).getByLabel(/^Quantidade/).fill('3,2');
+    await dialog(page)
+      .getByLabel(/^Quantidade/)
+      .fill('3,2');
     await submitLoss(page);
     await page.getByText('Perda registada.').waitFor();
     const sent = await backend.requests({ method: 'POST', path: '/inventory/movements' });
@@ -143,7 +187,11 @@ describe('stock movements screen', () => {
     await fillTransfer(page, { product: 'Alcatra', quantity: '5', reason: 'Troca entre filiais' });
     await submitTransfer(page);
     await page.getByText('Sem ligação ao servidor. Verifique a sua internet.').waitFor();
-    await expect(dialog(page).getByLabel(/^Quantidade/).inputValue()).resolves.toBe('5');
+    await expect(
+      dialog(page)
+        .getByLabel(/^Quantidade/)
+        .inputValue(),
+    ).resolves.toBe('5');
 
     await submitTransfer(page);
     await page.getByText('Transferência registada.').waitFor();
@@ -179,7 +227,9 @@ describe('returns', () => {
     await expect.poll(() => row.innerText()).toMatch(/Mal embalado[\s\S]*450 MT[\s\S]*Pendente/i);
 
     const state = await backend.state();
-    expect(state.returns).toEqual([expect.objectContaining({ sale_id: saleId, store_id: BAIXA, status: 'pending', total: 450, reason: 'Mal embalado' })]);
+    expect(state.returns).toEqual([
+      expect.objectContaining({ sale_id: saleId, store_id: BAIXA, status: 'pending', total: 450, reason: 'Mal embalado' }),
+    ]);
     expect(stockChanges(before, await stockLevels())).toEqual({});
     expect(await ledgerOf()).toHaveLength(ledgerBefore);
 
@@ -230,16 +280,21 @@ describe('filters', () => {
     const token = await apiLogin(DEMO_USERS.admin.email, DEMO_USERS.admin.password);
     await backend.setRecordClock('2026-03-09T21:50:00.000Z');
     await apiCall('POST', '/inventory/movements', {
-      token, storeId: BAIXA, body: { store_id: BAIXA, product_id: 'prod-alcatra', movement_type: 'PERDA', quantity: 1, reason: 'Antes da meia-noite' },
+      token,
+      storeId: BAIXA,
+      body: { store_id: BAIXA, product_id: 'prod-alcatra', movement_type: 'PERDA', quantity: 1, reason: 'Antes da meia-noite' },
     });
     await backend.setRecordClock('2026-03-09T22:30:00.000Z');
     await apiCall('POST', '/inventory/transfers', {
-      token, storeId: BAIXA, body: { product_id: 'prod-alcatra', from_store_id: BAIXA, to_store_id: 'store-matola', quantity: 2, reason: 'Depois da meia-noite' },
+      token,
+      storeId: BAIXA,
+      body: { product_id: 'prod-alcatra', from_store_id: BAIXA, to_store_id: 'store-matola', quantity: 2, reason: 'Depois da meia-noite' },
     });
     await backend.setRecordClock();
   }
 
-  const reasonsShown = async (page: Page) => (await movementRows(page).allInnerTexts()).map((text) => /(Antes|Depois) da meia-noite/.exec(text)?.[0]);
+  const reasonsShown = async (page: Page) =>
+    (await movementRows(page).allInnerTexts()).map((text) => /(Antes|Depois) da meia-noite/.exec(text)?.[0]);
 
   it('by type, and by the local day around midnight with "De" inclusive and "Até" exclusive; an "Até" not after "De" is refused', async () => {
     await aroundMidnight();
@@ -282,7 +337,11 @@ describe('filters', () => {
     const saleId = await sell('prod-alcatra', 2, 650);
     await backend.setRecordClock('2026-03-09T22:30:00.000Z');
     const admin = await apiLogin(DEMO_USERS.admin.email, DEMO_USERS.admin.password);
-    await apiCall('POST', '/returns', { token: admin, storeId: BAIXA, body: { sale_id: saleId, store_id: BAIXA, items: [{ product_id: 'prod-alcatra', quantity: 1 }] } });
+    await apiCall('POST', '/returns', {
+      token: admin,
+      storeId: BAIXA,
+      body: { sale_id: saleId, store_id: BAIXA, items: [{ product_id: 'prod-alcatra', quantity: 1 }] },
+    });
     await backend.setRecordClock();
     const page = await e2e.newPage();
     await openAsAdmin(page, '/admin/devolucoes', 'Loja Baixa');
@@ -309,12 +368,42 @@ type Case = { name: string; dialog: 'loss' | 'transfer'; quantity: string; reaso
 describe('the dialogs refuse bad input, send nothing and keep what was typed', () => {
   const CASES: Case[] = [
     { name: 'loss, quantity 0', dialog: 'loss', quantity: '0', reason: 'Quebra na câmara', toast: 'Quantidade deve ser maior que zero.' },
-    { name: 'loss, quantity empty', dialog: 'loss', quantity: '', reason: 'Quebra na câmara', toast: 'Quantidade deve ser maior que zero.' },
-    { name: 'loss, quantity negative', dialog: 'loss', quantity: '-1', reason: 'Quebra na câmara', toast: 'Quantidade deve ser maior que zero.' },
-    { name: 'loss, reason of 2 characters', dialog: 'loss', quantity: '1', reason: '  ab  ', toast: 'Motivo deve ter pelo menos 3 caracteres.' },
+    {
+      name: 'loss, quantity empty',
+      dialog: 'loss',
+      quantity: '',
+      reason: 'Quebra na câmara',
+      toast: 'Quantidade deve ser maior que zero.',
+    },
+    {
+      name: 'loss, quantity negative',
+      dialog: 'loss',
+      quantity: '-1',
+      reason: 'Quebra na câmara',
+      toast: 'Quantidade deve ser maior que zero.',
+    },
+    {
+      name: 'loss, reason of 2 characters',
+      dialog: 'loss',
+      quantity: '1',
+      reason: '  ab  ',
+      toast: 'Motivo deve ter pelo menos 3 caracteres.',
+    },
     { name: 'transfer, quantity 0', dialog: 'transfer', quantity: '0', reason: 'Reforço', toast: 'Quantidade deve ser maior que zero.' },
-    { name: 'transfer, reason of 2 characters', dialog: 'transfer', quantity: '1', reason: 'ab', toast: 'Motivo deve ter entre 3 e 255 caracteres.' },
-    { name: 'transfer, reason of 256 characters', dialog: 'transfer', quantity: '1', reason: 'x'.repeat(256), toast: 'Motivo deve ter entre 3 e 255 caracteres.' },
+    {
+      name: 'transfer, reason of 2 characters',
+      dialog: 'transfer',
+      quantity: '1',
+      reason: 'ab',
+      toast: 'Motivo deve ter entre 3 e 255 caracteres.',
+    },
+    {
+      name: 'transfer, reason of 256 characters',
+      dialog: 'transfer',
+      quantity: '1',
+      reason: 'x'.repeat(256),
+      toast: 'Motivo deve ter entre 3 e 255 caracteres.',
+    },
   ];
 
   it.each(CASES)('$name', async ({ dialog: which, quantity, reason, toast }) => {
@@ -326,8 +415,16 @@ describe('the dialogs refuse bad input, send nothing and keep what was typed', (
     else await fillTransfer(page, fields);
     await (which === 'loss' ? submitLoss(page) : submitTransfer(page));
     await page.getByText(toast).waitFor();
-    await expect(dialog(page).getByLabel(/^Quantidade/).inputValue()).resolves.toBe(quantity);
-    await expect(dialog(page).getByLabel(/^Motivo/).inputValue()).resolves.toBe(reason);
+    await expect(
+      dialog(page)
+        .getByLabel(/^Quantidade/)
+        .inputValue(),
+    ).resolves.toBe(quantity);
+    await expect(
+      dialog(page)
+        .getByLabel(/^Motivo/)
+        .inputValue(),
+    ).resolves.toBe(reason);
     await expect(dialog(page).getByText('Alcatra', { exact: true }).count()).resolves.toBe(1);
     expect((await backend.requests({ method: 'POST' })).map((r) => r.path)).toEqual([]);
     expect(await ledgerOf()).toEqual([]);
@@ -341,7 +438,10 @@ describe('the dialogs refuse bad input, send nothing and keep what was typed', (
     await dialog(page).getByPlaceholder('UUID da venda original').fill(saleId);
     await dialog(page).getByRole('button', { name: 'Adicionar produto' }).click();
     const lines = dialog(page).getByTestId('return-line');
-    for (const [index, qty] of [[0, '1'], [1, '2']] as const) {
+    for (const [index, qty] of [
+      [0, '1'],
+      [1, '2'],
+    ] as const) {
       await lines.nth(index).getByRole('combobox', { name: 'Produto' }).click();
       await page.getByRole('option', { name: 'Chouriço caseiro', exact: true }).click();
       await lines.nth(index).getByLabel('Qtd').fill(qty);

@@ -35,7 +35,9 @@ const PALE = ['brand-pale', 'danger-pale', 'warning-pale', 'info-pale', 'success
 const PAIRS: [text: string, background: string][] = [
   ...['text-primary', 'text-secondary', 'text-muted'].flatMap((text) => [...PANELS, ...PALE].map((bg): [string, string] => [text, bg])),
   ...[...PANELS, 'brand-pale', 'info-pale'].map((bg): [string, string] => ['brand', bg]),
-  ...(['danger', 'warning', 'info', 'success'] as const).flatMap((role) => [...PANELS, `${role}-pale`].map((bg): [string, string] => [role, bg])),
+  ...(['danger', 'warning', 'info', 'success'] as const).flatMap((role) =>
+    [...PANELS, `${role}-pale`].map((bg): [string, string] => [role, bg]),
+  ),
   // text on brand also stands on the filled status colours (danger button, badges, banners)
   ...['brand', 'brand-strong', 'danger', 'warning', 'info', 'success'].map((bg): [string, string] => ['on-brand', bg]),
 ];

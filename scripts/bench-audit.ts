@@ -20,19 +20,27 @@ const SEARCH = 'input[placeholder="Pesquisar acção, entidade ou utilizador..."
 
 /** Moves inside the page to the audit screen and resolves when its first rows are painted. */
 function openAudit(page: Page): Promise<number> {
-  return page.evaluate(() => new Promise<number>((resolve) => {
-    const t0 = performance.now();
-    history.pushState({}, '', '/admin/auditoria');
-    dispatchEvent(new PopStateEvent('popstate'));
-    const frame = () => requestAnimationFrame(() => {
-      if (document.querySelectorAll('table tbody tr').length > 0 && /itens/.test(document.body.textContent ?? '')) setTimeout(() => resolve(performance.now() - t0), 0);
-      else frame();
-    });
-    frame();
-  }));
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const t0 = performance.now();
+        history.pushState({}, '', '/admin/auditoria');
+        dispatchEvent(new PopStateEvent('popstate'));
+        const frame = () =>
+          requestAnimationFrame(() => {
+            if (document.querySelectorAll('table tbody tr').length > 0 && /itens/.test(document.body.textContent ?? ''))
+              setTimeout(() => resolve(performance.now() - t0), 0);
+            else frame();
+          });
+        frame();
+      }),
+  );
 }
 
-async function measure(h: Harness, entries: number): Promise<{ entries: number; openMs: number; keyMs: number; listed: string; heapMb: number }> {
+async function measure(
+  h: Harness,
+  entries: number,
+): Promise<{ entries: number; openMs: number; keyMs: number; listed: string; heapMb: number }> {
   await h.backend.reset();
   await h.backend.seedAuditLogs(entries, SEVERE);
   const browser = await h.openBrowser();
@@ -64,10 +72,14 @@ async function main(): Promise<void> {
     const baseline = await measure(h, 500);
     const big = await measure(h, 50_000);
     const fmt = (ms: number) => `${ms.toFixed(1)} ms`.padStart(10);
-    console.log(`\nCritical audit in Chromium (medians of ${OPEN_TRIALS} openings and ${KEY_TRIALS} keystrokes; ${SEVERE} critical or high entries)`);
+    console.log(
+      `\nCritical audit in Chromium (medians of ${OPEN_TRIALS} openings and ${KEY_TRIALS} keystrokes; ${SEVERE} critical or high entries)`,
+    );
     console.log('log                  open→table painted   keystroke→table painted   JS heap   listed');
     for (const f of [baseline, big]) {
-      console.log(`${String(f.entries).padStart(6)} entries        ${fmt(f.openMs)}           ${fmt(f.keyMs)}            ${f.heapMb.toFixed(1)} MB   ${f.listed}`);
+      console.log(
+        `${String(f.entries).padStart(6)} entries        ${fmt(f.openMs)}           ${fmt(f.keyMs)}            ${f.heapMb.toFixed(1)} MB   ${f.listed}`,
+      );
     }
     const openRatio = big.openMs / baseline.openMs;
     const keyRatio = big.keyMs / baseline.keyMs;
@@ -75,7 +87,11 @@ async function main(): Promise<void> {
     const allListed = big.listed.includes(`${SEVERE} itens`) && baseline.listed.includes(`${SEVERE} itens`);
     console.log(allListed ? `All ${SEVERE} critical or high entries listed.` : `NOT all ${SEVERE} entries listed: "${big.listed}"`);
     const within = allListed && big.keyMs < AIM_MS && openRatio <= AIM_RATIO && keyRatio <= AIM_RATIO;
-    console.log(within ? `Within the aim (≤ ${AIM_RATIO}× baseline, < ${AIM_MS} ms a keystroke).` : `OUTSIDE the aim (≤ ${AIM_RATIO}× baseline, < ${AIM_MS} ms a keystroke).`);
+    console.log(
+      within
+        ? `Within the aim (≤ ${AIM_RATIO}× baseline, < ${AIM_MS} ms a keystroke).`
+        : `OUTSIDE the aim (≤ ${AIM_RATIO}× baseline, < ${AIM_MS} ms a keystroke).`,
+    );
   });
 }
 

@@ -31,7 +31,10 @@ const textOf = (page: Page, selector: string) => page.evaluate((s) => document.q
 async function chooseBaixa(page: Page): Promise<void> {
   const nav = page.getByRole('complementary', { name: 'Navegação principal' });
   await nav.getByRole('button', { name: /Visão Global/ }).click();
-  await page.getByRole('listbox').getByRole('option', { name: /Loja Baixa/ }).click();
+  await page
+    .getByRole('listbox')
+    .getByRole('option', { name: /Loja Baixa/ })
+    .click();
   await nav.getByRole('button', { name: /Loja Baixa/ }).waitFor();
 }
 
@@ -48,7 +51,10 @@ async function measure(h: Harness, seeded: number): Promise<Figures> {
     // The list: a keystroke in the hub's search box.
     await page.goto(`${h.WEB_URL}/produtos`);
     const caption = page.getByTestId('product-list-caption');
-    await page.waitForFunction((n) => (document.querySelector('[data-testid="product-list-caption"]')?.textContent ?? '').startsWith(`${n} `), seeded + 12);
+    await page.waitForFunction(
+      (n) => (document.querySelector('[data-testid="product-list-caption"]')?.textContent ?? '').startsWith(`${n} `),
+      seeded + 12,
+    );
     const products = Number((await caption.innerText()).split(' ')[0]);
     const search = page.getByPlaceholder('Pesquisar produtos...');
     const searchTimes: number[] = [];
@@ -110,12 +116,19 @@ async function main(): Promise<void> {
     const ratios = [ratio(big.searchMs, baseline.searchMs), ratio(big.sortMs, baseline.sortMs), ratio(big.marginMs, baseline.marginMs)];
     console.log('\nCatalogue in Chromium (medians of %d trials each)', TRIALS);
     console.log('branch catalogue        list search   list sort   price → margin');
-    for (const [label, f] of [['baseline', baseline], ['large', big]] as const) {
+    for (const [label, f] of [
+      ['baseline', baseline],
+      ['large', big],
+    ] as const) {
       console.log(`${label.padEnd(8)} ${String(f.products).padStart(5)} products ${fmt(f.searchMs)} ${fmt(f.sortMs)} ${fmt(f.marginMs)}`);
     }
     console.log(`ratio large/baseline   ${ratios.map((r) => `${r.toFixed(2)}×`.padStart(10)).join('  ')}`);
     const within = [big.searchMs, big.sortMs, big.marginMs].every((ms) => ms < AIM_MS) && ratios.every((r) => r <= AIM_RATIO);
-    console.log(within ? `Within the aim (< ${AIM_MS} ms and ≤ ${AIM_RATIO}× baseline).` : `OUTSIDE the aim (< ${AIM_MS} ms and ≤ ${AIM_RATIO}× baseline).`);
+    console.log(
+      within
+        ? `Within the aim (< ${AIM_MS} ms and ≤ ${AIM_RATIO}× baseline).`
+        : `OUTSIDE the aim (< ${AIM_MS} ms and ≤ ${AIM_RATIO}× baseline).`,
+    );
   });
 }
 

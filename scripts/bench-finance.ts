@@ -63,7 +63,9 @@ function trackSales(page: Page) {
   page.on('requestfinished', finish);
   page.on('requestfailed', finish);
   return {
-    reset: () => { log.length = 0; },
+    reset: () => {
+      log.length = 0;
+    },
     /** Pages asked, and the longest chain of requests each started after the one before it came back. */
     figures: () => {
       const sorted = [...log].sort((a, b) => a.start - b.start);
@@ -120,8 +122,14 @@ async function measure(h: Harness, days: number, remoteMs = 0): Promise<Figures>
   let seeded = 0;
   for (const store of STORES) {
     const answer = await h.backend.seedSales({
-      store_id: store, from: daysBack(days - 1), to: TODAY, per_day: SALES_PER_DAY,
-      items: [{ product_id: 'prod-frango-inteiro', quantity: 1 }, { product_id: 'prod-chourico', quantity: 2 }],
+      store_id: store,
+      from: daysBack(days - 1),
+      to: TODAY,
+      per_day: SALES_PER_DAY,
+      items: [
+        { product_id: 'prod-frango-inteiro', quantity: 1 },
+        { product_id: 'prod-chourico', quantity: 2 },
+      ],
     });
     seeded += answer.count;
   }
@@ -155,7 +163,11 @@ async function measure(h: Harness, days: number, remoteMs = 0): Promise<Figures>
       sales.reset();
       const t0 = Date.now();
       await page.getByLabel('Data final').fill('');
-      await page.waitForFunction(() => !document.body.innerText.includes('A carregar…') && document.querySelectorAll('tbody tr').length > 0, undefined, { timeout: 120_000, polling: 'raf' });
+      await page.waitForFunction(
+        () => !document.body.innerText.includes('A carregar…') && document.querySelectorAll('tbody tr').length > 0,
+        undefined,
+        { timeout: 120_000, polling: 'raf' },
+      );
       await painted(page);
       return Date.now() - t0;
     });
@@ -171,29 +183,53 @@ async function main(): Promise<void> {
     const year = await measure(h, 365);
     const remoteWeek = await measure(h, 7, REMOTE_MS);
     const remoteYear = await measure(h, 365, REMOTE_MS);
-    const row = (name: string, t: Timing) => `${name.padEnd(8)} ${`${t.ms.toFixed(0)} ms`.padStart(9)} ${`${t.heapMb.toFixed(1)} MB`.padStart(10)}`;
+    const row = (name: string, t: Timing) =>
+      `${name.padEnd(8)} ${`${t.ms.toFixed(0)} ms`.padStart(9)} ${`${t.heapMb.toFixed(1)} MB`.padStart(10)}`;
     const ratio = (a: Timing, b: Timing) => (b.ms > 0 ? a.ms / b.ms : Number.NaN);
     console.log(`\nFinance in Chromium (medians of ${TRIALS} openings; heap after them)`);
     console.log('                      dashboard→chart        overview→chart        revenues, dates cleared→table');
-    for (const [name, f] of [['week', week], ['year', year]] as const) {
-      console.log(`${name} ${String(f.sales).padStart(6)} sales   ${row('', f.dashboard)}   ${row('', f.overview)}   ${row('', f.revenues)}`);
+    for (const [name, f] of [
+      ['week', week],
+      ['year', year],
+    ] as const) {
+      console.log(
+        `${name} ${String(f.sales).padStart(6)} sales   ${row('', f.dashboard)}   ${row('', f.overview)}   ${row('', f.revenues)}`,
+      );
     }
     const ratios = [ratio(year.dashboard, week.dashboard), ratio(year.overview, week.overview), ratio(year.revenues, week.revenues)];
-    console.log(`ratio year/week          ${ratios[0].toFixed(2)}×                 ${ratios[1].toFixed(2)}×                 ${ratios[2].toFixed(2)}×`);
+    console.log(
+      `ratio year/week          ${ratios[0].toFixed(2)}×                 ${ratios[1].toFixed(2)}×                 ${ratios[2].toFixed(2)}×`,
+    );
     console.log('sales pages asked (depth of their round trips)');
-    for (const [name, f] of [['week', week], ['year', year]] as const) {
-      console.log(`${name}   overview ${f.overview.salesPages} (${f.overview.salesDepth} deep, ${f.overview.salesMs} ms)   revenues, dates cleared ${f.revenues.salesPages} (${f.revenues.salesDepth} deep, ${f.revenues.salesMs} ms)`);
+    for (const [name, f] of [
+      ['week', week],
+      ['year', year],
+    ] as const) {
+      console.log(
+        `${name}   overview ${f.overview.salesPages} (${f.overview.salesDepth} deep, ${f.overview.salesMs} ms)   revenues, dates cleared ${f.revenues.salesPages} (${f.revenues.salesDepth} deep, ${f.revenues.salesMs} ms)`,
+      );
     }
     console.log(`\nWith ${REMOTE_MS} ms added to each sales page (a distant backend)`);
-    for (const [name, f] of [['week', remoteWeek], ['year', remoteYear]] as const) {
-      console.log(`${name}   overview ${row('', f.overview)} (${f.overview.salesPages} pages, ${f.overview.salesDepth} deep)   revenues, dates cleared ${row('', f.revenues)} (${f.revenues.salesPages} pages, ${f.revenues.salesDepth} deep)`);
+    for (const [name, f] of [
+      ['week', remoteWeek],
+      ['year', remoteYear],
+    ] as const) {
+      console.log(
+        `${name}   overview ${row('', f.overview)} (${f.overview.salesPages} pages, ${f.overview.salesDepth} deep)   revenues, dates cleared ${row('', f.revenues)} (${f.revenues.salesPages} pages, ${f.revenues.salesDepth} deep)`,
+      );
     }
-    console.log(`ratio year/week   overview ${ratio(remoteYear.overview, remoteWeek.overview).toFixed(2)}×   revenues, dates cleared ${ratio(remoteYear.revenues, remoteWeek.revenues).toFixed(2)}×`);
-    console.log(`Aims of the paging: overview at most ${AIM_OVERVIEW_DEPTH} deep (year: ${year.overview.salesDepth}), revenues with the dates cleared within ${AIM_REVENUES_RATIO}× the week (year: ${ratios[2].toFixed(2)}×).`);
+    console.log(
+      `ratio year/week   overview ${ratio(remoteYear.overview, remoteWeek.overview).toFixed(2)}×   revenues, dates cleared ${ratio(remoteYear.revenues, remoteWeek.revenues).toFixed(2)}×`,
+    );
+    console.log(
+      `Aims of the paging: overview at most ${AIM_OVERVIEW_DEPTH} deep (year: ${year.overview.salesDepth}), revenues with the dates cleared within ${AIM_REVENUES_RATIO}× the week (year: ${ratios[2].toFixed(2)}×).`,
+    );
     const within = ratios[0] <= AIM_DASHBOARD_RATIO && year.revenues.ms < AIM_REVENUES_MS && year.revenues.heapMb < AIM_REVENUES_HEAP_MB;
-    console.log(within
-      ? `Within the aim (dashboard ≤ ${AIM_DASHBOARD_RATIO}× the week, revenues < ${AIM_REVENUES_MS} ms and < ${AIM_REVENUES_HEAP_MB} MB).`
-      : `OUTSIDE the aim (dashboard ≤ ${AIM_DASHBOARD_RATIO}× the week, revenues < ${AIM_REVENUES_MS} ms and < ${AIM_REVENUES_HEAP_MB} MB).`);
+    console.log(
+      within
+        ? `Within the aim (dashboard ≤ ${AIM_DASHBOARD_RATIO}× the week, revenues < ${AIM_REVENUES_MS} ms and < ${AIM_REVENUES_HEAP_MB} MB).`
+        : `OUTSIDE the aim (dashboard ≤ ${AIM_DASHBOARD_RATIO}× the week, revenues < ${AIM_REVENUES_MS} ms and < ${AIM_REVENUES_HEAP_MB} MB).`,
+    );
   });
 }
 

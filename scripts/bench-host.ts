@@ -196,7 +196,11 @@ async function parentMain(): Promise<void> {
   const pageDir = process.env.ZULK_PAGE_DIR || join(root, 'dist', 'page');
   if (!existsSync(join(pageDir, 'index.html'))) {
     console.log('Building the page…');
-    execFileSync('npx', ['vite', 'build', '--outDir', pageDir, '--emptyOutDir'], { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${backendPort}/api/v1` } });
+    execFileSync('npx', ['vite', 'build', '--outDir', pageDir, '--emptyOutDir'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${backendPort}/api/v1` },
+    });
   }
   const display = await startDisplay();
   const backend = await startBackend({ port: backendPort, testControls: false });
@@ -229,7 +233,9 @@ async function parentMain(): Promise<void> {
   console.log(`\nMedian of ${runs} runs (start → first screen shown; memory after sign-in / after load):`);
   console.log(row('Norvo ZULK host (login screen)', results.host));
   console.log(row('bare Chromium --app (blank page)', results.bare));
-  console.log(`host ÷ bare: ${median(results.host.map((m, run) => m.readyMs / results.bare[run].readyMs)).toFixed(2)} (median of the runs' own ratios)`);
+  console.log(
+    `host ÷ bare: ${median(results.host.map((m, run) => m.readyMs / results.bare[run].readyMs)).toFixed(2)} (median of the runs' own ratios)`,
+  );
   console.log('PSS shares the pages that processes have in common; RSS counts them in every process.');
 }
 

@@ -46,8 +46,14 @@ async function seedChain(h: Harness): Promise<void> {
   await h.backend.seedProducts('store-baixa', 5000);
   for (const store of ['store-baixa', 'store-matola']) {
     await h.backend.seedSales({
-      store_id: store, from: daysBack(364), to: TODAY, per_day: 55,
-      items: [{ product_id: 'prod-frango-inteiro', quantity: 1 }, { product_id: 'prod-chourico', quantity: 2 }],
+      store_id: store,
+      from: daysBack(364),
+      to: TODAY,
+      per_day: 55,
+      items: [
+        { product_id: 'prod-frango-inteiro', quantity: 1 },
+        { product_id: 'prod-chourico', quantity: 2 },
+      ],
     });
   }
   await h.backend.seedStaff('store-baixa', 300, 12);
@@ -61,7 +67,13 @@ async function visit(page: Page, label: string): Promise<Visit> {
     performance.clearResourceTimings();
     const bench = window as unknown as { __clickAt?: number };
     bench.__clickAt = undefined;
-    document.addEventListener('click', (event) => { bench.__clickAt = event.timeStamp; }, { capture: true, once: true });
+    document.addEventListener(
+      'click',
+      (event) => {
+        bench.__clickAt = event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
   });
   await page.getByRole('complementary', { name: 'Navegação principal' }).getByRole('link', { name: label, exact: true }).click();
   await page.waitForTimeout(SETTLE_MS);
@@ -136,7 +148,12 @@ async function payloadOf(page: Page, open: () => Promise<void>, only?: RegExp): 
     const url = new URL(response.url());
     if (!url.pathname.startsWith('/api/v1/') || response.request().method() !== 'GET') return;
     if (only && !only.test(url.pathname)) return;
-    bodies.push(response.body().then((body) => ({ path: url.pathname.replace(/^\/api\/v1/, ''), body }), () => null));
+    bodies.push(
+      response.body().then(
+        (body) => ({ path: url.pathname.replace(/^\/api\/v1/, ''), body }),
+        () => null,
+      ),
+    );
   };
   page.on('response', onResponse);
   await open();
@@ -156,16 +173,26 @@ async function payloads(h: Harness): Promise<[string, Payload][]> {
   try {
     const page = await h.newPage(browser);
     await page.addInitScript('window.__name = (fn) => fn;');
-    const bell = await payloadOf(page, () => h.signIn(page, h.DEMO_USERS.admin.email, h.DEMO_USERS.admin.password), /^\/api\/v1\/reports\/inventory/);
+    const bell = await payloadOf(
+      page,
+      () => h.signIn(page, h.DEMO_USERS.admin.email, h.DEMO_USERS.admin.password),
+      /^\/api\/v1\/reports\/inventory/,
+    );
     const result: [string, Payload][] = [['header bell, at every load', bell]];
     for (const view of ['Visão Global', 'Loja Baixa']) {
       if (view === 'Loja Baixa') {
         const nav = page.getByRole('complementary', { name: 'Navegação principal' });
         await nav.getByRole('button', { name: /Visão Global/ }).click();
-        await page.getByRole('listbox').getByRole('option', { name: /Loja Baixa/ }).click();
+        await page
+          .getByRole('listbox')
+          .getByRole('option', { name: /Loja Baixa/ })
+          .click();
         await nav.getByRole('button', { name: /Loja Baixa/ }).waitFor();
       }
-      for (const [name, tab] of [['prices grid', 'Preços'], ['stock screen', 'Estoque']]) {
+      for (const [name, tab] of [
+        ['prices grid', 'Preços'],
+        ['stock screen', 'Estoque'],
+      ]) {
         await page.goto(`${h.WEB_URL}/produtos/categorias`);
         await page.waitForTimeout(1500);
         result.push([`${name}, ${view}`, await payloadOf(page, () => page.getByRole('link', { name: tab, exact: true }).click())]);
@@ -188,17 +215,24 @@ async function main(): Promise<void> {
       const code = median(list.map((v) => v.codeMs));
       const first = median(list.map((v) => v.firstRequestMs));
       slowest = Math.max(slowest, first);
-      console.log(`${label.padEnd(20)} ${`${code.toFixed(0)} ms`.padStart(12)} ${`${first.toFixed(0)} ms`.padStart(15)}   ${list[0].firstRequest}`);
+      console.log(
+        `${label.padEnd(20)} ${`${code.toFixed(0)} ms`.padStart(12)} ${`${first.toFixed(0)} ms`.padStart(15)}   ${list[0].firstRequest}`,
+      );
     }
     const ratio = dashboard / login;
-    console.log(`\nFull load (medians of ${TRIALS * FULL_LOADS}): login form ${login.toFixed(0)} ms, dashboard chart ${dashboard.toFixed(0)} ms, ratio ${ratio.toFixed(2)}×`);
+    console.log(
+      `\nFull load (medians of ${TRIALS * FULL_LOADS}): login form ${login.toFixed(0)} ms, dashboard chart ${dashboard.toFixed(0)} ms, ratio ${ratio.toFixed(2)}×`,
+    );
     const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`.padStart(9);
     console.log('\nAnswers received (GET), as sent / gzip / brotli');
-    for (const [name, p] of await payloads(h)) console.log(`${name.padEnd(30)} ${mb(p.raw)} ${mb(p.gzip)} ${mb(p.brotli)}   ${p.paths.join(' ')}`);
+    for (const [name, p] of await payloads(h))
+      console.log(`${name.padEnd(30)} ${mb(p.raw)} ${mb(p.gzip)} ${mb(p.brotli)}   ${p.paths.join(' ')}`);
     const within = slowest <= AIM_FIRST_REQUEST_MS && ratio <= AIM_DASHBOARD_RATIO;
-    console.log(within
-      ? `Within the aim (first request ≤ ${AIM_FIRST_REQUEST_MS} ms, dashboard ≤ ${AIM_DASHBOARD_RATIO}× the login form).`
-      : `OUTSIDE the aim (first request ≤ ${AIM_FIRST_REQUEST_MS} ms, dashboard ≤ ${AIM_DASHBOARD_RATIO}× the login form).`);
+    console.log(
+      within
+        ? `Within the aim (first request ≤ ${AIM_FIRST_REQUEST_MS} ms, dashboard ≤ ${AIM_DASHBOARD_RATIO}× the login form).`
+        : `OUTSIDE the aim (first request ≤ ${AIM_FIRST_REQUEST_MS} ms, dashboard ≤ ${AIM_DASHBOARD_RATIO}× the login form).`,
+    );
   });
 }
 

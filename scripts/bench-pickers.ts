@@ -9,7 +9,17 @@
 //
 //   npm run bench:pickers            (builds the page for its own ports first)
 //   ZULK_BENCH_SKIP_BUILD=1 npm run bench:pickers
-import { armKeyProbe, armKeystrokeProbe, benchMain, keystrokeResult, median, nextFrames, runBench, type Harness, type KeyProbeSettled } from './lib/benchRig';
+import {
+  armKeyProbe,
+  armKeystrokeProbe,
+  benchMain,
+  keystrokeResult,
+  median,
+  nextFrames,
+  runBench,
+  type Harness,
+  type KeyProbeSettled,
+} from './lib/benchRig';
 
 const STORE_ID = 'store-baixa';
 const TRIALS = 11;
@@ -19,8 +29,16 @@ const AIM_RATIO = 2;
 const AIM_KEYSTROKE_MS = 16.7;
 // A supplier with no products of its own: the purchase dialog offers it every active product.
 const SUPPLIER = {
-  id: 'sup-bench', name: 'Fornecedor Geral', contact: null, phone: null, email: null, notes: null, status: 'active',
-  product_ids: [], created_at: '2026-01-01T00:00:00.000Z', updated_at: '2026-01-01T00:00:00.000Z',
+  id: 'sup-bench',
+  name: 'Fornecedor Geral',
+  contact: null,
+  phone: null,
+  email: null,
+  notes: null,
+  status: 'active',
+  product_ids: [],
+  created_at: '2026-01-01T00:00:00.000Z',
+  updated_at: '2026-01-01T00:00:00.000Z',
 };
 
 type Page = import('playwright-core').Page;
@@ -59,7 +77,10 @@ async function keystrokes(page: Page, selector: string): Promise<number> {
 }
 
 /** `trials` times: `before` arranges, then a key on `key` until `shown` is painted, then `after` tidies up. */
-async function timed(page: Page, run: { before?: () => Promise<void>; key: () => Promise<void>; shown: Shown; after?: () => Promise<void> }): Promise<number> {
+async function timed(
+  page: Page,
+  run: { before?: () => Promise<void>; key: () => Promise<void>; shown: Shown; after?: () => Promise<void> },
+): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < TRIALS + WARM_UP; i++) {
     await run.before?.();
@@ -76,7 +97,10 @@ async function timed(page: Page, run: { before?: () => Promise<void>; key: () =>
 async function chooseBaixa(page: Page): Promise<void> {
   const nav = page.getByRole('complementary', { name: 'Navegação principal' });
   await nav.getByRole('button', { name: /Visão Global/ }).click();
-  await page.getByRole('listbox').getByRole('option', { name: /Loja Baixa/ }).click();
+  await page
+    .getByRole('listbox')
+    .getByRole('option', { name: /Loja Baixa/ })
+    .click();
   await nav.getByRole('button', { name: /Loja Baixa/ }).waitFor();
 }
 
@@ -135,7 +159,8 @@ async function measure(h: Harness, total: number): Promise<Figures> {
       },
     });
     const purchaseSearch = 'input[placeholder="Pesquisar produto..."]';
-    const purchaseKeyMs = (await dialog.locator(purchaseSearch).count()) > 0 ? await keystrokes(page, `[role="dialog"] ${purchaseSearch}`) : Number.NaN;
+    const purchaseKeyMs =
+      (await dialog.locator(purchaseSearch).count()) > 0 ? await keystrokes(page, `[role="dialog"] ${purchaseSearch}`) : Number.NaN;
     await dialog.getByRole('button', { name: 'Cancelar' }).click();
 
     // The supplier dialog: opened until its product list shows, then that list's search.
@@ -175,16 +200,26 @@ async function main(): Promise<void> {
     const big = await measure(h, 5016);
     console.log(`\nProduct pickers in Chromium (medians of ${TRIALS} trials each)`);
     console.log(`${''.padEnd(24)}${COLUMNS.map(([, label]) => label.padStart(17)).join('')}`);
-    for (const [label, f] of [['baseline', baseline], ['large', big]] as const) {
-      console.log(`${label.padEnd(8)} ${String(f.products).padStart(5)} products ${COLUMNS.map(([key]) => `${f[key].toFixed(1)} ms`.padStart(17)).join('')}`);
+    for (const [label, f] of [
+      ['baseline', baseline],
+      ['large', big],
+    ] as const) {
+      console.log(
+        `${label.padEnd(8)} ${String(f.products).padStart(5)} products ${COLUMNS.map(([key]) => `${f[key].toFixed(1)} ms`.padStart(17)).join('')}`,
+      );
     }
     const ratios = COLUMNS.map(([key]) => big[key] / baseline[key]);
     console.log(`ratio large/baseline    ${ratios.map((r) => `${r.toFixed(2)}×`.padStart(17)).join('')}`);
     const keys = [big.variationsKeyMs, big.kitKeyMs, big.purchaseKeyMs, big.supplierKeyMs].filter((ms) => !Number.isNaN(ms));
-    const within = ratios.every((r) => Number.isNaN(r) || r <= AIM_RATIO) && keys.every((ms) => ms < AIM_KEYSTROKE_MS) && !Number.isNaN(big.purchaseKeyMs);
-    console.log(within
-      ? `Within the aim (≤ ${AIM_RATIO}× the baseline, a keystroke < ${AIM_KEYSTROKE_MS} ms at 5,000).`
-      : `OUTSIDE the aim (≤ ${AIM_RATIO}× the baseline, a keystroke < ${AIM_KEYSTROKE_MS} ms at 5,000).`);
+    const within =
+      ratios.every((r) => Number.isNaN(r) || r <= AIM_RATIO) &&
+      keys.every((ms) => ms < AIM_KEYSTROKE_MS) &&
+      !Number.isNaN(big.purchaseKeyMs);
+    console.log(
+      within
+        ? `Within the aim (≤ ${AIM_RATIO}× the baseline, a keystroke < ${AIM_KEYSTROKE_MS} ms at 5,000).`
+        : `OUTSIDE the aim (≤ ${AIM_RATIO}× the baseline, a keystroke < ${AIM_KEYSTROKE_MS} ms at 5,000).`,
+    );
   });
 }
 

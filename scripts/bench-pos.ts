@@ -30,7 +30,8 @@ async function measure(h: Harness, seeded: number): Promise<Figures> {
   const created = await h.backend.seedProducts(STORE_ID, seeded);
   const token = await h.apiLogin(h.DEMO_USERS.admin.email, h.DEMO_USERS.admin.password);
   await h.apiCall('POST', `/cash-registers/${REGISTER_ID}/open`, {
-    token, body: { opening_amount: 0, notes: 'Bench', operator_id: 'emp-ana', operator_role: 'employee' },
+    token,
+    body: { opening_amount: 0, notes: 'Bench', operator_id: 'emp-ana', operator_role: 'employee' },
   });
   const catalogue = await h.apiCall<Array<{ barcode?: string | null }>>('GET', `/stores/${STORE_ID}/products?status=active`, { token });
 
@@ -59,7 +60,10 @@ async function measure(h: Harness, seeded: number): Promise<Figures> {
     }
 
     // A cart of 50 lines, each added by its barcode.
-    const inCart = created.slice(0, CART_LINES).map((p) => p.barcode).filter((b): b is string => !!b);
+    const inCart = created
+      .slice(0, CART_LINES)
+      .map((p) => p.barcode)
+      .filter((b): b is string => !!b);
     // The line added in each trial: any other product with a barcode (the demo's, with the small catalogue).
     const extras = catalogue.map((p) => p.barcode).filter((b): b is string => !!b && !inCart.includes(b));
     for (const code of inCart) {
@@ -95,11 +99,19 @@ async function main(): Promise<void> {
     const addRatio = ratio(big.addLineMs, baseline.addLineMs);
     console.log('\nPoint of sale in Chromium (medians of %d keystrokes and %d line additions)', SEARCH_TRIALS, ADD_TRIALS);
     console.log('catalogue            keystroke→list painted   add line to 50-line cart');
-    console.log(`baseline ${String(baseline.products).padStart(5)} products   ${fmt(baseline.searchMs).padStart(10)}             ${fmt(baseline.addLineMs).padStart(10)}`);
-    console.log(`large    ${String(big.products).padStart(5)} products   ${fmt(big.searchMs).padStart(10)}             ${fmt(big.addLineMs).padStart(10)}`);
+    console.log(
+      `baseline ${String(baseline.products).padStart(5)} products   ${fmt(baseline.searchMs).padStart(10)}             ${fmt(baseline.addLineMs).padStart(10)}`,
+    );
+    console.log(
+      `large    ${String(big.products).padStart(5)} products   ${fmt(big.searchMs).padStart(10)}             ${fmt(big.addLineMs).padStart(10)}`,
+    );
     console.log(`ratio large/baseline         ${searchRatio.toFixed(2)}×                    ${addRatio.toFixed(2)}×`);
     const within = big.searchMs < AIM_MS && big.addLineMs < AIM_MS && searchRatio <= AIM_RATIO && addRatio <= AIM_RATIO;
-    console.log(within ? `Within the aim (< ${AIM_MS} ms and ≤ ${AIM_RATIO}× baseline).` : `OUTSIDE the aim (< ${AIM_MS} ms and ≤ ${AIM_RATIO}× baseline).`);
+    console.log(
+      within
+        ? `Within the aim (< ${AIM_MS} ms and ≤ ${AIM_RATIO}× baseline).`
+        : `OUTSIDE the aim (< ${AIM_MS} ms and ≤ ${AIM_RATIO}× baseline).`,
+    );
   });
 }
 

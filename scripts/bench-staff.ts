@@ -64,23 +64,26 @@ function settledScript(): string {
 
 /** Arms a probe from the next change of the "Estado" select until the expected totals are painted. */
 async function armFilterProbe(page: Page, pending: number, paid: number): Promise<void> {
-  await page.evaluate(([p, q]) => {
-    const select = document.getElementById(
-      [...document.querySelectorAll('label')].find((l) => l.textContent === 'Estado')?.htmlFor ?? '',
-    ) as HTMLSelectElement | null;
-    if (!select) throw new Error('"Estado" select not found');
-    const bench = window as unknown as {
-      __filterResult: Promise<number>;
-      __staffSettled: (pending: number, paid: number, since?: number) => Promise<number>;
-    };
-    bench.__filterResult = new Promise<number>((resolve) => {
-      const onChange = (event: Event) => {
-        select.removeEventListener('change', onChange, true);
-        void bench.__staffSettled(p, q, event.timeStamp).then(resolve);
+  await page.evaluate(
+    ([p, q]) => {
+      const select = document.getElementById(
+        [...document.querySelectorAll('label')].find((l) => l.textContent === 'Estado')?.htmlFor ?? '',
+      ) as HTMLSelectElement | null;
+      if (!select) throw new Error('"Estado" select not found');
+      const bench = window as unknown as {
+        __filterResult: Promise<number>;
+        __staffSettled: (pending: number, paid: number, since?: number) => Promise<number>;
       };
-      select.addEventListener('change', onChange, true);
-    });
-  }, [pending, paid] as const);
+      bench.__filterResult = new Promise<number>((resolve) => {
+        const onChange = (event: Event) => {
+          select.removeEventListener('change', onChange, true);
+          void bench.__staffSettled(p, q, event.timeStamp).then(resolve);
+        };
+        select.addEventListener('change', onChange, true);
+      });
+    },
+    [pending, paid] as const,
+  );
 }
 
 async function measure(h: Harness, seeded: number): Promise<Figures> {
@@ -100,7 +103,10 @@ async function measure(h: Harness, seeded: number): Promise<Figures> {
     for (let i = 0; i < OPEN_TRIALS + 1; i++) {
       await page.goto(`${h.WEB_URL}/rh/salarios`);
       // Time since this navigation began, to the paint of the totals and the first page.
-      const ms = await page.evaluate(([p, q]) => (window as unknown as { __staffSettled: (a: number, b: number) => Promise<number> }).__staffSettled(p, q), [allPending, allPaid] as const);
+      const ms = await page.evaluate(
+        ([p, q]) => (window as unknown as { __staffSettled: (a: number, b: number) => Promise<number> }).__staffSettled(p, q),
+        [allPending, allPaid] as const,
+      );
       if (i >= 1) openTimes.push(ms); // the first load warms the caches up
     }
 
@@ -127,7 +133,8 @@ async function measure(h: Harness, seeded: number): Promise<Figures> {
  */
 function startBackendProcess(): Promise<ChildProcess> {
   const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'dev', 'backend', 'main.ts')], {
-    cwd: root, stdio: ['ignore', 'pipe', 'inherit'],
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
     env: { ...process.env, ZULK_BACKEND_PORT: String(BACKEND_PORT), ZULK_BACKEND_TEST_CONTROLS: '1' },
   });
   return new Promise((resolve, reject) => {
@@ -141,7 +148,9 @@ function startBackendProcess(): Promise<ChildProcess> {
 async function main(): Promise<void> {
   if (process.env.ZULK_BENCH_SKIP_BUILD !== '1') {
     execFileSync('npx', ['vite', 'build', '--outDir', `../dist/${pageDirName}`, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd: root, stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${BACKEND_PORT}/api/v1` },
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${BACKEND_PORT}/api/v1` },
     });
   }
   const h: Harness = await import('../e2e/lib/harness');
@@ -163,9 +172,11 @@ async function main(): Promise<void> {
     console.log(line('large   ', big));
     console.log(`ratio large/baseline                     ${openRatio.toFixed(2)}×                       ${filterRatio.toFixed(2)}×`);
     const within = big.filterMs < AIM_MS && openRatio <= AIM_RATIO && filterRatio <= AIM_RATIO;
-    console.log(within
-      ? `Within the aim (filter change < ${AIM_MS} ms, both ≤ ${AIM_RATIO}× baseline).`
-      : `OUTSIDE the aim (filter change < ${AIM_MS} ms, both ≤ ${AIM_RATIO}× baseline).`);
+    console.log(
+      within
+        ? `Within the aim (filter change < ${AIM_MS} ms, both ≤ ${AIM_RATIO}× baseline).`
+        : `OUTSIDE the aim (filter change < ${AIM_MS} ms, both ≤ ${AIM_RATIO}× baseline).`,
+    );
   } finally {
     backendProcess.removeAllListeners('exit');
     backendProcess.kill('SIGTERM');

@@ -55,7 +55,10 @@ console.log(line(total, `login route, gzipped (budget ${BUDGET_KB} KB)`));
 // Vite's manifest names each lazily loaded source and its chunk.
 const manifestPath = join(dir, '.vite', 'manifest.json');
 if (existsSync(manifestPath)) {
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, { file: string; src?: string; isDynamicEntry?: boolean }>;
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<
+    string,
+    { file: string; src?: string; isDynamicEntry?: boolean }
+  >;
   console.log('\nSections, gzipped, beyond the login route:');
   for (const section of [...SECTIONS, 'core']) {
     const screens = Object.values(manifest).filter((c) => c.isDynamicEntry && c.src?.startsWith(`${section}/`) && c.file.endsWith('.js'));

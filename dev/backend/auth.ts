@@ -92,7 +92,12 @@ export function can(c: Ctx, ...codes: string[]): boolean {
 
 export function need(c: Ctx, ...codes: string[]): void {
   if (!can(c, ...codes)) {
-    throw new HttpError(403, 'FORBIDDEN', 'Não tem permissão para esta operação.', codes.map((code) => ({ permission: code })));
+    throw new HttpError(
+      403,
+      'FORBIDDEN',
+      'Não tem permissão para esta operação.',
+      codes.map((code) => ({ permission: code })),
+    );
   }
 }
 

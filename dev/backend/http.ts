@@ -28,18 +28,14 @@ export class HttpError extends Error {
 export const notFound = (what = 'Registo'): HttpError =>
   new HttpError(404, 'NOT_FOUND', what.endsWith('.') ? what : `${what} não encontrado.`);
 export const invalidState = (message: string): HttpError => new HttpError(409, 'INVALID_STATE', message);
-export const validation = (message: string, details: unknown[] = []): HttpError =>
-  new HttpError(400, 'VALIDATION_ERROR', message, details);
+export const validation = (message: string, details: unknown[] = []): HttpError => new HttpError(400, 'VALIDATION_ERROR', message, details);
 
 export function ok(c: Ctx, data: unknown, status: 200 | 201 = 200, meta: unknown = undefined): Response {
   return c.json(meta === undefined ? { ok: true, data } : { ok: true, data, meta }, status);
 }
 
 export function failure(c: Context, error: HttpError): Response {
-  return c.json(
-    { ok: false, message: error.message, error: { code: error.code, details: error.details } },
-    error.status as 400,
-  );
+  return c.json({ ok: false, message: error.message, error: { code: error.code, details: error.details } }, error.status as 400);
 }
 
 /** The JSON body as a record; an empty or unreadable body is an empty record. */
@@ -116,9 +112,16 @@ export function tweakPage(tweak: ListTweak | undefined, page: number, pageSize: 
 }
 
 /** A write body may carry only the fields its route names: another one is a client fault. */
-export function onlyFields(b: Record<string, unknown>, allowed: readonly string[] | null, extra = allowed ? Object.keys(b).filter((key) => !allowed.includes(key)) : []): void {
+export function onlyFields(
+  b: Record<string, unknown>,
+  allowed: readonly string[] | null,
+  extra = allowed ? Object.keys(b).filter((key) => !allowed.includes(key)) : [],
+): void {
   if (extra.length) {
-    throw validation(`Campo não permitido nesta operação: ${extra.join(', ')}.`, extra.map((field) => ({ field, message: 'not allowed' })));
+    throw validation(
+      `Campo não permitido nesta operação: ${extra.join(', ')}.`,
+      extra.map((field) => ({ field, message: 'not allowed' })),
+    );
   }
 }
 
@@ -186,7 +189,10 @@ function askedPage(c: Ctx): { page: number; pageSize: number; shift: number; sta
 function pageAnswer(c: Ctx, asked: NonNullable<ReturnType<typeof askedPage>>, slice: unknown[], matching: number): Response {
   const total = matching + asked.shift;
   return ok(c, slice, 200, {
-    page: asked.page, page_size: asked.pageSize, total, total_pages: Math.max(1, Math.ceil(total / asked.pageSize)),
+    page: asked.page,
+    page_size: asked.pageSize,
+    total,
+    total_pages: Math.max(1, Math.ceil(total / asked.pageSize)),
   });
 }
 

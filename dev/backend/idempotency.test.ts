@@ -3,21 +3,31 @@ import { testBackend } from './testClient';
 import { KEYED_WRITES } from './idempotency';
 
 const STORE = { 'X-Estabelecimento-Id': 'store-baixa' };
-const TRANSFER = { product_id: 'prod-alcatra', from_store_id: 'store-baixa', to_store_id: 'store-beira', quantity: 1, reason: 'Reforço de stock' };
+const TRANSFER = {
+  product_id: 'prod-alcatra',
+  from_store_id: 'store-baixa',
+  to_store_id: 'store-beira',
+  quantity: 1,
+  reason: 'Reforço de stock',
+};
 
 describe('idempotency keys', () => {
-  it.each(KEYED_WRITES.map(([method, path]) => [method, path]))('%s %s without a key is refused before anything is applied', async (method, path) => {
-    const backend = testBackend();
-    const business = () => JSON.stringify({ ...backend.state, accessTokens: {}, refreshTokens: {} });
-    const before = business();
-    const answer = await backend.admin.call(method, path.replace(/:\w+/g, 'x'), {}, { ...STORE, 'Idempotency-Key': '' });
-    expect(answer).toMatchObject({ status: 400, ok: false, code: 'IDEMPOTENCY_KEY_REQUIRED' });
-    expect(business()).toBe(before);
-  });
+  it.each(KEYED_WRITES.map(([method, path]) => [method, path]))(
+    '%s %s without a key is refused before anything is applied',
+    async (method, path) => {
+      const backend = testBackend();
+      const business = () => JSON.stringify({ ...backend.state, accessTokens: {}, refreshTokens: {} });
+      const before = business();
+      const answer = await backend.admin.call(method, path.replace(/:\w+/g, 'x'), {}, { ...STORE, 'Idempotency-Key': '' });
+      expect(answer).toMatchObject({ status: 400, ok: false, code: 'IDEMPOTENCY_KEY_REQUIRED' });
+      expect(business()).toBe(before);
+    },
+  );
 
   it('the same key with the same body replays the first answer; with another body it is refused', async () => {
     const backend = testBackend();
-    const stock = () => backend.state.storeConfigs.find((s) => s.product_id === 'prod-alcatra' && s.store_id === 'store-baixa')?.current_stock;
+    const stock = () =>
+      backend.state.storeConfigs.find((s) => s.product_id === 'prod-alcatra' && s.store_id === 'store-baixa')?.current_stock;
     const start = stock();
     const headers = { ...STORE, 'Idempotency-Key': 'inv_trf_once' };
     const first = await backend.manager.call('POST', '/inventory/transfers', TRANSFER, headers);

@@ -30,8 +30,7 @@ export const KEYED_WRITES: readonly (readonly [method: string, path: string])[] 
   ['POST', '/printing/jobs'],
 ];
 
-export const isKeyedWrite = (method: string, path: string): boolean =>
-  KEYED_WRITES.some(([m, p]) => m === method && pathMatches(p, path));
+export const isKeyedWrite = (method: string, path: string): boolean => KEYED_WRITES.some(([m, p]) => m === method && pathMatches(p, path));
 
 /** Key order and spacing do not make another body. */
 function canonical(raw: string): string {
@@ -46,7 +45,11 @@ function canonical(raw: string): string {
 function sortKeys(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(sortKeys);
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.keys(value).sort().map((k) => [k, sortKeys((value as Record<string, unknown>)[k])]));
+    return Object.fromEntries(
+      Object.keys(value)
+        .sort()
+        .map((k) => [k, sortKeys((value as Record<string, unknown>)[k])]),
+    );
   }
   return value;
 }
@@ -60,7 +63,10 @@ export function idempotency(state: State): MiddlewareHandler<AppEnv> {
     const key = c.req.header('Idempotency-Key')?.trim();
     if (!key) {
       if (!isKeyedWrite(c.req.method, path)) return next();
-      return failure(c, new HttpError(400, 'IDEMPOTENCY_KEY_REQUIRED', 'Esta operação exige o cabeçalho Idempotency-Key.', [{ header: 'Idempotency-Key' }]));
+      return failure(
+        c,
+        new HttpError(400, 'IDEMPOTENCY_KEY_REQUIRED', 'Esta operação exige o cabeçalho Idempotency-Key.', [{ header: 'Idempotency-Key' }]),
+      );
     }
     const slot = `${c.req.method} ${path} ${key}`;
     await inFlight.get(slot);
@@ -68,12 +74,22 @@ export function idempotency(state: State): MiddlewareHandler<AppEnv> {
     const seen = state.idempotency[slot];
     if (seen) {
       if (seen.request !== request) {
-        return failure(c, new HttpError(422, 'IDEMPOTENCY_KEY_REUSED', 'Esta chave de idempotência já foi usada com outro pedido.', [{ header: 'Idempotency-Key' }]));
+        return failure(
+          c,
+          new HttpError(422, 'IDEMPOTENCY_KEY_REUSED', 'Esta chave de idempotência já foi usada com outro pedido.', [
+            { header: 'Idempotency-Key' },
+          ]),
+        );
       }
       return new Response(seen.body, { status: seen.status, headers: { 'Content-Type': seen.contentType, [REPLAY_HEADER]: 'true' } });
     }
     let done = () => {};
-    inFlight.set(slot, new Promise<void>((resolve) => { done = resolve; }));
+    inFlight.set(
+      slot,
+      new Promise<void>((resolve) => {
+        done = resolve;
+      }),
+    );
     try {
       await next();
       // Server faults are not remembered: the same key may be tried again.

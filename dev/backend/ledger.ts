@@ -46,7 +46,10 @@ export function shiftFigures(state: State, shift: ShiftRecord | undefined): Shif
     sales_count: salesCount,
     sales_total: money(salesTotal),
     by_method: {
-      cash: money(byMethod.cash), card: money(byMethod.card), transfer: money(byMethod.transfer), credit: money(byMethod.credit),
+      cash: money(byMethod.cash),
+      card: money(byMethod.card),
+      transfer: money(byMethod.transfer),
+      credit: money(byMethod.credit),
     },
     deposits_total: money(deposits),
     withdrawals_total: money(withdrawals),
@@ -59,5 +62,4 @@ export function shiftOf(state: State, register: CashRegisterRecord): ShiftRecord
   return register.current_shift_id ? state.shifts.find((s) => s.id === register.current_shift_id) : undefined;
 }
 
-export const registerFigures = (state: State, register: CashRegisterRecord): ShiftFigures =>
-  shiftFigures(state, shiftOf(state, register));
+export const registerFigures = (state: State, register: CashRegisterRecord): ShiftFigures => shiftFigures(state, shiftOf(state, register));

@@ -16,9 +16,23 @@ import type { StoreSettings } from '../../page/core/api/settings';
 import type { Store } from '../../page/core/api/stores';
 import type { User } from '../../page/core/api/users';
 import type {
-  CashMovementRecord, CashRegisterRecord, CustomerRecord, DocumentItemRecord, DocumentRecord, EmployeeRecord,
-  PermissionRecord, PrintAgentRecord, ProductRecord, RoleRecord, SaleItemRecord, SaleRecord, StockMovementRecord,
-  StoreConfigRecord, StoreRecord, StoreSettingsRecord, UserRecord,
+  CashMovementRecord,
+  CashRegisterRecord,
+  CustomerRecord,
+  DocumentItemRecord,
+  DocumentRecord,
+  EmployeeRecord,
+  PermissionRecord,
+  PrintAgentRecord,
+  ProductRecord,
+  RoleRecord,
+  SaleItemRecord,
+  SaleRecord,
+  StockMovementRecord,
+  StoreConfigRecord,
+  StoreRecord,
+  StoreSettingsRecord,
+  UserRecord,
 } from './records';
 
 /** Fields both types name whose stand-in value the page's type does not accept. */
@@ -32,9 +46,23 @@ type Agrees<R, P> = [UnfitFields<R, P> | MissingFields<R, P>] extends [never] ? 
 const agreement: {
   [Pair in keyof Pairs]: Agrees<Pairs[Pair][0], Pairs[Pair][1]>;
 } = {
-  user: true, role: true, permission: true, store: true, storeSettings: true, printAgent: true, product: true,
-  storeConfig: true, stockMovement: true, cashRegister: true, cashMovement: true, saleItem: true, sale: true,
-  documentItem: true, document: true, customer: true, employee: true,
+  user: true,
+  role: true,
+  permission: true,
+  store: true,
+  storeSettings: true,
+  printAgent: true,
+  product: true,
+  storeConfig: true,
+  stockMovement: true,
+  cashRegister: true,
+  cashMovement: true,
+  saleItem: true,
+  sale: true,
+  documentItem: true,
+  document: true,
+  customer: true,
+  employee: true,
 };
 
 interface Pairs {

@@ -25,4 +25,3 @@ export function pathMatches(pattern: string, path: string): boolean {
   }
   return want.length === got.length;
 }
-

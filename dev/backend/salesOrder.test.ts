@@ -11,9 +11,21 @@ describe('sales list order kept between reads', () => {
   let backend: ReturnType<typeof testBackend>;
   beforeEach(async () => {
     backend = testBackend();
-    await backend.control('POST', '/seed-sales', { store_id: 'store-baixa', from: '2026-12-01', to: '2026-12-03', times: ['09:00', '15:00'], items: ITEMS });
+    await backend.control('POST', '/seed-sales', {
+      store_id: 'store-baixa',
+      from: '2026-12-01',
+      to: '2026-12-03',
+      times: ['09:00', '15:00'],
+      items: ITEMS,
+    });
     // The same instants in another branch: sales of one instant keep the order they were written in.
-    await backend.control('POST', '/seed-sales', { store_id: 'store-matola', from: '2026-12-01', to: '2026-12-03', times: ['09:00', '15:00'], items: ITEMS });
+    await backend.control('POST', '/seed-sales', {
+      store_id: 'store-matola',
+      from: '2026-12-01',
+      to: '2026-12-03',
+      times: ['09:00', '15:00'],
+      items: ITEMS,
+    });
   });
 
   const numbers = async (query = '') => (await backend.admin.call<Sale[]>('GET', `/sales${query}`)).data.map((s) => s.document_number);
@@ -31,13 +43,22 @@ describe('sales list order kept between reads', () => {
   it('a write after a read shows in the next read', async () => {
     await numbers();
     // A later sale goes to the top.
-    await backend.control('POST', '/seed-sales', { store_id: 'store-matola', sales: [{ at: '2026-12-04T10:00', payment_method: 'CASH', lines: ITEMS }] });
-    expect((await numbers('?page=1&page_size=2'))).toEqual(['VD-MATOLA-000007', 'VD-BAIXA-000006']);
+    await backend.control('POST', '/seed-sales', {
+      store_id: 'store-matola',
+      sales: [{ at: '2026-12-04T10:00', payment_method: 'CASH', lines: ITEMS }],
+    });
+    expect(await numbers('?page=1&page_size=2')).toEqual(['VD-MATOLA-000007', 'VD-BAIXA-000006']);
 
     // A counter sale is listed by its creation while a draft and by its confirmation after.
     await backend.control('POST', '/clock', { now: '2026-12-01T05:00:00.000Z' });
-    await backend.manager.call('POST', '/cash-registers/cr-baixa-1/open', { opening_amount: 0, notes: 'x', operator_id: 'emp-ana', operator_role: 'employee' });
-    const draft = (await backend.cashier.call<Sale>('POST', '/sales', { store_id: 'store-baixa', cash_register_id: 'cr-baixa-1' }, STORE)).data;
+    await backend.manager.call('POST', '/cash-registers/cr-baixa-1/open', {
+      opening_amount: 0,
+      notes: 'x',
+      operator_id: 'emp-ana',
+      operator_role: 'employee',
+    });
+    const draft = (await backend.cashier.call<Sale>('POST', '/sales', { store_id: 'store-baixa', cash_register_id: 'cr-baixa-1' }, STORE))
+      .data;
     expect((await numbers()).at(-1)).toBe(draft.document_number);
     await backend.cashier.call('POST', `/sales/${draft.id}/items`, { items: ITEMS }, STORE);
     await backend.control('POST', '/clock', { now: '2026-12-05T08:00:00.000Z' });

@@ -34,7 +34,8 @@ export function salesNewestFirst(state: State): readonly SaleRecord[] {
   if (known && stillHolds(known, state.sales)) return known.newestFirst;
   const written = [...state.sales];
   const instants = written.map(instantOf);
-  const newestFirst = written.map((sale, index) => ({ sale, instant: instants[index] }))
+  const newestFirst = written
+    .map((sale, index) => ({ sale, instant: instants[index] }))
     .sort((a, b) => (a.instant < b.instant ? 1 : a.instant > b.instant ? -1 : 0))
     .map(({ sale }) => sale);
   sortedByState.set(state, { written, instants, newestFirst });

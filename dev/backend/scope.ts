@@ -46,7 +46,12 @@ export function writeStore(state: State, c: Ctx, bodyStoreId: unknown, field = '
 /** A call that the page sends without the store header (a write over every branch). */
 export function noStoreHeader(c: Ctx): void {
   if (storeHeader(c)) {
-    throw new HttpError(400, 'STORE_HEADER_NOT_ALLOWED', `Esta operação abrange todas as lojas: não envie o cabeçalho ${HEADER}.`, headerDetail);
+    throw new HttpError(
+      400,
+      'STORE_HEADER_NOT_ALLOWED',
+      `Esta operação abrange todas as lojas: não envie o cabeçalho ${HEADER}.`,
+      headerDetail,
+    );
   }
 }
 

@@ -9,7 +9,12 @@ import type { StockMovementRecord } from './records';
 type MovementType = StockMovementRecord['movement_type'];
 
 const TYPES: MovementType[] = ['ENTRADA', 'SAIDA', 'AJUSTE', 'PERDA', 'DEVOLUCAO', 'TRANSFERENCIA'];
-const REFERENCES: Partial<Record<MovementType, string>> = { ENTRADA: 'purchase', SAIDA: 'sale', DEVOLUCAO: 'return', TRANSFERENCIA: 'transfer' };
+const REFERENCES: Partial<Record<MovementType, string>> = {
+  ENTRADA: 'purchase',
+  SAIDA: 'sale',
+  DEVOLUCAO: 'return',
+  TRANSFERENCIA: 'transfer',
+};
 
 export interface SeededMovements {
   seeded: number;
@@ -32,7 +37,12 @@ export function seedMovements(state: State, count: number, days = 30): SeededMov
     const stock = configOf(state, product, store)?.current_stock ?? 0;
     const takesOut = type === 'SAIDA' || type === 'PERDA' || type === 'TRANSFERENCIA' || (type === 'AJUSTE' && i % 2 === 1);
     if ((takesOut && stock < quantity) || (type === 'TRANSFERENCIA' && written.length + 2 > target)) type = 'ENTRADA';
-    const base = { productId: product, referenceType: REFERENCES[type] ?? null, reason: `Movimento semeado ${i + 1}`, userId: 'user-admin' };
+    const base = {
+      productId: product,
+      referenceType: REFERENCES[type] ?? null,
+      reason: `Movimento semeado ${i + 1}`,
+      userId: 'user-admin',
+    };
     if (type === 'TRANSFERENCIA') {
       const to = stores[(i + 1) % stores.length];
       written.push(moveStock(state, { ...base, storeId: store, quantity: -quantity, type }));
@@ -41,7 +51,9 @@ export function seedMovements(state: State, count: number, days = 30): SeededMov
       continue;
     }
     const signed = type === 'SAIDA' || type === 'PERDA' || (type === 'AJUSTE' && takesOut) ? -quantity : quantity;
-    written.push(moveStock(state, { ...base, storeId: store, quantity: signed, type, ...(type === 'ENTRADA' ? { unitCost: 100 + (i % 50) } : {}) }));
+    written.push(
+      moveStock(state, { ...base, storeId: store, quantity: signed, type, ...(type === 'ENTRADA' ? { unitCost: 100 + (i % 50) } : {}) }),
+    );
     byType[type] += 1;
   }
   const span = days * 24 * 3600 * 1000;

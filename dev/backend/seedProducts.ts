@@ -11,14 +11,29 @@ export function seedProducts(state: State, storeId: string, count: number): Prod
     const n = start + i + 1;
     const at = nowIso();
     const product: ProductRecord = {
-      id: newId(), name: `Produto de teste ${String(n).padStart(3, '0')}`, unit: i % 3 === 0 ? 'UN' : 'KG',
-      category: 'Bovino', description: null, barcode: String(7000000000000 + n), internal_code: `PRD-T${n}`,
-      status: 'active', is_global: false, created_at: at,
+      id: newId(),
+      name: `Produto de teste ${String(n).padStart(3, '0')}`,
+      unit: i % 3 === 0 ? 'UN' : 'KG',
+      category: 'Bovino',
+      description: null,
+      barcode: String(7000000000000 + n),
+      internal_code: `PRD-T${n}`,
+      status: 'active',
+      is_global: false,
+      created_at: at,
     };
     state.products.push(product);
     state.storeConfigs.push({
-      id: newId(), product_id: product.id, store_id: storeId, sale_price: 100 + n, average_cost: 60 + n,
-      current_stock: 50, minimum_stock: 2, is_active: true, created_at: at, updated_at: at,
+      id: newId(),
+      product_id: product.id,
+      store_id: storeId,
+      sale_price: 100 + n,
+      average_cost: 60 + n,
+      current_stock: 50,
+      minimum_stock: 2,
+      is_active: true,
+      created_at: at,
+      updated_at: at,
     });
     created.push(product);
   }

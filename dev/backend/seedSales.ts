@@ -86,11 +86,13 @@ function wantedSales(request: SeedSalesRequest): { at: string; method: SaleRecor
   if (!Array.isArray(request.items) || request.items.length === 0) throw validation('Indique pelo menos um artigo.', [{ field: 'items' }]);
   const items = request.items;
   let turn = 0;
-  return daysOf(request.from, request.to).flatMap((day) => timesOf(request).map((time) => ({
-    at: instantOf(day, time),
-    method: request.payment_method ?? METHODS[turn++ % METHODS.length],
-    lines: items,
-  })));
+  return daysOf(request.from, request.to).flatMap((day) =>
+    timesOf(request).map((time) => ({
+      at: instantOf(day, time),
+      method: request.payment_method ?? METHODS[turn++ % METHODS.length],
+      lines: items,
+    })),
+  );
 }
 
 export function seedSales(state: State, request: SeedSalesRequest): SaleRecord[] {
@@ -118,23 +120,51 @@ export function seedSales(state: State, request: SeedSalesRequest): SaleRecord[]
       const product = state.products.find((p) => p.id === line.product_id)!;
       const unitPrice = money(line.unit_price ?? configOf(state, product.id, store.id)?.sale_price ?? 0);
       return {
-        id: newId(), product_id: product.id, product_name: product.name, quantity: qty(line.quantity), unit_price: unitPrice,
-        discount_amount: 0, total: lineTotal(unitPrice, line.quantity),
+        id: newId(),
+        product_id: product.id,
+        product_name: product.name,
+        quantity: qty(line.quantity),
+        unit_price: unitPrice,
+        discount_amount: 0,
+        total: lineTotal(unitPrice, line.quantity),
       };
     });
     const total = money(items.reduce((sum, i) => sum + i.total, 0));
     const sale: SaleRecord = {
-      id: newId(), store_id: store.id, store_name: storeName(state, store.id), cash_register_id: registerId, shift_id: null,
-      created_by: seller, created_at: at, confirmed_at: at, cancelled_at: null, status: 'confirmed',
-      subtotal: total, discount_total: 0, total, payment_method: method,
-      amount_received: total, change_amount: 0, customer_id: null, customer_name: null, customer_nuit: null,
-      notes: null, cancel_reason: null,
-      document_number: `${series}-${String(nextNumber(state, series)).padStart(6, '0')}`, items,
+      id: newId(),
+      store_id: store.id,
+      store_name: storeName(state, store.id),
+      cash_register_id: registerId,
+      shift_id: null,
+      created_by: seller,
+      created_at: at,
+      confirmed_at: at,
+      cancelled_at: null,
+      status: 'confirmed',
+      subtotal: total,
+      discount_total: 0,
+      total,
+      payment_method: method,
+      amount_received: total,
+      change_amount: 0,
+      customer_id: null,
+      customer_name: null,
+      customer_nuit: null,
+      notes: null,
+      cancel_reason: null,
+      document_number: `${series}-${String(nextNumber(state, series)).padStart(6, '0')}`,
+      items,
     };
     for (const item of items) {
       moveStock(state, {
-        storeId: store.id, productId: item.product_id, quantity: -item.quantity, type: 'SAIDA',
-        referenceType: 'sale', referenceId: sale.id, reason: `Venda ${sale.document_number}`, userId: seller,
+        storeId: store.id,
+        productId: item.product_id,
+        quantity: -item.quantity,
+        type: 'SAIDA',
+        referenceType: 'sale',
+        referenceId: sale.id,
+        reason: `Venda ${sale.document_number}`,
+        userId: seller,
       });
     }
     return sale;

@@ -24,17 +24,34 @@ export function seedStaff(state: State, storeId: string, employees: number, mont
     const n = start + i + 1;
     const at = nowIso();
     const employee: EmployeeRecord = {
-      id: newId(), store_id: storeId, name: `Colaborador de teste ${String(n).padStart(3, '0')}`,
-      document: `TST${String(n).padStart(9, '0')}`, birth_date: '1990-01-01', phone: `+258 84 ${String(n).padStart(7, '0')}`,
-      email: null, address: null, role: 'Talhante', department: 'Produção', admission_date: '2024-01-01',
-      status: 'active', system_user_id: null, created_at: at,
+      id: newId(),
+      store_id: storeId,
+      name: `Colaborador de teste ${String(n).padStart(3, '0')}`,
+      document: `TST${String(n).padStart(9, '0')}`,
+      birth_date: '1990-01-01',
+      phone: `+258 84 ${String(n).padStart(7, '0')}`,
+      email: null,
+      address: null,
+      role: 'Talhante',
+      department: 'Produção',
+      admission_date: '2024-01-01',
+      status: 'active',
+      system_user_id: null,
+      created_at: at,
     };
     state.employees.push(employee);
     const base = 15000 + (n % 20) * 500;
     const contractId = newId();
     state.contracts.push({
-      id: contractId, employee_id: employee.id, type: 'permanent', status: 'active', start_date: '2024-01-01',
-      end_date: null, base_salary: base, notes: null, created_at: at,
+      id: contractId,
+      employee_id: employee.id,
+      type: 'permanent',
+      status: 'active',
+      start_date: '2024-01-01',
+      end_date: null,
+      base_salary: base,
+      notes: null,
+      created_at: at,
     });
     periods.forEach((period, p) => {
       // Every month but the latest one is paid.
@@ -42,9 +59,18 @@ export function seedStaff(state: State, storeId: string, employees: number, mont
       const commission = (n + p) % 3 === 0 ? 750 : 0;
       const deductions = (n + p) % 5 === 0 ? 400 : 0;
       state.salaries.push({
-        id: newId(), employee_id: employee.id, contract_id: contractId, period, base_salary: base, commission, bonus: 0,
-        deductions, total_amount: salaryTotal({ base_salary: base, commission, bonus: 0, deductions }), status: paid ? 'paid' : 'pending',
-        payment_date: paid ? `${period}-28` : null, created_at: at,
+        id: newId(),
+        employee_id: employee.id,
+        contract_id: contractId,
+        period,
+        base_salary: base,
+        commission,
+        bonus: 0,
+        deductions,
+        total_amount: salaryTotal({ base_salary: base, commission, bonus: 0, deductions }),
+        status: paid ? 'paid' : 'pending',
+        payment_date: paid ? `${period}-28` : null,
+        created_at: at,
       });
     });
     created.push(employee);

@@ -3,9 +3,25 @@
 import { randomUUID } from 'node:crypto';
 import { buildFixture } from './fixture';
 import type {
-  CashMovementRecord, CashRegisterRecord, CustomerRecord, DocumentRecord, EmployeeRecord, EnrollmentCodeRecord,
-  PermissionRecord, PrintAgentRecord, PrintJobRecord, ProductRecord, RoleRecord, Row, SaleRecord, ShiftRecord, StockMovementRecord,
-  StoreConfigRecord, StoreRecord, StoreSettingsRecord, UserRecord,
+  CashMovementRecord,
+  CashRegisterRecord,
+  CustomerRecord,
+  DocumentRecord,
+  EmployeeRecord,
+  EnrollmentCodeRecord,
+  PermissionRecord,
+  PrintAgentRecord,
+  PrintJobRecord,
+  ProductRecord,
+  RoleRecord,
+  Row,
+  SaleRecord,
+  ShiftRecord,
+  StockMovementRecord,
+  StoreConfigRecord,
+  StoreRecord,
+  StoreSettingsRecord,
+  UserRecord,
 } from './records';
 
 export interface TokenRecord {
@@ -149,6 +165,23 @@ export function storeName(state: State, storeId: string): string {
   return state.stores.find((s) => s.id === storeId)?.name ?? '';
 }
 
-export function audit(state: State, userId: string | null, action: string, entityType: string, entityId: string | null, metadata: Record<string, unknown> = {}, storeId: string | null = null): void {
-  state.auditLogs.push({ id: newId(), created_at: nowIso(), user_id: userId, action, entity_type: entityType, entity_id: entityId, store_id: storeId, metadata });
+export function audit(
+  state: State,
+  userId: string | null,
+  action: string,
+  entityType: string,
+  entityId: string | null,
+  metadata: Record<string, unknown> = {},
+  storeId: string | null = null,
+): void {
+  state.auditLogs.push({
+    id: newId(),
+    created_at: nowIso(),
+    user_id: userId,
+    action,
+    entity_type: entityType,
+    entity_id: entityId,
+    store_id: storeId,
+    metadata,
+  });
 }

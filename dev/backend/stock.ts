@@ -27,8 +27,16 @@ export function ensureConfig(state: State, productId: string, storeId: string): 
   if (!config) {
     const at = nowIso();
     config = {
-      id: newId(), product_id: productId, store_id: storeId, sale_price: 0, average_cost: 0,
-      current_stock: 0, minimum_stock: 0, is_active: true, created_at: at, updated_at: at,
+      id: newId(),
+      product_id: productId,
+      store_id: storeId,
+      sale_price: 0,
+      average_cost: 0,
+      current_stock: 0,
+      minimum_stock: 0,
+      is_active: true,
+      created_at: at,
+      updated_at: at,
     };
     state.storeConfigs.push(config);
   }
@@ -57,10 +65,20 @@ export function moveStock(state: State, change: StockChange): StockMovementRecor
   config.current_stock = next;
   config.updated_at = nowIso();
   const movement: StockMovementRecord = {
-    id: newId(), product_id: change.productId, store_id: change.storeId, store_name: storeName(state, change.storeId),
-    movement_type: change.type, reference_type: change.referenceType ?? null, reference_id: change.referenceId ?? null,
-    quantity: qty(change.quantity), ...(change.unitCost === undefined ? {} : { unit_cost: change.unitCost }),
-    previous_stock: previous, new_stock: next, reason: change.reason ?? null, created_by: change.userId, created_at: config.updated_at,
+    id: newId(),
+    product_id: change.productId,
+    store_id: change.storeId,
+    store_name: storeName(state, change.storeId),
+    movement_type: change.type,
+    reference_type: change.referenceType ?? null,
+    reference_id: change.referenceId ?? null,
+    quantity: qty(change.quantity),
+    ...(change.unitCost === undefined ? {} : { unit_cost: change.unitCost }),
+    previous_stock: previous,
+    new_stock: next,
+    reason: change.reason ?? null,
+    created_by: change.userId,
+    created_at: config.updated_at,
   };
   state.stockMovements.push(movement);
   return movement;

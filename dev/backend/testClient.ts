@@ -30,7 +30,13 @@ export function testBackend() {
    * A keyed write gets a fresh key when the caller names none, as the page's service
    * objects do; an empty "Idempotency-Key" sends the write without one.
    */
-  async function send<T>(token: string | null, method: string, path: string, payload?: unknown, given: Record<string, string> = {}): Promise<Answer<T>> {
+  async function send<T>(
+    token: string | null,
+    method: string,
+    path: string,
+    payload?: unknown,
+    given: Record<string, string> = {},
+  ): Promise<Answer<T>> {
     const headers = { ...given };
     if (!('Idempotency-Key' in headers) && !path.startsWith('/__test') && isKeyedWrite(method.toUpperCase(), path)) {
       headers['Idempotency-Key'] = `test_${randomUUID()}`;
@@ -42,10 +48,21 @@ export function testBackend() {
     });
     // A dropped connection (test control) answers with no body.
     const raw = await response.text();
-    const envelope = (raw ? JSON.parse(raw) : { ok: false, data: null }) as { ok: boolean; data: T; meta?: Record<string, unknown>; message?: string; error?: { code: string } };
+    const envelope = (raw ? JSON.parse(raw) : { ok: false, data: null }) as {
+      ok: boolean;
+      data: T;
+      meta?: Record<string, unknown>;
+      message?: string;
+      error?: { code: string };
+    };
     return {
-      status: response.status, ok: envelope.ok, data: envelope.data, meta: envelope.meta, message: envelope.message,
-      code: envelope.error?.code, replayed: response.headers.get('Idempotent-Replayed') === 'true',
+      status: response.status,
+      ok: envelope.ok,
+      data: envelope.data,
+      meta: envelope.meta,
+      message: envelope.message,
+      code: envelope.error?.code,
+      replayed: response.headers.get('Idempotent-Replayed') === 'true',
     };
   }
 

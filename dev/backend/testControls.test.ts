@@ -5,7 +5,9 @@ const CUSTOMER = { name: 'Cliente de teste', phone: '840000001' };
 
 describe('test controls', () => {
   let backend: ReturnType<typeof testBackend>;
-  beforeEach(() => { backend = testBackend(); });
+  beforeEach(() => {
+    backend = testBackend();
+  });
   const customersNamed = (name: string) => backend.state.customers.filter((c) => c.name === name).length;
 
   it('a lost request applies nothing; a lost answer applies the write, whose key then replays it', async () => {
@@ -40,7 +42,9 @@ describe('test controls', () => {
     await backend.control('POST', '/null-data', { method: 'POST', path: '/customers' });
     expect(await backend.admin.call('POST', '/customers', CUSTOMER)).toMatchObject({ status: 201, ok: true, data: null });
     expect(customersNamed(CUSTOMER.name)).toBe(1);
-    expect((await backend.admin.call('POST', '/customers', { ...CUSTOMER, phone: '840000002' })).data).toMatchObject({ name: CUSTOMER.name });
+    expect((await backend.admin.call('POST', '/customers', { ...CUSTOMER, phone: '840000002' })).data).toMatchObject({
+      name: CUSTOMER.name,
+    });
   });
 
   it('field-value: one row, or every row, of an answer carries the given value', async () => {
@@ -62,7 +66,9 @@ describe('test controls', () => {
     expect(first.data.map((r) => r.id)).toEqual(all.slice(0, 2));
     expect(second.data.map((r) => r.id)).toEqual(all.slice(1, 3));
     // Spent: the next read cuts the pages as usual.
-    expect((await backend.admin.call<{ id: string }[]>('GET', '/customers?page=2&page_size=2')).data.map((r) => r.id)).toEqual(all.slice(2, 4));
+    expect((await backend.admin.call<{ id: string }[]>('GET', '/customers?page=2&page_size=2')).data.map((r) => r.id)).toEqual(
+      all.slice(2, 4),
+    );
   });
 
   it('page-size-cap: fewer rows than asked, and meta says so', async () => {
@@ -77,16 +83,30 @@ describe('test controls', () => {
 describe('salaries of a deleted employee', () => {
   it('lists the paid salary with no employee, in its branch only', async () => {
     const backend = testBackend();
-    const employee = backend.state.employees.find((e) => e.store_id === 'store-baixa' && !backend.state.cashRegisters.some((r) => r.operator_id === e.id));
+    const employee = backend.state.employees.find(
+      (e) => e.store_id === 'store-baixa' && !backend.state.cashRegisters.some((r) => r.operator_id === e.id),
+    );
     if (!employee) throw new Error('fixture: no free employee in store-baixa');
-    const paid = await backend.admin.call<{ id: string }>('POST', `/employees/${employee.id}/salaries`, { period: '2026-01', base_salary: 100, commission: 0, bonus: 0, deductions: 0 });
+    const paid = await backend.admin.call<{ id: string }>('POST', `/employees/${employee.id}/salaries`, {
+      period: '2026-01',
+      base_salary: 100,
+      commission: 0,
+      bonus: 0,
+      deductions: 0,
+    });
     await backend.admin.call('POST', `/salaries/${paid.data.id}/pay`, {});
-    await backend.admin.call('POST', `/employees/${employee.id}/salaries`, { period: '2026-02', base_salary: 100, commission: 0, bonus: 0, deductions: 0 });
+    await backend.admin.call('POST', `/employees/${employee.id}/salaries`, {
+      period: '2026-02',
+      base_salary: 100,
+      commission: 0,
+      bonus: 0,
+      deductions: 0,
+    });
     expect((await backend.admin.call('DELETE', `/employees/${employee.id}`)).ok).toBe(true);
 
     const listed = (await backend.admin.call<{ id: string; employee_id: string | null; status: string }[]>('GET', '/salaries')).data;
     expect(listed.filter((s) => s.employee_id === null)).toEqual([expect.objectContaining({ id: paid.data.id, status: 'paid' })]);
-    const other = (await backend.as('semloja@norvo.co.mz').call<unknown[]>('GET', '/salaries'));
+    const other = await backend.as('semloja@norvo.co.mz').call<unknown[]>('GET', '/salaries');
     expect(other.ok ? other.data : []).not.toContainEqual(expect.objectContaining({ id: paid.data.id }));
   });
 });

@@ -60,10 +60,17 @@ export function stateSnapshot(state: State): StateSnapshot {
   return {
     ...state,
     register_balances: state.cashRegisters.map((r) => ({
-      cash_register_id: r.id, store_id: r.store_id, code: r.code, status: r.status, ...registerFigures(state, r),
+      cash_register_id: r.id,
+      store_id: r.store_id,
+      code: r.code,
+      status: r.status,
+      ...registerFigures(state, r),
     })),
     stock: state.storeConfigs.map((s) => ({
-      product_id: s.product_id, store_id: s.store_id, current_stock: s.current_stock, minimum_stock: s.minimum_stock,
+      product_id: s.product_id,
+      store_id: s.store_id,
+      current_stock: s.current_stock,
+      minimum_stock: s.minimum_stock,
     })),
   };
 }
@@ -155,10 +162,16 @@ export function recordRequests(controls: Controls): MiddlewareHandler<AppEnv> {
         query[key] = values.length > 1 ? values : values[0];
       }
       const headers: Record<string, string> = {};
-      c.req.raw.headers.forEach((value, key) => { headers[key] = value; });
+      c.req.raw.headers.forEach((value, key) => {
+        headers[key] = value;
+      });
       controls.requests.push({
-        method: c.req.method, path: apiPath(url.pathname), query, headers,
-        body: await readLoggedBody(c.req.raw), at: new Date().toISOString(),
+        method: c.req.method,
+        path: apiPath(url.pathname),
+        query,
+        headers,
+        body: await readLoggedBody(c.req.raw),
+        at: new Date().toISOString(),
       });
     }
     await next();
@@ -240,12 +253,21 @@ export function applyRules(controls: Controls): MiddlewareHandler<AppEnv> {
     if (fail) {
       take(fail);
       if (fail.body === undefined) {
-        return c.json({ ok: false, message: 'Falha simulada pelo teste.', error: { code: 'TEST_FAILURE', details: [] } }, fail.status as 500);
+        return c.json(
+          { ok: false, message: 'Falha simulada pelo teste.', error: { code: 'TEST_FAILURE', details: [] } },
+          fail.status as 500,
+        );
       }
       if (typeof fail.body === 'string') {
-        return new Response(fail.body, { status: fail.status, headers: { 'Content-Type': fail.contentType ?? 'text/plain; charset=utf-8' } });
+        return new Response(fail.body, {
+          status: fail.status,
+          headers: { 'Content-Type': fail.contentType ?? 'text/plain; charset=utf-8' },
+        });
       }
-      return new Response(JSON.stringify(fail.body), { status: fail.status, headers: { 'Content-Type': fail.contentType ?? 'application/json' } });
+      return new Response(JSON.stringify(fail.body), {
+        status: fail.status,
+        headers: { 'Content-Type': fail.contentType ?? 'application/json' },
+      });
     }
 
     const pageRule = (kind: PageRule['kind']) => controls.pages.find((r) => r.kind === kind && live(r) && matches(r)) ?? null;
@@ -319,8 +341,14 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
       const isSevere = Number.isFinite(every) && Math.floor(i % every) === 0 && Math.floor(i / every) < severe;
       const action = isSevere ? SEVERE[i % SEVERE.length] : MILD[i % MILD.length];
       state.auditLogs.push({
-        id: `audit-${i.toString(36).padStart(6, '0')}`, created_at: new Date(start + Math.floor((span * i) / Math.max(1, count))).toISOString(),
-        user_id: 'user-admin', action, entity_type: action.split('.')[0], entity_id: `ent-${i}`, store_id: storeId, metadata: {},
+        id: `audit-${i.toString(36).padStart(6, '0')}`,
+        created_at: new Date(start + Math.floor((span * i) / Math.max(1, count))).toISOString(),
+        user_id: 'user-admin',
+        action,
+        entity_type: action.split('.')[0],
+        entity_id: `ent-${i}`,
+        store_id: storeId,
+        metadata: {},
       });
     }
     return ok(c, { seeded: count });
@@ -370,7 +398,13 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
     const b = await body(c);
     pruneRules(controls);
     if (!('value' in b)) throw validation('O campo value é obrigatório.', [{ field: 'value', message: 'required' }]);
-    const rule: AnswerRule = { kind: 'field-value', ...ruleTarget(b), field: requiredText(b.field, 'field'), value: b.value, id: text(b.id) };
+    const rule: AnswerRule = {
+      kind: 'field-value',
+      ...ruleTarget(b),
+      field: requiredText(b.field, 'field'),
+      value: b.value,
+      id: text(b.id),
+    };
     controls.answers.push(rule);
     return ok(c, rule, 201);
   });
@@ -378,7 +412,12 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
   app.post('/page-shift', async (c) => {
     const b = await body(c);
     pruneRules(controls);
-    const rule: PageRule = { kind: 'page-shift', ...ruleTarget(b), by: b.by === undefined ? 1 : number(b.by, 'by', { min: 1 }), max: Infinity };
+    const rule: PageRule = {
+      kind: 'page-shift',
+      ...ruleTarget(b),
+      by: b.by === undefined ? 1 : number(b.by, 'by', { min: 1 }),
+      max: Infinity,
+    };
     controls.pages.push(rule);
     return ok(c, rule, 201);
   });
@@ -394,7 +433,10 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
   app.get('/requests', (c) => {
     const method = text(c.req.query('method'))?.toUpperCase();
     const path = text(c.req.query('path'));
-    return ok(c, controls.requests.filter((r) => (!method || r.method === method) && (!path || pathMatches(path, r.path))));
+    return ok(
+      c,
+      controls.requests.filter((r) => (!method || r.method === method) && (!path || pathMatches(path, r.path))),
+    );
   });
 
   app.delete('/requests', (c) => {
@@ -450,7 +492,12 @@ export function testControlRoutes(state: State, controls: Controls): Hono<AppEnv
 
   app.post('/seed-staff', async (c) => {
     const b = await body(c);
-    const created = seedStaff(state, requiredText(b.store_id, 'store_id'), number(b.employees, 'employees', { min: 0 }), number(b.months ?? 0, 'months', { min: 0 }));
+    const created = seedStaff(
+      state,
+      requiredText(b.store_id, 'store_id'),
+      number(b.employees, 'employees', { min: 0 }),
+      number(b.months ?? 0, 'months', { min: 0 }),
+    );
     return ok(c, created, 201);
   });
 

@@ -59,7 +59,5 @@ export const isBlocking = (finding: AccessibilityFinding): boolean => BLOCKING_I
 
 /** One line per finding, for a failure message. */
 export function describeFindings(findings: readonly AccessibilityFinding[]): string {
-  return findings
-    .map((finding) => `[${finding.impact}] ${finding.rule} on ${finding.target}: ${finding.help}. ${finding.fix}`)
-    .join('\n');
+  return findings.map((finding) => `[${finding.impact}] ${finding.rule} on ${finding.target}: ${finding.help}. ${finding.fix}`).join('\n');
 }

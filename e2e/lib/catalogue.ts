@@ -7,14 +7,28 @@ export type DemoUser = keyof typeof DEMO_USERS;
 
 /** Picks a branch (or "Visão Global") in the sidebar's store selector. */
 export async function chooseStore(page: Page, name: string): Promise<void> {
-  const selector = page.getByRole('complementary', { name: 'Navegação principal' }).getByRole('button', { name: /Visão Global|Loja / }).first();
+  const selector = page
+    .getByRole('complementary', { name: 'Navegação principal' })
+    .getByRole('button', { name: /Visão Global|Loja / })
+    .first();
   await selector.click();
-  await page.getByRole('listbox').getByRole('option', { name: new RegExp(name) }).click();
-  await page.getByRole('complementary', { name: 'Navegação principal' }).getByRole('button', { name: new RegExp(name) }).first().waitFor();
+  await page
+    .getByRole('listbox')
+    .getByRole('option', { name: new RegExp(name) })
+    .click();
+  await page
+    .getByRole('complementary', { name: 'Navegação principal' })
+    .getByRole('button', { name: new RegExp(name) })
+    .first()
+    .waitFor();
 }
 
 /** Signs in, picks the store and opens a path under "/produtos". */
-export async function openCatalogue(page: Page, path: string, { user = 'admin', store }: { user?: DemoUser; store?: string } = {}): Promise<void> {
+export async function openCatalogue(
+  page: Page,
+  path: string,
+  { user = 'admin', store }: { user?: DemoUser; store?: string } = {},
+): Promise<void> {
   await signIn(page, DEMO_USERS[user].email, DEMO_USERS[user].password);
   if (store) await chooseStore(page, store);
   await page.goto(`${WEB_URL}${path}`);

@@ -143,8 +143,7 @@ export const backend = {
   /** Stamps what the stand-in records from now on with this moment (left out: the real clock). */
   setRecordClock: (now?: string) => control<{ now: string }>('POST', '/clock', { now }),
   /** `count` stock movements of the six types over the active branches, through the ledger, dated over the last `days` days. */
-  seedMovements: (count: number, days = 30) =>
-    control<SeededMovements>('POST', '/seed-movements', { count, days }),
+  seedMovements: (count: number, days = 30) => control<SeededMovements>('POST', '/seed-movements', { count, days }),
   /** Leaves a branch without a settings record of its own. */
   dropSettings: (storeId: string) => control<unknown>('DELETE', `/settings/${encodeURIComponent(storeId)}`),
   /** What a running agent would report; `lastSeenAt` is now when left out. */
@@ -170,8 +169,12 @@ export interface BrowserTests {
 export function browserTests(arrange?: () => Promise<unknown>): BrowserTests {
   let browser: Browser | undefined;
   const opened: Page[] = [];
-  beforeAll(async () => { browser = await openBrowser(); });
-  afterAll(async () => { await browser?.close(); });
+  beforeAll(async () => {
+    browser = await openBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
   beforeEach(async () => {
     await backend.reset();
     await arrange?.();
@@ -207,7 +210,9 @@ export async function apiCall<T = unknown>(method: string, path: string, options
   const key = options.idempotencyKey ?? (isKeyedWrite(method.toUpperCase(), path) ? `e2e_${crypto.randomUUID()}` : undefined);
   if (key) headers['Idempotency-Key'] = key;
   const response = await fetch(`${API_URL}${path}`, {
-    method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    method,
+    headers,
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
   });
   const envelope = (await response.json()) as { ok: boolean; data: T; message?: string };
   if (!response.ok || !envelope.ok) throw new Error(`${method} ${path}: ${response.status} ${envelope.message ?? ''}`);

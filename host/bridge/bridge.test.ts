@@ -63,7 +63,12 @@ describe('bridge object in the page', () => {
 
   /** Runs the init script in a bare script context shaped like a page of `pageOrigin`. */
   function install(binding: Call, { pageOrigin = APP, topLevel = true } = {}) {
-    const page: PageGlobals = { URL, console, location: { origin: pageOrigin, href: `${pageOrigin}/` }, document: { addEventListener: () => undefined } };
+    const page: PageGlobals = {
+      URL,
+      console,
+      location: { origin: pageOrigin, href: `${pageOrigin}/` },
+      document: { addEventListener: () => undefined },
+    };
     page.window = page;
     page.top = topLevel ? page : {};
     page[BRIDGE_BINDING] = binding;
@@ -71,13 +76,16 @@ describe('bridge object in the page', () => {
     return {
       page,
       bridge: page.zulkDesktop as DesktopBridge | undefined,
-      dispatch: (kind: string, payload: unknown) => (page[Symbol.for(NOTICE_DISPATCH_KEY)] as (k: string, p: unknown) => void)(kind, payload),
+      dispatch: (kind: string, payload: unknown) =>
+        (page[Symbol.for(NOTICE_DISPATCH_KEY)] as (k: string, p: unknown) => void)(kind, payload),
     };
   }
 
   it('sends requests through the binding and fails with the host message', async () => {
     const binding = vi.fn<Call>(async (_secret, _kind, name) =>
-      name === 'AppVersionQuery' ? { ok: true, value: '1.0.4' } : { ok: false, message: 'Sem resposta do programa para UpdateCheckRequest' },
+      name === 'AppVersionQuery'
+        ? { ok: true, value: '1.0.4' }
+        : { ok: false, message: 'Sem resposta do programa para UpdateCheckRequest' },
     );
     const { bridge } = install(binding);
     await expect(bridge!.AppVersionQuery!()).resolves.toBe('1.0.4');

@@ -60,7 +60,10 @@ describe.runIf(Boolean(process.env.DISPLAY) && process.platform === 'linux')('pr
     mkdirSync(join(work, 'resources', 'print-agent', 'src'), { recursive: true });
     writeFileSync(entry, 'setInterval(() => {}, 1000);\n');
     mkdirSync(join(work, 'user-data', 'print-agent'), { recursive: true });
-    writeFileSync(join(work, 'user-data', 'print-agent', 'agent.json'), JSON.stringify({ agentID: 'ag-1', agentKey: 'k', storeID: 's', backendURL: 'http://127.0.0.1:9/api/v1' }));
+    writeFileSync(
+      join(work, 'user-data', 'print-agent', 'agent.json'),
+      JSON.stringify({ agentID: 'ag-1', agentKey: 'k', storeID: 's', backendURL: 'http://127.0.0.1:9/api/v1' }),
+    );
 
     const first = startHost();
     await expect.poll(runningAgents, { timeout: 30_000 }).toHaveLength(1);

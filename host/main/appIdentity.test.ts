@@ -14,13 +14,24 @@ describe('program identity', () => {
   });
 
   it.each([
-    ['with a product name', { name: 'norvo-zulk', productName: 'Norvo ZULK', version: '2.0.0' }, { name: 'Norvo ZULK', version: '2.0.0', packageName: 'norvo-zulk' }],
-    ['without one, the package name', { name: 'norvo-zulk', version: '2.0.1' }, { name: 'norvo-zulk', version: '2.0.1', packageName: 'norvo-zulk' }],
+    [
+      'with a product name',
+      { name: 'norvo-zulk', productName: 'Norvo ZULK', version: '2.0.0' },
+      { name: 'Norvo ZULK', version: '2.0.0', packageName: 'norvo-zulk' },
+    ],
+    [
+      'without one, the package name',
+      { name: 'norvo-zulk', version: '2.0.1' },
+      { name: 'norvo-zulk', version: '2.0.1', packageName: 'norvo-zulk' },
+    ],
   ])('%s', (_case, description, identity) => {
     expect(appIdentityFrom(description)).toEqual(identity);
   });
 
-  it.each([[{ name: 'norvo-zulk' }], [{ version: '1.0.0' }], [null]])('refuses a description without name or version: %j', (description) => {
-    expect(() => appIdentityFrom(description)).toThrow('package.json');
-  });
+  it.each([[{ name: 'norvo-zulk' }], [{ version: '1.0.0' }], [null]])(
+    'refuses a description without name or version: %j',
+    (description) => {
+      expect(() => appIdentityFrom(description)).toThrow('package.json');
+    },
+  );
 });

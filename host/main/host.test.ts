@@ -9,7 +9,10 @@ const PAGE = 'https://app.zulk.local/';
 
 function recordingLog() {
   const lines: { level: string; text: string }[] = [];
-  const keep = (level: string) => (...parts: unknown[]) => void lines.push({ level, text: parts.map(String).join(' ') });
+  const keep =
+    (level: string) =>
+    (...parts: unknown[]) =>
+      void lines.push({ level, text: parts.map(String).join(' ') });
   const log: Logger = { info: keep('info'), warn: keep('warn'), error: keep('error') };
   return { log, lines };
 }
@@ -17,7 +20,14 @@ function recordingLog() {
 async function start(fake: FakeShell, options: { isDev?: boolean; loadUpdater?: () => Promise<UpdaterModule | null> } = {}) {
   const { log, lines } = recordingLog();
   const agent = { stops: 0, stop: () => void (agent.stops += 1), registerHandlers: vi.fn() };
-  const host = await startHost({ shell: fake.shell, isDev: options.isDev ?? false, pageUrl: PAGE, log, agent, loadUpdater: options.loadUpdater });
+  const host = await startHost({
+    shell: fake.shell,
+    isDev: options.isDev ?? false,
+    pageUrl: PAGE,
+    log,
+    agent,
+    loadUpdater: options.loadUpdater,
+  });
   return { host, lines, agent };
 }
 
@@ -32,7 +42,15 @@ describe('main window', () => {
   it('is created hidden with the fixed settings, loads the page and shows when ready', async () => {
     await start(fake);
     const [win] = fake.windows;
-    expect(win.options).toMatchObject({ width: 1366, height: 768, minWidth: 1024, minHeight: 640, backgroundColor: '#f8fafc', webSecurity: true, devTools: false });
+    expect(win.options).toMatchObject({
+      width: 1366,
+      height: 768,
+      minWidth: 1024,
+      minHeight: 640,
+      backgroundColor: '#f8fafc',
+      webSecurity: true,
+      devTools: false,
+    });
     expect(win.options.allowedOrigin).toBe('https://app.zulk.local');
     expect(win.loads).toEqual([PAGE]);
     expect(win.isVisible()).toBe(false);
@@ -205,7 +223,9 @@ describe('updates', () => {
 
   it('that fail to load leave one warning and the program running', async () => {
     const { lines } = await start(fake, { loadUpdater: async () => Promise.reject(new Error('módulo em falta')) });
-    expect(lines.filter((line) => line.level === 'warn')).toEqual([{ level: 'warn', text: '[Main] Atualizações automáticas indisponíveis: módulo em falta' }]);
+    expect(lines.filter((line) => line.level === 'warn')).toEqual([
+      { level: 'warn', text: '[Main] Atualizações automáticas indisponíveis: módulo em falta' },
+    ]);
     expect(fake.windows).toHaveLength(1);
     await expect(fake.call('UpdateCheckRequest')).rejects.toThrow(/UpdateCheckRequest/);
   });

@@ -56,8 +56,12 @@ describe.runIf(hasServices)('print settings in the desktop host', () => {
 
     const started = await runProgram({
       env: {
-        ...process.env, NODE_ENV: 'production', ZULK_PAGE_DIR: pageDir,
-        ZULK_USER_DATA_DIR: join(work, 'user-data'), ZULK_RESOURCES_DIR: join(work, 'resources'), ZULK_DOWNLOADS_DIR: join(work, 'downloads'),
+        ...process.env,
+        NODE_ENV: 'production',
+        ZULK_PAGE_DIR: pageDir,
+        ZULK_USER_DATA_DIR: join(work, 'user-data'),
+        ZULK_RESOURCES_DIR: join(work, 'resources'),
+        ZULK_DOWNLOADS_DIR: join(work, 'downloads'),
       },
       log: silent,
       exit: () => undefined,
@@ -106,7 +110,9 @@ describe.runIf(hasServices)('print settings in the desktop host', () => {
     await new Promise((resolve) => setTimeout(resolve, 1100));
     before = Date.now() - 500;
     await page.getByTestId('test-receipt').click();
-    await expect.poll(() => page.locator('[data-sonner-toast]').filter({ hasText: 'Página de teste enviada' }).count()).toBeGreaterThanOrEqual(1);
+    await expect
+      .poll(() => page.locator('[data-sonner-toast]').filter({ hasText: 'Página de teste enviada' }).count())
+      .toBeGreaterThanOrEqual(1);
     expect(await pdfText(before)).toContain('predefinida do sistema');
   });
 

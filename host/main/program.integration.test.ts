@@ -42,7 +42,10 @@ const env: NodeJS.ProcessEnv = {
 async function writePrintRouteScript() {
   const { build } = await import('vite');
   const entry = join(work, 'print-route-entry.ts');
-  writeFileSync(entry, `export { printToReceiptPrinter } from ${JSON.stringify(join(root, 'page', 'sales', 'shared', 'print', 'printRoute.ts'))};\n`);
+  writeFileSync(
+    entry,
+    `export { printToReceiptPrinter } from ${JSON.stringify(join(root, 'page', 'sales', 'shared', 'print', 'printRoute.ts'))};\n`,
+  );
   const built = await build({
     configFile: false,
     logLevel: 'silent',
@@ -115,7 +118,12 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
     const logs: string[] = [];
     const exits: number[] = [];
     const opened: string[] = [];
-    const started = await runProgram({ env, log: recordingLogger(logs), exit: (code) => void exits.push(code), openExternal: (url) => (opened.push(url), true) });
+    const started = await runProgram({
+      env,
+      log: recordingLogger(logs),
+      exit: (code) => void exits.push(code),
+      openExternal: (url) => (opened.push(url), true),
+    });
     if (!started.gotTheLock) throw new Error('the lock was not taken');
     let stops = 0;
     const stop = started.agent.stop;
@@ -126,7 +134,10 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
     const { shell } = started;
     program = {
       page: async () => {
-        const win = shell.windows().filter((candidate) => !candidate.isDestroyed()).at(-1);
+        const win = shell
+          .windows()
+          .filter((candidate) => !candidate.isDestroyed())
+          .at(-1);
         if (!win) throw new Error('no main window');
         const page = await win.page();
         await page.waitForFunction(() => 'zulkDesktop' in window && document.readyState !== 'loading');
@@ -188,7 +199,10 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
     try {
       await run('cupsdisable', ['-r', 'Sem papel', stopped]);
       const page = await program.page();
-      await expect(bridgeCall<PrintResult>(page, 'ReceiptPrintRequest', stopped)).resolves.toEqual({ ok: false, error: `printer ${stopped} disabled: Sem papel` });
+      await expect(bridgeCall<PrintResult>(page, 'ReceiptPrintRequest', stopped)).resolves.toEqual({
+        ok: false,
+        error: `printer ${stopped} disabled: Sem papel`,
+      });
       const { stdout: held } = await run('lpstat', ['-o', stopped], { env: { ...process.env, LC_ALL: 'C' } });
       expect(held.trim()).toBe('');
 
@@ -229,7 +243,11 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
     const { stdout } = await run('lpstat', ['-p'], { env: { ...process.env, LC_ALL: 'C' } });
     const names = [...stdout.matchAll(/^printer (\S+)/gm)].map((match) => match[1]);
     expect(printers.map((printer) => printer.name)).toEqual(names);
-    expect(printers.find((printer) => printer.name === queue)).toEqual({ name: queue, displayName: 'Impressora PDF de teste', isDefault: true });
+    expect(printers.find((printer) => printer.name === queue)).toEqual({
+      name: queue,
+      displayName: 'Impressora PDF de teste',
+      isDefault: true,
+    });
   });
 
   it('prints the test page on the named queue and closes its hidden window 5000 ms after the answer', async () => {
@@ -255,11 +273,16 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
     const cdp = await page.context().newCDPSession(page);
     const { windowId } = await cdp.send('Browser.getWindowForTarget');
     await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: 800, height: 500 } });
-    await expect.poll(async () => (await cdp.send('Browser.getWindowBounds', { windowId })).bounds).toMatchObject({ width: 1024, height: 640 });
+    await expect
+      .poll(async () => (await cdp.send('Browser.getWindowBounds', { windowId })).bounds)
+      .toMatchObject({ width: 1024, height: 640 });
     await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: 1200, height: 700 } });
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect((await cdp.send('Browser.getWindowBounds', { windowId })).bounds).toMatchObject({ width: 1200, height: 700 });
-    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: MAIN_WINDOW_SETTINGS.width, height: MAIN_WINDOW_SETTINGS.height } });
+    await cdp.send('Browser.setWindowBounds', {
+      windowId,
+      bounds: { width: MAIN_WINDOW_SETTINGS.width, height: MAIN_WINDOW_SETTINGS.height },
+    });
     await cdp.detach();
   });
 
@@ -279,8 +302,14 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
     await page.fill('#login-password', 'palavra-do-gerente');
     await Promise.all([page.waitForURL(/\/entrar$/), page.click('#login-submit')]);
     await page.goto(`${APP_ORIGIN}/`);
-    const preferences = JSON.parse(readFileSync(join(env.ZULK_USER_DATA_DIR!, 'browser-profile', 'Default', 'Preferences'), 'utf8')) as Record<string, Record<string, unknown>>;
-    expect(preferences).toMatchObject({ credentials_enable_service: false, profile: { password_manager_enabled: false }, translate: { enabled: false } });
+    const preferences = JSON.parse(
+      readFileSync(join(env.ZULK_USER_DATA_DIR!, 'browser-profile', 'Default', 'Preferences'), 'utf8'),
+    ) as Record<string, Record<string, unknown>>;
+    expect(preferences).toMatchObject({
+      credentials_enable_service: false,
+      profile: { password_manager_enabled: false },
+      translate: { enabled: false },
+    });
     const loginData = join(env.ZULK_USER_DATA_DIR!, 'browser-profile', 'Default', 'Login Data');
     if (existsSync(loginData)) expect(readFileSync(loginData).includes('gerente@norvo.co.mz')).toBe(false);
   });
@@ -308,7 +337,11 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
         }),
       BRIDGE_BINDING,
     );
-    expect(fromFrame).toEqual(['own: unreachable', 'parent: unreachable', expect.stringMatching(/^machinery: (unreachable|\{"ok":false,"message":"Pedido recusado\."\})$/)]);
+    expect(fromFrame).toEqual([
+      'own: unreachable',
+      'parent: unreachable',
+      expect.stringMatching(/^machinery: (unreachable|\{"ok":false,"message":"Pedido recusado\."\})$/),
+    ]);
     expect(await page.evaluate((binding) => binding in window, BRIDGE_BINDING)).toBe(false);
     expect(await bridgeCall(page, 'AppNameQuery')).toBe('Norvo ZULK');
 
@@ -332,7 +365,9 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
       bridge.UpdateFoundNotice((info) => seen.push(info));
     });
     program.notify('UpdateFoundNotice', { version: '1.0.5' });
-    await expect.poll(() => page.evaluate(() => (window as unknown as { seen: unknown[] }).seen)).toEqual([{ version: '1.0.5' }, { version: '1.0.5' }]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { seen: unknown[] }).seen))
+      .toEqual([{ version: '1.0.5' }, { version: '1.0.5' }]);
   });
 
   it('opens links and windows the page asks for in the system browser, never as a second window', async () => {
@@ -347,7 +382,9 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
       window.open('https://norvo.example/termos', '_blank', 'noopener');
       window.open();
     });
-    await expect.poll(() => program.opened).toEqual(expect.arrayContaining(['https://norvo.example/ajuda', 'https://norvo.example/termos']));
+    await expect
+      .poll(() => program.opened)
+      .toEqual(expect.arrayContaining(['https://norvo.example/ajuda', 'https://norvo.example/termos']));
     // a shift-click or a middle click on a link of the app opens no second window either
     await page.evaluate(() => {
       const link = document.createElement('a');

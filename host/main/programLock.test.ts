@@ -16,10 +16,21 @@ afterEach(() => folders.splice(0).forEach((made) => rmSync(made, { recursive: tr
 /** Runs the program up to the moment the lock is held; the host itself is not started. */
 async function startUntilLocked(env: NodeJS.ProcessEnv) {
   const lines: string[] = [];
-  const log = { info: () => undefined, warn: (...parts: unknown[]) => void lines.push(parts.join(' ')), error: (...parts: unknown[]) => void lines.push(parts.join(' ')) };
+  const log = {
+    info: () => undefined,
+    warn: (...parts: unknown[]) => void lines.push(parts.join(' ')),
+    error: (...parts: unknown[]) => void lines.push(parts.join(' ')),
+  };
   const exit = vi.fn();
   const locked = new Error('locked');
-  const outcome = await runProgram({ env: { ...env, NODE_ENV: 'production' }, log, exit, beforeHost: async () => { throw locked; } }).then(
+  const outcome = await runProgram({
+    env: { ...env, NODE_ENV: 'production' },
+    log,
+    exit,
+    beforeHost: async () => {
+      throw locked;
+    },
+  }).then(
     (result) => result,
     (error: unknown) => error,
   );
@@ -34,7 +45,11 @@ describe('the single-instance lock of the program', () => {
     const { wentOn, exit, lines } = await startUntilLocked({ ZULK_USER_DATA_DIR: userData, XDG_RUNTIME_DIR: runtime });
     expect(wentOn).toBe(true);
     expect(exit).not.toHaveBeenCalled();
-    expect(lines).toEqual([expect.stringMatching(/^\[Main\] Bloqueio de instância única tomado em .*norvo-zulk-[0-9a-f]{16}\.sock: .*instance\.sock existe e não é um socket/)]);
+    expect(lines).toEqual([
+      expect.stringMatching(
+        /^\[Main\] Bloqueio de instância única tomado em .*norvo-zulk-[0-9a-f]{16}\.sock: .*instance\.sock existe e não é um socket/,
+      ),
+    ]);
   });
 
   it("keeps a data folder too long for a socket's lock in the runtime folder of the options' environment", async () => {

@@ -14,7 +14,13 @@ async function startOnce() {
   let exited: () => void = () => undefined;
   const ended = new Promise<void>((resolve) => (exited = resolve));
   const program = await runProgram({
-    env: { ...process.env, NODE_ENV: 'production', ZULK_USER_DATA_DIR: join(work, 'user-data'), ZULK_PAGE_DIR: join(work, 'page'), ZULK_RESOURCES_DIR: join(work, 'resources') },
+    env: {
+      ...process.env,
+      NODE_ENV: 'production',
+      ZULK_USER_DATA_DIR: join(work, 'user-data'),
+      ZULK_PAGE_DIR: join(work, 'page'),
+      ZULK_RESOURCES_DIR: join(work, 'resources'),
+    },
     log: silent,
     exit: () => exited(),
   });

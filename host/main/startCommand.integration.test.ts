@@ -26,7 +26,10 @@ describe.runIf(Boolean(process.env.DISPLAY))('npm start', () => {
     mkdirSync(join(work, 'page', 'assets'), { recursive: true });
     writeFileSync(join(work, 'page', 'index.html'), '<!doctype html><title>Norvo ZULK</title><p>pronto</p>');
     const fault = join(work, 'fault.mjs');
-    writeFileSync(fault, "setTimeout(() => { throw new Error('falha injectada'); }, 3000);\nsetTimeout(() => Promise.reject(new Error('rejeição injectada')), 3200);\n");
+    writeFileSync(
+      fault,
+      "setTimeout(() => { throw new Error('falha injectada'); }, 3000);\nsetTimeout(() => Promise.reject(new Error('rejeição injectada')), 3200);\n",
+    );
     let output = '';
     program = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['--import', fault, join(root, 'scripts', 'start-desktop.ts')], {
       cwd: root,

@@ -71,7 +71,8 @@ export async function stopLeftoverAgent(pidFile: string, entry: string, log: Log
       }
     };
     signal('SIGTERM');
-    for (const until = Date.now() + LEFTOVER_STOP_MS; Date.now() < until && (await isAgent()); ) await new Promise((resolve) => setTimeout(resolve, 50));
+    for (const until = Date.now() + LEFTOVER_STOP_MS; Date.now() < until && (await isAgent());)
+      await new Promise((resolve) => setTimeout(resolve, 50));
     if (await isAgent()) signal('SIGKILL');
   }
   rmSync(pidFile, { force: true });

@@ -87,7 +87,13 @@ describe('enrollment answers', () => {
     ['a code of blanks, without calling the backend', 'http://x/api/v1', '   ', undefined, 'Código em falta.'],
     ['a 4xx with a message', 'http://x/api/v1', 'C1', reply(400, { ok: false, message: 'Código expirado.' }), 'Código expirado.'],
     ['a 4xx without a body', 'http://x/api/v1', 'C1', reply(404, undefined), 'HTTP 404'],
-    ['a reply without agent_key', 'http://x/api/v1', 'C1', reply(200, { ok: true, data: { id: 'a' } }), 'Resposta de enrolamento inválida.'],
+    [
+      'a reply without agent_key',
+      'http://x/api/v1',
+      'C1',
+      reply(200, { ok: true, data: { id: 'a' } }),
+      'Resposta de enrolamento inválida.',
+    ],
   ])('%s', async (_case, base, code, fetchFn, error) => {
     const fetchSpy = fetchFn ?? (vi.fn() as unknown as typeof fetch);
     const agent = supervisor({ fetch: fetchSpy });
@@ -102,7 +108,9 @@ describe('enrollment answers', () => {
     try {
       const hanging = vi.fn(
         (_url: string, init: RequestInit) =>
-          new Promise<Response>((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('This operation was aborted', 'AbortError')))),
+          new Promise<Response>((_resolve, reject) =>
+            init.signal!.addEventListener('abort', () => reject(new DOMException('This operation was aborted', 'AbortError'))),
+          ),
       );
       const agent = supervisor({ fetch: hanging as unknown as typeof fetch });
       agent.setBackendUrl('http://10.0.0.9/api/v1');
@@ -118,7 +126,11 @@ describe('enrollment answers', () => {
   });
 
   it('an unreachable backend answers "Sem ligação ao servidor: " and the reason', async () => {
-    const agent = supervisor({ fetch: (async () => { throw new Error('ECONNREFUSED'); }) as unknown as typeof fetch });
+    const agent = supervisor({
+      fetch: (async () => {
+        throw new Error('ECONNREFUSED');
+      }) as unknown as typeof fetch,
+    });
     agent.setBackendUrl('http://127.0.0.1:9/api/v1');
     await expect(agent.enroll('C1')).resolves.toEqual({ ok: false, error: 'Sem ligação ao servidor: ECONNREFUSED' });
   });
@@ -144,11 +156,14 @@ describe('enrollment answers', () => {
 });
 
 describe('backend address', () => {
-  it.each([[''], ['   '], ['///'], ['javascript:alert(1)//'], ['file:///etc/passwd'], ['shop/api/v1'], [' ftp://shop/api/v1 ']])('"%s" leaves the address unchanged', (address) => {
-    const agent = supervisor();
-    agent.setBackendUrl('http://a/api/v1/');
-    expect(agent.setBackendUrl(address)).toBe('http://a/api/v1');
-  });
+  it.each([[''], ['   '], ['///'], ['javascript:alert(1)//'], ['file:///etc/passwd'], ['shop/api/v1'], [' ftp://shop/api/v1 ']])(
+    '"%s" leaves the address unchanged',
+    (address) => {
+      const agent = supervisor();
+      agent.setBackendUrl('http://a/api/v1/');
+      expect(agent.setBackendUrl(address)).toBe('http://a/api/v1');
+    },
+  );
 });
 
 describe('the agent process', () => {
@@ -207,7 +222,11 @@ describe('the agent process', () => {
     expect(agent.children).toHaveLength(1);
     await waitFor(() => output.join('').includes('}'));
     expect(output[0]).toMatch(/^\[agent\] /);
-    expect(JSON.parse(output.join('').replace(/^\[agent\] /, ''))).toEqual({ dir: dataDir, mode: 'production', backend: 'http://shop/api/v1' });
+    expect(JSON.parse(output.join('').replace(/^\[agent\] /, ''))).toEqual({
+      dir: dataDir,
+      mode: 'production',
+      backend: 'http://shop/api/v1',
+    });
 
     await expect(agent.restart()).resolves.toBe(true);
     const [first, second] = agent.children;
@@ -311,7 +330,11 @@ describe('enrollment against the stand-in backend', () => {
     }).then((r) => r.json() as Promise<{ data: { access_token: string } }>);
     const answer = await fetch(`${api}/printing/enrollment-codes`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${login.data.access_token}`, 'X-Estabelecimento-Id': 'store-baixa' },
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${login.data.access_token}`,
+        'X-Estabelecimento-Id': 'store-baixa',
+      },
       body: JSON.stringify({ store_id: 'store-baixa', agent_name: 'Balcão 1' }),
     }).then((r) => r.json() as Promise<{ data: { code: string } }>);
     return answer.data.code;

@@ -39,7 +39,12 @@ export function spoolerAddress(env: NodeJS.ProcessEnv = process.env): { socketPa
 export function fetchDriver(queue: string, env: NodeJS.ProcessEnv = process.env): Promise<string | null> {
   return new Promise((resolve) => {
     const call = request(
-      { ...spoolerAddress(env), path: `/printers/${encodeURIComponent(queue)}.ppd`, headers: { host: 'localhost' }, timeout: DRIVER_TIMEOUT_MS },
+      {
+        ...spoolerAddress(env),
+        path: `/printers/${encodeURIComponent(queue)}.ppd`,
+        headers: { host: 'localhost' },
+        timeout: DRIVER_TIMEOUT_MS,
+      },
       (response) => {
         if (response.statusCode !== 200) {
           response.resume();

@@ -22,14 +22,21 @@ describe('lp arguments', () => {
   it.each([
     ['a named printer', 'EPSON_TM_T20', ['-d', 'EPSON_TM_T20', '--', '/tmp/x/documento.pdf']],
     ['the default printer', undefined, ['--', '/tmp/x/documento.pdf']],
-    ['a name with blanks, quotes and shell characters, kept as one argument', 'Caixa 1; rm -rf ~ "$(x)"', ['-d', 'Caixa 1; rm -rf ~ "$(x)"', '--', '/tmp/x/documento.pdf']],
+    [
+      'a name with blanks, quotes and shell characters, kept as one argument',
+      'Caixa 1; rm -rf ~ "$(x)"',
+      ['-d', 'Caixa 1; rm -rf ~ "$(x)"', '--', '/tmp/x/documento.pdf'],
+    ],
   ])('%s', async (_case, deviceName, args) => {
     const { run, calls } = recordingRun();
     await expect(spoolPdf('/tmp/x/documento.pdf', deviceName, run)).resolves.toEqual({ ok: true });
     expect(calls).toEqual([['lp', args]]);
   });
 
-  it.each([['-o', 'a name that lp would read as an option'], ['Caixa\n1', 'a name with a line break']])('refuses %j (%s) without calling lp', async (name) => {
+  it.each([
+    ['-o', 'a name that lp would read as an option'],
+    ['Caixa\n1', 'a name with a line break'],
+  ])('refuses %j (%s) without calling lp', async (name) => {
     const { run, calls } = recordingRun();
     await expect(spoolPdf('/tmp/f.pdf', name, run)).resolves.toEqual({ ok: false, error: 'invalid-printer-name' });
     expect(calls).toEqual([]);
@@ -37,7 +44,10 @@ describe('lp arguments', () => {
 
   it("answers the spooler's reason when it refuses the job", async () => {
     const { run } = recordingRun({ code: 1, stderr: 'lp: Error - The printer or class does not exist.\n' });
-    await expect(spoolPdf('/tmp/f.pdf', 'Nenhuma', run)).resolves.toEqual({ ok: false, error: 'lp: Error - The printer or class does not exist.' });
+    await expect(spoolPdf('/tmp/f.pdf', 'Nenhuma', run)).resolves.toEqual({
+      ok: false,
+      error: 'lp: Error - The printer or class does not exist.',
+    });
   });
 });
 
@@ -62,7 +72,9 @@ describe('printer list from lpstat', () => {
 
   it('is empty when no printer was ever added, and fails when the spooler cannot be asked', async () => {
     await expect(listCupsPrinters(recordingRun({ code: 1, stderr: 'lpstat: No destinations added.' }).run)).resolves.toEqual([]);
-    await expect(listCupsPrinters(recordingRun({ code: 1, stderr: 'lpstat: Bad file descriptor' }).run)).rejects.toThrow('Bad file descriptor');
+    await expect(listCupsPrinters(recordingRun({ code: 1, stderr: 'lpstat: Bad file descriptor' }).run)).rejects.toThrow(
+      'Bad file descriptor',
+    );
   });
 
   it('asks lpstat with argument lists only', async () => {
@@ -121,7 +133,10 @@ describe('the queue before a print', () => {
     [
       'a stopped named queue is refused with its reason',
       'EPSON',
-      { 'lpstat -p EPSON': { code: 0, stdout: 'printer EPSON disabled since Fri Jan  1 09:00:00 2027 -\n\tSem papel\n' }, 'lpoptions -p EPSON': { code: 0, stdout: 'copies=1' } },
+      {
+        'lpstat -p EPSON': { code: 0, stdout: 'printer EPSON disabled since Fri Jan  1 09:00:00 2027 -\n\tSem papel\n' },
+        'lpoptions -p EPSON': { code: 0, stdout: 'copies=1' },
+      },
       { ok: false, error: 'printer EPSON disabled: Sem papel' },
     ],
     [
@@ -135,7 +150,7 @@ describe('the queue before a print', () => {
       { ok: false, error: 'printer PDF disabled: Paused' },
     ],
     [
-      "a working queue gives its default paper",
+      'a working queue gives its default paper',
       'EPSON',
       {
         'lpstat -p EPSON': { code: 0, stdout: 'printer EPSON is idle.  enabled since Fri Jan  1 09:00:00 2027\n' },
@@ -155,9 +170,16 @@ describe('the queue before a print', () => {
       { 'lpstat -p Nenhuma': { code: 1, stderr: 'lpstat: Invalid destination name in list "Nenhuma".' } },
       { ok: true, paper: A4_PAPER },
     ],
-    ['no default queue at all is left to lp', undefined, { 'lpstat -d': { code: 0, stdout: 'no system default destination\n' } }, { ok: true, paper: A4_PAPER }],
+    [
+      'no default queue at all is left to lp',
+      undefined,
+      { 'lpstat -d': { code: 0, stdout: 'no system default destination\n' } },
+      { ok: true, paper: A4_PAPER },
+    ],
   ])('%s', async (_case, deviceName, answers, check) => {
-    await expect(checkQueue(deviceName, { run: spooler(answers).run, driverPaper: async () => null, probeDevice: async () => null })).resolves.toEqual(check);
+    await expect(
+      checkQueue(deviceName, { run: spooler(answers).run, driverPaper: async () => null, probeDevice: async () => null }),
+    ).resolves.toEqual(check);
   });
 
   it('asks with argument lists, the queue name one argument of its own, and refuses an unsafe name unasked', async () => {
@@ -175,12 +197,30 @@ describe('the queue before a print', () => {
 
 describe('a queue whose printer is off, and its paper from the driver', () => {
   const idle = { code: 0, stdout: 'printer EPSON is idle.  enabled since Fri Jan  1 09:00:00 2027\n', stderr: '' };
-  const spoolerWith = (options: string): RunCommand => async (file) => (file === 'lpstat' ? idle : { code: 0, stdout: options, stderr: '' });
+  const spoolerWith =
+    (options: string): RunCommand =>
+    async (file) =>
+      file === 'lpstat' ? idle : { code: 0, stdout: options, stderr: '' };
 
   it.each([
-    ['the spooler reports it offline', 'printer-state-reasons=offline-report device-uri=usb://EPSON/TM-T20', null, { ok: false, error: 'printer EPSON offline: offline-report' }],
-    ['its network device takes no connection', 'printer-state-reasons=none device-uri=socket://192.0.2.7:9100', 'connect ECONNREFUSED 192.0.2.7:9100', { ok: false, error: 'printer EPSON offline: connect ECONNREFUSED 192.0.2.7:9100' }],
-    ['only other reasons are reported and its device answers', 'printer-state-reasons=media-low-warning device-uri=socket://192.0.2.7:9100', null, { ok: true, paper: A4_PAPER }],
+    [
+      'the spooler reports it offline',
+      'printer-state-reasons=offline-report device-uri=usb://EPSON/TM-T20',
+      null,
+      { ok: false, error: 'printer EPSON offline: offline-report' },
+    ],
+    [
+      'its network device takes no connection',
+      'printer-state-reasons=none device-uri=socket://192.0.2.7:9100',
+      'connect ECONNREFUSED 192.0.2.7:9100',
+      { ok: false, error: 'printer EPSON offline: connect ECONNREFUSED 192.0.2.7:9100' },
+    ],
+    [
+      'only other reasons are reported and its device answers',
+      'printer-state-reasons=media-low-warning device-uri=socket://192.0.2.7:9100',
+      null,
+      { ok: true, paper: A4_PAPER },
+    ],
   ])('%s', async (_case, options, unanswered, check) => {
     const asked: string[] = [];
     const probeDevice = async (uri: string) => (asked.push(uri), unanswered);
@@ -188,15 +228,33 @@ describe('a queue whose printer is off, and its paper from the driver', () => {
   });
 
   it.each([
-    ["the driver's default paper when the queue's options name none", 'copies=1', { widthMm: 80, heightMm: 200 }, A4_PAPER, { widthMm: 80, heightMm: 200 }],
-    ["the queue's own media over the driver's", 'copies=1 media=iso_a5_148x210mm', { widthMm: 80, heightMm: 200 }, A4_PAPER, { widthMm: 148, heightMm: 210 }],
+    [
+      "the driver's default paper when the queue's options name none",
+      'copies=1',
+      { widthMm: 80, heightMm: 200 },
+      A4_PAPER,
+      { widthMm: 80, heightMm: 200 },
+    ],
+    [
+      "the queue's own media over the driver's",
+      'copies=1 media=iso_a5_148x210mm',
+      { widthMm: 80, heightMm: 200 },
+      A4_PAPER,
+      { widthMm: 148, heightMm: 210 },
+    ],
     ['the fallback when neither names one', 'copies=1', null, RECEIPT_ROLL_PAPER, RECEIPT_ROLL_PAPER],
   ])('lays a document without a sheet on %s', async (_case, options, driver, fallback, paper) => {
-    await expect(checkQueue('EPSON', { run: spoolerWith(options), driverPaper: async () => driver, fallback })).resolves.toEqual({ ok: true, paper });
+    await expect(checkQueue('EPSON', { run: spoolerWith(options), driverPaper: async () => driver, fallback })).resolves.toEqual({
+      ok: true,
+      paper,
+    });
   });
 
   it.each([
-    ['*DefaultPageSize: X80MMY200MM\n*PaperDimension X80MMY200MM/Roll 80 x 200 mm: "226.77 566.93"\n*PaperDimension A4/A4: "595 842"\n', { widthMm: 80, heightMm: 200 }],
+    [
+      '*DefaultPageSize: X80MMY200MM\n*PaperDimension X80MMY200MM/Roll 80 x 200 mm: "226.77 566.93"\n*PaperDimension A4/A4: "595 842"\n',
+      { widthMm: 80, heightMm: 200 },
+    ],
     ['*DefaultPageSize: A4\n*PaperDimension Letter: "612 792"\n*PaperDimension A4/A4: "595 842"\n', { widthMm: 209.9, heightMm: 297 }],
     ['*DefaultPageSize: RP80x297\n*PaperDimension A4/A4: "595 842"\n', null],
     ['*PaperDimension A4/A4: "595 842"\n', null],
@@ -226,7 +284,8 @@ describe('test page document', () => {
     expect(html).toContain('Impressora: &lt;img src=x onerror=alert(1)&gt; &amp; &quot;Caixa&quot;');
     expect(html).not.toContain('<img');
     expect(html).toContain('19/05/2026, 14:30:00');
-    for (const line of ['NORVO ZULK', 'TESTE DE IMPRESSÃO', 'Se está a ler isto no papel, o roteamento está OK.']) expect(html).toContain(line);
+    for (const line of ['NORVO ZULK', 'TESTE DE IMPRESSÃO', 'Se está a ler isto no papel, o roteamento está OK.'])
+      expect(html).toContain(line);
   });
 
   it('names the default printer when no name is used', () => {
@@ -247,7 +306,17 @@ describe('print requests', () => {
     vi.useFakeTimers();
     fake = createFakeShell();
     const router = createBridgeRouter();
-    main = fake.shell.createWindow({ width: 1, height: 1, minWidth: 1, minHeight: 1, backgroundColor: '#fff', title: 't', webSecurity: true, allowedOrigin: 'https://app.zulk.local', devTools: false });
+    main = fake.shell.createWindow({
+      width: 1,
+      height: 1,
+      minWidth: 1,
+      minHeight: 1,
+      backgroundColor: '#fff',
+      title: 't',
+      webSecurity: true,
+      allowedOrigin: 'https://app.zulk.local',
+      devTools: false,
+    });
     registerPrintHandlers(router, fake.shell, () => main);
     call = (name, arg) => router.dispatch(name, arg);
   });
@@ -266,9 +335,15 @@ describe('print requests', () => {
 
   it('answer the failure as an answer, not an error', async () => {
     fake.windows[0].printAnswer = { ok: false, error: 'lp: Error - The printer or class does not exist.' };
-    await expect(call('ReceiptPrintRequest', 'X')).resolves.toEqual({ ok: false, error: 'lp: Error - The printer or class does not exist.' });
+    await expect(call('ReceiptPrintRequest', 'X')).resolves.toEqual({
+      ok: false,
+      error: 'lp: Error - The printer or class does not exist.',
+    });
     fake.windows[0].printAnswer = new Error('Target page, context or browser has been closed');
-    await expect(call('InvoicePrintRequest', 'X')).resolves.toEqual({ ok: false, error: 'Target page, context or browser has been closed' });
+    await expect(call('InvoicePrintRequest', 'X')).resolves.toEqual({
+      ok: false,
+      error: 'Target page, context or browser has been closed',
+    });
   });
 
   it('without a main window answer no-window and an empty printer list', async () => {
@@ -287,8 +362,16 @@ describe('print requests', () => {
 
   it.each([
     ['printed', {}, { ok: true }],
-    ['refused by the spooler', { printAnswer: { ok: false, error: 'lp: Error - The printer or class does not exist.' } }, { ok: false, error: 'lp: Error - The printer or class does not exist.' }],
-    ['not loaded, with a message', { loadFailure: new Error('Timeout 20000ms exceeded.') }, { ok: false, error: 'Timeout 20000ms exceeded.' }],
+    [
+      'refused by the spooler',
+      { printAnswer: { ok: false, error: 'lp: Error - The printer or class does not exist.' } },
+      { ok: false, error: 'lp: Error - The printer or class does not exist.' },
+    ],
+    [
+      'not loaded, with a message',
+      { loadFailure: new Error('Timeout 20000ms exceeded.') },
+      { ok: false, error: 'Timeout 20000ms exceeded.' },
+    ],
     ['not loaded, without a message', { loadFailure: new Error('') }, { ok: false, error: 'load-failed' }],
   ])('test page %s: answered, and its hidden window destroyed 5000 ms after the answer', async (_case, helper, answer) => {
     Object.assign(fake.nextHelper, helper);

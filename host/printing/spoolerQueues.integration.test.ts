@@ -98,7 +98,10 @@ describe.runIf(hasSpooler)('queues of the real spooler', () => {
 
   it('a switched-off network printer, though its queue is enabled, answers ok false and nothing is queued', async () => {
     expect(execFileSync('lpstat', ['-p', 'ZULK_OFF'], { encoding: 'utf8', env: { ...process.env, LC_ALL: 'C' } })).toMatch(/enabled/);
-    const result = await createHeadlessPrinter({ executablePath: findChromium(), appOrigin: 'https://app.zulk.local' }).printHtml('<p>RECIBO</p>', 'ZULK_OFF');
+    const result = await createHeadlessPrinter({ executablePath: findChromium(), appOrigin: 'https://app.zulk.local' }).printHtml(
+      '<p>RECIBO</p>',
+      'ZULK_OFF',
+    );
     expect(result).toEqual({ ok: false, error: expect.stringMatching(/^printer ZULK_OFF offline: .*ECONNREFUSED/) });
     expect(execFileSync('lpstat', ['-o', 'ZULK_OFF'], { encoding: 'utf8' })).toBe('');
   });

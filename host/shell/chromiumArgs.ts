@@ -35,7 +35,8 @@ export function canRunChromiumSandbox(uid: number | undefined = process.getuid?.
   return uid !== 0;
 }
 
-export const SANDBOX_OFF_NOTICE = '[Main] Sandbox do Chromium desligada: o programa corre como root, e o Chromium não arranca com a sandbox como root.';
+export const SANDBOX_OFF_NOTICE =
+  '[Main] Sandbox do Chromium desligada: o programa corre como root, e o Chromium não arranca com a sandbox como root.';
 export const SANDBOX_UNAVAILABLE_NOTICE = '[Main] Sandbox do Chromium desligada: este sistema não a deixa arrancar.';
 
 export interface SandboxPolicy {

@@ -51,7 +51,13 @@ export function createChromiumShell(options: ChromiumShellOptions): Shell & Chro
   const profileDir = join(options.userDataDir, 'browser-profile');
   mkdirSync(profileDir, { recursive: true });
   const sandbox = createSandboxPolicy(log);
-  const printer = createHeadlessPrinter({ executablePath: options.executablePath, sandbox, appOrigin: options.appOrigin, respond, run: options.run });
+  const printer = createHeadlessPrinter({
+    executablePath: options.executablePath,
+    sandbox,
+    appOrigin: options.appOrigin,
+    respond,
+    run: options.run,
+  });
   const appHandlers: Record<AppEvent, (() => void)[]> = { 'before-quit': [], 'window-all-closed': [], activate: [] };
   const live = new Set<ChromiumWindow>();
   let bridgeHandler: BridgeCallHandler = async (name) => {
@@ -132,9 +138,11 @@ export function createChromiumShell(options: ChromiumShellOptions): Shell & Chro
     listPrinters: () => listCupsPrinters(options.run),
     openExternal: (url) => {
       const address = toExternalAddress(url);
-      if (!address || !(options.openExternal ?? openExternal)(address)) log.warn('[Main] Endereço recusado para o navegador do sistema:', url);
+      if (!address || !(options.openExternal ?? openExternal)(address))
+        log.warn('[Main] Endereço recusado para o navegador do sistema:', url);
     },
-    spawnScript: (entry, env) => spawn(process.execPath, [entry], { env, stdio: ['ignore', 'pipe', 'pipe'], windowsHide: true, shell: false }),
+    spawnScript: (entry, env) =>
+      spawn(process.execPath, [entry], { env, stdio: ['ignore', 'pipe', 'pipe'], windowsHide: true, shell: false }),
     on(event, handler) {
       appHandlers[event].push(handler);
     },

@@ -142,45 +142,54 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
    * What the page needs before it loads: the bridge, the routes of the app's origin and
    * the watch of its events. The steps are independent of one another and asked at once.
    */
-  const prepared: Promise<{ context: BrowserContext; page: Page; screenSize: [number, number] | null }> = opened.then(async ({ context, page }) => {
-    // Read from the blank first document while it is idle: once the app's page loads, its
-    // start-up work would hold the answer back and, with it, the window's showing.
-    const screenSize = readScreenSize(page, 300);
-    // Known only to the bridge script: a call through the browser's own binding machinery is no bridge call.
-    const secret = randomBytes(24).toString('hex');
-    await Promise.all([
-      // A backend on this machine or the shop's network is reached from the app's origin.
-      context.grantPermissions(['local-network-access'], { origin: allowedOrigin }).catch(() => undefined),
-      (async () => {
-        await context.exposeBinding(BRIDGE_BINDING, async (source, key: unknown, kind: unknown, name: unknown, arg: unknown): Promise<BindingAnswer> => {
-          const sender = { frameUrl: source.frame.url(), isMainFrame: source.frame === page.mainFrame(), isAppWindow: source.page === page };
-          if (key !== secret || !isTrustedSender(sender, allowedOrigin)) return { ok: false, message: 'Pedido recusado.' };
-          if (kind === 'open') {
-            if (typeof name === 'string') emit({ type: 'new-window', url: name });
-            return { ok: true, value: undefined };
-          }
-          try {
-            return { ok: true, value: await options.bridge(String(name), arg) };
-          } catch (error) {
-            return { ok: false, message: error instanceof Error ? error.message : String(error) };
-          }
-        });
-        // After the binding, so the bridge finds it when the page's first script runs.
-        await context.addInitScript({ content: buildBridgeInitScript(allowedOrigin, process.platform, secret) });
-      })(),
-      context.route(
-        () => true,
-        (route) =>
-          routeRequest(route, page).catch(async (error: unknown) => {
-            log.error('[Main] Pedido da página falhou:', route.request().url(), error instanceof Error ? error.message : String(error));
-            await route.abort('failed').catch(() => undefined);
-          }),
-      ),
-      screenSize,
-    ]);
-    watchPage(context, page);
-    return { context, page, screenSize: await screenSize };
-  });
+  const prepared: Promise<{ context: BrowserContext; page: Page; screenSize: [number, number] | null }> = opened.then(
+    async ({ context, page }) => {
+      // Read from the blank first document while it is idle: once the app's page loads, its
+      // start-up work would hold the answer back and, with it, the window's showing.
+      const screenSize = readScreenSize(page, 300);
+      // Known only to the bridge script: a call through the browser's own binding machinery is no bridge call.
+      const secret = randomBytes(24).toString('hex');
+      await Promise.all([
+        // A backend on this machine or the shop's network is reached from the app's origin.
+        context.grantPermissions(['local-network-access'], { origin: allowedOrigin }).catch(() => undefined),
+        (async () => {
+          await context.exposeBinding(
+            BRIDGE_BINDING,
+            async (source, key: unknown, kind: unknown, name: unknown, arg: unknown): Promise<BindingAnswer> => {
+              const sender = {
+                frameUrl: source.frame.url(),
+                isMainFrame: source.frame === page.mainFrame(),
+                isAppWindow: source.page === page,
+              };
+              if (key !== secret || !isTrustedSender(sender, allowedOrigin)) return { ok: false, message: 'Pedido recusado.' };
+              if (kind === 'open') {
+                if (typeof name === 'string') emit({ type: 'new-window', url: name });
+                return { ok: true, value: undefined };
+              }
+              try {
+                return { ok: true, value: await options.bridge(String(name), arg) };
+              } catch (error) {
+                return { ok: false, message: error instanceof Error ? error.message : String(error) };
+              }
+            },
+          );
+          // After the binding, so the bridge finds it when the page's first script runs.
+          await context.addInitScript({ content: buildBridgeInitScript(allowedOrigin, process.platform, secret) });
+        })(),
+        context.route(
+          () => true,
+          (route) =>
+            routeRequest(route, page).catch(async (error: unknown) => {
+              log.error('[Main] Pedido da página falhou:', route.request().url(), error instanceof Error ? error.message : String(error));
+              await route.abort('failed').catch(() => undefined);
+            }),
+        ),
+        screenSize,
+      ]);
+      watchPage(context, page);
+      return { context, page, screenSize: await screenSize };
+    },
+  );
 
   /** The window's own controls (bounds, minimum size, the watch of its end), made ready while the page loads. */
   const launched: Promise<Launched> = (async () => {
@@ -300,7 +309,8 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
       if (bounds.windowState && bounds.windowState !== 'normal') return;
       const width = Math.max(bounds.width ?? 0, options.minWidth);
       const height = Math.max(bounds.height ?? 0, options.minHeight);
-      if (width !== bounds.width || height !== bounds.height) await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width, height } });
+      if (width !== bounds.width || height !== bounds.height)
+        await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width, height } });
     };
     cdp.on('Page.frameResized', () => void enforce().catch(() => undefined));
     await cdp.send('Page.enable');

@@ -13,7 +13,8 @@ const spooled: { args: string[]; pageSize: string; text: string }[] = [];
 /** The default paper of every queue of this spooler, as `lpoptions` answers it. */
 let queueMedia = '';
 const recordingLp: RunCommand = async (file, args) => {
-  if (file === 'lpstat') return { code: 0, stdout: args[0] === '-d' ? 'system default destination: PDF\n' : `printer ${args[1]} is idle.\n`, stderr: '' };
+  if (file === 'lpstat')
+    return { code: 0, stdout: args[0] === '-d' ? 'system default destination: PDF\n' : `printer ${args[1]} is idle.\n`, stderr: '' };
   if (file === 'lpoptions') return { code: 0, stdout: queueMedia ? `copies=1 media=${queueMedia}` : 'copies=1', stderr: '' };
   const pdf = args[args.length - 1];
   const info = execFileSync('pdfinfo', [pdf], { encoding: 'utf8' });

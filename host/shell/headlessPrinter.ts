@@ -25,12 +25,20 @@ export interface HeadlessPrinterOptions {
  * styles into a PDF (the sheet size the document's @page asks for, else the queue's
  * default paper) and handed to the spooler; a stopped queue gets nothing.
  */
-export function createHeadlessPrinter({ executablePath, sandbox = createSandboxPolicy(consoleLogger), appOrigin, respond, run }: HeadlessPrinterOptions) {
+export function createHeadlessPrinter({
+  executablePath,
+  sandbox = createSandboxPolicy(consoleLogger),
+  appOrigin,
+  respond,
+  run,
+}: HeadlessPrinterOptions) {
   let started: Promise<{ browser: Browser; context: BrowserContext }> | null = null;
 
   function start() {
     started ??= (async () => {
-      const browser = await sandbox.launch((chromiumSandbox) => chromium.launch({ executablePath, chromiumSandbox, headless: true, args: ['--disable-gpu', ...QUIET_BROWSER_ARGS] }));
+      const browser = await sandbox.launch((chromiumSandbox) =>
+        chromium.launch({ executablePath, chromiumSandbox, headless: true, args: ['--disable-gpu', ...QUIET_BROWSER_ARGS] }),
+      );
       const context = await browser.newContext({ javaScriptEnabled: false, serviceWorkers: 'block', acceptDownloads: false });
       if (respond) {
         await context.route(

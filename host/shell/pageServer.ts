@@ -67,7 +67,11 @@ export function createPageResponder(rootDir: string) {
     try {
       return { status: 200, contentType: TYPES['.html'], body: await readFile(index) };
     } catch {
-      return { status: 404, contentType: TYPES['.txt'], body: Buffer.from('Página não encontrada. Construa a página com "npm run build".') };
+      return {
+        status: 404,
+        contentType: TYPES['.txt'],
+        body: Buffer.from('Página não encontrada. Construa a página com "npm run build".'),
+      };
     }
   };
 }

@@ -1,5 +1,16 @@
 import { spawn } from 'node:child_process';
-import { chmodSync, chownSync, existsSync, lstatSync, mkdtempSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  chownSync,
+  existsSync,
+  lstatSync,
+  mkdtempSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -50,7 +61,9 @@ describe('single instance', () => {
   });
 
   it('uses a named pipe on Windows and a short unix socket path elsewhere, never a TCP port', () => {
-    expect(instanceSocketPath('C:\\Users\\caixa\\AppData\\Roaming\\Norvo ZULK', 'win32')).toMatch(/^\\\\\.\\pipe\\norvo-zulk-[0-9a-f]{16}$/);
+    expect(instanceSocketPath('C:\\Users\\caixa\\AppData\\Roaming\\Norvo ZULK', 'win32')).toMatch(
+      /^\\\\\.\\pipe\\norvo-zulk-[0-9a-f]{16}$/,
+    );
     expect(instanceSocketPath('/home/caixa/.config/Norvo ZULK', 'linux')).toBe('/home/caixa/.config/Norvo ZULK/instance.sock');
     const deep = `/home/caixa/${'x'.repeat(120)}`;
     const folders = { env: {}, tempDir: tempFolder() };
@@ -76,22 +89,27 @@ describe('single instance', () => {
       expect(dirname(instanceSocketPath(deep, 'linux', { env: { XDG_RUNTIME_DIR: runtime }, tempDir: tempFolder() }))).toBe(runtime);
     });
 
-    it.runIf(process.getuid?.() === 0)("passes over a folder of that name that another user made, or a link, and every start agrees on the next one", () => {
-      const shared = tempFolder();
-      const uid = process.getuid!();
-      const taken = join(shared, `norvo-zulk-${uid}`);
-      mkdirSync(taken, { mode: 0o777 });
-      chownSync(taken, 65534, 65534);
-      chmodSync(taken, 0o777);
-      symlinkSync(taken, join(shared, `norvo-zulk-${uid}-1`));
-      const socket = instanceSocketPath(deep, 'linux', { env: {}, tempDir: shared });
-      expect(dirname(socket)).toBe(join(shared, `norvo-zulk-${uid}-2`));
-      expect(instanceSocketPath(deep, 'linux', { env: {}, tempDir: shared })).toBe(socket);
-      // a runtime folder open to others is passed over too
-      const open = tempFolder();
-      chmodSync(open, 0o777);
-      expect(dirname(instanceSocketPath(deep, 'linux', { env: { XDG_RUNTIME_DIR: open }, tempDir: shared }))).toBe(join(shared, `norvo-zulk-${uid}-2`));
-    });
+    it.runIf(process.getuid?.() === 0)(
+      'passes over a folder of that name that another user made, or a link, and every start agrees on the next one',
+      () => {
+        const shared = tempFolder();
+        const uid = process.getuid!();
+        const taken = join(shared, `norvo-zulk-${uid}`);
+        mkdirSync(taken, { mode: 0o777 });
+        chownSync(taken, 65534, 65534);
+        chmodSync(taken, 0o777);
+        symlinkSync(taken, join(shared, `norvo-zulk-${uid}-1`));
+        const socket = instanceSocketPath(deep, 'linux', { env: {}, tempDir: shared });
+        expect(dirname(socket)).toBe(join(shared, `norvo-zulk-${uid}-2`));
+        expect(instanceSocketPath(deep, 'linux', { env: {}, tempDir: shared })).toBe(socket);
+        // a runtime folder open to others is passed over too
+        const open = tempFolder();
+        chmodSync(open, 0o777);
+        expect(dirname(instanceSocketPath(deep, 'linux', { env: { XDG_RUNTIME_DIR: open }, tempDir: shared }))).toBe(
+          join(shared, `norvo-zulk-${uid}-2`),
+        );
+      },
+    );
   });
 });
 
@@ -124,8 +142,14 @@ describe('external links', () => {
   });
 
   it.each([
-    ['mailto:suporte@norvo.co.mz?attach=/home/caixa/.config/Norvo%20ZULK/print-agent/agent.json&subject=Ajuda', 'mailto:suporte@norvo.co.mz?subject=Ajuda'],
-    ['mailto:suporte@norvo.co.mz?subject=Caixa%201&body=Sem%20papel%20%26%20tinta&cc=outro@x.example&Attachment=%2Fetc%2Fshadow', 'mailto:suporte@norvo.co.mz?subject=Caixa%201&body=Sem%20papel%20%26%20tinta'],
+    [
+      'mailto:suporte@norvo.co.mz?attach=/home/caixa/.config/Norvo%20ZULK/print-agent/agent.json&subject=Ajuda',
+      'mailto:suporte@norvo.co.mz?subject=Ajuda',
+    ],
+    [
+      'mailto:suporte@norvo.co.mz?subject=Caixa%201&body=Sem%20papel%20%26%20tinta&cc=outro@x.example&Attachment=%2Fetc%2Fshadow',
+      'mailto:suporte@norvo.co.mz?subject=Caixa%201&body=Sem%20papel%20%26%20tinta',
+    ],
     ['mailto:a@norvo.co.mz,b@norvo.co.mz', 'mailto:a@norvo.co.mz,b@norvo.co.mz'],
     ['https://norvo.co.mz/ajuda?attach=1', 'https://norvo.co.mz/ajuda?attach=1'],
     ['javascript:alert(1)', null],
@@ -137,15 +161,22 @@ describe('external links', () => {
     const handed: string[] = [];
     const warned: string[] = [];
     const shell = createChromiumShell({
-      appName: 'Norvo ZULK', appVersion: '1.0.4', userDataDir: tempFolder(), resourcesDir: tempFolder(), downloadsDir: tempFolder(),
-      executablePath: '/bin/false', appOrigin: 'https://app.zulk.local',
+      appName: 'Norvo ZULK',
+      appVersion: '1.0.4',
+      userDataDir: tempFolder(),
+      resourcesDir: tempFolder(),
+      downloadsDir: tempFolder(),
+      executablePath: '/bin/false',
+      appOrigin: 'https://app.zulk.local',
       log: { info: () => undefined, warn: (...parts) => void warned.push(parts.join(' ')), error: () => undefined },
       openExternal: (url) => (handed.push(url), true),
     });
     shell.openExternal('mailto:suporte@norvo.co.mz?subject=Ajuda&attach=/etc/shadow');
     shell.openExternal('file:///etc/passwd');
     expect(handed).toEqual(['mailto:suporte@norvo.co.mz?subject=Ajuda']);
-    expect(warned.filter((line) => line.includes('Endereço'))).toEqual(['[Main] Endereço recusado para o navegador do sistema: file:///etc/passwd']);
+    expect(warned.filter((line) => line.includes('Endereço'))).toEqual([
+      '[Main] Endereço recusado para o navegador do sistema: file:///etc/passwd',
+    ]);
   });
 
   it('hands the address to the system as one argument', () => {
@@ -225,13 +256,19 @@ describe('browser profile and sandbox', () => {
     });
 
     it('does not retry a browser that failed for another reason', async () => {
-      await expect(createSandboxPolicy(log, 1000).launch(refusing('Executable does not exist'))).rejects.toThrow('Executable does not exist');
+      await expect(createSandboxPolicy(log, 1000).launch(refusing('Executable does not exist'))).rejects.toThrow(
+        'Executable does not exist',
+      );
       expect(warnings).toEqual([]);
     });
   });
 
   it('turns off saving passwords and translating, keeping what the browser stored beside them', () => {
-    const stored = { profile: { exit_type: 'Normal', password_manager_enabled: true }, translate: { enabled: true }, session: { restore_on_startup: 1 } };
+    const stored = {
+      profile: { exit_type: 'Normal', password_manager_enabled: true },
+      translate: { enabled: true },
+      session: { restore_on_startup: 1 },
+    };
     expect(withProgramPreferences(stored, { undockedDevTools: false })).toEqual({
       profile: { exit_type: 'Normal', password_manager_enabled: false },
       translate: { enabled: false },

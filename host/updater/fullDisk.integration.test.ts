@@ -49,9 +49,15 @@ describe('an update downloaded to a disk that fills up', () => {
     const notices: [string, unknown][] = [];
     const quitHandlers: (() => void)[] = [];
     const router = createBridgeRouter();
-    createUpdater({ client, log: { info: () => undefined, warn: () => undefined, error: () => undefined }, quit: () => undefined, onBeforeQuit: (handler) => quitHandlers.push(handler) }).setupUpdater({
+    createUpdater({
+      client,
+      log: { info: () => undefined, warn: () => undefined, error: () => undefined },
+      quit: () => undefined,
+      onBeforeQuit: (handler) => quitHandlers.push(handler),
+    }).setupUpdater({
       router,
-      getMainWindow: () => ({ sendNotice: (kind: string, payload: unknown) => void notices.push([kind, payload]) }) as unknown as ShellWindow,
+      getMainWindow: () =>
+        ({ sendNotice: (kind: string, payload: unknown) => void notices.push([kind, payload]) }) as unknown as ShellWindow,
     });
 
     await router.dispatch('UpdateCheckRequest', undefined);

@@ -54,7 +54,8 @@ export function assertSafeFeedUrl(address: string): URL {
 
 /** A redirect hop: the target obeys the feed's rule, and an https address never leads to plain http. */
 export function assertSafeRedirect(from: URL, to: URL): URL {
-  if (from.protocol === 'https:' && to.protocol !== 'https:') throw new Error(`Redireccionamento recusado (de https para ${to.protocol.replace(':', '')}): ${to.origin}`);
+  if (from.protocol === 'https:' && to.protocol !== 'https:')
+    throw new Error(`Redireccionamento recusado (de https para ${to.protocol.replace(':', '')}): ${to.origin}`);
   try {
     return assertSafeFeedUrl(to.toString());
   } catch {

@@ -47,7 +47,7 @@ async function digestOnDisk(file: string): Promise<{ size: number; sha512: strin
 
 /** Writes the whole buffer: a short write (a disk filling up) is written on, until it fails. */
 async function writeAll(out: FileHandle, data: Uint8Array): Promise<void> {
-  for (let offset = 0; offset < data.byteLength; ) {
+  for (let offset = 0; offset < data.byteLength;) {
     const { bytesWritten } = await out.write(data, offset, data.byteLength - offset);
     if (bytesWritten <= 0) throw new Error('ENOSPC: escrita incompleta da atualização.');
     offset += bytesWritten;
@@ -147,7 +147,10 @@ export function createUpdateClient(options: UpdateClientOptions) {
     let stallTimer: ReturnType<typeof setTimeout> | undefined;
     const armStall = () => {
       clearTimeout(stallTimer);
-      stallTimer = setTimeout(() => stalled.abort(new Error(`A atualização deixou de chegar (${Math.round(stallMs / 1000)} s sem dados).`)), stallMs);
+      stallTimer = setTimeout(
+        () => stalled.abort(new Error(`A atualização deixou de chegar (${Math.round(stallMs / 1000)} s sem dados).`)),
+        stallMs,
+      );
     };
     armStall();
     let out: FileHandle | null = null;
@@ -168,7 +171,8 @@ export function createUpdateClient(options: UpdateClientOptions) {
         armStall();
         transferred += value.byteLength;
         // Bounded by the manifest's size: a feed sending more is not the named installer.
-        if (manifest.size !== undefined && transferred > manifest.size) throw new Error('A atualização descarregada excede o tamanho do manifesto.');
+        if (manifest.size !== undefined && transferred > manifest.size)
+          throw new Error('A atualização descarregada excede o tamanho do manifesto.');
         await writeAll(out, value);
         const seconds = Math.max((now() - started) / 1000, 0.001);
         emit('progress', toProgress(transferred, total || transferred, Math.round(transferred / seconds)));
@@ -177,7 +181,8 @@ export function createUpdateClient(options: UpdateClientOptions) {
       await out.close();
       out = null;
       // What counts is the file as written, read back once it is flushed and closed.
-      if (!(await matchesManifest(partial, manifest))) throw new Error('sha512 checksum mismatch: a atualização descarregada foi recusada.');
+      if (!(await matchesManifest(partial, manifest)))
+        throw new Error('sha512 checksum mismatch: a atualização descarregada foi recusada.');
       await rename(partial, target);
     } catch (error) {
       await response?.body?.cancel().catch(() => undefined);
@@ -206,7 +211,11 @@ export function createUpdateClient(options: UpdateClientOptions) {
     if (download) return download;
     const manifest = found;
     // Already downloaded (now or at an earlier start): announced ready again, not fetched again.
-    download = (downloadedVersion === manifest.version ? Promise.resolve() : takeVerifiedFile(manifest).then((present) => (present ? undefined : fetchAndVerify(manifest))))
+    download = (
+      downloadedVersion === manifest.version
+        ? Promise.resolve()
+        : takeVerifiedFile(manifest).then((present) => (present ? undefined : fetchAndVerify(manifest)))
+    )
       .then(() => emit('downloaded', manifest.version))
       .catch(fail)
       .finally(() => {

@@ -37,7 +37,9 @@ beforeAll(async () => {
     if (redirect) {
       response.writeHead(302, { location: redirect }).end();
     } else if (request.url?.endsWith('/latest.yml')) {
-      response.end(`version: ${feed.version}\nfiles:\n  - url: NorvoZULK-Setup-${feed.version}.exe\n    sha512: ${feed.sha}\n    size: ${feed.declaredSize ?? feed.body.length}\npath: NorvoZULK-Setup-${feed.version}.exe\nsha512: ${feed.sha}\nreleaseDate: '2027-01-02T08:00:00.000Z'\n`);
+      response.end(
+        `version: ${feed.version}\nfiles:\n  - url: NorvoZULK-Setup-${feed.version}.exe\n    sha512: ${feed.sha}\n    size: ${feed.declaredSize ?? feed.body.length}\npath: NorvoZULK-Setup-${feed.version}.exe\nsha512: ${feed.sha}\nreleaseDate: '2027-01-02T08:00:00.000Z'\n`,
+      );
     } else if (request.url?.startsWith('/NorvoZULK-Setup-')) {
       installerRequests += 1;
       response.writeHead(200, { 'content-length': feed.body.length });
@@ -124,7 +126,10 @@ describe('update client against a local feed', () => {
     await router.dispatch('UpdateCheckRequest', undefined);
     await until(() => notices.some(([kind]) => kind === 'UpdateFailureNotice'));
     expect(notices.map(([kind]) => kind)).not.toContain('UpdateReadyNotice');
-    await expect(router.dispatch('UpdateFetchRequest', undefined)).resolves.toMatchObject({ ok: false, error: expect.stringMatching(/sha512/) });
+    await expect(router.dispatch('UpdateFetchRequest', undefined)).resolves.toMatchObject({
+      ok: false,
+      error: expect.stringMatching(/sha512/),
+    });
     expect(lines.some((line) => line.startsWith('error [Updater] Erro:'))).toBe(true);
     await router.dispatch('UpdateApplyRequest', undefined);
     quit();
@@ -158,7 +163,12 @@ describe('update client against a local feed', () => {
   });
 
   it('refuses a plain-http feed that is not this machine', () => {
-    const client = createUpdateClient({ feedUrl: 'http://updates.example.com/', installedVersion: '1.0.4', downloadDir: dir, runInstaller: vi.fn() });
+    const client = createUpdateClient({
+      feedUrl: 'http://updates.example.com/',
+      installedVersion: '1.0.4',
+      downloadDir: dir,
+      runInstaller: vi.fn(),
+    });
     return expect(client.checkForUpdates()).rejects.toThrow(/só https/);
   });
 });
@@ -249,7 +259,10 @@ say('alive');
 `,
     );
     const { stdout } = await promisify(execFile)(join(root, 'node_modules', '.bin', 'tsx'), [script, feedUrl, pending], { cwd: root });
-    const said = stdout.trim().split('\n').map((line) => JSON.parse(line) as unknown[]);
+    const said = stdout
+      .trim()
+      .split('\n')
+      .map((line) => JSON.parse(line) as unknown[]);
     expect(said).toContainEqual(['UpdateFailureNotice', expect.stringMatching(/ENOSPC/)]);
     expect(said).toContainEqual(['[Updater] Erro:', expect.stringMatching(/ENOSPC/)]);
     expect(said).toContainEqual(['check', { ok: true }]);
@@ -261,7 +274,14 @@ say('alive');
 
 describe('redirects', () => {
   const client = (over: { feedUrl?: string; fetch?: typeof fetch } = {}) =>
-    createUpdateClient({ feedUrl, installedVersion: '1.0.4', downloadDir: join(dir, 'pending'), runInstaller: vi.fn(), autoDownload: false, ...over });
+    createUpdateClient({
+      feedUrl,
+      installedVersion: '1.0.4',
+      downloadDir: join(dir, 'pending'),
+      runInstaller: vi.fn(),
+      autoDownload: false,
+      ...over,
+    });
 
   it('are followed on the feed while they stay on its rule, the installer still checked by SHA-512', async () => {
     redirects['/latest.yml'] = 'releases/latest.yml';
@@ -275,7 +295,11 @@ describe('redirects', () => {
 
   it.each([
     ['the manifest', '/latest.yml', (updates: ReturnType<typeof client>) => updates.checkForUpdates()],
-    ['the installer', '/NorvoZULK-Setup-1.0.5.exe', async (updates: ReturnType<typeof client>) => (await updates.checkForUpdates(), updates.downloadUpdate())],
+    [
+      'the installer',
+      '/NorvoZULK-Setup-1.0.5.exe',
+      async (updates: ReturnType<typeof client>) => (await updates.checkForUpdates(), updates.downloadUpdate()),
+    ],
   ])('of %s to plain http off this machine are refused before anything is asked of it', async (_case, path, run) => {
     redirects[path] = 'http://updates.example.com/NorvoZULK-Setup-1.0.5.exe';
     const errors: string[] = [];
@@ -307,16 +331,38 @@ describe('redirects', () => {
 describe('a checkout without a feed', () => {
   it('says once, as information, that updates are off, and arms nothing', async () => {
     const seen: string[] = [];
-    const record = (level: string) => (...parts: unknown[]) => void seen.push(`${level} ${parts.join(' ')}`);
-    const options = { resourcesDir: join(dir, 'resources'), userDataDir: join(dir, 'user'), installedVersion: '1.0.4', quit: vi.fn(), onBeforeQuit: vi.fn(), env: {} };
-    await expect(loadUpdater({ ...options, log: { info: record('info'), warn: record('warn'), error: record('error') } })).resolves.toBeNull();
-    expect(seen).toEqual(['info [Updater] Atualizações automáticas desligadas: nenhum endereço de atualizações configurado (app-update.yml).']);
+    const record =
+      (level: string) =>
+      (...parts: unknown[]) =>
+        void seen.push(`${level} ${parts.join(' ')}`);
+    const options = {
+      resourcesDir: join(dir, 'resources'),
+      userDataDir: join(dir, 'user'),
+      installedVersion: '1.0.4',
+      quit: vi.fn(),
+      onBeforeQuit: vi.fn(),
+      env: {},
+    };
+    await expect(
+      loadUpdater({ ...options, log: { info: record('info'), warn: record('warn'), error: record('error') } }),
+    ).resolves.toBeNull();
+    expect(seen).toEqual([
+      'info [Updater] Atualizações automáticas desligadas: nenhum endereço de atualizações configurado (app-update.yml).',
+    ]);
   });
 
   it('a feed setting without an address is still a fault of the installation', async () => {
     mkdirSync(join(dir, 'resources'), { recursive: true });
     writeFileSync(join(dir, 'resources', 'app-update.yml'), 'provider: generic\n');
-    const options = { resourcesDir: join(dir, 'resources'), userDataDir: join(dir, 'user'), installedVersion: '1.0.4', log, quit: vi.fn(), onBeforeQuit: vi.fn(), env: {} };
+    const options = {
+      resourcesDir: join(dir, 'resources'),
+      userDataDir: join(dir, 'user'),
+      installedVersion: '1.0.4',
+      log,
+      quit: vi.fn(),
+      onBeforeQuit: vi.fn(),
+      env: {},
+    };
     await expect(loadUpdater(options)).rejects.toThrow('app-update.yml sem "url".');
   });
 });
@@ -324,7 +370,11 @@ describe('a checkout without a feed', () => {
 describe('timers', () => {
   it('checks 10 s after start and every 6 hours, logging failures as warnings', async () => {
     vi.useFakeTimers();
-    const client = { checkForUpdates: vi.fn(async () => { throw new Error('offline'); }) };
+    const client = {
+      checkForUpdates: vi.fn(async () => {
+        throw new Error('offline');
+      }),
+    };
     const updater = createUpdater({ client: client as never, log, quit: vi.fn(), onBeforeQuit: vi.fn() });
     updater.startAutoCheck();
     await vi.advanceTimersByTimeAsync(FIRST_CHECK_DELAY_MS - 1);

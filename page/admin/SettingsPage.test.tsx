@@ -10,7 +10,11 @@ vi.mock('./settings/printSettings/PrintSettingsPage', () => ({ PrintSettingsPage
 
 function Where() {
   const location = useLocation();
-  return <output data-testid="where" data-action={useNavigationType()}>{location.pathname}</output>;
+  return (
+    <output data-testid="where" data-action={useNavigationType()}>
+      {location.pathname}
+    </output>
+  );
 }
 
 function renderHub(route: string, session = makeSession({ permissions: [] })) {

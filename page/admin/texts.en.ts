@@ -4,6 +4,6 @@ import { registerTranslations } from '@core/i18n/registerTranslations';
 registerTranslations({
   'A encerrar sessão com segurança...': 'Signing out securely...',
   'Personalização técnica e operacional do sistema.': 'Technical and operational customisation of the system.',
-  'Sistema': 'System',
-  'Impressão': 'Printing',
+  Sistema: 'System',
+  Impressão: 'Printing',
 });

@@ -21,7 +21,11 @@ function boot({ theme, failStorage = false }: { theme?: string; failStorage?: bo
     beforeParse(window) {
       if (theme) window.localStorage.setItem('zulk_app_theme', theme);
       if (failStorage) {
-        Object.defineProperty(window, 'localStorage', { get: () => { throw new Error('denied'); } });
+        Object.defineProperty(window, 'localStorage', {
+          get: () => {
+            throw new Error('denied');
+          },
+        });
       }
       window.setTimeout = ((fn: () => void, ms?: number) => {
         pending = { fn, ms };

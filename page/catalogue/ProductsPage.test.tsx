@@ -6,9 +6,15 @@ import { failure, get, inStore, product, serveCatalogue } from './shared/catalog
 
 beforeEach(() => vi.clearAllMocks());
 
-const admin = (store: string | null = null) =>
-  makeSession({ user: { is_global_admin: true }, permissions: [], active_store_id: store });
-const ALL_CATALOGUE = ['products:read', 'products:create', 'products:update', 'products:configure_store', 'inventory:read', 'categories:read'];
+const admin = (store: string | null = null) => makeSession({ user: { is_global_admin: true }, permissions: [], active_store_id: store });
+const ALL_CATALOGUE = [
+  'products:read',
+  'products:create',
+  'products:update',
+  'products:configure_store',
+  'inventory:read',
+  'categories:read',
+];
 const manager = () => makeSession({ permissions: ALL_CATALOGUE, active_store_id: 'store-baixa' });
 
 const picanha = product('prod-picanha', 'Picanha', { barcode: '6001000000028' });
@@ -19,11 +25,14 @@ function openHub(session = admin(), route = '/produtos') {
   const backend = serveCatalogue(
     get('/products', ok([picanha, cabrito, rins])),
     get('/stores/store-baixa', ok({ id: 'store-baixa', name: 'Loja Baixa', status: 'active' })),
-    get('/stores/store-baixa/products', ok([
-      inStore(picanha, { sale_price: 349.5, current_stock: 2.75, minimum_stock: 5 }),
-      inStore(cabrito, null),
-      inStore(rins, { sale_price: 200, current_stock: 10, is_active: true }),
-    ])),
+    get(
+      '/stores/store-baixa/products',
+      ok([
+        inStore(picanha, { sale_price: 349.5, current_stock: 2.75, minimum_stock: 5 }),
+        inStore(cabrito, null),
+        inStore(rins, { sale_price: 200, current_stock: 10, is_active: true }),
+      ]),
+    ),
   );
   return { backend, ...renderScreen(<ProductsPage />, { session, route, path: '/produtos/*' }) };
 }
@@ -34,7 +43,10 @@ async function choose(user: ReturnType<typeof openHub>['user'], label: string, o
   await user.click(screen.getByRole('option', { name: option }));
 }
 
-const tabNames = () => within(screen.getByRole('navigation')).queryAllByRole('link').map((l) => l.textContent);
+const tabNames = () =>
+  within(screen.getByRole('navigation'))
+    .queryAllByRole('link')
+    .map((l) => l.textContent);
 const listQueries = (backend: ReturnType<typeof serveCatalogue>) =>
   backend.calls.filter((c) => c.method === 'GET' && /^\/(products|stores\/[^/]+\/products)(\?|$)/.test(c.path)).map((c) => c.path);
 
@@ -73,9 +85,15 @@ describe('products hub', { timeout: 20_000 }, () => {
     expect(screen.getByRole('button', { name: 'Kit' })).toHaveAttribute('aria-pressed', 'true');
     await user.click(screen.getByRole('button', { name: 'Kit' }));
     await choose(user, 'Estado', 'Inactivos');
-    await waitFor(() => expect(listQueries(backend)).toEqual([
-      '/products?status=active', '/products', '/products?include_kits=true', '/products', '/products?status=inactive',
-    ]));
+    await waitFor(() =>
+      expect(listQueries(backend)).toEqual([
+        '/products?status=active',
+        '/products',
+        '/products?include_kits=true',
+        '/products',
+        '/products?status=inactive',
+      ]),
+    );
   });
 
   it('searches on the client, trimmed, by name, barcode or category, and counts what it shows', async () => {
@@ -109,14 +127,18 @@ describe('product list in a branch', { timeout: 20_000 }, () => {
   it('puts unconfigured products last under both price orders', async () => {
     const { user } = openHub(admin('store-baixa'));
     await screen.findByText('Picanha');
-    const names = () => screen.getAllByRole('row').slice(1).map((r) => within(r).getAllByRole('cell')[1].textContent);
+    const names = () =>
+      screen
+        .getAllByRole('row')
+        .slice(1)
+        .map((r) => within(r).getAllByRole('cell')[1].textContent);
     await choose(user, 'Ordenação', 'Preço (menor → maior)');
     expect(names().map((n) => n?.split('KG')[0])).toEqual(['Rins de vaca', 'Picanha', 'Cabrito']);
     await choose(user, 'Ordenação', 'Preço (maior → menor)');
     expect(names().map((n) => n?.split('KG')[0])).toEqual(['Picanha', 'Rins de vaca', 'Cabrito']);
   });
 
-  it('switches a product\'s catalogue status and reloads; a failure keeps the list', async () => {
+  it("switches a product's catalogue status and reloads; a failure keeps the list", async () => {
     const { backend, user } = openHub();
     await screen.findByText('Picanha');
     const loads = () => listQueries(backend).length;
@@ -138,9 +160,13 @@ describe('row status switches', { timeout: 20_000 }, () => {
     const { backend, user } = openHub();
     await screen.findByText('Picanha');
     const answers = new Map<string, () => void>();
-    backend.also((call) => (call.method === 'PATCH'
-      ? new Promise((resolve) => { answers.set(call.path, () => resolve(ok({}))); })
-      : undefined));
+    backend.also((call) =>
+      call.method === 'PATCH'
+        ? new Promise((resolve) => {
+            answers.set(call.path, () => resolve(ok({})));
+          })
+        : undefined,
+    );
     const picanhaRow = () => screen.getByText('Picanha').closest('tr')!;
     const cabritoRow = () => screen.getByText('Cabrito').closest('tr')!;
     await user.click(within(picanhaRow()).getByTitle('Desactivar produto'));
@@ -159,10 +185,12 @@ describe('row status switches', { timeout: 20_000 }, () => {
 });
 
 describe('list load failures', { timeout: 20_000 }, () => {
-  it('keeps the rows of a failed reload of the same scope, and never shows the old store\'s rows after a switch', async () => {
+  it("keeps the rows of a failed reload of the same scope, and never shows the old store's rows after a switch", async () => {
     const { backend, user, auth } = openHub(admin('store-baixa'));
     await screen.findByText('Picanha');
-    backend.also((call) => (call.method === 'GET' && call.path.includes('products') ? failure(503, 'Base de dados indisponível.') : undefined));
+    backend.also((call) =>
+      call.method === 'GET' && call.path.includes('products') ? failure(503, 'Base de dados indisponível.') : undefined,
+    );
     await choose(user, 'Estado', 'Todos os estados');
     await waitFor(() => expect(shownToasts('error')).toHaveLength(1));
     expect(screen.getByText('Picanha')).toBeInTheDocument();
@@ -174,10 +202,12 @@ describe('list load failures', { timeout: 20_000 }, () => {
     expect(screen.getAllByText('Base de dados indisponível.').filter((el) => !el.closest('[data-sonner-toast]'))).toHaveLength(1);
   });
 
-  it('back on the first store after another\'s failure, a failed load shows the failure, not the first store\'s old rows', async () => {
+  it("back on the first store after another's failure, a failed load shows the failure, not the first store's old rows", async () => {
     const { backend, auth } = openHub(admin('store-baixa'));
     await screen.findByText('Picanha');
-    backend.also((call) => (call.method === 'GET' && call.path.includes('products') ? failure(503, 'Base de dados indisponível.') : undefined));
+    backend.also((call) =>
+      call.method === 'GET' && call.path.includes('products') ? failure(503, 'Base de dados indisponível.') : undefined,
+    );
     auth.current!.setActiveStore('store-matola');
     await waitFor(() => expect(shownToasts('error')).toHaveLength(1));
     auth.current!.setActiveStore('store-baixa');

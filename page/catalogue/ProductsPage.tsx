@@ -46,35 +46,43 @@ export function ProductsPage() {
         title={t('Gestão de Produtos')}
         description={t('Gestão de produtos, preços e inventário.')}
         tabs={tabs}
-        action={isGlobalAdmin ? (
-          <Button onClick={() => navigate(PRODUCT_CREATE_PATH)}>
-            <Plus className="h-4 w-4" aria-hidden="true" />
-            {t('Novo Produto')}
-          </Button>
-        ) : undefined}
+        action={
+          isGlobalAdmin ? (
+            <Button onClick={() => navigate(PRODUCT_CREATE_PATH)}>
+              <Plus className="h-4 w-4" aria-hidden="true" />
+              {t('Novo Produto')}
+            </Button>
+          ) : undefined
+        }
         onSearch={onList ? filters.setSearchQuery : undefined}
         searchValue={filters.searchQuery}
         searchPlaceholder={t('Pesquisar produtos...')}
-        filters={onList ? (
-          <>
-            <Select
-              className="w-44"
-              aria-label={t('Estado')}
-              value={filters.statusFilter}
-              options={translated(STATUS_OPTIONS)}
-              onValueChange={(value) => filters.setStatusFilter(value as ProductStatusFilter)}
-            />
-            <Select
-              className="w-56"
-              aria-label={t('Ordenação')}
-              value={filters.sortOrder}
-              options={translated(SORT_OPTIONS)}
-              onValueChange={(value) => filters.setSortOrder(value as ProductSortOrder)}
-            />
-            <ToggleButton pressed={filters.includeKits} onToggle={filters.setIncludeKits}>{t('Kit')}</ToggleButton>
-            <ToggleButton pressed={filters.includeVariations} onToggle={filters.setIncludeVariations}>{t('Variações')}</ToggleButton>
-          </>
-        ) : undefined}
+        filters={
+          onList ? (
+            <>
+              <Select
+                className="w-44"
+                aria-label={t('Estado')}
+                value={filters.statusFilter}
+                options={translated(STATUS_OPTIONS)}
+                onValueChange={(value) => filters.setStatusFilter(value as ProductStatusFilter)}
+              />
+              <Select
+                className="w-56"
+                aria-label={t('Ordenação')}
+                value={filters.sortOrder}
+                options={translated(SORT_OPTIONS)}
+                onValueChange={(value) => filters.setSortOrder(value as ProductSortOrder)}
+              />
+              <ToggleButton pressed={filters.includeKits} onToggle={filters.setIncludeKits}>
+                {t('Kit')}
+              </ToggleButton>
+              <ToggleButton pressed={filters.includeVariations} onToggle={filters.setIncludeVariations}>
+                {t('Variações')}
+              </ToggleButton>
+            </>
+          ) : undefined
+        }
       />
       <ProductsFilterProvider value={filters}>
         <HubRoutes hub={hub} />

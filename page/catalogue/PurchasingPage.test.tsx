@@ -10,7 +10,10 @@ import { SUPPLIERS_WRITE_FAILED, suppliersStore } from './suppliers/suppliersSto
 const ALCATRA = { id: 'p-alcatra', name: 'Alcatra', unit: 'KG', category: 'Bovino', barcode: '1', status: 'active' } as const;
 const FRANGO = { id: 'p-frango', name: 'Frango', unit: 'UN', category: 'Aves', barcode: '2', status: 'active' } as const;
 const PRODUCTS = [product(ALCATRA), product(FRANGO)];
-const BRANCH = [storeProduct(ALCATRA, { current_stock: 42.5, average_cost: 480 }), storeProduct(FRANGO, { current_stock: 10, average_cost: 0 })];
+const BRANCH = [
+  storeProduct(ALCATRA, { current_stock: 42.5, average_cost: 480 }),
+  storeProduct(FRANGO, { current_stock: 10, average_cost: 0 }),
+];
 
 function Where() {
   return <output data-testid="where">{useLocation().pathname}</output>;
@@ -26,7 +29,10 @@ const shell = (
 );
 
 function backend() {
-  return fakeBackend({ 'GET /purchases': ok([]), 'GET /products': ok(PRODUCTS), 'GET /stores/:id/*': ok(BRANCH) }, { otherwise: () => ok({}) });
+  return fakeBackend(
+    { 'GET /purchases': ok([]), 'GET /products': ok(PRODUCTS), 'GET /stores/:id/*': ok(BRANCH) },
+    { otherwise: () => ok({}) },
+  );
 }
 
 const admin = makeSession({ user: { is_global_admin: true }, active_store_id: 'store-baixa' });
@@ -100,7 +106,10 @@ describe('purchases screen under refusals and lost answers', () => {
   });
 
   it('opens the section although a stored supplier has an id but no name', async () => {
-    localStorage.setItem('zulk.suppliers.v1', JSON.stringify([{ id: 'sup-x' }, { id: 'sup-y', name: 'Aviário Sul', status: 'active', product_ids: [] }]));
+    localStorage.setItem(
+      'zulk.suppliers.v1',
+      JSON.stringify([{ id: 'sup-x' }, { id: 'sup-y', name: 'Aviário Sul', status: 'active', product_ids: [] }]),
+    );
     backend();
     const { user } = renderScreen(shell, { route: '/compras/fornecedores', session: admin });
     expect(await screen.findByText('Aviário Sul')).toBeInTheDocument();
@@ -113,18 +122,36 @@ describe('purchases screen under refusals and lost answers', () => {
   it('after a lost confirm answer, "Cancelar" reloads the list and the same purchase typed again creates nothing', async () => {
     suppliersStore.create({ name: 'Matadouro Central' });
     let confirmed = false;
-    const server = fakeBackend({
-      'GET /purchases': () => ok(confirmed ? [{ id: 'pu1', store_id: 'store-baixa', store_name: 'Baixa', supplier_name: 'Matadouro Central', status: 'confirmed', total: 480, created_at: '2027-01-01T10:00:00Z' }] : []),
-      'GET /products': ok(PRODUCTS),
-      'GET /stores/:id/*': ok(BRANCH),
-      'POST /purchases': ok({ id: 'pu1', status: 'draft' }),
-      'POST *': (request) => {
-        if (!request.path.endsWith('/confirm')) return undefined;
-        confirmed = true;
-        return new TypeError('Failed to fetch');
+    const server = fakeBackend(
+      {
+        'GET /purchases': () =>
+          ok(
+            confirmed
+              ? [
+                  {
+                    id: 'pu1',
+                    store_id: 'store-baixa',
+                    store_name: 'Baixa',
+                    supplier_name: 'Matadouro Central',
+                    status: 'confirmed',
+                    total: 480,
+                    created_at: '2027-01-01T10:00:00Z',
+                  },
+                ]
+              : [],
+          ),
+        'GET /products': ok(PRODUCTS),
+        'GET /stores/:id/*': ok(BRANCH),
+        'POST /purchases': ok({ id: 'pu1', status: 'draft' }),
+        'POST *': (request) => {
+          if (!request.path.endsWith('/confirm')) return undefined;
+          confirmed = true;
+          return new TypeError('Failed to fetch');
+        },
+        'GET /purchases/pu1': () => ok({ id: 'pu1', status: confirmed ? 'confirmed' : 'draft', items: [] }),
       },
-      'GET /purchases/pu1': () => ok({ id: 'pu1', status: confirmed ? 'confirmed' : 'draft', items: [] }),
-    }, { otherwise: () => ok({}) });
+      { otherwise: () => ok({}) },
+    );
     const { user } = renderScreen(shell, { route: '/compras', session: admin });
     const fill = async () => {
       await user.click(await screen.findByRole('button', { name: 'Nova Compra' }));

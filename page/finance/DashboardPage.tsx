@@ -32,9 +32,17 @@ export function DashboardPage() {
   return (
     <section className="flex flex-col gap-4">
       <header className="flex flex-col gap-3">
-        <h1 id={titleId} className="text-2xl font-extrabold tracking-tight text-primary">{t('Dashboard')}</h1>
+        <h1 id={titleId} className="text-2xl font-extrabold tracking-tight text-primary">
+          {t('Dashboard')}
+        </h1>
         <p className="text-sm text-muted" data-testid="dashboard-subtitle">
-          {store ? <>{t('Resumo operacional de')} <strong>{store.name}</strong>.</> : t('Vista agregada de todas as lojas — seleccione um estabelecimento no topo para detalhes.')}
+          {store ? (
+            <>
+              {t('Resumo operacional de')} <strong>{store.name}</strong>.
+            </>
+          ) : (
+            t('Vista agregada de todas as lojas — seleccione um estabelecimento no topo para detalhes.')
+          )}
         </p>
         <nav aria-labelledby={titleId} className="flex gap-1 border-b border-default">
           {DASHBOARD_HUB.screens.map((screen) => {
@@ -45,7 +53,10 @@ export function DashboardPage() {
                 key={screen.route}
                 to={path}
                 aria-current={active ? 'page' : undefined}
-                className={cn('-mb-px border-b-2 px-3 py-2 text-sm font-medium', active ? 'border-brand text-primary' : 'border-transparent text-muted hover:text-primary')}
+                className={cn(
+                  '-mb-px border-b-2 px-3 py-2 text-sm font-medium',
+                  active ? 'border-brand text-primary' : 'border-transparent text-muted hover:text-primary',
+                )}
               >
                 {t(screen.label)}
               </Link>

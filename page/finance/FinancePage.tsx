@@ -19,7 +19,12 @@ export const FINANCE_HUB = defineHub('/financeiro', [
   { label: 'Despesas', route: 'despesas', anyPermission: ['expenses:read'], element: <ExpensesPage /> },
   { label: 'Receitas', route: 'receitas', anyPermission: ['sales:read', 'reports:sales'], element: <RevenuesPage /> },
   { label: 'Caixa', route: 'caixa', anyPermission: ['cash_register:read'], element: <CashRegistersPage /> },
-  { label: 'Relatórios', route: 'relatorios', anyPermission: ['reports:financial', 'reports:sales', 'reports:inventory'], element: <ReportsCentrePage /> },
+  {
+    label: 'Relatórios',
+    route: 'relatorios',
+    anyPermission: ['reports:financial', 'reports:sales', 'reports:inventory'],
+    element: <ReportsCentrePage />,
+  },
 ]);
 
 /** The finance section: header with the filters of the current screen, tabs, and the screen itself. */

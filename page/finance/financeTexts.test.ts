@@ -44,7 +44,13 @@ it('has an English text for every translated literal and table of the finance se
     ...Object.values(EXPENSE_CATEGORIES),
     ...Object.values(PAYMENT_METHOD_LABELS),
     ...csvTexts(),
-    'Descrição é obrigatória.', 'Valor inválido.', MISSING_DATE, RANGE_REVERSED, 'Saudável', 'Atenção', 'Negativa',
+    'Descrição é obrigatória.',
+    'Valor inválido.',
+    MISSING_DATE,
+    RANGE_REVERSED,
+    'Saudável',
+    'Atenção',
+    'Negativa',
   ];
   expect(texts.length).toBeGreaterThan(150);
   expect([...new Set(texts.filter((text) => !text || !(text in EN_TRANSLATIONS)))]).toEqual([]);

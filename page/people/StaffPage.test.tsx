@@ -5,9 +5,11 @@ import { settle } from '@core/testing/settle';
 import { StaffPage } from './StaffPage';
 import { ADMIN, STORES, employee, fail, staffFetch } from './shared/staffFetch.testing';
 
-
 const renderHub = (route: string, session = ADMIN) => renderScreen(<StaffPage />, { session, route, path: '/rh/*' });
-const tabNames = () => within(screen.getByRole('navigation')).queryAllByRole('link').map((l) => l.textContent);
+const tabNames = () =>
+  within(screen.getByRole('navigation'))
+    .queryAllByRole('link')
+    .map((l) => l.textContent);
 
 describe('the staff hub', () => {
   it('shows the tabs the session holds, and the employees screen on "/rh" even without any', async () => {
@@ -17,16 +19,29 @@ describe('the staff hub', () => {
     expect(screen.queryByRole('navigation')).toBeNull();
   });
 
-  it.each([['/rh'], ['/rh/']])('%s shows the employees filters, with every branch the request returns, and "Novo Funcionário"', async (route) => {
-    staffFetch({ 'GET /stores': ok(STORES) });
-    renderHub(route);
-    const branch = screen.getByRole('combobox', { name: 'Estabelecimento' });
-    await waitFor(() => expect(within(branch).getAllByRole('option').map((o) => o.textContent)).toEqual(['Todos os estabelecimentos', 'Loja Baixa', 'Loja Matola']));
-    expect(within(screen.getByRole('combobox', { name: 'Estado' })).getAllByRole('option').map((o) => o.textContent)).toEqual(['Todos os estados', 'Activos', 'Inactivos']);
-    expect(screen.getByRole('combobox', { name: 'Estado' })).toHaveValue('active');
-    expect(screen.getByRole('button', { name: 'Novo Funcionário' })).toBeInTheDocument();
-    expect(tabNames()[0]).toBe('Funcionários');
-  });
+  it.each([['/rh'], ['/rh/']])(
+    '%s shows the employees filters, with every branch the request returns, and "Novo Funcionário"',
+    async (route) => {
+      staffFetch({ 'GET /stores': ok(STORES) });
+      renderHub(route);
+      const branch = screen.getByRole('combobox', { name: 'Estabelecimento' });
+      await waitFor(() =>
+        expect(
+          within(branch)
+            .getAllByRole('option')
+            .map((o) => o.textContent),
+        ).toEqual(['Todos os estabelecimentos', 'Loja Baixa', 'Loja Matola']),
+      );
+      expect(
+        within(screen.getByRole('combobox', { name: 'Estado' }))
+          .getAllByRole('option')
+          .map((o) => o.textContent),
+      ).toEqual(['Todos os estados', 'Activos', 'Inactivos']);
+      expect(screen.getByRole('combobox', { name: 'Estado' })).toHaveValue('active');
+      expect(screen.getByRole('button', { name: 'Novo Funcionário' })).toBeInTheDocument();
+      expect(tabNames()[0]).toBe('Funcionários');
+    },
+  );
 
   it('shows a global administrator every tab, another user those of his permissions', async () => {
     staffFetch({ 'GET /stores': ok(STORES) });

@@ -29,7 +29,10 @@ export function StaffPage() {
   // The branch choices load once, as the section opens; a failure leaves only "all".
   const stores = useStoreList();
 
-  const set = <K extends keyof StaffFilterValue>(key: K) => (value: StaffFilterValue[K]) => setFilters((current) => ({ ...current, [key]: value }));
+  const set =
+    <K extends keyof StaffFilterValue>(key: K) =>
+    (value: StaffFilterValue[K]) =>
+      setFilters((current) => ({ ...current, [key]: value }));
   const translated = (options: readonly { value: string; label: string }[]) => options.map((o) => ({ value: o.value, label: t(o.label) }));
   const storeOptions = useMemo(
     () => [{ value: 'all', label: t('Todos os estabelecimentos') }, ...stores.map((store) => ({ value: store.id, label: store.name }))],
@@ -40,21 +43,41 @@ export function StaffPage() {
   const headerFilters =
     controls === 'employees' ? (
       <>
-        <PlainSelect aria-label={t('Estado')} value={filters.employeeStatus} options={translated(ACTIVE_STATUS_OPTIONS)}
-          onChange={(e) => set('employeeStatus')(e.target.value as StaffFilterValue['employeeStatus'])} />
-        <PlainSelect aria-label={t('Estabelecimento')} value={filters.employeeStoreId} options={storeOptions}
-          onChange={(e) => set('employeeStoreId')(e.target.value)} />
+        <PlainSelect
+          aria-label={t('Estado')}
+          value={filters.employeeStatus}
+          options={translated(ACTIVE_STATUS_OPTIONS)}
+          onChange={(e) => set('employeeStatus')(e.target.value as StaffFilterValue['employeeStatus'])}
+        />
+        <PlainSelect
+          aria-label={t('Estabelecimento')}
+          value={filters.employeeStoreId}
+          options={storeOptions}
+          onChange={(e) => set('employeeStoreId')(e.target.value)}
+        />
       </>
     ) : controls === 'contracts' ? (
       <>
-        <PlainSelect aria-label={t('Tipo')} value={filters.contractType} options={translated(CONTRACT_TYPE_OPTIONS)}
-          onChange={(e) => set('contractType')(e.target.value as StaffFilterValue['contractType'])} />
-        <PlainSelect aria-label={t('Estado')} value={filters.contractStatus} options={translated(CONTRACT_STATUS_OPTIONS)}
-          onChange={(e) => set('contractStatus')(e.target.value as StaffFilterValue['contractStatus'])} />
+        <PlainSelect
+          aria-label={t('Tipo')}
+          value={filters.contractType}
+          options={translated(CONTRACT_TYPE_OPTIONS)}
+          onChange={(e) => set('contractType')(e.target.value as StaffFilterValue['contractType'])}
+        />
+        <PlainSelect
+          aria-label={t('Estado')}
+          value={filters.contractStatus}
+          options={translated(CONTRACT_STATUS_OPTIONS)}
+          onChange={(e) => set('contractStatus')(e.target.value as StaffFilterValue['contractStatus'])}
+        />
       </>
     ) : controls === 'customers' ? (
-      <PlainSelect aria-label={t('Estado')} value={filters.customerStatus} options={translated(ACTIVE_STATUS_OPTIONS)}
-        onChange={(e) => set('customerStatus')(e.target.value as StaffFilterValue['customerStatus'])} />
+      <PlainSelect
+        aria-label={t('Estado')}
+        value={filters.customerStatus}
+        options={translated(ACTIVE_STATUS_OPTIONS)}
+        onChange={(e) => set('customerStatus')(e.target.value as StaffFilterValue['customerStatus'])}
+      />
     ) : undefined;
 
   const action =

@@ -12,7 +12,6 @@ import { useSchedules } from './schedules/useSchedules';
 type Hook = Record<string, unknown> & { error: string | null };
 const hooks: Record<string, () => Hook> = { useContracts, useCustomers, useSalaries, useSchedules } as never;
 
-
 const cases: [string, string, string, unknown[], unknown, string][] = [
   ['useContracts', 'fetchContracts', 'listContracts', [], [], 'Erro ao carregar contratos.'],
   ['useContracts', 'createContract', 'registerContract', ['e1', {}], null, 'Erro ao criar contrato.'],
@@ -32,16 +31,19 @@ const cases: [string, string, string, unknown[], unknown, string][] = [
 describe('the staff data hooks', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it.each(cases)('%s.%s (over %s) gives its empty value and its fixed text on a failure without message', async (hook, operation, _useCase, args, empty, fallback) => {
-    // Every request fails on the wire without a message of its own.
-    fakeBackend({ '* /*': new Error('') });
-    const { result } = renderHook(() => hooks[hook]());
-    const run = result.current[operation] as (...a: unknown[]) => Promise<unknown>;
-    await act(async () => expect(await run(...args)).toEqual(empty));
-    expect(result.current.error).toBe(fallback);
-  });
+  it.each(cases)(
+    '%s.%s (over %s) gives its empty value and its fixed text on a failure without message',
+    async (hook, operation, _useCase, args, empty, fallback) => {
+      // Every request fails on the wire without a message of its own.
+      fakeBackend({ '* /*': new Error('') });
+      const { result } = renderHook(() => hooks[hook]());
+      const run = result.current[operation] as (...a: unknown[]) => Promise<unknown>;
+      await act(async () => expect(await run(...args)).toEqual(empty));
+      expect(result.current.error).toBe(fallback);
+    },
+  );
 
-  it('keeps the failure\'s own message, and reads a list without data as []', async () => {
+  it("keeps the failure's own message, and reads a list without data as []", async () => {
     staffFetch({ 'GET /salaries': ok(null), 'DELETE /salaries/s1': fail(409, 'O salário já foi pago.') });
     const { result } = renderHook(() => useSalaries());
     await act(async () => expect(await result.current.fetchSalaries()).toEqual([]));

@@ -7,7 +7,6 @@ import { SalariesList } from './salaries/SalariesList';
 import { SchedulesList } from './schedules/SchedulesList';
 import { MANAGER, employee, fail, staffFetch } from './shared/staffFetch.testing';
 
-
 const LISTS: [string, string, () => ReactElement, string][] = [
   ['salaries', 'GET /salaries', () => <SalariesList />, 'Sem salários processados'],
   ['contracts', 'GET /contracts', () => <ContractsList />, 'Nenhum contrato registado.'],

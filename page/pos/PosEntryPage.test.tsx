@@ -18,7 +18,17 @@ vi.mock('./close/PosClosePage', () => ({
 }));
 
 const reg = (id: string, over: Partial<CashRegister> = {}) =>
-  cashRegister({ id, code: id.toUpperCase(), store_id: 'store-baixa', store_name: 'Loja Baixa', status: 'open', operator_id: null, opened_by: null, opened_by_name: null, ...over });
+  cashRegister({
+    id,
+    code: id.toUpperCase(),
+    store_id: 'store-baixa',
+    store_name: 'Loja Baixa',
+    status: 'open',
+    operator_id: null,
+    opened_by: null,
+    opened_by_name: null,
+    ...over,
+  });
 
 const LIST = 'GET /cash-registers';
 let backend: FakeBackend;
@@ -34,7 +44,9 @@ const registerLoads = () => backend.sent(LIST);
 
 const baseSession = makeSession({
   user: { id: 'u1', name: 'Gina Gerente', email: 'gerente@norvo.co.mz' },
-  roles: ['gerente'], permissions: [], active_store_id: null,
+  roles: ['gerente'],
+  permissions: [],
+  active_store_id: null,
 });
 
 /** The entry under a router of its own (a data router, the window's history), signed in as `session`. */
@@ -50,7 +62,15 @@ function setup(path: string, registers: CashRegister[], session: Session = baseS
   serveRegisters(registers);
   const router = createMemoryRouter(
     [
-      { path: '/caixa/*', element: <><PosEntryPage /><Where /></> },
+      {
+        path: '/caixa/*',
+        element: (
+          <>
+            <PosEntryPage />
+            <Where />
+          </>
+        ),
+      },
       { path: '*', element: <Where /> },
     ],
     { initialEntries: ['/dashboard', path], initialIndex: 1 },
@@ -64,8 +84,12 @@ function Mover() {
   const navigate = useNavigate();
   return (
     <>
-      <button type="button" onClick={() => navigate('/caixa/fechar', { replace: true })}>ir fechar</button>
-      <button type="button" onClick={() => navigate('/caixa', { replace: true })}>ir caixa</button>
+      <button type="button" onClick={() => navigate('/caixa/fechar', { replace: true })}>
+        ir fechar
+      </button>
+      <button type="button" onClick={() => navigate('/caixa', { replace: true })}>
+        ir caixa
+      </button>
     </>
   );
 }
@@ -88,7 +112,7 @@ describe('PosEntryPage', () => {
     expect(await screen.findByText('fecho CX-1')).toBeInTheDocument();
   });
 
-  it('unlocks into the terminal of the user\'s own register and remembers it on this machine', async () => {
+  it("unlocks into the terminal of the user's own register and remembers it on this machine", async () => {
     const { user } = setup('/caixa', [reg('cx-1'), reg('cx-2', { operator_id: 'u1' })]);
     await unlock(user);
     expect(await screen.findByText('terminal CX-2')).toBeInTheDocument();
@@ -127,9 +151,17 @@ describe('PosEntryPage', () => {
   it('moving between "/caixa" and "/caixa/fechar" loads nothing again', async () => {
     const registers = [reg('cx-1', { operator_id: 'u1' })];
     serveRegisters(registers);
-    const { user } = renderScreen(<><PosEntryPage /><Mover /></>, {
-      session: { ...baseSession, active_store_id: 'store-baixa' }, route: '/caixa', path: '/caixa/*',
-    });
+    const { user } = renderScreen(
+      <>
+        <PosEntryPage />
+        <Mover />
+      </>,
+      {
+        session: { ...baseSession, active_store_id: 'store-baixa' },
+        route: '/caixa',
+        path: '/caixa/*',
+      },
+    );
     await unlock(user);
     expect(await screen.findByText('terminal CX-1')).toBeInTheDocument();
     await vi.waitFor(() => expect(registerLoads()).toHaveLength(2));
@@ -157,13 +189,33 @@ describe('PosEntryPage', () => {
       serveRegisters([reg('cx-1', { status: 'closed' })]);
       function Opener() {
         const navigate = useNavigate();
-        return <button type="button" onClick={() => navigate('/caixa')}>abrir caixa</button>;
+        return (
+          <button type="button" onClick={() => navigate('/caixa')}>
+            abrir caixa
+          </button>
+        );
       }
       renderSignedIn(
         <BrowserRouter>
           <Routes>
-            <Route path="/caixa/*" element={<><PosEntryPage /><Where /></>} />
-            <Route path="*" element={<><Opener /><Where /></>} />
+            <Route
+              path="/caixa/*"
+              element={
+                <>
+                  <PosEntryPage />
+                  <Where />
+                </>
+              }
+            />
+            <Route
+              path="*"
+              element={
+                <>
+                  <Opener />
+                  <Where />
+                </>
+              }
+            />
           </Routes>
         </BrowserRouter>,
       );
@@ -184,7 +236,18 @@ describe('PosEntryPage', () => {
     it('under a router without numbered entries, its first entry has nothing before it either', async () => {
       serveRegisters([reg('cx-1', { status: 'closed' })]);
       const router = createMemoryRouter(
-        [{ path: '/caixa/*', element: <><PosEntryPage /><Where /></> }, { path: '*', element: <Where /> }],
+        [
+          {
+            path: '/caixa/*',
+            element: (
+              <>
+                <PosEntryPage />
+                <Where />
+              </>
+            ),
+          },
+          { path: '*', element: <Where /> },
+        ],
         { initialEntries: ['/caixa'] },
       );
       renderSignedIn(<RouterProvider router={router} />);
@@ -193,4 +256,3 @@ describe('PosEntryPage', () => {
     });
   });
 });
-

@@ -44,7 +44,11 @@ export function PosEntryPage() {
   const mayOperate = canOperateRegisters(session);
 
   const { registers, chosen, firstLoading, loadRegisters, pickRegister } = usePosRegisters({
-    activeStoreId, userId, mayOperate, initialPreferredId, setActiveStore,
+    activeStoreId,
+    userId,
+    mayOperate,
+    initialPreferredId,
+    setActiveStore,
   });
   const [unlocked, setUnlocked] = useState(false);
   const [chosenStoreId, setChosenStoreId] = useState<string | null>(null);

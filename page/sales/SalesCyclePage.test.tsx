@@ -39,7 +39,9 @@ describe('sales cycle hub', () => {
 
   it('opens a screen at its path whatever the tabs, hands it the branch once loaded, and resets the search', async () => {
     const { user } = renderScreen(<SalesCyclePage />, {
-      route: '/ciclo-vendas/ciclos', path: '/ciclo-vendas/*', session: makeSession({ permissions: ['sales:read'] }),
+      route: '/ciclo-vendas/ciclos',
+      path: '/ciclo-vendas/*',
+      session: makeSession({ permissions: ['sales:read'] }),
     });
     expect(await screen.findByText('cycles|store-baixa|Loja Baixa|')).toBeInTheDocument();
     await user.type(screen.getByPlaceholderText('Pesquisar produtos ou tendências...'), 'alc');
@@ -66,7 +68,11 @@ describe('sales cycle hub', () => {
 
   it('a branch record that fails shows the global view', async () => {
     api.on('GET /stores/:id', new Error('x'));
-    renderScreen(<SalesCyclePage />, { route: '/ciclo-vendas/ciclos', path: '/ciclo-vendas/*', session: makeSession({ permissions: ['sales:read'], active_store_id: 'store-baixa' }) });
+    renderScreen(<SalesCyclePage />, {
+      route: '/ciclo-vendas/ciclos',
+      path: '/ciclo-vendas/*',
+      session: makeSession({ permissions: ['sales:read'], active_store_id: 'store-baixa' }),
+    });
     await vi.waitFor(() => expect(api.sent('GET /stores/:id').length).toBeGreaterThan(0));
     expect(await screen.findByText('cycles|global|Visão Global|')).toBeInTheDocument();
   });

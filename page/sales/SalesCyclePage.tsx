@@ -33,13 +33,19 @@ export function SalesCyclePage() {
         description={t('Gestão operacional de vendas e tendências.')}
         searchPlaceholder={t('Pesquisar produtos ou tendências...')}
         onSearch={setSearchQuery}
-        action={(
+        action={
           <div className="rounded-md border border-default bg-surface p-0.5">
-            <Button variant="ghost" size="icon" title={t('Resetar filtros')} aria-label={t('Resetar filtros')} onClick={() => setSearchQuery('')}>
+            <Button
+              variant="ghost"
+              size="icon"
+              title={t('Resetar filtros')}
+              aria-label={t('Resetar filtros')}
+              onClick={() => setSearchQuery('')}
+            >
               <RotateCcw className="h-4 w-4" />
             </Button>
           </div>
-        )}
+        }
         tabs={tabs}
       />
       <SalesCycleContext.Provider value={value}>

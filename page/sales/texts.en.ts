@@ -12,7 +12,7 @@ registerTranslations({
   'Produtos mais vendidos': 'Best-selling products',
   Ciclos: 'Cycles',
   'Análise de Desempenho': 'Performance Analysis',
-  'Período': 'Period',
+  Período: 'Period',
   Hoje: 'Today',
   'Últimos 7 dias': 'Last 7 days',
   'Últimos 30 dias': 'Last 30 days',

@@ -36,7 +36,9 @@ export async function runBench<T>(options: BenchRigOptions, measure: (h: Harness
   const pageDir = `bench-${options.name}-page-${backendPort}`;
   if (process.env.ZULK_BENCH_SKIP_BUILD !== '1') {
     execFileSync('npx', ['vite', 'build', '--outDir', `../dist/${pageDir}`, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd: root, stdio: 'inherit', env: { ...process.env, ...options.buildEnv, VITE_API_BASE_URL: `http://127.0.0.1:${backendPort}/api/v1` },
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...options.buildEnv, VITE_API_BASE_URL: `http://127.0.0.1:${backendPort}/api/v1` },
     });
   }
   const h: Harness = await import('../../e2e/lib/harness');
@@ -92,10 +94,11 @@ export async function armKeyProbe(page: BenchPage, settled: KeyProbeSettled): Pr
       const onKey = (event: KeyboardEvent) => {
         document.removeEventListener('keydown', onKey, true);
         const t0 = event.timeStamp;
-        const frame = () => requestAnimationFrame(() => {
-          if (shows()) setTimeout(() => resolve(performance.now() - t0), 0);
-          else frame();
-        });
+        const frame = () =>
+          requestAnimationFrame(() => {
+            if (shows()) setTimeout(() => resolve(performance.now() - t0), 0);
+            else frame();
+          });
         frame();
       };
       document.addEventListener('keydown', onKey, true);
@@ -125,7 +128,12 @@ export async function heapMb(page: BenchPage): Promise<number> {
  * from) after one more opening that also loads the screen's code. `open` moves inside the
  * page and resolves with the time until the screen is painted.
  */
-export async function timeOpenings(h: Harness, page: BenchPage, trials: number, open: (page: BenchPage) => Promise<number>): Promise<number[]> {
+export async function timeOpenings(
+  h: Harness,
+  page: BenchPage,
+  trials: number,
+  open: (page: BenchPage) => Promise<number>,
+): Promise<number[]> {
   await page.goto(`${h.WEB_URL}/admin/senha`);
   await page.getByText('Alterar Senha de Utilizador').waitFor();
   const times: number[] = [];

@@ -35,33 +35,56 @@ async function cycleLines(files: Record<string, string>, entry: string): Promise
 
 describe('import cycles', { timeout: 30_000 }, () => {
   it.each([
-    ['two modules importing each other', {
-      'hub.tsx': "import { ListPage } from './ListPage';\nexport const BASE = '/x';\nexport const screens = [ListPage];",
-      'ListPage.tsx': "import { BASE } from './hub';\nexport const ListPage = () => BASE;",
-    }, 'ListPage.tsx', [1]],
-    ['a longer loop', {
-      'a.ts': "import { b } from './b';\nexport const a = () => b();",
-      'b.ts': "import { c } from './c';\nexport const b = () => c();",
-      'c.ts': "export { a as c } from './a';",
-    }, 'a.ts', [1]],
-    ['a loop closed by a lazy import', {
-      'routes.ts': "import { x } from './screen';\nexport const routes = [x];",
-      'screen.ts': "export const x = 1;\nexport const load = () => import('./routes');",
-    }, 'screen.ts', [2]],
+    [
+      'two modules importing each other',
+      {
+        'hub.tsx': "import { ListPage } from './ListPage';\nexport const BASE = '/x';\nexport const screens = [ListPage];",
+        'ListPage.tsx': "import { BASE } from './hub';\nexport const ListPage = () => BASE;",
+      },
+      'ListPage.tsx',
+      [1],
+    ],
+    [
+      'a longer loop',
+      {
+        'a.ts': "import { b } from './b';\nexport const a = () => b();",
+        'b.ts': "import { c } from './c';\nexport const b = () => c();",
+        'c.ts': "export { a as c } from './a';",
+      },
+      'a.ts',
+      [1],
+    ],
+    [
+      'a loop closed by a lazy import',
+      {
+        'routes.ts': "import { x } from './screen';\nexport const routes = [x];",
+        'screen.ts': "export const x = 1;\nexport const load = () => import('./routes');",
+      },
+      'screen.ts',
+      [2],
+    ],
   ])('catches %s', async (_case, files, entry, lines) => {
     expect(await cycleLines(files, entry)).toEqual(lines);
   });
 
   it.each([
-    ['a loop of type-only imports', {
-      'a.ts': "import type { B } from './b';\nexport type A = { b?: B };",
-      'b.ts': "import type { A } from './a';\nexport type B = { a?: A };",
-    }, 'a.ts'],
-    ['paths kept apart from the hub', {
-      'hub.tsx': "import { ListPage } from './ListPage';\nimport { BASE } from './paths';\nexport const screens = [ListPage, BASE];",
-      'paths.ts': "export const BASE = '/x';",
-      'ListPage.tsx': "import { BASE } from './paths';\nexport const ListPage = () => BASE;",
-    }, 'ListPage.tsx'],
+    [
+      'a loop of type-only imports',
+      {
+        'a.ts': "import type { B } from './b';\nexport type A = { b?: B };",
+        'b.ts': "import type { A } from './a';\nexport type B = { a?: A };",
+      },
+      'a.ts',
+    ],
+    [
+      'paths kept apart from the hub',
+      {
+        'hub.tsx': "import { ListPage } from './ListPage';\nimport { BASE } from './paths';\nexport const screens = [ListPage, BASE];",
+        'paths.ts': "export const BASE = '/x';",
+        'ListPage.tsx': "import { BASE } from './paths';\nexport const ListPage = () => BASE;",
+      },
+      'ListPage.tsx',
+    ],
   ])('allows %s', async (_case, files, entry) => {
     expect(await cycleLines(files, entry)).toEqual([]);
   });

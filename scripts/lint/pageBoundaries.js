@@ -44,7 +44,11 @@ const sectionBoundaries = {
       }
       const allowed = options.edges[from.area] ?? [];
       if (!allowed.includes(to.area)) {
-        context.report({ node: source, messageId: 'notAnEdge', data: { from: from.area, to: to.area, allowed: allowed.join(', ') || 'none' } });
+        context.report({
+          node: source,
+          messageId: 'notAnEdge',
+          data: { from: from.area, to: to.area, allowed: allowed.join(', ') || 'none' },
+        });
       } else if (!to.inner.startsWith('shared/')) {
         context.report({ node: source, messageId: 'notShared', data: { from: from.area, to: to.area } });
       }

@@ -24,32 +24,98 @@ describe('page boundaries', { timeout: 30_000 }, () => {
   beforeAll(() => eslint.lintText('', { filePath: 'page/core/warm-up.ts' }), 60_000);
 
   it.each([
-    ['a deep import into another section', 'page/pos/terminal/x.ts', "import { QuantityDialog } from '../../sales/quantity/QuantityDialog';", ['section-boundaries']],
-    ['a shared import off the allowed edges', 'page/sales/x.ts', "import { CashRegistersPage } from '../pos/shared/registers/CashRegistersPage';", ['section-boundaries']],
-    ['a re-export reaching past shared/', 'page/finance/x.ts', "export { useRegisterBoard } from '../pos/registers/useRegisterBoard';", ['section-boundaries']],
-    ['a lazy import of another section', 'page/admin/x.ts', "export const Close = () => import('../pos/shared/registers/CashRegistersPage');", ['section-boundaries']],
-    ['a test mocking another section\'s insides', 'page/pos/x.test.ts', "vi.mock('../sales/settings/settingsService', () => ({}));", ['section-boundaries']],
-    ['core importing a section', 'page/core/layout/x.ts', "import { PosTerminal } from '../../pos/terminal/PosTerminal';", ['section-boundaries']],
-    ['the core alias stepping out into a section', 'page/core/layout/x.ts', "import { PosTerminal } from '@core/../pos/terminal/PosTerminal';", ['section-boundaries']],
+    [
+      'a deep import into another section',
+      'page/pos/terminal/x.ts',
+      "import { QuantityDialog } from '../../sales/quantity/QuantityDialog';",
+      ['section-boundaries'],
+    ],
+    [
+      'a shared import off the allowed edges',
+      'page/sales/x.ts',
+      "import { CashRegistersPage } from '../pos/shared/registers/CashRegistersPage';",
+      ['section-boundaries'],
+    ],
+    [
+      'a re-export reaching past shared/',
+      'page/finance/x.ts',
+      "export { useRegisterBoard } from '../pos/registers/useRegisterBoard';",
+      ['section-boundaries'],
+    ],
+    [
+      'a lazy import of another section',
+      'page/admin/x.ts',
+      "export const Close = () => import('../pos/shared/registers/CashRegistersPage');",
+      ['section-boundaries'],
+    ],
+    [
+      "a test mocking another section's insides",
+      'page/pos/x.test.ts',
+      "vi.mock('../sales/settings/settingsService', () => ({}));",
+      ['section-boundaries'],
+    ],
+    [
+      'core importing a section',
+      'page/core/layout/x.ts',
+      "import { PosTerminal } from '../../pos/terminal/PosTerminal';",
+      ['section-boundaries'],
+    ],
+    [
+      'the core alias stepping out into a section',
+      'page/core/layout/x.ts',
+      "import { PosTerminal } from '@core/../pos/terminal/PosTerminal';",
+      ['section-boundaries'],
+    ],
     ['a heavy library in core', 'page/core/ui/x.ts', "import { z } from 'zod';", ['core-without-heavy-libraries']],
-    ['a heavy library\'s subpath in core', 'page/core/ui/x.ts', "import { zodResolver } from '@hookform/resolvers/zod';", ['core-without-heavy-libraries']],
-    ['a heavy library loaded lazily in core', 'page/core/reports/x.ts', "export const load = () => import('papaparse');", ['core-without-heavy-libraries']],
-    ['the route table importing heavy libraries', 'page/core/routes/x.ts', "import { LineChart } from 'recharts';", ['core-without-heavy-libraries']],
+    [
+      "a heavy library's subpath in core",
+      'page/core/ui/x.ts',
+      "import { zodResolver } from '@hookform/resolvers/zod';",
+      ['core-without-heavy-libraries'],
+    ],
+    [
+      'a heavy library loaded lazily in core',
+      'page/core/reports/x.ts',
+      "export const load = () => import('papaparse');",
+      ['core-without-heavy-libraries'],
+    ],
+    [
+      'the route table importing heavy libraries',
+      'page/core/routes/x.ts',
+      "import { LineChart } from 'recharts';",
+      ['core-without-heavy-libraries'],
+    ],
   ])('catches %s', async (_case, filePath, code, expected) => {
     expect(await boundaryProblems(filePath, code)).toEqual(expected);
   });
 
   it.each([
-    ['the allowed edges through shared/', 'page/pos/terminal/x.ts', "import { QuantityDialog } from '../../sales/shared/quantity/QuantityDialog';"],
-    ['finance showing the registers screen', 'page/finance/x.ts', "import { CashRegistersPage } from '../pos/shared/registers/CashRegistersPage';"],
-    ['administration using catalogue and sales', 'page/admin/x.ts', "import '../catalogue/shared/a';\nimport '../sales/shared/print/printRoute';"],
-    ['a section\'s own feature folders', 'page/sales/cycle/x.ts', "import '../shared/print/printRoute';\nimport '../invoices/y';"],
+    [
+      'the allowed edges through shared/',
+      'page/pos/terminal/x.ts',
+      "import { QuantityDialog } from '../../sales/shared/quantity/QuantityDialog';",
+    ],
+    [
+      'finance showing the registers screen',
+      'page/finance/x.ts',
+      "import { CashRegistersPage } from '../pos/shared/registers/CashRegistersPage';",
+    ],
+    [
+      'administration using catalogue and sales',
+      'page/admin/x.ts',
+      "import '../catalogue/shared/a';\nimport '../sales/shared/print/printRoute';",
+    ],
+    ["a section's own feature folders", 'page/sales/cycle/x.ts', "import '../shared/print/printRoute';\nimport '../invoices/y';"],
     ['a feature folder named like another section', 'page/finance/sales/x.ts', "import { y } from '../sales/y';"],
     ['the route table loading every section', 'page/core/routes/x.ts', "export const Pos = () => import('../../pos/PosEntryPage');"],
     ['heavy libraries in a section', 'page/catalogue/x.ts', "import { z } from 'zod';\nimport Papa from 'papaparse';"],
     ['core using core', 'page/core/layout/x.ts', "import { Button } from '../ui/Button';"],
     ['core using core through its alias', 'page/core/layout/x.ts', "import { Button } from '@core/ui/Button';"],
-    ['a section using core through its alias', 'page/pos/terminal/x.ts', "import { Button } from '@core/ui/Button';\nvi.mock('@core/api/sales');"],
+    [
+      'a section using core through its alias',
+      'page/pos/terminal/x.ts',
+      "import { Button } from '@core/ui/Button';\nvi.mock('@core/api/sales');",
+    ],
   ])('allows %s', async (_case, filePath, code) => {
     expect(await boundaryProblems(filePath, code)).toEqual([]);
   });

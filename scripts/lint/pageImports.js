@@ -36,8 +36,12 @@ export function visitSpecifiers(check) {
     ImportExpression: (node) => literal(node.source) && check(node.source, node),
     CallExpression(node) {
       const callee = node.callee;
-      const isMock = callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.object.name === 'vi'
-        && callee.property.type === 'Identifier' && ['mock', 'doMock', 'importActual'].includes(callee.property.name);
+      const isMock =
+        callee.type === 'MemberExpression' &&
+        callee.object.type === 'Identifier' &&
+        callee.object.name === 'vi' &&
+        callee.property.type === 'Identifier' &&
+        ['mock', 'doMock', 'importActual'].includes(callee.property.name);
       const first = literal(node.arguments[0]);
       if (isMock && first) check(first, node);
     },

@@ -39,15 +39,23 @@ const screenWithoutRestObjects = {
       switch (node.type) {
         case 'ImportDeclaration':
           if (node.importKind === 'type') return;
-          checkSpecifiers(node.specifiers, (s) => s.importKind, (s) => {
-            if (s.type === 'ImportDefaultSpecifier') return 'default';
-            if (s.type === 'ImportNamespaceSpecifier') return `* as ${s.local.name}`;
-            return s.imported.type === 'Identifier' ? s.imported.name : s.imported.value;
-          });
+          checkSpecifiers(
+            node.specifiers,
+            (s) => s.importKind,
+            (s) => {
+              if (s.type === 'ImportDefaultSpecifier') return 'default';
+              if (s.type === 'ImportNamespaceSpecifier') return `* as ${s.local.name}`;
+              return s.imported.type === 'Identifier' ? s.imported.name : s.imported.value;
+            },
+          );
           return;
         case 'ExportNamedDeclaration':
           if (node.exportKind === 'type') return;
-          checkSpecifiers(node.specifiers, (s) => s.exportKind, (s) => (s.local.type === 'Identifier' ? s.local.name : s.local.value));
+          checkSpecifiers(
+            node.specifiers,
+            (s) => s.exportKind,
+            (s) => (s.local.type === 'Identifier' ? s.local.name : s.local.value),
+          );
           return;
         case 'ExportAllDeclaration':
           if (node.exportKind !== 'type') report(node, '*');

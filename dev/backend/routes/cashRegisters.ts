@@ -5,7 +5,20 @@
 import type { Hono } from 'hono';
 import { need } from '../auth';
 import {
-  HttpError, body, inPeriod, invalidState, list, matchesSearch, number, ok, q, requiredText, text, validation, type AppEnv, type Ctx,
+  HttpError,
+  body,
+  inPeriod,
+  invalidState,
+  list,
+  matchesSearch,
+  number,
+  ok,
+  q,
+  requiredText,
+  text,
+  validation,
+  type AppEnv,
+  type Ctx,
 } from '../http';
 import { registerFigures, shiftOf } from '../ledger';
 import { assertVisibleStore, inScope, listScope } from '../scope';
@@ -21,7 +34,9 @@ type OperatorRole = (typeof OPERATOR_ROLES)[number];
 const REGISTER_MISSING = 'Caixa não encontrada.';
 
 function normaliseCode(value: unknown): string {
-  const code = String(value ?? '').trim().toUpperCase();
+  const code = String(value ?? '')
+    .trim()
+    .toUpperCase();
   if (code.length < 1 || code.length > 50) throw validation('Código deve ter 1 a 50 caracteres.', [{ field: 'code' }]);
   if (!CODE.test(code)) throw validation('Use apenas letras, números, "-" ou "_".', [{ field: 'code' }]);
   return code;
@@ -91,8 +106,12 @@ export function cashRegisterRoutes(api: Hono<AppEnv>, state: State): void {
     const stores = listScope(state, c, q(c, 'store_id'));
     const status = q(c, 'status');
     const search = q(c, 'search');
-    return list(c, state.cashRegisters.filter((r) => stores.has(r.store_id)
-      && (!status || r.status === status) && matchesSearch(search, r.code, r.store_name, r.operator_name)));
+    return list(
+      c,
+      state.cashRegisters.filter(
+        (r) => stores.has(r.store_id) && (!status || r.status === status) && matchesSearch(search, r.code, r.store_name, r.operator_name),
+      ),
+    );
   });
 
   api.get('/cash-registers/:id', (c) => {
@@ -120,12 +139,29 @@ export function cashRegisterRoutes(api: Hono<AppEnv>, state: State): void {
     const code = normaliseCode(b.code);
     assertUniqueCode(state, storeId, code);
     const register: CashRegisterRecord = {
-      id: newId(), store_id: storeId, store_name: storeName(state, storeId), code, status: 'closed',
-      opening_amount: null, opened_at: null, opened_by: null, opened_by_name: null,
-      operator_id: null, operator_name: null, operator_role: null, paused_at: null,
-      scheduled_start: null, scheduled_end: null, has_close_code: false,
-      closing_amount: null, closed_at: null, closed_by: null, closed_by_name: null, notes: null,
-      current_shift_id: null, created_at: nowIso(),
+      id: newId(),
+      store_id: storeId,
+      store_name: storeName(state, storeId),
+      code,
+      status: 'closed',
+      opening_amount: null,
+      opened_at: null,
+      opened_by: null,
+      opened_by_name: null,
+      operator_id: null,
+      operator_name: null,
+      operator_role: null,
+      paused_at: null,
+      scheduled_start: null,
+      scheduled_end: null,
+      has_close_code: false,
+      closing_amount: null,
+      closed_at: null,
+      closed_by: null,
+      closed_by_name: null,
+      notes: null,
+      current_shift_id: null,
+      created_at: nowIso(),
     };
     state.cashRegisters.push(register);
     audit(state, c.get('user').id, 'cash_register.create', 'cash_register', register.id, { code }, storeId);
@@ -146,8 +182,8 @@ export function cashRegisterRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'cash_register:manage');
     const register = registerOf(c);
     if (register.status !== 'closed') throw invalidState('Só uma caixa fechada pode ser eliminada.');
-    const hasHistory = state.sales.some((s) => s.cash_register_id === register.id)
-      || state.cashMovements.some((m) => m.cash_register_id === register.id);
+    const hasHistory =
+      state.sales.some((s) => s.cash_register_id === register.id) || state.cashMovements.some((m) => m.cash_register_id === register.id);
     if (hasHistory) {
       throw new HttpError(409, 'HAS_RELATED_DATA', 'Caixas com vendas ou movimentos não podem ser eliminadas.');
     }
@@ -160,7 +196,8 @@ export function cashRegisterRoutes(api: Hono<AppEnv>, state: State): void {
   api.post('/cash-registers/:id/open', async (c) => {
     need(c, 'cash_register:operate');
     const register = registerOf(c);
-    if (register.status !== 'closed') throw invalidState(`A caixa ${register.code} já está ${register.status === 'paused' ? 'pausada' : 'aberta'}.`);
+    if (register.status !== 'closed')
+      throw invalidState(`A caixa ${register.code} já está ${register.status === 'paused' ? 'pausada' : 'aberta'}.`);
     const b = await body(c);
     const opening = money(number(b.opening_amount, 'opening_amount', { min: 0 }));
     const operator = operatorOf(state, c, b);
@@ -171,19 +208,46 @@ export function cashRegisterRoutes(api: Hono<AppEnv>, state: State): void {
     const user = c.get('user');
     const at = nowIso();
     const shift: ShiftRecord = {
-      id: newId(), cash_register_id: register.id, store_id: register.store_id, status: 'open',
-      opening_amount: opening, opened_at: at, opened_by: user.id, opened_by_name: user.name,
-      operator_id: operator.id, operator_name: operator.name, operator_role: operator.role,
-      scheduled_start: window.start, scheduled_end: window.end, close_code: pin, paused_at: null,
-      closing_amount: null, expected_amount: null, difference: null, difference_reason: null,
-      closed_at: null, closed_by: null, closed_by_name: null, notes: text(b.notes),
+      id: newId(),
+      cash_register_id: register.id,
+      store_id: register.store_id,
+      status: 'open',
+      opening_amount: opening,
+      opened_at: at,
+      opened_by: user.id,
+      opened_by_name: user.name,
+      operator_id: operator.id,
+      operator_name: operator.name,
+      operator_role: operator.role,
+      scheduled_start: window.start,
+      scheduled_end: window.end,
+      close_code: pin,
+      paused_at: null,
+      closing_amount: null,
+      expected_amount: null,
+      difference: null,
+      difference_reason: null,
+      closed_at: null,
+      closed_by: null,
+      closed_by_name: null,
+      notes: text(b.notes),
     };
     state.shifts.push(shift);
     Object.assign(register, {
-      status: 'open', opening_amount: opening, opened_at: at, opened_by: user.id, opened_by_name: user.name,
-      operator_id: operator.id, operator_name: operator.name, operator_role: operator.role, paused_at: null,
-      scheduled_start: window.start, scheduled_end: window.end, has_close_code: pin !== null,
-      notes: shift.notes, current_shift_id: shift.id,
+      status: 'open',
+      opening_amount: opening,
+      opened_at: at,
+      opened_by: user.id,
+      opened_by_name: user.name,
+      operator_id: operator.id,
+      operator_name: operator.name,
+      operator_role: operator.role,
+      paused_at: null,
+      scheduled_start: window.start,
+      scheduled_end: window.end,
+      has_close_code: pin !== null,
+      notes: shift.notes,
+      current_shift_id: shift.id,
     } satisfies Partial<CashRegisterRecord>);
     audit(state, user.id, 'cash_register.open', 'cash_register', register.id, { opening_amount: opening }, register.store_id);
     return ok(c, register);
@@ -231,15 +295,34 @@ export function cashRegisterRoutes(api: Hono<AppEnv>, state: State): void {
     }
     const closeNotes = joinNotes(text(b.notes), toJustify ? `Diferença: ${difference.toFixed(2)} — ${reason}` : null);
     Object.assign(shift, {
-      status: 'closed', closing_amount: counted, expected_amount: expected, difference: money(difference),
+      status: 'closed',
+      closing_amount: counted,
+      expected_amount: expected,
+      difference: money(difference),
       difference_reason: toJustify ? reason : null,
-      closed_at: at, closed_by: user.id, closed_by_name: user.name, notes: joinNotes(shift.notes, closeNotes),
+      closed_at: at,
+      closed_by: user.id,
+      closed_by_name: user.name,
+      notes: joinNotes(shift.notes, closeNotes),
     } satisfies Partial<ShiftRecord>);
     Object.assign(register, {
-      status: 'closed', paused_at: null, closing_amount: counted, closed_at: at, closed_by: user.id,
-      closed_by_name: user.name, notes: shift.notes,
+      status: 'closed',
+      paused_at: null,
+      closing_amount: counted,
+      closed_at: at,
+      closed_by: user.id,
+      closed_by_name: user.name,
+      notes: shift.notes,
     } satisfies Partial<CashRegisterRecord>);
-    audit(state, user.id, 'cash_register.close', 'cash_register', register.id, { closing_amount: counted, expected, difference }, register.store_id);
+    audit(
+      state,
+      user.id,
+      'cash_register.close',
+      'cash_register',
+      register.id,
+      { closing_amount: counted, expected, difference },
+      register.store_id,
+    );
     return ok(c, register);
   });
 
@@ -279,9 +362,17 @@ export function cashRegisterRoutes(api: Hono<AppEnv>, state: State): void {
     }
     const user = c.get('user');
     const movement: CashMovementRecord = {
-      id: newId(), type, amount, reason: text(b.reason), cash_register_id: register.id, shift_id: shift.id,
-      register_code: register.code, store_id: register.store_id, store_name: register.store_name,
-      created_at: nowIso(), created_by: user.id,
+      id: newId(),
+      type,
+      amount,
+      reason: text(b.reason),
+      cash_register_id: register.id,
+      shift_id: shift.id,
+      register_code: register.code,
+      store_id: register.store_id,
+      store_name: register.store_name,
+      created_at: nowIso(),
+      created_by: user.id,
     };
     state.cashMovements.push(movement);
     audit(state, user.id, `cash_movement.${type}`, 'cash_movement', movement.id, { amount }, register.store_id);

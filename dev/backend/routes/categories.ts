@@ -19,9 +19,9 @@ function fields(state: State, b: Record<string, unknown>, current?: Row) {
   if (state.categories.some((cat) => String(cat.name).toLowerCase() === name.toLowerCase() && cat.id !== current?.id)) {
     throw new HttpError(409, 'DUPLICATE_NAME', `Já existe uma categoria com o nome ${name}.`);
   }
-  const color = has('color') ? text(b.color) : (current!.color as string | undefined) ?? null;
+  const color = has('color') ? text(b.color) : ((current!.color as string | undefined) ?? null);
   if (color && !COLOR.test(color)) throw validation('Cor inválida (use #RRGGBB).', [{ field: 'color' }]);
-  const description = has('description') ? text(b.description) : (current!.description as string | undefined) ?? null;
+  const description = has('description') ? text(b.description) : ((current!.description as string | undefined) ?? null);
   return { name, description: description ?? undefined, color: color ?? undefined };
 }
 
@@ -32,8 +32,12 @@ export function categoryRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'categories:read', 'products:read');
     const status = q(c, 'status');
     const search = q(c, 'search');
-    return list(c, state.categories.filter((cat) => (!status || status === 'all' || cat.status === status)
-      && matchesSearch(search, cat.name, cat.description)));
+    return list(
+      c,
+      state.categories.filter(
+        (cat) => (!status || status === 'all' || cat.status === status) && matchesSearch(search, cat.name, cat.description),
+      ),
+    );
   });
 
   api.get('/categories/:id', (c) => {

@@ -1,7 +1,21 @@
 // Employment contracts of an employee.
 import type { Hono } from 'hono';
 import { need } from '../auth';
-import { HttpError, body, invalidState, list, number, ok, q, requiredText, text, todayLocal, validation, type AppEnv, type Ctx } from '../http';
+import {
+  HttpError,
+  body,
+  invalidState,
+  list,
+  number,
+  ok,
+  q,
+  requiredText,
+  text,
+  todayLocal,
+  validation,
+  type AppEnv,
+  type Ctx,
+} from '../http';
 import { money, newId, nowIso, type State } from '../state';
 import type { Row } from '../records';
 import { employeeOf, employeeRowOf, visibleEmployeeIds } from './employees';
@@ -36,16 +50,33 @@ function expireContracts(state: State): void {
 export function contractRoutes(api: Hono<AppEnv>, state: State): void {
   const contractOf = (c: Ctx): Row => employeeRowOf(state, c, state.contracts, 'Contrato não encontrado.');
 
-  api.use('/contracts', async (_c, next) => { expireContracts(state); await next(); });
-  api.use('/contracts/*', async (_c, next) => { expireContracts(state); await next(); });
-  api.use('/employees/:employeeId/contracts', async (_c, next) => { expireContracts(state); await next(); });
+  api.use('/contracts', async (_c, next) => {
+    expireContracts(state);
+    await next();
+  });
+  api.use('/contracts/*', async (_c, next) => {
+    expireContracts(state);
+    await next();
+  });
+  api.use('/employees/:employeeId/contracts', async (_c, next) => {
+    expireContracts(state);
+    await next();
+  });
 
   api.get('/contracts', (c) => {
     need(c, 'contracts:read');
     const visible = visibleEmployeeIds(state, c);
     const [employeeId, status, type] = ['employee_id', 'status', 'type'].map((key) => q(c, key));
-    return list(c, state.contracts.filter((r) => visible.has(String(r.employee_id)) && (!employeeId || r.employee_id === employeeId)
-      && (!status || r.status === status) && (!type || r.type === type)));
+    return list(
+      c,
+      state.contracts.filter(
+        (r) =>
+          visible.has(String(r.employee_id)) &&
+          (!employeeId || r.employee_id === employeeId) &&
+          (!status || r.status === status) &&
+          (!type || r.type === type),
+      ),
+    );
   });
 
   api.get('/contracts/:id', (c) => {
@@ -63,12 +94,20 @@ export function contractRoutes(api: Hono<AppEnv>, state: State): void {
     const end = day(b.end_date, 'end_date', false);
     checkEnd(start, end);
     const contract: Row = {
-      id: newId(), employee_id: employee.id, type, status: 'active', start_date: start, end_date: end,
-      base_salary: money(number(b.base_salary, 'base_salary', { min: 0 })), notes: text(b.notes), created_at: nowIso(),
+      id: newId(),
+      employee_id: employee.id,
+      type,
+      status: 'active',
+      start_date: start,
+      end_date: end,
+      base_salary: money(number(b.base_salary, 'base_salary', { min: 0 })),
+      notes: text(b.notes),
+      created_at: nowIso(),
     };
     // One active contract per employee: the new one replaces the one in force.
     for (const previous of state.contracts) {
-      if (previous.employee_id === employee.id && previous.status === 'active') Object.assign(previous, { status: 'terminated', terminated_at: todayLocal() });
+      if (previous.employee_id === employee.id && previous.status === 'active')
+        Object.assign(previous, { status: 'terminated', terminated_at: todayLocal() });
     }
     state.contracts.push(contract);
     return ok(c, contract, 201);
@@ -81,7 +120,11 @@ export function contractRoutes(api: Hono<AppEnv>, state: State): void {
     const b = await body(c);
     const end = 'end_date' in b ? day(b.end_date, 'end_date', false) : (contract.end_date as string | null);
     checkEnd(String(contract.start_date), end);
-    Object.assign(contract, { base_salary: money(number(b.base_salary, 'base_salary', { min: 0 })), notes: 'notes' in b ? text(b.notes) : contract.notes, end_date: end });
+    Object.assign(contract, {
+      base_salary: money(number(b.base_salary, 'base_salary', { min: 0 })),
+      notes: 'notes' in b ? text(b.notes) : contract.notes,
+      end_date: end,
+    });
     return ok(c, contract);
   });
 
@@ -93,7 +136,10 @@ export function contractRoutes(api: Hono<AppEnv>, state: State): void {
     const reason = requiredText(b.reason, 'reason');
     const at = day(b.terminated_at, 'terminated_at', true) as string;
     Object.assign(contract, {
-      status: 'terminated', end_date: at, terminated_at: at, termination_reason: reason,
+      status: 'terminated',
+      end_date: at,
+      terminated_at: at,
+      termination_reason: reason,
       notes: [contract.notes, `Rescisão: ${reason}`].filter(Boolean).join('\n'),
     });
     return ok(c, contract);

@@ -2,7 +2,23 @@
 // no edit, status change or delete.
 import type { Hono } from 'hono';
 import { need } from '../auth';
-import { HttpError, activeStatus, body, find, invalidState, list, matchesSearch, ok, q, readFields, requiredText, text, type AppEnv, type Ctx, type FieldReaders } from '../http';
+import {
+  HttpError,
+  activeStatus,
+  body,
+  find,
+  invalidState,
+  list,
+  matchesSearch,
+  ok,
+  q,
+  readFields,
+  requiredText,
+  text,
+  type AppEnv,
+  type Ctx,
+  type FieldReaders,
+} from '../http';
 import { audit, newId, nowIso, type State } from '../state';
 import type { CustomerRecord } from '../records';
 
@@ -27,8 +43,12 @@ export function customerRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'customers:read');
     const status = q(c, 'status');
     const search = q(c, 'search');
-    return list(c, state.customers.filter((cu) => (!status || status === 'all' || cu.status === status)
-      && matchesSearch(search, cu.name, cu.phone, cu.nuit, cu.email)));
+    return list(
+      c,
+      state.customers.filter(
+        (cu) => (!status || status === 'all' || cu.status === status) && matchesSearch(search, cu.name, cu.phone, cu.nuit, cu.email),
+      ),
+    );
   });
 
   api.get('/customers/:id', (c) => {

@@ -3,8 +3,20 @@
 import type { Hono } from 'hono';
 import { need } from '../auth';
 import {
-  HttpError, body, inPeriod, invalidState, list, matchesSearch, number, ok, q, requiredText, text, validation,
-  type AppEnv, type Ctx,
+  HttpError,
+  body,
+  inPeriod,
+  invalidState,
+  list,
+  matchesSearch,
+  number,
+  ok,
+  q,
+  requiredText,
+  text,
+  validation,
+  type AppEnv,
+  type Ctx,
 } from '../http';
 import { headerStore, inScope, listScope, queryOrHeaderStore, writeStore } from '../scope';
 import { assertOperates } from '../registerReach';
@@ -29,9 +41,13 @@ function lines(state: State, raw: unknown): DocumentItemRecord[] {
     const discount = money(line.discount_amount == null ? 0 : number(line.discount_amount, `items[${index}].discount_amount`, { min: 0 }));
     const taxRate = line.tax_rate == null ? 0 : number(line.tax_rate, `items[${index}].tax_rate`, { min: 0 });
     return {
-      id: newId(), ...(productId ? { product_id: productId } : {}),
+      id: newId(),
+      ...(productId ? { product_id: productId } : {}),
       description: requiredText(line.description, `items[${index}].description`),
-      quantity, unit_price: unitPrice, discount_amount: discount, tax_rate: taxRate,
+      quantity,
+      unit_price: unitPrice,
+      discount_amount: discount,
+      tax_rate: taxRate,
       total: money(lineTotal(unitPrice, quantity) - discount),
     };
   });
@@ -90,14 +106,32 @@ export function documentRoutes(api: Hono<AppEnv>, state: State): void {
   api.get('/documents', (c) => {
     need(c, 'documents:read');
     const stores = listScope(state, c, queryOrHeaderStore(state, c, q(c, 'store_id')));
-    const [saleId, customerId, type, status, series, from, to, search] =
-      ['sale_id', 'customer_id', 'type', 'status', 'series', 'from', 'to', 'search'].map((key) => q(c, key));
-    return list(c, state.documents
-      .filter((d) => stores.has(d.store_id) && (!saleId || d.sale_id === saleId) && (!customerId || d.customer_id === customerId)
-        && (!type || d.type === type) && (!status || status === 'all' || d.status === status) && (!series || d.series === series)
-        && inPeriod(d.issued_at, from, to)
-        && matchesSearch(search, d.customer_name, d.customer_nuit, `${d.series}/${d.number}`, d.observation))
-      .sort((a, b) => b.issued_at.localeCompare(a.issued_at)));
+    const [saleId, customerId, type, status, series, from, to, search] = [
+      'sale_id',
+      'customer_id',
+      'type',
+      'status',
+      'series',
+      'from',
+      'to',
+      'search',
+    ].map((key) => q(c, key));
+    return list(
+      c,
+      state.documents
+        .filter(
+          (d) =>
+            stores.has(d.store_id) &&
+            (!saleId || d.sale_id === saleId) &&
+            (!customerId || d.customer_id === customerId) &&
+            (!type || d.type === type) &&
+            (!status || status === 'all' || d.status === status) &&
+            (!series || d.series === series) &&
+            inPeriod(d.issued_at, from, to) &&
+            matchesSearch(search, d.customer_name, d.customer_nuit, `${d.series}/${d.number}`, d.observation),
+        )
+        .sort((a, b) => b.issued_at.localeCompare(a.issued_at)),
+    );
   });
 
   api.get('/documents/:id', (c) => {
@@ -111,9 +145,21 @@ export function documentRoutes(api: Hono<AppEnv>, state: State): void {
     const storeId = writeStore(state, c, b.store_id);
     const items = lines(state, b.items);
     const doc: DocumentRecord = {
-      id: newId(), type: 'proforma', status: 'issued', ...numbered(storeId, 'PF'), issued_at: nowIso(),
-      pickup_date: pickup(b.pickup_date), store_id: storeId, sale_id: null, ...customerFields(state, b),
-      items, ...totals(items), notes: text(b.notes), observation: text(b.observation), converted_sale_id: null, cancel_reason: null,
+      id: newId(),
+      type: 'proforma',
+      status: 'issued',
+      ...numbered(storeId, 'PF'),
+      issued_at: nowIso(),
+      pickup_date: pickup(b.pickup_date),
+      store_id: storeId,
+      sale_id: null,
+      ...customerFields(state, b),
+      items,
+      ...totals(items),
+      notes: text(b.notes),
+      observation: text(b.observation),
+      converted_sale_id: null,
+      cancel_reason: null,
     };
     state.documents.push(doc);
     audit(state, c.get('user').id, 'document.proforma', 'document', doc.id, { total: doc.total }, storeId);
@@ -124,10 +170,15 @@ export function documentRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'documents:create_proforma');
     const doc = openProforma(c);
     const b = await body(c);
-    if (text(b.store_id) && text(b.store_id) !== doc.store_id) throw validation('O documento pertence a outro estabelecimento.', [{ field: 'store_id' }]);
+    if (text(b.store_id) && text(b.store_id) !== doc.store_id)
+      throw validation('O documento pertence a outro estabelecimento.', [{ field: 'store_id' }]);
     const items = lines(state, b.items);
     Object.assign(doc, {
-      ...customerFields(state, b), items, ...totals(items), observation: text(b.observation), pickup_date: pickup(b.pickup_date),
+      ...customerFields(state, b),
+      items,
+      ...totals(items),
+      observation: text(b.observation),
+      pickup_date: pickup(b.pickup_date),
     } satisfies Partial<DocumentRecord>);
     return ok(c, doc);
   });
@@ -144,14 +195,34 @@ export function documentRoutes(api: Hono<AppEnv>, state: State): void {
     const existing = state.documents.find((d) => d.type === 'invoice' && d.sale_id === sale.id && d.status === 'issued');
     if (existing) return ok(c, existing);
     const items: DocumentItemRecord[] = sale.items.map((i) => ({
-      id: newId(), product_id: i.product_id, description: i.product_name, quantity: i.quantity, unit_price: i.unit_price,
-      discount_amount: i.discount_amount, tax_rate: 0, total: i.total,
+      id: newId(),
+      product_id: i.product_id,
+      description: i.product_name,
+      quantity: i.quantity,
+      unit_price: i.unit_price,
+      discount_amount: i.discount_amount,
+      tax_rate: 0,
+      total: i.total,
     }));
     const doc: DocumentRecord = {
-      id: newId(), type: 'invoice', status: 'issued', ...numbered(storeId, 'FT'), issued_at: nowIso(), pickup_date: null,
-      store_id: storeId, sale_id: sale.id, customer_id: sale.customer_id, customer_name: sale.customer_name,
-      customer_nuit: sale.customer_nuit, customer_email: null, items, ...totals(items), notes: sale.notes, observation: null,
-      converted_sale_id: null, cancel_reason: null,
+      id: newId(),
+      type: 'invoice',
+      status: 'issued',
+      ...numbered(storeId, 'FT'),
+      issued_at: nowIso(),
+      pickup_date: null,
+      store_id: storeId,
+      sale_id: sale.id,
+      customer_id: sale.customer_id,
+      customer_name: sale.customer_name,
+      customer_nuit: sale.customer_nuit,
+      customer_email: null,
+      items,
+      ...totals(items),
+      notes: sale.notes,
+      observation: null,
+      converted_sale_id: null,
+      cancel_reason: null,
     };
     state.documents.push(doc);
     audit(state, c.get('user').id, 'document.issue', 'document', doc.id, { total: doc.total }, storeId);
@@ -181,8 +252,13 @@ export function documentRoutes(api: Hono<AppEnv>, state: State): void {
     const sale = newDraft(state, doc.store_id, register, userId, text(b.notes));
     Object.assign(sale, { customer_id: doc.customer_id, customer_name: doc.customer_name, customer_nuit: doc.customer_nuit });
     sale.items = doc.items.map((i) => ({
-      id: newId(), product_id: i.product_id ?? '', product_name: i.description, quantity: i.quantity,
-      unit_price: i.unit_price, discount_amount: i.discount_amount, total: i.total,
+      id: newId(),
+      product_id: i.product_id ?? '',
+      product_name: i.description,
+      quantity: i.quantity,
+      unit_price: i.unit_price,
+      discount_amount: i.discount_amount,
+      total: i.total,
     }));
     recount(sale);
     sale.total = doc.total;

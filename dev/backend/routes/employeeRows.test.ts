@@ -2,9 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { testBackend } from '../testClient';
 
 // Contracts, salaries and shifts carry no branch of their own: they are seen through their employee's.
-describe('records of employees are scoped by their employee\'s branch', () => {
+describe("records of employees are scoped by their employee's branch", () => {
   let backend: ReturnType<typeof testBackend>;
-  beforeEach(() => { backend = testBackend(); });
+  beforeEach(() => {
+    backend = testBackend();
+  });
 
   const writes: [string, string, Record<string, unknown>][] = [
     ['/contracts', 'contracts', { type: 'permanent', start_date: '2026-01-01', base_salary: 15000 }],
@@ -12,7 +14,7 @@ describe('records of employees are scoped by their employee\'s branch', () => {
     ['/schedules', 'schedules', { date: '2026-05-04', start_time: '08:00', end_time: '16:00' }],
   ];
 
-  it.each(writes)('%s: a branch manager sees his branch\'s rows only, and another branch\'s row is not found', async (path, sub, payload) => {
+  it.each(writes)("%s: a branch manager sees his branch's rows only, and another branch's row is not found", async (path, sub, payload) => {
     const own = await backend.admin.call<{ id: string }>('POST', `/employees/emp-bruno/${sub}`, payload);
     const other = await backend.admin.call<{ id: string }>('POST', `/employees/emp-dinis/${sub}`, payload);
     expect([own.status, other.status]).toEqual([201, 201]);

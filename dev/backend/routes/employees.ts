@@ -2,7 +2,24 @@
 // counter and the register screens match operators with.
 import type { Hono } from 'hono';
 import { can, need } from '../auth';
-import { activeStatus, body, onlyFields, invalidState, list, matchesSearch, notFound, ok, q, readFields, requiredText, text, validation, type AppEnv, type Ctx, type FieldReaders } from '../http';
+import {
+  activeStatus,
+  body,
+  onlyFields,
+  invalidState,
+  list,
+  matchesSearch,
+  notFound,
+  ok,
+  q,
+  readFields,
+  requiredText,
+  text,
+  validation,
+  type AppEnv,
+  type Ctx,
+  type FieldReaders,
+} from '../http';
 import { assertVisibleStore, inScope, listScope, visibleStores } from '../scope';
 import { audit, newId, nowIso, type State } from '../state';
 import type { EmployeeRecord, Row } from '../records';
@@ -15,14 +32,34 @@ function date(value: unknown, field: string): string {
   return d;
 }
 
-const EDIT_FIELDS = ['name', 'document', 'birth_date', 'phone', 'email', 'address', 'role', 'department', 'admission_date', 'system_user_id'] as const;
+const EDIT_FIELDS = [
+  'name',
+  'document',
+  'birth_date',
+  'phone',
+  'email',
+  'address',
+  'role',
+  'department',
+  'admission_date',
+  'system_user_id',
+] as const;
 
-type EmployeeFields = Pick<EmployeeRecord, 'name' | 'document' | 'birth_date' | 'phone' | 'email' | 'address' | 'role' | 'department' | 'admission_date' | 'system_user_id'>;
+type EmployeeFields = Pick<
+  EmployeeRecord,
+  'name' | 'document' | 'birth_date' | 'phone' | 'email' | 'address' | 'role' | 'department' | 'admission_date' | 'system_user_id'
+>;
 
 const readers = (state: State): FieldReaders<EmployeeFields> => ({
-  name: requiredText, document: requiredText, birth_date: date, phone: requiredText,
-  email: (v) => text(v)?.toLowerCase() ?? null, address: text,
-  role: requiredText, department: requiredText, admission_date: date,
+  name: requiredText,
+  document: requiredText,
+  birth_date: date,
+  phone: requiredText,
+  email: (v) => text(v)?.toLowerCase() ?? null,
+  address: text,
+  role: requiredText,
+  department: requiredText,
+  admission_date: date,
   system_user_id: (v, field) => {
     const id = text(v);
     if (id && !state.users.some((u) => u.id === id)) throw validation('Utilizador não encontrado.', [{ field }]);
@@ -63,7 +100,15 @@ export function employeeRowOf(state: State, c: Ctx, rows: Row[], missing: string
 
 /** An employee as the register screens need one: who it is, not its personal data. */
 function operatorView(e: EmployeeRecord) {
-  return { id: e.id, store_id: e.store_id, name: e.name, role: e.role, department: e.department, status: e.status, system_user_id: e.system_user_id };
+  return {
+    id: e.id,
+    store_id: e.store_id,
+    name: e.name,
+    role: e.role,
+    department: e.department,
+    status: e.status,
+    system_user_id: e.system_user_id,
+  };
 }
 
 export function employeeRoutes(api: Hono<AppEnv>, state: State): void {
@@ -73,14 +118,27 @@ export function employeeRoutes(api: Hono<AppEnv>, state: State): void {
     const [status, department, search] = ['status', 'department', 'search'].map((key) => q(c, key));
     // Those who read employees only to pick a register's operator get no personal data.
     const full = can(c, 'employees:read');
-    return list(c, state.employees.filter((e) => stores.has(e.store_id)
-      && (!status || status === 'all' || e.status === status) && (!department || e.department === department)
-      && matchesSearch(search, e.name, ...(full ? [e.document, e.phone, e.email] : []), e.role))
-      .map((e) => (full ? e : operatorView(e))));
+    return list(
+      c,
+      state.employees
+        .filter(
+          (e) =>
+            stores.has(e.store_id) &&
+            (!status || status === 'all' || e.status === status) &&
+            (!department || e.department === department) &&
+            matchesSearch(search, e.name, ...(full ? [e.document, e.phone, e.email] : []), e.role),
+        )
+        .map((e) => (full ? e : operatorView(e))),
+    );
   });
 
   // Any signed-in user may read their own records: the counter needs them to find its register.
-  api.get('/employees/me', (c) => ok(c, state.employees.filter((e) => e.system_user_id === c.get('user').id)));
+  api.get('/employees/me', (c) =>
+    ok(
+      c,
+      state.employees.filter((e) => e.system_user_id === c.get('user').id),
+    ),
+  );
 
   api.get('/employees/:id', (c) => {
     need(c, 'employees:read');

@@ -29,9 +29,14 @@ export function expenseRoutes(api: Hono<AppEnv>, state: State): void {
   api.get('/expenses', (c) => {
     need(c, 'expenses:read');
     const [category, type, search] = ['category', 'type', 'search'].map((key) => q(c, key));
-    return list(c, scoped(c)
-      .filter((e) => (!category || e.category === category) && (!type || e.type === type) && matchesSearch(search, e.description, e.category))
-      .sort((a, b) => String(b.period_start).localeCompare(String(a.period_start))));
+    return list(
+      c,
+      scoped(c)
+        .filter(
+          (e) => (!category || e.category === category) && (!type || e.type === type) && matchesSearch(search, e.description, e.category),
+        )
+        .sort((a, b) => String(b.period_start).localeCompare(String(a.period_start))),
+    );
   });
 
   api.get('/expenses/total', (c) => {
@@ -58,8 +63,17 @@ export function expenseRoutes(api: Hono<AppEnv>, state: State): void {
     const end = single ? start : day(b.period_end, 'period_end');
     if (end < start) throw validation('O fim do período não pode ser anterior ao início.', [{ field: 'period_end' }]);
     const expense: Row = {
-      id: newId(), store_id: storeId, store_name: storeName(state, storeId), category, description: requiredText(b.description, 'description'),
-      amount, is_recurring: b.is_recurring === true, period_start: start, period_end: end, created_at: nowIso(), created_by: c.get('user').id,
+      id: newId(),
+      store_id: storeId,
+      store_name: storeName(state, storeId),
+      category,
+      description: requiredText(b.description, 'description'),
+      amount,
+      is_recurring: b.is_recurring === true,
+      period_start: start,
+      period_end: end,
+      created_at: nowIso(),
+      created_by: c.get('user').id,
     };
     state.expenses.push(expense);
     audit(state, c.get('user').id, 'expense.create', 'expense', expense.id, { amount }, storeId);

@@ -6,13 +6,27 @@ const BAIXA = { 'X-Estabelecimento-Id': 'store-baixa' };
 
 describe('losses and transfers write the stock ledger', () => {
   let backend: ReturnType<typeof testBackend>;
-  beforeEach(() => { backend = testBackend(); });
+  beforeEach(() => {
+    backend = testBackend();
+  });
   const stockOf = (productId: string, storeId: string) =>
     backend.state.storeConfigs.find((s) => s.product_id === productId && s.store_id === storeId)?.current_stock;
   const snapshot = () => JSON.stringify({ configs: backend.state.storeConfigs, ledger: backend.state.stockMovements });
 
-  const loss = (quantity: number) => ({ store_id: 'store-baixa', product_id: 'prod-picanha', movement_type: 'PERDA', quantity, reason: 'Quebra na câmara' });
-  const transfer = (quantity: number) => ({ product_id: 'prod-picanha', from_store_id: 'store-baixa', to_store_id: 'store-matola', quantity, reason: 'Reforço da Matola' });
+  const loss = (quantity: number) => ({
+    store_id: 'store-baixa',
+    product_id: 'prod-picanha',
+    movement_type: 'PERDA',
+    quantity,
+    reason: 'Quebra na câmara',
+  });
+  const transfer = (quantity: number) => ({
+    product_id: 'prod-picanha',
+    from_store_id: 'store-baixa',
+    to_store_id: 'store-matola',
+    quantity,
+    reason: 'Reforço da Matola',
+  });
 
   it.each([
     ['a loss', '/inventory/movements', loss(3.3)],
@@ -27,7 +41,13 @@ describe('losses and transfers write the stock ledger', () => {
   it('a loss takes the stock down with one PERDA entry; a repeated key replays it', async () => {
     const key = { ...BAIXA, 'Idempotency-Key': 'inv_mov_prod-picanha_store-baixa_1' };
     const first = await backend.admin.call<StockMovementRecord>('POST', '/inventory/movements', loss(1.2), key);
-    expect(first.data).toMatchObject({ movement_type: 'PERDA', quantity: -1.2, previous_stock: 3.2, new_stock: 2, reason: 'Quebra na câmara' });
+    expect(first.data).toMatchObject({
+      movement_type: 'PERDA',
+      quantity: -1.2,
+      previous_stock: 3.2,
+      new_stock: 2,
+      reason: 'Quebra na câmara',
+    });
     expect((await backend.admin.call('POST', '/inventory/movements', loss(1.2), key)).replayed).toBe(true);
     expect(stockOf('prod-picanha', 'store-baixa')).toBe(2);
     expect(backend.state.stockMovements).toHaveLength(1);
@@ -60,13 +80,17 @@ describe('the test controls of the ledger', () => {
   it('seeds movements of every type over the branches, each branch stock equal to its movements', async () => {
     const backend = testBackend();
     const start = new Map(backend.state.storeConfigs.map((s) => [`${s.product_id}@${s.store_id}`, s.current_stock]));
-    const seeded = await backend.admin.call<{ seeded: number; by_type: Record<string, number> }>('POST', '/__test/seed-movements', { count: 600 });
+    const seeded = await backend.admin.call<{ seeded: number; by_type: Record<string, number> }>('POST', '/__test/seed-movements', {
+      count: 600,
+    });
     expect(seeded.data.seeded).toBe(600);
     expect(backend.state.stockMovements).toHaveLength(600);
-    for (const type of ['ENTRADA', 'SAIDA', 'AJUSTE', 'PERDA', 'DEVOLUCAO', 'TRANSFERENCIA']) expect(seeded.data.by_type[type], type).toBeGreaterThan(0);
+    for (const type of ['ENTRADA', 'SAIDA', 'AJUSTE', 'PERDA', 'DEVOLUCAO', 'TRANSFERENCIA'])
+      expect(seeded.data.by_type[type], type).toBeGreaterThan(0);
     expect(new Set(backend.state.stockMovements.map((m) => m.store_id))).toEqual(new Set(['store-baixa', 'store-matola', 'store-beira']));
     const sums = new Map<string, number>();
-    for (const m of backend.state.stockMovements) sums.set(`${m.product_id}@${m.store_id}`, (sums.get(`${m.product_id}@${m.store_id}`) ?? 0) + m.quantity);
+    for (const m of backend.state.stockMovements)
+      sums.set(`${m.product_id}@${m.store_id}`, (sums.get(`${m.product_id}@${m.store_id}`) ?? 0) + m.quantity);
     for (const config of backend.state.storeConfigs) {
       const key = `${config.product_id}@${config.store_id}`;
       expect(config.current_stock, key).toBeCloseTo((start.get(key) ?? 0) + (sums.get(key) ?? 0), 6);
@@ -82,11 +106,21 @@ describe('the test controls of the ledger', () => {
   it('the clock dates what is recorded afterwards until it is set back to the real one', async () => {
     const backend = testBackend();
     await backend.admin.call('POST', '/__test/clock', { now: '2026-03-09T22:30:00.000Z' });
-    const draft = await backend.admin.call<{ created_at: string }>('POST', '/purchases', { store_id: 'store-baixa', supplier_name: 'Matadouro Sul' }, BAIXA);
+    const draft = await backend.admin.call<{ created_at: string }>(
+      'POST',
+      '/purchases',
+      { store_id: 'store-baixa', supplier_name: 'Matadouro Sul' },
+      BAIXA,
+    );
     // 00:30 on 10 March in Maputo.
     expect(Date.parse(draft.data.created_at) - Date.parse('2026-03-09T22:30:00.000Z')).toBeLessThan(5_000);
     await backend.admin.call('POST', '/__test/clock', {});
-    await backend.admin.call('POST', '/inventory/movements', { store_id: 'store-baixa', product_id: 'prod-alcatra', movement_type: 'PERDA', quantity: 1, reason: 'Validade' }, BAIXA);
+    await backend.admin.call(
+      'POST',
+      '/inventory/movements',
+      { store_id: 'store-baixa', product_id: 'prod-alcatra', movement_type: 'PERDA', quantity: 1, reason: 'Validade' },
+      BAIXA,
+    );
     expect(Math.abs(Date.parse(backend.state.stockMovements[0].created_at) - Date.now())).toBeLessThan(5_000);
   });
 });

@@ -3,7 +3,19 @@
 import type { Hono } from 'hono';
 import { need } from '../auth';
 import {
-  HttpError, assertStore, body, inPeriod, list, matchesSearch, number, ok, q, requiredText, text, validation, type AppEnv,
+  HttpError,
+  assertStore,
+  body,
+  inPeriod,
+  list,
+  matchesSearch,
+  number,
+  ok,
+  q,
+  requiredText,
+  text,
+  validation,
+  type AppEnv,
 } from '../http';
 import { listScope, noStoreHeader, visibleStores, writeStore } from '../scope';
 import { audit, qty, storeName, type State } from '../state';
@@ -34,12 +46,19 @@ export function inventoryRoutes(api: Hono<AppEnv>, state: State): void {
   api.get('/inventory', (c) => {
     need(c, 'inventory:read');
     const stores = listScope(state, c, q(c, 'store_id'));
-    const [product, type, reference, from, to, search] =
-      ['product_id', 'movement_type', 'reference_type', 'from', 'to', 'search'].map((key) => q(c, key));
+    const [product, type, reference, from, to, search] = ['product_id', 'movement_type', 'reference_type', 'from', 'to', 'search'].map(
+      (key) => q(c, key),
+    );
     const rows = state.stockMovements
-      .filter((m) => stores.has(m.store_id) && (!product || m.product_id === product)
-        && (!type || type === 'all' || m.movement_type === type) && (!reference || m.reference_type === reference)
-        && inPeriod(m.created_at, from, to) && matchesSearch(search, productName(state, m.product_id), m.reason))
+      .filter(
+        (m) =>
+          stores.has(m.store_id) &&
+          (!product || m.product_id === product) &&
+          (!type || type === 'all' || m.movement_type === type) &&
+          (!reference || m.reference_type === reference) &&
+          inPeriod(m.created_at, from, to) &&
+          matchesSearch(search, productName(state, m.product_id), m.reason),
+      )
       .reverse();
     return list(c, rows);
   });
@@ -48,13 +67,20 @@ export function inventoryRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'inventory:read', 'products:read');
     const stores = listScope(state, c, q(c, 'store_id'));
     const product = q(c, 'product_id');
-    return list(c, state.storeConfigs
-      .filter((s) => stores.has(s.store_id) && (!product || s.product_id === product))
-      .map((s) => ({
-        product_id: s.product_id, product_name: productName(state, s.product_id), store_id: s.store_id,
-        store_name: storeName(state, s.store_id), current_stock: s.current_stock, minimum_stock: s.minimum_stock,
-        is_low: s.current_stock <= s.minimum_stock,
-      })));
+    return list(
+      c,
+      state.storeConfigs
+        .filter((s) => stores.has(s.store_id) && (!product || s.product_id === product))
+        .map((s) => ({
+          product_id: s.product_id,
+          product_name: productName(state, s.product_id),
+          store_id: s.store_id,
+          store_name: storeName(state, s.store_id),
+          current_stock: s.current_stock,
+          minimum_stock: s.minimum_stock,
+          is_low: s.current_stock <= s.minimum_stock,
+        })),
+    );
   });
 
   api.post('/inventory/movements', async (c) => {
@@ -65,11 +91,18 @@ export function inventoryRoutes(api: Hono<AppEnv>, state: State): void {
     const type = text(b.movement_type) as StockMovementRecord['movement_type'] | null;
     const sign = type ? SIGN[type] : undefined;
     if (!type || !sign) {
-      throw validation('Tipo de movimento inválido: use ENTRADA, SAIDA, PERDA ou DEVOLUCAO (ajustes e transferências têm a sua rota).', [{ field: 'movement_type' }]);
+      throw validation('Tipo de movimento inválido: use ENTRADA, SAIDA, PERDA ou DEVOLUCAO (ajustes e transferências têm a sua rota).', [
+        { field: 'movement_type' },
+      ]);
     }
     const quantity = positive(b.quantity, 'quantity');
     const movement = moveStock(state, {
-      storeId, productId: product, quantity: sign * quantity, type, reason: reason(b.reason, 3), userId: c.get('user').id,
+      storeId,
+      productId: product,
+      quantity: sign * quantity,
+      type,
+      reason: reason(b.reason, 3),
+      userId: c.get('user').id,
     });
     audit(state, c.get('user').id, 'inventory.movement', 'product', product, { movement_type: type, quantity: movement.quantity }, storeId);
     return ok(c, movement, 201);
@@ -83,7 +116,14 @@ export function inventoryRoutes(api: Hono<AppEnv>, state: State): void {
     const counted = qty(number(b.new_quantity, 'new_quantity', { min: 0 }));
     const why = reason(b.reason, 5);
     const current = configOf(state, product, storeId)?.current_stock ?? 0;
-    const movement = moveStock(state, { storeId, productId: product, quantity: counted - current, type: 'AJUSTE', reason: why, userId: c.get('user').id });
+    const movement = moveStock(state, {
+      storeId,
+      productId: product,
+      quantity: counted - current,
+      type: 'AJUSTE',
+      reason: why,
+      userId: c.get('user').id,
+    });
     audit(state, c.get('user').id, 'inventory.adjust', 'product', product, { new_quantity: counted }, storeId);
     return ok(c, movement, 201);
   });
@@ -103,7 +143,12 @@ export function inventoryRoutes(api: Hono<AppEnv>, state: State): void {
     for (const config of configs) {
       if (!open.has(config.store_id)) continue;
       moveStock(state, {
-        storeId: config.store_id, productId: product, quantity: counted - config.current_stock, type: 'AJUSTE', reason: why, userId: c.get('user').id,
+        storeId: config.store_id,
+        productId: product,
+        quantity: counted - config.current_stock,
+        type: 'AJUSTE',
+        reason: why,
+        userId: c.get('user').id,
       });
       audit(state, c.get('user').id, 'inventory.adjust', 'product', product, { new_quantity: counted }, config.store_id);
       applied += 1;
@@ -121,8 +166,24 @@ export function inventoryRoutes(api: Hono<AppEnv>, state: State): void {
     const quantity = positive(b.quantity, 'quantity');
     const why = reason(b.reason, 3, 255);
     const userId = c.get('user').id;
-    const out = moveStock(state, { storeId: from, productId: product, quantity: -quantity, type: 'TRANSFERENCIA', referenceType: 'transfer', reason: why, userId });
-    const into = moveStock(state, { storeId: to, productId: product, quantity, type: 'TRANSFERENCIA', referenceType: 'transfer', reason: why, userId });
+    const out = moveStock(state, {
+      storeId: from,
+      productId: product,
+      quantity: -quantity,
+      type: 'TRANSFERENCIA',
+      referenceType: 'transfer',
+      reason: why,
+      userId,
+    });
+    const into = moveStock(state, {
+      storeId: to,
+      productId: product,
+      quantity,
+      type: 'TRANSFERENCIA',
+      referenceType: 'transfer',
+      reason: why,
+      userId,
+    });
     audit(state, userId, 'inventory.transfer', 'product', product, { quantity, to_store_id: to }, from);
     return ok(c, { out, in: into }, 201);
   });

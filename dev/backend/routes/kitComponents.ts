@@ -13,7 +13,10 @@ export function kitComponentRoutes(api: Hono<AppEnv>, state: State): void {
   api.get('/products/:kitId/components', (c) => {
     need(c, 'products:read');
     const kit = kitOf(c);
-    return list(c, state.kitComponents.filter((k) => k.kit_id === kit.id).map((k) => ({ ...k, component_name: componentName(k.component_id) })));
+    return list(
+      c,
+      state.kitComponents.filter((k) => k.kit_id === kit.id).map((k) => ({ ...k, component_name: componentName(k.component_id) })),
+    );
   });
 
   api.post('/products/:kitId/components', async (c) => {

@@ -20,7 +20,11 @@ export function permissionRoutes(api: Hono<AppEnv>, state: State): void {
     if (!CODE.test(code)) throw validation('Código inválido: recurso e acção separados por ":".', [{ field: 'code' }]);
     if (state.permissions.some((p) => p.code === code)) throw new HttpError(409, 'DUPLICATE_CODE', `A permissão ${code} já existe.`);
     const permission: PermissionRecord = {
-      id: newId(), code, name: requiredText(b.name, 'name'), description: text(b.description) ?? undefined, group: code.split(':')[0],
+      id: newId(),
+      code,
+      name: requiredText(b.name, 'name'),
+      description: text(b.description) ?? undefined,
+      group: code.split(':')[0],
     };
     state.permissions.push(permission);
     audit(state, c.get('user').id, 'permission.create', 'permission', permission.id, { code });

@@ -31,9 +31,19 @@ function capabilitiesOf(value: unknown): string[] {
 function newAgent(state: State, fields: Pick<PrintAgentRecord, 'store_id' | 'name' | 'capabilities'> & Partial<PrintAgentRecord>) {
   const key = randomBytes(24).toString('base64url');
   const agent: PrintAgentRecord = {
-    id: newId(), hostname: null, os_info: null, status: 'offline', last_seen_at: null,
-    print_mode: 'network', printer_host: null, printer_port: 9100, print_command: null, printer_columns: 42,
-    created_at: nowIso(), agent_key_hash: digest(key), ...fields,
+    id: newId(),
+    hostname: null,
+    os_info: null,
+    status: 'offline',
+    last_seen_at: null,
+    print_mode: 'network',
+    printer_host: null,
+    printer_port: 9100,
+    print_command: null,
+    printer_columns: 42,
+    created_at: nowIso(),
+    agent_key_hash: digest(key),
+    ...fields,
   };
   state.printAgents.push(agent);
   return { ...publicAgent(agent), agent_key: key };

@@ -29,7 +29,15 @@ export function printJobRoutes(api: Hono<AppEnv>, state: State): void {
       created_at: nowIso(),
     };
     state.printJobs.push(job);
-    audit(state, job.created_by, 'print_job.create', 'print_job', job.id, { document_type: job.document_type, document_id: job.document_id }, storeId);
+    audit(
+      state,
+      job.created_by,
+      'print_job.create',
+      'print_job',
+      job.id,
+      { document_type: job.document_type, document_id: job.document_id },
+      storeId,
+    );
     return ok(c, job, 201);
   });
 
@@ -37,8 +45,16 @@ export function printJobRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'printing:read');
     const stores = listScope(state, c, queryOrHeaderStore(state, c, q(c, 'store_id')));
     const [agentId, status, type, from, to] = ['printer_agent_id', 'status', 'document_type', 'from', 'to'].map((key) => q(c, key));
-    return list(c, state.printJobs.filter((j) => stores.has(j.store_id)
-      && (!agentId || j.printer_agent_id === agentId) && (!status || j.status === status)
-      && (!type || j.document_type === type.toUpperCase()) && inPeriod(j.created_at, from, to)));
+    return list(
+      c,
+      state.printJobs.filter(
+        (j) =>
+          stores.has(j.store_id) &&
+          (!agentId || j.printer_agent_id === agentId) &&
+          (!status || j.status === status) &&
+          (!type || j.document_type === type.toUpperCase()) &&
+          inPeriod(j.created_at, from, to),
+      ),
+    );
   });
 }

@@ -4,7 +4,20 @@
 import type { Hono } from 'hono';
 import { need } from '../auth';
 import {
-  HttpError, activeStatus, body, inPeriod, list, matchesSearch, notFound, number, ok, q, requiredText, text, type AppEnv, type Ctx,
+  HttpError,
+  activeStatus,
+  body,
+  inPeriod,
+  list,
+  matchesSearch,
+  notFound,
+  number,
+  ok,
+  q,
+  requiredText,
+  text,
+  type AppEnv,
+  type Ctx,
 } from '../http';
 import { assertVisibleStore, headerStore, listScope, noStoreHeader, visibleStores } from '../scope';
 import { audit, money, newId, nowIso, type State } from '../state';
@@ -23,11 +36,12 @@ function productFilter(c: Ctx): (p: ProductRecord) => boolean {
   const category = q(c, 'category')?.toLowerCase();
   const kits = flag(c, 'include_kits');
   const variations = flag(c, 'include_variations');
-  return (p) => (!status || status === 'all' || p.status === status)
-    && (!category || (p.category ?? '').toLowerCase() === category)
-    && (kits || p.product_type !== 'composite')
-    && (variations || p.product_type !== 'variation')
-    && matchesSearch(search, p.name, p.barcode, p.internal_code);
+  return (p) =>
+    (!status || status === 'all' || p.status === status) &&
+    (!category || (p.category ?? '').toLowerCase() === category) &&
+    (kits || p.product_type !== 'composite') &&
+    (variations || p.product_type !== 'variation') &&
+    matchesSearch(search, p.name, p.barcode, p.internal_code);
 }
 
 const sortedByName = (rows: ProductRecord[]) => [...rows].sort((a, b) => byName.compare(a.name, b.name));
@@ -69,8 +83,13 @@ function markKit(product: ProductRecord): void {
 function recordCostChange(state: State, config: StoreConfigRecord, costBefore: number): void {
   if (config.average_cost === costBefore) return;
   state.costHistory.push({
-    id: newId(), product_id: config.product_id, store_id: config.store_id, changed_at: config.updated_at,
-    unit_cost: null, new_cost: config.average_cost, source: 'manual',
+    id: newId(),
+    product_id: config.product_id,
+    store_id: config.store_id,
+    changed_at: config.updated_at,
+    unit_cost: null,
+    new_cost: config.average_cost,
+    source: 'manual',
   });
 }
 
@@ -108,10 +127,13 @@ export function productRoutes(api: Hono<AppEnv>, state: State): void {
       forProduct.push(config);
       configs.set(config.product_id, forProduct);
     }
-    return list(c, rows.map((p) => {
-      const own = configs.get(p.id) ?? [];
-      return { ...p, store_data: own.find((s) => s.store_id === preferred) ?? own[0] ?? null, store_configs: own };
-    }));
+    return list(
+      c,
+      rows.map((p) => {
+        const own = configs.get(p.id) ?? [];
+        return { ...p, store_data: own.find((s) => s.store_id === preferred) ?? own[0] ?? null, store_configs: own };
+      }),
+    );
   });
 
   api.get('/products/:id', (c) => {
@@ -123,7 +145,11 @@ export function productRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'products:create');
     const b = await body(c);
     const product: ProductRecord = {
-      id: newId(), ...writeFields(state, b), status: 'active', is_global: b.is_global !== false, created_at: nowIso(),
+      id: newId(),
+      ...writeFields(state, b),
+      status: 'active',
+      is_global: b.is_global !== false,
+      created_at: nowIso(),
     };
     markKit(product);
     state.products.push(product);
@@ -150,7 +176,10 @@ export function productRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'products:read');
     const product = productOf(state, c.req.param('id'));
     const visible = visibleStores(state, c);
-    return list(c, state.storeConfigs.filter((s) => s.product_id === product.id && visible.has(s.store_id)));
+    return list(
+      c,
+      state.storeConfigs.filter((s) => s.product_id === product.id && visible.has(s.store_id)),
+    );
   });
 
   api.get('/products/:id/stores/:storeId', (c) => {
@@ -196,9 +225,12 @@ export function productRoutes(api: Hono<AppEnv>, state: State): void {
     const stores = listScope(state, c, q(c, 'store_id'));
     const from = q(c, 'from');
     const to = q(c, 'to');
-    return list(c, state.costHistory
-      .filter((h) => h.product_id === product.id && stores.has(String(h.store_id)) && inPeriod(String(h.changed_at), from, to))
-      .sort((a, b) => String(a.changed_at).localeCompare(String(b.changed_at))));
+    return list(
+      c,
+      state.costHistory
+        .filter((h) => h.product_id === product.id && stores.has(String(h.store_id)) && inPeriod(String(h.changed_at), from, to))
+        .sort((a, b) => String(a.changed_at).localeCompare(String(b.changed_at))),
+    );
   });
 
   // The branch catalogue: the branch travels in the path; products not configured there
@@ -211,6 +243,9 @@ export function productRoutes(api: Hono<AppEnv>, state: State): void {
     for (const config of state.storeConfigs) if (config.store_id === storeId) configs.set(config.product_id, config);
     const keep = productFilter(c);
     const rows = sortedByName(state.products.filter((p) => keep(p) && (unconfigured || configs.has(p.id))));
-    return list(c, rows.map((p) => ({ ...p, store_data: configs.get(p.id) ?? null })));
+    return list(
+      c,
+      rows.map((p) => ({ ...p, store_data: configs.get(p.id) ?? null })),
+    );
   });
 }

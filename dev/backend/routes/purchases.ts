@@ -3,7 +3,20 @@
 import type { Hono } from 'hono';
 import { need } from '../auth';
 import {
-  HttpError, body, inPeriod, invalidState, list, matchesSearch, number, ok, q, requiredText, text, validation, type AppEnv, type Ctx,
+  HttpError,
+  body,
+  inPeriod,
+  invalidState,
+  list,
+  matchesSearch,
+  number,
+  ok,
+  q,
+  requiredText,
+  text,
+  validation,
+  type AppEnv,
+  type Ctx,
 } from '../http';
 import { headerStore, inScope, listScope, writeStore } from '../scope';
 import { audit, lineTotal, money, newId, nowIso, qty, storeName, type State } from '../state';
@@ -23,7 +36,8 @@ export function purchaseRoutes(api: Hono<AppEnv>, state: State): void {
   const draftOf = (c: Ctx): Purchase => {
     const purchase = purchaseOf(c);
     headerStore(state, c, purchase.store_id);
-    if (purchase.status !== 'draft') throw invalidState(purchase.status === 'confirmed' ? 'A compra já foi confirmada.' : 'A compra foi anulada.');
+    if (purchase.status !== 'draft')
+      throw invalidState(purchase.status === 'confirmed' ? 'A compra já foi confirmada.' : 'A compra foi anulada.');
     return purchase;
   };
 
@@ -31,10 +45,19 @@ export function purchaseRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'purchases:read');
     const stores = listScope(state, c, q(c, 'store_id'));
     const [status, supplier, from, to, search] = ['status', 'supplier_name', 'from', 'to', 'search'].map((key) => q(c, key));
-    return list(c, purchases()
-      .filter((p) => stores.has(p.store_id) && (!status || p.status === status) && (!supplier || p.supplier_name === supplier)
-        && inPeriod(String(p.created_at), from, to) && matchesSearch(search, p.supplier_name, p.invoice_number, p.notes))
-      .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at))));
+    return list(
+      c,
+      purchases()
+        .filter(
+          (p) =>
+            stores.has(p.store_id) &&
+            (!status || p.status === status) &&
+            (!supplier || p.supplier_name === supplier) &&
+            inPeriod(String(p.created_at), from, to) &&
+            matchesSearch(search, p.supplier_name, p.invoice_number, p.notes),
+        )
+        .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at))),
+    );
   });
 
   api.get('/purchases/:id', (c) => {
@@ -47,9 +70,17 @@ export function purchaseRoutes(api: Hono<AppEnv>, state: State): void {
     const b = await body(c);
     const storeId = writeStore(state, c, b.store_id);
     const purchase: Purchase = {
-      id: newId(), store_id: storeId, store_name: storeName(state, storeId), supplier_name: requiredText(b.supplier_name, 'supplier_name'),
-      invoice_number: text(b.invoice_number), status: 'draft', total: 0, created_at: nowIso(), notes: text(b.notes),
-      created_by: c.get('user').id, items: [],
+      id: newId(),
+      store_id: storeId,
+      store_name: storeName(state, storeId),
+      supplier_name: requiredText(b.supplier_name, 'supplier_name'),
+      invoice_number: text(b.invoice_number),
+      status: 'draft',
+      total: 0,
+      created_at: nowIso(),
+      notes: text(b.notes),
+      created_by: c.get('user').id,
+      items: [],
     };
     state.purchases.push(purchase);
     return ok(c, purchase, 201);
@@ -65,7 +96,11 @@ export function purchaseRoutes(api: Hono<AppEnv>, state: State): void {
     if (quantity <= 0) throw validation('A quantidade deve ser superior a 0.', [{ field: 'quantity' }]);
     const unitCost = money(number(b.unit_cost, 'unit_cost', { min: 0 }));
     const item: Row = {
-      id: newId(), product_id: productId, product_name: productName(state, productId), quantity, unit_cost: unitCost,
+      id: newId(),
+      product_id: productId,
+      product_name: productName(state, productId),
+      quantity,
+      unit_cost: unitCost,
       subtotal: lineTotal(unitCost, quantity),
     };
     purchase.items.push(item);
@@ -98,12 +133,24 @@ export function purchaseRoutes(api: Hono<AppEnv>, state: State): void {
       // Weighted average over the stock on hand and the goods coming in.
       config.average_cost = money((before * config.average_cost + quantity * unitCost) / (before + quantity));
       moveStock(state, {
-        storeId: purchase.store_id, productId, quantity, type: 'ENTRADA', referenceType: 'purchase', referenceId: purchase.id,
-        reason: `Compra a ${String(purchase.supplier_name)}`, unitCost, userId,
+        storeId: purchase.store_id,
+        productId,
+        quantity,
+        type: 'ENTRADA',
+        referenceType: 'purchase',
+        referenceId: purchase.id,
+        reason: `Compra a ${String(purchase.supplier_name)}`,
+        unitCost,
+        userId,
       });
       state.costHistory.push({
-        id: newId(), product_id: productId, store_id: purchase.store_id, changed_at: nowIso(), unit_cost: unitCost,
-        new_cost: config.average_cost, source: 'purchase',
+        id: newId(),
+        product_id: productId,
+        store_id: purchase.store_id,
+        changed_at: nowIso(),
+        unit_cost: unitCost,
+        new_cost: config.average_cost,
+        source: 'purchase',
       });
     }
     Object.assign(purchase, { status: 'confirmed', confirmed_at: nowIso(), notes: notes ?? purchase.notes });

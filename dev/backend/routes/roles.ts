@@ -25,8 +25,12 @@ export function roleRoutes(api: Hono<AppEnv>, state: State): void {
     if (!CODE.test(code)) throw validation('Código inválido: minúsculas, números e "_", até 45 caracteres.', [{ field: 'code' }]);
     if (state.roles.some((r) => r.code === code)) throw new HttpError(409, 'DUPLICATE_CODE', `Já existe uma role com o código ${code}.`);
     const role: RoleRecord = {
-      id: newId(), code, name: requiredText(b.name, 'name'), description: text(b.description) ?? undefined,
-      application_id: text(b.application_id) ?? APPLICATION.id, permission_codes: [],
+      id: newId(),
+      code,
+      name: requiredText(b.name, 'name'),
+      description: text(b.description) ?? undefined,
+      application_id: text(b.application_id) ?? APPLICATION.id,
+      permission_codes: [],
     };
     state.roles.push(role);
     audit(state, c.get('user').id, 'role.create', 'role', role.id);
@@ -46,7 +50,10 @@ export function roleRoutes(api: Hono<AppEnv>, state: State): void {
   api.get('/auth-admin/roles/:id/permissions', (c) => {
     need(c, 'roles:read');
     const role = roleOf(c.req.param('id'));
-    return list(c, state.permissions.filter((p) => role.permission_codes.includes(p.code)));
+    return list(
+      c,
+      state.permissions.filter((p) => role.permission_codes.includes(p.code)),
+    );
   });
 
   api.put('/auth-admin/roles/:id/permissions', async (c) => {
@@ -58,6 +65,9 @@ export function roleRoutes(api: Hono<AppEnv>, state: State): void {
     if (permissions.some((p) => !p)) throw validation('Permissão não encontrada.', [{ field: 'permission_ids' }]);
     role.permission_codes = permissions.map((p) => p!.code);
     audit(state, c.get('user').id, 'role.permissions', 'role', role.id, { count: ids.length });
-    return ok(c, state.permissions.filter((p) => role.permission_codes.includes(p.code)));
+    return ok(
+      c,
+      state.permissions.filter((p) => role.permission_codes.includes(p.code)),
+    );
   });
 }

@@ -1,7 +1,21 @@
 // Monthly pay of employees: the backend works out the net pay; a paid salary is final.
 import type { Hono } from 'hono';
 import { need } from '../auth';
-import { HttpError, body, invalidState, list, number, ok, q, requiredText, text, todayLocal, validation, type AppEnv, type Ctx } from '../http';
+import {
+  HttpError,
+  body,
+  invalidState,
+  list,
+  number,
+  ok,
+  q,
+  requiredText,
+  text,
+  todayLocal,
+  validation,
+  type AppEnv,
+  type Ctx,
+} from '../http';
 import { money, newId, nowIso, type State } from '../state';
 import type { Row } from '../records';
 import { employeeOf, employeeRowOf, ofVisibleEmployee, visibleEmployeeIds } from './employees';
@@ -36,13 +50,21 @@ export function salaryRoutes(api: Hono<AppEnv>, state: State): void {
     const visible = visibleEmployeeIds(state, c);
     const stores = visibleStores(state, c);
     const [employeeId, status, period, from, to] = ['employee_id', 'status', 'period', 'from', 'to'].map((key) => q(c, key));
-    return list(c, state.salaries.filter((s) => {
-      const month = String(s.period);
-      const seen = s.employee_id === null ? ofVisibleEmployee(state, stores, s) : visible.has(String(s.employee_id));
-      return seen && (!employeeId || s.employee_id === employeeId)
-        && (!status || s.status === status) && (!period || month === period)
-        && (!from || month >= from.slice(0, 7)) && (!to || month <= to.slice(0, 7));
-    }));
+    return list(
+      c,
+      state.salaries.filter((s) => {
+        const month = String(s.period);
+        const seen = s.employee_id === null ? ofVisibleEmployee(state, stores, s) : visible.has(String(s.employee_id));
+        return (
+          seen &&
+          (!employeeId || s.employee_id === employeeId) &&
+          (!status || s.status === status) &&
+          (!period || month === period) &&
+          (!from || month >= from.slice(0, 7)) &&
+          (!to || month <= to.slice(0, 7))
+        );
+      }),
+    );
   });
 
   api.get('/salaries/:id', (c) => {
@@ -64,8 +86,14 @@ export function salaryRoutes(api: Hono<AppEnv>, state: State): void {
       throw validation('Contrato não encontrado.', [{ field: 'contract_id' }]);
     }
     const salary: Row = {
-      id: newId(), employee_id: employee.id, contract_id: contractId, period, ...amounts(b),
-      status: 'pending', payment_date: null, created_at: nowIso(),
+      id: newId(),
+      employee_id: employee.id,
+      contract_id: contractId,
+      period,
+      ...amounts(b),
+      status: 'pending',
+      payment_date: null,
+      created_at: nowIso(),
     };
     state.salaries.push(salary);
     return ok(c, salary, 201);
@@ -83,7 +111,8 @@ export function salaryRoutes(api: Hono<AppEnv>, state: State): void {
     const salary = pending(c);
     const today = todayLocal();
     const date = text((await body(c)).payment_date) ?? today;
-    if (!DATE.test(date) || !Number.isFinite(Date.parse(date))) throw validation('Data de pagamento inválida.', [{ field: 'payment_date' }]);
+    if (!DATE.test(date) || !Number.isFinite(Date.parse(date)))
+      throw validation('Data de pagamento inválida.', [{ field: 'payment_date' }]);
     if (date > today) throw validation('A data de pagamento não pode ser futura.', [{ field: 'payment_date' }]);
     Object.assign(salary, { status: 'paid', payment_date: date });
     return ok(c, salary);

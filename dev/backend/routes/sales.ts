@@ -4,8 +4,20 @@
 import type { Hono } from 'hono';
 import { need } from '../auth';
 import {
-  HttpError, body, inPeriod, invalidState, listMatching, matchesSearch, number, ok, q, requiredText, text, validation,
-  type AppEnv, type Ctx,
+  HttpError,
+  body,
+  inPeriod,
+  invalidState,
+  listMatching,
+  matchesSearch,
+  number,
+  ok,
+  q,
+  requiredText,
+  text,
+  validation,
+  type AppEnv,
+  type Ctx,
 } from '../http';
 import { headerStore, inScope, listScope, writeStore } from '../scope';
 import { assertOperates } from '../registerReach';
@@ -44,7 +56,13 @@ function quantities(lines: { product_id: string; quantity: number }[]): Map<stri
  * Confirms a filled draft on an open register: checks the payment and the stock, takes
  * the stock and enters the sale into the register's running shift.
  */
-export function confirmSale(state: State, sale: SaleRecord, register: CashRegisterRecord, b: Record<string, unknown>, userId: string): void {
+export function confirmSale(
+  state: State,
+  sale: SaleRecord,
+  register: CashRegisterRecord,
+  b: Record<string, unknown>,
+  userId: string,
+): void {
   const method = text(b.payment_method)?.toUpperCase() as Method | undefined;
   if (!method || !METHODS.includes(method)) {
     throw validation('Método de pagamento inválido.', [{ field: 'payment_method' }]);
@@ -65,13 +83,24 @@ export function confirmSale(state: State, sale: SaleRecord, register: CashRegist
   for (const [productId, wanted] of quantities(stocked)) assertAvailable(state, sale.store_id, productId, wanted);
   for (const item of stocked) {
     moveStock(state, {
-      storeId: sale.store_id, productId: item.product_id, quantity: -item.quantity, type: 'SAIDA',
-      referenceType: 'sale', referenceId: sale.id, reason: `Venda ${sale.document_number}`, userId,
+      storeId: sale.store_id,
+      productId: item.product_id,
+      quantity: -item.quantity,
+      type: 'SAIDA',
+      referenceType: 'sale',
+      referenceId: sale.id,
+      reason: `Venda ${sale.document_number}`,
+      userId,
     });
   }
   Object.assign(sale, {
-    status: 'confirmed', confirmed_at: nowIso(), payment_method: method, amount_received: received, change_amount: change,
-    shift_id: register.current_shift_id, notes: text(b.notes) ?? sale.notes,
+    status: 'confirmed',
+    confirmed_at: nowIso(),
+    payment_method: method,
+    amount_received: received,
+    change_amount: change,
+    shift_id: register.current_shift_id,
+    notes: text(b.notes) ?? sale.notes,
   } satisfies Partial<SaleRecord>);
   audit(state, userId, 'sale.confirm', 'sale', sale.id, { total: sale.total, payment_method: method }, sale.store_id);
 }
@@ -83,8 +112,14 @@ export function cancelSale(state: State, sale: SaleRecord, reason: string, userI
     for (const item of sale.items) {
       if (!item.product_id) continue;
       moveStock(state, {
-        storeId: sale.store_id, productId: item.product_id, quantity: item.quantity, type: 'ENTRADA',
-        referenceType: 'sale', referenceId: sale.id, reason: `Anulação da venda ${sale.document_number}: ${reason}`, userId,
+        storeId: sale.store_id,
+        productId: item.product_id,
+        quantity: item.quantity,
+        type: 'ENTRADA',
+        referenceType: 'sale',
+        referenceId: sale.id,
+        reason: `Anulação da venda ${sale.document_number}: ${reason}`,
+        userId,
       });
     }
   }
@@ -97,11 +132,27 @@ export function newDraft(state: State, storeId: string, register: CashRegisterRe
   const store = state.stores.find((s) => s.id === storeId);
   const series = `VD-${store?.code ?? 'LOJA'}`;
   const sale: SaleRecord = {
-    id: newId(), store_id: storeId, store_name: storeName(state, storeId), cash_register_id: register.id,
-    shift_id: register.current_shift_id, created_by: userId, created_at: nowIso(),
-    confirmed_at: null, cancelled_at: null, status: 'draft', subtotal: 0, discount_total: 0, total: 0,
-    payment_method: null, customer_id: null, customer_name: null, customer_nuit: null, notes, cancel_reason: null,
-    document_number: `${series}-${String(nextNumber(state, series)).padStart(6, '0')}`, items: [],
+    id: newId(),
+    store_id: storeId,
+    store_name: storeName(state, storeId),
+    cash_register_id: register.id,
+    shift_id: register.current_shift_id,
+    created_by: userId,
+    created_at: nowIso(),
+    confirmed_at: null,
+    cancelled_at: null,
+    status: 'draft',
+    subtotal: 0,
+    discount_total: 0,
+    total: 0,
+    payment_method: null,
+    customer_id: null,
+    customer_name: null,
+    customer_nuit: null,
+    notes,
+    cancel_reason: null,
+    document_number: `${series}-${String(nextNumber(state, series)).padStart(6, '0')}`,
+    items: [],
   };
   state.sales.push(sale);
   return sale;
@@ -125,13 +176,28 @@ export function saleRoutes(api: Hono<AppEnv>, state: State): void {
   api.get('/sales', (c) => {
     need(c, 'sales:read');
     const stores = listScope(state, c, q(c, 'store_id'));
-    const [registerId, status, method, createdBy, from, to, search] =
-      ['cash_register_id', 'status', 'payment_method', 'created_by', 'from', 'to', 'search'].map((key) => q(c, key));
+    const [registerId, status, method, createdBy, from, to, search] = [
+      'cash_register_id',
+      'status',
+      'payment_method',
+      'created_by',
+      'from',
+      'to',
+      'search',
+    ].map((key) => q(c, key));
     const dated = Boolean(from || to);
-    return listMatching(c, salesNewestFirst(state), (s) => stores.has(s.store_id) && (!registerId || s.cash_register_id === registerId)
-      && (!status || s.status === status) && (!method || s.payment_method === method)
-      && (!createdBy || s.created_by === createdBy) && (!dated || inPeriod(s.confirmed_at ?? s.created_at, from, to))
-      && (!search || matchesSearch(search, s.document_number, s.customer_name, s.notes, s.id)));
+    return listMatching(
+      c,
+      salesNewestFirst(state),
+      (s) =>
+        stores.has(s.store_id) &&
+        (!registerId || s.cash_register_id === registerId) &&
+        (!status || s.status === status) &&
+        (!method || s.payment_method === method) &&
+        (!createdBy || s.created_by === createdBy) &&
+        (!dated || inPeriod(s.confirmed_at ?? s.created_at, from, to)) &&
+        (!search || matchesSearch(search, s.document_number, s.customer_name, s.notes, s.id)),
+    );
   });
 
   api.get('/sales/:id', (c) => {
@@ -150,7 +216,8 @@ export function saleRoutes(api: Hono<AppEnv>, state: State): void {
     const customer = customerId ? state.customers.find((cu) => cu.id === customerId) : undefined;
     if (customerId && !customer) throw validation('Cliente não encontrado.', [{ field: 'customer_id' }]);
     const sale = newDraft(state, storeId, register, c.get('user').id, text(b.notes));
-    if (customer && !customer.is_walkin) Object.assign(sale, { customer_id: customer.id, customer_name: customer.name, customer_nuit: customer.nuit });
+    if (customer && !customer.is_walkin)
+      Object.assign(sale, { customer_id: customer.id, customer_name: customer.name, customer_nuit: customer.nuit });
     return ok(c, sale, 201);
   });
 
@@ -170,10 +237,16 @@ export function saleRoutes(api: Hono<AppEnv>, state: State): void {
       }
       const quantity = qty(number(item.quantity, `items[${index}].quantity`));
       if (quantity <= 0) throw validation('A quantidade deve ser superior a 0.', [{ field: `items[${index}].quantity` }]);
-      const unitPrice = item.unit_price === undefined ? config.sale_price : money(number(item.unit_price, `items[${index}].unit_price`, { min: 0 }));
+      const unitPrice =
+        item.unit_price === undefined ? config.sale_price : money(number(item.unit_price, `items[${index}].unit_price`, { min: 0 }));
       return {
-        id: newId(), product_id: productId, product_name: product.name, quantity, unit_price: unitPrice,
-        discount_amount: 0, total: lineTotal(unitPrice, quantity),
+        id: newId(),
+        product_id: productId,
+        product_name: product.name,
+        quantity,
+        unit_price: unitPrice,
+        discount_amount: 0,
+        total: lineTotal(unitPrice, quantity),
       };
     });
     for (const [productId, wanted] of quantities([...sale.items, ...lines])) assertAvailable(state, sale.store_id, productId, wanted);

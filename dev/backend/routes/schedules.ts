@@ -14,7 +14,8 @@ function fields(b: Record<string, unknown>) {
   if (!DATE.test(date)) throw validation('Data inválida.', [{ field: 'date' }]);
   const start = requiredText(b.start_time, 'start_time');
   const end = requiredText(b.end_time, 'end_time');
-  if (!TIME.test(start) || !TIME.test(end)) throw validation('Hora inválida (HH:MM).', [{ field: TIME.test(start) ? 'end_time' : 'start_time' }]);
+  if (!TIME.test(start) || !TIME.test(end))
+    throw validation('Hora inválida (HH:MM).', [{ field: TIME.test(start) ? 'end_time' : 'start_time' }]);
   const pause = number(b.break_duration_minutes ?? 0, 'break_duration_minutes', { min: 0 });
   if (pause > 720) throw validation('A pausa não pode passar de 720 minutos.', [{ field: 'break_duration_minutes' }]);
   return { date, start_time: start, end_time: end, break_duration_minutes: Math.round(pause) };
@@ -30,9 +31,14 @@ export function scheduleRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'schedules:read');
     const visible = visibleEmployeeIds(state, c);
     const [employeeId, from, to] = ['employee_id', 'from', 'to'].map((key) => q(c, key));
-    return list(c, state.schedules
-      .filter((s) => visible.has(String(s.employee_id)) && (!employeeId || s.employee_id === employeeId) && inPeriod(String(s.date), from, to))
-      .sort((a, b) => String(a.date).localeCompare(String(b.date))));
+    return list(
+      c,
+      state.schedules
+        .filter(
+          (s) => visible.has(String(s.employee_id)) && (!employeeId || s.employee_id === employeeId) && inPeriod(String(s.date), from, to),
+        )
+        .sort((a, b) => String(a.date).localeCompare(String(b.date))),
+    );
   });
 
   api.get('/schedules/:id', (c) => {

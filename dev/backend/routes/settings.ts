@@ -24,8 +24,16 @@ export function settingsRoutes(api: Hono<AppEnv>, state: State): void {
     let record = state.settings.find((s) => s.store_id === storeId);
     if (!record) {
       record = {
-        store_id: storeId, company_name: null, nuit: null, address: null, phone: null, email: null,
-        currency: 'MZN', logo_url: null, receipt_footer: null, print_config: null,
+        store_id: storeId,
+        company_name: null,
+        nuit: null,
+        address: null,
+        phone: null,
+        email: null,
+        currency: 'MZN',
+        logo_url: null,
+        receipt_footer: null,
+        print_config: null,
       } satisfies StoreSettingsRecord;
       state.settings.push(record);
     }
@@ -37,7 +45,15 @@ export function settingsRoutes(api: Hono<AppEnv>, state: State): void {
       if (config !== null && (typeof config !== 'object' || Array.isArray(config))) throw validation('print_config inválido.');
       record.print_config = config as Record<string, unknown> | null;
     }
-    audit(state, c.get('user').id, 'settings.update', 'settings', storeId, { fields: Object.keys(b).filter((k) => k !== 'store_id') }, storeId);
+    audit(
+      state,
+      c.get('user').id,
+      'settings.update',
+      'settings',
+      storeId,
+      { fields: Object.keys(b).filter((k) => k !== 'store_id') },
+      storeId,
+    );
     return ok(c, record);
   });
 }

@@ -22,6 +22,9 @@ describe('status switches take "active" or "inactive" only', () => {
     const user = (await backend.admin.call<{ name: string; email: string }>('GET', '/users/user-caixa')).data;
     const edit = { name: user.name, email: user.email };
     expect(await backend.admin.call('PUT', '/users/user-caixa', edit)).toMatchObject({ status: 200, data: { status: 'active' } });
-    expect(await backend.admin.call('PUT', '/users/user-caixa', { ...edit, status: 'gone' })).toMatchObject({ status: 400, code: 'VALIDATION_ERROR' });
+    expect(await backend.admin.call('PUT', '/users/user-caixa', { ...edit, status: 'gone' })).toMatchObject({
+      status: 400,
+      code: 'VALIDATION_ERROR',
+    });
   });
 });

@@ -4,7 +4,20 @@ import { can, need, needGlobalAdmin, visibleStoreIds } from '../auth';
 import { assertVisibleStore } from '../scope';
 import { assertAccountReach } from './users';
 import {
-  HttpError, activeStatus, body, find, onlyFields, list, matchesSearch, notFound, ok, q, requiredText, text, validation, type AppEnv,
+  HttpError,
+  activeStatus,
+  body,
+  find,
+  onlyFields,
+  list,
+  matchesSearch,
+  notFound,
+  ok,
+  q,
+  requiredText,
+  text,
+  validation,
+  type AppEnv,
 } from '../http';
 import { audit, newId, nowIso, type State } from '../state';
 import type { StoreRecord } from '../records';
@@ -12,8 +25,14 @@ import type { StoreRecord } from '../records';
 const CODE = /^[A-Z0-9_-]{2,50}$/;
 
 function codeFromCity(state: State, city: string): string {
-  const base = city.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toUpperCase()
-    .replace(/[^A-Z0-9]+/g, '-').replace(/^-+|-+$/g, '').slice(0, 46) || 'LOJA';
+  const base =
+    city
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .toUpperCase()
+      .replace(/[^A-Z0-9]+/g, '-')
+      .replace(/^-+|-+$/g, '')
+      .slice(0, 46) || 'LOJA';
   let code = base.length >= 2 ? base : `${base}-1`;
   for (let n = 2; state.stores.some((s) => s.code === code); n++) code = `${base}-${n}`;
   return code;
@@ -21,11 +40,13 @@ function codeFromCity(state: State, city: string): string {
 
 /** Everything that ties data to a branch, for the plain delete's refusal and the forced one. */
 function relatedCount(state: State, storeId: string): number {
-  return state.cashRegisters.filter((r) => r.store_id === storeId).length
-    + state.sales.filter((s) => s.store_id === storeId).length
-    + state.documents.filter((d) => d.store_id === storeId).length
-    + state.storeConfigs.filter((s) => s.store_id === storeId).length
-    + state.employees.filter((e) => e.store_id === storeId).length;
+  return (
+    state.cashRegisters.filter((r) => r.store_id === storeId).length +
+    state.sales.filter((s) => s.store_id === storeId).length +
+    state.documents.filter((d) => d.store_id === storeId).length +
+    state.storeConfigs.filter((s) => s.store_id === storeId).length +
+    state.employees.filter((e) => e.store_id === storeId).length
+  );
 }
 
 function removeStoreData(state: State, storeId: string): void {
@@ -53,8 +74,10 @@ export function storeRoutes(api: Hono<AppEnv>, state: State): void {
     const visible = visibleStoreIds(state, c.get('user'));
     const status = q(c, 'status');
     const search = q(c, 'search');
-    return list(c, state.stores.filter((s) => visible.has(s.id)
-      && (!status || s.status === status) && matchesSearch(search, s.name, s.code, s.city)));
+    return list(
+      c,
+      state.stores.filter((s) => visible.has(s.id) && (!status || s.status === status) && matchesSearch(search, s.name, s.code, s.city)),
+    );
   });
 
   api.get('/stores/:id', (c) => ok(c, find(state.stores, assertVisibleStore(state, c, c.req.param('id'), 'id'), 'Estabelecimento')));
@@ -71,10 +94,18 @@ export function storeRoutes(api: Hono<AppEnv>, state: State): void {
       code = codeFromCity(state, city);
     }
     if (!CODE.test(code)) throw validation('Código inválido: 2 a 50 caracteres A-Z, 0-9, "-" ou "_".', [{ field: 'code' }]);
-    if (state.stores.some((s) => s.code === code)) throw new HttpError(409, 'DUPLICATE_CODE', `Já existe um estabelecimento com o código ${code}.`);
+    if (state.stores.some((s) => s.code === code))
+      throw new HttpError(409, 'DUPLICATE_CODE', `Já existe um estabelecimento com o código ${code}.`);
     const store: StoreRecord = {
-      id: newId(), name, code, city, address: text(b.address), phone: text(b.phone),
-      status: 'active', manager_user_id: null, created_at: nowIso(),
+      id: newId(),
+      name,
+      code,
+      city,
+      address: text(b.address),
+      phone: text(b.phone),
+      status: 'active',
+      manager_user_id: null,
+      created_at: nowIso(),
     };
     state.stores.push(store);
     audit(state, c.get('user').id, 'store.create', 'store', store.id);
@@ -118,8 +149,12 @@ export function storeRoutes(api: Hono<AppEnv>, state: State): void {
   api.get('/stores/:id/users', (c) => {
     need(c, 'users:read');
     const store = find(state.stores, assertVisibleStore(state, c, c.req.param('id'), 'id'), 'Estabelecimento');
-    return ok(c, state.users.filter((u) => u.store_ids.includes(store.id))
-      .map((u) => ({ user_id: u.id, store_id: store.id, name: u.name, email: u.email })));
+    return ok(
+      c,
+      state.users
+        .filter((u) => u.store_ids.includes(store.id))
+        .map((u) => ({ user_id: u.id, store_id: store.id, name: u.name, email: u.email })),
+    );
   });
 
   api.put('/stores/:id/users', async (c) => {
@@ -142,7 +177,10 @@ export function storeRoutes(api: Hono<AppEnv>, state: State): void {
       if (!wanted && linked) user.store_ids = user.store_ids.filter((s) => s !== store.id);
     }
     audit(state, c.get('user').id, 'store.users', 'store', store.id, { user_ids: ids }, store.id);
-    return ok(c, ids.map((id) => ({ user_id: id, store_id: store.id })));
+    return ok(
+      c,
+      ids.map((id) => ({ user_id: id, store_id: store.id })),
+    );
   });
 
   api.delete('/stores/:id/users/:userId', (c) => {

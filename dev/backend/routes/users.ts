@@ -1,7 +1,22 @@
 // User accounts as other users see them (never the password).
 import type { Hono } from 'hono';
 import { effectivePermissions, need, needGlobalAdmin, publicUser, userRoles } from '../auth';
-import { HttpError, activeStatus, body, find, invalidState, list, matchesSearch, ok, q, requiredText, text, validation, type AppEnv, type Ctx } from '../http';
+import {
+  HttpError,
+  activeStatus,
+  body,
+  find,
+  invalidState,
+  list,
+  matchesSearch,
+  ok,
+  q,
+  requiredText,
+  text,
+  validation,
+  type AppEnv,
+  type Ctx,
+} from '../http';
 import { audit, newId, nowIso, type State } from '../state';
 import type { UserRecord } from '../records';
 
@@ -53,7 +68,12 @@ function assertHolds(c: Ctx, codes: Iterable<string>): void {
   const held = c.get('permissions');
   const lacking = [...new Set(codes)].filter((code) => !held.has(code));
   if (lacking.length) {
-    throw new HttpError(403, 'FORBIDDEN', 'Não pode conceder permissões que não tem.', lacking.map((permission) => ({ permission })));
+    throw new HttpError(
+      403,
+      'FORBIDDEN',
+      'Não pode conceder permissões que não tem.',
+      lacking.map((permission) => ({ permission })),
+    );
   }
 }
 
@@ -69,11 +89,18 @@ export function userRoutes(api: Hono<AppEnv>, state: State): void {
     const [status, search, role] = ['status', 'search', 'role'].map((key) => q(c, key));
     const admins = q(c, 'is_global_admin');
     // `role` names a role by its code.
-    return list(c, state.users
-      .filter((u) => (!status || status === 'all' || u.status === status) && matchesSearch(search, u.name, u.email)
-        && (admins === undefined || String(u.is_global_admin) === admins)
-        && (!role || userRoles(state, u).some((r) => r.code === role)))
-      .map((u) => publicUser(state, u)));
+    return list(
+      c,
+      state.users
+        .filter(
+          (u) =>
+            (!status || status === 'all' || u.status === status) &&
+            matchesSearch(search, u.name, u.email) &&
+            (admins === undefined || String(u.is_global_admin) === admins) &&
+            (!role || userRoles(state, u).some((r) => r.code === role)),
+        )
+        .map((u) => publicUser(state, u)),
+    );
   });
 
   const userOf = (c: Ctx): UserRecord => find(state.users, c.req.param('id') ?? c.req.param('userId') ?? '', 'Utilizador');
@@ -104,12 +131,24 @@ export function userRoutes(api: Hono<AppEnv>, state: State): void {
     const b = await body(c);
     const email = requiredText(b.email, 'email').toLowerCase();
     if (!EMAIL.test(email)) throw validation('E-mail inválido.', [{ field: 'email' }]);
-    if (state.users.some((u) => u.email.toLowerCase() === email)) throw new HttpError(409, 'DUPLICATE_EMAIL', `Já existe um utilizador com o e-mail ${email}.`);
+    if (state.users.some((u) => u.email.toLowerCase() === email))
+      throw new HttpError(409, 'DUPLICATE_EMAIL', `Já existe um utilizador com o e-mail ${email}.`);
     checkAdminFlag(c, b.is_global_admin === true);
     const user: UserRecord = {
-      id: newId(), name: requiredText(b.name, 'name'), email, password: password(b.password, 'password'), phone: text(b.phone),
-      avatar_url: null, status: 'active', is_global_admin: b.is_global_admin === true, created_at: nowIso(),
-      store_ids: [], role_ids: [], permissions: [], overrides: {}, created_by: c.get('user').id,
+      id: newId(),
+      name: requiredText(b.name, 'name'),
+      email,
+      password: password(b.password, 'password'),
+      phone: text(b.phone),
+      avatar_url: null,
+      status: 'active',
+      is_global_admin: b.is_global_admin === true,
+      created_at: nowIso(),
+      store_ids: [],
+      role_ids: [],
+      permissions: [],
+      overrides: {},
+      created_by: c.get('user').id,
     };
     state.users.push(user);
     audit(state, c.get('user').id, 'user.create', 'user', user.id, { email });
@@ -125,11 +164,16 @@ export function userRoutes(api: Hono<AppEnv>, state: State): void {
     checkTarget(c, user);
     assertAccountReach(state, c, user);
     checkAdminFlag(c, admin, user.is_global_admin);
-    if (user.id === c.get('user').id && (status !== 'active' || !admin && user.is_global_admin)) {
+    if (user.id === c.get('user').id && (status !== 'active' || (!admin && user.is_global_admin))) {
       throw invalidState('Não pode desactivar nem retirar o perfil de administrador à sua própria conta.');
     }
     const statusBefore = user.status;
-    Object.assign(user, { name: requiredText(b.name ?? user.name, 'name'), phone: 'phone' in b ? text(b.phone) : user.phone, status, is_global_admin: admin });
+    Object.assign(user, {
+      name: requiredText(b.name ?? user.name, 'name'),
+      phone: 'phone' in b ? text(b.phone) : user.phone,
+      status,
+      is_global_admin: admin,
+    });
     if (status === 'inactive') revokeTokens(state, user.id);
     audit(state, c.get('user').id, status === statusBefore ? 'user.update' : 'user.status', 'user', user.id, { status });
     return ok(c, publicUser(state, user));
@@ -164,8 +208,12 @@ export function userRoutes(api: Hono<AppEnv>, state: State): void {
   api.get('/users/:id/roles', (c) => {
     need(c, 'users:read', 'roles:read');
     const applicationId = q(c, 'application_id');
-    return list(c, userRoles(state, userOf(c)).filter((r) => !applicationId || r.application_id === applicationId)
-      .map(({ permission_codes: _codes, ...role }) => role));
+    return list(
+      c,
+      userRoles(state, userOf(c))
+        .filter((r) => !applicationId || r.application_id === applicationId)
+        .map(({ permission_codes: _codes, ...role }) => role),
+    );
   });
 
   api.put('/users/:id/roles', async (c) => {
@@ -181,13 +229,19 @@ export function userRoutes(api: Hono<AppEnv>, state: State): void {
       throw forbidden('Apenas o administrador global pode atribuir este perfil.');
     }
     assertAccountReach(state, c, user);
-    assertHolds(c, state.roles.filter((r) => ids.includes(r.id)).flatMap((r) => r.permission_codes));
+    assertHolds(
+      c,
+      state.roles.filter((r) => ids.includes(r.id)).flatMap((r) => r.permission_codes),
+    );
     const applicationId = text(b.application_id);
     // Roles of other applications stay as they are.
     const kept = user.role_ids.filter((id) => applicationId && state.roles.find((r) => r.id === id)?.application_id !== applicationId);
     user.role_ids = [...new Set([...kept, ...(ids as string[])])];
     audit(state, c.get('user').id, 'user.roles', 'user', user.id, { role_ids: ids });
-    return ok(c, userRoles(state, user).map(({ permission_codes: _codes, ...role }) => role));
+    return ok(
+      c,
+      userRoles(state, user).map(({ permission_codes: _codes, ...role }) => role),
+    );
   });
 
   api.get('/users/:userId/permissions', (c) => {
@@ -197,9 +251,13 @@ export function userRoutes(api: Hono<AppEnv>, state: State): void {
     const effective = new Set(effectivePermissions(state, user));
     return ok(c, {
       permissions: state.permissions.map((p) => ({
-        code: p.code, name: p.name, description: p.description ?? '', group: p.group,
+        code: p.code,
+        name: p.name,
+        description: p.description ?? '',
+        group: p.group,
         override: p.code in user.overrides ? user.overrides[p.code] : null,
-        inherited_from_roles: fromRoles.has(p.code), effective: effective.has(p.code),
+        inherited_from_roles: fromRoles.has(p.code),
+        effective: effective.has(p.code),
       })),
     });
   });
@@ -218,7 +276,10 @@ export function userRoutes(api: Hono<AppEnv>, state: State): void {
       overrides[code] = entry.granted === true;
     }
     assertAccountReach(state, c, user);
-    assertHolds(c, Object.keys(overrides).filter((code) => overrides[code]));
+    assertHolds(
+      c,
+      Object.keys(overrides).filter((code) => overrides[code]),
+    );
     user.overrides = overrides;
     audit(state, c.get('user').id, 'user.permissions', 'user', user.id, { overrides });
     return ok(c, { user_id: user.id, overrides: Object.entries(overrides).map(([code, granted]) => ({ permission_code: code, granted })) });

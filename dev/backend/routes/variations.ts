@@ -1,7 +1,20 @@
 // Variations (cuts) of a base product, each with its cost multiplier and barcode.
 import type { Hono } from 'hono';
 import { need } from '../auth';
-import { HttpError, activeStatus, body, invalidState, list, number, ok, requiredText, text, validation, type AppEnv, type Ctx } from '../http';
+import {
+  HttpError,
+  activeStatus,
+  body,
+  invalidState,
+  list,
+  number,
+  ok,
+  requiredText,
+  text,
+  validation,
+  type AppEnv,
+  type Ctx,
+} from '../http';
 import { newId, type State } from '../state';
 import type { Row } from '../records';
 import { productOf, rowOf } from '../catalogue';
@@ -14,9 +27,12 @@ function variationFields(state: State, b: Record<string, unknown>, current?: Row
   const has = (key: string) => !current || key in b;
   const multiplier = has('cost_multiplier') ? number(b.cost_multiplier, 'cost_multiplier') : Number(current!.cost_multiplier);
   if (multiplier <= 0) throw validation('O multiplicador de custo deve ser superior a 0.', [{ field: 'cost_multiplier' }]);
-  const barcode = has('barcode') ? text(b.barcode) : (current!.barcode as string | undefined) ?? null;
+  const barcode = has('barcode') ? text(b.barcode) : ((current!.barcode as string | undefined) ?? null);
   const exceptId = current?.id;
-  if (barcode && (state.variations.some((v) => v.barcode === barcode && v.id !== exceptId) || state.products.some((p) => p.barcode === barcode))) {
+  if (
+    barcode &&
+    (state.variations.some((v) => v.barcode === barcode && v.id !== exceptId) || state.products.some((p) => p.barcode === barcode))
+  ) {
     throw new HttpError(409, 'DUPLICATE_BARCODE', `Já existe um artigo com o código de barras ${barcode}.`);
   }
   const name = has('name') ? requiredText(b.name, 'name') : String(current!.name);
@@ -31,7 +47,10 @@ export function variationRoutes(api: Hono<AppEnv>, state: State): void {
   api.get('/products/:productId/variations', (c) => {
     need(c, 'products:read');
     const product = baseOf(c);
-    return list(c, state.variations.filter((v) => v.product_id === product.id));
+    return list(
+      c,
+      state.variations.filter((v) => v.product_id === product.id),
+    );
   });
 
   api.get('/products/:productId/variations/:id', (c) => {

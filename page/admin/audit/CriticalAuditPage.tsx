@@ -29,7 +29,9 @@ export function CriticalAuditPage() {
   const t = useTranslation();
   const { storeId, isGlobal } = useStoreScope();
   // The entries belong to the scope they were asked for; a failure is never "no operations".
-  const log = useLoad(() => auditLogsService.listCriticalLogs(30, storeId), [storeId], { fallbackError: 'Erro ao carregar auditoria crítica.' });
+  const log = useLoad(() => auditLogsService.listCriticalLogs(30, storeId), [storeId], {
+    fallbackError: 'Erro ao carregar auditoria crítica.',
+  });
   const entries = log.data ?? [];
   const [search, setSearch] = useState('');
 
@@ -80,18 +82,22 @@ export function CriticalAuditPage() {
           onChange={(e) => setSearch(e.target.value)}
         />
       </div>
-      {log.status === 'failed' ? <LoadFailure load={log} /> : <DataTable
-        columns={columns}
-        rows={shown}
-        rowKey={(row) => row.id}
-        loading={log.status !== 'ready'}
-        emptyState={
-          <EmptyState
-            title={t('Sem operações críticas')}
-            description={search ? t('Nenhuma operação corresponde à pesquisa.') : t('Nenhuma operação crítica registada no período.')}
-          />
-        }
-      />}
+      {log.status === 'failed' ? (
+        <LoadFailure load={log} />
+      ) : (
+        <DataTable
+          columns={columns}
+          rows={shown}
+          rowKey={(row) => row.id}
+          loading={log.status !== 'ready'}
+          emptyState={
+            <EmptyState
+              title={t('Sem operações críticas')}
+              description={search ? t('Nenhuma operação corresponde à pesquisa.') : t('Nenhuma operação crítica registada no período.')}
+            />
+          }
+        />
+      )}
     </div>
   );
 }

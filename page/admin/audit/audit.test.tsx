@@ -8,7 +8,14 @@ import { auditLogsService, auditPeriodStart } from './auditLogsService';
 import { CriticalAuditPage, matchesAuditSearch } from './CriticalAuditPage';
 
 const entry = (over: Partial<AuditLogEntry>): AuditLogEntry => ({
-  id: 'a1b2c3d4e5', created_at: '2027-01-01T10:00:00Z', user_id: 'user-admin', action: 'sale.cancel', entity_type: 'sale', entity_id: 'sale-1', metadata: {}, ...over,
+  id: 'a1b2c3d4e5',
+  created_at: '2027-01-01T10:00:00Z',
+  user_id: 'user-admin',
+  action: 'sale.cancel',
+  entity_type: 'sale',
+  entity_id: 'sale-1',
+  metadata: {},
+  ...over,
 });
 
 describe('audit severities and ids', () => {
@@ -16,11 +23,21 @@ describe('audit severities and ids', () => {
     const counts = Object.values(AUDIT_SEVERITY_BY_ACTION).reduce<Record<string, number>>((n, s) => ({ ...n, [s]: (n[s] ?? 0) + 1 }), {});
     expect(counts).toEqual({ critical: 4, high: 3, medium: 5, low: 5 });
     expect(SEVERE_ACTIONS).toHaveLength(7);
-    expect([auditSeverityFor('sale.cancel'), auditSeverityFor('cash_register.close'), auditSeverityFor('user.create'), auditSeverityFor('toString')])
-      .toEqual(['critical', 'high', 'low', 'low']);
+    expect([
+      auditSeverityFor('sale.cancel'),
+      auditSeverityFor('cash_register.close'),
+      auditSeverityFor('user.create'),
+      auditSeverityFor('toString'),
+    ]).toEqual(['critical', 'high', 'low', 'low']);
   });
 
-  it.each([[null, '—'], ['', '—'], ['abc', 'abc'], ['abcdefgh', 'abcdefgh'], ['abcdefghi', 'abcdefgh…']])('truncateId(%j) = %j', (id, text) => {
+  it.each([
+    [null, '—'],
+    ['', '—'],
+    ['abc', 'abc'],
+    ['abcdefgh', 'abcdefgh'],
+    ['abcdefghi', 'abcdefgh…'],
+  ])('truncateId(%j) = %j', (id, text) => {
     expect(truncateId(id)).toBe(text);
   });
 
@@ -44,15 +61,24 @@ describe('critical log', () => {
     const { calls } = stubFetch((call) => {
       const action = new URL(call.url).searchParams.get('action');
       if (action === 'sale.cancel') return ok([entry({ id: 'old', created_at: '2027-01-01T08:00:00Z' })]);
-      if (action === 'cash_register.close') return ok([entry({ id: 'new', action: 'cash_register.close', created_at: '2027-01-02T08:00:00Z' })]);
+      if (action === 'cash_register.close')
+        return ok([entry({ id: 'new', action: 'cash_register.close', created_at: '2027-01-02T08:00:00Z' })]);
       return ok(null);
     });
     const rows = await auditLogsService.listCriticalLogs(30, 'store-baixa');
-    expect(rows.map((r) => [r.id, r.severity])).toEqual([['new', 'high'], ['old', 'critical']]);
+    expect(rows.map((r) => [r.id, r.severity])).toEqual([
+      ['new', 'high'],
+      ['old', 'critical'],
+    ]);
     expect(calls.map((c) => new URL(c.url).searchParams.get('action')).sort()).toEqual([...SEVERE_ACTIONS].sort());
     for (const call of calls) {
       const params = new URL(call.url).searchParams;
-      expect([params.get('store_id'), params.get('limit'), params.get('to'), params.get('from')?.length]).toEqual(['store-baixa', '500', null, 10]);
+      expect([params.get('store_id'), params.get('limit'), params.get('to'), params.get('from')?.length]).toEqual([
+        'store-baixa',
+        '500',
+        null,
+        10,
+      ]);
     }
   });
 
@@ -65,7 +91,9 @@ describe('critical log', () => {
       if (store === 'store-baixa' && failBaixa) return { status: 500, body: { ok: false, message: 'Falha da base de dados' } };
       return ok([entry({ id: `cancel-${store ?? 'all'}` })]);
     });
-    const { auth } = renderScreen(<CriticalAuditPage />, { session: makeSession({ active_store_id: 'store-baixa', permissions: ['audit:read'] }) });
+    const { auth } = renderScreen(<CriticalAuditPage />, {
+      session: makeSession({ active_store_id: 'store-baixa', permissions: ['audit:read'] }),
+    });
     expect(await screen.findByText('cancel-s')).toBeInTheDocument();
     act(() => auth.current!.setActiveStore(null));
     await waitFor(() => expect(screen.getByText(/· Visão Global\./)).toBeInTheDocument());

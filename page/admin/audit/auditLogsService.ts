@@ -29,6 +29,9 @@ export const auditLogsService = {
         auditLogsService.listAuditLogs({ action, from, store_id: storeId ?? undefined, limit: CRITICAL_LOG_LIMIT }),
       ),
     );
-    return answers.flat().filter((entry) => entry.severity === 'critical' || entry.severity === 'high').sort(newestFirst);
+    return answers
+      .flat()
+      .filter((entry) => entry.severity === 'critical' || entry.severity === 'high')
+      .sort(newestFirst);
   },
 };

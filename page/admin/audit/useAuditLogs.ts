@@ -14,8 +14,5 @@ export function useAuditLogs() {
       load(() => auditLogsService.listCriticalLogs(days, storeId), { fallbackError: 'Erro ao carregar auditoria crítica.' }),
     [load],
   );
-  return useMemo(
-    () => ({ entries: error ? [] : data, loading, error, fetchCriticalLogs }),
-    [data, loading, error, fetchCriticalLogs],
-  );
+  return useMemo(() => ({ entries: error ? [] : data, loading, error, fetchCriticalLogs }), [data, loading, error, fetchCriticalLogs]);
 }

@@ -47,7 +47,15 @@ function PeriodPair({ keys }: { keys: PeriodKeys }) {
   );
 }
 
-function FilterSelect<K extends keyof AdminFilterValue>({ name, label, options }: { name: K; label: string; options: [AdminFilterValue[K], string][] }) {
+function FilterSelect<K extends keyof AdminFilterValue>({
+  name,
+  label,
+  options,
+}: {
+  name: K;
+  label: string;
+  options: [AdminFilterValue[K], string][];
+}) {
   const t = useTranslation();
   const { values, update } = useAdminFilterControls();
   return (
@@ -71,7 +79,12 @@ export function AdminFilters() {
         <FilterSelect
           name="returnStatus"
           label="Estado"
-          options={[['all', 'Todos os estados'], ['pending', 'Pendente'], ['confirmed', 'Confirmada'], ['cancelled', 'Cancelada']]}
+          options={[
+            ['all', 'Todos os estados'],
+            ['pending', 'Pendente'],
+            ['confirmed', 'Confirmada'],
+            ['cancelled', 'Cancelada'],
+          ]}
         />
         <PeriodPair keys={{ from: 'returnPeriodFrom', to: 'returnPeriodTo' }} />
       </>
@@ -83,7 +96,13 @@ export function AdminFilters() {
         <FilterSelect
           name="movementType"
           label="Tipo"
-          options={[['all', 'Todos os tipos'], ['ENTRADA', 'Entrada de stock'], ['SAIDA', 'Saída de stock'], ['AJUSTE', 'Ajuste'], ['TRANSFERENCIA', 'Transferência']]}
+          options={[
+            ['all', 'Todos os tipos'],
+            ['ENTRADA', 'Entrada de stock'],
+            ['SAIDA', 'Saída de stock'],
+            ['AJUSTE', 'Ajuste'],
+            ['TRANSFERENCIA', 'Transferência'],
+          ]}
         />
         <PeriodPair keys={{ from: 'movementPeriodFrom', to: 'movementPeriodTo' }} />
       </>
@@ -92,8 +111,25 @@ export function AdminFilters() {
   if (pathname === '/admin' || pathname === '/admin/') {
     return (
       <>
-        <FilterSelect name="userStatus" label="Estado" options={[['all', 'Todos os estados'], ['active', 'Activos'], ['inactive', 'Inactivos']]} />
-        <FilterSelect name="userRole" label="Role" options={[['all', 'Todas as roles'], ['ADMIN', 'Admin'], ['MANAGER', 'Gerente'], ['OPERATOR', 'Operador']]} />
+        <FilterSelect
+          name="userStatus"
+          label="Estado"
+          options={[
+            ['all', 'Todos os estados'],
+            ['active', 'Activos'],
+            ['inactive', 'Inactivos'],
+          ]}
+        />
+        <FilterSelect
+          name="userRole"
+          label="Role"
+          options={[
+            ['all', 'Todas as roles'],
+            ['ADMIN', 'Admin'],
+            ['MANAGER', 'Gerente'],
+            ['OPERATOR', 'Operador'],
+          ]}
+        />
       </>
     );
   }

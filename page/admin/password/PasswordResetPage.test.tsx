@@ -45,18 +45,34 @@ describe('password reset by an administrator', () => {
     await user.type(screen.getByPlaceholderText('Repetir a senha'), '6');
     await user.click(screen.getByRole('button', { name: 'Confirmar e Actualizar Senha' }));
     await findToast('Senha de Ana Sitoe alterada com sucesso!', 'success');
-    expect(api.sent('POST /*').map((r) => [r.path, r.body])).toEqual([
-      ['/users/user-caixa/reset-password', { new_password: '123456' }],
-    ]);
+    expect(api.sent('POST /*').map((r) => [r.path, r.body])).toEqual([['/users/user-caixa/reset-password', { new_password: '123456' }]]);
     expect(screen.getByPlaceholderText('Pesquisar por nome ou email (opcional)…')).toHaveValue('');
     expect(screen.getByTestId('user-count')).toHaveTextContent('2 utilizadores');
   });
 
-  it('keeps the superuser\'s row closed to every other administrator, and open to the superuser', async () => {
+  it("keeps the superuser's row closed to every other administrator, and open to the superuser", async () => {
     const admins = [
-      account({ id: 'user-second', name: 'Rui Cossa', email: 'rui@norvo.co.mz', is_global_admin: true, created_at: '2024-03-01T00:00:00Z' }),
-      account({ id: 'user-super', name: 'Helena Machava', email: 'admin@norvo.co.mz', is_global_admin: true, created_at: '2024-01-01T00:00:00Z' }),
-      account({ id: 'user-third', name: 'Carla Nhaca', email: 'carla@norvo.co.mz', is_global_admin: true, created_at: '2024-05-01T00:00:00Z' }),
+      account({
+        id: 'user-second',
+        name: 'Rui Cossa',
+        email: 'rui@norvo.co.mz',
+        is_global_admin: true,
+        created_at: '2024-03-01T00:00:00Z',
+      }),
+      account({
+        id: 'user-super',
+        name: 'Helena Machava',
+        email: 'admin@norvo.co.mz',
+        is_global_admin: true,
+        created_at: '2024-01-01T00:00:00Z',
+      }),
+      account({
+        id: 'user-third',
+        name: 'Carla Nhaca',
+        email: 'carla@norvo.co.mz',
+        is_global_admin: true,
+        created_at: '2024-05-01T00:00:00Z',
+      }),
     ];
     fakeBackend({ 'GET /users': ok(admins) });
     const second = renderScreen(<PasswordResetPage />, { session: makeSession({ user: { id: 'user-second', is_global_admin: true } }) });

@@ -62,11 +62,26 @@ function ResetForm({ user, onBack, onDone }: { user: User; onBack: () => void; o
       {error && <Callout variant="error">{error}</Callout>}
       <label className="flex flex-col gap-1 text-sm font-medium text-primary">
         {t('Nova Palavra-passe')}
-        <Input type="password" autoFocus autoComplete="new-password" placeholder={t('Mínimo 6 caracteres')} value={password} disabled={saving} onChange={(e) => setPassword(e.target.value)} />
+        <Input
+          type="password"
+          autoFocus
+          autoComplete="new-password"
+          placeholder={t('Mínimo 6 caracteres')}
+          value={password}
+          disabled={saving}
+          onChange={(e) => setPassword(e.target.value)}
+        />
       </label>
       <label className="flex flex-col gap-1 text-sm font-medium text-primary">
         {t('Confirmar Nova Palavra-passe')}
-        <Input type="password" autoComplete="new-password" placeholder={t('Repetir a senha')} value={confirmation} disabled={saving} onChange={(e) => setConfirmation(e.target.value)} />
+        <Input
+          type="password"
+          autoComplete="new-password"
+          placeholder={t('Repetir a senha')}
+          value={confirmation}
+          disabled={saving}
+          onChange={(e) => setConfirmation(e.target.value)}
+        />
       </label>
       <Button disabled={saving || !password || !confirmation} onClick={() => void submit(password, confirmation)}>
         {saving && <Spinner />}
@@ -90,7 +105,9 @@ export function PasswordResetPage() {
         <div>
           <h2 className="font-bold text-primary">{t('Acesso Negado')}</h2>
           <p className="text-sm text-muted">
-            {t('Apenas administradores podem alterar senhas de outros utilizadores. Para alterar a tua própria senha, usa o menu de perfil.')}
+            {t(
+              'Apenas administradores podem alterar senhas de outros utilizadores. Para alterar a tua própria senha, usa o menu de perfil.',
+            )}
           </p>
         </div>
       </Card>
@@ -152,8 +169,11 @@ export function PasswordResetPage() {
                   type="button"
                   disabled={self || guarded}
                   title={
-                    self ? t('Para alterar a tua própria senha, usa o menu de perfil.')
-                      : guarded ? t('Apenas o superutilizador pode alterar a senha do superutilizador.') : undefined
+                    self
+                      ? t('Para alterar a tua própria senha, usa o menu de perfil.')
+                      : guarded
+                        ? t('Apenas o superutilizador pode alterar a senha do superutilizador.')
+                        : undefined
                   }
                   onClick={() => setChosen(user)}
                   className="group flex w-full items-center gap-3 rounded-lg border border-default bg-surface p-3 text-left hover:border-brand disabled:cursor-not-allowed disabled:opacity-50"
@@ -167,7 +187,9 @@ export function PasswordResetPage() {
                     </span>
                     <span className="block truncate text-sm text-muted">{user.email}</span>
                   </span>
-                  {!self && !guarded && <span className="text-sm text-brand opacity-0 group-hover:opacity-100">{t('Alterar senha')} →</span>}
+                  {!self && !guarded && (
+                    <span className="text-sm text-brand opacity-0 group-hover:opacity-100">{t('Alterar senha')} →</span>
+                  )}
                 </button>
               </li>
             );

@@ -3,17 +3,17 @@ import { registerTranslations } from '@core/i18n/registerTranslations';
 registerTranslations({
   'Acesso Negado': 'Access Denied',
   'Apenas administradores podem alterar senhas de outros utilizadores. Para alterar a tua própria senha, usa o menu de perfil.':
-    'Only administrators can change other users\' passwords. To change your own password, use the profile menu.',
+    "Only administrators can change other users' passwords. To change your own password, use the profile menu.",
   'Alterar Senha de Utilizador': 'Change User Password',
   'Escolhe um utilizador da lista para definir uma nova palavra-passe.': 'Pick a user from the list to set a new password.',
   'Pesquisar por nome ou email (opcional)…': 'Search by name or e-mail (optional)…',
-  'utilizador': 'user',
-  'utilizadores': 'users',
+  utilizador: 'user',
+  utilizadores: 'users',
   'encontrado(s)': 'found',
   'Nenhum utilizador encontrado.': 'No user found.',
   'Sem utilizadores activos.': 'No active users.',
   'Super Admin': 'Super Admin',
-  'Eu': 'Me',
+  Eu: 'Me',
   'Alterar senha': 'Change password',
   'Para alterar a tua própria senha, usa o menu de perfil.': 'To change your own password, use the profile menu.',
   'Voltar à lista': 'Back to the list',
@@ -29,5 +29,5 @@ registerTranslations({
   'alterada com sucesso!': 'changed successfully!',
   'Erro ao alterar senha.': 'Error changing the password.',
   'Erro ao carregar utilizadores.': 'Error loading users.',
-  'Apenas o superutilizador pode alterar a senha do superutilizador.': 'Only the superuser can change the superuser\'s password.',
+  'Apenas o superutilizador pode alterar a senha do superutilizador.': "Only the superuser can change the superuser's password.",
 });

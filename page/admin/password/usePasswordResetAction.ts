@@ -13,7 +13,13 @@ export function usePasswordResetAction(user: User, onDone: () => void) {
   const reset = useAction((password: string) => submitPasswordReset(user.id, password), {
     fallbackError: 'Erro ao alterar senha.',
     noRecord: true,
-    notify: { success: toast.success, error: (text) => { setError(String(text)); return ''; } },
+    notify: {
+      success: toast.success,
+      error: (text) => {
+        setError(String(text));
+        return '';
+      },
+    },
     onSuccess: () => {
       toast.success(`${t('Senha de')} ${user.name} ${t('alterada com sucesso!')}`);
       onDone();

@@ -9,7 +9,8 @@ export function usePasswordResetBoard() {
   const isGlobalAdmin = session?.user.is_global_admin === true;
   const selfId = session?.user.id;
   const list = useLoad(() => listActiveUsers(), [], {
-    enabled: isGlobalAdmin, fallbackError: 'Erro ao carregar utilizadores.',
+    enabled: isGlobalAdmin,
+    fallbackError: 'Erro ao carregar utilizadores.',
   });
   const users = list.data ?? [];
   const loading = list.status !== 'ready' && list.status !== 'failed';

@@ -11,10 +11,7 @@ const ROLES = [{ id: 'r1', code: 'gerente', name: 'Gerente', application_id: 'ap
 const admin = makeSession({ user: { is_global_admin: true } });
 
 function backend(extra?: Handler) {
-  const api = fakeBackend(
-    { '* /auth-admin/permissions': ok(PERMS), 'GET /auth-admin/roles': ok(ROLES) },
-    { otherwise: () => ok({}) },
-  );
+  const api = fakeBackend({ '* /auth-admin/permissions': ok(PERMS), 'GET /auth-admin/roles': ok(ROLES) }, { otherwise: () => ok({}) });
   if (extra) api.use(extra);
   return api;
 }

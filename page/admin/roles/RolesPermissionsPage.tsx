@@ -26,13 +26,21 @@ function ReadOnlyAccess() {
       <div>
         <h2 className="text-lg font-bold text-primary">{t('As tuas permissões')}</h2>
         <p className="text-sm text-muted">
-          {t('Esta página em modo total é visível apenas a administradores globais. Aqui podes consultar as roles e permissões da tua sessão actual.')}
+          {t(
+            'Esta página em modo total é visível apenas a administradores globais. Aqui podes consultar as roles e permissões da tua sessão actual.',
+          )}
         </p>
       </div>
       <div>
         <h3 className="mb-2 text-sm font-semibold text-primary">{t('Roles')}</h3>
         {roles.length ? (
-          <div className="flex flex-wrap gap-1">{roles.map((role) => <span key={role} className="rounded bg-subtle px-2 py-0.5 text-xs">{role}</span>)}</div>
+          <div className="flex flex-wrap gap-1">
+            {roles.map((role) => (
+              <span key={role} className="rounded bg-subtle px-2 py-0.5 text-xs">
+                {role}
+              </span>
+            ))}
+          </div>
         ) : (
           <p className="text-sm text-muted">{t('Sem roles atribuídas.')}</p>
         )}
@@ -40,7 +48,13 @@ function ReadOnlyAccess() {
       <div>
         <h3 className="mb-2 text-sm font-semibold text-primary">{t('Permissões efectivas')}</h3>
         {permissions.length ? (
-          <div className="flex flex-wrap gap-1">{permissions.map((code) => <span key={code} className="rounded bg-subtle px-2 py-0.5 font-mono text-xs">{code}</span>)}</div>
+          <div className="flex flex-wrap gap-1">
+            {permissions.map((code) => (
+              <span key={code} className="rounded bg-subtle px-2 py-0.5 font-mono text-xs">
+                {code}
+              </span>
+            ))}
+          </div>
         ) : (
           <p className="text-sm text-muted">{t('Sem permissões directas.')}</p>
         )}
@@ -74,7 +88,8 @@ function FullAccessPage() {
       <div>
         <h2 className="text-lg font-bold text-primary">{t('Papéis e Permissões')}</h2>
         <p className="text-sm text-muted">
-          {t('Geridas pelo serviço de autenticação. Atribuíveis aos utilizadores via')} <strong>{t('Estabelecimentos')}</strong> {t('ou directamente.')}
+          {t('Geridas pelo serviço de autenticação. Atribuíveis aos utilizadores via')} <strong>{t('Estabelecimentos')}</strong>{' '}
+          {t('ou directamente.')}
         </p>
       </div>
       <div className="flex flex-wrap items-center gap-2">
@@ -111,7 +126,11 @@ function FullAccessPage() {
         <Spinner />
       ) : (
         <Card className="p-2">
-          {tab === 'roles' ? <RolesTable roles={lists.roles} onEdit={actions.openRole} onPerms={actions.openSet} /> : <PermissionsTable perms={lists.permissions} onEdit={actions.openPermission} />}
+          {tab === 'roles' ? (
+            <RolesTable roles={lists.roles} onEdit={actions.openRole} onPerms={actions.openSet} />
+          ) : (
+            <PermissionsTable perms={lists.permissions} onEdit={actions.openPermission} />
+          )}
         </Card>
       )}
 
@@ -127,13 +146,27 @@ function FullAccessPage() {
           onCancel={actions.close}
         >
           <Field label={t('Code (slug único) *')} note={dialog.editing ? t('O code é imutável após criação.') : undefined}>
-            <Input className="font-mono" placeholder={t('ex: sales.create')} disabled={dialog.editing !== null} value={fields.code} onChange={(e) => actions.changeFields({ code: e.target.value })} />
+            <Input
+              className="font-mono"
+              placeholder={t('ex: sales.create')}
+              disabled={dialog.editing !== null}
+              value={fields.code}
+              onChange={(e) => actions.changeFields({ code: e.target.value })}
+            />
           </Field>
           <Field label={t('Nome *')}>
-            <Input placeholder={t('ex: Criar vendas')} value={fields.name} onChange={(e) => actions.changeFields({ name: e.target.value })} />
+            <Input
+              placeholder={t('ex: Criar vendas')}
+              value={fields.name}
+              onChange={(e) => actions.changeFields({ name: e.target.value })}
+            />
           </Field>
           <Field label={t('Descrição')}>
-            <Input placeholder={t('Opcional')} value={fields.description} onChange={(e) => actions.changeFields({ description: e.target.value })} />
+            <Input
+              placeholder={t('Opcional')}
+              value={fields.description}
+              onChange={(e) => actions.changeFields({ description: e.target.value })}
+            />
           </Field>
         </FormDialog>
       )}
@@ -152,10 +185,18 @@ function FullAccessPage() {
           onCancel={actions.close}
         >
           <Field label={t('Nome *')} note={t('O identificador único é gerado automaticamente.')}>
-            <Input placeholder={t('ex: Operador de Caixa')} value={fields.name} onChange={(e) => actions.changeFields({ name: e.target.value })} />
+            <Input
+              placeholder={t('ex: Operador de Caixa')}
+              value={fields.name}
+              onChange={(e) => actions.changeFields({ name: e.target.value })}
+            />
           </Field>
           <Field label={t('Descrição')}>
-            <Input placeholder={t('O que este papel faz no sistema')} value={fields.description} onChange={(e) => actions.changeFields({ description: e.target.value })} />
+            <Input
+              placeholder={t('O que este papel faz no sistema')}
+              value={fields.description}
+              onChange={(e) => actions.changeFields({ description: e.target.value })}
+            />
           </Field>
           <div className="flex items-center justify-between text-sm font-medium text-primary">
             <span>
@@ -187,7 +228,9 @@ function FullAccessPage() {
           onCancel={actions.close}
         >
           <p className="text-sm text-muted">
-            {t('Marca as permissões a atribuir a esta role. As alterações entram em vigor imediatamente para os utilizadores que tenham esta role.')}
+            {t(
+              'Marca as permissões a atribuir a esta role. As alterações entram em vigor imediatamente para os utilizadores que tenham esta role.',
+            )}
           </p>
           {setLoad === 'failed' && <Callout variant="error">{actions.error}</Callout>}
           <PermissionPicker

@@ -43,7 +43,9 @@ export function RolesTable({ roles, onEdit, onPerms }: { roles: Role[]; onEdit: 
       columns={columns}
       rows={roles}
       rowKey={(role) => role.id}
-      emptyState={<EmptyState title={t('Sem papéis definidos')} description={t('Cria um novo papel para começar a atribuir permissões.')} />}
+      emptyState={
+        <EmptyState title={t('Sem papéis definidos')} description={t('Cria um novo papel para começar a atribuir permissões.')} />
+      }
     />
   );
 }
@@ -68,15 +70,25 @@ export function PermissionsTable({ perms, onEdit }: { perms: Permission[]; onEdi
       columns={columns}
       rows={perms}
       rowKey={(permission) => permission.id}
-      emptyState={<EmptyState title={t('Sem permissões definidas')} description={t('Cria uma nova permissão para começar a atribuir a roles.')} />}
+      emptyState={
+        <EmptyState title={t('Sem permissões definidas')} description={t('Cria uma nova permissão para começar a atribuir a roles.')} />
+      }
     />
   );
 }
 
 /** Every definition as a toggle row; a click selects or unselects it. */
 export function PermissionPicker({
-  permissions, selected, onToggle, emptyText,
-}: { permissions: Permission[]; selected: ReadonlySet<string>; onToggle: (id: string) => void; emptyText: string }) {
+  permissions,
+  selected,
+  onToggle,
+  emptyText,
+}: {
+  permissions: Permission[];
+  selected: ReadonlySet<string>;
+  onToggle: (id: string) => void;
+  emptyText: string;
+}) {
   if (permissions.length === 0) return <p className="text-sm text-muted">{emptyText}</p>;
   return (
     <ul className="flex max-h-72 flex-col gap-1 overflow-y-auto" role="group">
@@ -91,7 +103,10 @@ export function PermissionPicker({
               onClick={() => onToggle(permission.id)}
               className={`flex w-full items-start gap-2 rounded-md border p-2 text-left text-sm ${on ? 'border-brand bg-brand-pale' : 'border-default'}`}
             >
-              <span aria-hidden="true" className={`mt-0.5 flex h-4 w-4 shrink-0 items-center justify-center rounded border ${on ? 'border-brand bg-brand text-on-brand' : 'border-default'}`}>
+              <span
+                aria-hidden="true"
+                className={`mt-0.5 flex h-4 w-4 shrink-0 items-center justify-center rounded border ${on ? 'border-brand bg-brand text-on-brand' : 'border-default'}`}
+              >
                 {on ? '✓' : ''}
               </span>
               <span className="min-w-0">

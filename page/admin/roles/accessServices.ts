@@ -1,7 +1,7 @@
 import { permissionsApi, type Permission, type PermissionCreateBody, type PermissionUpdateBody } from '@core/api/permissions';
 import { rolesApi, type Role, type RoleCreateBody, type RoleUpdateBody } from '@core/api/roles';
 
-const listOf = <T,>(answer: T[] | null | undefined): T[] => (Array.isArray(answer) ? answer : []);
+const listOf = <T>(answer: T[] | null | undefined): T[] => (Array.isArray(answer) ? answer : []);
 
 export const permissionsService = {
   listPermissions: async (): Promise<Permission[]> => listOf(await permissionsApi.getAll()),
@@ -14,7 +14,8 @@ export const rolesService = {
   registerRole: (body: RoleCreateBody) => rolesApi.create(body),
   editRole: (id: string, body: RoleUpdateBody) => rolesApi.update(id, body),
   listRolePermissions: async (roleId: string): Promise<Permission[]> => listOf(await rolesApi.listRolePermissions(roleId)),
-  replaceRolePermissions: (roleId: string, permissionIds: readonly string[]) => rolesApi.replaceRolePermissions(roleId, { permission_ids: permissionIds }),
+  replaceRolePermissions: (roleId: string, permissionIds: readonly string[]) =>
+    rolesApi.replaceRolePermissions(roleId, { permission_ids: permissionIds }),
 };
 
 /** Both lists of the roles screen as the backend gives them; null when either came without data. */

@@ -76,7 +76,11 @@ export function useRoleActions({ lists, reload }: { lists: AccessLists; reload: 
 
   const openPermission = (editing: Permission | null) => {
     close();
-    setDialog({ kind: 'permission', editing, fields: { code: editing?.code ?? '', name: editing?.name ?? '', description: editing?.description ?? '' } });
+    setDialog({
+      kind: 'permission',
+      editing,
+      fields: { code: editing?.code ?? '', name: editing?.name ?? '', description: editing?.description ?? '' },
+    });
   };
   const openRole = (editing: Role | null) => {
     close();
@@ -117,7 +121,9 @@ export function useRoleActions({ lists, reload }: { lists: AccessLists; reload: 
   const permissionEditing = dialog?.kind === 'permission' && dialog.editing !== null;
   const permissionSave = useAction(
     (editing: Permission | null, typed: AccessFields) =>
-      editing ? permissionsService.editPermission(editing.id, body(typed)) : permissionsService.registerPermission({ code: typed.code.trim(), ...body(typed) }),
+      editing
+        ? permissionsService.editPermission(editing.id, body(typed))
+        : permissionsService.registerPermission({ code: typed.code.trim(), ...body(typed) }),
     {
       notify: { success: toast.success, error: toCallout },
       success: permissionEditing ? 'Permissão actualizada.' : 'Permissão criada.',
@@ -147,9 +153,10 @@ export function useRoleActions({ lists, reload }: { lists: AccessLists; reload: 
       roleStep.current = 'role';
       const role = editing
         ? await rolesService.editRole(editing.id, body(typed))
-        : created ?? (await rolesService.registerRole({ code: makeRoleCode(typed.name, lists.roles), ...body(typed) }));
+        : (created ?? (await rolesService.registerRole({ code: makeRoleCode(typed.name, lists.roles), ...body(typed) })));
       if (!role) return null;
-      if (!editing) setDialog((current) => (current?.kind === 'role' && current.editing === null ? { ...current, created: role } : current));
+      if (!editing)
+        setDialog((current) => (current?.kind === 'role' && current.editing === null ? { ...current, created: role } : current));
       roleStep.current = 'set';
       await rolesService.replaceRolePermissions(role.id, ids);
       return { role, count: ids.length, editing: editing !== null };

@@ -32,7 +32,14 @@ export function StoreCard({ store, busy, onEdit, onToggle, onDelete }: StoreCard
           <Pencil className="h-4 w-4" aria-hidden="true" />
           {t('Editar')}
         </Button>
-        <Button variant="ghost" size="icon-sm" title={active ? t('Desactivar') : t('Activar')} aria-label={active ? t('Desactivar') : t('Activar')} disabled={busy} onClick={onToggle}>
+        <Button
+          variant="ghost"
+          size="icon-sm"
+          title={active ? t('Desactivar') : t('Activar')}
+          aria-label={active ? t('Desactivar') : t('Activar')}
+          disabled={busy}
+          onClick={onToggle}
+        >
           {busy ? <Spinner /> : <Power className="h-4 w-4" aria-hidden="true" />}
         </Button>
         <Button variant="ghost" size="icon-sm" title={t('Eliminar')} aria-label={t('Eliminar')} onClick={onDelete}>

@@ -6,7 +6,15 @@ import { findToast, makeSession, renderScreen, settledToasts } from '@core/testi
 import { StoresPage } from './StoresPage';
 
 const STORES = [
-  store({ id: 's-baixa', name: 'Loja Baixa', code: 'BAIXA', city: 'Maputo', address: 'Av. 25 de Setembro', phone: '21 300 100', manager_user_id: 'u-rui' }),
+  store({
+    id: 's-baixa',
+    name: 'Loja Baixa',
+    code: 'BAIXA',
+    city: 'Maputo',
+    address: 'Av. 25 de Setembro',
+    phone: '21 300 100',
+    manager_user_id: 'u-rui',
+  }),
   store({ id: 's-beira', name: 'Loja Beira', code: 'BEIRA', city: 'Beira' }),
 ];
 const RUI = account({ id: 'u-rui', name: 'Rui Cossa', email: 'rui@x' });

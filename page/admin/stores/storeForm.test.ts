@@ -1,8 +1,26 @@
 import { ApiError } from '@core/api/client';
 import type { Store } from '@core/api/stores';
-import { createStoreBody, EMPTY_STORE_FORM, formFromStore, isRelatedDataRefusal, matchesStoreSearch, relatedDataMessage, updateStoreBody, withManagerNames } from './storeForm';
+import {
+  createStoreBody,
+  EMPTY_STORE_FORM,
+  formFromStore,
+  isRelatedDataRefusal,
+  matchesStoreSearch,
+  relatedDataMessage,
+  updateStoreBody,
+  withManagerNames,
+} from './storeForm';
 
-const store: Store = { id: 's1', name: 'Loja Matola', code: 'MATOLA', city: 'Matola', address: 'Av. União Africana', phone: '21 780 200', status: 'active', manager_user_id: 'u-old' };
+const store: Store = {
+  id: 's1',
+  name: 'Loja Matola',
+  code: 'MATOLA',
+  city: 'Matola',
+  address: 'Av. União Africana',
+  phone: '21 780 200',
+  status: 'active',
+  manager_user_id: 'u-old',
+};
 
 describe('branch form', () => {
   it.each([

@@ -42,7 +42,13 @@ export function createStoreBody(form: StoreForm): { body: CreateStoreBody } | { 
     return { error: 'Indique a cidade para gerar o codigo automaticamente.' };
   }
   return {
-    body: { name: form.name.trim(), code: code || undefined, city: optional(form.city), address: optional(form.address), phone: optional(form.phone) },
+    body: {
+      name: form.name.trim(),
+      code: code || undefined,
+      city: optional(form.city),
+      address: optional(form.address),
+      phone: optional(form.phone),
+    },
   };
 }
 

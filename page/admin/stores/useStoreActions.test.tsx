@@ -5,9 +5,16 @@ import { findToast, screenWrapper } from '@core/testing/renderScreen';
 import type { StoreView } from './storeForm';
 import { useStoreActions } from './useStoreActions';
 
-
 const store = (id: string, code: string): StoreView => ({
-  id, name: `Loja ${code}`, code, city: 'Maputo', address: null, phone: null, status: 'active', manager_user_id: null, manager_name: null,
+  id,
+  name: `Loja ${code}`,
+  code,
+  city: 'Maputo',
+  address: null,
+  phone: null,
+  status: 'active',
+  manager_user_id: null,
+  manager_name: null,
 });
 const BAIXA = store('s-baixa', 'BAIXA');
 const BEIRA = store('s-beira', 'BEIRA');
@@ -51,7 +58,7 @@ describe('useStoreActions', () => {
     expect(writes(api)).toEqual(['DELETE /stores/s-baixa', 'DELETE /stores/s-baixa?force=true']);
   });
 
-  it("switches two cards side by side, each busy until its own answer", async () => {
+  it('switches two cards side by side, each busy until its own answer', async () => {
     const baixa = heldAnswer();
     const beira = heldAnswer();
     const { result, api } = renderActions(

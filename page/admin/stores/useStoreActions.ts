@@ -6,8 +6,14 @@ import { useAction, useRowAction } from '@core/hooks/useAction';
 import { useTranslation } from '@core/i18n/useTranslation';
 import { notify } from './notify';
 import {
-  createStoreBody, EMPTY_STORE_FORM, formFromStore, isRelatedDataRefusal, relatedDataMessage, updateStoreBody,
-  type StoreForm, type StoreView,
+  createStoreBody,
+  EMPTY_STORE_FORM,
+  formFromStore,
+  isRelatedDataRefusal,
+  relatedDataMessage,
+  updateStoreBody,
+  type StoreForm,
+  type StoreView,
 } from './storeForm';
 import { storesService as service } from './storesService';
 
@@ -17,17 +23,14 @@ type Editor = { kind: 'create'; form: StoreForm } | { kind: 'edit'; store: Store
  * The screen's one dialog. A delete asked from the edit dialog keeps that dialog (`under`),
  * drawn beneath the question and back when the question is cancelled.
  */
-export type StoreDialogState =
-  | Editor
-  | { kind: 'delete'; stage: 'first' | 'second'; store: StoreView; message?: string; under?: Editor };
+export type StoreDialogState = Editor | { kind: 'delete'; stage: 'first' | 'second'; store: StoreView; message?: string; under?: Editor };
 
 type SaveWrite = { create: CreateStoreBody } | { store: StoreView; update: UpdateStoreBody };
 
 const announce = () => eventBus.emit(APP_EVENTS.StoresChanged);
 
 /** The editor shown now: the open one, or the one beneath a delete question. */
-const editorOf = (dialog: StoreDialogState | null): Editor | null =>
-  dialog?.kind === 'delete' ? (dialog.under ?? null) : dialog;
+const editorOf = (dialog: StoreDialogState | null): Editor | null => (dialog?.kind === 'delete' ? (dialog.under ?? null) : dialog);
 
 /**
  * Every action of the branches screen: the one dialog, the save with its manager, each
@@ -40,11 +43,13 @@ export function useStoreActions() {
   const editor = editorOf(dialog);
 
   // The editor shuts; a delete question over it stays on its own.
-  const closeEditor = () => setDialog((current) => (current?.kind === 'delete' ? (current.under ? { ...current, under: undefined } : current) : null));
+  const closeEditor = () =>
+    setDialog((current) => (current?.kind === 'delete' ? (current.under ? { ...current, under: undefined } : current) : null));
 
   const save = useAction(
     async (write: SaveWrite, managerId: string) => {
-      const saved: Store | null = 'create' in write ? await service.createStore(write.create) : await service.updateStore(write.store, write.update);
+      const saved: Store | null =
+        'create' in write ? await service.createStore(write.create) : await service.updateStore(write.store, write.update);
       // an answer without the branch is no proof it was kept
       if (!saved) return null;
       if (managerId !== (saved.manager_user_id ?? '').trim()) {
@@ -95,7 +100,12 @@ export function useStoreActions() {
       await service.setStatus(store, status);
       return status;
     },
-    { notify, fallbackError: 'Erro ao alterar estado.', success: (status) => (status === 'active' ? 'Loja activada.' : 'Loja desactivada.'), onSuccess: announce },
+    {
+      notify,
+      fallbackError: 'Erro ao alterar estado.',
+      success: (status) => (status === 'active' ? 'Loja activada.' : 'Loja desactivada.'),
+      onSuccess: announce,
+    },
   );
 
   const afterDelete = (store: StoreView) => {
@@ -150,7 +160,9 @@ export function useStoreActions() {
     startCreate: () => setDialog({ kind: 'create', form: EMPTY_STORE_FORM }),
     startEdit: (store: StoreView) => setDialog({ kind: 'edit', store, form: formFromStore(store) }),
     changeForm: (changes: Partial<StoreForm>) =>
-      setDialog((current) => (current?.kind === 'create' || current?.kind === 'edit' ? { ...current, form: { ...current.form, ...changes } } : current)),
+      setDialog((current) =>
+        current?.kind === 'create' || current?.kind === 'edit' ? { ...current, form: { ...current.form, ...changes } } : current,
+      ),
     closeEditor,
     submit,
 

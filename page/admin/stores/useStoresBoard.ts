@@ -46,7 +46,10 @@ export function useStoresBoard() {
     { fallbackError: 'Erro ao carregar lojas.' },
   );
   const first = load.data?.stores[0];
-  const nuitLoad = useLoad(() => (first ? storesService.readNuit(first) : Promise.resolve(null)), [first?.id], { enabled: first !== undefined, allowNull: true });
+  const nuitLoad = useLoad(() => (first ? storesService.readNuit(first) : Promise.resolve(null)), [first?.id], {
+    enabled: first !== undefined,
+    allowNull: true,
+  });
   const { reload } = load;
   const { reload: reloadNuit } = nuitLoad;
 

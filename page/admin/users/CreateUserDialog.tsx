@@ -61,7 +61,9 @@ export function CreateUserDialog({ open, roles, applicationId, onCancel, onCreat
     setFields({ name: '', email: '', phone: '' });
   };
   const matches = search.trim()
-    ? (candidates ?? []).filter((c) => c.name.toLowerCase().includes(search.toLowerCase()) || (c.email ?? '').toLowerCase().includes(search.toLowerCase())).slice(0, MAX_CANDIDATES)
+    ? (candidates ?? [])
+        .filter((c) => c.name.toLowerCase().includes(search.toLowerCase()) || (c.email ?? '').toLowerCase().includes(search.toLowerCase()))
+        .slice(0, MAX_CANDIDATES)
     : [];
 
   const creation = useAction(
@@ -86,7 +88,12 @@ export function CreateUserDialog({ open, roles, applicationId, onCancel, onCreat
   };
 
   const modeButton = (on: boolean, label: string, pick: () => void) => (
-    <button type="button" aria-pressed={on} onClick={pick} className={cn('flex-1 rounded-md px-3 py-1.5 text-sm font-medium', on ? 'bg-surface text-primary shadow-sm' : 'text-muted')}>
+    <button
+      type="button"
+      aria-pressed={on}
+      onClick={pick}
+      className={cn('flex-1 rounded-md px-3 py-1.5 text-sm font-medium', on ? 'bg-surface text-primary shadow-sm' : 'text-muted')}
+    >
       {t(label)}
     </button>
   );
@@ -113,7 +120,9 @@ export function CreateUserDialog({ open, roles, applicationId, onCancel, onCreat
       {linked &&
         (employee ? (
           <div className="flex items-center gap-3 rounded-lg border border-default p-3">
-            <span className="flex h-8 w-8 items-center justify-center rounded-full bg-brand-pale font-bold text-brand">{employee.name.charAt(0).toUpperCase()}</span>
+            <span className="flex h-8 w-8 items-center justify-center rounded-full bg-brand-pale font-bold text-brand">
+              {employee.name.charAt(0).toUpperCase()}
+            </span>
             <span className="min-w-0 flex-1">
               <span className="block font-medium text-primary">{employee.name}</span>
               <span className="block text-xs text-muted">{employee.role}</span>
@@ -128,7 +137,9 @@ export function CreateUserDialog({ open, roles, applicationId, onCancel, onCreat
             {search.trim() && (
               <ul className="mt-1 max-h-56 overflow-y-auto rounded-md border border-default bg-surface" role="listbox">
                 {candidates === null ? (
-                  <li className="p-2"><Spinner /></li>
+                  <li className="p-2">
+                    <Spinner />
+                  </li>
                 ) : matches.length === 0 ? (
                   <li className="p-2 text-sm text-muted">{t('Sem resultados.')}</li>
                 ) : (
@@ -183,7 +194,10 @@ export function CreateUserDialog({ open, roles, applicationId, onCancel, onCreat
               overDialog
               value={storeId}
               onValueChange={setStoreId}
-              options={[{ value: '', label: t('Escolher filial') }, ...stores.map((s) => ({ value: s.id, label: s.city ? `${s.name} — ${s.city}` : s.name }))]}
+              options={[
+                { value: '', label: t('Escolher filial') },
+                ...stores.map((s) => ({ value: s.id, label: s.city ? `${s.name} — ${s.city}` : s.name })),
+              ]}
             />
           </Field>
         ))}

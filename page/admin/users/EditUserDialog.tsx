@@ -63,7 +63,11 @@ export function EditUserDialog({ open, user, applicationId, roles, facts, onCanc
       }
       return saved;
     },
-    { success: () => `"${name.trim()}" ${t('actualizado.')}`, fallbackError: 'Erro ao actualizar utilizador.', onSuccess: () => onUpdated() },
+    {
+      success: () => `"${name.trim()}" ${t('actualizado.')}`,
+      fallbackError: 'Erro ao actualizar utilizador.',
+      onSuccess: () => onUpdated(),
+    },
   );
 
   const submit = () => {
@@ -99,7 +103,9 @@ export function EditUserDialog({ open, user, applicationId, roles, facts, onCanc
       onCancel={onCancel}
     >
       <div className="flex items-center gap-3 rounded-lg bg-subtle p-3">
-        <span className="flex h-9 w-9 items-center justify-center rounded-full bg-brand-pale font-bold text-brand">{user.name.charAt(0).toUpperCase()}</span>
+        <span className="flex h-9 w-9 items-center justify-center rounded-full bg-brand-pale font-bold text-brand">
+          {user.name.charAt(0).toUpperCase()}
+        </span>
         <span>
           <span className="block text-sm text-primary">{user.email}</span>
           <span className="block text-xs text-muted">{t('Email não editável')}</span>
@@ -130,7 +136,10 @@ export function EditUserDialog({ open, user, applicationId, roles, facts, onCanc
           overDialog
           value={status}
           onValueChange={(value) => setStatus(value === 'active' ? 'active' : 'inactive')}
-          options={[{ value: 'active', label: t('Activo') }, { value: 'inactive', label: t('Inactivo') }]}
+          options={[
+            { value: 'active', label: t('Activo') },
+            { value: 'inactive', label: t('Inactivo') },
+          ]}
         />
       </Field>
       <p className="text-xs text-muted">{t('A senha não é alterada nem reenviada. Use “Reset Password” para gerar uma nova.')}</p>

@@ -6,8 +6,13 @@ import { renderScreen } from '@core/testing/renderScreen';
 import { PermissionOverrideRow } from './UserPermissionsDialog';
 
 const ROW: UserPermission = {
-  code: 'stores:manage', name: 'Gerir lojas', description: '', group: 'stores',
-  override: null, inherited_from_roles: false, effective: false,
+  code: 'stores:manage',
+  name: 'Gerir lojas',
+  description: '',
+  group: 'stores',
+  override: null,
+  inherited_from_roles: false,
+  effective: false,
 };
 
 function Row({ canGrant }: { canGrant: boolean }) {

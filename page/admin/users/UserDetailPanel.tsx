@@ -70,8 +70,15 @@ export function UserDetailPanel(props: UserDetailPanelProps) {
   const active = user.status === 'active';
   const count = permissions?.length ?? 0;
   const pages = Math.max(1, Math.ceil(count / USER_PERMISSIONS_PAGE_SIZE));
-  const shown = (permissions ?? []).slice(page * USER_PERMISSIONS_PAGE_SIZE, page * USER_PERMISSIONS_PAGE_SIZE + USER_PERMISSIONS_PAGE_SIZE);
-  const deleteTip = isSuperUserTarget ? t('O superutilizador não pode ser eliminado') : isSelf ? t('Não pode eliminar a si próprio') : t('Eliminar utilizador');
+  const shown = (permissions ?? []).slice(
+    page * USER_PERMISSIONS_PAGE_SIZE,
+    page * USER_PERMISSIONS_PAGE_SIZE + USER_PERMISSIONS_PAGE_SIZE,
+  );
+  const deleteTip = isSuperUserTarget
+    ? t('O superutilizador não pode ser eliminado')
+    : isSelf
+      ? t('Não pode eliminar a si próprio')
+      : t('Eliminar utilizador');
 
   return (
     <div className="flex flex-col gap-4" data-testid="user-detail">
@@ -82,7 +89,9 @@ export function UserDetailPanel(props: UserDetailPanelProps) {
             <p className="flex flex-wrap items-center gap-2 font-semibold text-primary">
               {user.name}
               <span className="rounded bg-subtle px-1.5 text-[10px] font-bold uppercase">{active ? t('Activo') : t('Inactivo')}</span>
-              {user.is_global_admin && <span className="rounded bg-danger-pale px-1.5 text-[10px] font-bold uppercase text-danger">{t('Super')}</span>}
+              {user.is_global_admin && (
+                <span className="rounded bg-danger-pale px-1.5 text-[10px] font-bold uppercase text-danger">{t('Super')}</span>
+              )}
             </p>
             <p className="text-sm text-muted">{user.email}</p>
             {user.phone && <p className="text-sm text-muted">{user.phone}</p>}
@@ -136,17 +145,36 @@ export function UserDetailPanel(props: UserDetailPanelProps) {
           </h3>
           <div className="flex items-center gap-2">
             {canManage && !user.is_global_admin && !isSelf && (
-              <Button variant="outline" size="sm" title={t('Atribuir permissões específicas a este utilizador')} onClick={props.onEditPermissions}>
+              <Button
+                variant="outline"
+                size="sm"
+                title={t('Atribuir permissões específicas a este utilizador')}
+                onClick={props.onEditPermissions}
+              >
                 {t('Gerir')}
               </Button>
             )}
             {count > USER_PERMISSIONS_PAGE_SIZE && (
               <span className="flex items-center gap-1 text-xs text-muted">
-                <Button variant="ghost" size="icon-sm" aria-label={t('Página anterior')} disabled={page === 0} onClick={() => setPage(page - 1)}>
+                <Button
+                  variant="ghost"
+                  size="icon-sm"
+                  aria-label={t('Página anterior')}
+                  disabled={page === 0}
+                  onClick={() => setPage(page - 1)}
+                >
                   <ChevronLeft className="h-4 w-4" aria-hidden="true" />
                 </Button>
-                <span>{page + 1} / {pages}</span>
-                <Button variant="ghost" size="icon-sm" aria-label={t('Página seguinte')} disabled={page >= pages - 1} onClick={() => setPage(page + 1)}>
+                <span>
+                  {page + 1} / {pages}
+                </span>
+                <Button
+                  variant="ghost"
+                  size="icon-sm"
+                  aria-label={t('Página seguinte')}
+                  disabled={page >= pages - 1}
+                  onClick={() => setPage(page + 1)}
+                >
                   <ChevronRight className="h-4 w-4" aria-hidden="true" />
                 </Button>
               </span>

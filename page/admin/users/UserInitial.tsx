@@ -8,7 +8,11 @@ export function UserInitial({ user }: { user: Pick<User, 'name' | 'status' | 'is
       aria-hidden="true"
       className={cn(
         'flex h-9 w-9 shrink-0 items-center justify-center rounded-full text-sm font-bold',
-        user.is_global_admin ? 'bg-danger-pale text-danger' : user.status === 'active' ? 'bg-emerald-100 text-emerald-700' : 'bg-subtle text-muted',
+        user.is_global_admin
+          ? 'bg-danger-pale text-danger'
+          : user.status === 'active'
+            ? 'bg-emerald-100 text-emerald-700'
+            : 'bg-subtle text-muted',
       )}
     >
       {user.name.charAt(0).toUpperCase()}

@@ -41,8 +41,22 @@ export function OverrideLegendCell({ tone, icon, label, desc }: { tone: Tone; ic
 }
 
 export function OverrideSegment({
-  active, tone, onClick, icon, label, tooltip, disabled = false,
-}: { active: boolean; tone: Tone; onClick: () => void; icon: ReactNode; label: string; tooltip: string; disabled?: boolean }) {
+  active,
+  tone,
+  onClick,
+  icon,
+  label,
+  tooltip,
+  disabled = false,
+}: {
+  active: boolean;
+  tone: Tone;
+  onClick: () => void;
+  icon: ReactNode;
+  label: string;
+  tooltip: string;
+  disabled?: boolean;
+}) {
   return (
     <button
       type="button"
@@ -63,16 +77,33 @@ export function OverrideSegment({
 }
 
 /** `canGrant`: the viewer holds the permission (or is a global administrator); nobody grants what they lack. */
-export function PermissionOverrideRow({ perm, onChange, t, canGrant = true }: { perm: UserPermission; onChange: (override: boolean | null) => void; t: Translator; canGrant?: boolean }) {
+export function PermissionOverrideRow({
+  perm,
+  onChange,
+  t,
+  canGrant = true,
+}: {
+  perm: UserPermission;
+  onChange: (override: boolean | null) => void;
+  t: Translator;
+  canGrant?: boolean;
+}) {
   return (
     <div className="flex items-start justify-between gap-3 border-t border-subtle py-2" data-testid="override-row" data-code={perm.code}>
       <div className="min-w-0">
         <p className="flex flex-wrap items-center gap-1.5 text-sm font-medium text-primary">
           {perm.name}
-          <span className={cn('rounded px-1.5 text-[10px] font-bold uppercase', perm.effective ? 'bg-emerald-100 text-emerald-700' : 'bg-rose-100 text-rose-700')}>
+          <span
+            className={cn(
+              'rounded px-1.5 text-[10px] font-bold uppercase',
+              perm.effective ? 'bg-emerald-100 text-emerald-700' : 'bg-rose-100 text-rose-700',
+            )}
+          >
             {perm.effective ? t('Activa') : t('Inactiva')}
           </span>
-          {perm.override !== null && perm.override !== undefined && <span className="rounded bg-brand-pale px-1.5 text-[10px] font-bold uppercase text-brand">{t('Personalizada')}</span>}
+          {perm.override !== null && perm.override !== undefined && (
+            <span className="rounded bg-brand-pale px-1.5 text-[10px] font-bold uppercase text-brand">{t('Personalizada')}</span>
+          )}
         </p>
         <p className="font-mono text-xs text-muted">{perm.code}</p>
         {perm.description && <p className="line-clamp-2 text-xs text-muted">{perm.description}</p>}
@@ -92,7 +123,13 @@ export function PermissionOverrideRow({ perm, onChange, t, canGrant = true }: { 
           icon={<Check className="h-3 w-3" aria-hidden="true" />}
           label={t('Conceder')}
           disabled={perm.effective || !canGrant}
-          tooltip={perm.effective ? t('Já está ativa para este utilizador') : !canGrant ? t('Não pode conceder uma permissão que não tem') : t('Forçar como ATIVA para este utilizador')}
+          tooltip={
+            perm.effective
+              ? t('Já está ativa para este utilizador')
+              : !canGrant
+                ? t('Não pode conceder uma permissão que não tem')
+                : t('Forçar como ATIVA para este utilizador')
+          }
           onClick={() => onChange(true)}
         />
         <OverrideSegment
@@ -145,10 +182,11 @@ export function UserPermissionsDialog({ open, user, applicationId, onCancel, onS
   const groups = groupRows(rows, search);
   const searching = search.trim() !== '';
 
-  const saveAction = useAction(
-    async (body: PermissionOverride[]) => doneOr(await save(user.id, applicationId, body)),
-    { success: 'Permissões actualizadas.', fallbackError: 'Erro ao guardar permissões.', onSuccess: () => onSaved() },
-  );
+  const saveAction = useAction(async (body: PermissionOverride[]) => doneOr(await save(user.id, applicationId, body)), {
+    success: 'Permissões actualizadas.',
+    fallbackError: 'Erro ao guardar permissões.',
+    onSuccess: () => onSaved(),
+  });
   const saving = saveAction.busy;
   const submit = () => void saveAction.run(overridesBody(rows));
 
@@ -170,14 +208,39 @@ export function UserPermissionsDialog({ open, user, applicationId, onCancel, onS
       <div>
         <p className="mb-2 text-xs font-semibold uppercase text-muted">{t('Como funciona')}</p>
         <div className="grid gap-2 sm:grid-cols-3">
-          <OverrideLegendCell tone="neutral" icon={<Minus className="h-3 w-3" />} label={t('Padrão (do papel)')} desc={t('Segue o que o papel do utilizador define. Sem alteração específica.')} />
-          <OverrideLegendCell tone="grant" icon={<Check className="h-3 w-3" />} label={t('Conceder a este utilizador')} desc={t('Dá esta permissão a este utilizador, mesmo que o papel não a inclua.')} />
-          <OverrideLegendCell tone="revoke" icon={<X className="h-3 w-3" />} label={t('Revogar a este utilizador')} desc={t('Tira esta permissão a este utilizador, mesmo que o papel a dê.')} />
+          <OverrideLegendCell
+            tone="neutral"
+            icon={<Minus className="h-3 w-3" />}
+            label={t('Padrão (do papel)')}
+            desc={t('Segue o que o papel do utilizador define. Sem alteração específica.')}
+          />
+          <OverrideLegendCell
+            tone="grant"
+            icon={<Check className="h-3 w-3" />}
+            label={t('Conceder a este utilizador')}
+            desc={t('Dá esta permissão a este utilizador, mesmo que o papel não a inclua.')}
+          />
+          <OverrideLegendCell
+            tone="revoke"
+            icon={<X className="h-3 w-3" />}
+            label={t('Revogar a este utilizador')}
+            desc={t('Tira esta permissão a este utilizador, mesmo que o papel a dê.')}
+          />
         </div>
       </div>
       <div className="flex gap-2">
-        <Input icon={<Search aria-hidden="true" />} placeholder={t('Pesquisar por nome, código ou módulo…')} value={search} onChange={(e) => setSearch(e.target.value)} />
-        <Button variant="outline" title={t('Repor todas as permissões para herdar do papel')} disabled={counts.overrides === 0} onClick={() => setRows(resetAll(rows))}>
+        <Input
+          icon={<Search aria-hidden="true" />}
+          placeholder={t('Pesquisar por nome, código ou módulo…')}
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+        />
+        <Button
+          variant="outline"
+          title={t('Repor todas as permissões para herdar do papel')}
+          disabled={counts.overrides === 0}
+          onClick={() => setRows(resetAll(rows))}
+        >
           <RotateCcw className="h-4 w-4" aria-hidden="true" />
           {t('Repor tudo')}
         </Button>
@@ -219,9 +282,22 @@ export function UserPermissionsDialog({ open, user, applicationId, onCancel, onS
                 >
                   {open ? <ChevronDown className="h-4 w-4" aria-hidden="true" /> : <ChevronRight className="h-4 w-4" aria-hidden="true" />}
                   {group} <span className="font-normal text-muted">({list.length})</span>
-                  {changed > 0 && <span className="text-xs font-normal text-brand">{changed} {t('alteração(ões)')}</span>}
+                  {changed > 0 && (
+                    <span className="text-xs font-normal text-brand">
+                      {changed} {t('alteração(ões)')}
+                    </span>
+                  )}
                 </button>
-                {open && list.map((perm) => <PermissionOverrideRow key={perm.code} perm={perm} t={t} canGrant={can(perm.code)} onChange={(value) => setRows((current) => setOverride(current, perm.code, value))} />)}
+                {open &&
+                  list.map((perm) => (
+                    <PermissionOverrideRow
+                      key={perm.code}
+                      perm={perm}
+                      t={t}
+                      canGrant={can(perm.code)}
+                      onChange={(value) => setRows((current) => setOverride(current, perm.code, value))}
+                    />
+                  ))}
               </section>
             );
           })}

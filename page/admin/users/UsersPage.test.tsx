@@ -135,7 +135,9 @@ describe('users screen', () => {
   });
 
   it('keeps the override save disabled after a failed load, so no override is wiped', async () => {
-    const api = backend((req) => (req.method === 'GET' && req.path === '/users/ana/permissions' ? fail(500, 'Falhou a leitura') : undefined));
+    const api = backend((req) =>
+      req.method === 'GET' && req.path === '/users/ana/permissions' ? fail(500, 'Falhou a leitura') : undefined,
+    );
     const { user: actor } = renderScreen(<UsersPage />, { session: superuser });
     const panel = await openUser(actor, 'Ana Sitoe');
     await actor.click(within(panel).getByRole('button', { name: 'Gerir' }));
@@ -147,7 +149,17 @@ describe('users screen', () => {
 
 describe('account creation', () => {
   it('sends the e-mail trimmed in lower case, links the branch keeping its users and the employee matched by e-mail', async () => {
-    const employee = staff({ id: 'emp-1', name: 'Bruno', email: 'Bruno@Norvo.co.mz ', phone: '84', document: 'D', birth_date: '1990-01-01', role: 'Talhante', department: 'P', admission_date: '2020-01-01' });
+    const employee = staff({
+      id: 'emp-1',
+      name: 'Bruno',
+      email: 'Bruno@Norvo.co.mz ',
+      phone: '84',
+      document: 'D',
+      birth_date: '1990-01-01',
+      role: 'Talhante',
+      department: 'P',
+      admission_date: '2020-01-01',
+    });
     const api = backend();
     api.on('GET /stores', ok([store({ id: 's1', name: 'Loja Baixa', city: 'Maputo' })]));
     api.on('GET /employees', ok([employee]));
@@ -167,7 +179,11 @@ describe('account creation', () => {
     await actor.click(within(dialog).getByRole('button', { name: 'Criar' }));
     await findToast('"Bruno" criado. Credenciais enviadas para bruno@norvo.co.mz.', 'success');
     const sent = writes(api);
-    expect(sent[0]).toEqual(['POST', '/users', { name: 'Bruno', email: 'bruno@norvo.co.mz', password: expect.stringMatching(/^.{14}$/), is_global_admin: false }]);
+    expect(sent[0]).toEqual([
+      'POST',
+      '/users',
+      { name: 'Bruno', email: 'bruno@norvo.co.mz', password: expect.stringMatching(/^.{14}$/), is_global_admin: false },
+    ]);
     expect(sent.slice(1)).toEqual([
       ['PUT', '/users/new/roles', { application_id: 'app', role_ids: ['r-adm'] }],
       ['PUT', '/stores/s1/users', { user_ids: ['ana', 'new'] }],

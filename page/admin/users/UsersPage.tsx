@@ -84,7 +84,12 @@ export function UsersPage() {
       ) : (
         <div className="grid gap-4 lg:grid-cols-[minmax(0,2fr)_minmax(0,3fr)]">
           <Card className="flex flex-col gap-2 p-3">
-            <Input icon={<Search aria-hidden="true" />} placeholder={t('Pesquisar por nome ou email…')} value={search} onChange={(e) => setSearch(e.target.value)} />
+            <Input
+              icon={<Search aria-hidden="true" />}
+              placeholder={t('Pesquisar por nome ou email…')}
+              value={search}
+              onChange={(e) => setSearch(e.target.value)}
+            />
             <p className="text-xs text-muted">
               {listed.length} {listed.length === 1 ? t('utilizador') : t('utilizadores')}
             </p>
@@ -98,13 +103,18 @@ export function UsersPage() {
                       type="button"
                       aria-current={user.id === selectedId ? 'true' : undefined}
                       onClick={() => actions.select(user)}
-                      className={cn('flex w-full items-center gap-3 rounded-lg p-2 text-left', user.id === selectedId ? 'bg-brand-pale' : 'hover:bg-subtle')}
+                      className={cn(
+                        'flex w-full items-center gap-3 rounded-lg p-2 text-left',
+                        user.id === selectedId ? 'bg-brand-pale' : 'hover:bg-subtle',
+                      )}
                     >
                       <UserInitial user={user} />
                       <span className="min-w-0 flex-1">
                         <span className="flex items-center gap-2 text-sm font-medium text-primary">
                           {user.name}
-                          {user.is_global_admin && <span className="rounded bg-danger-pale px-1.5 text-[10px] font-bold uppercase text-danger">{t('Super')}</span>}
+                          {user.is_global_admin && (
+                            <span className="rounded bg-danger-pale px-1.5 text-[10px] font-bold uppercase text-danger">{t('Super')}</span>
+                          )}
                         </span>
                         <span className="block truncate text-xs text-muted">{user.email}</span>
                       </span>
@@ -140,7 +150,15 @@ export function UsersPage() {
         <CreateUserDialog open roles={offeredRoles} applicationId={applicationId} onCancel={actions.dismiss} onCreated={actions.finish} />
       )}
       {dialog?.kind === 'edit' && (
-        <EditUserDialog open user={dialog.user} applicationId={applicationId} roles={offeredRoles} facts={facts} onCancel={actions.dismiss} onUpdated={actions.finish} />
+        <EditUserDialog
+          open
+          user={dialog.user}
+          applicationId={applicationId}
+          roles={offeredRoles}
+          facts={facts}
+          onCancel={actions.dismiss}
+          onUpdated={actions.finish}
+        />
       )}
       {dialog?.kind === 'permissions' && (
         <UserPermissionsDialog open user={dialog.user} applicationId={applicationId} onCancel={actions.dismiss} onSaved={actions.finish} />

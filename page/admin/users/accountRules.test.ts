@@ -1,11 +1,25 @@
-import { assignableRoles, deleteRefusal, editStatusRefusal, generatePassword, isAdminRole, matchesAccountSearch, statusRefusal, superuserIdOf } from './accountRules';
+import {
+  assignableRoles,
+  deleteRefusal,
+  editStatusRefusal,
+  generatePassword,
+  isAdminRole,
+  matchesAccountSearch,
+  statusRefusal,
+  superuserIdOf,
+} from './accountRules';
 
 const role = (code: string, name = code) => ({ id: code, code, name, application_id: 'app' });
 
 describe('administrator roles', () => {
   it.each([
-    ['admin', true], ['ADMIN', true], ['Administrator', true], ['global_admin', true],
-    ['gestor_admin', false], ['administrativo', false], ['', false],
+    ['admin', true],
+    ['ADMIN', true],
+    ['Administrator', true],
+    ['global_admin', true],
+    ['gestor_admin', false],
+    ['administrativo', false],
+    ['', false],
   ])('code %j → %s', (code, admin) => {
     expect(isAdminRole(role(code, 'Administrador'))).toBe(admin);
   });
@@ -44,9 +58,24 @@ describe('the superuser and the refusals', () => {
 
   const facts = { viewerId: 'b', superuserId: 'a', viewerIsSuperuser: false };
   it.each([
-    ['own account', { id: 'b', is_global_admin: true }, 'Não pode desactivar a si próprio.', 'Apenas o superutilizador pode eliminar um administrador.'],
-    ['the superuser', { id: 'a', is_global_admin: true }, 'O superutilizador não pode ser desactivado.', 'O superutilizador não pode ser eliminado.'],
-    ['another administrator', { id: 'c', is_global_admin: true }, 'Apenas o superutilizador pode alterar o estado de um administrador.', 'Apenas o superutilizador pode eliminar um administrador.'],
+    [
+      'own account',
+      { id: 'b', is_global_admin: true },
+      'Não pode desactivar a si próprio.',
+      'Apenas o superutilizador pode eliminar um administrador.',
+    ],
+    [
+      'the superuser',
+      { id: 'a', is_global_admin: true },
+      'O superutilizador não pode ser desactivado.',
+      'O superutilizador não pode ser eliminado.',
+    ],
+    [
+      'another administrator',
+      { id: 'c', is_global_admin: true },
+      'Apenas o superutilizador pode alterar o estado de um administrador.',
+      'Apenas o superutilizador pode eliminar um administrador.',
+    ],
     ['an ordinary account', { id: 'x', is_global_admin: false }, null, null],
   ])('%s', (_label, target, status, remove) => {
     expect(statusRefusal(target, facts)).toBe(status);

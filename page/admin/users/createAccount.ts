@@ -49,7 +49,11 @@ export async function createAccount(account: NewAccount, applicationId: string, 
       await usersService.replaceBranchUsers(account.storeId, ids);
     } catch (failure) {
       const text = toErrorMessage(failure, '');
-      notices.error(text ? `${t('Utilizador criado, mas falhou associar à filial:')} ${text}` : t('Utilizador criado, mas não foi possível associá-lo à filial. Faça-o em Estabelecimentos.'));
+      notices.error(
+        text
+          ? `${t('Utilizador criado, mas falhou associar à filial:')} ${text}`
+          : t('Utilizador criado, mas não foi possível associá-lo à filial. Faça-o em Estabelecimentos.'),
+      );
     }
   }
 
@@ -80,7 +84,11 @@ export async function createAccount(account: NewAccount, applicationId: string, 
       if (byEmail) notices.info(`${t('Ligado automaticamente ao funcionário')} "${employee.name}" ${t('(email coincidente).')}`);
     } catch (failure) {
       const text = toErrorMessage(failure, '');
-      notices.warning(text ? `${t('Utilizador criado, mas falhou ligar ao funcionário:')} ${text}` : t('Utilizador criado, mas a ligação ao funcionário falhou. Edita o colaborador em RH para ligar.'));
+      notices.warning(
+        text
+          ? `${t('Utilizador criado, mas falhou ligar ao funcionário:')} ${text}`
+          : t('Utilizador criado, mas a ligação ao funcionário falhou. Edita o colaborador em RH para ligar.'),
+      );
     }
   }
   return user;

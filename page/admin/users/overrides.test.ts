@@ -2,7 +2,14 @@ import type { UserPermission } from '@core/api/userPermissions';
 import { groupRows, overrideCounts, overridesBody, resetAll, setOverride, sortRows } from './overrides';
 
 const row = (code: string, over: Partial<UserPermission> = {}): UserPermission => ({
-  code, name: code, description: '', group: code.split(':')[0], override: null, inherited_from_roles: false, effective: false, ...over,
+  code,
+  name: code,
+  description: '',
+  group: code.split(':')[0],
+  override: null,
+  inherited_from_roles: false,
+  effective: false,
+  ...over,
 });
 
 describe('per-user overrides', () => {
@@ -16,7 +23,9 @@ describe('per-user overrides', () => {
   it('sorts by group and name, and puts empty groups with "outros"', () => {
     expect(rows.map((r) => r.code)).toEqual(['audit:read', 'misc', 'outros:x', 'sales:read']);
     expect(groupRows(rows, '').map(([group, list]) => [group, list.map((r) => r.code)])).toEqual([
-      ['audit', ['audit:read']], ['outros', ['misc', 'outros:x']], ['sales', ['sales:read']],
+      ['audit', ['audit:read']],
+      ['outros', ['misc', 'outros:x']],
+      ['sales', ['sales:read']],
     ]);
     expect(groupRows(rows, 'SALES').map(([group]) => group)).toEqual(['sales']);
   });
@@ -29,7 +38,10 @@ describe('per-user overrides', () => {
     ]);
     const revoked = setOverride(rows, 'sales:read', false);
     expect(revoked.find((r) => r.code === 'sales:read')).toMatchObject({ override: false, effective: false });
-    expect(setOverride(revoked, 'sales:read', null).find((r) => r.code === 'sales:read')).toMatchObject({ override: null, effective: true });
+    expect(setOverride(revoked, 'sales:read', null).find((r) => r.code === 'sales:read')).toMatchObject({
+      override: null,
+      effective: true,
+    });
     expect(overridesBody(resetAll(rows))).toEqual([]);
   });
 });

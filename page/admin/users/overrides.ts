@@ -25,7 +25,9 @@ export function overrideCounts(rows: readonly UserPermission[]): { overrides: nu
 
 /** The whole set of overrides to save: rows that follow the role are not sent. */
 export function overridesBody(rows: readonly UserPermission[]): PermissionOverride[] {
-  return rows.filter((row) => row.override === true || row.override === false).map((row) => ({ permission_code: row.code, granted: row.override === true }));
+  return rows
+    .filter((row) => row.override === true || row.override === false)
+    .map((row) => ({ permission_code: row.code, granted: row.override === true }));
 }
 
 const groupOf = (row: UserPermission) => row.group || OTHER_GROUP;

@@ -8,10 +8,7 @@ import { usersService as service } from './usersService';
 
 /** The screen's one dialog: which it is and for which account. */
 export type UserDialog =
-  | { kind: 'create' }
-  | { kind: 'edit'; user: User }
-  | { kind: 'permissions'; user: User }
-  | { kind: 'delete'; user: User };
+  { kind: 'create' } | { kind: 'edit'; user: User } | { kind: 'permissions'; user: User } | { kind: 'delete'; user: User };
 
 export type UserDialogKind = UserDialog['kind'];
 

@@ -24,7 +24,11 @@ const NO_BOARD: UsersBoard = { users: [], roles: [], permissions: [] };
 export function useUsersBoard(applicationId: string, enabled: boolean, userStatus: UserStatusFilter) {
   const load = useLoad(
     async (): Promise<UsersBoard> => {
-      const [users, roles, permissions] = await Promise.all([usersService.listAccounts(), usersService.listRoles(), usersService.listPermissions()]);
+      const [users, roles, permissions] = await Promise.all([
+        usersService.listAccounts(),
+        usersService.listRoles(),
+        usersService.listPermissions(),
+      ]);
       if (!Array.isArray(users)) throw new Error('');
       return { users, roles: roles.filter((role) => role.application_id === applicationId), permissions };
     },

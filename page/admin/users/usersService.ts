@@ -6,7 +6,7 @@ import { userPermissionsApi, type PermissionOverride } from '@core/api/userPermi
 import { usersApi, type User, type UserCreateBody, type UserStatus, type UserUpdateBody } from '@core/api/users';
 
 // Roles and permissions only dress the accounts: a list that failed or came without data is empty.
-const quietList = async <T,>(call: () => Promise<T[] | null>): Promise<T[]> => {
+const quietList = async <T>(call: () => Promise<T[] | null>): Promise<T[]> => {
   try {
     const answer = await call();
     return Array.isArray(answer) ? answer : [];
@@ -46,7 +46,12 @@ export const usersService = {
   /** Turns the account on or off; the new status, or null when the answer came without the account. */
   async switchStatus(user: User): Promise<UserStatus | null> {
     const status: UserStatus = user.status === 'active' ? 'inactive' : 'active';
-    const saved = await usersApi.update(user.id, { name: user.name, phone: user.phone || undefined, status, is_global_admin: user.is_global_admin });
+    const saved = await usersApi.update(user.id, {
+      name: user.name,
+      phone: user.phone || undefined,
+      status,
+      is_global_admin: user.is_global_admin,
+    });
     return saved ? status : null;
   },
 

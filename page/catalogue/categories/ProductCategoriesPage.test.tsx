@@ -10,13 +10,21 @@ beforeEach(() => vi.clearAllMocks());
 afterEach(() => vi.restoreAllMocks());
 
 const CATEGORIES = [
-  category({ id: '1e5fc4aa-0000-4000-8000-000000000001', name: 'Bovino', description: 'Cortes de vaca', color: '#1e5fc4', status: 'active' }),
+  category({
+    id: '1e5fc4aa-0000-4000-8000-000000000001',
+    name: 'Bovino',
+    description: 'Cortes de vaca',
+    color: '#1e5fc4',
+    status: 'active',
+  }),
   category({ id: 'c2', name: 'Caprino', status: 'active' }),
 ];
 
 function openCategories(admin = true) {
   const backend = serveCatalogue(get('/categories', ok(CATEGORIES)));
-  const session = admin ? makeSession({ user: { is_global_admin: true }, permissions: [] }) : makeSession({ permissions: ['products:read', 'categories:read'] });
+  const session = admin
+    ? makeSession({ user: { is_global_admin: true }, permissions: [] })
+    : makeSession({ permissions: ['products:read', 'categories:read'] });
   return { backend, ...renderScreen(<ProductCategoriesPage />, { session }) };
 }
 
@@ -40,7 +48,11 @@ describe('product categories', { timeout: 20_000 }, () => {
     await user.clear(screen.getByLabelText('Descrição'));
     await user.click(screen.getByRole('button', { name: 'Actualizar' }));
     await findToast('Categoria actualizada.', 'success');
-    expect(JSON.parse(backend.sent('PUT', `/categories/${CATEGORIES[0].id}`)[0].body!)).toEqual({ name: 'Bovino', description: null, color: '#1e5fc4' });
+    expect(JSON.parse(backend.sent('PUT', `/categories/${CATEGORIES[0].id}`)[0].body!)).toEqual({
+      name: 'Bovino',
+      description: null,
+      color: '#1e5fc4',
+    });
   });
 
   it('answers a delete refused because products use the category with the longer toast, and keeps it', async () => {
@@ -67,9 +79,13 @@ describe('product categories', { timeout: 20_000 }, () => {
     const { backend, user } = openCategories();
     await screen.findByText('Bovino');
     const answers = new Map<string, () => void>();
-    backend.also((call) => (call.method === 'PATCH'
-      ? new Promise((resolve) => { answers.set(call.path, () => resolve(ok({}))); })
-      : undefined));
+    backend.also((call) =>
+      call.method === 'PATCH'
+        ? new Promise((resolve) => {
+            answers.set(call.path, () => resolve(ok({})));
+          })
+        : undefined,
+    );
     const switchOf = (name: string) => within(screen.getByText(name).closest('tr')!).getByRole('button', { name: 'Desactivar' });
     await user.click(switchOf('Bovino'));
     await user.click(switchOf('Caprino'));

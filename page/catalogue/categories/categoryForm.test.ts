@@ -7,13 +7,20 @@ const enchidos: ProductCategory = { id: 'c2', name: 'Enchidos', status: 'inactiv
 
 describe('category form', () => {
   it.each([
-    ['#1E5FC4', 'Azul'], ['#1e5fc4', 'Azul'], ['#64748b', 'Cinza'], ['#3b82f6', 'Personalizada'], [undefined, null],
+    ['#1E5FC4', 'Azul'],
+    ['#1e5fc4', 'Azul'],
+    ['#64748b', 'Cinza'],
+    ['#3b82f6', 'Personalizada'],
+    [undefined, null],
   ])('colour %s is named %s', (color, name) => {
     expect(colorName(color)).toBe(name);
   });
 
   it.each([
-    ['', 'Nome é obrigatório.'], ['  ', 'Nome é obrigatório.'], [' A ', 'Nome deve ter pelo menos 2 caracteres.'], ['Ab', null],
+    ['', 'Nome é obrigatório.'],
+    ['  ', 'Nome é obrigatório.'],
+    [' A ', 'Nome deve ter pelo menos 2 caracteres.'],
+    ['Ab', null],
   ])('name %j → %s', (name, message) => {
     expect(checkCategoryForm({ ...formOf(null), name }, t)).toBe(message);
   });
@@ -22,7 +29,11 @@ describe('category form', () => {
     expect(categoryBody(formOf(null), null)).toEqual({ name: '', color: '#3b82f6' });
     expect(categoryBody(formOf(enchidos), enchidos)).toEqual({ name: 'Enchidos', color: '#3b82f6' });
     expect(categoryBody({ ...formOf(aves), description: ' ' }, aves)).toEqual({ name: 'Aves', description: null, color: '#1e5fc4' });
-    expect(categoryBody({ ...formOf(aves), name: ' Aves ' }, aves)).toEqual({ name: 'Aves', description: 'Frango e peru', color: '#1e5fc4' });
+    expect(categoryBody({ ...formOf(aves), name: ' Aves ' }, aves)).toEqual({
+      name: 'Aves',
+      description: 'Frango e peru',
+      color: '#1e5fc4',
+    });
   });
 
   it.each([

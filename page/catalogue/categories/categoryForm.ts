@@ -56,6 +56,9 @@ export function categoryBody(form: CategoryForm, editing: ProductCategory | null
 
 export function filterCategories(categories: ProductCategory[], search: string, status: string): ProductCategory[] {
   const needle = search.trim().toLowerCase();
-  return categories.filter((category) => (!needle || [category.name, category.description].some((f) => (f ?? '').toLowerCase().includes(needle)))
-    && (status === 'all' || category.status === status));
+  return categories.filter(
+    (category) =>
+      (!needle || [category.name, category.description].some((f) => (f ?? '').toLowerCase().includes(needle))) &&
+      (status === 'all' || category.status === status),
+  );
 }

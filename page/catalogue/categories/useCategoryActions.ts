@@ -63,7 +63,9 @@ export function useCategoryActions({ reload }: { reload: () => unknown }) {
     notify: QUIET,
     onError: (failure) => {
       if (failure instanceof ApiError && failure.status === 409) {
-        toast.error(failure.message || t('Esta categoria está em uso por produtos. Considere desactivá-la em vez de apagar.'), { duration: 6000 });
+        toast.error(failure.message || t('Esta categoria está em uso por produtos. Considere desactivá-la em vez de apagar.'), {
+          duration: 6000,
+        });
       } else {
         toast.error(toErrorMessage(failure, t('Erro ao apagar categoria.')));
       }
@@ -95,7 +97,9 @@ export function useCategoryActions({ reload }: { reload: () => unknown }) {
     startEdit: (category: ProductCategory) => setDialog({ kind: 'edit', category, form: formOf(category) }),
     startDelete: (category: ProductCategory) => setDialog({ kind: 'delete', category }),
     changeForm: (fields: Partial<CategoryForm>) =>
-      setDialog((current) => (current?.kind === 'create' || current?.kind === 'edit' ? { ...current, form: { ...current.form, ...fields } } : current)),
+      setDialog((current) =>
+        current?.kind === 'create' || current?.kind === 'edit' ? { ...current, form: { ...current.form, ...fields } } : current,
+      ),
     save,
     remove,
     toggle: (category: ProductCategory) => void statusChange.run(category.id, category.status === 'active' ? 'inactive' : 'active'),

@@ -43,12 +43,35 @@ export function InlineCategoryPanel({ onCreated, onClose }: { onCreated: (name: 
         </Button>
       </div>
       <div className="flex items-center gap-2">
-        <Input autoFocus value={name} placeholder={t('Nome (ex: Charcutaria)')} onChange={(e) => setName(e.target.value)}
-          onKeyDown={(e) => { if (e.key === 'Enter') { e.preventDefault(); create(); } }} />
-        <input type="color" title={t('Cor (opcional)')} aria-label={t('Cor (opcional)')} value={color || PICKER_START}
-          className="h-9 w-10 cursor-pointer rounded border border-default" onChange={(e) => setColor(e.target.value)} />
-        <Button type="button" size="icon-sm" title={t('Criar categoria')} aria-label={t('Criar categoria')} loading={creating}
-          disabled={creating || !name.trim()} onClick={create}>
+        <Input
+          autoFocus
+          value={name}
+          placeholder={t('Nome (ex: Charcutaria)')}
+          onChange={(e) => setName(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              create();
+            }
+          }}
+        />
+        <input
+          type="color"
+          title={t('Cor (opcional)')}
+          aria-label={t('Cor (opcional)')}
+          value={color || PICKER_START}
+          className="h-9 w-10 cursor-pointer rounded border border-default"
+          onChange={(e) => setColor(e.target.value)}
+        />
+        <Button
+          type="button"
+          size="icon-sm"
+          title={t('Criar categoria')}
+          aria-label={t('Criar categoria')}
+          loading={creating}
+          disabled={creating || !name.trim()}
+          onClick={create}
+        >
           {!creating && <Check className="h-4 w-4" aria-hidden="true" />}
         </Button>
       </div>

@@ -5,14 +5,23 @@ import { ProductCreatePage } from './ProductCreatePage';
 import { failure, get, serveCatalogue } from '../shared/catalogueTesting';
 import { PRODUCT_EXTRAS_KEY } from '../shared/productExtras';
 
-beforeEach(() => { vi.clearAllMocks(); localStorage.clear(); });
+beforeEach(() => {
+  vi.clearAllMocks();
+  localStorage.clear();
+});
 
 const admin = (store: string | null) => makeSession({ user: { is_global_admin: true }, permissions: [], active_store_id: store });
 
 function openWizard(session = admin(null)) {
   let created = 0;
   const backend = serveCatalogue(
-    get('/categories', ok([{ id: 'c1', name: 'Bovino', status: 'active' }, { id: 'c2', name: 'Aves', status: 'active' }])),
+    get(
+      '/categories',
+      ok([
+        { id: 'c1', name: 'Bovino', status: 'active' },
+        { id: 'c2', name: 'Aves', status: 'active' },
+      ]),
+    ),
     get('/stores/store-baixa', ok({ id: 'store-baixa', name: 'Loja Baixa', status: 'active' })),
     (call, body) => {
       if (call.method !== 'POST' || call.path !== '/products') return undefined;
@@ -42,10 +51,16 @@ describe('creation wizard without an active store', { timeout: 20_000 }, () => {
     await fillStep1(user);
     await user.click(screen.getByRole('button', { name: 'Guardar Produto' }));
     await findToast('Produto criado no catálogo global!', 'success');
-    expect(bodies(backend, 'POST', '/products')).toEqual([{
-      name: 'Picanha maturada', unit: 'KG', category: 'Bovino', barcode: '6001000000999',
-      internal_code: expect.stringMatching(/^PRD-/), is_global: true,
-    }]);
+    expect(bodies(backend, 'POST', '/products')).toEqual([
+      {
+        name: 'Picanha maturada',
+        unit: 'KG',
+        category: 'Bovino',
+        barcode: '6001000000999',
+        internal_code: expect.stringMatching(/^PRD-/),
+        is_global: true,
+      },
+    ]);
     expect(backend.calls.some((c) => c.method === 'PUT')).toBe(false);
     expect(JSON.parse(localStorage.getItem(PRODUCT_EXTRAS_KEY)!)).toEqual({ 'new-1': { default_buy_price: 40 } });
   });
@@ -61,7 +76,9 @@ describe('creation wizard without an active store', { timeout: 20_000 }, () => {
 
   it('creates an inline category without a colour when none was picked, and selects it', async () => {
     const { backend, user } = openWizard();
-    backend.also((call, body) => (call.method === 'POST' && call.path === '/categories' ? ok({ id: 'c9', ...(body as object) }) : undefined));
+    backend.also((call, body) =>
+      call.method === 'POST' && call.path === '/categories' ? ok({ id: 'c9', ...(body as object) }) : undefined,
+    );
     await user.click(await screen.findByTitle('Criar nova categoria'));
     await user.type(screen.getByPlaceholderText('Nome (ex: Charcutaria)'), 'Caprino');
     backend.also(get('/categories', ok([{ id: 'c9', name: 'Caprino', status: 'active' }])));
@@ -94,7 +111,9 @@ describe('creation wizard with an active store', { timeout: 20_000 }, () => {
 
   it('after a failed configuration, a retry configures the product it created (updated first when step 1 changed)', async () => {
     const { backend, user } = openWizard(admin('store-baixa'));
-    backend.also((call) => (call.method === 'PUT' && call.path === '/products/new-1/stores/store-baixa' ? failure(500, 'Configuração recusada.') : undefined));
+    backend.also((call) =>
+      call.method === 'PUT' && call.path === '/products/new-1/stores/store-baixa' ? failure(500, 'Configuração recusada.') : undefined,
+    );
     await fillStep1(user);
     await user.click(screen.getByRole('button', { name: 'Continuar para Loja' }));
     await user.type(await screen.findByLabelText(/Preço de Venda/), '650');
@@ -121,7 +140,9 @@ describe('creation wizard with an active store', { timeout: 20_000 }, () => {
   it('a retry after the branch changed configures the product in the branch it was created for', async () => {
     const { backend, user, auth } = openWizard(admin('store-baixa'));
     backend.also(get('/stores/store-matola', ok({ id: 'store-matola', name: 'Loja Matola', status: 'active' })));
-    backend.also((call) => (call.method === 'PUT' && call.path === '/products/new-1/stores/store-baixa' ? failure(500, 'Configuração recusada.') : undefined));
+    backend.also((call) =>
+      call.method === 'PUT' && call.path === '/products/new-1/stores/store-baixa' ? failure(500, 'Configuração recusada.') : undefined,
+    );
     await fillStep1(user);
     await user.click(screen.getByRole('button', { name: 'Continuar para Loja' }));
     await user.type(await screen.findByLabelText(/Preço de Venda/), '650');
@@ -134,7 +155,8 @@ describe('creation wizard with an active store', { timeout: 20_000 }, () => {
     await user.click(await screen.findByRole('button', { name: 'Guardar Configuração' }));
     await findToast('"Picanha maturada" criado e disponível em Loja Baixa.', 'success');
     expect(backend.calls.filter((c) => c.method === 'PUT' && c.path.includes('/stores/')).map((c) => c.path)).toEqual([
-      '/products/new-1/stores/store-baixa', '/products/new-1/stores/store-baixa',
+      '/products/new-1/stores/store-baixa',
+      '/products/new-1/stores/store-baixa',
     ]);
     expect(backend.sent('POST', '/products')).toHaveLength(1);
   });

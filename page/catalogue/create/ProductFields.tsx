@@ -28,7 +28,15 @@ export interface ProductFieldsProps {
 }
 
 export function ProductFields({
-  form, onChange, categories, categoriesLoading, onReloadCategories, mode, categoryExtra, categoryPanel, disabled,
+  form,
+  onChange,
+  categories,
+  categoriesLoading,
+  onReloadCategories,
+  mode,
+  categoryExtra,
+  categoryPanel,
+  disabled,
 }: ProductFieldsProps) {
   const { t } = usePreferences();
   const length = form.barcode.length;
@@ -48,20 +56,48 @@ export function ProductFields({
   return (
     <div className="grid gap-4 md:grid-cols-2">
       <Field label={t('Nome do Produto')} required htmlFor="product-name">
-        <Input id="product-name" value={form.name} disabled={disabled} placeholder={mode === 'create' ? t('Ex: Carne Bovina 1ª') : undefined}
-          onChange={(e) => onChange({ name: e.target.value })} />
+        <Input
+          id="product-name"
+          value={form.name}
+          disabled={disabled}
+          placeholder={mode === 'create' ? t('Ex: Carne Bovina 1ª') : undefined}
+          onChange={(e) => onChange({ name: e.target.value })}
+        />
       </Field>
       <Field label={t('Unidade')} required htmlFor="product-unit">
-        <Select id="product-unit" aria-label={t('Unidade')} value={form.unit} disabled={disabled} options={unitOptions} onValueChange={(unit) => onChange({ unit })} />
+        <Select
+          id="product-unit"
+          aria-label={t('Unidade')}
+          value={form.unit}
+          disabled={disabled}
+          options={unitOptions}
+          onValueChange={(unit) => onChange({ unit })}
+        />
       </Field>
       <div className="md:col-span-2">
         <Field label={t('Categoria')} required htmlFor="product-category">
           <div className="flex items-center gap-2">
-            <Select id="product-category" aria-label={t('Categoria')} className="flex-1" value={form.category} disabled={disabled || categoriesLoading}
-              options={categoryOptions} onValueChange={(category) => onChange({ category })} />
-            {categoriesLoading ? <Spinner /> : (
-              <Button type="button" variant="outline" size="icon-sm" title={t('Recarregar categorias')} aria-label={t('Recarregar categorias')}
-                disabled={disabled} onClick={onReloadCategories}>
+            <Select
+              id="product-category"
+              aria-label={t('Categoria')}
+              className="flex-1"
+              value={form.category}
+              disabled={disabled || categoriesLoading}
+              options={categoryOptions}
+              onValueChange={(category) => onChange({ category })}
+            />
+            {categoriesLoading ? (
+              <Spinner />
+            ) : (
+              <Button
+                type="button"
+                variant="outline"
+                size="icon-sm"
+                title={t('Recarregar categorias')}
+                aria-label={t('Recarregar categorias')}
+                disabled={disabled}
+                onClick={onReloadCategories}
+              >
                 <RefreshCw className="h-4 w-4" aria-hidden="true" />
               </Button>
             )}
@@ -74,33 +110,64 @@ export function ProductFields({
         label={t('Código de Barras')}
         required
         htmlFor="product-barcode"
-        help={(
+        help={
           <span className={cn(exact && 'text-success')} data-testid="barcode-counter">
             {mode === 'create'
               ? `${t('Deve ter exactamente')} ${BARCODE_LENGTH} ${t('caracteres')} (${length}/${BARCODE_LENGTH}).`
               : `${length}/${BARCODE_LENGTH} ${t('caracteres')}.`}
           </span>
-        )}
+        }
       >
-        <Input id="product-barcode" value={form.barcode} maxLength={BARCODE_LENGTH} disabled={disabled}
-          placeholder={mode === 'create' ? t('13 dígitos exactos') : undefined} onChange={(e) => onChange({ barcode: e.target.value })} />
+        <Input
+          id="product-barcode"
+          value={form.barcode}
+          maxLength={BARCODE_LENGTH}
+          disabled={disabled}
+          placeholder={mode === 'create' ? t('13 dígitos exactos') : undefined}
+          onChange={(e) => onChange({ barcode: e.target.value })}
+        />
       </Field>
-      <Field label={t('Código Interno')} htmlFor="product-code" help={mode === 'create' ? t('Gerado automaticamente pelo sistema.') : undefined}>
-        <Input id="product-code" className="font-mono" value={form.internal_code} readOnly={mode === 'create'} disabled={disabled || mode === 'create'}
-          onChange={(e) => onChange({ internal_code: e.target.value })} />
+      <Field
+        label={t('Código Interno')}
+        htmlFor="product-code"
+        help={mode === 'create' ? t('Gerado automaticamente pelo sistema.') : undefined}
+      >
+        <Input
+          id="product-code"
+          className="font-mono"
+          value={form.internal_code}
+          readOnly={mode === 'create'}
+          disabled={disabled || mode === 'create'}
+          onChange={(e) => onChange({ internal_code: e.target.value })}
+        />
       </Field>
       <Field
         label={t('Preço de Compra Padrão (MT)')}
         required
         htmlFor="product-buy-price"
-        help={mode === 'create' ? t('Valor pré-preenchido nas compras. Pode ser editado depois em Preços.') : t('Valor pré-preenchido nas compras.')}
+        help={
+          mode === 'create'
+            ? t('Valor pré-preenchido nas compras. Pode ser editado depois em Preços.')
+            : t('Valor pré-preenchido nas compras.')
+        }
       >
-        <Input id="product-buy-price" inputMode="decimal" placeholder="0.00" value={form.default_buy_price} disabled={disabled}
-          onChange={(e) => onChange({ default_buy_price: e.target.value })} />
+        <Input
+          id="product-buy-price"
+          inputMode="decimal"
+          placeholder="0.00"
+          value={form.default_buy_price}
+          disabled={disabled}
+          onChange={(e) => onChange({ default_buy_price: e.target.value })}
+        />
       </Field>
       <Field label={t('Descrição')} htmlFor="product-description">
-        <Input id="product-description" value={form.description} disabled={disabled} placeholder={t('Descrição opcional do produto')}
-          onChange={(e) => onChange({ description: e.target.value })} />
+        <Input
+          id="product-description"
+          value={form.description}
+          disabled={disabled}
+          placeholder={t('Descrição opcional do produto')}
+          onChange={(e) => onChange({ description: e.target.value })}
+        />
       </Field>
     </div>
   );

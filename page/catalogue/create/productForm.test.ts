@@ -1,12 +1,26 @@
 import type { Product } from '@core/api/products';
 import {
-  EMPTY_STORE_CONFIG_FORM, checkProductForm, checkStoreConfigForm, createBody, createEmptyProductForm, editBody,
-  generateInternalCode, productFormOf, storeConfigBody, type ProductForm,
+  EMPTY_STORE_CONFIG_FORM,
+  checkProductForm,
+  checkStoreConfigForm,
+  createBody,
+  createEmptyProductForm,
+  editBody,
+  generateInternalCode,
+  productFormOf,
+  storeConfigBody,
+  type ProductForm,
 } from './productForm';
 
 const t = (text: string) => text;
 const valid: ProductForm = {
-  name: ' Picanha ', unit: 'kg', category: 'Bovino', description: '', barcode: '6001000000028', internal_code: 'PRD-1', default_buy_price: '40',
+  name: ' Picanha ',
+  unit: 'kg',
+  category: 'Bovino',
+  description: '',
+  barcode: '6001000000028',
+  internal_code: 'PRD-1',
+  default_buy_price: '40',
 };
 
 describe('generateInternalCode', () => {
@@ -39,8 +53,9 @@ describe('checkProductForm', () => {
 
   it('translates each fragment of the composed barcode text on its own', () => {
     const english = (text: string) => `<${text}>`;
-    expect(checkProductForm({ ...valid, barcode: '123' }, english))
-      .toBe('<O código de barras deve ter exactamente> 13 <caracteres (tem> 3).');
+    expect(checkProductForm({ ...valid, barcode: '123' }, english)).toBe(
+      '<O código de barras deve ter exactamente> 13 <caracteres (tem> 3).',
+    );
   });
 });
 
@@ -57,25 +72,49 @@ describe('checkStoreConfigForm', () => {
   });
 
   it('sends the amounts as numbers and the tick as it stands', () => {
-    expect(storeConfigBody({ ...EMPTY_STORE_CONFIG_FORM, sale_price: '650,5', average_cost: '480', is_active: false }))
-      .toEqual({ sale_price: 650.5, average_cost: 480, minimum_stock: 0, is_active: false });
+    expect(storeConfigBody({ ...EMPTY_STORE_CONFIG_FORM, sale_price: '650,5', average_cost: '480', is_active: false })).toEqual({
+      sale_price: 650.5,
+      average_cost: 480,
+      minimum_stock: 0,
+      is_active: false,
+    });
   });
 });
 
 describe('product bodies', () => {
   it('a creation trims, upper-cases the unit and leaves out an empty description and code', () => {
     expect(createBody({ ...valid, internal_code: ' ' }, true)).toEqual({
-      name: 'Picanha', unit: 'KG', category: 'Bovino', barcode: '6001000000028', is_global: true,
+      name: 'Picanha',
+      unit: 'KG',
+      category: 'Bovino',
+      barcode: '6001000000028',
+      is_global: true,
     });
-    expect(createBody({ ...valid, description: ' Macia ' }, false)).toMatchObject({ description: 'Macia', internal_code: 'PRD-1', is_global: false });
+    expect(createBody({ ...valid, description: ' Macia ' }, false)).toMatchObject({
+      description: 'Macia',
+      internal_code: 'PRD-1',
+      is_global: false,
+    });
   });
 
   it('an edit sends null for a field the user emptied and leaves out one that was empty', () => {
-    const product = { id: 'p1', name: 'Picanha', unit: 'KG', category: 'Bovino', description: 'Macia', barcode: '6001000000028', internal_code: null } as Product;
+    const product = {
+      id: 'p1',
+      name: 'Picanha',
+      unit: 'KG',
+      category: 'Bovino',
+      description: 'Macia',
+      barcode: '6001000000028',
+      internal_code: null,
+    } as Product;
     const loaded = productFormOf(product, undefined);
     expect(loaded).toMatchObject({ internal_code: '', default_buy_price: '' });
     expect(editBody({ ...loaded, description: '  ' }, loaded)).toEqual({
-      name: 'Picanha', unit: 'KG', description: null, category: 'Bovino', barcode: '6001000000028',
+      name: 'Picanha',
+      unit: 'KG',
+      description: null,
+      category: 'Bovino',
+      barcode: '6001000000028',
     });
     expect(editBody({ ...loaded, internal_code: 'PRD-9' }, loaded)).toMatchObject({ description: 'Macia', internal_code: 'PRD-9' });
     expect(productFormOf(product, 45.5).default_buy_price).toBe('45.5');

@@ -11,14 +11,15 @@ export function useActiveCategories() {
   const { data, loading, load } = useAsync<ProductCategory[]>([]);
 
   const reload = useCallback(
-    () => load(async () => {
-      try {
-        return (await categoriesApi.getAll({ status: 'active' })) ?? [];
-      } catch (failure) {
-        toast.error(toErrorMessage(failure, t('Erro ao carregar categorias.')));
-        return [];
-      }
-    }),
+    () =>
+      load(async () => {
+        try {
+          return (await categoriesApi.getAll({ status: 'active' })) ?? [];
+        } catch (failure) {
+          toast.error(toErrorMessage(failure, t('Erro ao carregar categorias.')));
+          return [];
+        }
+      }),
     [load, t],
   );
 

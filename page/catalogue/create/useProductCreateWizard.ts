@@ -7,8 +7,14 @@ import { useActiveStore } from '@core/scope/useActiveStore';
 import { setDefaultBuyPrice } from '../shared/productExtras';
 import { productCreateService } from './productCreateService';
 import {
-  EMPTY_STORE_CONFIG_FORM, checkProductForm, checkStoreConfigForm, createBody, createEmptyProductForm, defaultBuyPriceOf,
-  type ProductForm, type StoreConfigForm,
+  EMPTY_STORE_CONFIG_FORM,
+  checkProductForm,
+  checkStoreConfigForm,
+  createBody,
+  createEmptyProductForm,
+  defaultBuyPriceOf,
+  type ProductForm,
+  type StoreConfigForm,
 } from './productForm';
 
 /** The product this wizard already created, so that a retry configures it instead of creating another. */

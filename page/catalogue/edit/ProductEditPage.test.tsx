@@ -7,13 +7,20 @@ import { PRODUCT_EXTRAS_KEY, setDefaultBuyPrice } from '../shared/productExtras'
 import { usePreferences } from '@core/preferences';
 import { ProductEditPage } from './ProductEditPage';
 
-beforeEach(() => { vi.clearAllMocks(); localStorage.clear(); });
+beforeEach(() => {
+  vi.clearAllMocks();
+  localStorage.clear();
+});
 
 const picanha = product('prod-picanha', 'Picanha', { description: 'Macia', barcode: '6001000000028', internal_code: null, unit: 'KG' });
 
 function ToEnglish() {
   const { setLanguage } = usePreferences();
-  return <button type="button" onClick={() => setLanguage('en')}>to-english</button>;
+  return (
+    <button type="button" onClick={() => setLanguage('en')}>
+      to-english
+    </button>
+  );
 }
 
 function openEdit(reply = ok(picanha)) {
@@ -60,7 +67,9 @@ describe('product edit form', { timeout: 20_000 }, () => {
     expect(await screen.findByLabelText(/Preço de Compra Padrão/)).toHaveValue('600');
     await user.clear(screen.getByLabelText(/Preço de Compra Padrão/));
     await user.type(screen.getByLabelText(/Preço de Compra Padrão/), '650');
-    backend.also((call) => (call.method === 'PUT' ? failure(409, 'Já existe um produto com o código de barras 6001000000028.') : undefined));
+    backend.also((call) =>
+      call.method === 'PUT' ? failure(409, 'Já existe um produto com o código de barras 6001000000028.') : undefined,
+    );
     await user.click(screen.getByRole('button', { name: 'Guardar Alterações' }));
     await findToast('Já existe um produto com o código de barras 6001000000028.', 'error');
     expect(screen.getByLabelText(/Preço de Compra Padrão/)).toHaveValue('650');
@@ -84,7 +93,7 @@ describe('product edit form', { timeout: 20_000 }, () => {
     expect(backend.sent('GET', '/products/prod-picanha')).toHaveLength(1);
   });
 
-  it('an edit answered without the product is a failure: the form stays and this machine\'s price is not written', async () => {
+  it("an edit answered without the product is a failure: the form stays and this machine's price is not written", async () => {
     const { backend, user } = openEdit();
     backend.also((call) => (call.method === 'PUT' ? ok(null) : undefined));
     await user.type(await screen.findByLabelText(/Preço de Compra Padrão/), '610');

@@ -21,11 +21,24 @@ export function ProductEditPage() {
   const { loaded, form, change } = useProductToEdit(id, leave);
   const { saving, save } = useProductEditActions({ id, form, loaded, leave });
 
-  if (!form) return <div className="flex justify-center p-12"><Spinner /></div>;
+  if (!form)
+    return (
+      <div className="flex justify-center p-12">
+        <Spinner />
+      </div>
+    );
 
   return (
     <Card className="relative mx-auto max-w-3xl p-6">
-      <Button type="button" variant="ghost" size="icon-sm" className="absolute right-4 top-4" title={t('Fechar')} aria-label={t('Fechar')} onClick={leave}>
+      <Button
+        type="button"
+        variant="ghost"
+        size="icon-sm"
+        className="absolute right-4 top-4"
+        title={t('Fechar')}
+        aria-label={t('Fechar')}
+        onClick={leave}
+      >
         <X className="h-4 w-4" aria-hidden="true" />
       </Button>
       <h2 className="text-xl font-bold">{t('Editar Produto')}</h2>
@@ -41,8 +54,12 @@ export function ProductEditPage() {
           onReloadCategories={() => void reloadCategories()}
         />
         <div className="flex justify-end gap-2">
-          <Button type="button" variant="outline" disabled={saving} onClick={leave}>{t('Cancelar')}</Button>
-          <Button type="submit" loading={saving} disabled={saving}>{saving ? t('A guardar…') : t('Guardar Alterações')}</Button>
+          <Button type="button" variant="outline" disabled={saving} onClick={leave}>
+            {t('Cancelar')}
+          </Button>
+          <Button type="submit" loading={saving} disabled={saving}>
+            {saving ? t('A guardar…') : t('Guardar Alterações')}
+          </Button>
         </div>
       </form>
     </Card>

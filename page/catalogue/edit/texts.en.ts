@@ -3,8 +3,8 @@ import { registerTranslations } from '@core/i18n/registerTranslations';
 registerTranslations({
   'Editar Produto': 'Edit product',
   'Actualize os dados do catálogo global.': 'Update the global catalogue data.',
-  'Fechar': 'Close',
-  'Cancelar': 'Cancel',
+  Fechar: 'Close',
+  Cancelar: 'Cancel',
   'A guardar…': 'Saving…',
   'Guardar Alterações': 'Save changes',
   'Formulário inválido.': 'Invalid form.',

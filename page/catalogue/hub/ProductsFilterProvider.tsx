@@ -1,14 +1,19 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import {
-  DEFAULT_PRODUCTS_FILTERS, ProductsFilterContext, type ProductsFilterState, type ProductsFilterValues,
+  DEFAULT_PRODUCTS_FILTERS,
+  ProductsFilterContext,
+  type ProductsFilterState,
+  type ProductsFilterValues,
 } from '@core/filters/ProductsFilterContext';
 
 /** Holds the list filters for as long as the hub is shown. */
 export function useProductsFilterState(): ProductsFilterState {
   const [values, setValues] = useState<ProductsFilterValues>(DEFAULT_PRODUCTS_FILTERS);
   return useMemo(() => {
-    const set = <K extends keyof ProductsFilterValues>(key: K) => (value: ProductsFilterValues[K]) =>
-      setValues((current) => ({ ...current, [key]: value }));
+    const set =
+      <K extends keyof ProductsFilterValues>(key: K) =>
+      (value: ProductsFilterValues[K]) =>
+        setValues((current) => ({ ...current, [key]: value }));
     return {
       ...values,
       setSearchQuery: set('searchQuery'),

@@ -44,7 +44,10 @@ describe('kits', { timeout: 20_000 }, () => {
     await findToast(text, 'error');
     expect(raised).toHaveBeenCalledWith(text, { duration: 8000 });
     expect(backend.calls.filter((c) => c.method !== 'GET').map((c) => `${c.method} ${c.path}`)).toEqual([
-      'PUT /products/kit-1', 'DELETE /products/kit-1/components/l1', 'DELETE /products/kit-1/components/l2', 'POST /products/kit-1/components',
+      'PUT /products/kit-1',
+      'DELETE /products/kit-1/components/l1',
+      'DELETE /products/kit-1/components/l2',
+      'POST /products/kit-1/components',
     ]);
     expect(await screen.findByText('Produtos Compostos')).toBeInTheDocument();
   });

@@ -22,7 +22,16 @@ export function KitsPage() {
   const { t } = usePreferences();
   const { storeId, isGlobalAdmin } = useStoreScope();
   const { load: board, data, kits, baseProducts, costMap, loading } = useKitsBoard(storeId);
-  const { editing: editor, deactivating, working, startEdit, closeEditor, startDeactivate, cancelDeactivate, deactivate } = useKitActions({
+  const {
+    editing: editor,
+    deactivating,
+    working,
+    startEdit,
+    closeEditor,
+    startDeactivate,
+    cancelDeactivate,
+    deactivate,
+  } = useKitActions({
     reload: board.reload,
   });
 
@@ -32,7 +41,7 @@ export function KitsPage() {
         key={editor.kit?.id ?? 'new'}
         baseProducts={baseProducts}
         catalogue={data.catalogue}
-        existingComponents={editor.kit ? data.components[editor.kit.id] ?? [] : null}
+        existingComponents={editor.kit ? (data.components[editor.kit.id] ?? []) : null}
         kitToEdit={editor.kit}
         costMap={costMap}
         storeId={storeId}
@@ -49,7 +58,11 @@ export function KitsPage() {
     { key: 'name', header: t('Nome do Kit'), render: (row) => <span className="font-medium">{row.name}</span> },
     { key: 'description', header: t('Descrição'), hideOn: 'md', render: (row) => row.description || '—' },
     { key: 'barcode', header: t('Código de Barras'), hideOn: 'md', render: (row) => row.barcode || '—' },
-    { key: 'pieces', header: t('Peças'), render: (row) => (unknownPieces(row) ? '—' : `${pieces(row)} ${pieces(row) === 1 ? t('peça') : t('peças')}`) },
+    {
+      key: 'pieces',
+      header: t('Peças'),
+      render: (row) => (unknownPieces(row) ? '—' : `${pieces(row)} ${pieces(row) === 1 ? t('peça') : t('peças')}`),
+    },
     {
       key: 'cost',
       header: storeId ? t('Custo total') : `${t('Custo total')} (${t('loja?')})`,
@@ -59,18 +72,32 @@ export function KitsPage() {
     {
       key: 'status',
       header: t('Estado'),
-      render: (row) => <StatusBadge variant={row.status === 'active' ? 'active' : 'inactive'}>{row.status === 'active' ? t('Activo') : t('Inactivo')}</StatusBadge>,
-    },
-    ...(isGlobalAdmin ? [{
-      key: 'actions',
-      header: '',
-      render: (row: Product) => (
-        <div className="flex justify-end gap-1">
-          <Button variant="ghost" size="sm" disabled={loading || unknownPieces(row)} onClick={() => startEdit(row)}><Pencil className="h-4 w-4" aria-hidden="true" />{t('Editar')}</Button>
-          <Button variant="ghost" size="sm" onClick={() => startDeactivate(row)}><Power className="h-4 w-4" aria-hidden="true" />{t('Desactivar kit')}</Button>
-        </div>
+      render: (row) => (
+        <StatusBadge variant={row.status === 'active' ? 'active' : 'inactive'}>
+          {row.status === 'active' ? t('Activo') : t('Inactivo')}
+        </StatusBadge>
       ),
-    }] : []),
+    },
+    ...(isGlobalAdmin
+      ? [
+          {
+            key: 'actions',
+            header: '',
+            render: (row: Product) => (
+              <div className="flex justify-end gap-1">
+                <Button variant="ghost" size="sm" disabled={loading || unknownPieces(row)} onClick={() => startEdit(row)}>
+                  <Pencil className="h-4 w-4" aria-hidden="true" />
+                  {t('Editar')}
+                </Button>
+                <Button variant="ghost" size="sm" onClick={() => startDeactivate(row)}>
+                  <Power className="h-4 w-4" aria-hidden="true" />
+                  {t('Desactivar kit')}
+                </Button>
+              </div>
+            ),
+          },
+        ]
+      : []),
   ];
 
   return (
@@ -80,11 +107,18 @@ export function KitsPage() {
           <h2 className="text-lg font-medium">{t('Produtos Compostos')}</h2>
           <p className="text-sm text-muted">{t('Configure cabazes, combos ou menus. As quantidades afetam o stock dos produtos base.')}</p>
         </div>
-        {isGlobalAdmin && <Button disabled={loading} onClick={() => startEdit(null)}><Plus className="h-4 w-4" aria-hidden="true" />{t('Configurar Novo Kit')}</Button>}
+        {isGlobalAdmin && (
+          <Button disabled={loading} onClick={() => startEdit(null)}>
+            <Plus className="h-4 w-4" aria-hidden="true" />
+            {t('Configurar Novo Kit')}
+          </Button>
+        )}
       </div>
       {!storeId && (
         <Callout variant="warning">
-          {t('Sem loja activa seleccionada — o custo agregado de cada kit não pode ser calculado. Selecciona uma loja no menu para ver os custos.')}
+          {t(
+            'Sem loja activa seleccionada — o custo agregado de cada kit não pode ser calculado. Selecciona uma loja no menu para ver os custos.',
+          )}
         </Callout>
       )}
       {board.status === 'failed' ? (
@@ -95,7 +129,12 @@ export function KitsPage() {
           rows={kits}
           rowKey={(row) => row.id}
           loading={loading}
-          emptyState={<EmptyState title={t('Sem kits configurados')} description={t('Nenhum kit configurado. Clica "Configurar Novo Kit" para começar.')} />}
+          emptyState={
+            <EmptyState
+              title={t('Sem kits configurados')}
+              description={t('Nenhum kit configurado. Clica "Configurar Novo Kit" para começar.')}
+            />
+          }
         />
       )}
       <ConfirmDialog
@@ -103,7 +142,9 @@ export function KitsPage() {
         variant="danger"
         title={t('Desactivar kit?')}
         description={deactivating ? `${t('Vais desactivar o kit')} "${deactivating.name}".` : null}
-        warning={t('O kit deixa de estar disponível para venda, mas a composição é preservada caso queiras reactivar mais tarde. Os produtos base não são afectados.')}
+        warning={t(
+          'O kit deixa de estar disponível para venda, mas a composição é preservada caso queiras reactivar mais tarde. Os produtos base não são afectados.',
+        )}
         confirmLabel={t('Desactivar')}
         loadingLabel={t('A processar...')}
         loading={working}

@@ -28,10 +28,19 @@ export const kitComponentsService = {
   async loadKits(storeId: string | null): Promise<KitsBoard> {
     const [catalogue, branch] = await Promise.all([
       productsApi.getAll({ include_kits: true }),
-      storeId ? productsApi.getByStore(storeId, { include_kits: true }).catch(() => [] as StoreProduct[]) : Promise.resolve([] as StoreProduct[]),
+      storeId
+        ? productsApi.getByStore(storeId, { include_kits: true }).catch(() => [] as StoreProduct[])
+        : Promise.resolve([] as StoreProduct[]),
     ]);
     const kits = kitsOf(catalogue);
-    const lists = await Promise.all(kits.map((kit) => kitComponentsService.listComponents(kit.id).then((list) => list ?? [], () => null)));
+    const lists = await Promise.all(
+      kits.map((kit) =>
+        kitComponentsService.listComponents(kit.id).then(
+          (list) => list ?? [],
+          () => null,
+        ),
+      ),
+    );
     return { catalogue, branch, components: Object.fromEntries(kits.map((kit, i) => [kit.id, lists[i]])) };
   },
 

@@ -1,7 +1,15 @@
 import type { KitComponent } from '@core/api/kitComponents';
 import { inStore, product } from '../shared/catalogueTesting';
 import {
-  addKitLine, kitBaseProducts, kitCost, kitCostMap, kitProductBody, kitSavePlan, lineQuantity, openKitLines, type KitCompositionLine,
+  addKitLine,
+  kitBaseProducts,
+  kitCost,
+  kitCostMap,
+  kitProductBody,
+  kitSavePlan,
+  lineQuantity,
+  openKitLines,
+  type KitCompositionLine,
 } from './kitPlan';
 
 const alcatra = product('a', 'Alcatra');
@@ -16,9 +24,12 @@ const stored: KitComponent[] = [
 ];
 
 describe('kit cost', () => {
-  it('adds each component\'s branch cost times its quantity, 0 for a product without a cost there', () => {
+  it("adds each component's branch cost times its quantity, 0 for a product without a cost there", () => {
     const costs = kitCostMap([inStore(alcatra, { average_cost: 480 }), inStore(chourico, { average_cost: 95 }), inStore(rins, null)]);
-    expect([...costs]).toEqual([['a', 480], ['c', 95]]);
+    expect([...costs]).toEqual([
+      ['a', 480],
+      ['c', 95],
+    ]);
     expect(kitCost(stored, costs)).toBe(480 + 190);
     expect(kitCost(stored, new Map())).toBe(0);
   });
@@ -31,7 +42,10 @@ describe('kit lines', () => {
     expect(bases.map((p) => p.id)).toEqual(['a', 'c']);
     const lines = openKitLines(stored, bases, [alcatra, chourico, rins, cabaz]);
     expect(lines.map((l) => [l.product.name, l.quantity, l.existingComponentId, Boolean(l.unavailable)])).toEqual([
-      ['Alcatra', 1, 'l1', false], ['Chouriço', 2, 'l2', false], ['Rins', 0.5, 'l3', true], ['Apagado', 1, 'l4', true],
+      ['Alcatra', 1, 'l1', false],
+      ['Chouriço', 2, 'l2', false],
+      ['Rins', 0.5, 'l3', true],
+      ['Apagado', 1, 'l4', true],
     ]);
     // A rename changes no line: nothing to send for the components.
     expect(kitSavePlan(lines, stored)).toEqual({ removals: [], updates: [], additions: [] });
@@ -46,7 +60,14 @@ describe('kit lines', () => {
     expect(addKitLine(opened, alcatra, 1)[0]).toMatchObject({ quantity: 2, existingComponentId: 'l1' });
   });
 
-  it.each([['1', 1], ['0,25', 0.25], ['0', null], ['', null], ['-1', null], ['x', null]])('Qtd %j → %s', (text, quantity) => {
+  it.each([
+    ['1', 1],
+    ['0,25', 0.25],
+    ['0', null],
+    ['', null],
+    ['-1', null],
+    ['x', null],
+  ])('Qtd %j → %s', (text, quantity) => {
     expect(lineQuantity(text)).toBe(quantity);
   });
 
@@ -65,9 +86,16 @@ describe('kit lines', () => {
 describe('kit product body', () => {
   it.each([
     [{ name: ' Cabaz ', description: '', unit: '', barcode: '' }, null, { name: 'Cabaz', unit: 'UN', category: 'Kits/Compostos' }],
-    [{ name: 'Cabaz', description: ' Combo ', unit: 'KG', barcode: '123' }, null, { name: 'Cabaz', unit: 'KG', category: 'Kits/Compostos', description: 'Combo', barcode: '123' }],
-    [{ name: 'Cabaz', description: '', unit: 'UN', barcode: '' }, product('k', 'Cabaz', { description: 'Velho', barcode: null }),
-      { name: 'Cabaz', unit: 'UN', category: 'Kits/Compostos', description: null }],
+    [
+      { name: 'Cabaz', description: ' Combo ', unit: 'KG', barcode: '123' },
+      null,
+      { name: 'Cabaz', unit: 'KG', category: 'Kits/Compostos', description: 'Combo', barcode: '123' },
+    ],
+    [
+      { name: 'Cabaz', description: '', unit: 'UN', barcode: '' },
+      product('k', 'Cabaz', { description: 'Velho', barcode: null }),
+      { name: 'Cabaz', unit: 'UN', category: 'Kits/Compostos', description: null },
+    ],
   ])('%o', (fields, editing, body) => {
     expect(kitProductBody(fields, editing)).toEqual(body);
   });

@@ -32,7 +32,10 @@ export function kitCost(components: { component_id: string; quantity: number }[]
 }
 
 export const linesCost = (lines: KitCompositionLine[], costs: Map<string, number>): number =>
-  kitCost(lines.map((l) => ({ component_id: l.product.id, quantity: l.quantity })), costs);
+  kitCost(
+    lines.map((l) => ({ component_id: l.product.id, quantity: l.quantity })),
+    costs,
+  );
 
 /**
  * The editor's lines of a stored kit, in stored order. A component whose product is no

@@ -56,7 +56,9 @@ export function ProductListPage() {
         <div className="flex items-center gap-2">
           <Package className="h-4 w-4 shrink-0 text-muted" aria-hidden="true" />
           <div className="min-w-0">
-            <div className="truncate font-medium" title={row.name}>{row.name}</div>
+            <div className="truncate font-medium" title={row.name}>
+              {row.name}
+            </div>
             <div className="text-xs text-muted">
               {row.unit}
               {isCompositeProduct(row) && ` · ${t('Composto')}`}
@@ -67,29 +69,34 @@ export function ProductListPage() {
       ),
     },
     { key: 'category', header: t('Categoria'), hideOn: 'md', render: (row) => row.category || '—' },
-    ...(storeId ? [
-      {
-        key: 'price',
-        header: t('Preço'),
-        numeric: true,
-        render: (row: ListRow) => (hasStoreData(row) && row.store_data ? `${formatInteger(row.store_data.sale_price ?? 0)} MT` : (
-          <span className="inline-flex items-center gap-1 text-warning">
-            <AlertTriangle className="h-3.5 w-3.5" aria-hidden="true" />
-            {t('n/c')}
-          </span>
-        )),
-      },
-      {
-        key: 'stock',
-        header: t('Stock'),
-        numeric: true,
-        render: (row: ListRow) => {
-          if (!hasStoreData(row) || !row.store_data) return '—';
-          const stock = row.store_data.current_stock ?? 0;
-          return <span className={stockTone(stock, row.store_data.minimum_stock ?? 0)}>{`${stock} ${row.unit}`}</span>;
-        },
-      },
-    ] : []),
+    ...(storeId
+      ? [
+          {
+            key: 'price',
+            header: t('Preço'),
+            numeric: true,
+            render: (row: ListRow) =>
+              hasStoreData(row) && row.store_data ? (
+                `${formatInteger(row.store_data.sale_price ?? 0)} MT`
+              ) : (
+                <span className="inline-flex items-center gap-1 text-warning">
+                  <AlertTriangle className="h-3.5 w-3.5" aria-hidden="true" />
+                  {t('n/c')}
+                </span>
+              ),
+          },
+          {
+            key: 'stock',
+            header: t('Stock'),
+            numeric: true,
+            render: (row: ListRow) => {
+              if (!hasStoreData(row) || !row.store_data) return '—';
+              const stock = row.store_data.current_stock ?? 0;
+              return <span className={stockTone(stock, row.store_data.minimum_stock ?? 0)}>{`${stock} ${row.unit}`}</span>;
+            },
+          },
+        ]
+      : []),
     {
       key: 'status',
       header: t('Estado'),
@@ -98,29 +105,41 @@ export function ProductListPage() {
         return <StatusBadge variant={status.variant}>{t(status.label)}</StatusBadge>;
       },
     },
-    ...(isGlobalAdmin ? [{
-      key: 'actions',
-      header: '',
-      hoverOnly: true,
-      render: (row: ListRow) => (
-        <div className="flex justify-end gap-1">
-          <Button variant="ghost" size="icon-sm" title={t('Editar produto')} aria-label={t('Editar produto')} onClick={() => actions.edit(row)}>
-            <Pencil className="h-4 w-4" aria-hidden="true" />
-          </Button>
-          <Button
-            variant="ghost"
-            size="icon-sm"
-            title={row.status === 'active' ? t('Desactivar produto') : t('Activar produto')}
-            aria-label={row.status === 'active' ? t('Desactivar produto') : t('Activar produto')}
-            loading={actions.isSwitching(row.id)}
-            disabled={actions.isSwitching(row.id)}
-            onClick={() => actions.toggleStatus(row)}
-          >
-            {!actions.isSwitching(row.id) && <Power className={cn('h-4 w-4', row.status === 'active' && 'text-brand')} aria-hidden="true" />}
-          </Button>
-        </div>
-      ),
-    }] : []),
+    ...(isGlobalAdmin
+      ? [
+          {
+            key: 'actions',
+            header: '',
+            hoverOnly: true,
+            render: (row: ListRow) => (
+              <div className="flex justify-end gap-1">
+                <Button
+                  variant="ghost"
+                  size="icon-sm"
+                  title={t('Editar produto')}
+                  aria-label={t('Editar produto')}
+                  onClick={() => actions.edit(row)}
+                >
+                  <Pencil className="h-4 w-4" aria-hidden="true" />
+                </Button>
+                <Button
+                  variant="ghost"
+                  size="icon-sm"
+                  title={row.status === 'active' ? t('Desactivar produto') : t('Activar produto')}
+                  aria-label={row.status === 'active' ? t('Desactivar produto') : t('Activar produto')}
+                  loading={actions.isSwitching(row.id)}
+                  disabled={actions.isSwitching(row.id)}
+                  onClick={() => actions.toggleStatus(row)}
+                >
+                  {!actions.isSwitching(row.id) && (
+                    <Power className={cn('h-4 w-4', row.status === 'active' && 'text-brand')} aria-hidden="true" />
+                  )}
+                </Button>
+              </div>
+            ),
+          },
+        ]
+      : []),
   ];
 
   const searching = filters.searchQuery.trim() !== '';
@@ -133,7 +152,9 @@ export function ProductListPage() {
         {count} {count === 1 ? t('produto') : t('produtos')} · {storeId && store ? store.name : t('Catálogo global')}
       </div>
       {loading ? (
-        <div className="flex justify-center p-8"><Spinner /></div>
+        <div className="flex justify-center p-8">
+          <Spinner />
+        </div>
       ) : error ? (
         <EmptyState variant="error" title={t('Erro ao carregar produtos.')} description={error} />
       ) : (
@@ -141,9 +162,13 @@ export function ProductListPage() {
           columns={columns}
           rows={shown}
           rowKey={(row) => row.id}
-          emptyState={searching
-            ? <EmptyState title={t('Sem resultados')} description={t('Nenhum produto corresponde à pesquisa.')} />
-            : <EmptyState title={t('Sem produtos')} description={t('Adicione o primeiro produto ao catálogo.')} />}
+          emptyState={
+            searching ? (
+              <EmptyState title={t('Sem resultados')} description={t('Nenhum produto corresponde à pesquisa.')} />
+            ) : (
+              <EmptyState title={t('Sem produtos')} description={t('Adicione o primeiro produto ao catálogo.')} />
+            )
+          }
         />
       )}
     </div>

@@ -1,8 +1,18 @@
 import type { StoreProduct } from '@core/api/products';
 import { listQuery, searchProducts, sortProducts } from './productListRows';
 
-const row = (id: string, name: string, fields: Partial<StoreProduct> = {}): StoreProduct =>
-  ({ id, name, unit: 'KG', category: null, description: null, barcode: null, internal_code: null, status: 'active', created_at: '', ...fields });
+const row = (id: string, name: string, fields: Partial<StoreProduct> = {}): StoreProduct => ({
+  id,
+  name,
+  unit: 'KG',
+  category: null,
+  description: null,
+  barcode: null,
+  internal_code: null,
+  status: 'active',
+  created_at: '',
+  ...fields,
+});
 const priced = (price: number) => ({ store_data: { sale_price: price } as StoreProduct['store_data'] });
 const names = (rows: StoreProduct[]) => rows.map((r) => r.id);
 
@@ -10,7 +20,10 @@ describe('listQuery', () => {
   it.each([
     [{ statusFilter: 'active', includeKits: false, includeVariations: false }, { status: 'active' }],
     [{ statusFilter: 'all', includeKits: false, includeVariations: false }, {}],
-    [{ statusFilter: 'inactive', includeKits: true, includeVariations: true }, { status: 'inactive', include_kits: true, include_variations: true }],
+    [
+      { statusFilter: 'inactive', includeKits: true, includeVariations: true },
+      { status: 'inactive', include_kits: true, include_variations: true },
+    ],
   ] as const)('%o → %o', (filters, query) => {
     expect(listQuery(filters)).toEqual(query);
   });

@@ -47,7 +47,8 @@ const COMPARERS: Record<ProductSortOrder, (a: Row, b: Row) => number> = {
 /** A stable sort: rows that compare equal keep the backend's order. */
 export function sortProducts<T extends Row>(rows: T[], order: ProductSortOrder): T[] {
   const compare = COMPARERS[order] ?? COMPARERS['name-asc'];
-  return rows.map((row, index) => ({ row, index }))
+  return rows
+    .map((row, index) => ({ row, index }))
     .sort((a, b) => compare(a.row, b.row) || a.index - b.index)
     .map(({ row }) => row);
 }

@@ -19,7 +19,10 @@ const NO_ROWS: ListRow[] = [];
  * (a filter changed, a reload after a switch) keeps its rows, while a failed load of another
  * store shows the failure instead, never the old store's rows under the new store's name.
  */
-export function useProductList(storeId: string | null, filters: Pick<ProductsFilterValues, 'statusFilter' | 'includeKits' | 'includeVariations'>) {
+export function useProductList(
+  storeId: string | null,
+  filters: Pick<ProductsFilterValues, 'statusFilter' | 'includeKits' | 'includeVariations'>,
+) {
   const t = useTranslation();
   const scope = storeId ?? 'global';
   const query = listQuery(filters);

@@ -18,10 +18,17 @@ export function CostHistoryChart({ productId, storeId }: { productId: string; st
 
   useEffect(() => {
     let current = true;
-    productsApi.getCostHistory(productId, storeId ? { store_id: storeId } : undefined)
-      .then((entries) => { if (current) setLoaded({ key, entries }); })
-      .catch(() => { if (current) setLoaded({ key, entries: null }); });
-    return () => { current = false; };
+    productsApi
+      .getCostHistory(productId, storeId ? { store_id: storeId } : undefined)
+      .then((entries) => {
+        if (current) setLoaded({ key, entries });
+      })
+      .catch(() => {
+        if (current) setLoaded({ key, entries: null });
+      });
+    return () => {
+      current = false;
+    };
   }, [productId, storeId, key]);
 
   const loading = loaded?.key !== key;
@@ -36,36 +43,46 @@ export function CostHistoryChart({ productId, storeId }: { productId: string; st
         <h3 className="font-medium">{t('Evolução do custo de compra')}</h3>
         {summary && (
           <span className={up ? 'text-danger' : down ? 'text-success' : 'text-muted'} data-testid="cost-change">
-            {up ? <ArrowUpRight className="inline h-4 w-4" aria-hidden="true" /> : down
-              ? <ArrowDownRight className="inline h-4 w-4" aria-hidden="true" />
-              : <Minus className="inline h-4 w-4" aria-hidden="true" />}
+            {up ? (
+              <ArrowUpRight className="inline h-4 w-4" aria-hidden="true" />
+            ) : down ? (
+              <ArrowDownRight className="inline h-4 w-4" aria-hidden="true" />
+            ) : (
+              <Minus className="inline h-4 w-4" aria-hidden="true" />
+            )}
             {changeText(summary)}
           </span>
         )}
       </div>
-      {loading ? <div className="flex justify-center p-6"><Spinner /></div>
-        : entries === null ? <p className="text-sm text-danger">{t('Erro ao carregar histórico de custo.')}</p>
-        : entries.length === 0 ? <p className="text-sm text-muted">{t('Sem histórico de custo para mostrar.')}</p>
-        : (
-          <>
-            <p className="mb-2 text-sm">
-              {t('Custo inicial:')} <strong>{formatMoney(summary!.first)}</strong> · {t('Custo atual:')} <strong>{formatMoney(summary!.last)}</strong>
-            </p>
-            <div className="h-64" data-testid="cost-chart" data-points={entries.length}>
-              <ResponsiveContainer width="100%" height="100%">
-                <LineChart data={costPoints(entries)}>
-                  <CartesianGrid strokeDasharray="3 3" vertical={false} />
-                  <XAxis dataKey="date" fontSize={11} />
-                  <YAxis tickFormatter={(value: number) => formatMoney(value)} width={90} fontSize={11} />
-                  <Tooltip formatter={(value) => formatMoney(Number(value))} />
-                  <Legend />
-                  <Line type="monotone" dataKey="purchase" name={t('Preço de compra')} stroke="#DC2626" dot connectNulls />
-                  <Line type="monotone" dataKey="average" name={t('Custo médio')} stroke="#1E5FC4" strokeDasharray="5 5" dot={false} />
-                </LineChart>
-              </ResponsiveContainer>
-            </div>
-          </>
-        )}
+      {loading ? (
+        <div className="flex justify-center p-6">
+          <Spinner />
+        </div>
+      ) : entries === null ? (
+        <p className="text-sm text-danger">{t('Erro ao carregar histórico de custo.')}</p>
+      ) : entries.length === 0 ? (
+        <p className="text-sm text-muted">{t('Sem histórico de custo para mostrar.')}</p>
+      ) : (
+        <>
+          <p className="mb-2 text-sm">
+            {t('Custo inicial:')} <strong>{formatMoney(summary!.first)}</strong> · {t('Custo atual:')}{' '}
+            <strong>{formatMoney(summary!.last)}</strong>
+          </p>
+          <div className="h-64" data-testid="cost-chart" data-points={entries.length}>
+            <ResponsiveContainer width="100%" height="100%">
+              <LineChart data={costPoints(entries)}>
+                <CartesianGrid strokeDasharray="3 3" vertical={false} />
+                <XAxis dataKey="date" fontSize={11} />
+                <YAxis tickFormatter={(value: number) => formatMoney(value)} width={90} fontSize={11} />
+                <Tooltip formatter={(value) => formatMoney(Number(value))} />
+                <Legend />
+                <Line type="monotone" dataKey="purchase" name={t('Preço de compra')} stroke="#DC2626" dot connectNulls />
+                <Line type="monotone" dataKey="average" name={t('Custo médio')} stroke="#1E5FC4" strokeDasharray="5 5" dot={false} />
+              </LineChart>
+            </ResponsiveContainer>
+          </div>
+        </>
+      )}
     </Card>
   );
 }

@@ -5,7 +5,10 @@ import { failure, get, inStore, product, serveCatalogue } from '../shared/catalo
 import { ProductPricesPage } from './ProductPricesPage';
 import { GLOBAL_HINT_KEY } from './useGlobalPriceHint';
 
-beforeEach(() => { vi.clearAllMocks(); localStorage.clear(); });
+beforeEach(() => {
+  vi.clearAllMocks();
+  localStorage.clear();
+});
 
 const alcatra = product('prod-alcatra', 'Alcatra');
 const cabrito = product('prod-cabrito', 'Cabrito');
@@ -14,7 +17,10 @@ const kit = product('prod-kit', 'Cabaz', { product_type: 'composite' });
 function openPrices(store: string | null, admin = true) {
   const backend = serveCatalogue(
     get('/stores/store-baixa', ok({ id: 'store-baixa', name: 'Loja Baixa', status: 'active' })),
-    get('/stores/store-baixa/products', ok([inStore(alcatra, { sale_price: 100, average_cost: 75, minimum_stock: 2 }), inStore(cabrito, null), inStore(kit, null)])),
+    get(
+      '/stores/store-baixa/products',
+      ok([inStore(alcatra, { sale_price: 100, average_cost: 75, minimum_stock: 2 }), inStore(cabrito, null), inStore(kit, null)]),
+    ),
     get('/products', ok([inStore(alcatra, { sale_price: 100, average_cost: 75, minimum_stock: 2 }), inStore(cabrito, null)])),
   );
   const session = admin
@@ -46,11 +52,14 @@ describe('prices grid', { timeout: 20_000 }, () => {
 
     await user.clear(field('Stock Mín.', 'Alcatra'));
     await user.clear(field('Preço de Venda', 'Alcatra'));
-    backend.also((call, body) => (call.method === 'PUT' ? ok({ ...(body as object), id: 'cfg', product_id: 'prod-alcatra', store_id: 'store-baixa' }) : undefined));
+    backend.also((call, body) =>
+      call.method === 'PUT' ? ok({ ...(body as object), id: 'cfg', product_id: 'prod-alcatra', store_id: 'store-baixa' }) : undefined,
+    );
     await user.click(within(row).getByRole('button', { name: 'Local' }));
     await findToast('Preço actualizado em Loja Baixa (local).', 'success');
-    expect(backend.sent('PUT', '/products/prod-alcatra/stores/store-baixa').map((c) => JSON.parse(c.body!)))
-      .toEqual([{ sale_price: 0, average_cost: 90, minimum_stock: 0, is_active: true }]);
+    expect(backend.sent('PUT', '/products/prod-alcatra/stores/store-baixa').map((c) => JSON.parse(c.body!))).toEqual([
+      { sale_price: 0, average_cost: 90, minimum_stock: 0, is_active: true },
+    ]);
   });
 
   it('keeps the rows and a touched row\'s edits through a failed reload after "Global"', async () => {
@@ -59,7 +68,11 @@ describe('prices grid', { timeout: 20_000 }, () => {
     await user.clear(field('Preço de Venda', 'Cabrito'));
     await user.type(field('Preço de Venda', 'Cabrito'), '555');
     backend.also((call) => (call.method === 'PUT' && call.path.endsWith('/global-price') ? ok({ applied_stores: 3 }) : undefined));
-    backend.also((call) => (call.method === 'GET' && call.path.startsWith('/stores/store-baixa/products') ? failure(503, 'Base de dados indisponível.') : undefined));
+    backend.also((call) =>
+      call.method === 'GET' && call.path.startsWith('/stores/store-baixa/products')
+        ? failure(503, 'Base de dados indisponível.')
+        : undefined,
+    );
     await user.click(within(screen.getByText('Alcatra').closest('tr')!).getByRole('button', { name: 'Global' }));
     await findToast('Preço aplicado em 3 filial(is).', 'success');
     await findToast('Base de dados indisponível.', 'error');
@@ -104,9 +117,13 @@ describe('prices grid', { timeout: 20_000 }, () => {
       get('/stores/store-matola/products', ok([inStore(alcatra, { sale_price: 120, average_cost: 80 }, 'store-matola')])),
     );
     let answer: () => void = () => undefined;
-    backend.also((call, body) => (call.method === 'PUT'
-      ? new Promise((resolve) => { answer = () => resolve(ok({ ...(body as object), id: 'cfg', product_id: 'prod-alcatra', store_id: 'store-baixa' })); })
-      : undefined));
+    backend.also((call, body) =>
+      call.method === 'PUT'
+        ? new Promise((resolve) => {
+            answer = () => resolve(ok({ ...(body as object), id: 'cfg', product_id: 'prod-alcatra', store_id: 'store-baixa' }));
+          })
+        : undefined,
+    );
     await screen.findByText('Alcatra');
     await user.clear(field('Preço de Venda', 'Alcatra'));
     await user.type(field('Preço de Venda', 'Alcatra'), '999');

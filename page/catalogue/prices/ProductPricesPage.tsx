@@ -70,26 +70,43 @@ export function ProductPricesPage() {
       render: (row) => (
         <div>
           <div className="font-medium">{row.name}</div>
-          <div className="text-xs text-muted">{row.category ? `${row.category} · ` : ''}{row.unit}</div>
+          <div className="text-xs text-muted">
+            {row.category ? `${row.category} · ` : ''}
+            {row.unit}
+          </div>
         </div>
       ),
     },
     { key: 'buy', header: t('Preço de Compra'), numeric: true, render: (row) => numberField(row, 'buyPrice', t('Preço de Compra')) },
-    { key: 'sale', header: t('Preço de Venda'), numeric: true, render: (row) => numberField(row, 'salePrice', t('Preço de Venda'), 'text-brand') },
+    {
+      key: 'sale',
+      header: t('Preço de Venda'),
+      numeric: true,
+      render: (row) => numberField(row, 'salePrice', t('Preço de Venda'), 'text-brand'),
+    },
     {
       key: 'margin',
       header: t('Margem'),
       render: (row) => {
         const margin = rowMargin(stateOf(row));
         return (
-          <span data-testid={`margin-${row.id}`} data-tone={getMarginClass(margin)}
-            className={cn('inline-flex rounded-full border px-2 py-0.5 text-xs font-medium', TONES[getMarginClass(margin)])}>
+          <span
+            data-testid={`margin-${row.id}`}
+            data-tone={getMarginClass(margin)}
+            className={cn('inline-flex rounded-full border px-2 py-0.5 text-xs font-medium', TONES[getMarginClass(margin)])}
+          >
             {margin.toFixed(1)}%
           </span>
         );
       },
     },
-    { key: 'minimum', header: t('Stock Mín.'), numeric: true, hideOn: 'md', render: (row) => numberField(row, 'minStock', t('Stock Mín.')) },
+    {
+      key: 'minimum',
+      header: t('Stock Mín.'),
+      numeric: true,
+      hideOn: 'md',
+      render: (row) => numberField(row, 'minStock', t('Stock Mín.')),
+    },
     {
       key: 'active',
       header: t('Activo'),
@@ -106,7 +123,9 @@ export function ProductPricesPage() {
             onClick={() => edit(row, { isActive: !state.isActive })}
             className={cn('relative h-5 w-9 rounded-full transition-colors disabled:opacity-50', state.isActive ? 'bg-brand' : 'bg-strong')}
           >
-            <span className={cn('absolute top-0.5 h-4 w-4 rounded-full bg-surface transition-all', state.isActive ? 'left-4' : 'left-0.5')} />
+            <span
+              className={cn('absolute top-0.5 h-4 w-4 rounded-full bg-surface transition-all', state.isActive ? 'left-4' : 'left-0.5')}
+            />
           </button>
         );
       },
@@ -115,39 +134,68 @@ export function ProductPricesPage() {
       key: 'cost',
       header: t('Custo'),
       render: (row) => (
-        <Button variant="ghost" size="icon-sm" title={t('Ver evolução do custo de compra')} aria-label={`${t('Ver evolução do custo de compra')} ${row.name}`}
-          onClick={() => actions.showHistory(row)}>
+        <Button
+          variant="ghost"
+          size="icon-sm"
+          title={t('Ver evolução do custo de compra')}
+          aria-label={`${t('Ver evolução do custo de compra')} ${row.name}`}
+          onClick={() => actions.showHistory(row)}
+        >
           <ChartIcon className="h-4 w-4" aria-hidden="true" />
         </Button>
       ),
     },
-    ...(isGlobalAdmin ? [{
-      key: 'apply',
-      header: t('Aplicar'),
-      render: (row: StoreProduct) => {
-        const busy = actions.isSaving(row);
-        const isGlobalProduct = row.is_global !== false;
-        return (
-          <div className="flex gap-1">
-            {storeId && (
-              <Button size="sm" variant="outline" title={t('Aplicar só nesta loja (a seleccionada no topo)')} loading={actions.savingLocal(row)} disabled={busy}
-                onClick={() => actions.saveLocal(row)}>{t('Local')}</Button>
-            )}
-            {isGlobalProduct && (
-              <Button size="sm" title={t('Aplicar este preço em TODAS as filiais')} loading={actions.savingGlobal(row)} disabled={busy}
-                onClick={() => actions.saveGlobal(row)}>{t('Global')}</Button>
-            )}
-            {!storeId && !isGlobalProduct && (
-              <span title={t('Produto local de uma filial — selecciona a filial para editar o preço.')}><Badge>{t('Local')}</Badge></span>
-            )}
-          </div>
-        );
-      },
-    }] : []),
+    ...(isGlobalAdmin
+      ? [
+          {
+            key: 'apply',
+            header: t('Aplicar'),
+            render: (row: StoreProduct) => {
+              const busy = actions.isSaving(row);
+              const isGlobalProduct = row.is_global !== false;
+              return (
+                <div className="flex gap-1">
+                  {storeId && (
+                    <Button
+                      size="sm"
+                      variant="outline"
+                      title={t('Aplicar só nesta loja (a seleccionada no topo)')}
+                      loading={actions.savingLocal(row)}
+                      disabled={busy}
+                      onClick={() => actions.saveLocal(row)}
+                    >
+                      {t('Local')}
+                    </Button>
+                  )}
+                  {isGlobalProduct && (
+                    <Button
+                      size="sm"
+                      title={t('Aplicar este preço em TODAS as filiais')}
+                      loading={actions.savingGlobal(row)}
+                      disabled={busy}
+                      onClick={() => actions.saveGlobal(row)}
+                    >
+                      {t('Global')}
+                    </Button>
+                  )}
+                  {!storeId && !isGlobalProduct && (
+                    <span title={t('Produto local de uma filial — selecciona a filial para editar o preço.')}>
+                      <Badge>{t('Local')}</Badge>
+                    </span>
+                  )}
+                </div>
+              );
+            },
+          },
+        ]
+      : []),
   ];
 
-  const emptyText = search.trim() ? t('Nenhum produto corresponde à pesquisa.')
-    : storeId ? t('Sem produtos no catálogo desta loja.') : t('Sem produtos no catálogo global.');
+  const emptyText = search.trim()
+    ? t('Nenhum produto corresponde à pesquisa.')
+    : storeId
+      ? t('Sem produtos no catálogo desta loja.')
+      : t('Sem produtos no catálogo global.');
 
   return (
     <div className="flex flex-col gap-4">
@@ -160,20 +208,36 @@ export function ProductPricesPage() {
       </div>
       {hint && isGlobal && (
         <Callout variant="info" title={t('Visão Global')}>
-          {t('O preço definido aqui aplica-se a todas as filiais ao clicar em "Global". Para preços locais, selecciona uma filial na sidebar.')}
+          {t(
+            'O preço definido aqui aplica-se a todas as filiais ao clicar em "Global". Para preços locais, selecciona uma filial na sidebar.',
+          )}
         </Callout>
       )}
       <div className="flex flex-wrap items-center gap-2">
-        <div className="w-64"><Input type="search" value={search} placeholder={t('Pesquisar produtos...')} onChange={(e) => setSearch(e.target.value)} /></div>
-        <ToggleButton pressed={showKits} onToggle={setShowKits}>{t('Kits')}</ToggleButton>
-        <ToggleButton pressed={showVariations} onToggle={setShowVariations}>{t('Variações')}</ToggleButton>
+        <div className="w-64">
+          <Input type="search" value={search} placeholder={t('Pesquisar produtos...')} onChange={(e) => setSearch(e.target.value)} />
+        </div>
+        <ToggleButton pressed={showKits} onToggle={setShowKits}>
+          {t('Kits')}
+        </ToggleButton>
+        <ToggleButton pressed={showVariations} onToggle={setShowVariations}>
+          {t('Variações')}
+        </ToggleButton>
       </div>
       {loading ? (
-        <Card className="flex items-center justify-center gap-2 p-8 text-sm text-muted"><Spinner />{t('A carregar...')}</Card>
+        <Card className="flex items-center justify-center gap-2 p-8 text-sm text-muted">
+          <Spinner />
+          {t('A carregar...')}
+        </Card>
       ) : error ? (
         <EmptyState variant="error" title={t('Erro ao carregar produtos.')} description={error} />
       ) : (
-        <DataTable columns={columns} rows={shown} rowKey={(row) => row.id} emptyState={<EmptyState title={t('Sem produtos')} description={emptyText} />} />
+        <DataTable
+          columns={columns}
+          rows={shown}
+          rowKey={(row) => row.id}
+          emptyState={<EmptyState title={t('Sem produtos')} description={emptyText} />}
+        />
       )}
       <Modal open={history !== null} onClose={actions.dismiss} title={history?.name ?? ''} size="2xl">
         {history && <CostHistoryChart productId={history.id} storeId={storeId} />}

@@ -1,6 +1,12 @@
 import { inStore, product } from '../shared/catalogueTesting';
 import {
-  computeMarginPercent, createPriceRowState, getMarginClass, priceRowBody, rebuildPriceStates, rowMargin, shownPriceRows,
+  computeMarginPercent,
+  createPriceRowState,
+  getMarginClass,
+  priceRowBody,
+  rebuildPriceStates,
+  rowMargin,
+  shownPriceRows,
 } from './priceRows';
 
 describe('margin and tone', () => {
@@ -26,10 +32,20 @@ describe('margin and tone', () => {
 describe('row state and body', () => {
   it('starts from the stored values, 0 and active when the product has none there', () => {
     expect(createPriceRowState(null)).toEqual({
-      buyPrice: '0', salePrice: '0', minStock: '0', isActive: true, touched: false, savingLocal: false, savingGlobal: false,
+      buyPrice: '0',
+      salePrice: '0',
+      minStock: '0',
+      isActive: true,
+      touched: false,
+      savingLocal: false,
+      savingGlobal: false,
     });
-    expect(createPriceRowState({ average_cost: 480, sale_price: 650.5, minimum_stock: 2, is_active: false }))
-      .toMatchObject({ buyPrice: '480', salePrice: '650.5', minStock: '2', isActive: false });
+    expect(createPriceRowState({ average_cost: 480, sale_price: 650.5, minimum_stock: 2, is_active: false })).toMatchObject({
+      buyPrice: '480',
+      salePrice: '650.5',
+      minStock: '2',
+      isActive: false,
+    });
   });
 
   it.each([

@@ -85,9 +85,21 @@ export function usePriceActions({ storeId, storeName, shown, setRows, reload }: 
       fallbackError: 'Erro ao aplicar preço globalmente.',
       onSuccess: ({ sentFor, row, branchId, body, appliedStores }) => {
         const now = new Date().toISOString();
-        applied(sentFor, row, row.store_data ? { ...row.store_data, ...body } : {
-          id: '', product_id: row.id, store_id: branchId ?? '', current_stock: 0, ...body, created_at: now, updated_at: now,
-        });
+        applied(
+          sentFor,
+          row,
+          row.store_data
+            ? { ...row.store_data, ...body }
+            : {
+                id: '',
+                product_id: row.id,
+                store_id: branchId ?? '',
+                current_stock: 0,
+                ...body,
+                created_at: now,
+                updated_at: now,
+              },
+        );
         if (!appliedStores) toast.info(t('Este produto ainda não está em nenhuma filial — sem nada para aplicar globalmente.'));
         void reload();
       },

@@ -53,15 +53,16 @@ export function PurchaseDialog({ lookups, storeId, requireStore, saving, onSave,
   const offered = [...lookups.products.values()].filter(
     (p) => (!supplier || supplier.product_ids.length === 0 || supplier.product_ids.includes(p.id)) && (p.id === productId || matches(p)),
   );
-  const product = productId ? lookups.products.get(productId) ?? null : null;
+  const product = productId ? (lookups.products.get(productId) ?? null) : null;
   const branchCost = productId ? lookups.averageCost.get(productId) : undefined;
-  const cost = productId ? branchCost ?? getDefaultBuyPrice(productId) : undefined;
+  const cost = productId ? (branchCost ?? getDefaultBuyPrice(productId)) : undefined;
   const costSource = branchCost !== undefined ? 'branch' : cost !== undefined ? 'default' : 'none';
 
   const addLine = () => {
     const qty = parseDecimal(quantity);
     if (!productId || !quantity.trim()) return void toast.error(t('Seleccione produto e quantidade.'));
-    if (cost === undefined) return void toast.error(t('O produto seleccionado não tem preço de compra. Defina-o em Preços ou no cadastro.'));
+    if (cost === undefined)
+      return void toast.error(t('O produto seleccionado não tem preço de compra. Defina-o em Preços ou no cadastro.'));
     if (qty === null || !(qty > 0) || !(cost > 0)) return void toast.error(t('Quantidade e custo têm de ser maiores que zero.'));
     if (!product) return void toast.error(t('Produto inválido.'));
     setLines([...lines, { product_id: product.id, product_name: product.name, quantity: qty, unit_cost: cost }]);
@@ -114,11 +115,18 @@ export function PurchaseDialog({ lookups, storeId, requireStore, saving, onSave,
             }}
             options={[
               { value: '', label: t('— Seleccione um fornecedor —') },
-              ...lookups.activeSuppliers.map((s) => ({ value: s.id, label: s.product_ids.length ? `${s.name} (${s.product_ids.length} ${t('produtos')})` : s.name })),
+              ...lookups.activeSuppliers.map((s) => ({
+                value: s.id,
+                label: s.product_ids.length ? `${s.name} (${s.product_ids.length} ${t('produtos')})` : s.name,
+              })),
             ]}
           />
         )}
-        {supplier && supplier.product_ids.length === 0 && <span className="text-xs font-normal text-muted">{t('Este fornecedor não tem produtos definidos. A mostrar todos os produtos.')}</span>}
+        {supplier && supplier.product_ids.length === 0 && (
+          <span className="text-xs font-normal text-muted">
+            {t('Este fornecedor não tem produtos definidos. A mostrar todos os produtos.')}
+          </span>
+        )}
       </div>
       <label className="flex flex-col gap-1 text-sm font-medium text-primary">
         {t('Notas (opcional)')}
@@ -126,15 +134,24 @@ export function PurchaseDialog({ lookups, storeId, requireStore, saving, onSave,
       </label>
       <div className="flex flex-col gap-2 rounded-lg border border-default p-3">
         <span className="text-sm font-medium text-primary">{t('Adicionar Produto')}</span>
-        <Input type="search" aria-label={t('Pesquisar produto...')} placeholder={t('Pesquisar produto...')} value={productQuery} disabled={!supplier || saving}
-          onChange={(e) => setProductQuery(e.target.value)} />
+        <Input
+          type="search"
+          aria-label={t('Pesquisar produto...')}
+          placeholder={t('Pesquisar produto...')}
+          value={productQuery}
+          disabled={!supplier || saving}
+          onChange={(e) => setProductQuery(e.target.value)}
+        />
         <Select
           aria-label={t('Produto')}
           overDialog
           value={productId}
           disabled={!supplier || saving}
           onValueChange={setProductId}
-          options={[{ value: '', label: supplier ? t('Seleccione produto…') : t('Escolha primeiro um fornecedor') }, ...offered.map((p) => ({ value: p.id, label: `${p.name} (${p.unit})` }))]}
+          options={[
+            { value: '', label: supplier ? t('Seleccione produto…') : t('Escolha primeiro um fornecedor') },
+            ...offered.map((p) => ({ value: p.id, label: `${p.name} (${p.unit})` })),
+          ]}
           {...productPickerLimit(t)}
         />
         {product && (
@@ -146,9 +163,28 @@ export function PurchaseDialog({ lookups, storeId, requireStore, saving, onSave,
           </p>
         )}
         <div className="flex gap-2">
-          <Input inputMode="decimal" aria-label={t('Quantidade')} placeholder={t('Quantidade')} value={quantity} disabled={!product || saving} onChange={(e) => setQuantity(e.target.value)} />
-          <Input readOnly aria-label={t('Custo unit.')} placeholder={t('Custo unit.')} title={t('Preço definido no cadastro do produto ou em Preços.')} value={cost !== undefined ? formatCounterMoney(cost) : ''} />
-          <Button variant="outline" size="icon" aria-label={t('Adicionar')} disabled={!product || !quantity || cost === undefined || saving} onClick={addLine}>
+          <Input
+            inputMode="decimal"
+            aria-label={t('Quantidade')}
+            placeholder={t('Quantidade')}
+            value={quantity}
+            disabled={!product || saving}
+            onChange={(e) => setQuantity(e.target.value)}
+          />
+          <Input
+            readOnly
+            aria-label={t('Custo unit.')}
+            placeholder={t('Custo unit.')}
+            title={t('Preço definido no cadastro do produto ou em Preços.')}
+            value={cost !== undefined ? formatCounterMoney(cost) : ''}
+          />
+          <Button
+            variant="outline"
+            size="icon"
+            aria-label={t('Adicionar')}
+            disabled={!product || !quantity || cost === undefined || saving}
+            onClick={addLine}
+          >
             <Plus className="h-4 w-4" aria-hidden="true" />
           </Button>
         </div>
@@ -172,7 +208,13 @@ export function PurchaseDialog({ lookups, storeId, requireStore, saving, onSave,
                   {formatNumber(line.quantity)} × {formatCounterMoney(line.unit_cost)}
                 </span>
               </span>
-              <button type="button" aria-label={t('Remover')} disabled={saving} onClick={() => setLines(lines.filter((_, i) => i !== index))} className="text-muted hover:text-primary">
+              <button
+                type="button"
+                aria-label={t('Remover')}
+                disabled={saving}
+                onClick={() => setLines(lines.filter((_, i) => i !== index))}
+                className="text-muted hover:text-primary"
+              >
                 <X className="h-4 w-4" aria-hidden="true" />
               </button>
             </li>

@@ -117,9 +117,21 @@ export function PurchasesPage() {
               <dt className="text-muted">{t('Data / Hora')}</dt>
               <dd>{formatDateAs('dateTime', shownDetail.created_at)}</dd>
               <dt className="text-muted">{t('Estado')}</dt>
-              <dd><PurchaseStatus status={shownDetail.status} /></dd>
-              {shownDetail.invoice_number && (<><dt className="text-muted">{t('Fatura')}</dt><dd>{shownDetail.invoice_number}</dd></>)}
-              {isGlobal && shownDetail.store_name && (<><dt className="text-muted">{t('Filial')}</dt><dd>{shownDetail.store_name}</dd></>)}
+              <dd>
+                <PurchaseStatus status={shownDetail.status} />
+              </dd>
+              {shownDetail.invoice_number && (
+                <>
+                  <dt className="text-muted">{t('Fatura')}</dt>
+                  <dd>{shownDetail.invoice_number}</dd>
+                </>
+              )}
+              {isGlobal && shownDetail.store_name && (
+                <>
+                  <dt className="text-muted">{t('Filial')}</dt>
+                  <dd>{shownDetail.store_name}</dd>
+                </>
+              )}
             </dl>
             <h3 className="font-semibold text-primary">{t('Itens')}</h3>
             {(shownDetail.items ?? []).length === 0 ? (

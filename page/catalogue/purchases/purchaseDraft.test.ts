@@ -12,19 +12,47 @@ describe('purchase money', () => {
   });
 
   it('totals the rounded line amounts in cents', () => {
-    expect(draftTotal([{ quantity: 0.333, unit_cost: 10 }, { quantity: 0.333, unit_cost: 10 }, { quantity: 0.334, unit_cost: 10 }])).toBe(10.0);
-    expect(draftTotal([{ quantity: 3, unit_cost: 0.1 }, { quantity: 3, unit_cost: 0.2 }])).toBe(0.9);
+    expect(
+      draftTotal([
+        { quantity: 0.333, unit_cost: 10 },
+        { quantity: 0.333, unit_cost: 10 },
+        { quantity: 0.334, unit_cost: 10 },
+      ]),
+    ).toBe(10.0);
+    expect(
+      draftTotal([
+        { quantity: 3, unit_cost: 0.1 },
+        { quantity: 3, unit_cost: 0.2 },
+      ]),
+    ).toBe(0.9);
   });
 });
 
 describe('purchase filters', () => {
   const purchase = (created_at: string, over: Partial<Purchase> = {}): Purchase => ({
-    id: 'p', store_id: 's', store_name: 'S', supplier_name: 'Matadouro Central', status: 'confirmed', total: 1, created_at, ...over,
+    id: 'p',
+    store_id: 's',
+    store_name: 'S',
+    supplier_name: 'Matadouro Central',
+    status: 'confirmed',
+    total: 1,
+    created_at,
+    ...over,
   });
   it.each([
-    ['a purchase at 00:30 local belongs to that local day', purchase('2027-02-02T22:30:00Z'), { periodFrom: '2027-02-03', periodTo: '' }, true],
+    [
+      'a purchase at 00:30 local belongs to that local day',
+      purchase('2027-02-02T22:30:00Z'),
+      { periodFrom: '2027-02-03', periodTo: '' },
+      true,
+    ],
     ['the "Até" day is left out', purchase('2027-02-03T10:00:00Z'), { periodFrom: '2027-02-01', periodTo: '2027-02-03' }, false],
-    ['"De" and "Até" on one date list nothing', purchase('2027-02-03T10:00:00Z'), { periodFrom: '2027-02-03', periodTo: '2027-02-03' }, false],
+    [
+      '"De" and "Até" on one date list nothing',
+      purchase('2027-02-03T10:00:00Z'),
+      { periodFrom: '2027-02-03', periodTo: '2027-02-03' },
+      false,
+    ],
     ['the search is not trimmed', purchase('2027-02-03T10:00:00Z'), { searchQuery: 'central ' }, false],
     ['the search finds the supplier', purchase('2027-02-03T10:00:00Z'), { searchQuery: 'MATADOURO' }, true],
   ])('%s', (_label, row, change, kept) => {
@@ -42,18 +70,21 @@ describe('purchase save and its retry', () => {
   function backend(fail: (request: SentRequest, n: number) => FakeReply | Error | undefined) {
     const items: unknown[] = [];
     let status = 'draft';
-    const server = fakeBackend({
-      'GET *': () => ok({ id: 'pu1', status, items }),
-      'POST /purchases/:id/confirm': () => {
-        status = 'confirmed';
-        return ok({});
+    const server = fakeBackend(
+      {
+        'GET *': () => ok({ id: 'pu1', status, items }),
+        'POST /purchases/:id/confirm': () => {
+          status = 'confirmed';
+          return ok({});
+        },
+        'POST /purchases/:id/items': (request) => {
+          items.push(request.body);
+          return ok({});
+        },
+        'POST /purchases': ok({ id: 'pu1', status: 'draft' }),
       },
-      'POST /purchases/:id/items': (request) => {
-        items.push(request.body);
-        return ok({});
-      },
-      'POST /purchases': ok({ id: 'pu1', status: 'draft' }),
-    }, { otherwise: () => ok({}) });
+      { otherwise: () => ok({}) },
+    );
     // the nth request sent, counting this one
     server.use((request) => fail(request, server.requests.length));
     return { calls: server.requests, items };
@@ -66,8 +97,12 @@ describe('purchase save and its retry', () => {
     await expect(save(request)).rejects.toBeDefined();
     await save(request);
     expect(route(calls)).toEqual([
-      'POST /purchases', 'POST /purchases/pu1/items', 'POST /purchases/pu1/items',
-      'GET /purchases/pu1', 'POST /purchases/pu1/items', 'POST /purchases/pu1/confirm',
+      'POST /purchases',
+      'POST /purchases/pu1/items',
+      'POST /purchases/pu1/items',
+      'GET /purchases/pu1',
+      'POST /purchases/pu1/items',
+      'POST /purchases/pu1/confirm',
     ]);
     expect(items).toHaveLength(2);
     expect(calls[0].body).toEqual({ store_id: 'store-baixa', supplier_name: 'Matadouro Central', notes: 'FT-12' });
@@ -83,7 +118,10 @@ describe('purchase save and its retry', () => {
     expect(save.hasPending()).toBe(true);
     const again = await save(request);
     expect(route(calls).slice(4)).toEqual(['GET /purchases/pu1', 'POST /purchases/pu1/confirm']);
-    expect(calls.filter((c) => c.path.endsWith('/confirm')).map((c) => c.idempotencyKey)).toEqual(['confirm_purchase_pu1', 'confirm_purchase_pu1']);
+    expect(calls.filter((c) => c.path.endsWith('/confirm')).map((c) => c.idempotencyKey)).toEqual([
+      'confirm_purchase_pu1',
+      'confirm_purchase_pu1',
+    ]);
     expect(again).toMatchObject({ kind: 'recorded', purchase: { id: 'pu1' } });
     expect(save.hasPending()).toBe(false);
   });
@@ -92,24 +130,30 @@ describe('purchase save and its retry', () => {
     ['the same purchase', request, true],
     ['changed notes', { ...request, notes: 'FT-13' }, false],
     ['changed lines', { ...request, lines: LINES.slice(0, 1) }, false],
-  ])('after a confirm that was applied and whose answer was lost, %s reads the draft back and creates nothing', async (_label, next, sameValues) => {
-    // the confirm is applied, then its answer is lost
-    let confirmed = false;
-    const { requests: calls } = fakeBackend({
-      'GET *': () => ok({ id: 'pu1', status: confirmed ? 'confirmed' : 'draft', items: [] }),
-      'POST /purchases/:id/confirm': () => {
-        confirmed = true;
-        return new TypeError('Failed to fetch');
-      },
-      'POST /purchases': ok({ id: 'pu1', status: 'draft' }),
-    }, { otherwise: () => ok({}) });
-    const save = createPurchaseSaver();
-    await expect(save(request)).rejects.toBeDefined();
-    const sent = calls.length;
-    await expect(save(next)).resolves.toMatchObject({ kind: 'confirmed-before', sameValues, purchase: { id: 'pu1' } });
-    expect(route(calls.slice(sent))).toEqual(['GET /purchases/pu1']);
-    expect(save.hasPending()).toBe(false);
-  });
+  ])(
+    'after a confirm that was applied and whose answer was lost, %s reads the draft back and creates nothing',
+    async (_label, next, sameValues) => {
+      // the confirm is applied, then its answer is lost
+      let confirmed = false;
+      const { requests: calls } = fakeBackend(
+        {
+          'GET *': () => ok({ id: 'pu1', status: confirmed ? 'confirmed' : 'draft', items: [] }),
+          'POST /purchases/:id/confirm': () => {
+            confirmed = true;
+            return new TypeError('Failed to fetch');
+          },
+          'POST /purchases': ok({ id: 'pu1', status: 'draft' }),
+        },
+        { otherwise: () => ok({}) },
+      );
+      const save = createPurchaseSaver();
+      await expect(save(request)).rejects.toBeDefined();
+      const sent = calls.length;
+      await expect(save(next)).resolves.toMatchObject({ kind: 'confirmed-before', sameValues, purchase: { id: 'pu1' } });
+      expect(route(calls.slice(sent))).toEqual(['GET /purchases/pu1']);
+      expect(save.hasPending()).toBe(false);
+    },
+  );
 
   it('changed lines start a new draft', async () => {
     const { calls } = backend((call, n) => (n === 2 ? { status: 500, body: { ok: false } } : undefined));

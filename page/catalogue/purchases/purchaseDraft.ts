@@ -11,7 +11,8 @@ export interface PurchaseDraftLine {
 }
 
 /** A line's amount: quantity × unit cost rounded to the cent, as the backend keeps it. */
-export const lineAmount = (line: Pick<PurchaseDraftLine, 'quantity' | 'unit_cost'>): number => fromCents(toCents(line.quantity * line.unit_cost));
+export const lineAmount = (line: Pick<PurchaseDraftLine, 'quantity' | 'unit_cost'>): number =>
+  fromCents(toCents(line.quantity * line.unit_cost));
 
 /** The sum of the lines' amounts, in cents so that it equals the backend's total. */
 export const draftTotal = (lines: readonly Pick<PurchaseDraftLine, 'quantity' | 'unit_cost'>[]): number =>
@@ -48,8 +49,7 @@ export interface PurchaseRequest {
  * (`sameValues` tells whether the user sent that very purchase again).
  */
 export type PurchaseSaved =
-  | { kind: 'recorded'; purchase: Purchase }
-  | { kind: 'confirmed-before'; purchase: Purchase; sameValues: boolean };
+  { kind: 'recorded'; purchase: Purchase } | { kind: 'confirmed-before'; purchase: Purchase; sameValues: boolean };
 
 export interface PurchaseSaver {
   (request: PurchaseRequest): Promise<PurchaseSaved>;

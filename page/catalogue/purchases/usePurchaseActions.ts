@@ -9,9 +9,7 @@ import { createPurchaseSaver, type PurchaseRequest } from './purchaseDraft';
 import { purchasesService } from './purchasesService';
 
 /** The screen's one dialog: "Nova Compra", or a purchase's detail (null until it arrives). */
-export type PurchaseDialogState =
-  | { kind: 'create' }
-  | { kind: 'detail'; id: string; purchase: Purchase | null };
+export type PurchaseDialogState = { kind: 'create' } | { kind: 'detail'; id: string; purchase: Purchase | null };
 
 /**
  * The purchases screen's dialog and its writes. The saver is held for the screen's life:
@@ -26,7 +24,11 @@ export function usePurchaseActions({ storeId, reload }: { storeId: string | null
   const [saver] = useState(createPurchaseSaver);
   const purchase = useAction((request: PurchaseRequest) => saver(request), {
     success: (saved) =>
-      saved.kind === 'recorded' ? 'Compra registada e confirmada!' : saved.sameValues ? 'Esta compra já estava registada e confirmada.' : null,
+      saved.kind === 'recorded'
+        ? 'Compra registada e confirmada!'
+        : saved.sameValues
+          ? 'Esta compra já estava registada e confirmada.'
+          : null,
     fallbackError: 'Erro ao registar compra.',
     onSuccess: (saved) => {
       if (saved.kind === 'confirmed-before' && !saved.sameValues) {

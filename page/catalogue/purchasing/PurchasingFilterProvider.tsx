@@ -12,8 +12,14 @@ const Controls = createContext<PurchasingFilterControls | null>(null);
 /** The purchasing hub's filter values, alive while the hub is: they survive moves between its tabs. */
 export function PurchasingFilterProvider({ children }: { children?: ReactNode }) {
   const [values, setValues] = useState<Values>(DEFAULT_PURCHASING_FILTER);
-  const controls = useMemo<PurchasingFilterControls>(() => ({ values, update: (changes) => setValues((v) => ({ ...v, ...changes })) }), [values]);
-  const context = useMemo<PurchasingFilterValue>(() => ({ ...values, setBranchId: (branchId) => setValues((v) => ({ ...v, branchId })) }), [values]);
+  const controls = useMemo<PurchasingFilterControls>(
+    () => ({ values, update: (changes) => setValues((v) => ({ ...v, ...changes })) }),
+    [values],
+  );
+  const context = useMemo<PurchasingFilterValue>(
+    () => ({ ...values, setBranchId: (branchId) => setValues((v) => ({ ...v, branchId })) }),
+    [values],
+  );
   return (
     <Controls.Provider value={controls}>
       <PurchasingFilterContext.Provider value={context}>{children}</PurchasingFilterContext.Provider>

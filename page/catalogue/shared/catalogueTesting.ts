@@ -24,8 +24,10 @@ export function serveCatalogue(...routes: Route[]) {
 }
 
 /** Answers GET requests of a path (query ignored). */
-export const get = (path: string, reply: FakeReply | ((call: RecordedCall) => FakeReply)): Route => (call) =>
-  (call.method === 'GET' && call.path.split('?')[0] === path ? (typeof reply === 'function' ? reply(call) : reply) : undefined);
+export const get =
+  (path: string, reply: FakeReply | ((call: RecordedCall) => FakeReply)): Route =>
+  (call) =>
+    call.method === 'GET' && call.path.split('?')[0] === path ? (typeof reply === 'function' ? reply(call) : reply) : undefined;
 
 export function product(id: string, name: string, fields: Partial<StoreProduct> = {}): StoreProduct {
   const { store_data: config, ...rest } = fields;
@@ -36,6 +38,10 @@ export function product(id: string, name: string, fields: Partial<StoreProduct> 
   return made;
 }
 
-export function inStore(base: Product, config: Partial<NonNullable<StoreProduct['store_data']>> | null, storeId = 'store-baixa'): StoreProduct {
+export function inStore(
+  base: Product,
+  config: Partial<NonNullable<StoreProduct['store_data']>> | null,
+  storeId = 'store-baixa',
+): StoreProduct {
   return { ...base, store_data: config === null ? null : storeConfig({ product_id: base.id, store_id: storeId, ...config }) };
 }

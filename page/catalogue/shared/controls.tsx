@@ -11,20 +11,20 @@ export interface ToggleButtonProps {
 /** A button that stays pressed while its option is on. */
 export function ToggleButton({ pressed, onToggle, children }: ToggleButtonProps) {
   return (
-    <Button
-      type="button"
-      size="sm"
-      variant={pressed ? 'primary' : 'outline'}
-      aria-pressed={pressed}
-      onClick={() => onToggle(!pressed)}
-    >
+    <Button type="button" size="sm" variant={pressed ? 'primary' : 'outline'} aria-pressed={pressed} onClick={() => onToggle(!pressed)}>
       {children}
     </Button>
   );
 }
 
 /** A form field: its label above the control and an optional help line below it. */
-export function Field({ label, required, help, children, htmlFor }: {
+export function Field({
+  label,
+  required,
+  help,
+  children,
+  htmlFor,
+}: {
   label: ReactNode;
   required?: boolean;
   help?: ReactNode;

@@ -1,10 +1,18 @@
 import type { Product, StoreProduct } from '@core/api/products';
-import {
-  getStoreSalePrice, hasStoreData, isCompositeProduct, isVariationProduct, toDisplayCode, toShortId,
-} from './productDisplay';
+import { getStoreSalePrice, hasStoreData, isCompositeProduct, isVariationProduct, toDisplayCode, toShortId } from './productDisplay';
 
-const product = (fields: Partial<StoreProduct> = {}): StoreProduct =>
-  ({ id: 'p1', name: 'Alcatra', unit: 'KG', category: null, description: null, barcode: null, internal_code: null, status: 'active', created_at: '', ...fields });
+const product = (fields: Partial<StoreProduct> = {}): StoreProduct => ({
+  id: 'p1',
+  name: 'Alcatra',
+  unit: 'KG',
+  category: null,
+  description: null,
+  barcode: null,
+  internal_code: null,
+  status: 'active',
+  created_at: '',
+  ...fields,
+});
 
 describe('toDisplayCode', () => {
   it.each([

@@ -46,6 +46,11 @@ export function isCompositeProduct(product: Product): boolean {
 }
 
 export function isVariationProduct(product: Product): boolean {
-  return product.product_type === 'variation' || product.is_variation === true || product.has_variations === true
-    || product.type === 'variation' || Boolean(product.parent_product_id);
+  return (
+    product.product_type === 'variation' ||
+    product.is_variation === true ||
+    product.has_variations === true ||
+    product.type === 'variation' ||
+    Boolean(product.parent_product_id)
+  );
 }

@@ -24,22 +24,30 @@ describe('ProductExtras', () => {
     setDefaultBuyPrice('p1', 12);
     expect(getDefaultBuyPrice('p1')).toBe(12);
     expect(getDefaultBuyPrice('p2')).toBe(45.5);
-    expect(JSON.parse(localStorage.getItem(PRODUCT_EXTRAS_KEY)!)).toEqual({ p1: { default_buy_price: 12, note: 'kept' }, p2: { default_buy_price: 45.5 } });
+    expect(JSON.parse(localStorage.getItem(PRODUCT_EXTRAS_KEY)!)).toEqual({
+      p1: { default_buy_price: 12, note: 'kept' },
+      p2: { default_buy_price: 45.5 },
+    });
   });
 
-  it.each([[undefined], [null], [Number.NaN], [Number.POSITIVE_INFINITY]])('a price of %s removes the field and keeps the record', (price) => {
-    setDefaultBuyPrice('p1', 40);
-    setDefaultBuyPrice('p1', price);
-    expect(getDefaultBuyPrice('p1')).toBeUndefined();
-    expect(JSON.parse(localStorage.getItem(PRODUCT_EXTRAS_KEY)!)).toEqual({ p1: {} });
-  });
+  it.each([[undefined], [null], [Number.NaN], [Number.POSITIVE_INFINITY]])(
+    'a price of %s removes the field and keeps the record',
+    (price) => {
+      setDefaultBuyPrice('p1', 40);
+      setDefaultBuyPrice('p1', price);
+      expect(getDefaultBuyPrice('p1')).toBeUndefined();
+      expect(JSON.parse(localStorage.getItem(PRODUCT_EXTRAS_KEY)!)).toEqual({ p1: {} });
+    },
+  );
 
   it('starts again from an empty register over unreadable text, and ignores a failed write', () => {
     localStorage.setItem(PRODUCT_EXTRAS_KEY, 'not json');
     setDefaultBuyPrice('p1', 40);
     expect(getDefaultBuyPrice('p1')).toBe(40);
 
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => { throw new Error('quota'); });
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('quota');
+    });
     expect(() => setDefaultBuyPrice('p1', 50)).not.toThrow();
     expect(getDefaultBuyPrice('p1')).toBe(40);
   });

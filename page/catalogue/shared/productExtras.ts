@@ -10,8 +10,7 @@ export interface ProductExtra {
 
 type Register = Record<string, ProductExtra>;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The whole register; unreadable storage or text that is not a JSON object reads as empty. */
 function readRegister(): Register {

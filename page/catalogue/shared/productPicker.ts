@@ -9,7 +9,8 @@ import './texts.en';
 export const PRODUCT_PICKER_LIMIT = 50;
 
 /** The line under a cut list of products. */
-export const productsLeftOut = (t: Translator) => (leftOut: number) => `${formatNumber(leftOut, 0)} ${t('produtos não mostrados — refine a pesquisa.')}`;
+export const productsLeftOut = (t: Translator) => (leftOut: number) =>
+  `${formatNumber(leftOut, 0)} ${t('produtos não mostrados — refine a pesquisa.')}`;
 
 /** A product select's cut: its `limit` and `moreNote`. */
 export const productPickerLimit = (t: Translator) => ({ limit: PRODUCT_PICKER_LIMIT, moreNote: productsLeftOut(t) });

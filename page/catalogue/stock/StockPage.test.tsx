@@ -7,7 +7,10 @@ import { StockPage } from './StockPage';
 
 beforeEach(() => vi.clearAllMocks());
 
-const STORES = [branchRecord({ id: 'store-baixa', name: 'Loja Baixa', status: 'active' }), branchRecord({ id: 'store-matola', name: 'Loja Matola', status: 'active' })];
+const STORES = [
+  branchRecord({ id: 'store-baixa', name: 'Loja Baixa', status: 'active' }),
+  branchRecord({ id: 'store-matola', name: 'Loja Matola', status: 'active' }),
+];
 const alcatra = product('prod-alcatra', 'Alcatra');
 const cabrito = product('prod-cabrito', 'Cabrito');
 
@@ -16,7 +19,10 @@ function openStock(store: string | null) {
     get('/stores', ok(STORES)),
     get('/stores/store-baixa', ok(STORES[0])),
     get('/products', ok([alcatra, cabrito])),
-    get('/stores/store-baixa/products', ok([inStore(alcatra, { current_stock: 10, minimum_stock: 2, average_cost: 100 }, 'store-baixa'), inStore(cabrito, null)])),
+    get(
+      '/stores/store-baixa/products',
+      ok([inStore(alcatra, { current_stock: 10, minimum_stock: 2, average_cost: 100 }, 'store-baixa'), inStore(cabrito, null)]),
+    ),
     get('/stores/store-matola/products', ok([inStore(alcatra, { current_stock: 3, minimum_stock: 3, average_cost: 90 }, 'store-matola')])),
   );
   const session = makeSession({ user: { is_global_admin: true }, permissions: [], active_store_id: store });
@@ -27,7 +33,10 @@ describe('stock screen', { timeout: 20_000 }, () => {
   it('in the global view shows a row per configuring branch and a catalogue row for the rest, with the tiles', async () => {
     openStock(null);
     expect(await screen.findByText('Cabrito')).toBeInTheDocument();
-    const rows = screen.getAllByRole('row').slice(1).map((r) => within(r).getAllByRole('cell')[2].textContent);
+    const rows = screen
+      .getAllByRole('row')
+      .slice(1)
+      .map((r) => within(r).getAllByRole('cell')[2].textContent);
     expect(rows).toEqual(['Loja Baixa', 'Loja Matola', 'Visão Global']);
     expect(screen.getByTestId('tile-Produtos')).toHaveTextContent('2');
     expect(screen.getByTestId('tile-Stock Baixo')).toHaveTextContent('1');
@@ -54,7 +63,12 @@ describe('stock screen', { timeout: 20_000 }, () => {
     await user.click(screen.getByRole('button', { name: 'Confirmar' }));
     await findToast('Stock de "Alcatra" ajustado para 0.', 'success');
     const [sent] = backend.sent('POST', '/inventory/adjustments');
-    expect(JSON.parse(sent.body!)).toEqual({ store_id: 'store-baixa', product_id: 'prod-alcatra', new_quantity: 0, reason: 'Contagem mensal' });
+    expect(JSON.parse(sent.body!)).toEqual({
+      store_id: 'store-baixa',
+      product_id: 'prod-alcatra',
+      new_quantity: 0,
+      reason: 'Contagem mensal',
+    });
     expect(sent.headers['x-estabelecimento-id']).toBe('store-baixa');
     expect(sent.headers['idempotency-key']).toMatch(/^inv_adj_prod-alcatra_store-baixa_\d+$/);
   });
@@ -75,7 +89,12 @@ describe('stock screen', { timeout: 20_000 }, () => {
 
   it.each([
     ['every branch', { applied_stores: 2, skipped_stores: 0 }, 'success', 'Stock de "Cabrito" ajustado para 4 em 2 filial(is).'],
-    ['no branch', { applied_stores: 0, skipped_stores: 0 }, 'info', 'Este produto ainda não está em nenhuma filial — sem nada para ajustar.'],
+    [
+      'no branch',
+      { applied_stores: 0, skipped_stores: 0 },
+      'info',
+      'Este produto ainda não está em nenhuma filial — sem nada para ajustar.',
+    ],
   ] as const)('gives a global adjustment that reached %s its one toast', async (_reach, answer, kind, text) => {
     const { backend, user } = openStock(null);
     backend.also((call) => (call.method === 'POST' ? ok(answer) : undefined));
@@ -121,9 +140,13 @@ describe('stock screen', { timeout: 20_000 }, () => {
   it('a slow save of a closed modal never closes the modal of another row', async () => {
     const { backend, user } = openStock('store-baixa');
     let answer!: () => void;
-    backend.also((call) => (call.method === 'POST'
-      ? new Promise((resolve) => { answer = () => resolve(ok({ id: 'mv1' })); })
-      : undefined));
+    backend.also((call) =>
+      call.method === 'POST'
+        ? new Promise((resolve) => {
+            answer = () => resolve(ok({ id: 'mv1' }));
+          })
+        : undefined,
+    );
     await user.click(within((await screen.findByText('Alcatra')).closest('tr')!).getByText('Ajustar'));
     await user.clear(screen.getByLabelText(/Nova Quantidade/));
     await user.type(screen.getByLabelText(/Nova Quantidade/), '8');

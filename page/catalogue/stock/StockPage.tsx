@@ -26,7 +26,9 @@ function Tile({ label, value, tone, note }: { label: string; value: string | num
   return (
     <Card className="p-4">
       <div className="text-xs uppercase tracking-wide text-muted">{label}</div>
-      <div className={cn('text-2xl font-bold', tone)} data-testid={`tile-${label}`}>{value}</div>
+      <div className={cn('text-2xl font-bold', tone)} data-testid={`tile-${label}`}>
+        {value}
+      </div>
       {note && <div className="text-xs text-muted">{note}</div>}
     </Card>
   );
@@ -54,16 +56,22 @@ export function StockPage() {
       render: (row) => (
         <div>
           <div className="font-medium">{row.name}</div>
-          <div className="text-xs text-muted">{row.unit}{row.category ? ` · ${row.category}` : ''}</div>
+          <div className="text-xs text-muted">
+            {row.unit}
+            {row.category ? ` · ${row.category}` : ''}
+          </div>
         </div>
       ),
     },
     {
       key: 'store',
       header: t('Loja'),
-      render: (row) => (row.store_data
-        ? storeNames.get(row.store_data.store_id) ?? t('Loja desconhecida')
-        : <Badge variant="info">{t('Visão Global')}</Badge>),
+      render: (row) =>
+        row.store_data ? (
+          (storeNames.get(row.store_data.store_id) ?? t('Loja desconhecida'))
+        ) : (
+          <Badge variant="info">{t('Visão Global')}</Badge>
+        ),
     },
     {
       key: 'stock',
@@ -77,7 +85,9 @@ export function StockPage() {
         return (
           <span className="inline-flex items-center justify-end gap-1">
             {(out || low) && <AlertTriangle className="h-3.5 w-3.5" aria-hidden="true" />}
-            <span className={cn(out && 'font-bold', low && 'text-brand')}>{formatNumber(stock)} {row.unit}</span>
+            <span className={cn(out && 'font-bold', low && 'text-brand')}>
+              {formatNumber(stock)} {row.unit}
+            </span>
             {!row.store_data && (
               <span title={t('Produto global ainda não configurado nesta filial. Ao ajustar, será criado automaticamente.')}>
                 <Badge variant="warning">{t('Sem config')}</Badge>
@@ -88,33 +98,41 @@ export function StockPage() {
       },
     },
     { key: 'minimum', header: t('Mínimo'), numeric: true, hideOn: 'md', render: (row) => String(row.store_data?.minimum_stock ?? 0) },
-    ...(storeId ? [{
-      key: 'cost',
-      header: t('Custo médio'),
-      numeric: true,
-      hideOn: 'md' as const,
-      render: (row: StoreProduct) => formatCounterMoney(row.store_data?.average_cost ?? 0),
-    }] : []),
-    ...(isGlobalAdmin ? [{
-      key: 'actions',
-      header: '',
-      hoverOnly: true,
-      render: (row: StoreProduct) => {
-        const everywhere = !storeId && !row.store_data;
-        return (
-          <Button
-            variant="outline"
-            size="sm"
-            title={everywhere ? t('Ajustar stock em TODAS as filiais que têm este produto') : t('Ajustar stock nesta loja')}
-            disabled={loading}
-            onClick={() => actions.startAdjust(row)}
-          >
-            <SlidersHorizontal className="h-4 w-4" aria-hidden="true" />
-            {everywhere ? t('Ajustar (Global)') : t('Ajustar')}
-          </Button>
-        );
-      },
-    }] : []),
+    ...(storeId
+      ? [
+          {
+            key: 'cost',
+            header: t('Custo médio'),
+            numeric: true,
+            hideOn: 'md' as const,
+            render: (row: StoreProduct) => formatCounterMoney(row.store_data?.average_cost ?? 0),
+          },
+        ]
+      : []),
+    ...(isGlobalAdmin
+      ? [
+          {
+            key: 'actions',
+            header: '',
+            hoverOnly: true,
+            render: (row: StoreProduct) => {
+              const everywhere = !storeId && !row.store_data;
+              return (
+                <Button
+                  variant="outline"
+                  size="sm"
+                  title={everywhere ? t('Ajustar stock em TODAS as filiais que têm este produto') : t('Ajustar stock nesta loja')}
+                  disabled={loading}
+                  onClick={() => actions.startAdjust(row)}
+                >
+                  <SlidersHorizontal className="h-4 w-4" aria-hidden="true" />
+                  {everywhere ? t('Ajustar (Global)') : t('Ajustar')}
+                </Button>
+              );
+            },
+          },
+        ]
+      : []),
   ];
 
   const scopeName = storeId ? (store ? ` · ${store.name}` : '') : ` · ${t('Visão Global · todas as filiais')}`;
@@ -126,24 +144,54 @@ export function StockPage() {
         spacing="tight"
         title={t('Gestão de Stock')}
         subtitle={`${shown.length} ${t('de')} ${rows.length} ${t('produto(s)')}${scopeName}`}
-        actions={(
+        actions={
           <>
-            <div className="w-56"><Input type="search" value={view.search} placeholder={t('Pesquisar produtos...')} onChange={(e) => board.changeView({ search: e.target.value })} /></div>
-            <Select className="w-36" aria-label={t('Filtro de stock')} value={view.filter} onValueChange={(v) => board.changeView({ filter: v as StockFilter })}
-              options={[{ value: 'all', label: t('Todos') }, { value: 'low_stock', label: t('Stock Baixo') }]} />
-            <ToggleButton pressed={view.showKits} onToggle={(showKits) => board.changeView({ showKits })}>{t('Kits')}</ToggleButton>
-            <ToggleButton pressed={view.showVariations} onToggle={(showVariations) => board.changeView({ showVariations })}>{t('Variações')}</ToggleButton>
-            <Button variant="outline" size="icon-sm" title={t('Actualizar')} aria-label={t('Actualizar')} disabled={loading} onClick={() => void board.reload()}>
+            <div className="w-56">
+              <Input
+                type="search"
+                value={view.search}
+                placeholder={t('Pesquisar produtos...')}
+                onChange={(e) => board.changeView({ search: e.target.value })}
+              />
+            </div>
+            <Select
+              className="w-36"
+              aria-label={t('Filtro de stock')}
+              value={view.filter}
+              onValueChange={(v) => board.changeView({ filter: v as StockFilter })}
+              options={[
+                { value: 'all', label: t('Todos') },
+                { value: 'low_stock', label: t('Stock Baixo') },
+              ]}
+            />
+            <ToggleButton pressed={view.showKits} onToggle={(showKits) => board.changeView({ showKits })}>
+              {t('Kits')}
+            </ToggleButton>
+            <ToggleButton pressed={view.showVariations} onToggle={(showVariations) => board.changeView({ showVariations })}>
+              {t('Variações')}
+            </ToggleButton>
+            <Button
+              variant="outline"
+              size="icon-sm"
+              title={t('Actualizar')}
+              aria-label={t('Actualizar')}
+              disabled={loading}
+              onClick={() => void board.reload()}
+            >
               <RefreshCw className={cn('h-4 w-4', loading && 'animate-spin')} aria-hidden="true" />
             </Button>
           </>
-        )}
+        }
       />
       <div className="grid grid-cols-2 gap-3 md:grid-cols-4">
         <Tile label={t('Produtos')} value={summary.total} />
         <Tile label={t('Stock Baixo')} value={summary.low} tone="text-warning" />
         <Tile label={t('Esgotados')} value={summary.zero} tone="text-danger" />
-        <Tile label={t('Valor a Custo')} value={formatInteger(summary.valueAtCost)} note={`MT · ${filtered ? t('com filtro') : t('sem filtro')}`} />
+        <Tile
+          label={t('Valor a Custo')}
+          value={formatInteger(summary.valueAtCost)}
+          note={`MT · ${filtered ? t('com filtro') : t('sem filtro')}`}
+        />
       </div>
       {board.load.status === 'failed' ? (
         <LoadFailure load={board.load} />
@@ -153,12 +201,16 @@ export function StockPage() {
           rows={shown}
           rowKey={stockRowKey}
           loading={loading}
-          emptyState={(
+          emptyState={
             <EmptyState
               title={t('Sem produtos')}
-              description={view.search.trim() || view.filter === 'low_stock' ? t('Nenhum produto corresponde aos filtros.') : t('Esta loja ainda não tem produtos configurados.')}
+              description={
+                view.search.trim() || view.filter === 'low_stock'
+                  ? t('Nenhum produto corresponde aos filtros.')
+                  : t('Esta loja ainda não tem produtos configurados.')
+              }
             />
-          )}
+          }
         />
       )}
       {dialog?.kind === 'adjust' && (

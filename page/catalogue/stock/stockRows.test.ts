@@ -1,7 +1,13 @@
 import type { StoreProduct } from '@core/api/products';
 import { inStore, product } from '../shared/catalogueTesting';
 import {
-  checkStockAdjustment, mergeGlobalRows, openStockAdjustment, shownStockRows, stockRowKey, stockSummary, type StockAdjustmentForm,
+  checkStockAdjustment,
+  mergeGlobalRows,
+  openStockAdjustment,
+  shownStockRows,
+  stockRowKey,
+  stockSummary,
+  type StockAdjustmentForm,
 } from './stockRows';
 
 const t = (text: string) => text;
@@ -33,9 +39,17 @@ describe('shownStockRows and stockSummary', () => {
 
   it.each([
     ['the toggles hide kits and variations', view, ['a:baixa', 'a:matola', 'c:baixa', 'c:global']],
-    ['both toggles on', { ...view, showKits: true, showVariations: true }, ['a:baixa', 'a:matola', 'c:baixa', 'k:baixa', 'v:baixa', 'c:global']],
+    [
+      'both toggles on',
+      { ...view, showKits: true, showVariations: true },
+      ['a:baixa', 'a:matola', 'c:baixa', 'k:baixa', 'v:baixa', 'c:global'],
+    ],
     ['a trimmed search by name or barcode', { ...view, search: ' 6001 ' }, ['a:baixa', 'a:matola']],
-    ['low stock keeps stock at or below the minimum, unconfigured rows too', { ...view, filter: 'low_stock' as const }, ['a:matola', 'c:baixa', 'c:global']],
+    [
+      'low stock keeps stock at or below the minimum, unconfigured rows too',
+      { ...view, filter: 'low_stock' as const },
+      ['a:matola', 'c:baixa', 'c:global'],
+    ],
   ])('%s', (_what, options, keys) => {
     expect(shownStockRows(rows, options).map(stockRowKey)).toEqual(keys);
   });
@@ -48,15 +62,37 @@ describe('shownStockRows and stockSummary', () => {
 describe('stock adjustment', () => {
   const names = new Map([['baixa', 'Loja Baixa']]);
   it.each<[string, StoreProduct, string | null, Partial<StockAdjustmentForm>]>([
-    ['the active branch', inStore(alcatra, { current_stock: 2.5 }, 'matola'), 'baixa', { scope: 'local', targetStoreId: 'baixa', targetStoreName: 'Loja Baixa', newQuantity: '2.5' }],
-    ['the row\'s branch in the global view', inStore(alcatra, { current_stock: 1 }, 'matola'), null, { scope: 'local', targetStoreId: 'matola', targetStoreName: 'esta filial' }],
-    ['every branch for a catalogue row', cabrito, null, { scope: 'global', targetStoreId: null, targetStoreName: 'todas as filiais', newQuantity: '0' }],
+    [
+      'the active branch',
+      inStore(alcatra, { current_stock: 2.5 }, 'matola'),
+      'baixa',
+      { scope: 'local', targetStoreId: 'baixa', targetStoreName: 'Loja Baixa', newQuantity: '2.5' },
+    ],
+    [
+      "the row's branch in the global view",
+      inStore(alcatra, { current_stock: 1 }, 'matola'),
+      null,
+      { scope: 'local', targetStoreId: 'matola', targetStoreName: 'esta filial' },
+    ],
+    [
+      'every branch for a catalogue row',
+      cabrito,
+      null,
+      { scope: 'global', targetStoreId: null, targetStoreName: 'todas as filiais', newQuantity: '0' },
+    ],
   ])('targets %s', (_what, row, active, expected) => {
     expect(openStockAdjustment(row, active, names, t)).toMatchObject({ ...expected, reason: '', acknowledgeZero: false });
   });
 
   const form = (fields: Partial<StockAdjustmentForm>): StockAdjustmentForm => ({
-    product: alcatra, newQuantity: '4', reason: 'Contagem', acknowledgeZero: false, scope: 'local', targetStoreId: 'baixa', targetStoreName: '', ...fields,
+    product: alcatra,
+    newQuantity: '4',
+    reason: 'Contagem',
+    acknowledgeZero: false,
+    scope: 'local',
+    targetStoreId: 'baixa',
+    targetStoreName: '',
+    ...fields,
   });
   it.each<[Partial<StockAdjustmentForm>, string | null]>([
     [{}, null],

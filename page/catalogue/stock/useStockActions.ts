@@ -40,7 +40,9 @@ export function useStockActions({ storeId, storeNames, reload }: StockBoardInput
         return saved == null ? null : { token, name, quantity, global: false };
       }
       const result = await stockService.adjustEverywhere(target.product.id, quantity, reason);
-      return result == null ? null : { token, name, quantity, global: true, applied: result.applied_stores ?? 0, skipped: result.skipped_stores ?? 0 };
+      return result == null
+        ? null
+        : { token, name, quantity, global: true, applied: result.applied_stores ?? 0, skipped: result.skipped_stores ?? 0 };
     },
     {
       // A global adjustment that reached no branch, or not all, tells so instead.

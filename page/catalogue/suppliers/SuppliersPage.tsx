@@ -41,7 +41,9 @@ export function SuppliersPage() {
       header: t('Fornecedor'),
       render: (s) => (
         <div className="flex items-center gap-2">
-          <span className="flex h-8 w-8 shrink-0 items-center justify-center rounded bg-brand-pale font-bold text-brand">{s.name.charAt(0).toUpperCase()}</span>
+          <span className="flex h-8 w-8 shrink-0 items-center justify-center rounded bg-brand-pale font-bold text-brand">
+            {s.name.charAt(0).toUpperCase()}
+          </span>
           <span className="min-w-0">
             <span className="block truncate text-primary">{s.name}</span>
             {s.contact && <span className="block truncate text-xs text-muted">{s.contact}</span>}
@@ -55,15 +57,38 @@ export function SuppliersPage() {
       render: (s) =>
         s.phone || s.email ? (
           <div className="text-xs">
-            {s.phone && <p className="flex items-center gap-1"><Phone className="h-3 w-3" aria-hidden="true" />{s.phone}</p>}
-            {s.email && <p className="flex items-center gap-1"><Mail className="h-3 w-3" aria-hidden="true" />{s.email}</p>}
+            {s.phone && (
+              <p className="flex items-center gap-1">
+                <Phone className="h-3 w-3" aria-hidden="true" />
+                {s.phone}
+              </p>
+            )}
+            {s.email && (
+              <p className="flex items-center gap-1">
+                <Mail className="h-3 w-3" aria-hidden="true" />
+                {s.email}
+              </p>
+            )}
           </div>
         ) : (
           '—'
         ),
     },
-    { key: 'products', header: t('Produtos'), numeric: true, render: (s) => `${s.product_ids.length} ${s.product_ids.length === 1 ? t('produto') : t('produtos')}` },
-    { key: 'status', header: t('Estado'), render: (s) => <StatusBadge variant={s.status === 'active' ? 'active' : 'inactive'}>{s.status === 'active' ? t('Activo') : t('Inactivo')}</StatusBadge> },
+    {
+      key: 'products',
+      header: t('Produtos'),
+      numeric: true,
+      render: (s) => `${s.product_ids.length} ${s.product_ids.length === 1 ? t('produto') : t('produtos')}`,
+    },
+    {
+      key: 'status',
+      header: t('Estado'),
+      render: (s) => (
+        <StatusBadge variant={s.status === 'active' ? 'active' : 'inactive'}>
+          {s.status === 'active' ? t('Activo') : t('Inactivo')}
+        </StatusBadge>
+      ),
+    },
     {
       key: 'actions',
       header: '',
@@ -97,7 +122,9 @@ export function SuppliersPage() {
     <div className="flex flex-col gap-4">
       <SectionHeader
         title={t('Fornecedores cadastrados')}
-        subtitle={board.load.status === 'failed' ? undefined : `${total} ${total === 1 ? t('fornecedor') : t('fornecedores')} ${t('no registo.')}`}
+        subtitle={
+          board.load.status === 'failed' ? undefined : `${total} ${total === 1 ? t('fornecedor') : t('fornecedores')} ${t('no registo.')}`
+        }
         actions={
           <Button onClick={() => actions.startEdit('new')}>
             <Plus className="h-4 w-4" aria-hidden="true" />
@@ -157,13 +184,25 @@ export function SuppliersPage() {
           </div>
           <label className="flex flex-col gap-1 text-sm font-medium text-primary">
             {t('Notas')}
-            <Input placeholder={t('Condições de pagamento, prazos, etc.')} value={editing.form.notes} onChange={(e) => actions.changeForm({ notes: e.target.value })} />
+            <Input
+              placeholder={t('Condições de pagamento, prazos, etc.')}
+              value={editing.form.notes}
+              onChange={(e) => actions.changeForm({ notes: e.target.value })}
+            />
           </label>
           <div className="flex flex-col gap-2">
             <p className="text-sm font-medium text-primary">
-              {t('Produtos que vende')} <span className="font-normal text-muted">({editing.form.product_ids.length} {t('seleccionados')})</span>
+              {t('Produtos que vende')}{' '}
+              <span className="font-normal text-muted">
+                ({editing.form.product_ids.length} {t('seleccionados')})
+              </span>
             </p>
-            <Input icon={<Search aria-hidden="true" />} placeholder={t('Pesquisar produtos…')} value={editing.pickSearch} onChange={(e) => actions.setPickSearch(e.target.value)} />
+            <Input
+              icon={<Search aria-hidden="true" />}
+              placeholder={t('Pesquisar produtos…')}
+              value={editing.pickSearch}
+              onChange={(e) => actions.setPickSearch(e.target.value)}
+            />
             <ul className="max-h-56 overflow-y-auto rounded-md border border-default">
               {picker.length === 0 ? (
                 <li className="p-2 text-sm text-muted">{t('Sem produtos para mostrar.')}</li>
@@ -180,7 +219,9 @@ export function SuppliersPage() {
                   </li>
                 ))
               )}
-              {matched.length > picker.length && <li className="px-3 py-1.5 text-xs text-muted">{productsLeftOut(t)(matched.length - picker.length)}</li>}
+              {matched.length > picker.length && (
+                <li className="px-3 py-1.5 text-xs text-muted">{productsLeftOut(t)(matched.length - picker.length)}</li>
+              )}
             </ul>
           </div>
         </FormDialog>

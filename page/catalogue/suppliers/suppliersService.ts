@@ -13,7 +13,10 @@ export interface SupplierBoard {
  */
 export const suppliersService = {
   async loadBoard(): Promise<SupplierBoard> {
-    const [suppliers, products] = await Promise.all([Promise.resolve().then(() => suppliersStore.getAll()), productsApi.getAll({ status: 'active' })]);
+    const [suppliers, products] = await Promise.all([
+      Promise.resolve().then(() => suppliersStore.getAll()),
+      productsApi.getAll({ status: 'active' }),
+    ]);
     return { suppliers, products };
   },
 

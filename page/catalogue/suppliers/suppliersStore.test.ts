@@ -7,7 +7,9 @@ describe('supplier register', () => {
     suppliersStore.updateStatus(first.id, { status: 'inactive' });
     expect(() => suppliersStore.create({ name: 'matadouro central  ' })).toThrow('Já existe um fornecedor com o nome "matadouro central".');
     const other = suppliersStore.create({ name: 'Aviário Sul' });
-    expect(() => suppliersStore.update(other.id, { name: 'MATADOURO CENTRAL' })).toThrow('Já existe outro fornecedor com o nome "MATADOURO CENTRAL".');
+    expect(() => suppliersStore.update(other.id, { name: 'MATADOURO CENTRAL' })).toThrow(
+      'Já existe outro fornecedor com o nome "MATADOURO CENTRAL".',
+    );
     expect(() => suppliersStore.update('nope', { name: 'X' })).toThrow('Fornecedor não encontrado.');
     expect(suppliersStore.getAll().map((s) => s.name)).toEqual(['Aviário Sul', 'Matadouro Central']);
   });
@@ -15,14 +17,17 @@ describe('supplier register', () => {
   it('reads a missing status as active and an unreadable register as empty', () => {
     localStorage.setItem(SUPPLIERS_STORAGE_KEY, JSON.stringify([{ id: 's1', name: 'Velho', product_ids: [] }]));
     expect(suppliersStore.getAll({ status: 'active' }).map((s) => s.id)).toEqual(['s1']);
-    localStorage.setItem(SUPPLIERS_STORAGE_KEY, JSON.stringify([
-      { id: 's1', name: 'Velho', product_ids: ['p1', 7], contact: 5 },
-      { id: 's2' },
-      { id: 's3', name: 42 },
-      { id: 's4', name: '  ' },
-      null,
-      'texto',
-    ]));
+    localStorage.setItem(
+      SUPPLIERS_STORAGE_KEY,
+      JSON.stringify([
+        { id: 's1', name: 'Velho', product_ids: ['p1', 7], contact: 5 },
+        { id: 's2' },
+        { id: 's3', name: 42 },
+        { id: 's4', name: '  ' },
+        null,
+        'texto',
+      ]),
+    );
     // entries without a readable name are left out; odd fields read as empty
     expect(suppliersStore.getAll()).toEqual([expect.objectContaining({ id: 's1', name: 'Velho', product_ids: ['p1'], contact: null })]);
     localStorage.setItem(SUPPLIERS_STORAGE_KEY, '{not json');

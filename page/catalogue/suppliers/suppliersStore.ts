@@ -105,8 +105,16 @@ export const suppliersStore = {
     if (suppliers.some((s) => sameName(s.name, name))) throw new Error(`Já existe um fornecedor com o nome "${name}".`);
     const now = nowIso();
     const supplier: Supplier = {
-      id: newSupplierId(), name, contact: optional(input.contact), phone: optional(input.phone), email: optional(input.email), notes: optional(input.notes),
-      status: 'active', product_ids: unique(input.product_ids), created_at: now, updated_at: now,
+      id: newSupplierId(),
+      name,
+      contact: optional(input.contact),
+      phone: optional(input.phone),
+      email: optional(input.email),
+      notes: optional(input.notes),
+      status: 'active',
+      product_ids: unique(input.product_ids),
+      created_at: now,
+      updated_at: now,
     };
     write([...suppliers, supplier]);
     return supplier;
@@ -118,8 +126,13 @@ export const suppliersStore = {
     const name = input.name.trim();
     if (suppliers.some((s) => s.id !== id && sameName(s.name, name))) throw new Error(`Já existe outro fornecedor com o nome "${name}".`);
     Object.assign(supplier, {
-      name, contact: optional(input.contact), phone: optional(input.phone), email: optional(input.email), notes: optional(input.notes),
-      product_ids: unique(input.product_ids), updated_at: nowIso(),
+      name,
+      contact: optional(input.contact),
+      phone: optional(input.phone),
+      email: optional(input.email),
+      notes: optional(input.notes),
+      product_ids: unique(input.product_ids),
+      updated_at: nowIso(),
     });
     write(suppliers);
     return supplier;

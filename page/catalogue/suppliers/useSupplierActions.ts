@@ -10,13 +10,17 @@ export const SUPPLIER_FORM_DEFAULTS = { name: '', contact: '', phone: '', email:
 export type SupplierForm = typeof SUPPLIER_FORM_DEFAULTS;
 
 const formOf = (s: Supplier): SupplierForm => ({
-  name: s.name, contact: s.contact ?? '', phone: s.phone ?? '', email: s.email ?? '', notes: s.notes ?? '', product_ids: [...s.product_ids],
+  name: s.name,
+  contact: s.contact ?? '',
+  phone: s.phone ?? '',
+  email: s.email ?? '',
+  notes: s.notes ?? '',
+  product_ids: [...s.product_ids],
 });
 
 /** The screen's one dialog: the supplier form (with its picker's search) or the removal's confirmation. */
 export type SupplierDialog =
-  | { kind: 'edit'; target: Supplier | 'new'; form: SupplierForm; pickSearch: string }
-  | { kind: 'remove'; supplier: Supplier };
+  { kind: 'edit'; target: Supplier | 'new'; form: SupplierForm; pickSearch: string } | { kind: 'remove'; supplier: Supplier };
 
 /**
  * Every change of the supplier register and the one dialog it runs in. A change has its
@@ -60,8 +64,12 @@ export function useSupplierActions({ reload }: { reload: () => unknown }) {
     const { form } = dialog;
     if (!form.name.trim()) return void toast.error(t('Nome do fornecedor é obrigatório.'));
     void saveWrite.run(dialog.target, {
-      name: form.name.trim(), contact: form.contact.trim() || undefined, phone: form.phone.trim() || undefined,
-      email: form.email.trim() || undefined, notes: form.notes.trim() || undefined, product_ids: form.product_ids,
+      name: form.name.trim(),
+      contact: form.contact.trim() || undefined,
+      phone: form.phone.trim() || undefined,
+      email: form.email.trim() || undefined,
+      notes: form.notes.trim() || undefined,
+      product_ids: form.product_ids,
     });
   };
 
@@ -78,7 +86,10 @@ export function useSupplierActions({ reload }: { reload: () => unknown }) {
     setPickSearch: (pickSearch: string) => changeEdit(() => ({ pickSearch })),
     tickProduct: (id: string) =>
       changeEdit(({ form }) => ({
-        form: { ...form, product_ids: form.product_ids.includes(id) ? form.product_ids.filter((p) => p !== id) : [...form.product_ids, id] },
+        form: {
+          ...form,
+          product_ids: form.product_ids.includes(id) ? form.product_ids.filter((p) => p !== id) : [...form.product_ids, id],
+        },
       })),
     save,
     toggle: (supplier: Supplier) => void statusWrite.run(supplier.id, supplier.status === 'active' ? 'inactive' : 'active'),

@@ -38,15 +38,20 @@ describe('variations screen', { timeout: 20_000 }, () => {
 
   it('offers the base products while the branch catalogue is still on its way, and adds the derived cost when it comes', async () => {
     let arrive: () => void = () => {};
-    const held = new Promise<void>((resolve) => { arrive = resolve; });
+    const held = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
     serveCatalogue(
       get('/products', ok([alcatra, kit])),
-      (call) => (call.method === 'GET' && call.path.split('?')[0] === '/stores/store-baixa/products'
-        ? held.then(() => ok([inStore(alcatra, { average_cost: 200 })]))
-        : undefined),
+      (call) =>
+        call.method === 'GET' && call.path.split('?')[0] === '/stores/store-baixa/products'
+          ? held.then(() => ok([inStore(alcatra, { average_cost: 200 })]))
+          : undefined,
       get('/products/prod-alcatra/variations', ok(VARIATIONS)),
     );
-    renderScreen(<VariationsPage />, { session: makeSession({ user: { is_global_admin: true }, permissions: [], active_store_id: 'store-baixa' }) });
+    renderScreen(<VariationsPage />, {
+      session: makeSession({ user: { is_global_admin: true }, permissions: [], active_store_id: 'store-baixa' }),
+    });
     expect(await screen.findByRole('combobox', { name: 'Produto base' })).toHaveTextContent('Alcatra (KG)');
     expect(await screen.findByText('Moída')).toBeInTheDocument();
     expect(screen.queryByText(/Custo base na loja:/)).not.toBeInTheDocument();
@@ -90,10 +95,7 @@ describe('variations screen', { timeout: 20_000 }, () => {
   });
 
   it('shows a failed variations load in place of the table, never as "Sem variações"', async () => {
-    serveCatalogue(
-      get('/products', ok([alcatra])),
-      get('/products/prod-alcatra/variations', failure(500, 'Servidor em baixo')),
-    );
+    serveCatalogue(get('/products', ok([alcatra])), get('/products/prod-alcatra/variations', failure(500, 'Servidor em baixo')));
     renderScreen(<VariationsPage />, { session: makeSession({ user: { is_global_admin: true }, permissions: [], active_store_id: null }) });
     expect(await screen.findByText('Não foi possível carregar')).toBeInTheDocument();
     expect(screen.queryByText('Sem variações')).toBeNull();

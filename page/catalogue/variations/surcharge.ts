@@ -44,7 +44,8 @@ export function checkVariationForm(form: VariationForm, hasBase: boolean, t: Tra
   if (percent === null || !Number.isFinite(percent)) return t('Acréscimo inválido.');
   if (percentToMultiplier(percent) <= 0) return t('O acréscimo não pode reduzir o custo a 0 ou abaixo.');
   const barcode = form.barcode.trim();
-  if (barcode && barcode.length !== BARCODE_LENGTH) return `${t('O código de barras deve ter exactamente 13 caracteres (tem')} ${barcode.length}).`;
+  if (barcode && barcode.length !== BARCODE_LENGTH)
+    return `${t('O código de barras deve ter exactamente 13 caracteres (tem')} ${barcode.length}).`;
   return null;
 }
 

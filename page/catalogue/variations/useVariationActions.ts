@@ -26,7 +26,7 @@ export function useVariationActions({ selectedId, hasProduct, variationRows, rel
   const t = useTranslation();
   const [form, setForm] = useState<VariationForm>(EMPTY_VARIATION_FORM);
   const [dialog, setDialog] = useState<VariationDialog | null>(null);
-  const editing = form.editingId ? variationRows.find((v) => v.id === form.editingId) ?? null : null;
+  const editing = form.editingId ? (variationRows.find((v) => v.id === form.editingId) ?? null) : null;
 
   const save = useAction(
     async (values: VariationForm, current: ProductVariation | null) => {

@@ -13,6 +13,7 @@ export const variationsService = {
   },
   registerVariation: (productId: string, body: VariationBody) => variationsApi.create(productId, body),
   editVariation: (productId: string, id: string, body: VariationBody) => variationsApi.update(productId, id, body),
-  toggleVariationStatus: (productId: string, id: string, status: 'active' | 'inactive') => variationsApi.updateStatus(productId, id, { status }),
+  toggleVariationStatus: (productId: string, id: string, status: 'active' | 'inactive') =>
+    variationsApi.updateStatus(productId, id, { status }),
   removeVariation: (productId: string, id: string) => variationsApi.delete(productId, id),
 };

@@ -58,14 +58,15 @@ describe('reading answers', () => {
       { status: 500, statusText: 'Internal Server Error', body: { ok: false, message: '', error: { code: '' } } },
       { message: 'Internal Server Error', code: 'HTTP_500', status: 500 },
     ],
-    [
-      'no body and no status text',
-      { status: 404 },
-      { message: 'Erro de comunicação com o servidor', code: 'HTTP_404', status: 404 },
-    ],
+    ['no body and no status text', { status: 404 }, { message: 'Erro de comunicação com o servidor', code: 'HTTP_404', status: 404 }],
     [
       'an HTML page of a proxy gives the status text',
-      { status: 502, statusText: 'Bad Gateway', body: '<html><body><h1>502 Bad Gateway</h1></body></html>', headers: { 'content-type': 'text/html' } },
+      {
+        status: 502,
+        statusText: 'Bad Gateway',
+        body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+        headers: { 'content-type': 'text/html' },
+      },
       { message: 'Bad Gateway', code: 'HTTP_502', status: 502 },
     ],
     [
@@ -97,9 +98,19 @@ describe('reading answers', () => {
   });
 
   it.each<[string, FakeReply, string, string]>([
-    ['with its own message and code', { status: 401, body: { ok: false, message: 'Token inválido', error: { code: 'TOKEN_EXPIRED' } } }, 'Token inválido', 'TOKEN_EXPIRED'],
+    [
+      'with its own message and code',
+      { status: 401, body: { ok: false, message: 'Token inválido', error: { code: 'TOKEN_EXPIRED' } } },
+      'Token inválido',
+      'TOKEN_EXPIRED',
+    ],
     ['without a body', { status: 401 }, 'Sessão expirada. Por favor, faça login novamente.', 'UNAUTHORIZED'],
-    ['with an HTML page', { status: 401, body: '<!doctype html><html><body>login</body></html>' }, 'Sessão expirada. Por favor, faça login novamente.', 'UNAUTHORIZED'],
+    [
+      'with an HTML page',
+      { status: 401, body: '<!doctype html><html><body>login</body></html>' },
+      'Sessão expirada. Por favor, faça login novamente.',
+      'UNAUTHORIZED',
+    ],
   ])('401 %s runs the unauthorized handler before raising', async (_label, reply, message, code) => {
     const events: string[] = [];
     setUnauthorizedHandler(() => events.push('unauthorized'));
@@ -188,11 +199,19 @@ describe('building requests', () => {
 
 describe('query', () => {
   it.each<[string, Parameters<typeof apiClient.query>[0], string]>([
-    ['empty values left out, 0 and false kept, lists repeat the key', { a: '', b: null, c: 0, d: false, e: ['x', '', 'y'] }, '?c=0&d=false&e=x&e=y'],
+    [
+      'empty values left out, 0 and false kept, lists repeat the key',
+      { a: '', b: null, c: 0, d: false, e: ['x', '', 'y'] },
+      '?c=0&d=false&e=x&e=y',
+    ],
     ['an empty record', {}, ''],
     ['no params', undefined, ''],
     ['only empty values', { a: undefined, b: [null, ''] }, ''],
-    ['form encoding: blanks as +, UTF-8 percent-encoding', { search: 'carne moída & osso', to: '2027-01-01' }, '?search=carne+mo%C3%ADda+%26+osso&to=2027-01-01'],
+    [
+      'form encoding: blanks as +, UTF-8 percent-encoding',
+      { search: 'carne moída & osso', to: '2027-01-01' },
+      '?search=carne+mo%C3%ADda+%26+osso&to=2027-01-01',
+    ],
     ['keys keep their order, numbers in plain decimal', { page_size: 50, page: 1, min: 0.5 }, '?page_size=50&page=1&min=0.5'],
     ['a key that needs encoding', { 'a b': 'c=d' }, '?a+b=c%3Dd'],
   ])('%s', (_label, params, expected) => {
@@ -236,15 +255,29 @@ describe('401 with refresh and repeat', () => {
 
   it.each<[string, () => Promise<boolean>]>([
     ['the refresh gives false', async () => false],
-    ['the refresh handler rejects', async () => { throw new Error('boom'); }],
-    ['the refresh handler throws at once', () => { throw new Error('boom'); }],
+    [
+      'the refresh handler rejects',
+      async () => {
+        throw new Error('boom');
+      },
+    ],
+    [
+      'the refresh handler throws at once',
+      () => {
+        throw new Error('boom');
+      },
+    ],
   ])('raises the first answer when %s', async (_label, handler) => {
     const unauthorized = vi.fn();
     setUnauthorizedHandler(unauthorized);
     setRefreshHandler(handler);
     const { calls } = stubFetch([{ status: 401, body: { ok: false, message: 'Token expirado', error: { code: 'TOKEN_EXPIRED' } } }]);
     const error = await failureOf(apiClient.get('/x'));
-    expect({ message: error.message, code: error.code, status: error.status }).toEqual({ message: 'Token expirado', code: 'TOKEN_EXPIRED', status: 401 });
+    expect({ message: error.message, code: error.code, status: error.status }).toEqual({
+      message: 'Token expirado',
+      code: 'TOKEN_EXPIRED',
+      status: 401,
+    });
     expect(unauthorized).toHaveBeenCalledTimes(1);
     expect(calls).toHaveLength(1);
   });

@@ -225,11 +225,7 @@ function unwrapResponse<T = unknown, M = unknown>(response: Response, body: unkn
 // ---------------------------------------------------------------------------
 // One call with refresh
 
-async function requestPaginatedWithRefresh<T, M>(
-  path: string,
-  options: RequestOptions,
-  isRepeat = false,
-): Promise<PaginatedResult<T, M>> {
+async function requestPaginatedWithRefresh<T, M>(path: string, options: RequestOptions, isRepeat = false): Promise<PaginatedResult<T, M>> {
   const { response, token } = await sendRequest(path, options);
   const body = await readResponseBody(response);
 

@@ -85,9 +85,7 @@ export interface ConversionResult {
   sale: Sale;
 }
 
-const LIST_KEYS = [
-  ...PERIOD_LIST_KEYS, 'sale_id', 'customer_id', 'type', 'status', 'series',
-] as const;
+const LIST_KEYS = [...PERIOD_LIST_KEYS, 'sale_id', 'customer_id', 'type', 'status', 'series'] as const;
 const OPTIONAL_PROFORMA_FIELDS = ['customer_id', 'customer_name', 'customer_nuit', 'observation', 'pickup_date'];
 const CREATE_FIELDS = ['store_id', 'customer_id', 'customer_name', 'items', 'observation', 'pickup_date'];
 /** Only an edit writes the customer's tax number. */
@@ -142,10 +140,14 @@ export const documentsApi = {
 
   /** Always its own fresh key: callers cannot pass one. */
   revertConversion(id: string, reason: string, storeId: string): Promise<unknown> {
-    return apiClient.post(`/documents/${seg(id)}/revert-conversion`, { reason }, {
-      storeId,
-      idempotencyKey: `revert_doc_${id}_${Date.now()}`,
-    });
+    return apiClient.post(
+      `/documents/${seg(id)}/revert-conversion`,
+      { reason },
+      {
+        storeId,
+        idempotencyKey: `revert_doc_${id}_${Date.now()}`,
+      },
+    );
   },
 
   convertToSale(id: string, body: ConvertToSaleBody, storeId: string, key?: string): Promise<ConversionResult> {

@@ -1,8 +1,7 @@
 import { apiClient, type PaginatedResult } from './client';
 import { PERIOD_LIST_KEYS, type PeriodListFilters, listOrEmpty, pickBody, queryOf, seg } from './requestParts';
 
-export type ExpenseCategory =
-  | 'energia' | 'agua' | 'salarios' | 'renda' | 'internet' | 'manutencao' | 'transporte' | 'outro';
+export type ExpenseCategory = 'energia' | 'agua' | 'salarios' | 'renda' | 'internet' | 'manutencao' | 'transporte' | 'outro';
 
 /** An operating expense of a branch. */
 export interface Expense {

@@ -67,9 +67,7 @@ export interface StockTransfer {
 /** Rows of "/inventory/stock"; no screen reads their fields. */
 export type StockSummary = Record<string, unknown>;
 
-const MOVEMENT_KEYS = [
-  ...PERIOD_LIST_KEYS, 'product_id', 'movement_type', 'reference_type',
-] as const;
+const MOVEMENT_KEYS = [...PERIOD_LIST_KEYS, 'product_id', 'movement_type', 'reference_type'] as const;
 
 const ADJUSTMENT_FIELDS = ['product_id', 'new_quantity', 'reason'];
 

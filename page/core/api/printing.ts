@@ -66,9 +66,7 @@ export type PrintJobFilters = PeriodListFilters & {
 };
 
 const CONFIG_FIELDS = ['print_mode', 'printer_host', 'printer_port', 'print_command', 'printer_columns'];
-const JOB_KEYS = [
-  ...PERIOD_LIST_KEYS, 'printer_agent_id', 'status', 'document_type',
-] as const;
+const JOB_KEYS = [...PERIOD_LIST_KEYS, 'printer_agent_id', 'status', 'document_type'] as const;
 
 // Every printing call names its branch in the store header.
 export const printingApi = {

@@ -120,9 +120,7 @@ export const productsApi = {
 
   /** The branch travels in the path only. */
   getByStore(storeId: string, filters?: StoreCatalogFilters): Promise<StoreProduct[]> {
-    return listOrEmpty(
-      apiClient.get<StoreProduct[] | null>(`/stores/${seg(storeId)}/products${queryOf(filters, STORE_LIST_KEYS)}`),
-    );
+    return listOrEmpty(apiClient.get<StoreProduct[] | null>(`/stores/${seg(storeId)}/products${queryOf(filters, STORE_LIST_KEYS)}`));
   },
 
   listStoreConfigs(id: string): Promise<ProductStoreConfig[]> {

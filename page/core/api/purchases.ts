@@ -49,7 +49,9 @@ export const purchasesApi = {
 
   /** Makes the draft that the lines and the confirmation then go to. */
   create(body: PurchaseCreateBody): Promise<Purchase> {
-    return apiClient.post<Purchase>('/purchases', pickBody(body, ['store_id', 'supplier_name', 'notes'], ['notes']), { storeId: body.store_id });
+    return apiClient.post<Purchase>('/purchases', pickBody(body, ['store_id', 'supplier_name', 'notes'], ['notes']), {
+      storeId: body.store_id,
+    });
   },
 
   addItem(id: string, item: PurchaseItemInput, storeId: string): Promise<unknown> {

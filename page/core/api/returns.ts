@@ -45,10 +45,14 @@ export const returnsApi = {
 
   create(body: ReturnCreateBody, key?: string): Promise<unknown> {
     const items = body.items.map((item) => pickBody(item, ['product_id', 'quantity']));
-    return apiClient.post('/returns', { ...pickBody(body, ['sale_id', 'store_id', 'reason'], ['reason']), items }, {
-      storeId: body.store_id,
-      idempotencyKey: key || `return_${body.sale_id}_${Date.now()}`,
-    });
+    return apiClient.post(
+      '/returns',
+      { ...pickBody(body, ['sale_id', 'store_id', 'reason'], ['reason']), items },
+      {
+        storeId: body.store_id,
+        idempotencyKey: key || `return_${body.sale_id}_${Date.now()}`,
+      },
+    );
   },
 
   confirm(id: string): Promise<unknown> {

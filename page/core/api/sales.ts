@@ -57,9 +57,7 @@ export type SaleConfirmBody = { payment_method: PaymentMethod; amount_received: 
 
 export type SaleCancelBody = { reason: string };
 
-const LIST_KEYS = [
-  ...PERIOD_LIST_KEYS, 'cash_register_id', 'status', 'payment_method', 'created_by',
-] as const;
+const LIST_KEYS = [...PERIOD_LIST_KEYS, 'cash_register_id', 'status', 'payment_method', 'created_by'] as const;
 
 export const salesApi = {
   getAll(filters?: SalesFilters): Promise<Sale[]> {

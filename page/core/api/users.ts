@@ -50,9 +50,7 @@ export type UserUpdateBody = {
 
 export type UserRolesBody = { application_id: string; role_ids: readonly string[] };
 
-const LIST_KEYS = [
-  'search', 'page', 'page_size', 'from', 'to', 'status', 'is_global_admin', 'role', 'application_id',
-] as const;
+const LIST_KEYS = ['search', 'page', 'page_size', 'from', 'to', 'status', 'is_global_admin', 'role', 'application_id'] as const;
 
 export const usersApi = {
   getAll(filters?: UserFilters): Promise<User[]> {
@@ -65,7 +63,11 @@ export const usersApi = {
 
   /** The login e-mail is kept in lower case. */
   create(body: UserCreateBody): Promise<User> {
-    const sent = pickBody({ ...body, email: body.email.toLowerCase() }, ['name', 'email', 'password', 'phone', 'is_global_admin'], ['phone']);
+    const sent = pickBody(
+      { ...body, email: body.email.toLowerCase() },
+      ['name', 'email', 'password', 'phone', 'is_global_admin'],
+      ['phone'],
+    );
     return apiClient.post<User>('/users', sent);
   },
 

@@ -33,7 +33,10 @@ export const variationsApi = {
 
   /** A null barcode clears it. */
   update(productId: string, id: string, body: VariationBody): Promise<ProductVariation> {
-    return apiClient.put<ProductVariation>(`${base(productId)}/${seg(id)}`, pickUpdateBody(body, ['name', 'cost_multiplier', 'barcode'], ['barcode']));
+    return apiClient.put<ProductVariation>(
+      `${base(productId)}/${seg(id)}`,
+      pickUpdateBody(body, ['name', 'cost_multiplier', 'barcode'], ['barcode']),
+    );
   },
 
   updateStatus(productId: string, id: string, body: { status: 'active' | 'inactive' }): Promise<unknown> {

@@ -7,7 +7,16 @@ describe('App', () => {
   beforeEach(() => {
     // the toaster follows the system's colour scheme
     window.matchMedia ??= (query: string) =>
-      ({ matches: false, media: query, onchange: null, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {}, dispatchEvent: () => false }) as MediaQueryList;
+      ({
+        matches: false,
+        media: query,
+        onchange: null,
+        addEventListener() {},
+        removeEventListener() {},
+        addListener() {},
+        removeListener() {},
+        dispatchEvent: () => false,
+      }) as MediaQueryList;
   });
 
   it('brings the notes of a new version on its first start, and never once they were closed', async () => {

@@ -58,7 +58,10 @@ const TEXT = {
 
 export function labelForField(field: string): string {
   if (Object.hasOwn(FIELD_LABELS, field)) return FIELD_LABELS[field];
-  return field.replace(/([A-Z])/g, ' $1').replace(/_/g, ' ').trim();
+  return field
+    .replace(/([A-Z])/g, ' $1')
+    .replace(/_/g, ' ')
+    .trim();
 }
 
 function validationText(message: string): string | null {

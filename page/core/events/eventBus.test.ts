@@ -15,7 +15,9 @@ describe('createEventBus', () => {
     const bus = createEventBus();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const after = vi.fn();
-    bus.on('e', () => { throw new Error('boom'); });
+    bus.on('e', () => {
+      throw new Error('boom');
+    });
     bus.on('e', after);
     expect(() => bus.emit('e')).not.toThrow();
     expect(after).toHaveBeenCalledTimes(1);

@@ -38,11 +38,23 @@ it('gives the defaults, and setters that do nothing, outside the hubs', () => {
     supplierStatus: 'active',
     sort: 'name-asc',
     admin: {
-      returnStatus: 'all', returnPeriodFrom: '', returnPeriodTo: '', userStatus: 'all', userRole: 'all',
-      movementType: 'all', movementProductId: 'all', movementPeriodFrom: '', movementPeriodTo: '',
+      returnStatus: 'all',
+      returnPeriodFrom: '',
+      returnPeriodTo: '',
+      userStatus: 'all',
+      userRole: 'all',
+      movementType: 'all',
+      movementProductId: 'all',
+      movementPeriodFrom: '',
+      movementPeriodTo: '',
     },
     staff: {
-      searchQuery: '', contractType: 'all', contractStatus: 'all', employeeStatus: 'active', employeeStoreId: 'all', customerStatus: 'active',
+      searchQuery: '',
+      contractType: 'all',
+      contractStatus: 'all',
+      employeeStatus: 'active',
+      employeeStoreId: 'all',
+      customerStatus: 'active',
     },
   });
 });

@@ -23,7 +23,7 @@ describe('local calendar texts', () => {
     expect(addDaysToDateText(text, days)).toBe(expected);
   });
 
-  it('reads months from the text\'s own numbers', () => {
+  it("reads months from the text's own numbers", () => {
     expect(monthOfDateText('2028-02-10')).toEqual({ from: '2028-02-01', to: '2028-02-29' });
     expect(toDate('2027-01-01')?.getHours()).toBe(0);
   });

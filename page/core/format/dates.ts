@@ -14,13 +14,33 @@ const FORMATS = {
   /** "31/01/2027" */
   date: new Intl.DateTimeFormat('pt-MZ', { day: '2-digit', month: '2-digit', year: 'numeric' }),
   /** "31/01/2027, 14:05" */
-  dateTime: new Intl.DateTimeFormat('pt-MZ', { day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit', hour12: false }),
+  dateTime: new Intl.DateTimeFormat('pt-MZ', {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hour12: false,
+  }),
   /** "31/01/2027, 14:05:09" */
   fullDateTime: new Intl.DateTimeFormat('pt-MZ', {
-    day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit', second: '2-digit', hour12: false,
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hour12: false,
   }),
   /** "31/01/27, 14:05" */
-  shortDateTime: new Intl.DateTimeFormat('pt-MZ', { day: '2-digit', month: '2-digit', year: '2-digit', hour: '2-digit', minute: '2-digit', hour12: false }),
+  shortDateTime: new Intl.DateTimeFormat('pt-MZ', {
+    day: '2-digit',
+    month: '2-digit',
+    year: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hour12: false,
+  }),
   /** "31/01, 14:05" */
   dayMonthTime: new Intl.DateTimeFormat('pt-MZ', { day: '2-digit', month: '2-digit', hour: '2-digit', minute: '2-digit', hour12: false }),
 } as const;

@@ -41,6 +41,9 @@ export function formatMoney(amount: number, currency = 'MZN'): string {
   }
   const code = escapeRegExp(currency);
   // Any kind of space (the locale puts a no-break space between code and figure).
-  const text = format.format(rounded).replace(new RegExp(`^${code}\\s`, 'u'), '').replace(new RegExp(`\\s${code}$`, 'u'), '');
+  const text = format
+    .format(rounded)
+    .replace(new RegExp(`^${code}\\s`, 'u'), '')
+    .replace(new RegExp(`\\s${code}$`, 'u'), '');
   return `${text.trim()} MT`;
 }

@@ -7,12 +7,18 @@ import { findToast, screenWrapper, settledToasts, toastTitles } from '../testing
 import { deferred } from '../testing/deferred';
 
 describe('useOperationTable', () => {
-  it('gives each call its own result, the empty value on failure and that call\'s error text', async () => {
+  it("gives each call its own result, the empty value on failure and that call's error text", async () => {
     const list = vi.fn<(q: string) => Promise<string[]>>();
     const { result } = renderHook(() =>
       useOperationTable({
         list: { run: list, empty: [] as string[], fallback: 'Erro ao carregar.' },
-        remove: { run: async (_id: string) => { throw new Error(''); }, empty: false, fallback: 'Erro ao remover.' },
+        remove: {
+          run: async (_id: string) => {
+            throw new Error('');
+          },
+          empty: false,
+          fallback: 'Erro ao remover.',
+        },
       }),
     );
     list.mockResolvedValueOnce(['a']);
@@ -30,9 +36,7 @@ describe('useOperationTable', () => {
 
   it('keeps its functions across renders while each call runs the latest entry', async () => {
     let store = 'a';
-    const { result, rerender } = renderHook(() =>
-      useOperationTable({ load: { run: async () => store, empty: null, fallback: 'x' } }),
-    );
+    const { result, rerender } = renderHook(() => useOperationTable({ load: { run: async () => store, empty: null, fallback: 'x' } }));
     const first = result.current.load;
     store = 'b';
     rerender();
@@ -61,7 +65,9 @@ describe('useAction', () => {
     const gate = deferred<string>();
     const task = vi.fn(() => gate.promise);
     const onSuccess = vi.fn();
-    const { result } = renderHook(() => useAction(task, { success: 'Guardado.', fallbackError: 'Erro ao guardar.', onSuccess }), { wrapper: screenWrapper().wrapper });
+    const { result } = renderHook(() => useAction(task, { success: 'Guardado.', fallbackError: 'Erro ao guardar.', onSuccess }), {
+      wrapper: screenWrapper().wrapper,
+    });
     let first!: Promise<string | undefined>;
     act(() => {
       first = result.current.run();
@@ -79,10 +85,23 @@ describe('useAction', () => {
   });
 
   it.each([
-    ['a backend message in Portuguese', new ApiError('Saldo insuficiente na caixa', 'INVALID_STATE', [], 409), 'Saldo insuficiente na caixa'],
+    [
+      'a backend message in Portuguese',
+      new ApiError('Saldo insuficiente na caixa', 'INVALID_STATE', [], 409),
+      'Saldo insuficiente na caixa',
+    ],
     ['a failure with no text for the user', new Error('TypeError: x is undefined'), 'Erro ao guardar.'],
   ])('toasts %s and resolves undefined', async (_label, failure, text) => {
-    const { result } = renderHook(() => useAction(async () => { throw failure; }, { fallbackError: 'Erro ao guardar.' }), { wrapper: screenWrapper().wrapper });
+    const { result } = renderHook(
+      () =>
+        useAction(
+          async () => {
+            throw failure;
+          },
+          { fallbackError: 'Erro ao guardar.' },
+        ),
+      { wrapper: screenWrapper().wrapper },
+    );
     await act(async () => expect(await result.current.run()).toBeUndefined());
     await findToast(text, 'error');
     expect(await settledToasts('success')).toEqual([]);
@@ -94,7 +113,13 @@ describe('useAction', () => {
     const errorText = vi.fn((error: unknown, fallback: string) => (error === failure ? 'PIN incorrecto.' : fallback));
     const onError = vi.fn();
     const { result } = renderHook(
-      () => useAction(async () => { throw failure; }, { fallbackError: 'Erro ao guardar.', errorText, onError }),
+      () =>
+        useAction(
+          async () => {
+            throw failure;
+          },
+          { fallbackError: 'Erro ao guardar.', errorText, onError },
+        ),
       { wrapper: screenWrapper().wrapper },
     );
     await act(async () => expect(await result.current.run()).toBeUndefined());

@@ -38,11 +38,7 @@ export class MissingRecordError extends Error {
 }
 
 /** One run of a write with its toasts and callbacks; resolves with the result, or undefined on failure. */
-async function perform<R>(
-  call: () => Promise<R>,
-  opts: ActionOptions<R>,
-  translate: (text: string) => string,
-): Promise<R | undefined> {
+async function perform<R>(call: () => Promise<R>, opts: ActionOptions<R>, translate: (text: string) => string): Promise<R | undefined> {
   try {
     const result = await call();
     if (result === null && !opts.noRecord) throw new MissingRecordError();
@@ -53,11 +49,7 @@ async function perform<R>(
   } catch (error) {
     const fallback = translate(opts.fallbackError);
     const text =
-      error instanceof MissingRecordError
-        ? fallback
-        : opts.errorText
-          ? opts.errorText(error, fallback)
-          : toErrorMessage(error, fallback);
+      error instanceof MissingRecordError ? fallback : opts.errorText ? opts.errorText(error, fallback) : toErrorMessage(error, fallback);
     (opts.notify ?? toast).error(text);
     opts.onError?.(error);
     return undefined;
@@ -87,18 +79,21 @@ export function useAction<A extends unknown[], R>(task: (...args: A) => Promise<
   const mounted = useMounted();
   const latest = useLatest({ task, options, t });
 
-  const run = useCallback(async (...args: A): Promise<R | undefined> => {
-    if (running.current) return undefined;
-    running.current = true;
-    setBusy(true);
-    const { task: call, options: opts, t: translate } = latest.current;
-    try {
-      return await perform(() => call(...args), opts, translate);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, [latest, mounted]);
+  const run = useCallback(
+    async (...args: A): Promise<R | undefined> => {
+      if (running.current) return undefined;
+      running.current = true;
+      setBusy(true);
+      const { task: call, options: opts, t: translate } = latest.current;
+      try {
+        return await perform(() => call(...args), opts, translate);
+      } finally {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [latest, mounted],
+  );
 
   return { run, busy };
 }
@@ -126,18 +121,21 @@ export function useRowAction<A extends unknown[], R>(
   const mounted = useMounted();
   const latest = useLatest({ task, options, t });
 
-  const run = useCallback(async (rowId: string, ...args: A): Promise<R | undefined> => {
-    if (running.current.has(rowId)) return undefined;
-    running.current.add(rowId);
-    setBusyIds(new Set(running.current));
-    const { task: call, options: opts, t: translate } = latest.current;
-    try {
-      return await perform(() => call(rowId, ...args), opts, translate);
-    } finally {
-      running.current.delete(rowId);
-      if (mounted.current) setBusyIds(new Set(running.current));
-    }
-  }, [latest, mounted]);
+  const run = useCallback(
+    async (rowId: string, ...args: A): Promise<R | undefined> => {
+      if (running.current.has(rowId)) return undefined;
+      running.current.add(rowId);
+      setBusyIds(new Set(running.current));
+      const { task: call, options: opts, t: translate } = latest.current;
+      try {
+        return await perform(() => call(rowId, ...args), opts, translate);
+      } finally {
+        running.current.delete(rowId);
+        if (mounted.current) setBusyIds(new Set(running.current));
+      }
+    },
+    [latest, mounted],
+  );
 
   const isBusy = useCallback((rowId: string) => busyIds.has(rowId), [busyIds]);
   return { run, isBusy, busyIds };

@@ -78,18 +78,21 @@ export function useAsync<T>(initial: T, options: UseAsyncOptions = {}): AsyncSta
     };
   }, []);
 
-  const describe = useCallback((failure: unknown, callFallback?: string) => {
-    const { toError, fallbackError } = optionsRef.current;
-    if (toError) {
-      try {
-        const text = toError(failure);
-        if (text) return text;
-      } catch {
-        // a faulty converter must not make the hook throw
+  const describe = useCallback(
+    (failure: unknown, callFallback?: string) => {
+      const { toError, fallbackError } = optionsRef.current;
+      if (toError) {
+        try {
+          const text = toError(failure);
+          if (text) return text;
+        } catch {
+          // a faulty converter must not make the hook throw
+        }
       }
-    }
-    return errorMessageOf(failure, callFallback ?? fallbackError ?? DEFAULT_ASYNC_ERROR);
-  }, [optionsRef]);
+      return errorMessageOf(failure, callFallback ?? fallbackError ?? DEFAULT_ASYNC_ERROR);
+    },
+    [optionsRef],
+  );
 
   const load = useCallback<AsyncState<T>['load']>(
     async (loader, callOptions) => {

@@ -9,7 +9,13 @@ import { useEmployees, type EmployeesHook } from './useEmployees';
 const failEveryRequestWithoutMessage = () => fakeBackend({ '* /*': new Error('') });
 
 const person = {
-  name: 'Ana', document: 'X1', birth_date: '1990-01-01', phone: '84', role: 'Talhante', department: 'Balcão', admission_date: '2026-01-01',
+  name: 'Ana',
+  document: 'X1',
+  birth_date: '1990-01-01',
+  phone: '84',
+  role: 'Talhante',
+  department: 'Balcão',
+  admission_date: '2026-01-01',
 };
 
 let wire: FakeBackend;
@@ -34,7 +40,7 @@ async function runOn<T>(hook: { current: EmployeesHook }, call: (h: EmployeesHoo
 }
 
 describe('useEmployees', () => {
-  it('sends the caller\'s filters unchanged, whatever store the hook was made with', async () => {
+  it("sends the caller's filters unchanged, whatever store the hook was made with", async () => {
     const { result } = renderHook(() => useEmployees('store-baixa'));
     await runOn(result, (h) => h.fetchEmployees({ status: 'active' }));
     expect(wire.last()).toMatchObject({ path: '/employees', search: '?status=active' });
@@ -57,7 +63,12 @@ describe('useEmployees', () => {
 
   it.each<[string, unknown, (h: EmployeesHook) => Promise<unknown>, unknown]>([
     ['fetchEmployees reads a data-less list as []', null, (h) => h.fetchEmployees(), []],
-    ['toggleStatus gives the employee', { id: 'e1', status: 'inactive' }, (h) => h.toggleStatus('e1', 'inactive'), { id: 'e1', status: 'inactive' }],
+    [
+      'toggleStatus gives the employee',
+      { id: 'e1', status: 'inactive' },
+      (h) => h.toggleStatus('e1', 'inactive'),
+      { id: 'e1', status: 'inactive' },
+    ],
     ['toggleStatus without data gives null', null, (h) => h.toggleStatus('e1', 'inactive'), null],
     ['deleteEmployee gives true', null, (h) => h.deleteEmployee('e1'), true],
   ])('%s', async (_name, data, call, expected) => {
@@ -67,7 +78,7 @@ describe('useEmployees', () => {
     expect(result.current.error).toBeNull();
   });
 
-  it('keeps the failure\'s own message', async () => {
+  it("keeps the failure's own message", async () => {
     wire.use(inTurn({ status: 404, body: { ok: false, message: 'Colaborador não encontrado.' } }));
     const { result } = renderHook(() => useEmployees());
     expect(await runOn(result, (h) => h.getEmployee('e9'))).toBeNull();

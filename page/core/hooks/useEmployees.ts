@@ -34,7 +34,11 @@ export function useEmployees(_storeId?: string | null): EmployeesHook {
       fallback: 'Erro ao carregar colaboradores.',
     },
     getEmployee: { run: (id: string) => employeesService.getEmployeeDetails(id), empty: null, fallback: 'Erro ao carregar colaborador.' },
-    createEmployee: { run: (body: EmployeeCreateBody) => employeesService.registerEmployee(body), empty: null, fallback: 'Erro ao criar colaborador.' },
+    createEmployee: {
+      run: (body: EmployeeCreateBody) => employeesService.registerEmployee(body),
+      empty: null,
+      fallback: 'Erro ao criar colaborador.',
+    },
     updateEmployee: {
       run: (id: string, body: EmployeeUpdateBody) => employeesService.editEmployee(id, body),
       empty: null,
@@ -46,7 +50,10 @@ export function useEmployees(_storeId?: string | null): EmployeesHook {
       fallback: 'Erro ao alterar estado.',
     },
     deleteEmployee: {
-      run: async (id: string) => { await employeesService.removeEmployee(id); return true; },
+      run: async (id: string) => {
+        await employeesService.removeEmployee(id);
+        return true;
+      },
       empty: false,
       fallback: 'Erro ao eliminar colaborador.',
     },

@@ -6,7 +6,7 @@ import { useLoad, type Load } from './useLoad';
 import { deferred } from '../testing/deferred';
 
 describe('useLoad', () => {
-  it('drops the old branch\'s rows in the very render the branch changes, and its late answer writes nothing', async () => {
+  it("drops the old branch's rows in the very render the branch changes, and its late answer writes nothing", async () => {
     const answers: Record<string, ReturnType<typeof deferred<string[]>>> = { a: deferred(), b: deferred() };
     const { result, rerender } = renderHook(({ store }) => useLoad(() => answers[store].promise, [store]), {
       initialProps: { store: 'a' },

@@ -59,11 +59,7 @@ const keyTextOf = (key: readonly unknown[]) => JSON.stringify(key);
  * load overtaken by a newer one or by a key change writes nothing, nor does one that
  * ends after the screen left.
  */
-export function useLoad<T>(
-  loader: (signal: AbortSignal) => Promise<T>,
-  key: readonly unknown[],
-  options: LoadOptions = {},
-): Load<T> {
+export function useLoad<T>(loader: (signal: AbortSignal) => Promise<T>, key: readonly unknown[], options: LoadOptions = {}): Load<T> {
   const t = useTranslation();
   const enabled = options.enabled ?? true;
   const keyText = keyTextOf(key);
@@ -96,10 +92,7 @@ export function useLoad<T>(
 
   const shownKey = enabled ? keyText : '';
   const shownKeyRef = useLatest(shownKey);
-  const reload = useCallback(
-    () => (shownKeyRef.current ? start(shownKeyRef.current) : Promise.resolve(undefined)),
-    [start, shownKeyRef],
-  );
+  const reload = useCallback(() => (shownKeyRef.current ? start(shownKeyRef.current) : Promise.resolve(undefined)), [start, shownKeyRef]);
 
   const setData = useCallback<Load<T>['setData']>(
     (next) => {

@@ -43,7 +43,13 @@ describe('useProducts failures', () => {
     ['fetchStoreCatalog', 'listStoreCatalog', (h) => h.fetchStoreCatalog(null, {}), [], 'Erro ao carregar catálogo da loja.'],
     ['fetchStoreConfigs', 'listStoreConfigs', (h) => h.fetchStoreConfigs('p1'), [], 'Erro ao carregar configurações.'],
     ['getStoreConfig', 'getStoreConfig', (h) => h.getStoreConfig('p1'), null, 'Erro ao carregar configuração.'],
-    ['configureStoreSettings', 'configureStoreSettings', (h) => h.configureStoreSettings('p1', config), null, 'Erro ao guardar configuração.'],
+    [
+      'configureStoreSettings',
+      'configureStoreSettings',
+      (h) => h.configureStoreSettings('p1', config),
+      null,
+      'Erro ao guardar configuração.',
+    ],
   ])('%s gives its failure value and its own text when the failure has none', async (_name, _useCase, call, failureValue, text) => {
     failEveryRequestWithoutMessage();
     const { result } = renderHook(() => useProducts('store-baixa'));
@@ -51,7 +57,7 @@ describe('useProducts failures', () => {
     expect(result.current).toMatchObject({ loading: false, error: text });
   });
 
-  it('keeps the failure\'s own message', async () => {
+  it("keeps the failure's own message", async () => {
     wire.use(inTurn({ status: 409, body: { ok: false, message: 'Código de barras já existe.' } }));
     const { result } = renderHook(() => useProducts());
     expect(await runOn(result, (h) => h.createProduct({ ...product, is_global: true }))).toBeNull();
@@ -83,16 +89,36 @@ describe('useProducts branches', () => {
   });
 
   it.each<[string, string | undefined, (h: ProductsHook) => Promise<unknown>, object]>([
-    ['the default store lists its catalogue', 'store-baixa', (h) => h.fetchStoreCatalog(undefined, { status: 'active' }),
-      { method: 'GET', path: '/stores/store-baixa/products', query: '?status=active', storeId: undefined }],
-    ['a given store wins over the default', 'store-baixa', (h) => h.fetchStoreCatalog('store-beira'),
-      { method: 'GET', path: '/stores/store-beira/products', query: '', storeId: undefined }],
-    ['configureStoreSettings writes as the branch it configures', 'store-baixa', (h) => h.configureStoreSettings('p1', config, 'store-matola'),
-      { method: 'PUT', path: '/products/p1/stores/store-matola', query: '', storeId: 'store-matola' }],
-    ['configureStoreSettings falls back to the default store', 'store-baixa', (h) => h.configureStoreSettings('p1', config),
-      { method: 'PUT', path: '/products/p1/stores/store-baixa', query: '', storeId: 'store-baixa' }],
-    ['getStoreConfig of the default store', 'store-baixa', (h) => h.getStoreConfig('p1'),
-      { method: 'GET', path: '/products/p1/stores/store-baixa', query: '', storeId: undefined }],
+    [
+      'the default store lists its catalogue',
+      'store-baixa',
+      (h) => h.fetchStoreCatalog(undefined, { status: 'active' }),
+      { method: 'GET', path: '/stores/store-baixa/products', query: '?status=active', storeId: undefined },
+    ],
+    [
+      'a given store wins over the default',
+      'store-baixa',
+      (h) => h.fetchStoreCatalog('store-beira'),
+      { method: 'GET', path: '/stores/store-beira/products', query: '', storeId: undefined },
+    ],
+    [
+      'configureStoreSettings writes as the branch it configures',
+      'store-baixa',
+      (h) => h.configureStoreSettings('p1', config, 'store-matola'),
+      { method: 'PUT', path: '/products/p1/stores/store-matola', query: '', storeId: 'store-matola' },
+    ],
+    [
+      'configureStoreSettings falls back to the default store',
+      'store-baixa',
+      (h) => h.configureStoreSettings('p1', config),
+      { method: 'PUT', path: '/products/p1/stores/store-baixa', query: '', storeId: 'store-baixa' },
+    ],
+    [
+      'getStoreConfig of the default store',
+      'store-baixa',
+      (h) => h.getStoreConfig('p1'),
+      { method: 'GET', path: '/products/p1/stores/store-baixa', query: '', storeId: undefined },
+    ],
   ])('%s', async (_name, defaultStore, call, expected) => {
     const { result } = renderHook(() => useProducts(defaultStore));
     await runOn(result, call);

@@ -36,15 +36,47 @@ const done = (call: Promise<unknown>) => call.then(() => true);
 /** The catalogue for screens: never throws; a failure gives its failure value and the error text. */
 export function useProducts(defaultStoreId?: string | null): ProductsHook {
   const { loading, error, setError, storeCatalog, storeConfig, configureStore, ...plain } = useOperationTable({
-    fetchProducts: { run: (filters?: ProductFilters) => productsService.listProducts(filters), empty: [] as Product[], fallback: 'Erro ao carregar produtos.' },
+    fetchProducts: {
+      run: (filters?: ProductFilters) => productsService.listProducts(filters),
+      empty: [] as Product[],
+      fallback: 'Erro ao carregar produtos.',
+    },
     getProduct: { run: (id: string) => productsService.getProductDetails(id), empty: null, fallback: 'Erro ao carregar produto.' },
-    createProduct: { run: (body: ProductCreateBody) => productsService.registerProduct(body), empty: null, fallback: 'Erro ao criar produto.' },
-    updateProduct: { run: (id: string, body: ProductWriteBody) => productsService.editProduct(id, body), empty: null, fallback: 'Erro ao actualizar produto.' },
-    deactivateProduct: { run: (id: string) => done(productsService.deactivateProduct(id)), empty: false, fallback: 'Erro ao desactivar produto.' },
-    reactivateProduct: { run: (id: string) => done(productsService.reactivateProduct(id)), empty: false, fallback: 'Erro ao reactivar produto.' },
-    fetchStoreConfigs: { run: (productId: string) => productsService.listStoreConfigs(productId), empty: [] as ProductStoreConfig[], fallback: 'Erro ao carregar configurações.' },
-    storeCatalog: { run: (store: string, filters?: StoreCatalogFilters) => productsService.listStoreCatalog(store, filters), empty: [] as StoreProduct[], fallback: 'Erro ao carregar catálogo da loja.' },
-    storeConfig: { run: (productId: string, store: string) => productsService.getStoreConfig(productId, store), empty: null, fallback: 'Erro ao carregar configuração.' },
+    createProduct: {
+      run: (body: ProductCreateBody) => productsService.registerProduct(body),
+      empty: null,
+      fallback: 'Erro ao criar produto.',
+    },
+    updateProduct: {
+      run: (id: string, body: ProductWriteBody) => productsService.editProduct(id, body),
+      empty: null,
+      fallback: 'Erro ao actualizar produto.',
+    },
+    deactivateProduct: {
+      run: (id: string) => done(productsService.deactivateProduct(id)),
+      empty: false,
+      fallback: 'Erro ao desactivar produto.',
+    },
+    reactivateProduct: {
+      run: (id: string) => done(productsService.reactivateProduct(id)),
+      empty: false,
+      fallback: 'Erro ao reactivar produto.',
+    },
+    fetchStoreConfigs: {
+      run: (productId: string) => productsService.listStoreConfigs(productId),
+      empty: [] as ProductStoreConfig[],
+      fallback: 'Erro ao carregar configurações.',
+    },
+    storeCatalog: {
+      run: (store: string, filters?: StoreCatalogFilters) => productsService.listStoreCatalog(store, filters),
+      empty: [] as StoreProduct[],
+      fallback: 'Erro ao carregar catálogo da loja.',
+    },
+    storeConfig: {
+      run: (productId: string, store: string) => productsService.getStoreConfig(productId, store),
+      empty: null,
+      fallback: 'Erro ao carregar configuração.',
+    },
     configureStore: {
       run: (productId: string, store: string, body: StoreConfigBody) => productsService.configureStoreSettings(productId, store, body),
       empty: null,
@@ -62,7 +94,7 @@ export function useProducts(defaultStoreId?: string | null): ProductsHook {
     [storeCatalog, defaultStoreId],
   );
   const withStore = useCallback(
-    async <R,>(storeId: string | null | undefined, call: (store: string) => Promise<R | null>): Promise<R | null> => {
+    async <R>(storeId: string | null | undefined, call: (store: string) => Promise<R | null>): Promise<R | null> => {
       const store = storeId || defaultStoreId;
       if (store) return call(store);
       setError(MISSING_STORE_ID);
@@ -75,19 +107,40 @@ export function useProducts(defaultStoreId?: string | null): ProductsHook {
     [withStore, storeConfig],
   );
   const configureStoreSettings = useCallback(
-    (productId: string, body: StoreConfigBody, storeId?: string | null) => withStore(storeId, (store) => configureStore(productId, store, body)),
+    (productId: string, body: StoreConfigBody, storeId?: string | null) =>
+      withStore(storeId, (store) => configureStore(productId, store, body)),
     [withStore, configureStore],
   );
 
   const { fetchProducts, getProduct, createProduct, updateProduct, deactivateProduct, reactivateProduct, fetchStoreConfigs } = plain;
   return useMemo(
     () => ({
-      loading, error, fetchProducts, getProduct, createProduct, updateProduct, deactivateProduct, reactivateProduct,
-      fetchStoreCatalog, fetchStoreConfigs, getStoreConfig, configureStoreSettings,
+      loading,
+      error,
+      fetchProducts,
+      getProduct,
+      createProduct,
+      updateProduct,
+      deactivateProduct,
+      reactivateProduct,
+      fetchStoreCatalog,
+      fetchStoreConfigs,
+      getStoreConfig,
+      configureStoreSettings,
     }),
     [
-      loading, error, fetchProducts, getProduct, createProduct, updateProduct, deactivateProduct, reactivateProduct,
-      fetchStoreCatalog, fetchStoreConfigs, getStoreConfig, configureStoreSettings,
+      loading,
+      error,
+      fetchProducts,
+      getProduct,
+      createProduct,
+      updateProduct,
+      deactivateProduct,
+      reactivateProduct,
+      fetchStoreCatalog,
+      fetchStoreConfigs,
+      getStoreConfig,
+      configureStoreSettings,
     ],
   );
 }

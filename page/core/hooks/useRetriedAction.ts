@@ -27,19 +27,26 @@ export function useRetriedAction<B, R>(
 ): RetriedAction<B, R> {
   const [retry] = useState(createRetryKey);
   const [outcomeUnknown, setOutcomeUnknown] = useState(false);
-  const action = useAction((body: B) => send(body, retry.keyFor(body, () => makeKey(body))), {
-    ...options,
-    onSuccess: (result) => {
-      retry.settle();
-      setOutcomeUnknown(false);
-      options.onSuccess?.(result);
+  const action = useAction(
+    (body: B) =>
+      send(
+        body,
+        retry.keyFor(body, () => makeKey(body)),
+      ),
+    {
+      ...options,
+      onSuccess: (result) => {
+        retry.settle();
+        setOutcomeUnknown(false);
+        options.onSuccess?.(result);
+      },
+      onError: (failure) => {
+        retry.settle(failure);
+        setOutcomeUnknown(!isRefusal(failure));
+        options.onError?.(failure);
+      },
     },
-    onError: (failure) => {
-      retry.settle(failure);
-      setOutcomeUnknown(!isRefusal(failure));
-      options.onError?.(failure);
-    },
-  });
+  );
   const forget = useCallback(() => {
     retry.settle();
     setOutcomeUnknown(false);

@@ -9,7 +9,15 @@ vi.mock('./registerTranslations', () => ({
 }));
 
 const sources = import.meta.glob<string>(
-  ['../../**/*.ts', '../../**/*.tsx', '!../../**/*.test.*', '!../../**/*.testing.*', '!../../**/testing/**', '!../../test/**', '!../../**/*.d.ts'],
+  [
+    '../../**/*.ts',
+    '../../**/*.tsx',
+    '!../../**/*.test.*',
+    '!../../**/*.testing.*',
+    '!../../**/testing/**',
+    '!../../test/**',
+    '!../../**/*.d.ts',
+  ],
   { query: '?raw', import: 'default', eager: true },
 );
 const textModules = import.meta.glob('../../**/texts.en.ts');
@@ -44,7 +52,7 @@ async function loadTables(): Promise<Map<string, Record<string, string>>> {
 }
 
 describe('English texts of the whole page', () => {
-  it('has an entry for every translated literal, in the core or in the literal\'s own section', async () => {
+  it("has an entry for every translated literal, in the core or in the literal's own section", async () => {
     const tables = await registeredTables();
     const known = new Map<string, Set<string>>();
     for (const [path, table] of tables) {
@@ -66,12 +74,16 @@ describe('English texts of the whole page', () => {
   it('registers each section table where its screens import it, with one English text per Portuguese text', async () => {
     const tables = await registeredTables();
     expect(tables.size).toBeGreaterThan(0);
-    const english = new Map<string, { text: string; from: string }>(Object.entries(EN_TRANSLATIONS).map(([pt, en]) => [pt, { text: en, from: 'core' }]));
+    const english = new Map<string, { text: string; from: string }>(
+      Object.entries(EN_TRANSLATIONS).map(([pt, en]) => [pt, { text: en, from: 'core' }]),
+    );
     const problems: string[] = [];
     for (const [path, table] of tables) {
       if (areaOf(path) === 'core') problems.push(`${path}: the core's texts belong in its dictionary folder`);
       const folder = folderOf(path);
-      const importedBeside = Object.entries(sources).some(([file, code]) => folderOf(file) === folder && /import '\.\/texts\.en';/.test(code));
+      const importedBeside = Object.entries(sources).some(
+        ([file, code]) => folderOf(file) === folder && /import '\.\/texts\.en';/.test(code),
+      );
       if (!importedBeside) problems.push(`${path}: no screen beside it imports it`);
       if (Object.keys(table).length === 0) problems.push(`${path}: registers nothing`);
       for (const [pt, en] of Object.entries(table)) {

@@ -17,7 +17,13 @@ interface FakePlatformOptions {
   noSurface?: boolean;
 }
 
-function fakePlatform({ width = 1000, height = 500, sizeOf = () => 1000, decodeFails = false, noSurface = false }: FakePlatformOptions = {}) {
+function fakePlatform({
+  width = 1000,
+  height = 500,
+  sizeOf = () => 1000,
+  decodeFails = false,
+  noSurface = false,
+}: FakePlatformOptions = {}) {
   const steps: string[] = [];
   const sizes: [number, number][] = [];
   let w = 0;
@@ -86,13 +92,16 @@ describe('compressImage', () => {
 
   it('tries the WebP qualities in turn, then smaller sides', async () => {
     const { platform, sizes, steps } = fakePlatform({
-      width: 1000, height: 500, sizeOf: (_t, w, _h, q) => (w <= 341 && q === 0.6 ? 1000 : 500_000),
+      width: 1000,
+      height: 500,
+      sizeOf: (_t, w, _h, q) => (w <= 341 && q === 0.6 ? 1000 : 500_000),
     });
     await compressImage(fileOf(500_000, 'image/png'), {}, platform);
-    expect(sizes).toEqual([[512, 256], [341, 171]]);
-    expect(steps.filter((s) => s.startsWith('encode')).slice(0, 5)).toEqual(
-      [0.9, 0.8, 0.7, 0.6, 0.5].map((q) => `encode image/webp ${q}`),
-    );
+    expect(sizes).toEqual([
+      [512, 256],
+      [341, 171],
+    ]);
+    expect(steps.filter((s) => s.startsWith('encode')).slice(0, 5)).toEqual([0.9, 0.8, 0.7, 0.6, 0.5].map((q) => `encode image/webp ${q}`));
     expect(steps.at(-1)).toBe('encode image/webp 0.6');
   });
 

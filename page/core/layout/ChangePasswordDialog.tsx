@@ -122,12 +122,21 @@ export function ChangePasswordDialog({ open, onClose }: ChangePasswordDialogProp
         </div>
       )}
       {success && (
-        <div role="status" className="flex items-center gap-2 rounded-md border border-success/30 bg-success-pale px-3 py-2 text-sm text-success">
+        <div
+          role="status"
+          className="flex items-center gap-2 rounded-md border border-success/30 bg-success-pale px-3 py-2 text-sm text-success"
+        >
           <CheckCircle2 className="h-4 w-4 shrink-0" aria-hidden="true" />
           {success}
         </div>
       )}
-      <PasswordField id="current-password" label={t('Senha actual')} value={current} onChange={setCurrent} autoComplete="current-password" />
+      <PasswordField
+        id="current-password"
+        label={t('Senha actual')}
+        value={current}
+        onChange={setCurrent}
+        autoComplete="current-password"
+      />
       <PasswordField id="new-password" label={t('Nova senha')} value={next} onChange={setNext} autoComplete="new-password" />
       <PasswordField
         id="confirm-password"

@@ -258,7 +258,7 @@ describe('password change', () => {
   it.each([
     [new Error('A senha actual está incorrecta.'), 'A senha actual está incorrecta.'],
     [new Error(''), 'Erro ao alterar senha.'],
-  ])('on failure shows the failure\'s own message (%#)', async (failure, text) => {
+  ])("on failure shows the failure's own message (%#)", async (failure, text) => {
     backend.on(CHANGE_PASSWORD, failure);
     await renderHeader();
     await openFromMenu('Alterar senha');
@@ -301,11 +301,19 @@ describe('profile photo', () => {
   });
 
   it.each([
-    ['a compression failure', () => vi.mocked(pickAvatarImage).mockRejectedValue(new Error('Imagem inválida ou corrompida.')), 'Imagem inválida ou corrompida.'],
-    ['a save failure without a message', () => {
-      vi.mocked(pickAvatarImage).mockResolvedValue(DATA_URL);
-      backend.on(SAVE_AVATAR, new Error(''));
-    }, 'Erro ao guardar a foto de perfil.'],
+    [
+      'a compression failure',
+      () => vi.mocked(pickAvatarImage).mockRejectedValue(new Error('Imagem inválida ou corrompida.')),
+      'Imagem inválida ou corrompida.',
+    ],
+    [
+      'a save failure without a message',
+      () => {
+        vi.mocked(pickAvatarImage).mockResolvedValue(DATA_URL);
+        backend.on(SAVE_AVATAR, new Error(''));
+      },
+      'Erro ao guardar a foto de perfil.',
+    ],
   ])('shows %s as an error toast', async (_name, arrange, text) => {
     arrange();
     const { auth } = await renderHeader();

@@ -64,8 +64,7 @@ export function HeaderActions() {
             />
             <span className="hidden min-w-0 flex-col text-left sm:flex">
               <span className="max-w-40 truncate text-sm font-semibold text-primary">{user?.name || t('Utilizador')}</span>
-              {/* not drawn in the column, but keeps the two lines apart as words in the button's text */}
-              {' '}
+              {/* not drawn in the column, but keeps the two lines apart as words in the button's text */}{' '}
               <span className="text-[10px] font-semibold uppercase tracking-wider text-muted">{roleLabel}</span>
             </span>
             <ChevronDown className={cn('h-4 w-4 text-muted transition-transform', menuOpen && 'rotate-180')} aria-hidden="true" />
@@ -89,8 +88,16 @@ export function HeaderActions() {
                 )}
               </DropdownMenu.Label>
             )}
-            <MenuEntry icon={<UserRound className="h-4 w-4" aria-hidden="true" />} label={t('Editar perfil')} onSelect={() => (chosen.current = 'profile')} />
-            <MenuEntry icon={<KeyRound className="h-4 w-4" aria-hidden="true" />} label={t('Alterar senha')} onSelect={() => (chosen.current = 'password')} />
+            <MenuEntry
+              icon={<UserRound className="h-4 w-4" aria-hidden="true" />}
+              label={t('Editar perfil')}
+              onSelect={() => (chosen.current = 'profile')}
+            />
+            <MenuEntry
+              icon={<KeyRound className="h-4 w-4" aria-hidden="true" />}
+              label={t('Alterar senha')}
+              onSelect={() => (chosen.current = 'password')}
+            />
           </DropdownMenu.Content>
         </DropdownMenu.Portal>
       </DropdownMenu.Root>

@@ -30,7 +30,9 @@ export function LanguageMenu() {
                 value={code}
                 className={cn(
                   'block w-full cursor-pointer select-none rounded-md px-3 py-1.5 text-left text-sm font-semibold outline-none',
-                  code === language ? 'bg-brand-pale text-brand data-[highlighted]:ring-2 data-[highlighted]:ring-inset data-[highlighted]:ring-brand/40' : 'text-secondary hover:bg-subtle data-[highlighted]:bg-subtle',
+                  code === language
+                    ? 'bg-brand-pale text-brand data-[highlighted]:ring-2 data-[highlighted]:ring-inset data-[highlighted]:ring-brand/40'
+                    : 'text-secondary hover:bg-subtle data-[highlighted]:bg-subtle',
                 )}
               >
                 {code.toUpperCase()}

@@ -11,7 +11,6 @@ import { store } from '../testing/records';
 import { makeSession, renderScreen, storeAccessToken } from '../testing/renderScreen';
 import { MainLayout } from './MainLayout';
 
-
 const BAIXA = store({ id: 'store-baixa', name: 'Loja Baixa', code: 'BAIXA', city: 'Maputo' });
 const INVENTORY = 'GET /reports/inventory';
 
@@ -67,8 +66,18 @@ describe('counter-staff redirect', () => {
     ['a "Caixa Principal" on the products', { roles: ['Caixa Principal'] }, '/produtos', '/produtos'],
     ['a "gerente" who may sell', { roles: ['gerente'], permissions: ['sales:create'] }, '/dashboard', '/dashboard'],
     ['a user with no role who may sell', { roles: [], permissions: ['sales:create'] }, '/dashboard', '/ciclo-vendas'],
-    ['a global administrator with the role "caixa"', { roles: ['caixa'], user: { is_global_admin: true } as Session['user'] }, '/dashboard', '/ciclo-vendas'],
-    ['a global administrator who may sell', { roles: [], permissions: ['sales:create'], user: { is_global_admin: true } as Session['user'] }, '/dashboard', '/dashboard'],
+    [
+      'a global administrator with the role "caixa"',
+      { roles: ['caixa'], user: { is_global_admin: true } as Session['user'] },
+      '/dashboard',
+      '/ciclo-vendas',
+    ],
+    [
+      'a global administrator who may sell',
+      { roles: [], permissions: ['sales:create'], user: { is_global_admin: true } as Session['user'] },
+      '/dashboard',
+      '/dashboard',
+    ],
   ])('%s', async (_name, over, from, to) => {
     renderLayout(makeSession(over as Parameters<typeof makeSession>[0]), from);
     expect(await screen.findByTestId('routed-page')).toHaveTextContent(to);
@@ -124,11 +133,14 @@ describe('the routed page under the clock and the bell', () => {
   it('is not drawn again when the clock ticks or the bell refreshes', async () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2027, 0, 4, 9, 30, 0));
-    backend.on(INVENTORY, ok({
-      total_items: 1,
-      low_stock_count: 1,
-      items: [{ product_id: 'p1', product_name: 'Picanha', current_stock: 1, min_stock: 5, is_low: true }],
-    }));
+    backend.on(
+      INVENTORY,
+      ok({
+        total_items: 1,
+        low_stock_count: 1,
+        items: [{ product_id: 'p1', product_name: 'Picanha', current_stock: 1, min_stock: 5, is_low: true }],
+      }),
+    );
     renderLayout(makeSession());
     await act(async () => {
       await vi.advanceTimersByTimeAsync(50);

@@ -8,9 +8,12 @@ import { settle } from '../testing/settle';
 import { NotificationBell, BELL_REFRESH_MS } from './NotificationBell';
 import { NOTIFICATIONS_READ_KEY, NOTIFICATIONS_SEEN_KEY } from './notificationMarks';
 
-
 const item = (n: number, low = true): InventoryReportItem => ({
-  product_id: `p${n}`, product_name: `Produto ${n}`, current_stock: low ? 1 : 10, min_stock: 5, is_low: low,
+  product_id: `p${n}`,
+  product_name: `Produto ${n}`,
+  current_stock: low ? 1 : 10,
+  min_stock: 5,
+  is_low: low,
 });
 const report = (items: InventoryReportItem[]): InventoryReport => ({ total_items: items.length, low_stock_count: items.length, items });
 const INVENTORY = 'GET /reports/inventory';

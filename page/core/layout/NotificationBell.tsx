@@ -152,10 +152,7 @@ export function NotificationBell() {
                       <button
                         type="button"
                         onClick={() => openAlert(alert.product_id)}
-                        className={cn(
-                          'flex w-full items-start gap-3 px-4 py-3 text-left hover:bg-subtle',
-                          unread && 'bg-canvas',
-                        )}
+                        className={cn('flex w-full items-start gap-3 px-4 py-3 text-left hover:bg-subtle', unread && 'bg-canvas')}
                       >
                         <AlertTriangle className="mt-0.5 h-4 w-4 shrink-0 text-warning" aria-hidden="true" />
                         <span className="min-w-0 flex-1">
@@ -168,9 +165,7 @@ export function NotificationBell() {
                             {String(alert.min_stock)} {t('mín.')}
                           </span>
                         </span>
-                        {unread && (
-                          <span role="img" aria-label={t('Por ler')} className="mt-1.5 h-2 w-2 shrink-0 rounded-full bg-info" />
-                        )}
+                        {unread && <span role="img" aria-label={t('Por ler')} className="mt-1.5 h-2 w-2 shrink-0 rounded-full bg-info" />}
                       </button>
                     </li>
                   );

@@ -13,8 +13,17 @@ import { SIDEBAR_COLLAPSED_KEY } from './sidebarState';
 
 const store = (id: string, over: Partial<Store> = {}): Store => storeRecord({ id, name: `Loja ${id}`, code: id.toUpperCase(), ...over });
 const settings = (over: Partial<StoreSettings>): StoreSettings => ({
-  store_id: 'store-baixa', company_name: null, nuit: null, address: null, phone: null, email: null, currency: 'MZN',
-  logo_url: null, receipt_footer: null, print_config: null, ...over,
+  store_id: 'store-baixa',
+  company_name: null,
+  nuit: null,
+  address: null,
+  phone: null,
+  email: null,
+  currency: 'MZN',
+  logo_url: null,
+  receipt_footer: null,
+  print_config: null,
+  ...over,
 });
 
 async function renderSidebar(session: Session, route = '/produtos', language: Language = 'pt') {
@@ -50,14 +59,32 @@ beforeEach(() => {
 
 describe('navigation', () => {
   it.each<[string, Partial<Session> & { admin?: boolean }, string[]]>([
-    ['a global administrator sees every item whatever the permissions', { admin: true, roles: [], permissions: [] },
-      ['Dashboard', 'Produtos', 'Finanças', 'Recursos Humanos', 'Operações', 'Compras', 'Administração', 'Configurações']],
+    [
+      'a global administrator sees every item whatever the permissions',
+      { admin: true, roles: [], permissions: [] },
+      ['Dashboard', 'Produtos', 'Finanças', 'Recursos Humanos', 'Operações', 'Compras', 'Administração', 'Configurações'],
+    ],
     ['an empty permission list shows no item at all', { roles: ['ADMIN'], permissions: [] }, []],
-    ['a cashier sees what the counter permissions allow', { roles: ['Caixa Principal'], permissions: ['sales:read', 'sales:create', 'cash_register:read', 'products:read'] },
-      ['Produtos', 'Finanças', 'Operações']],
-    ['"Admin" (capital A only) is no administrator', { roles: ['Admin'], permissions: ['users:read', 'settings:read', 'purchases:read'] }, ['Compras']],
-    ['"admin" is, and sees the admin items that pass', { roles: ['admin'], permissions: ['settings:read', 'purchases:read'] }, ['Compras', 'Configurações']],
-    ['"ADMIN" with no admin item passing gets no admin section', { roles: ['ADMIN'], permissions: ['employees:read'] }, ['Recursos Humanos']],
+    [
+      'a cashier sees what the counter permissions allow',
+      { roles: ['Caixa Principal'], permissions: ['sales:read', 'sales:create', 'cash_register:read', 'products:read'] },
+      ['Produtos', 'Finanças', 'Operações'],
+    ],
+    [
+      '"Admin" (capital A only) is no administrator',
+      { roles: ['Admin'], permissions: ['users:read', 'settings:read', 'purchases:read'] },
+      ['Compras'],
+    ],
+    [
+      '"admin" is, and sees the admin items that pass',
+      { roles: ['admin'], permissions: ['settings:read', 'purchases:read'] },
+      ['Compras', 'Configurações'],
+    ],
+    [
+      '"ADMIN" with no admin item passing gets no admin section',
+      { roles: ['ADMIN'], permissions: ['employees:read'] },
+      ['Recursos Humanos'],
+    ],
   ])('%s', async (_name, over, expected) => {
     const { admin = false, ...rest } = over;
     await renderSidebar(makeSession({ ...rest, user: { is_global_admin: admin } }));
@@ -106,9 +133,17 @@ describe('branding', () => {
     backend.on('GET /stores', ok([store('store-baixa'), store('store-matola')]));
     backend.on('GET /stores/:id', ok(store('store-matola', { address: '  Av. da Matola  ' })));
     answerSettings((id) =>
-      ok(id === 'store-baixa'
-        ? settings({ company_name: ' Talho Norvo ', nuit: '400123456', phone: '+258 84 000 0000', address: 'Baixa', logo_url: 'data:image/png;base64,AAAA' })
-        : settings({ store_id: id, phone: '+258 82 111 1111' })),
+      ok(
+        id === 'store-baixa'
+          ? settings({
+              company_name: ' Talho Norvo ',
+              nuit: '400123456',
+              phone: '+258 84 000 0000',
+              address: 'Baixa',
+              logo_url: 'data:image/png;base64,AAAA',
+            })
+          : settings({ store_id: id, phone: '+258 82 111 1111' }),
+      ),
     );
     await renderSidebar(makeSession({ active_store_id: 'store-matola' }));
     expect(screen.getByText('Talho Norvo')).toHaveAttribute('title', 'Talho Norvo');
@@ -146,10 +181,7 @@ describe('branding', () => {
     expect(screen.getByText('Marca Antiga')).toBeInTheDocument();
 
     const slow = heldAnswer();
-    brandAnswers.push(
-      slow.answer,
-      () => ok(settings({ company_name: 'Marca Nova' })),
-    );
+    brandAnswers.push(slow.answer, () => ok(settings({ company_name: 'Marca Nova' })));
     act(() => eventBus.emit(APP_EVENTS.SettingsChanged));
     await emit(APP_EVENTS.SettingsChanged);
     slow.release(ok(settings({ company_name: 'Resposta Atrasada' })));

@@ -50,7 +50,11 @@ export function Sidebar() {
         onClick={() => setCollapsed((value) => !value)}
         className="absolute -right-3 top-20 z-30 flex h-6 w-6 items-center justify-center rounded-full border border-default bg-surface text-secondary shadow-sm hover:text-primary"
       >
-        {collapsed ? <ChevronRight className="h-3.5 w-3.5" aria-hidden="true" /> : <ChevronLeft className="h-3.5 w-3.5" aria-hidden="true" />}
+        {collapsed ? (
+          <ChevronRight className="h-3.5 w-3.5" aria-hidden="true" />
+        ) : (
+          <ChevronLeft className="h-3.5 w-3.5" aria-hidden="true" />
+        )}
       </button>
 
       <div className="pt-5">
@@ -69,12 +73,7 @@ export function Sidebar() {
         </ul>
         {adminItems.length > 0 && (
           <>
-            <h2
-              className={cn(
-                'mt-4 mb-1 px-3 text-[11px] font-semibold uppercase tracking-wider text-muted',
-                collapsed && 'sr-only',
-              )}
-            >
+            <h2 className={cn('mt-4 mb-1 px-3 text-[11px] font-semibold uppercase tracking-wider text-muted', collapsed && 'sr-only')}>
               {t('Administração')}
             </h2>
             <ul className="flex flex-col gap-1">

@@ -119,7 +119,8 @@ export function StoreSelector({ collapsed }: { collapsed: boolean }) {
   const focusSelected = (event: Event) => {
     event.preventDefault();
     const list = listRef.current;
-    const option = list?.querySelector<HTMLElement>('[role="option"][aria-selected="true"]') ?? list?.querySelector<HTMLElement>('[role="option"]');
+    const option =
+      list?.querySelector<HTMLElement>('[role="option"][aria-selected="true"]') ?? list?.querySelector<HTMLElement>('[role="option"]');
     option?.focus();
   };
   const optionProps = (key: string) => ({
@@ -145,9 +146,7 @@ export function StoreSelector({ collapsed }: { collapsed: boolean }) {
         >
           <ButtonIcon className="h-4 w-4 shrink-0 text-brand" aria-hidden="true" />
           {!collapsed && <span className="min-w-0 flex-1 truncate text-left font-medium">{label}</span>}
-          {!collapsed && (
-            <ChevronUp className={cn('h-4 w-4 shrink-0 transition-transform', open ? 'rotate-180' : '')} aria-hidden="true" />
-          )}
+          {!collapsed && <ChevronUp className={cn('h-4 w-4 shrink-0 transition-transform', open ? 'rotate-180' : '')} aria-hidden="true" />}
         </button>
       </Popover.Trigger>
       <Popover.Portal>
@@ -163,9 +162,7 @@ export function StoreSelector({ collapsed }: { collapsed: boolean }) {
           style={collapsed ? undefined : { width: 'calc(var(--radix-popover-trigger-width) + 24px)' }}
           className={cn('z-40 rounded-lg border border-default bg-surface p-1 shadow-card', collapsed && 'w-72')}
         >
-          <div className="px-3 py-2 text-[11px] font-semibold uppercase tracking-wider text-muted">
-            {t('Loja activa')}
-          </div>
+          <div className="px-3 py-2 text-[11px] font-semibold uppercase tracking-wider text-muted">{t('Loja activa')}</div>
           <ul
             ref={listRef}
             id={listId}

@@ -5,7 +5,7 @@ import { PageHeader } from '../ui/PageHeader';
 import { makeSession, renderScreen } from '../testing/renderScreen';
 import { registerTranslations } from '../i18n/registerTranslations';
 
-registerTranslations({ 'Vendas': 'Sales' });
+registerTranslations({ Vendas: 'Sales' });
 
 const hub = defineHub('/secao', [
   { label: 'Visão Operacional', route: '', permission: 'sales:read', element: <p>operações</p> },
@@ -32,7 +32,11 @@ const tabNames = () => screen.queryAllByRole('link').map((link) => link.textCont
 
 describe('hub list', () => {
   it.each([
-    ['a global administrator sees every tab', makeSession({ user: { is_global_admin: true }, permissions: [] }), ['Visão Operacional', 'Vendas']],
+    [
+      'a global administrator sees every tab',
+      makeSession({ user: { is_global_admin: true }, permissions: [] }),
+      ['Visão Operacional', 'Vendas'],
+    ],
     ['an alternative permission opens a tab', makeSession({ permissions: ['sales:cancel'] }), ['Vendas']],
     ['no permission, no tab', makeSession({ permissions: [] }), []],
   ])('%s', (_label, session, tabs) => {
@@ -41,7 +45,12 @@ describe('hub list', () => {
   });
 
   it('translates the tab labels and routes every screen, tab or not', () => {
-    renderScreen(<HubPage />, { route: '/secao/vendas/42', path: '/secao/*', language: 'en', session: makeSession({ permissions: ['reports:sales'] }) });
+    renderScreen(<HubPage />, {
+      route: '/secao/vendas/42',
+      path: '/secao/*',
+      language: 'en',
+      session: makeSession({ permissions: ['reports:sales'] }),
+    });
     expect(screen.getByText('detalhe')).toBeInTheDocument();
     expect(tabNames()).toEqual(['Sales']);
   });

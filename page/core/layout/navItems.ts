@@ -12,10 +12,20 @@ export interface NavItem {
 }
 
 export const MAIN_NAV_ITEMS: readonly NavItem[] = [
-  { to: '/dashboard', label: 'Dashboard', icon: LayoutDashboard, anyPermission: ['reports:financial', 'reports:sales', 'reports:inventory'] },
+  {
+    to: '/dashboard',
+    label: 'Dashboard',
+    icon: LayoutDashboard,
+    anyPermission: ['reports:financial', 'reports:sales', 'reports:inventory'],
+  },
   { to: '/produtos', label: 'Produtos', icon: Package, anyPermission: ['products:read'] },
   { to: '/financeiro', label: 'Finanças', icon: Banknote, anyPermission: ['expenses:read', 'reports:financial', 'cash_register:read'] },
-  { to: '/rh', label: 'Recursos Humanos', icon: Users, anyPermission: ['employees:read', 'contracts:read', 'schedules:read', 'salaries:read'] },
+  {
+    to: '/rh',
+    label: 'Recursos Humanos',
+    icon: Users,
+    anyPermission: ['employees:read', 'contracts:read', 'schedules:read', 'salaries:read'],
+  },
   { to: '/ciclo-vendas', label: 'Operações', icon: Workflow, anyPermission: ['sales:read', 'reports:sales'] },
   { to: '/compras', label: 'Compras', icon: ShoppingCart, anyPermission: ['purchases:read'] },
 ];

@@ -39,7 +39,12 @@ describe('LoginPage', () => {
 
   it('while under way disables the fields and toggles and reads "A entrar…"; the forgot window still opens', async () => {
     let finish!: () => void;
-    openLogin(() => new Promise<void>((resolve) => { finish = resolve; }));
+    openLogin(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
     fill();
     fireEvent.submit(email().form!);
     const submit = await screen.findByRole('button', { name: 'A entrar…' });
@@ -54,7 +59,9 @@ describe('LoginPage', () => {
   });
 
   it('shows a Portuguese backend message as the description, and the alert closes with "Fechar"', async () => {
-    openLogin(async () => { throw new ApiError('A sua conta aguarda aprovação.', 'PENDING', [], 403); });
+    openLogin(async () => {
+      throw new ApiError('A sua conta aguarda aprovação.', 'PENDING', [], 403);
+    });
     fill();
     fireEvent.submit(email().form!);
     const alert = await screen.findByRole('alert');

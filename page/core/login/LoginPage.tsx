@@ -135,11 +135,7 @@ export function LoginPage() {
                 </span>
                 {t('Lembrar-me')}
               </button>
-              <button
-                type="button"
-                onClick={() => setForgotOpen(true)}
-                className="cursor-pointer font-medium text-brand hover:underline"
-              >
+              <button type="button" onClick={() => setForgotOpen(true)} className="cursor-pointer font-medium text-brand hover:underline">
                 {t('Esqueceu a senha?')}
               </button>
             </div>

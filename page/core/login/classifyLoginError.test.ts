@@ -7,7 +7,12 @@ describe('classifyLoginError', () => {
   it.each<[string, unknown, string, string?]>([
     ['a transport failure', new TypeError('Failed to fetch'), 'Sem ligação ao servidor'],
     ['a network type error in any case', new TypeError('NetworkError when attempting to fetch resource.'), 'Sem ligação ao servidor'],
-    ['a type error about something else', new TypeError('x is undefined'), 'Não foi possível entrar', 'Ocorreu um erro inesperado. Tente novamente.'],
+    [
+      'a type error about something else',
+      new TypeError('x is undefined'),
+      'Não foi possível entrar',
+      'Ocorreu um erro inesperado. Tente novamente.',
+    ],
     ['401 "Invalid credentials"', api('Invalid credentials'), 'Credenciais inválidas'],
     ['the credentials code in lower case', api('nope', 'invalid_credentials'), 'Credenciais inválidas'],
     ['"Incorrect password"', api('Incorrect password'), 'Credenciais inválidas'],
@@ -29,7 +34,12 @@ describe('classifyLoginError', () => {
     ['a message with an accented letter', api('Sessão TERMINADA'), 'Não foi possível entrar', 'Sessão TERMINADA'],
     ['any other ApiError', api('Unauthorized'), 'Não foi possível entrar', 'Verifique as suas credenciais e tente novamente.'],
     ['a plain error with Portuguese letters', new Error('Ligação recusada'), 'Não foi possível entrar', 'Ligação recusada'],
-    ['a plain error naming the "conta" without accents', new Error('conta'), 'Não foi possível entrar', 'Ocorreu um erro inesperado. Tente novamente.'],
+    [
+      'a plain error naming the "conta" without accents',
+      new Error('conta'),
+      'Não foi possível entrar',
+      'Ocorreu um erro inesperado. Tente novamente.',
+    ],
     ['anything else', 'oops', 'Não foi possível entrar', 'Ocorreu um erro inesperado. Tente novamente.'],
     ['nothing at all', undefined, 'Não foi possível entrar', 'Ocorreu um erro inesperado. Tente novamente.'],
   ])('%s', (_name, error, title, description) => {

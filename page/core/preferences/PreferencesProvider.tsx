@@ -1,14 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createTranslator } from '../i18n/translate';
 import { PreferencesContext, type PreferencesValue } from './PreferencesContext';
-import {
-  loadLanguage,
-  loadLocalPreferences,
-  loadTheme,
-  saveLanguage,
-  saveLocalPreferences,
-  saveTheme,
-} from './storage';
+import { loadLanguage, loadLocalPreferences, loadTheme, saveLanguage, saveLocalPreferences, saveTheme } from './storage';
 import type { IntegrationPreferences, Language, LocalPreferences, PrintPreferences, Theme } from './types';
 
 export { usePreferences } from './usePreferences';

@@ -35,8 +35,7 @@ export function defaultLocalPreferences(): LocalPreferences {
   return { print: { ...DEFAULT_PRINT_PREFERENCES }, integrations: { ...DEFAULT_INTEGRATION_PREFERENCES } };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Stored fields win, missing ones take the default; fields the defaults lack are kept. */
 export function loadLocalPreferences(): LocalPreferences {

@@ -74,14 +74,14 @@ describe('downloadReport saving', () => {
   it.each([
     ['attachment; filename="vendas 2027.xlsx"', 'vendas 2027.xlsx'],
     ['attachment; filename=caixa.pdf; size=10', 'caixa.pdf'],
-    ["attachment; filename*=UTF-8''x.pdf; filename=\"y.pdf\"", 'y.pdf'],
+    ['attachment; filename*=UTF-8\'\'x.pdf; filename="y.pdf"', 'y.pdf'],
     ['inline', null],
     [null, null],
   ])('reads the file name of %j', (header, expected) => {
     expect(fileNameFrom(header)).toBe(expected);
   });
 
-  it('saves the body under the server\'s name through a link put into the page, then releases the address', async () => {
+  it("saves the body under the server's name through a link put into the page, then releases the address", async () => {
     vi.useFakeTimers();
     stubFetch([FILE]);
     await downloadReport('sales', 'xlsx', { store_id: 'store-baixa' });
@@ -145,7 +145,8 @@ describe('downloadReport on a 401', () => {
     const onUnauthorized = vi.fn();
     setUnauthorizedHandler(onUnauthorized);
     const { calls } = stubFetch((call) =>
-      call.path === '/auth/refresh' ? REFRESHED : { status: 401, body: { ok: false, message: 'Sem acesso ao relatório.' } });
+      call.path === '/auth/refresh' ? REFRESHED : { status: 401, body: { ok: false, message: 'Sem acesso ao relatório.' } },
+    );
 
     await expect(downloadReport('payroll', 'pdf', {})).rejects.toThrow('Sem acesso ao relatório.');
     expect(calls.map((c) => c.path.split('?')[0])).toEqual(['/reports/payroll', '/auth/refresh', '/reports/payroll']);

@@ -1,7 +1,21 @@
 /** The name of one backend report, used in its path and in the download. */
 export type ReportType =
-  | 'financial' | 'sales' | 'inventory' | 'hourly' | 'movements' | 'stock-variation' | 'purchases' | 'expenses'
-  | 'cash' | 'returns' | 'margins' | 'sales-detail' | 'documents' | 'customers' | 'payroll' | 'audit';
+  | 'financial'
+  | 'sales'
+  | 'inventory'
+  | 'hourly'
+  | 'movements'
+  | 'stock-variation'
+  | 'purchases'
+  | 'expenses'
+  | 'cash'
+  | 'returns'
+  | 'margins'
+  | 'sales-detail'
+  | 'documents'
+  | 'customers'
+  | 'payroll'
+  | 'audit';
 
 export type ReportFormat = 'xlsx' | 'pdf';
 

@@ -3,9 +3,24 @@ import { queryOf } from '../api/requestParts';
 import { downloadReport } from './downloadReport';
 import { isLowStock } from './lowStock';
 import type {
-  AuditReport, CashReport, CustomersReport, DocumentsReport, ExpensesReport, FinancialReport, HourlySalesReport,
-  InventoryReport, InventoryReportItem, MarginsReport, PayrollReport, PurchasesReport, ReportFilters,
-  ReturnsReport, SalesDetailReport, SalesReport, StockMovementsReport, StockVariationReport,
+  AuditReport,
+  CashReport,
+  CustomersReport,
+  DocumentsReport,
+  ExpensesReport,
+  FinancialReport,
+  HourlySalesReport,
+  InventoryReport,
+  InventoryReportItem,
+  MarginsReport,
+  PayrollReport,
+  PurchasesReport,
+  ReportFilters,
+  ReturnsReport,
+  SalesDetailReport,
+  SalesReport,
+  StockMovementsReport,
+  StockVariationReport,
 } from './reportTypes';
 
 const PERIOD_KEYS = ['store_id', 'from', 'to'] as const;
@@ -38,8 +53,7 @@ export const reportsApi = {
   getFinancial: (filters?: ReportFilters) => fetchReport<FinancialReport>('financial', filters),
   getSales: (filters?: ReportFilters) => fetchReport<SalesReport>('sales', filters),
   /** Stock as it is now: no period. */
-  getInventory: async (filters?: ReportFilters) =>
-    withLowFlags(await fetchReport<InventoryReport>('inventory', filters, ['store_id'])),
+  getInventory: async (filters?: ReportFilters) => withLowFlags(await fetchReport<InventoryReport>('inventory', filters, ['store_id'])),
   getHourly: (filters?: ReportFilters) => fetchReport<HourlySalesReport>('hourly', filters),
   getMovements: (filters?: ReportFilters) =>
     fetchReport<StockMovementsReport>('movements', filters, ['store_id', 'product_id', 'from', 'to']),

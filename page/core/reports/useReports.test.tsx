@@ -46,17 +46,41 @@ const sent = () => ({ path: wire.last().path, query: wire.last().search, storeId
 
 describe('useReports filters', () => {
   it.each<[string, string | undefined, Operation, object, object]>([
-    ['the hook\'s store fills a missing store_id', 'store-baixa', 'fetchSalesReport', { from: '2027-01-01', to: '2027-01-31' },
-      { path: '/reports/sales', query: '?store_id=store-baixa&from=2027-01-01&to=2027-01-31', storeId: 'store-baixa' }],
-    ['the filter\'s store wins over the hook\'s', 'store-baixa', 'fetchCash', { store_id: 'store-beira' },
-      { path: '/reports/cash', query: '?store_id=store-beira', storeId: 'store-beira' }],
-    ['without any store the report is consolidated', undefined, 'fetchFinancialReport', { from: '2027-01-01', product_id: 'p1' },
-      { path: '/reports/financial', query: '?from=2027-01-01', storeId: undefined }],
-    ['inventory passes the store alone', 'store-matola', 'fetchInventoryReport', { from: '2027-01-01', to: '2027-01-31' },
-      { path: '/reports/inventory', query: '?store_id=store-matola', storeId: 'store-matola' }],
-    ['movements also pass the product; stray keys are dropped', undefined, 'fetchMovements',
+    [
+      "the hook's store fills a missing store_id",
+      'store-baixa',
+      'fetchSalesReport',
+      { from: '2027-01-01', to: '2027-01-31' },
+      { path: '/reports/sales', query: '?store_id=store-baixa&from=2027-01-01&to=2027-01-31', storeId: 'store-baixa' },
+    ],
+    [
+      "the filter's store wins over the hook's",
+      'store-baixa',
+      'fetchCash',
+      { store_id: 'store-beira' },
+      { path: '/reports/cash', query: '?store_id=store-beira', storeId: 'store-beira' },
+    ],
+    [
+      'without any store the report is consolidated',
+      undefined,
+      'fetchFinancialReport',
+      { from: '2027-01-01', product_id: 'p1' },
+      { path: '/reports/financial', query: '?from=2027-01-01', storeId: undefined },
+    ],
+    [
+      'inventory passes the store alone',
+      'store-matola',
+      'fetchInventoryReport',
+      { from: '2027-01-01', to: '2027-01-31' },
+      { path: '/reports/inventory', query: '?store_id=store-matola', storeId: 'store-matola' },
+    ],
+    [
+      'movements also pass the product; stray keys are dropped',
+      undefined,
+      'fetchMovements',
       { product_id: 'p1', from: '2027-01-01', format: 'pdf', page: 2 },
-      { path: '/reports/movements', query: '?product_id=p1&from=2027-01-01', storeId: undefined }],
+      { path: '/reports/movements', query: '?product_id=p1&from=2027-01-01', storeId: undefined },
+    ],
   ])('%s', async (_name, storeId, operation, filters, expected) => {
     const { result } = renderHook(() => useReports(storeId));
     await act(async () => {
@@ -86,7 +110,7 @@ describe('useReports results', () => {
     expect(result.current.error).toBeNull();
   });
 
-  it('answers null and keeps the failure\'s own message, cleared by the next call', async () => {
+  it("answers null and keeps the failure's own message, cleared by the next call", async () => {
     wire.use(inTurn({ status: 403, body: { ok: false, message: 'Sem permissão para relatórios.' } }));
     const { result } = renderHook(() => useReports());
     await act(async () => {
@@ -117,12 +141,14 @@ describe('useReports results', () => {
 });
 
 describe('useReports outcomes', () => {
-  it('tells a failure, with that call\'s own text, from an answer without data and from a record', async () => {
-    wire.use(inTurn(
-      { status: 500, body: { ok: false, message: 'Base de dados em baixo.' } },
-      { body: { ok: true, data: null } },
-      { body: { ok: true, data: { total_revenue: 10 } } },
-    ));
+  it("tells a failure, with that call's own text, from an answer without data and from a record", async () => {
+    wire.use(
+      inTurn(
+        { status: 500, body: { ok: false, message: 'Base de dados em baixo.' } },
+        { body: { ok: true, data: null } },
+        { body: { ok: true, data: { total_revenue: 10 } } },
+      ),
+    );
     const { result } = renderHook(() => useReports('store-baixa'));
     const { outcomes } = result.current;
     let answers: unknown[] = [];
@@ -136,7 +162,7 @@ describe('useReports outcomes', () => {
     ]);
   });
 
-  it('gives the report\'s fixed text for a failure without a message of its own', async () => {
+  it("gives the report's fixed text for a failure without a message of its own", async () => {
     failEveryRequestWithoutMessage();
     const { result } = renderHook(() => useReports());
     await act(async () => {

@@ -3,9 +3,23 @@ import { errorMessageOf } from '../hooks/useAsync';
 import { useOperationTable } from '../hooks/useOperationTable';
 import { reportsService } from './reportsService';
 import type {
-  AuditReport, CashReport, CustomersReport, DocumentsReport, ExpensesReport, FinancialReport, HourlySalesReport,
-  InventoryReport, MarginsReport, PayrollReport, PurchasesReport, ReportFilters, ReturnsReport, SalesDetailReport,
-  SalesReport, StockMovementsReport, StockVariationReport,
+  AuditReport,
+  CashReport,
+  CustomersReport,
+  DocumentsReport,
+  ExpensesReport,
+  FinancialReport,
+  HourlySalesReport,
+  InventoryReport,
+  MarginsReport,
+  PayrollReport,
+  PurchasesReport,
+  ReportFilters,
+  ReturnsReport,
+  SalesDetailReport,
+  SalesReport,
+  StockMovementsReport,
+  StockVariationReport,
 } from './reportTypes';
 
 type Fetch<T> = (filters?: ReportFilters) => Promise<T | null>;
@@ -101,11 +115,16 @@ export function useReports(storeId?: string | null): ReportsHook {
     const plain = Object.fromEntries(entries.map(([name, fetch]) => [name, (filters?: ReportFilters) => fetch(storeId, filters)])) as {
       [K in keyof typeof REPORTS]: Fetch<NonNullable<Awaited<ReturnType<(typeof REPORTS)[K]['run']>>>>;
     };
-    const outcomes = Object.fromEntries(entries.map(([name, fetch]) => [name, async (filters?: ReportFilters) => {
-      const told = { error: null as string | null };
-      const record = await fetch(storeId, filters, told);
-      return told.error === null ? { ok: true, record: record ?? null } : { ok: false, error: told.error };
-    }])) as ReportsHook['outcomes'];
+    const outcomes = Object.fromEntries(
+      entries.map(([name, fetch]) => [
+        name,
+        async (filters?: ReportFilters) => {
+          const told = { error: null as string | null };
+          const record = await fetch(storeId, filters, told);
+          return told.error === null ? { ok: true, record: record ?? null } : { ok: false, error: told.error };
+        },
+      ]),
+    ) as ReportsHook['outcomes'];
     return { ...plain, outcomes };
     // The operations keep their identity for the life of the component; the store renews the binding.
     // eslint-disable-next-line react-hooks/exhaustive-deps

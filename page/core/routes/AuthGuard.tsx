@@ -9,7 +9,9 @@ export function AuthGuard({ children }: { children: ReactNode }) {
   if (isLoading) {
     return (
       <div className="fixed inset-0 flex items-center justify-center bg-canvas">
-        <p className="animate-pulse text-sm text-secondary" role="status">A carregar sessão…</p>
+        <p className="animate-pulse text-sm text-secondary" role="status">
+          A carregar sessão…
+        </p>
       </div>
     );
   }

@@ -17,8 +17,14 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('ErrorBoundary', () => {
   it('without an area names no area, and "Tentar novamente" draws the children again', () => {
-    render(<ErrorBoundary><Fragile /></ErrorBoundary>);
-    expect(screen.getByText(/Algo correu mal ao carregar esta página\. Podes tentar novamente\. Se persistir, recarrega a aplicação\./)).toBeInTheDocument();
+    render(
+      <ErrorBoundary>
+        <Fragile />
+      </ErrorBoundary>,
+    );
+    expect(
+      screen.getByText(/Algo correu mal ao carregar esta página\. Podes tentar novamente\. Se persistir, recarrega a aplicação\./),
+    ).toBeInTheDocument();
     expect(console.error).toHaveBeenCalledWith('[ErrorBoundary]', '', expect.any(Error), expect.anything());
     state.fail = false;
     fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
@@ -27,7 +33,11 @@ describe('ErrorBoundary', () => {
 
   it('shows no message block for an error without a message', () => {
     state.message = '';
-    render(<ErrorBoundary area="Compras"><Fragile /></ErrorBoundary>);
+    render(
+      <ErrorBoundary area="Compras">
+        <Fragile />
+      </ErrorBoundary>,
+    );
     expect(screen.getByText(/Algo correu mal em "Compras"\./)).toBeInTheDocument();
     expect(document.querySelector('pre')).toBeNull();
     expect(screen.getByRole('button', { name: 'Recarregar app' })).toBeInTheDocument();

@@ -49,9 +49,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
             <TriangleAlert aria-hidden="true" className="mt-0.5 h-6 w-6 shrink-0 text-danger" />
             <div className="min-w-0 flex-1">
               <h2 className="text-lg font-semibold">Ocorreu um erro ao mostrar esta secção</h2>
-              <p className="mt-2 text-sm text-secondary">
-                {lead} Podes tentar novamente. Se persistir, recarrega a aplicação.
-              </p>
+              <p className="mt-2 text-sm text-secondary">{lead} Podes tentar novamente. Se persistir, recarrega a aplicação.</p>
               {message && (
                 <pre className="mt-3 max-h-40 overflow-auto whitespace-pre-wrap break-words rounded-md bg-canvas p-3 text-xs text-secondary">
                   {message}

@@ -26,7 +26,12 @@ describe('preloadableLazy', () => {
 
   it('fetches once for both a preload and a drawing, and shows the fallback while the code is on its way', async () => {
     let arrive: (module: { default: typeof Screen }) => void = () => {};
-    const load = vi.fn(() => new Promise<{ default: typeof Screen }>((resolve) => { arrive = resolve; }));
+    const load = vi.fn(
+      () =>
+        new Promise<{ default: typeof Screen }>((resolve) => {
+          arrive = resolve;
+        }),
+    );
     const Lazy = preloadableLazy(load);
     const preloaded = Lazy.preload();
     drawn(Lazy);
@@ -40,7 +45,8 @@ describe('preloadableLazy', () => {
   });
 
   it('tries the fetch again after a failed preload', async () => {
-    const load = vi.fn()
+    const load = vi
+      .fn()
       .mockImplementationOnce(() => Promise.reject(new Error('sem rede')))
       .mockImplementation(() => Promise.resolve({ default: Screen }));
     const Lazy = preloadableLazy(load);

@@ -24,7 +24,8 @@ export function preloadableLazy<T extends ComponentType>(load: () => Promise<{ d
     );
     return loading;
   };
-  const settled = (module: { default: T }) => ({ then: (resolve: (value: { default: T }) => void) => resolve(module) }) as unknown as Promise<{ default: T }>;
+  const settled = (module: { default: T }) =>
+    ({ then: (resolve: (value: { default: T }) => void) => resolve(module) }) as unknown as Promise<{ default: T }>;
   const component = lazy(() => (loaded ? settled(loaded) : fetchCode()));
   return Object.assign(component, { preload: () => fetchCode().then(() => undefined) });
 }

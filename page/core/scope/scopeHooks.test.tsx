@@ -9,13 +9,11 @@ import { useSessionAccess } from './useSessionAccess';
 import { usePermissionCheck } from './usePermissionCheck';
 import { useActiveStore } from './useActiveStore';
 
-
 /** The hook under the session a screen would give it, and the controls that change that session. */
 function mount<T>(hook: () => T, session: Session | null = makeSession()) {
   const { wrapper, auth } = screenWrapper({ session });
   return { ...renderHook(hook, { wrapper }), auth };
 }
-
 
 describe('useStoreScope', () => {
   it('in the global view gives empty params and refuses with the default toast', async () => {
@@ -92,7 +90,10 @@ describe('useActiveStore', () => {
   });
 
   it('pairs a new active store with no record, not even in the first render after the change', async () => {
-    fakeBackend({ 'GET /stores/:id': (request) => ok(store({ id: request.params.id, name: request.params.id === 'store-baixa' ? 'Loja Baixa' : 'Loja Beira' })) });
+    fakeBackend({
+      'GET /stores/:id': (request) =>
+        ok(store({ id: request.params.id, name: request.params.id === 'store-baixa' ? 'Loja Baixa' : 'Loja Beira' })),
+    });
     const seen: [string | null, string | null, boolean][] = [];
     const { result, auth } = mount(() => {
       const state = useActiveStore();

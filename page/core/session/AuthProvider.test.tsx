@@ -8,7 +8,14 @@ import { AUTH_STORAGE_KEYS as KEYS, authStorage } from './authStorage';
 import { useAuth } from './useAuth';
 
 const { user } = makeSession({ user: { id: 'u1', name: 'Gerente', email: 'gerente@norvo.co.mz' } });
-const loginAnswer = { access_token: 'T1', refresh_token: 'R1', expires_at: '2030-01-01T00:00:00Z', user, roles: ['gerente'], permissions: ['sales:read'] };
+const loginAnswer = {
+  access_token: 'T1',
+  refresh_token: 'R1',
+  expires_at: '2030-01-01T00:00:00Z',
+  user,
+  roles: ['gerente'],
+  permissions: ['sales:read'],
+};
 
 const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
 
@@ -43,12 +50,16 @@ describe('AuthProvider', () => {
     expect(calls).toHaveLength(1);
   });
 
-  it('hands the early rebuild\'s session over only once the first screen\'s code has settled', async () => {
+  it("hands the early rebuild's session over only once the first screen's code has settled", async () => {
     localStorage.setItem(KEYS.accessToken, 'T0');
     localStorage.setItem(KEYS.expiresAt, '2030-01-01T00:00:00Z');
     const { calls } = stubFetch(() => ok({ user, roles: ['gerente'] }));
     let arrive: () => void = () => {};
-    startSessionRehydration(new Promise<void>((resolve) => { arrive = resolve; }));
+    startSessionRehydration(
+      new Promise<void>((resolve) => {
+        arrive = resolve;
+      }),
+    );
     const { result } = renderHook(() => useAuth(), { wrapper });
     await waitFor(() => expect(calls).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 20));

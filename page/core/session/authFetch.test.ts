@@ -21,9 +21,21 @@ describe('authFetch', () => {
   });
 
   it.each<[string, FakeReply, { message: string; code: string; status: number }]>([
-    ['envelope message and code', { status: 400, body: { ok: false, message: 'Email inválido', error: { code: 'VALIDATION_ERROR' } } }, { message: 'Email inválido', code: 'VALIDATION_ERROR', status: 400 }],
-    ['ok false under 200', { body: { ok: false, message: 'Conta bloqueada' } }, { message: 'Conta bloqueada', code: 'HTTP_200', status: 200 }],
-    ['the status text for a page that is not JSON', { status: 502, statusText: 'Bad Gateway', body: '<html>proxy</html>' }, { message: 'Bad Gateway', code: 'HTTP_502', status: 502 }],
+    [
+      'envelope message and code',
+      { status: 400, body: { ok: false, message: 'Email inválido', error: { code: 'VALIDATION_ERROR' } } },
+      { message: 'Email inválido', code: 'VALIDATION_ERROR', status: 400 },
+    ],
+    [
+      'ok false under 200',
+      { body: { ok: false, message: 'Conta bloqueada' } },
+      { message: 'Conta bloqueada', code: 'HTTP_200', status: 200 },
+    ],
+    [
+      'the status text for a page that is not JSON',
+      { status: 502, statusText: 'Bad Gateway', body: '<html>proxy</html>' },
+      { message: 'Bad Gateway', code: 'HTTP_502', status: 502 },
+    ],
     ['the generic text', { status: 500 }, { message: 'Erro de comunicação', code: 'HTTP_500', status: 500 }],
   ])('fails with %s', async (_label, reply, expected) => {
     stubFetch([reply]);

@@ -213,7 +213,12 @@ describe('login and logout', () => {
 
   it('a refused login raises the ApiError and stores nothing', async () => {
     stubFetch([{ status: 401, body: { ok: false, message: 'Credenciais inválidas', error: { code: 'INVALID_CREDENTIALS' } } }]);
-    await expect(authService.login('a@b', 'x')).rejects.toMatchObject({ name: 'ApiError', status: 401, code: 'INVALID_CREDENTIALS', message: 'Credenciais inválidas' });
+    await expect(authService.login('a@b', 'x')).rejects.toMatchObject({
+      name: 'ApiError',
+      status: 401,
+      code: 'INVALID_CREDENTIALS',
+      message: 'Credenciais inválidas',
+    });
     expect(storedKeys()).toEqual([]);
   });
 });

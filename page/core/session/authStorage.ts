@@ -14,8 +14,13 @@ export const AUTH_STORAGE_KEYS = {
 export const TOKEN_EXPIRY_MARGIN_MS = 30000;
 
 function isSessionShape(value: unknown): value is Session {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    && typeof (value as { user?: unknown }).user === 'object' && (value as { user?: unknown }).user !== null;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as { user?: unknown }).user === 'object' &&
+    (value as { user?: unknown }).user !== null
+  );
 }
 
 export const authStorage = {

@@ -95,7 +95,9 @@ describe('the API client with the session handlers', () => {
     vi.useFakeTimers();
     vi.spyOn(loginNavigation, 'isOnLoginScreen').mockReturnValue(false);
     const reload = vi.spyOn(loginNavigation, 'reloadAtLogin').mockImplementation(() => {});
-    stubFetch((call) => (call.path === '/auth/refresh' ? { status: 401, body: { ok: false, message: 'Refresh expirado' } } : { status: 401 }));
+    stubFetch((call) =>
+      call.path === '/auth/refresh' ? { status: 401, body: { ok: false, message: 'Refresh expirado' } } : { status: 401 },
+    );
 
     await expect(apiClient.get('/a')).rejects.toMatchObject({ status: 401, code: 'UNAUTHORIZED' });
     expect(localStorage.getItem(KEYS.accessToken)).toBeNull();

@@ -22,18 +22,24 @@ describe('useStores', () => {
     fakeBackend({ '* /*': new Error('') });
     const { result } = renderHook(() => useStores());
     let outcome: unknown;
-    await act(async () => { outcome = await call(result.current); });
+    await act(async () => {
+      outcome = await call(result.current);
+    });
     expect(outcome).toEqual(failureValue);
     expect(result.current.error).toBe(text);
     expect(result.current.loading).toBe(false);
   });
 
-  it('keeps the backend\'s own message, and a later success clears it', async () => {
+  it("keeps the backend's own message, and a later success clears it", async () => {
     fakeBackend().use(inTurn({ status: 409, body: { ok: false, message: 'A loja tem caixas abertos.' } }, ok(store({ id: 's1' }))));
     const { result } = renderHook(() => useStores());
-    await act(async () => { expect(await result.current.deactivateStore('s1')).toBe(false); });
+    await act(async () => {
+      expect(await result.current.deactivateStore('s1')).toBe(false);
+    });
     expect(result.current.error).toBe('A loja tem caixas abertos.');
-    await act(async () => { expect(await result.current.reactivateStore('s1')).toBe(true); });
+    await act(async () => {
+      expect(await result.current.reactivateStore('s1')).toBe(true);
+    });
     expect(result.current.error).toBeNull();
   });
 
@@ -42,9 +48,14 @@ describe('useStores', () => {
     fakeBackend({ 'GET /stores': held.answer });
     const { result } = renderHook(() => useStores());
     let pending!: Promise<unknown>;
-    act(() => { pending = result.current.fetchStores({ status: 'active' }); });
+    act(() => {
+      pending = result.current.fetchStores({ status: 'active' });
+    });
     expect(result.current.loading).toBe(true);
-    await act(async () => { held.release(ok([store({ id: 's1' })])); await pending; });
+    await act(async () => {
+      held.release(ok([store({ id: 's1' })]));
+      await pending;
+    });
     expect(result.current.loading).toBe(false);
     await expect(pending).resolves.toEqual([store({ id: 's1' })]);
   });

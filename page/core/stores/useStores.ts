@@ -25,13 +25,25 @@ const done = (call: Promise<unknown>) => call.then(() => true);
 /** Branches for screens: never throws; a failure gives its failure value and the error text. */
 export function useStores(): StoresHook {
   return useOperationTable({
-    fetchStores: { run: (filters?: StoreFilters) => storesService.listStores(filters), empty: [] as Store[], fallback: 'Erro ao carregar lojas.' },
+    fetchStores: {
+      run: (filters?: StoreFilters) => storesService.listStores(filters),
+      empty: [] as Store[],
+      fallback: 'Erro ao carregar lojas.',
+    },
     getStore: { run: (id: string) => storesService.getStoreDetails(id), empty: null, fallback: 'Erro ao carregar loja.' },
     createStore: { run: (body: CreateStoreBody) => storesService.registerStore(body), empty: null, fallback: 'Erro ao criar loja.' },
-    updateStore: { run: (id: string, body: UpdateStoreBody) => storesService.editStore(id, body), empty: null, fallback: 'Erro ao actualizar loja.' },
+    updateStore: {
+      run: (id: string, body: UpdateStoreBody) => storesService.editStore(id, body),
+      empty: null,
+      fallback: 'Erro ao actualizar loja.',
+    },
     deactivateStore: { run: (id: string) => done(storesService.deactivateStore(id)), empty: false, fallback: 'Erro ao desactivar loja.' },
     reactivateStore: { run: (id: string) => done(storesService.reactivateStore(id)), empty: false, fallback: 'Erro ao reactivar loja.' },
-    fetchStoreUsers: { run: (id: string) => storesService.listStoreUsers(id), empty: [] as StoreUser[], fallback: 'Erro ao carregar utilizadores da loja.' },
+    fetchStoreUsers: {
+      run: (id: string) => storesService.listStoreUsers(id),
+      empty: [] as StoreUser[],
+      fallback: 'Erro ao carregar utilizadores da loja.',
+    },
     assignUsersToStore: {
       run: (id: string, userIds: string[]) => storesService.replaceStoreUsers(id, userIds),
       empty: [] as unknown[],

@@ -14,14 +14,19 @@ describe('fakeBackend', () => {
       'PATCH /employees/:id/status': (request) => ok(employee({ id: request.params.id, status: 'inactive' })),
     });
     await expect(apiClient.get('/employees?status=active')).resolves.toEqual([employee()]);
-    await expect(apiClient.patch('/employees/e7/status', { status: 'inactive' }, { storeId: 'store-matola', idempotencyKey: 'k-1' }))
-      .resolves.toMatchObject({ id: 'e7', status: 'inactive' });
+    await expect(
+      apiClient.patch('/employees/e7/status', { status: 'inactive' }, { storeId: 'store-matola', idempotencyKey: 'k-1' }),
+    ).resolves.toMatchObject({ id: 'e7', status: 'inactive' });
     backend.on('GET /employees', fail(403, 'Sem permissão.', 'FORBIDDEN'));
     await expect(apiClient.get('/employees')).rejects.toMatchObject({ status: 403, message: 'Sem permissão.' });
 
     expect(backend.sent('GET /employees').map((r) => r.query.get('status'))).toEqual(['active', null]);
     expect(backend.last('PATCH /employees/:id/status')).toMatchObject({
-      path: '/employees/e7/status', body: { status: 'inactive' }, storeId: 'store-matola', idempotencyKey: 'k-1', params: { id: 'e7' },
+      path: '/employees/e7/status',
+      body: { status: 'inactive' },
+      storeId: 'store-matola',
+      idempotencyKey: 'k-1',
+      params: { id: 'e7' },
     });
   });
 
@@ -41,7 +46,9 @@ describe('fakeBackend', () => {
 describe('renderScreen toasts', () => {
   it('shows the toasts a screen raises, with their kind', async () => {
     const { user, getByRole } = renderScreen(
-      <button type="button" onClick={() => toast.error('Falhou.', { description: 'Tente de novo.' })}>Gravar</button>,
+      <button type="button" onClick={() => toast.error('Falhou.', { description: 'Tente de novo.' })}>
+        Gravar
+      </button>,
     );
     expect(shownToasts()).toEqual([]);
     await user.click(getByRole('button', { name: 'Gravar' }));

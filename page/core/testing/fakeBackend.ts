@@ -27,10 +27,7 @@ export interface SentRequest {
 }
 
 /** A reply, a network failure (an `Error`), or a function of the request; `undefined` lets the next route answer. */
-export type Answer =
-  | FakeReply
-  | Error
-  | ((request: SentRequest) => FakeReply | Error | undefined | Promise<FakeReply | Error | undefined>);
+export type Answer = FakeReply | Error | ((request: SentRequest) => FakeReply | Error | undefined | Promise<FakeReply | Error | undefined>);
 
 /** "METHOD /path" → answer. `:name` matches one segment, a final `*` any rest, `*` as method any method. */
 export type RouteTable = Record<string, Answer>;
@@ -172,7 +169,9 @@ export function fakeBackend(routes: RouteTable = {}, options: FakeBackendOptions
     /** Adds or replaces the answer of a pattern for the rest of the test. */
     on(pattern: string, answer: Answer) {
       const compiled = compile(pattern, answer);
-      table = table.filter((r) => !(r.method === compiled.method && r.rest === compiled.rest && r.segments.join('/') === compiled.segments.join('/')));
+      table = table.filter(
+        (r) => !(r.method === compiled.method && r.rest === compiled.rest && r.segments.join('/') === compiled.segments.join('/')),
+      );
       table.push(compiled);
     },
     /** A handler tried before every route, for the rest of the test. */

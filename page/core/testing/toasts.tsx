@@ -76,7 +76,9 @@ const fits = (text: string, want: string | RegExp) => (typeof want === 'string' 
 export async function findToast(text: string | RegExp, type?: ToastType): Promise<ShownToast> {
   let found: ShownToast | undefined;
   await waitFor(() => {
-    found = shownToasts().find((t) => (fits(t.title, text) || (t.description !== null && fits(t.description, text))) && (!type || t.type === type));
+    found = shownToasts().find(
+      (t) => (fits(t.title, text) || (t.description !== null && fits(t.description, text))) && (!type || t.type === type),
+    );
     if (!found) throw new Error(`No ${type ?? ''} toast "${String(text)}"; on screen: ${JSON.stringify(shownToasts())}`);
   });
   return found!;

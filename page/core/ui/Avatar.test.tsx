@@ -28,7 +28,12 @@ describe('Avatar', () => {
   });
 
   it('keeps its initials out of the text of a control that holds it, which is then named by its own words', () => {
-    render(<button type="button"><Avatar name="Ana Sitoe" /><span>Ana Sitoe</span></button>);
+    render(
+      <button type="button">
+        <Avatar name="Ana Sitoe" />
+        <span>Ana Sitoe</span>
+      </button>,
+    );
     expect(screen.getByRole('button')).toHaveTextContent(/^Ana Sitoe$/);
   });
 

@@ -27,17 +27,7 @@ const SIZES: Record<AvatarSize, string> = {
 };
 
 /** A user's picture (given, else cached on this machine) or initials in a rounded tile. */
-export function Avatar({
-  userId,
-  name,
-  email,
-  avatarUrl,
-  reloadKey = 0,
-  size = 'md',
-  editable = false,
-  onClick,
-  className,
-}: AvatarProps) {
+export function Avatar({ userId, name, email, avatarUrl, reloadKey = 0, size = 'md', editable = false, onClick, className }: AvatarProps) {
   const cached = useMemo(
     () => readCachedAvatar(userId),
     // reloadKey only asks for a fresh read of the same entry

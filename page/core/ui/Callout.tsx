@@ -41,9 +41,7 @@ export function Callout({ variant = 'info', icon, title, className, children, ..
       className={cn('flex gap-3 rounded-xl border p-4 text-sm font-medium', look.box, className)}
       {...rest}
     >
-      {shownIcon !== null && shownIcon !== false && (
-        <span className="mt-0.5 shrink-0 [&>svg]:h-4 [&>svg]:w-4">{shownIcon}</span>
-      )}
+      {shownIcon !== null && shownIcon !== false && <span className="mt-0.5 shrink-0 [&>svg]:h-4 [&>svg]:w-4">{shownIcon}</span>}
       <div className="min-w-0 flex-1">
         {title != null && <p className="mb-1 font-bold">{title}</p>}
         {children}

@@ -21,10 +21,7 @@ export const Card = forwardRef<HTMLDivElement, CardProps>(function Card({ hovera
   );
 });
 
-export const CardHeader = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function CardHeader(
-  { className, ...rest },
-  ref,
-) {
+export const CardHeader = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function CardHeader({ className, ...rest }, ref) {
   return <div ref={ref} className={cn('flex flex-col gap-1.5 p-6 pb-3', className)} {...rest} />;
 });
 
@@ -35,22 +32,17 @@ export const CardTitle = forwardRef<HTMLHeadingElement, HTMLAttributes<HTMLHeadi
   return <h2 ref={ref} className={cn('text-lg font-semibold leading-tight tracking-tight', className)} {...rest} />;
 });
 
-export const CardDescription = forwardRef<HTMLParagraphElement, HTMLAttributes<HTMLParagraphElement>>(
-  function CardDescription({ className, ...rest }, ref) {
-    return <p ref={ref} className={cn('text-sm text-secondary', className)} {...rest} />;
-  },
-);
-
-export const CardContent = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function CardContent(
+export const CardDescription = forwardRef<HTMLParagraphElement, HTMLAttributes<HTMLParagraphElement>>(function CardDescription(
   { className, ...rest },
   ref,
 ) {
+  return <p ref={ref} className={cn('text-sm text-secondary', className)} {...rest} />;
+});
+
+export const CardContent = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function CardContent({ className, ...rest }, ref) {
   return <div ref={ref} className={cn('p-6 pt-0', className)} {...rest} />;
 });
 
-export const CardFooter = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function CardFooter(
-  { className, ...rest },
-  ref,
-) {
+export const CardFooter = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function CardFooter({ className, ...rest }, ref) {
   return <div ref={ref} className={cn('flex items-center gap-2 p-6 pt-0', className)} {...rest} />;
 });

@@ -9,8 +9,7 @@ interface Row {
   qty: number;
 }
 
-const makeRows = (count: number): Row[] =>
-  Array.from({ length: count }, (_, i) => ({ id: `r${i}`, name: `Produto ${i}`, qty: i * 10 }));
+const makeRows = (count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: `r${i}`, name: `Produto ${i}`, qty: i * 10 }));
 
 const renderSpy = vi.fn();
 const columns: DataTableColumn<Row>[] = [

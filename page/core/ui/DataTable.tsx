@@ -51,8 +51,7 @@ function cellText(row: unknown, key: string): ReactNode {
 }
 
 /** Records in a table with client-side pages (five rows each unless told otherwise). */
-const hasHeaderText = (header: ReactNode): boolean =>
-  header !== '' && header !== null && header !== undefined && header !== false;
+const hasHeaderText = (header: ReactNode): boolean => header !== '' && header !== null && header !== undefined && header !== false;
 
 export function DataTable<T>({
   columns,
@@ -77,11 +76,7 @@ export function DataTable<T>({
   if (page !== currentPage) setPage(currentPage);
 
   if (loading) {
-    return (
-      <div className={cn('rounded-xl border border-default p-8 text-center text-sm text-muted', className)}>
-        {t('A carregar…')}
-      </div>
-    );
+    return <div className={cn('rounded-xl border border-default p-8 text-center text-sm text-muted', className)}>{t('A carregar…')}</div>;
   }
 
   if (rows.length === 0 && emptyState !== undefined && emptyState !== null) return <>{emptyState}</>;
@@ -91,11 +86,7 @@ export function DataTable<T>({
   const showPager = paging && rows.length > pageSize;
 
   const columnClass = (column: DataTableColumn<T>) =>
-    cn(
-      column.numeric ? 'text-right tabular-nums' : 'text-left',
-      column.hideOn && HIDE_ON[column.hideOn],
-      column.className,
-    );
+    cn(column.numeric ? 'text-right tabular-nums' : 'text-left', column.hideOn && HIDE_ON[column.hideOn], column.className);
 
   return (
     <div className={cn('overflow-hidden rounded-xl border border-default bg-surface', className)}>
@@ -112,10 +103,7 @@ export function DataTable<T>({
                     key={column.key}
                     scope={Cell === 'th' ? 'col' : undefined}
                     style={column.width ? { width: column.width } : undefined}
-                    className={cn(
-                      'px-4 py-3 text-xs font-medium uppercase tracking-wide text-muted',
-                      columnClass(column),
-                    )}
+                    className={cn('px-4 py-3 text-xs font-medium uppercase tracking-wide text-muted', columnClass(column))}
                   >
                     {column.header}
                   </Cell>
@@ -130,10 +118,7 @@ export function DataTable<T>({
                 <tr
                   key={rowKey(row, index)}
                   onClick={onRowClick ? () => onRowClick(row) : undefined}
-                  className={cn(
-                    'group border-b border-subtle last:border-b-0',
-                    onRowClick && 'cursor-pointer hover:bg-canvas',
-                  )}
+                  className={cn('group border-b border-subtle last:border-b-0', onRowClick && 'cursor-pointer hover:bg-canvas')}
                 >
                   {columns.map((column) => (
                     <td

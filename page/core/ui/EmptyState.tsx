@@ -44,8 +44,7 @@ const LOOKS: Record<EmptyStateVariant, { disc: string; icon: ReactNode }> = {
 /** A centred placeholder where a list or a screen has nothing to show. */
 export function EmptyState({ variant = 'empty', title, description, icon, action, className, ...rest }: EmptyStateProps) {
   const look = LOOKS[variant] ?? LOOKS.empty;
-  const actionIcon =
-    action?.icon ?? (variant === 'error' ? <RotateCcw className="h-4 w-4" aria-hidden="true" data-icon="retry" /> : null);
+  const actionIcon = action?.icon ?? (variant === 'error' ? <RotateCcw className="h-4 w-4" aria-hidden="true" data-icon="retry" /> : null);
   return (
     <Card
       data-variant={variant}

@@ -9,10 +9,7 @@ export interface InputProps extends InputHTMLAttributes<HTMLInputElement> {
 }
 
 /** Single-line text field, 36 pixels high, full width. */
-export const Input = forwardRef<HTMLInputElement, InputProps>(function Input(
-  { icon, rightAction, className, type, ...rest },
-  ref,
-) {
+export const Input = forwardRef<HTMLInputElement, InputProps>(function Input({ icon, rightAction, className, type, ...rest }, ref) {
   const field = (
     <input
       ref={ref}
@@ -37,9 +34,7 @@ export const Input = forwardRef<HTMLInputElement, InputProps>(function Input(
         </span>
       )}
       {field}
-      {rightAction != null && (
-        <span className="absolute right-2 top-1/2 flex -translate-y-1/2 items-center">{rightAction}</span>
-      )}
+      {rightAction != null && <span className="absolute right-2 top-1/2 flex -translate-y-1/2 items-center">{rightAction}</span>}
     </div>
   );
 });

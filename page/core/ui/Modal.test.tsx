@@ -7,7 +7,9 @@ function Harness({ dismissible, busy }: { dismissible?: boolean | 'escape'; busy
   const [open, setOpen] = useState(false);
   return (
     <>
-      <button type="button" onClick={() => setOpen(true)}>Abrir</button>
+      <button type="button" onClick={() => setOpen(true)}>
+        Abrir
+      </button>
       <Modal open={open} onClose={() => setOpen(false)} title="Novo Caixa" dismissible={dismissible} busy={busy}>
         <input aria-label="Código" />
       </Modal>

@@ -107,7 +107,10 @@ export function Modal({
   return (
     <Dialog.Root open={open} onOpenChange={(next) => !next && onClose()}>
       <Dialog.Portal>
-        <Dialog.Overlay data-testid="dialog-overlay" className={cn('fixed inset-0 bg-black/40 backdrop-blur-sm animate-fade-in', LAYERS[layer])} />
+        <Dialog.Overlay
+          data-testid="dialog-overlay"
+          className={cn('fixed inset-0 bg-black/40 backdrop-blur-sm animate-fade-in', LAYERS[layer])}
+        />
         <Dialog.Content
           role={role}
           aria-modal="true"

@@ -73,7 +73,9 @@ export function PageHeader({
     <header className={cn('mb-6 flex flex-col gap-4', className)} {...rest}>
       <div>
         {eyebrow != null && <p className="mb-1 text-xs font-medium uppercase tracking-widest text-muted">{eyebrow}</p>}
-        <h1 id={titleId} className="text-2xl font-extrabold tracking-tight text-primary">{title}</h1>
+        <h1 id={titleId} className="text-2xl font-extrabold tracking-tight text-primary">
+          {title}
+        </h1>
         {description != null && <p className="mt-1 text-sm text-muted">{description}</p>}
       </div>
       {hasToolbar && (

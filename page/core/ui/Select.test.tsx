@@ -42,7 +42,16 @@ describe('Select', () => {
 describe('Select with a limit', () => {
   const options = Array.from({ length: 200 }, (_, i) => ({ value: `p${i}`, label: `Produto ${i}` }));
   const renderLimited = (value: string) =>
-    render(<Select aria-label="Produto" value={value} onValueChange={() => {}} options={options} limit={50} moreNote={(n) => `${n} não mostrados`} />);
+    render(
+      <Select
+        aria-label="Produto"
+        value={value}
+        onValueChange={() => {}}
+        options={options}
+        limit={50}
+        moreNote={(n) => `${n} não mostrados`}
+      />,
+    );
 
   it('draws only the first options and the chosen one, with a note of how many it left out', async () => {
     const user = userEvent.setup();
@@ -59,7 +68,16 @@ describe('Select with a limit', () => {
 
   it('draws every option of a list within its limit, with no note', async () => {
     const user = userEvent.setup();
-    render(<Select aria-label="Produto" value="" onValueChange={() => {}} options={options.slice(0, 50)} limit={50} moreNote={(n) => `${n} não mostrados`} />);
+    render(
+      <Select
+        aria-label="Produto"
+        value=""
+        onValueChange={() => {}}
+        options={options.slice(0, 50)}
+        limit={50}
+        moreNote={(n) => `${n} não mostrados`}
+      />,
+    );
     await user.click(screen.getByRole('combobox', { name: 'Produto' }));
     expect(screen.getAllByRole('option')).toHaveLength(50);
     expect(screen.queryByText(/não mostrados/)).not.toBeInTheDocument();

@@ -47,7 +47,19 @@ export function limitOptions(options: readonly SelectOption[], value: string, li
 }
 
 /** The page's one drop-down select (keyboard, typeahead and focus return come from Radix). */
-export function Select({ value, onValueChange, options, placeholder, disabled, id, className, overDialog, limit, moreNote, ...aria }: SelectProps) {
+export function Select({
+  value,
+  onValueChange,
+  options,
+  placeholder,
+  disabled,
+  id,
+  className,
+  overDialog,
+  limit,
+  moreNote,
+  ...aria
+}: SelectProps) {
   const shown = limitOptions(options, value, limit);
   const leftOut = options.length - shown.length;
   return (
@@ -61,7 +73,9 @@ export function Select({ value, onValueChange, options, placeholder, disabled, i
           className,
         )}
       >
-        <span className="truncate"><RadixSelect.Value placeholder={placeholder} /></span>
+        <span className="truncate">
+          <RadixSelect.Value placeholder={placeholder} />
+        </span>
         <RadixSelect.Icon>
           <ChevronDown className="h-4 w-4 text-muted" aria-hidden="true" />
         </RadixSelect.Icon>

@@ -11,7 +11,11 @@ import { Badge } from './Badge';
 describe('Button', () => {
   it('is disabled while loading, even with disabled false, and shows the spinner before its content', () => {
     const onClick = vi.fn();
-    const { rerender } = render(<Button loading disabled={false} onClick={onClick}>Guardar</Button>);
+    const { rerender } = render(
+      <Button loading disabled={false} onClick={onClick}>
+        Guardar
+      </Button>,
+    );
     const button = screen.getByRole('button', { name: 'Guardar' });
     expect(button).toBeDisabled();
     expect(button.firstElementChild?.tagName.toLowerCase()).toBe('svg');
@@ -26,7 +30,11 @@ describe('Button', () => {
   });
 
   it('is a plain button unless told otherwise, and passes ordinary attributes', () => {
-    render(<Button title="dica" aria-label="Acção">x</Button>);
+    render(
+      <Button title="dica" aria-label="Acção">
+        x
+      </Button>,
+    );
     const button = screen.getByRole('button', { name: 'Acção' });
     expect(button).toHaveAttribute('type', 'button');
     expect(button).toHaveAttribute('title', 'dica');
@@ -43,7 +51,11 @@ describe('StatusBadge and Badge', () => {
   });
 
   it('with dot false draws the text alone', () => {
-    render(<StatusBadge variant="active" dot={false}>Aberta</StatusBadge>);
+    render(
+      <StatusBadge variant="active" dot={false}>
+        Aberta
+      </StatusBadge>,
+    );
     expect(screen.getByText('Aberta').querySelector('[data-testid="status-dot"]')).toBeNull();
   });
 
@@ -68,7 +80,11 @@ describe('Callout', () => {
   });
 
   it('with icon null shows no icon', () => {
-    render(<Callout icon={null} title="Título">Corpo</Callout>);
+    render(
+      <Callout icon={null} title="Título">
+        Corpo
+      </Callout>,
+    );
     expect(screen.getByRole('status').querySelector('svg')).toBeNull();
     expect(screen.getByText('Título')).toBeInTheDocument();
   });
@@ -109,7 +125,13 @@ describe('PageHeader', () => {
 
   it('highlights a tab only on an exact path match', () => {
     renderScreen(
-      <PageHeader title="Dashboard" tabs={[{ path: '/dashboard', label: 'Visão geral' }, { path: '/dashboard/alertas', label: 'Alertas' }]} />,
+      <PageHeader
+        title="Dashboard"
+        tabs={[
+          { path: '/dashboard', label: 'Visão geral' },
+          { path: '/dashboard/alertas', label: 'Alertas' },
+        ]}
+      />,
       { route: '/dashboard/alertas' },
     );
     expect(screen.getByRole('link', { name: 'Visão geral' })).not.toHaveAttribute('aria-current');

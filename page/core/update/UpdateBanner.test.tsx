@@ -9,9 +9,11 @@ type Handlers = { [K in keyof BridgeNotices]?: ((payload: BridgeNotices[K]) => v
 /** A host bridge whose notices the test sends by hand. */
 function installBridge(fetchAnswer: { ok: boolean; error?: string } = { ok: true }) {
   const handlers: Handlers = {};
-  const subscribe = <K extends keyof BridgeNotices>(kind: K) => (handler: (payload: BridgeNotices[K]) => void) => {
-    (handlers[kind] ??= []).push(handler as never);
-  };
+  const subscribe =
+    <K extends keyof BridgeNotices>(kind: K) =>
+    (handler: (payload: BridgeNotices[K]) => void) => {
+      (handlers[kind] ??= []).push(handler as never);
+    };
   const bridge = {
     UpdateFoundNotice: subscribe('UpdateFoundNotice'),
     UpdateReadyNotice: subscribe('UpdateReadyNotice'),

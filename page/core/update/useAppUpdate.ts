@@ -61,11 +61,15 @@ export function useAppUpdate(): AppUpdateState {
   }, []);
 
   const installAndRestart = useCallback(() => {
-    void getDesktopBridge()?.UpdateApplyRequest?.()?.catch(() => undefined);
+    void getDesktopBridge()
+      ?.UpdateApplyRequest?.()
+      ?.catch(() => undefined);
   }, []);
 
   const postponeUpdate = useCallback(() => {
-    void getDesktopBridge()?.UpdatePostponeRequest?.()?.catch(() => undefined);
+    void getDesktopBridge()
+      ?.UpdatePostponeRequest?.()
+      ?.catch(() => undefined);
     setUpdateAvailable(null);
   }, []);
 

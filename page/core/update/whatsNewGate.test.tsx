@@ -8,7 +8,12 @@ import { WhatsNewDialog } from './WhatsNewDialog';
 import { resetWhatsNewGate, WHATS_NEW_GATE_LIMIT_MS } from './whatsNewGate';
 
 const openLogin = () =>
-  renderScreen(<Routes><Route path="/login" element={<LoginPage />} /></Routes>, { session: null, route: '/login' });
+  renderScreen(
+    <Routes>
+      <Route path="/login" element={<LoginPage />} />
+    </Routes>,
+    { session: null, route: '/login' },
+  );
 const form = () => (screen.getByPlaceholderText('E-mail') as HTMLInputElement).form!;
 
 beforeEach(() => resetWhatsNewGate());
@@ -17,7 +22,7 @@ afterEach(() => {
   resetWhatsNewGate();
 });
 
-describe('the sign-in form on a version\'s first start', () => {
+describe("the sign-in form on a version's first start", () => {
   it('takes no input until the notes dialog is up, then takes it', async () => {
     openLogin();
     expect(form()).toHaveAttribute('inert');
@@ -26,7 +31,7 @@ describe('the sign-in form on a version\'s first start', () => {
     expect(form()).not.toHaveAttribute('inert');
   });
 
-  it('takes input at once when this version\'s notes were already closed', () => {
+  it("takes input at once when this version's notes were already closed", () => {
     localStorage.setItem(SEEN_VERSION_KEY, APP_VERSION);
     openLogin();
     expect(form()).not.toHaveAttribute('inert');

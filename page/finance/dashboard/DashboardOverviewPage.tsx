@@ -41,10 +41,42 @@ export function DashboardOverviewPage() {
   return (
     <div className="flex flex-col gap-4">
       <div className="grid grid-cols-1 gap-4 md:grid-cols-2 xl:grid-cols-4">
-        <KpiCard label={t('Receita')} value={formatMoney(kpis.revenue)} series={series.revenue} tone="brand" icon={<DollarSign />} loading={loading} badge={t('mês')} />
-        <KpiCard label={t('Vendas')} value={formatNumber(kpis.sales, 0)} series={series.count} tone="brand" icon={<ShoppingCart />} loading={loading} badge={t('mês')} />
-        <KpiCard label={t('Ticket médio')} value={formatMoney(kpis.averageTicket)} series={series.revenue} tone="warning" icon={<Receipt />} loading={loading} badge={t('mês')} />
-        <KpiCard label={t('Despesas')} value={formatMoney(kpis.expenses)} series={[]} tone="danger" icon={<TrendingDown />} loading={loading} badge={t('mês')} />
+        <KpiCard
+          label={t('Receita')}
+          value={formatMoney(kpis.revenue)}
+          series={series.revenue}
+          tone="brand"
+          icon={<DollarSign />}
+          loading={loading}
+          badge={t('mês')}
+        />
+        <KpiCard
+          label={t('Vendas')}
+          value={formatNumber(kpis.sales, 0)}
+          series={series.count}
+          tone="brand"
+          icon={<ShoppingCart />}
+          loading={loading}
+          badge={t('mês')}
+        />
+        <KpiCard
+          label={t('Ticket médio')}
+          value={formatMoney(kpis.averageTicket)}
+          series={series.revenue}
+          tone="warning"
+          icon={<Receipt />}
+          loading={loading}
+          badge={t('mês')}
+        />
+        <KpiCard
+          label={t('Despesas')}
+          value={formatMoney(kpis.expenses)}
+          series={[]}
+          tone="danger"
+          icon={<TrendingDown />}
+          loading={loading}
+          badge={t('mês')}
+        />
       </div>
       <div className="flex justify-end">
         <Button variant="ghost" disabled={loading} onClick={() => void reload()}>
@@ -54,9 +86,14 @@ export function DashboardOverviewPage() {
       </div>
       <div className="grid grid-cols-1 gap-4 lg:grid-cols-3">
         <Card className="p-5 lg:col-span-2">
-          <p className="text-xs text-muted">{t('Receita · 30 dias')}{global}</p>
+          <p className="text-xs text-muted">
+            {t('Receita · 30 dias')}
+            {global}
+          </p>
           <h2 className="mb-3 text-lg font-semibold">{t('Tendência do mês')}</h2>
-          {loading ? <div className="h-64 animate-pulse rounded bg-subtle" /> : series.trend.length === 0 ? (
+          {loading ? (
+            <div className="h-64 animate-pulse rounded bg-subtle" />
+          ) : series.trend.length === 0 ? (
             <p className="text-sm text-muted">{t('Sem dados no período.')}</p>
           ) : (
             <div className="h-64" data-chart="month-trend" data-values={JSON.stringify(series.trend)}>
@@ -72,24 +109,41 @@ export function DashboardOverviewPage() {
                   <XAxis dataKey="day" />
                   <YAxis />
                   <Tooltip formatter={(value) => formatMoney(Number(value))} />
-                  <Area type="monotone" dataKey="value" name={t('Receita')} stroke="rgb(30 95 196)" fill="url(#trendFill)" isAnimationActive={false} />
+                  <Area
+                    type="monotone"
+                    dataKey="value"
+                    name={t('Receita')}
+                    stroke="rgb(30 95 196)"
+                    fill="url(#trendFill)"
+                    isAnimationActive={false}
+                  />
                 </AreaChart>
               </ResponsiveContainer>
             </div>
           )}
         </Card>
         <Card className="p-5">
-          <p className="text-xs text-muted">{t('Top produtos')}{global}</p>
+          <p className="text-xs text-muted">
+            {t('Top produtos')}
+            {global}
+          </p>
           <h2 className="mb-3 text-lg font-semibold">{t('Mais vendidos')}</h2>
           {loading ? (
-            <div className="flex flex-col gap-2">{[0, 1, 2, 3, 4].map((i) => <div key={i} className="h-6 animate-pulse rounded bg-subtle" />)}</div>
+            <div className="flex flex-col gap-2">
+              {[0, 1, 2, 3, 4].map((i) => (
+                <div key={i} className="h-6 animate-pulse rounded bg-subtle" />
+              ))}
+            </div>
           ) : top.length === 0 ? (
             <p className="text-sm text-muted">{t('Sem dados ainda.')}</p>
           ) : (
             <ol className="flex flex-col gap-2" data-testid="top-products">
               {top.map((p, i) => (
                 <li key={p.product_id} className="flex items-center justify-between text-sm">
-                  <span><span className="mr-2 text-muted">{i + 1}</span>{p.product_name}</span>
+                  <span>
+                    <span className="mr-2 text-muted">{i + 1}</span>
+                    {p.product_name}
+                  </span>
                   <span className="font-medium">{formatNumber(p.quantity, 0)}</span>
                 </li>
               ))}

@@ -27,26 +27,28 @@ export function DashboardStatisticsPage() {
   const { storeId, params } = useStoreScope();
   const { outcomes } = useReports(storeId);
   // Keyed by branch: another branch's figures are gone the moment it changes.
-  const view = useLoad<Loaded>(
-    async () => {
-      const now = new Date();
-      const ranges = MONTHS_BACK.map((back) => getMonthRangeAgo(back, now));
-      const [sales, ...monthly] = await Promise.all([
-        outcomes.fetchSalesReport({ ...params, from: ranges[5].from, to: ranges[5].to }),
-        ...ranges.map((range) => outcomes.fetchFinancialReport({ ...params, from: range.from, to: range.to })),
-      ]);
-      return {
-        months: ranges.map((range, i) => {
-          const answer = monthly[i];
-          return { ...monthPoint(range.label, answer.ok ? answer.record : null), failed: !answer.ok };
-        }),
-        slices: sales.ok ? productShares(sales.record) : null,
-      };
-    },
-    [storeId ?? null],
-  );
+  const view = useLoad<Loaded>(async () => {
+    const now = new Date();
+    const ranges = MONTHS_BACK.map((back) => getMonthRangeAgo(back, now));
+    const [sales, ...monthly] = await Promise.all([
+      outcomes.fetchSalesReport({ ...params, from: ranges[5].from, to: ranges[5].to }),
+      ...ranges.map((range) => outcomes.fetchFinancialReport({ ...params, from: range.from, to: range.to })),
+    ]);
+    return {
+      months: ranges.map((range, i) => {
+        const answer = monthly[i];
+        return { ...monthPoint(range.label, answer.ok ? answer.record : null), failed: !answer.ok };
+      }),
+      slices: sales.ok ? productShares(sales.record) : null,
+    };
+  }, [storeId ?? null]);
 
-  if (view.loading || !view.data) return <div className="flex justify-center py-16"><Spinner /></div>;
+  if (view.loading || !view.data)
+    return (
+      <div className="flex justify-center py-16">
+        <Spinner />
+      </div>
+    );
   const { months, slices } = view.data;
   const failed = slices === null || months.some((m) => m.failed);
   const bars = months.map((m) => ({ label: m.label, revenue: m.failed ? null : m.revenue, expense: m.failed ? null : m.expense }));
@@ -79,8 +81,18 @@ export function DashboardStatisticsPage() {
             <div className="h-72" data-chart="product-shares" data-values={JSON.stringify(slices)}>
               <ResponsiveContainer width="100%" height="100%">
                 <PieChart>
-                  <Pie data={slices} dataKey="value" nameKey="name" innerRadius="55%" outerRadius="85%" paddingAngle={2} isAnimationActive={false}>
-                    {slices.map((s, i) => <Cell key={s.name} fill={BLUE_CHART_PALETTE[i % BLUE_CHART_PALETTE.length]} />)}
+                  <Pie
+                    data={slices}
+                    dataKey="value"
+                    nameKey="name"
+                    innerRadius="55%"
+                    outerRadius="85%"
+                    paddingAngle={2}
+                    isAnimationActive={false}
+                  >
+                    {slices.map((s, i) => (
+                      <Cell key={s.name} fill={BLUE_CHART_PALETTE[i % BLUE_CHART_PALETTE.length]} />
+                    ))}
                   </Pie>
                   <Tooltip formatter={(value) => `${String(value)}%`} />
                   <Legend />

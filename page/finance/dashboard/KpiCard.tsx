@@ -32,14 +32,27 @@ export function KpiCard({ label, value, series, tone, icon, loading = false, bad
         <span className="text-xs font-medium uppercase tracking-wide text-muted">{label}</span>
         <span className={cn('flex h-8 w-8 items-center justify-center rounded-md [&>svg]:h-4 [&>svg]:w-4', look.tile)}>{icon}</span>
       </div>
-      {loading ? <div className="h-8 w-24 animate-pulse rounded bg-subtle" /> : <div className="text-2xl font-bold text-primary" data-testid="kpi-value">{value}</div>}
+      {loading ? (
+        <div className="h-8 w-24 animate-pulse rounded bg-subtle" />
+      ) : (
+        <div className="text-2xl font-bold text-primary" data-testid="kpi-value">
+          {value}
+        </div>
+      )}
       <div className="flex items-center justify-between">
         <Badge variant="neutral">{loading ? '—' : badge}</Badge>
         {!loading && series.length > 0 && (
           <div className="h-8 w-24" data-testid="kpi-sparkline" data-values={JSON.stringify(series.map((p) => p.value))}>
             <ResponsiveContainer width="100%" height="100%">
               <AreaChart data={series}>
-                <Area type="monotone" dataKey="value" stroke={look.colour} fill={look.colour} fillOpacity={0.12} isAnimationActive={false} />
+                <Area
+                  type="monotone"
+                  dataKey="value"
+                  stroke={look.colour}
+                  fill={look.colour}
+                  fillOpacity={0.12}
+                  isAnimationActive={false}
+                />
               </AreaChart>
             </ResponsiveContainer>
           </div>

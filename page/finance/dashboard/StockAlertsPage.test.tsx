@@ -5,18 +5,32 @@ import { makeSession, renderScreen } from '@core/testing/renderScreen';
 import { StockAlertsPage } from './StockAlertsPage';
 
 const globalAdmin = makeSession({ user: { is_global_admin: true }, active_store_id: null });
-const line = (product_id: string, store_id: string, store_name: string) =>
-  ({ product_id, product_name: product_id === 'prod-picanha' ? 'Picanha' : 'Chouriço', store_id, store_name, current_stock: 1.5, min_stock: 5, is_low: true });
+const line = (product_id: string, store_id: string, store_name: string) => ({
+  product_id,
+  product_name: product_id === 'prod-picanha' ? 'Picanha' : 'Chouriço',
+  store_id,
+  store_name,
+  current_stock: 1.5,
+  min_stock: 5,
+  is_low: true,
+});
 
 beforeEach(() => localStorage.setItem('norvo_access_token', 'T1'));
 afterEach(() => vi.unstubAllGlobals());
 
 describe('stock alerts in the global view', () => {
   it('names the branch on each card and rings every card of the focused product', async () => {
-    fakeBackend({ 'GET /reports/inventory': ok({
-      total_items: 3, low_stock_count: 3,
-      items: [line('prod-picanha', 'store-baixa', 'Loja Baixa'), line('prod-chourico', 'store-baixa', 'Loja Baixa'), line('prod-picanha', 'store-matola', 'Loja Matola')],
-    }) });
+    fakeBackend({
+      'GET /reports/inventory': ok({
+        total_items: 3,
+        low_stock_count: 3,
+        items: [
+          line('prod-picanha', 'store-baixa', 'Loja Baixa'),
+          line('prod-chourico', 'store-baixa', 'Loja Baixa'),
+          line('prod-picanha', 'store-matola', 'Loja Matola'),
+        ],
+      }),
+    });
     renderScreen(<StockAlertsPage />, { session: globalAdmin, route: '/dashboard/alertas?focus=prod-picanha' });
     const cards = await screen.findAllByTestId('alert-card');
     expect(cards.map((card) => within(card).getByTestId('alert-store').textContent)).toEqual(['Loja Baixa', 'Loja Baixa', 'Loja Matola']);

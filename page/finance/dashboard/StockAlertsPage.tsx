@@ -54,20 +54,29 @@ export function StockAlertsPage() {
     for (const node of focused) node.classList.add(...RING);
     // A ring drawn again keeps it until 2400 ms after the latest drawing.
     clearTimeout(timers.current.get(focus));
-    timers.current.set(focus, setTimeout(() => {
-      for (const node of focused) node.classList.remove(...RING);
-      timers.current.delete(focus);
-    }, FOCUS_RING_MS));
+    timers.current.set(
+      focus,
+      setTimeout(() => {
+        for (const node of focused) node.classList.remove(...RING);
+        timers.current.delete(focus);
+      }, FOCUS_RING_MS),
+    );
   }, [loading, focus, items]);
 
-  if (loading) return <div className="flex justify-center py-16"><Spinner /></div>;
+  if (loading)
+    return (
+      <div className="flex justify-center py-16">
+        <Spinner />
+      </div>
+    );
 
   return (
     <div className="flex flex-col gap-4">
       <Card className="p-5">
         <h2 className="text-lg font-semibold">{t('Central de Alertas')}</h2>
         <p className="text-sm text-muted" data-testid="alerts-count">
-          {items === null ? '—' : items.length} {t('produto(s) com stock baixo')}{isGlobal ? ` ${t('· Visão Global')}` : ''}
+          {items === null ? '—' : items.length} {t('produto(s) com stock baixo')}
+          {isGlobal ? ` ${t('· Visão Global')}` : ''}
         </p>
       </Card>
       {items === null && <Callout variant="error">{t('Não foi possível carregar os alertas de stock.')}</Callout>}
@@ -75,7 +84,11 @@ export function StockAlertsPage() {
         <EmptyState
           variant="empty"
           title={t('Tudo em ordem')}
-          description={isGlobal ? t('Não há alertas activos em nenhuma filial neste momento.') : t('Não há alertas activos para esta loja neste momento.')}
+          description={
+            isGlobal
+              ? t('Não há alertas activos em nenhuma filial neste momento.')
+              : t('Não há alertas activos para esta loja neste momento.')
+          }
         />
       )}
       {items !== null && items.length > 0 && (
@@ -99,9 +112,14 @@ export function StockAlertsPage() {
                 </span>
                 <div className="flex-1">
                   <div className="font-bold">{item.product_name}</div>
-                  {isGlobal && item.store_name && <div className="text-xs text-muted" data-testid="alert-store">{item.store_name}</div>}
+                  {isGlobal && item.store_name && (
+                    <div className="text-xs text-muted" data-testid="alert-store">
+                      {item.store_name}
+                    </div>
+                  )}
                   <div className="text-sm text-muted">
-                    {t('Stock actual:')} <span className="text-danger">{String(item.current_stock)}</span> / {t('Mínimo:')} {String(item.min_stock)}
+                    {t('Stock actual:')} <span className="text-danger">{String(item.current_stock)}</span> / {t('Mínimo:')}{' '}
+                    {String(item.min_stock)}
                   </div>
                 </div>
                 <ArrowRight className="h-4 w-4 text-muted" aria-hidden="true" />

@@ -2,16 +2,31 @@ import { describe, expect, it } from 'vitest';
 import type { FinancialReport, SalesReport } from '@core/reports/reportTypes';
 import { champions, monthPoint, overviewKpis, overviewSeries, performanceFigures, productShares } from './dashboardFigures';
 
-const financial = (total_revenue: number, sales_count: number, total_expenses = 0): FinancialReport =>
-  ({ from: '', to: '', total_revenue, total_expenses, net_profit: total_revenue - total_expenses, sales_count });
+const financial = (total_revenue: number, sales_count: number, total_expenses = 0): FinancialReport => ({
+  from: '',
+  to: '',
+  total_revenue,
+  total_expenses,
+  net_profit: total_revenue - total_expenses,
+  sales_count,
+});
 const top = (...totals: number[]): SalesReport['top_products'] =>
   totals.map((total, i) => ({ product_id: `p${i}`, product_name: `P${i}`, quantity: i + 0.5, total }));
-const sales = (fields: Partial<SalesReport>): SalesReport => ({ from: '', to: '', total_sales: 0, sales_count: 0, daily: [], top_products: [], ...fields });
-/** `n` days, newest first, ending on 31 March. */
-const daily = (n: number) => Array.from({ length: n }, (_, i) => {
-  const d = new Date(Date.UTC(2026, 2, 31 - i));
-  return { date: d.toISOString().slice(0, 10), total: 100 + i, count: i };
+const sales = (fields: Partial<SalesReport>): SalesReport => ({
+  from: '',
+  to: '',
+  total_sales: 0,
+  sales_count: 0,
+  daily: [],
+  top_products: [],
+  ...fields,
 });
+/** `n` days, newest first, ending on 31 March. */
+const daily = (n: number) =>
+  Array.from({ length: n }, (_, i) => {
+    const d = new Date(Date.UTC(2026, 2, 31 - i));
+    return { date: d.toISOString().slice(0, 10), total: 100 + i, count: i };
+  });
 
 describe('overview series', () => {
   it.each([
@@ -28,7 +43,12 @@ describe('overview series', () => {
   });
 
   it('takes the ticket from the financial revenue over the sales-report count', () => {
-    expect(overviewKpis(financial(1000, 99, 300), sales({ sales_count: 4 }))).toEqual({ revenue: 1000, sales: 4, averageTicket: 250, expenses: 300 });
+    expect(overviewKpis(financial(1000, 99, 300), sales({ sales_count: 4 }))).toEqual({
+      revenue: 1000,
+      sales: 4,
+      averageTicket: 250,
+      expenses: 300,
+    });
     expect(overviewKpis(null, null)).toEqual({ revenue: 0, sales: 0, averageTicket: 0, expenses: 0 });
     expect(monthPoint('Mar', null)).toEqual({ label: 'Mar', revenue: 0, expense: 0 });
   });
@@ -59,8 +79,11 @@ describe('shares', () => {
   });
 
   it('sums every top entry for the items sold and divides the ticket by the financial count', () => {
-    expect(performanceFigures(financial(900, 3), sales({ sales_count: 9, top_products: top(1, 1, 1, 1, 1, 1, 1, 1, 1, 1) })))
-      .toEqual({ revenue: 900, averageTicket: 300, itemsSold: 50 });
+    expect(performanceFigures(financial(900, 3), sales({ sales_count: 9, top_products: top(1, 1, 1, 1, 1, 1, 1, 1, 1, 1) }))).toEqual({
+      revenue: 900,
+      averageTicket: 300,
+      itemsSold: 50,
+    });
     expect(performanceFigures(null, null)).toEqual({ revenue: 0, averageTicket: 0, itemsSold: 0 });
   });
 });

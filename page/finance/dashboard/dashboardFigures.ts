@@ -11,7 +11,10 @@ type Daily = SalesReport['daily'];
 
 /** The report's daily list runs newest first: its first `count` days, turned oldest first. */
 function series(daily: Daily | undefined, count: number, pick: (entry: Daily[number]) => number): SeriesPoint[] {
-  return (daily ?? []).slice(0, count).reverse().map((entry) => ({ day: entry.date.slice(5, 10), value: pick(entry) }));
+  return (daily ?? [])
+    .slice(0, count)
+    .reverse()
+    .map((entry) => ({ day: entry.date.slice(5, 10), value: pick(entry) }));
 }
 
 export interface OverviewSeries {

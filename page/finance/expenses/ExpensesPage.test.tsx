@@ -7,8 +7,23 @@ import { ExpensesPage } from './ExpensesPage';
 
 const admin = (storeId: string | null) => makeSession({ user: { is_global_admin: true }, active_store_id: storeId });
 const EXPENSES = [
-  expense({ id: 'e1aaaaaaaa', category: 'salarios', description: 'Ordenados', amount: 300, is_recurring: true, period_start: '2027-01-01', period_end: '2027-01-31' }),
-  expense({ id: 'e2bbbbbbbb', category: 'energia', description: 'Salários de Janeiro (luz)', amount: 100.5, period_start: '2027-01-05', period_end: '2027-01-05' }),
+  expense({
+    id: 'e1aaaaaaaa',
+    category: 'salarios',
+    description: 'Ordenados',
+    amount: 300,
+    is_recurring: true,
+    period_start: '2027-01-01',
+    period_end: '2027-01-31',
+  }),
+  expense({
+    id: 'e2bbbbbbbb',
+    category: 'energia',
+    description: 'Salários de Janeiro (luz)',
+    amount: 100.5,
+    period_start: '2027-01-05',
+    period_end: '2027-01-05',
+  }),
 ];
 
 const BAIXA = store({ id: 'store-baixa', name: 'Loja Baixa' });
@@ -73,7 +88,13 @@ describe('recording an expense', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Nova Despesa' })).toBeNull());
     expect(posts()).toHaveLength(1);
     expect(posts()[0]!.storeId).toBe('store-baixa');
-    expect(posts()[0]!.body).toMatchObject({ store_id: 'store-baixa', category: 'renda', description: 'Renda', amount: 5000.5, is_recurring: false });
+    expect(posts()[0]!.body).toMatchObject({
+      store_id: 'store-baixa',
+      category: 'renda',
+      description: 'Renda',
+      amount: 5000.5,
+      is_recurring: false,
+    });
     expect(posts()[0]!.body).toHaveProperty('period_start');
     await waitFor(() => expect(api.sent('* /expenses*').length).toBe(lists + 2));
   });

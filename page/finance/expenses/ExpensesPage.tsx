@@ -54,19 +54,25 @@ export function ExpensesPage() {
       key: 'period',
       header: t('Período'),
       hideOn: 'md',
-      render: (e) => (e.period_start === e.period_end ? formatDate(e.period_start) : `${formatDate(e.period_start)} → ${formatDate(e.period_end)}`),
+      render: (e) =>
+        e.period_start === e.period_end ? formatDate(e.period_start) : `${formatDate(e.period_start)} → ${formatDate(e.period_end)}`,
     },
     {
       key: 'type',
       header: t('Tipo'),
       hideOn: 'lg',
-      render: (e) => (e.is_recurring ? <StatusBadge variant="info">{t('Recorrente')}</StatusBadge> : <span className="text-muted">{t('Pontual')}</span>),
+      render: (e) =>
+        e.is_recurring ? <StatusBadge variant="info">{t('Recorrente')}</StatusBadge> : <span className="text-muted">{t('Pontual')}</span>,
     },
     {
       key: 'amount',
       header: t('Valor'),
       numeric: true,
-      render: (e) => <span>{formatNumber(e.amount)} <small className="text-muted">MT</small></span>,
+      render: (e) => (
+        <span>
+          {formatNumber(e.amount)} <small className="text-muted">MT</small>
+        </span>
+      ),
     },
   ];
 
@@ -80,12 +86,19 @@ export function ExpensesPage() {
         subtitle={
           <span data-testid="expenses-subtitle">
             {scopeLabel}
-            {listed ? filtered.length : '—'} {t('despesa(s) · Total filtrado:')} <span className="text-danger">{listed ? `${formatNumber(filteredTotal)} MT` : '—'}</span>
+            {listed ? filtered.length : '—'} {t('despesa(s) · Total filtrado:')}{' '}
+            <span className="text-danger">{listed ? `${formatNumber(filteredTotal)} MT` : '—'}</span>
           </span>
         }
         actions={
           <>
-            <Button variant="ghost" size="icon" aria-label={t('Actualizar')} disabled={expenses.loading} onClick={() => void expenses.reload()}>
+            <Button
+              variant="ghost"
+              size="icon"
+              aria-label={t('Actualizar')}
+              disabled={expenses.loading}
+              onClick={() => void expenses.reload()}
+            >
               <RefreshCw className={cn('h-4 w-4', expenses.loading && 'animate-spin')} aria-hidden="true" />
             </Button>
             {isGlobalAdmin && (
@@ -100,7 +113,11 @@ export function ExpensesPage() {
       <Card className="grid grid-cols-1 gap-3 p-4 md:grid-cols-4">
         <label className="flex flex-col gap-1 text-xs font-medium text-muted">
           {t('Pesquisar')}
-          <Input value={filter.search} placeholder={t('Descrição ou categoria…')} onChange={(e) => list.changeFilter({ search: e.target.value })} />
+          <Input
+            value={filter.search}
+            placeholder={t('Descrição ou categoria…')}
+            onChange={(e) => list.changeFilter({ search: e.target.value })}
+          />
         </label>
         <label className="flex flex-col gap-1 text-xs font-medium text-muted">
           {t('Categoria')}
@@ -108,13 +125,25 @@ export function ExpensesPage() {
             label={t('Categoria')}
             value={filter.category}
             onChange={(category) => list.changeFilter({ category })}
-            options={[{ value: '', label: t('Todas') }, ...EXPENSE_CATEGORY_KEYS.map((key) => ({ value: key, label: t(EXPENSE_CATEGORIES[key]) }))]}
+            options={[
+              { value: '', label: t('Todas') },
+              ...EXPENSE_CATEGORY_KEYS.map((key) => ({ value: key, label: t(EXPENSE_CATEGORIES[key]) })),
+            ]}
           />
         </label>
         <div className="flex flex-col gap-1 text-xs font-medium text-muted md:col-span-2">
-          <span>{t('De')} / {t('Até')}</span>
+          <span>
+            {t('De')} / {t('Até')}
+          </span>
           <div className="flex gap-2">
-            <DateRangeInputs from={filter.from} to={filter.to} onFrom={(from) => list.changeFilter({ from })} onTo={(to) => list.changeFilter({ to })} fromLabel={t('De')} toLabel={t('Até')} />
+            <DateRangeInputs
+              from={filter.from}
+              to={filter.to}
+              onFrom={(from) => list.changeFilter({ from })}
+              onTo={(to) => list.changeFilter({ to })}
+              fromLabel={t('De')}
+              toLabel={t('Até')}
+            />
           </div>
         </div>
       </Card>
@@ -134,13 +163,21 @@ export function ExpensesPage() {
           </div>
         </Card>
       )}
-      {expenses.status === 'failed' ? <LoadFailure load={expenses} /> : (
+      {expenses.status === 'failed' ? (
+        <LoadFailure load={expenses} />
+      ) : (
         <DataTable
           columns={columns}
           rows={filtered}
           rowKey={(e) => e.id}
           loading={expenses.loading}
-          emptyState={<EmptyState variant="empty" title={t('Sem despesas')} description={t('Nenhuma despesa encontrada para o período seleccionado.')} />}
+          emptyState={
+            <EmptyState
+              variant="empty"
+              title={t('Sem despesas')}
+              description={t('Nenhuma despesa encontrada para o período seleccionado.')}
+            />
+          }
         />
       )}
       <NewExpenseDialog

@@ -30,7 +30,10 @@ export function NewExpenseDialog({ open, form, onChange, saving, onSave, onCance
       type="button"
       aria-pressed={form.mode === mode}
       onClick={() => set({ mode })}
-      className={cn('flex-1 rounded-md border px-3 py-1.5 text-sm', form.mode === mode ? 'border-brand bg-brand text-on-brand' : 'border-default text-muted')}
+      className={cn(
+        'flex-1 rounded-md border px-3 py-1.5 text-sm',
+        form.mode === mode ? 'border-brand bg-brand text-on-brand' : 'border-default text-muted',
+      )}
     >
       {t(label)}
     </button>
@@ -44,16 +47,29 @@ export function NewExpenseDialog({ open, form, onChange, saving, onSave, onCance
       busy={saving}
       footer={
         <>
-          <Button variant="outline" onClick={onCancel} disabled={saving} className="flex-1">{t('Cancelar')}</Button>
+          <Button variant="outline" onClick={onCancel} disabled={saving} className="flex-1">
+            {t('Cancelar')}
+          </Button>
           <Button onClick={onSave} disabled={saving} loading={saving} className="flex-1">
-            {saving ? t('A guardar…') : <><Check className="h-4 w-4" aria-hidden="true" />{t('Registar')}</>}
+            {saving ? (
+              t('A guardar…')
+            ) : (
+              <>
+                <Check className="h-4 w-4" aria-hidden="true" />
+                {t('Registar')}
+              </>
+            )}
           </Button>
         </>
       }
     >
       <label className={LABEL}>
         <span>{t('Descrição')} *</span>
-        <Input value={form.description} placeholder={t('Ex: Conta de electricidade — Maio 2026')} onChange={(e) => set({ description: e.target.value })} />
+        <Input
+          value={form.description}
+          placeholder={t('Ex: Conta de electricidade — Maio 2026')}
+          onChange={(e) => set({ description: e.target.value })}
+        />
       </label>
       <label className={LABEL}>
         <span>{t('Categoria')} *</span>
@@ -80,8 +96,20 @@ export function NewExpenseDialog({ open, form, onChange, saving, onSave, onCance
           <Input type="date" aria-label={t('Data')} value={form.date} onChange={(e) => set({ date: e.target.value })} />
         ) : (
           <div className="flex gap-2">
-            <Input type="date" aria-label={t('Início')} value={form.rangeStart} max={form.rangeEnd || undefined} onChange={(e) => set({ rangeStart: e.target.value })} />
-            <Input type="date" aria-label={t('Fim')} value={form.rangeEnd} min={form.rangeStart || undefined} onChange={(e) => set({ rangeEnd: e.target.value })} />
+            <Input
+              type="date"
+              aria-label={t('Início')}
+              value={form.rangeStart}
+              max={form.rangeEnd || undefined}
+              onChange={(e) => set({ rangeStart: e.target.value })}
+            />
+            <Input
+              type="date"
+              aria-label={t('Fim')}
+              value={form.rangeEnd}
+              min={form.rangeStart || undefined}
+              onChange={(e) => set({ rangeEnd: e.target.value })}
+            />
           </div>
         )}
       </div>

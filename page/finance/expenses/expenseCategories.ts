@@ -21,7 +21,11 @@ export function expenseCategoryLabel(key: string): string {
 }
 
 /** Sums per key in the order the keys first appear, then largest first (a stable sort keeps ties in that order). */
-export function sumsByKey<T>(rows: readonly T[], keyOf: (row: T) => string, amountOf: (row: T) => number): { key: string; total: number }[] {
+export function sumsByKey<T>(
+  rows: readonly T[],
+  keyOf: (row: T) => string,
+  amountOf: (row: T) => number,
+): { key: string; total: number }[] {
   const totals = new Map<string, number>();
   for (const row of rows) totals.set(keyOf(row), (totals.get(keyOf(row)) ?? 0) + amountOf(row));
   return [...totals].map(([key, total]) => ({ key, total })).sort((a, b) => b.total - a.total);

@@ -16,7 +16,16 @@ export interface ExpenseForm {
 /** A fresh form: dates taken at this moment. */
 export function emptyExpenseForm(now: Date = new Date()): ExpenseForm {
   const today = toLocalDateText(now);
-  return { description: '', amountText: '', category: 'outro', mode: 'single', date: today, rangeStart: getMonthStartIsoDate(now), rangeEnd: today, recurring: false };
+  return {
+    description: '',
+    amountText: '',
+    category: 'outro',
+    mode: 'single',
+    date: today,
+    rangeStart: getMonthStartIsoDate(now),
+    rangeEnd: today,
+    recurring: false,
+  };
 }
 
 const AMOUNT = /^\d*\.?\d+$/;
@@ -50,5 +59,7 @@ export function expenseBody(form: ExpenseForm, storeId: string): ExpenseCreateBo
     amount: parseExpenseAmount(form.amountText) ?? 0,
     is_recurring: form.recurring,
   };
-  return form.mode === 'single' ? { ...base, expense_date: form.date } : { ...base, period_start: form.rangeStart, period_end: form.rangeEnd };
+  return form.mode === 'single'
+    ? { ...base, expense_date: form.date }
+    : { ...base, period_start: form.rangeStart, period_end: form.rangeEnd };
 }

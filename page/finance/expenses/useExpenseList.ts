@@ -13,7 +13,13 @@ import { expensesService } from './expensesService';
 function searched(list: readonly Expense[], search: string): Expense[] {
   const needle = search.trim().toLowerCase();
   if (!needle) return [...list];
-  return list.filter((e) => (e.description ?? '').toLowerCase().includes(needle) || String(e.category ?? '').toLowerCase().includes(needle));
+  return list.filter(
+    (e) =>
+      (e.description ?? '').toLowerCase().includes(needle) ||
+      String(e.category ?? '')
+        .toLowerCase()
+        .includes(needle),
+  );
 }
 
 const sumOf = (list: readonly Expense[]) => list.reduce((sum, e) => sum + e.amount, 0);
@@ -33,7 +39,12 @@ export interface ExpenseListFilter {
  */
 export function useExpenseList(params: { store_id?: string }) {
   const t = useTranslation();
-  const [filter, setFilter] = useState<ExpenseListFilter>(() => ({ search: '', category: '', from: getMonthStartIsoDate(), to: toLocalDateText() }));
+  const [filter, setFilter] = useState<ExpenseListFilter>(() => ({
+    search: '',
+    category: '',
+    from: getMonthStartIsoDate(),
+    to: toLocalDateText(),
+  }));
   const filters = { ...params, category: filter.category || undefined, from: filter.from || undefined, to: filter.to || undefined };
   const load = useLoad<Expense[]>(
     async (signal) => {
@@ -51,7 +62,15 @@ export function useExpenseList(params: { store_id?: string }) {
 
   const listed = load.status === 'ready' ? load.data : undefined;
   const filtered = useMemo(() => searched(listed ?? [], filter.search), [listed, filter.search]);
-  const distribution = useMemo(() => sumsByKey(filtered, (e) => String(e.category), (e) => e.amount), [filtered]);
+  const distribution = useMemo(
+    () =>
+      sumsByKey(
+        filtered,
+        (e) => String(e.category),
+        (e) => e.amount,
+      ),
+    [filtered],
+  );
 
   return {
     load,

@@ -5,13 +5,19 @@ import { expensesService } from './expensesService';
 
 /** Expenses for screens: every call falls back to its empty value and keeps the failure's text. */
 export function useExpenses(defaultStoreId?: string | null) {
-  const withStore = (filters: ExpenseFilters = {}): ExpenseFilters => ({ ...filters, store_id: filters.store_id || defaultStoreId || undefined });
+  const withStore = (filters: ExpenseFilters = {}): ExpenseFilters => ({
+    ...filters,
+    store_id: filters.store_id || defaultStoreId || undefined,
+  });
   return useOperationTable({
     /** Every page of the period (200 a page), each expense once; a failure answers null, never a partial or empty list. */
     fetchAllExpenses: {
       run: (filters?: ExpenseFilters, signal?: AbortSignal): Promise<Expense[] | null> =>
         fetchWholePeriod(
-          (page, page_size, pageSignal) => expensesService.listExpensesPage(withStore({ ...filters, page, page_size }), pageSignal).then(({ data, meta }) => ({ rows: data, meta })),
+          (page, page_size, pageSignal) =>
+            expensesService
+              .listExpensesPage(withStore({ ...filters, page, page_size }), pageSignal)
+              .then(({ data, meta }) => ({ rows: data, meta })),
           EXPENSES_PAGE_SIZE,
           signal,
         ),

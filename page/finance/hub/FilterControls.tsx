@@ -18,11 +18,21 @@ export interface FilterSelectProps {
   overDialog?: boolean;
 }
 
-const CONTROL = 'h-9 rounded-md border border-default bg-surface px-2 text-sm text-primary focus:border-brand focus:outline-none focus:ring-1 focus:ring-brand';
+const CONTROL =
+  'h-9 rounded-md border border-default bg-surface px-2 text-sm text-primary focus:border-brand focus:outline-none focus:ring-1 focus:ring-brand';
 
 /** The core's select in the compact bordered look of the finance screens' filter rows. */
 export function FilterSelect({ label, value, options, onChange, className, overDialog }: FilterSelectProps) {
-  return <Select aria-label={label} value={value} onValueChange={onChange} options={options} overDialog={overDialog} className={cn('h-9 w-auto min-w-40 rounded-md', className)} />;
+  return (
+    <Select
+      aria-label={label}
+      value={value}
+      onValueChange={onChange}
+      options={options}
+      overDialog={overDialog}
+      className={cn('h-9 w-auto min-w-40 rounded-md', className)}
+    />
+  );
 }
 
 export interface DateRangeInputsProps {
@@ -42,9 +52,25 @@ export interface DateRangeInputsProps {
 export function DateRangeInputs({ from, to, onFrom, onTo, fromLabel, toLabel, fromTitle, toTitle, separator }: DateRangeInputsProps) {
   return (
     <>
-      <input type="date" aria-label={fromLabel} title={fromTitle} value={from} max={to || undefined} onChange={(e) => onFrom(e.target.value)} className={CONTROL} />
+      <input
+        type="date"
+        aria-label={fromLabel}
+        title={fromTitle}
+        value={from}
+        max={to || undefined}
+        onChange={(e) => onFrom(e.target.value)}
+        className={CONTROL}
+      />
       {separator != null && <span className="text-muted">{separator}</span>}
-      <input type="date" aria-label={toLabel} title={toTitle} value={to} min={from || undefined} onChange={(e) => onTo(e.target.value)} className={CONTROL} />
+      <input
+        type="date"
+        aria-label={toLabel}
+        title={toTitle}
+        value={to}
+        min={from || undefined}
+        onChange={(e) => onTo(e.target.value)}
+        className={CONTROL}
+      />
     </>
   );
 }

@@ -1,6 +1,10 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import {
-  DEFAULT_FINANCE_FILTER, FinanceFilterContext, type CashierStatus, type FinanceFilterValue, type RevenueCategory,
+  DEFAULT_FINANCE_FILTER,
+  FinanceFilterContext,
+  type CashierStatus,
+  type FinanceFilterValue,
+  type RevenueCategory,
 } from '@core/filters/FinanceFilterContext';
 
 export interface FinanceFilterState extends FinanceFilterValue {
@@ -21,11 +25,16 @@ export function useFinanceFilterState(activeStoreId: string | null): FinanceFilt
     () => ({
       ...DEFAULT_FINANCE_FILTER,
       branchId: activeStoreId ?? 'global',
-      revenueCategory, setRevenueCategory,
-      revenuePeriodFrom, setRevenuePeriodFrom,
-      revenuePeriodTo, setRevenuePeriodTo,
-      cashierStatus, setCashierStatus,
-      cashierStoreId, setCashierStoreId,
+      revenueCategory,
+      setRevenueCategory,
+      revenuePeriodFrom,
+      setRevenuePeriodFrom,
+      revenuePeriodTo,
+      setRevenuePeriodTo,
+      cashierStatus,
+      setCashierStatus,
+      cashierStoreId,
+      setCashierStoreId,
     }),
     [activeStoreId, revenueCategory, revenuePeriodFrom, revenuePeriodTo, cashierStatus, cashierStoreId],
   );

@@ -28,7 +28,10 @@ export function FinanceHeaderFilters({ filters, stores }: { filters: FinanceFilt
           label={t('Método de pagamento')}
           value={filters.revenueCategory}
           onChange={(value) => filters.setRevenueCategory(value as RevenueCategory)}
-          options={[{ value: 'all', label: t('Todos os métodos') }, ...PAYMENT_METHODS.map((m) => ({ value: m, label: t(PAYMENT_METHOD_LABELS[m]) }))]}
+          options={[
+            { value: 'all', label: t('Todos os métodos') },
+            ...PAYMENT_METHODS.map((m) => ({ value: m, label: t(PAYMENT_METHOD_LABELS[m]) })),
+          ]}
         />
         <DateRangeInputs
           from={filters.revenuePeriodFrom}

@@ -7,7 +7,14 @@ import { FinanceOverviewPage } from './FinanceOverviewPage';
 
 const FINANCIAL = ok({ from: '', to: '', total_revenue: 1000, total_expenses: 400, net_profit: 600, sales_count: 4 });
 const SALES_REPORT = ok({ from: '', to: '', total_sales: 1000, sales_count: 4, daily: [], top_products: [] });
-const sale = (i: number) => saleRecord({ id: `s${i}`, total: 2, payment_method: i % 2 ? 'CARD' : 'CASH', confirmed_at: '2027-01-01T10:00:00Z', created_at: '2027-01-01T10:00:00Z' });
+const sale = (i: number) =>
+  saleRecord({
+    id: `s${i}`,
+    total: 2,
+    payment_method: i % 2 ? 'CARD' : 'CASH',
+    confirmed_at: '2027-01-01T10:00:00Z',
+    created_at: '2027-01-01T10:00:00Z',
+  });
 
 /** The reports and the expenses; the sales list is the test's own. */
 const reports = (over: Partial<Record<'financial' | 'sales' | 'expenses', FakeReply>> = {}) => ({
@@ -50,7 +57,12 @@ describe('finance overview', () => {
       ...reports(),
       'GET /sales': ({ query }) => {
         const page = Number(query.get('page'));
-        const answer = ok(all.slice((page - 1) * 100, page * 100), { page, page_size: 100, total: all.length, total_pages: Math.ceil(all.length / 100) });
+        const answer = ok(all.slice((page - 1) * 100, page * 100), {
+          page,
+          page_size: 100,
+          total: all.length,
+          total_pages: Math.ceil(all.length / 100),
+        });
         if (page === 1) all = [{ ...sale(9999), id: 'newer' }, ...all];
         return answer;
       },

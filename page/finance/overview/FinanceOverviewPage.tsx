@@ -19,7 +19,14 @@ import { PAYMENT_METHOD_LABELS, PAYMENT_METHODS } from '../sales/paymentMethods'
 import { useSales } from '../sales/useSales';
 import { CategoryDonut, DailyProfitChart, RevenueExpenseChart } from './OverviewCharts';
 import {
-  dailyPoints, expensesByCategory, filteredCount, headlineOf, marginHealth, oneDecimalText, sharePercent, takingsByMethod,
+  dailyPoints,
+  expensesByCategory,
+  filteredCount,
+  headlineOf,
+  marginHealth,
+  oneDecimalText,
+  sharePercent,
+  takingsByMethod,
 } from './overviewFigures';
 import './texts.en';
 
@@ -46,7 +53,19 @@ function Panel({ title, children, testId }: { title: string; children: ReactNode
   );
 }
 
-function Figure({ label, value, testId, className, dark }: { label: string; value: ReactNode; testId: string; className?: string; dark?: boolean }) {
+function Figure({
+  label,
+  value,
+  testId,
+  className,
+  dark,
+}: {
+  label: string;
+  value: ReactNode;
+  testId: string;
+  className?: string;
+  dark?: boolean;
+}) {
   return (
     <Card className={cn('p-5', dark && 'bg-slate-900 text-white')} data-testid={testId}>
       <p className={cn('text-xs font-medium uppercase tracking-wide', dark ? 'text-slate-300' : 'text-muted')}>{label}</p>
@@ -90,7 +109,11 @@ export function FinanceOverviewPage() {
 
   const data = view.data;
   if (view.loading || !data) {
-    return <div className="flex justify-center py-16"><Spinner /></div>;
+    return (
+      <div className="flex justify-center py-16">
+        <Spinner />
+      </div>
+    );
   }
 
   const failed = data.financialFailed || data.salesFailed || data.expenses === null || data.confirmed === null;
@@ -109,15 +132,24 @@ export function FinanceOverviewPage() {
           label={t('Período')}
           value={period}
           onChange={(value) => setPeriod(value as PeriodChoice)}
-          options={[{ value: 'today', label: t('Hoje') }, { value: 'week', label: t('Última Semana') }, { value: 'month', label: t('Este Mês') }]}
+          options={[
+            { value: 'today', label: t('Hoje') },
+            { value: 'week', label: t('Última Semana') },
+            { value: 'month', label: t('Este Mês') },
+          ]}
         />
         <FilterSelect
           label={t('Forma de pagamento')}
           value={payment}
           onChange={setPayment}
-          options={[{ value: 'all', label: t('Todas Formas Pagamento') }, ...PAYMENT_METHODS.map((m) => ({ value: m, label: t(PAYMENT_METHOD_LABELS[m]) }))]}
+          options={[
+            { value: 'all', label: t('Todas Formas Pagamento') },
+            ...PAYMENT_METHODS.map((m) => ({ value: m, label: t(PAYMENT_METHOD_LABELS[m]) })),
+          ]}
         />
-        <span className="text-sm text-muted" data-testid="overview-period">{t(range.label)} · {range.from} → {range.to}</span>
+        <span className="text-sm text-muted" data-testid="overview-period">
+          {t(range.label)} · {range.from} → {range.to}
+        </span>
       </div>
 
       <div className="grid grid-cols-1 gap-4 md:grid-cols-4">
@@ -133,12 +165,18 @@ export function FinanceOverviewPage() {
           dark
           label={t('Vendas Confirmadas')}
           testId="card-confirmed-sales"
-          value={data.financialFailed ? '—' : (
-            <span className="flex items-center gap-3">
-              <span className="rounded-full bg-white/15 px-3 py-0.5 text-base">{headline.confirmedSales}</span>
-              <span className="text-base">{whole(headline.averagePerSale)} MT/{t('venda')}</span>
-            </span>
-          )}
+          value={
+            data.financialFailed ? (
+              '—'
+            ) : (
+              <span className="flex items-center gap-3">
+                <span className="rounded-full bg-white/15 px-3 py-0.5 text-base">{headline.confirmedSales}</span>
+                <span className="text-base">
+                  {whole(headline.averagePerSale)} MT/{t('venda')}
+                </span>
+              </span>
+            )
+          }
         />
       </div>
 
@@ -152,11 +190,21 @@ export function FinanceOverviewPage() {
           <p className="text-xs text-muted">{t('Custos operacionais registados no período.')}</p>
         </Panel>
         <Panel title={t('Margem (%)')} testId="panel-margin">
-          {data.financialFailed ? <div className="text-xl font-bold">—</div> : (
+          {data.financialFailed ? (
+            <div className="text-xl font-bold">—</div>
+          ) : (
             <div className="flex items-center gap-3">
-              <span className="text-xl font-bold" data-testid="margin-percent">{oneDecimalText(headline.marginPercent)}%</span>
+              <span className="text-xl font-bold" data-testid="margin-percent">
+                {oneDecimalText(headline.marginPercent)}%
+              </span>
               <span className={cn('flex items-center gap-1 text-sm font-medium', HEALTH_COLOURS[health])} data-testid="margin-health">
-                {health === 'Saudável' ? <TrendingUp className="h-4 w-4" aria-hidden="true" /> : health === 'Atenção' ? <AlertTriangle className="h-4 w-4" aria-hidden="true" /> : <TrendingDown className="h-4 w-4" aria-hidden="true" />}
+                {health === 'Saudável' ? (
+                  <TrendingUp className="h-4 w-4" aria-hidden="true" />
+                ) : health === 'Atenção' ? (
+                  <AlertTriangle className="h-4 w-4" aria-hidden="true" />
+                ) : (
+                  <TrendingDown className="h-4 w-4" aria-hidden="true" />
+                )}
                 {t(health)}
               </span>
             </div>
@@ -166,17 +214,33 @@ export function FinanceOverviewPage() {
 
       <div className="grid grid-cols-1 gap-4 lg:grid-cols-2">
         <Panel title={t('Receita vs Despesa (por dia)')}>
-          {points === null ? <p className="text-sm text-muted">{t('Não foi possível carregar')}</p> : points.length === 0 ? <p className="text-sm text-muted">{t('Sem dados no período seleccionado.')}</p>
-            : <RevenueExpenseChart points={points} names={{ receita: t('Receita'), despesa: t('Despesa') }} />}
+          {points === null ? (
+            <p className="text-sm text-muted">{t('Não foi possível carregar')}</p>
+          ) : points.length === 0 ? (
+            <p className="text-sm text-muted">{t('Sem dados no período seleccionado.')}</p>
+          ) : (
+            <RevenueExpenseChart points={points} names={{ receita: t('Receita'), despesa: t('Despesa') }} />
+          )}
         </Panel>
         <Panel title={t('Lucro Diário')}>
-          {points === null ? <p className="text-sm text-muted">{t('Não foi possível carregar')}</p> : points.length === 0 ? <p className="text-sm text-muted">{t('Sem dados.')}</p>
-            : <DailyProfitChart points={points} name={t('Lucro')} />}
+          {points === null ? (
+            <p className="text-sm text-muted">{t('Não foi possível carregar')}</p>
+          ) : points.length === 0 ? (
+            <p className="text-sm text-muted">{t('Sem dados.')}</p>
+          ) : (
+            <DailyProfitChart points={points} name={t('Lucro')} />
+          )}
         </Panel>
       </div>
 
       <Panel title={t('Despesas por Categoria')} testId="panel-categories">
-        {categories === null ? <p className="text-sm text-muted" data-testid="categories-failed">{t('Não foi possível carregar')}</p> : categories.length === 0 ? <p className="text-sm text-muted">{t('Sem despesas registadas no período.')}</p> : (
+        {categories === null ? (
+          <p className="text-sm text-muted" data-testid="categories-failed">
+            {t('Não foi possível carregar')}
+          </p>
+        ) : categories.length === 0 ? (
+          <p className="text-sm text-muted">{t('Sem despesas registadas no período.')}</p>
+        ) : (
           <div className="grid grid-cols-1 gap-4 md:grid-cols-3">
             <div className="md:col-span-2">
               <CategoryDonut slices={categories.map((c) => ({ name: t(c.label), total: c.total }))} />
@@ -199,12 +263,18 @@ export function FinanceOverviewPage() {
       </Panel>
 
       <Panel title={t('Faturamento por Método de Pagamento')} testId="panel-takings">
-        {takings === null ? <p className="text-sm text-muted" data-testid="takings-failed">{t('Não foi possível carregar')}</p> : (
+        {takings === null ? (
+          <p className="text-sm text-muted" data-testid="takings-failed">
+            {t('Não foi possível carregar')}
+          </p>
+        ) : (
           <>
             <p className="mb-3 text-sm text-muted" data-testid="takings-line">
               {whole(takings.total)} MT {t('em')} {takings.count} {t('venda(s)')}
             </p>
-            {takings.total === 0 ? <p className="text-sm text-muted">{t('Sem vendas confirmadas no período.')}</p> : (
+            {takings.total === 0 ? (
+              <p className="text-sm text-muted">{t('Sem vendas confirmadas no período.')}</p>
+            ) : (
               <div className="flex flex-col gap-3">
                 {PAYMENT_METHODS.map((method) => {
                   const share = sharePercent(takings.byMethod[method], takings.total);
@@ -215,7 +285,10 @@ export function FinanceOverviewPage() {
                           <span className={cn('h-2.5 w-2.5 rounded-full', METHOD_DOTS[method])} aria-hidden="true" />
                           {t(PAYMENT_METHOD_LABELS[method])}
                         </span>
-                        <span><span data-testid="method-sum">{whole(takings.byMethod[method])} MT</span> · <span data-testid="method-share">{share}%</span></span>
+                        <span>
+                          <span data-testid="method-sum">{whole(takings.byMethod[method])} MT</span> ·{' '}
+                          <span data-testid="method-share">{share}%</span>
+                        </span>
                       </div>
                       <div className="mt-1 h-1.5 rounded-full bg-subtle">
                         <div className={cn('h-1.5 rounded-full', METHOD_DOTS[method])} style={{ width: `${share}%` }} />
@@ -231,10 +304,13 @@ export function FinanceOverviewPage() {
 
       <Panel title={t('Top Caixas / Operadores')}>
         <p className="text-sm text-muted">
-          {t('Ranking individual por operador será adicionado quando o backend expuser uma agregação de vendas por created_by. Está mapeado como evolução do módulo de Relatórios.')}
+          {t(
+            'Ranking individual por operador será adicionado quando o backend expuser uma agregação de vendas por created_by. Está mapeado como evolução do módulo de Relatórios.',
+          )}
         </p>
         <p className="mt-2 text-sm">
-          {t('Vendas com filtro')} {payment === 'all' ? t('Todas') : payment}: <strong data-testid="filtered-count">{data.confirmed === null ? '—' : filteredCount(data.confirmed, payment)}</strong>
+          {t('Vendas com filtro')} {payment === 'all' ? t('Todas') : payment}:{' '}
+          <strong data-testid="filtered-count">{data.confirmed === null ? '—' : filteredCount(data.confirmed, payment)}</strong>
         </p>
       </Panel>
     </div>

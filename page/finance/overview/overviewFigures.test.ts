@@ -2,21 +2,43 @@ import { describe, expect, it } from 'vitest';
 import type { Expense } from '@core/api/expenses';
 import type { Sale } from '@core/api/sales';
 import type { SalesReport } from '@core/reports/reportTypes';
-import {
-  dailyPoints, expensesByCategory, filteredCount, headlineOf, marginHealth, sharePercent, takingsByMethod,
-} from './overviewFigures';
+import { dailyPoints, expensesByCategory, filteredCount, headlineOf, marginHealth, sharePercent, takingsByMethod } from './overviewFigures';
 
 const expense = (period_start: string, amount: number, category = 'energia', type?: string): Expense => ({
-  id: `e-${period_start}-${amount}`, store_id: 's', store_name: 'S', category, type, description: '', amount, is_recurring: false, period_start, period_end: period_start,
+  id: `e-${period_start}-${amount}`,
+  store_id: 's',
+  store_name: 'S',
+  category,
+  type,
+  description: '',
+  amount,
+  is_recurring: false,
+  period_start,
+  period_end: period_start,
 });
-const sale = (total: number, payment_method: unknown): Sale => ({ id: `s${total}`, total, payment_method } as Sale);
-const salesReport = (daily: SalesReport['daily']): SalesReport => ({ from: '', to: '', total_sales: 0, sales_count: 0, daily, top_products: [] });
+const sale = (total: number, payment_method: unknown): Sale => ({ id: `s${total}`, total, payment_method }) as Sale;
+const salesReport = (daily: SalesReport['daily']): SalesReport => ({
+  from: '',
+  to: '',
+  total_sales: 0,
+  sales_count: 0,
+  daily,
+  top_products: [],
+});
 
 describe('headline figures and margin health', () => {
   it.each([
-    [15, 'Saudável'], [10.05, 'Saudável'], [10, 'Atenção'], [0.1, 'Atenção'], [0, 'Negativa'], [-3, 'Negativa'],
+    [15, 'Saudável'],
+    [10.05, 'Saudável'],
+    [10, 'Atenção'],
+    [0.1, 'Atenção'],
+    [0, 'Negativa'],
+    [-3, 'Negativa'],
     // Decided on the figure shown with one decimal: each of these reads "10.0%" or "0.0%".
-    [10.000000000000002, 'Atenção'], [10.04, 'Atenção'], [9.999999999999998, 'Atenção'], [0.04, 'Negativa'],
+    [10.000000000000002, 'Atenção'],
+    [10.04, 'Atenção'],
+    [9.999999999999998, 'Atenção'],
+    [0.04, 'Negativa'],
   ])('a margin of %s%% is %s', (margin, health) => {
     expect(marginHealth(margin)).toBe(health);
   });
@@ -28,10 +50,18 @@ describe('headline figures and margin health', () => {
   });
 
   it('divides by the report, and gives 0 (not NaN) without revenue or sales', () => {
-    expect(headlineOf({ from: '', to: '', total_revenue: 1000, total_expenses: 900, net_profit: 100, sales_count: 4 }))
-      .toEqual({ grossRevenue: 1000, totalExpenses: 900, netProfit: 100, confirmedSales: 4, averagePerSale: 250, marginPercent: 10 });
-    expect(headlineOf({ from: '', to: '', total_revenue: 0, total_expenses: 50, net_profit: -50, sales_count: 0 }))
-      .toMatchObject({ averagePerSale: 0, marginPercent: 0 });
+    expect(headlineOf({ from: '', to: '', total_revenue: 1000, total_expenses: 900, net_profit: 100, sales_count: 4 })).toEqual({
+      grossRevenue: 1000,
+      totalExpenses: 900,
+      netProfit: 100,
+      confirmedSales: 4,
+      averagePerSale: 250,
+      marginPercent: 10,
+    });
+    expect(headlineOf({ from: '', to: '', total_revenue: 0, total_expenses: 50, net_profit: -50, sales_count: 0 })).toMatchObject({
+      averagePerSale: 0,
+      marginPercent: 0,
+    });
     expect(headlineOf(null)).toMatchObject({ grossRevenue: 0, marginPercent: 0 });
   });
 });
@@ -64,8 +94,14 @@ describe('daily points', () => {
 describe('expenses by category', () => {
   it('sums by category, else type, else "outro", labels the known keys, largest first, ties in first-seen order, six at most', () => {
     const rows = [
-      expense('d', 50, 'renda'), expense('d', 50, 'agua'), expense('d', 10, '', 'Seguros'), expense('d', 5, ''),
-      expense('d', 300, 'energia'), expense('d', 1, 'internet'), expense('d', 2, 'transporte'), expense('d', 100, 'energia'),
+      expense('d', 50, 'renda'),
+      expense('d', 50, 'agua'),
+      expense('d', 10, '', 'Seguros'),
+      expense('d', 5, ''),
+      expense('d', 300, 'energia'),
+      expense('d', 1, 'internet'),
+      expense('d', 2, 'transporte'),
+      expense('d', 100, 'energia'),
     ];
     expect(expensesByCategory(rows)).toEqual([
       { key: 'energia', label: 'Energia', total: 400 },
@@ -88,9 +124,15 @@ describe('takings by method and shares', () => {
   });
 
   it.each([
-    [1, 3, 33], [2, 3, 67], [1, 8, 13], [5, 0, 0], [0, 10, 0], [10, 10, 100],
+    [1, 3, 33],
+    [2, 3, 67],
+    [1, 8, 13],
+    [5, 0, 0],
+    [0, 10, 0],
+    [10, 10, 100],
     // 29 / 200 × 100 is 14.499999999999998 in doubles; the share is 14.5, halves up.
-    [29, 200, 15], [150.3, 200.3, 75],
+    [29, 200, 15],
+    [150.3, 200.3, 75],
   ])('%s of %s is %s%%', (part, whole, share) => {
     expect(sharePercent(part, whole)).toBe(share);
   });

@@ -72,7 +72,11 @@ export const CATEGORIES_SHOWN = 6;
 
 /** The six largest expense categories (category, else type, else "outro"), with their labels. */
 export function expensesByCategory(expenses: readonly Expense[]): { key: string; label: string; total: number }[] {
-  return sumsByKey(expenses, (e) => e.category || e.type || 'outro', (e) => e.amount)
+  return sumsByKey(
+    expenses,
+    (e) => e.category || e.type || 'outro',
+    (e) => e.amount,
+  )
     .slice(0, CATEGORIES_SHOWN)
     .map(({ key, total }) => ({ key, label: expenseCategoryLabel(key), total }));
 }

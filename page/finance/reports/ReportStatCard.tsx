@@ -6,7 +6,17 @@ export type StatVariant = 'default' | 'green' | 'red';
 const COLOURS: Record<StatVariant, string> = { default: 'text-primary', green: 'text-success', red: 'text-danger' };
 
 /** A whole figure (halves away from zero) with its unit; a figure the backend left out shows "—". */
-export function ReportStatCard({ label, value, suffix = 'MT', variant = 'default' }: { label: string; value: number | null | undefined; suffix?: string; variant?: StatVariant }) {
+export function ReportStatCard({
+  label,
+  value,
+  suffix = 'MT',
+  variant = 'default',
+}: {
+  label: string;
+  value: number | null | undefined;
+  suffix?: string;
+  variant?: StatVariant;
+}) {
   const known = typeof value === 'number' && Number.isFinite(value);
   return (
     <div className="rounded-lg border border-subtle p-4" data-testid="report-tile" data-label={label}>

@@ -40,7 +40,7 @@ describe('generating a report', () => {
   it.each<[string, FakeReply, string]>([
     ['a failure shows its own text', fail(500, 'Base de dados indisponível.'), 'Base de dados indisponível.'],
     ['a refusal shows its own text', fail(403, 'Sem permissão para este relatório.'), 'Sem permissão para este relatório.'],
-    ['an answer without data shows the type\'s toast', ok(null), 'Sem dados financeiros para o período.'],
+    ["an answer without data shows the type's toast", ok(null), 'Sem dados financeiros para o período.'],
   ])('%s and leaves the empty-screen card', async (_name, reply, text) => {
     wire(() => reply);
     const { user } = renderScreen(<ReportsCentrePage />, { session: admin });
@@ -52,8 +52,12 @@ describe('generating a report', () => {
 
   it.each<[string, FakeReply, string]>([
     ['an answer without a message', { status: 500, body: { ok: false } }, 'Server communication error'],
-    ['an answer whose message the dictionary knows', { status: 500, body: { ok: false, message: 'Erro ao carregar relatório financeiro.' } }, 'Error loading the financial report.'],
-  ])('shows a failure\'s own text in the page\'s language: %s', async (_name, reply, text) => {
+    [
+      'an answer whose message the dictionary knows',
+      { status: 500, body: { ok: false, message: 'Erro ao carregar relatório financeiro.' } },
+      'Error loading the financial report.',
+    ],
+  ])("shows a failure's own text in the page's language: %s", async (_name, reply, text) => {
     wire(() => reply);
     const { user } = renderScreen(<ReportsCentrePage />, { session: admin, language: 'en' });
     await user.click(screen.getByRole('button', { name: 'Generate Report' }));

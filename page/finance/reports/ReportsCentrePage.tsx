@@ -29,7 +29,11 @@ export function ReportsCentrePage() {
 
   const branchOptions = [
     // A non-administrator without a store reads every branch, which the control does not offer by name.
-    ...(isGlobalAdmin ? [{ value: 'all', label: t('Todas as lojas (consolidado)') }] : branch === 'all' ? [{ value: 'all', label: '—' }] : []),
+    ...(isGlobalAdmin
+      ? [{ value: 'all', label: t('Todas as lojas (consolidado)') }]
+      : branch === 'all'
+        ? [{ value: 'all', label: '—' }]
+        : []),
     ...stores.map((s) => ({ value: s.id, label: s.name })),
   ];
 
@@ -45,11 +49,21 @@ export function ReportsCentrePage() {
             <FileDown className="h-4 w-4" aria-hidden="true" />
             {t('Exportar CSV')}
           </Button>
-          <Button variant="outline" disabled={downloading !== null} loading={downloading === 'xlsx'} onClick={() => actions.downloadServerReport('xlsx')}>
+          <Button
+            variant="outline"
+            disabled={downloading !== null}
+            loading={downloading === 'xlsx'}
+            onClick={() => actions.downloadServerReport('xlsx')}
+          >
             {downloading !== 'xlsx' && <FileSpreadsheet className="h-4 w-4" aria-hidden="true" />}
             {t('Excel')}
           </Button>
-          <Button variant="outline" disabled={downloading !== null} loading={downloading === 'pdf'} onClick={() => actions.downloadServerReport('pdf')}>
+          <Button
+            variant="outline"
+            disabled={downloading !== null}
+            loading={downloading === 'pdf'}
+            onClick={() => actions.downloadServerReport('pdf')}
+          >
             {downloading !== 'pdf' && <FileText className="h-4 w-4" aria-hidden="true" />}
             {t('PDF')}
           </Button>
@@ -59,7 +73,12 @@ export function ReportsCentrePage() {
         <div className="grid grid-cols-1 gap-3 md:grid-cols-4 md:items-end">
           <label className="flex flex-col gap-1 text-xs font-medium text-muted">
             {t('Tipo de Relatório')}
-            <FilterSelect label={t('Tipo de Relatório')} value={choice.type} onChange={(v) => centre.change({ type: v as CentreReportType })} options={REPORT_ENTRIES.map((e) => ({ value: e.type, label: t(e.label) }))} />
+            <FilterSelect
+              label={t('Tipo de Relatório')}
+              value={choice.type}
+              onChange={(v) => centre.change({ type: v as CentreReportType })}
+              options={REPORT_ENTRIES.map((e) => ({ value: e.type, label: t(e.label) }))}
+            />
           </label>
           <label className="flex flex-col gap-1 text-xs font-medium text-muted">
             {t('Período')}
@@ -67,7 +86,12 @@ export function ReportsCentrePage() {
               label={t('Período')}
               value={choice.period}
               onChange={(v) => centre.change({ period: v as PeriodChoice })}
-              options={[{ value: 'today', label: t('Hoje') }, { value: 'week', label: t('Última Semana') }, { value: 'month', label: t('Este Mês') }, { value: 'custom', label: t('Personalizado') }]}
+              options={[
+                { value: 'today', label: t('Hoje') },
+                { value: 'week', label: t('Última Semana') },
+                { value: 'month', label: t('Este Mês') },
+                { value: 'custom', label: t('Personalizado') },
+              ]}
             />
           </label>
           <label className="flex flex-col gap-1 text-xs font-medium text-muted">
@@ -81,7 +105,14 @@ export function ReportsCentrePage() {
         </div>
         {choice.period === 'custom' && (
           <div className="flex gap-2">
-            <DateRangeInputs from={choice.customFrom} to={choice.customTo} onFrom={(customFrom) => centre.change({ customFrom })} onTo={(customTo) => centre.change({ customTo })} fromLabel={t('De')} toLabel={t('Até')} />
+            <DateRangeInputs
+              from={choice.customFrom}
+              to={choice.customTo}
+              onFrom={(customFrom) => centre.change({ customFrom })}
+              onTo={(customTo) => centre.change({ customTo })}
+              fromLabel={t('De')}
+              toLabel={t('Até')}
+            />
           </div>
         )}
       </Card>

@@ -1,7 +1,20 @@
 import Papa from 'papaparse';
 import type {
-  AuditReport, CashReport, CustomersReport, DocumentsReport, ExpensesReport, FinancialReport, InventoryReport, MarginsReport,
-  PayrollReport, PurchasesReport, ReturnsReport, SalesDetailReport, SalesReport, StockMovementsReport, StockVariationReport,
+  AuditReport,
+  CashReport,
+  CustomersReport,
+  DocumentsReport,
+  ExpensesReport,
+  FinancialReport,
+  InventoryReport,
+  MarginsReport,
+  PayrollReport,
+  PurchasesReport,
+  ReturnsReport,
+  SalesDetailReport,
+  SalesReport,
+  StockMovementsReport,
+  StockVariationReport,
 } from '@core/reports/reportTypes';
 import { oneDecimalText } from '../overview/overviewFigures';
 import type { CentreReportType, ReportRecords } from './reportCatalogue';
@@ -28,14 +41,19 @@ const CSV_BUILDERS: { [K in CentreReportType]: { part: string; build: Build<Repo
     build: (r: FinancialReport, t) => ({
       headers: columns(t, 'Indicador', 'Valor (MT)'),
       rows: [
-        [t('Receita Total'), r.total_revenue], [t('Despesas Totais'), r.total_expenses],
-        [t('Lucro Líquido'), r.net_profit], [t('Número de Vendas'), r.sales_count],
+        [t('Receita Total'), r.total_revenue],
+        [t('Despesas Totais'), r.total_expenses],
+        [t('Lucro Líquido'), r.net_profit],
+        [t('Número de Vendas'), r.sales_count],
       ],
     }),
   },
   sales: {
     part: 'vendas',
-    build: (r: SalesReport, t) => ({ headers: columns(t, 'Data', 'Total (MT)', 'Nº Vendas'), rows: (r.daily ?? []).map((d) => [d.date, d.total, d.count]) }),
+    build: (r: SalesReport, t) => ({
+      headers: columns(t, 'Data', 'Total (MT)', 'Nº Vendas'),
+      rows: (r.daily ?? []).map((d) => [d.date, d.total, d.count]),
+    }),
   },
   inventory: {
     part: 'inventario',
@@ -117,7 +135,17 @@ const CSV_BUILDERS: { [K in CentreReportType]: { part: string; build: Build<Repo
   payroll: {
     part: 'folha',
     build: (r: PayrollReport, t) => ({
-      headers: columns(t, 'Colaborador', 'Função', 'Departamento', 'Base (MT)', 'Comissão (MT)', 'Bónus (MT)', 'Descontos (MT)', 'Total (MT)'),
+      headers: columns(
+        t,
+        'Colaborador',
+        'Função',
+        'Departamento',
+        'Base (MT)',
+        'Comissão (MT)',
+        'Bónus (MT)',
+        'Descontos (MT)',
+        'Total (MT)',
+      ),
       rows: (r.rows ?? []).map((p) => [p.employee, p.role, p.department, p.base_salary, p.commission, p.bonus, p.deductions, p.total]),
     }),
   },
@@ -133,7 +161,12 @@ const CSV_BUILDERS: { [K in CentreReportType]: { part: string; build: Build<Repo
 /** The UTC calendar date of the export, as the file names carry it. */
 export const utcDateText = (now: Date = new Date()) => now.toISOString().slice(0, 10);
 
-export function reportCsvTable<K extends CentreReportType>(type: K, report: ReportRecords[K], t: Translate, now: Date = new Date()): CsvTable {
+export function reportCsvTable<K extends CentreReportType>(
+  type: K,
+  report: ReportRecords[K],
+  t: Translate,
+  now: Date = new Date(),
+): CsvTable {
   const { part, build } = CSV_BUILDERS[type] as { part: string; build: Build<ReportRecords[K]> };
   return { fileName: `relatorio_${part}_${utcDateText(now)}.csv`, ...build(report, t) };
 }
@@ -154,7 +187,10 @@ const guardedPart = (part: string) => (FORMULA_START.test(part) && !PLAIN_NUMBER
 export function csvCell(cell: CsvCell): string | number {
   if (cell === null || cell === undefined) return '';
   if (typeof cell === 'number') return cell;
-  return cell.split(SEPARATORS).map((part, i) => (i % 2 === 0 ? guardedPart(part) : part)).join('');
+  return cell
+    .split(SEPARATORS)
+    .map((part, i) => (i % 2 === 0 ? guardedPart(part) : part))
+    .join('');
 }
 
 /** UTF-8 with a byte-order mark, so spreadsheets read the accents right; every text quoted, numbers bare. */

@@ -36,7 +36,8 @@ export function useReportActions({ choice, range, store, slot, request }: Return
   };
 
   const download = useAction(
-    (format: ReportFormat) => reportsCentreService.downloadReport(type, format, { store_id: store, from: range.from || undefined, to: range.to || undefined }),
+    (format: ReportFormat) =>
+      reportsCentreService.downloadReport(type, format, { store_id: store, from: range.from || undefined, to: range.to || undefined }),
     { fallbackError: DOWNLOAD_FAILED, errorText: (error, fallback) => (error instanceof Error ? error.message : '') || fallback },
   );
 

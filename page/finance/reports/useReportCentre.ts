@@ -39,7 +39,13 @@ export function useReportCentre(storeId: string | null) {
   const t = useTranslation();
   const reports = useReports();
   // The branch is taken once: a later change of the active store does not move it.
-  const [choice, setChoice] = useState<ReportChoice>(() => ({ type: 'financial', period: 'month', customFrom: '', customTo: '', branch: storeId ?? 'all' }));
+  const [choice, setChoice] = useState<ReportChoice>(() => ({
+    type: 'financial',
+    period: 'month',
+    customFrom: '',
+    customTo: '',
+    branch: storeId ?? 'all',
+  }));
   const [request, setRequest] = useState<ReportRequest | null>(null);
 
   const generated = useLoad<ReportSlot | null>(

@@ -6,8 +6,17 @@ import { makeSession, renderScreen } from '@core/testing/renderScreen';
 import { RevenuesPage } from './RevenuesPage';
 
 const SALE = sale({
-  id: 'sale-0001-abcdef', store_id: 'store-baixa', store_name: 'Loja Baixa', total: 1250, payment_method: 'CASH', status: 'confirmed',
-  customer_name: null, customer_nuit: null, notes: null, created_at: '2027-01-05T12:30:00+02:00', confirmed_at: '2027-01-05T12:30:00+02:00',
+  id: 'sale-0001-abcdef',
+  store_id: 'store-baixa',
+  store_name: 'Loja Baixa',
+  total: 1250,
+  payment_method: 'CASH',
+  status: 'confirmed',
+  customer_name: null,
+  customer_nuit: null,
+  notes: null,
+  created_at: '2027-01-05T12:30:00+02:00',
+  confirmed_at: '2027-01-05T12:30:00+02:00',
 });
 
 /** A sales answer held back until released. */
@@ -48,16 +57,23 @@ describe('revenues', () => {
     }
   });
 
-  it('after a branch switch shows nothing of the previous branch, and that branch\'s late failure writes nothing', async () => {
+  it("after a branch switch shows nothing of the previous branch, and that branch's late failure writes nothing", async () => {
     const held: Record<string, (reply: FakeReply) => void> = {};
     fakeBackend({
-      'GET /sales': ({ query }) => new Promise<FakeReply>((resolve) => { held[query.get('store_id') ?? ''] = resolve; }),
+      'GET /sales': ({ query }) =>
+        new Promise<FakeReply>((resolve) => {
+          held[query.get('store_id') ?? ''] = resolve;
+        }),
     });
     const { auth } = renderScreen(<RevenuesPage />, { session: makeSession({ active_store_id: 'store-baixa' }) });
     await waitFor(() => expect(held['store-baixa']).toBeTruthy());
     act(() => auth.current!.setActiveStore('store-matola'));
     await waitFor(() => expect(held['store-matola']).toBeTruthy());
-    await act(async () => held['store-matola'](ok([{ ...SALE, id: 'matola-sale-1', store_id: 'store-matola', total: 80 }], { page: 1, page_size: 500, total: 1, total_pages: 1 })));
+    await act(async () =>
+      held['store-matola'](
+        ok([{ ...SALE, id: 'matola-sale-1', store_id: 'store-matola', total: 80 }], { page: 1, page_size: 500, total: 1, total_pages: 1 }),
+      ),
+    );
     await waitFor(() => expect(screen.getByTestId('card-total-revenue').textContent).toContain('80 MT'));
     await act(async () => held['store-baixa']({ status: 500, body: { ok: false, message: 'Falhou a Loja Baixa.' } }));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));

@@ -40,7 +40,14 @@ export function RevenuesPage() {
   const movementsError = view.data?.movementsError ?? null;
   const totals = useMemo(() => revenueTotals(sales ?? [], movements), [sales, movements]);
   const rows = useMemo(
-    () => revenueRows(sales ?? [], movements, { headerMethod: header.revenueCategory, method, from: header.revenuePeriodFrom, to: header.revenuePeriodTo, search }),
+    () =>
+      revenueRows(sales ?? [], movements, {
+        headerMethod: header.revenueCategory,
+        method,
+        from: header.revenuePeriodFrom,
+        to: header.revenuePeriodTo,
+        search,
+      }),
     [sales, movements, header.revenueCategory, header.revenuePeriodFrom, header.revenuePeriodTo, method, search],
   );
 
@@ -48,31 +55,44 @@ export function RevenuesPage() {
     {
       key: 'code',
       header: t('Código'),
-      render: (row) => <span className="font-mono text-xs">{row.kind === 'sale' ? row.sale.id.slice(0, 8) : row.movement.register_code}</span>,
+      render: (row) => (
+        <span className="font-mono text-xs">{row.kind === 'sale' ? row.sale.id.slice(0, 8) : row.movement.register_code}</span>
+      ),
     },
     {
       key: 'who',
       header: t('Cliente / Movimento'),
-      render: (row) => row.kind === 'sale' ? (
-        <div>
-          <div className="font-medium">{row.sale.customer_name || t('Consumidor final')}</div>
-          {row.sale.customer_nuit && <div className="text-xs text-muted">NUIT {row.sale.customer_nuit}</div>}
-        </div>
-      ) : (
-        <div>
-          <div className={cn('flex items-center gap-1 font-medium', row.movement.type === 'deposit' ? 'text-success' : 'text-danger')}>
-            {row.movement.type === 'deposit' ? <ArrowDownCircle className="h-4 w-4" aria-hidden="true" /> : <ArrowUpCircle className="h-4 w-4" aria-hidden="true" />}
-            {row.movement.type === 'deposit' ? t('Depósito em caixa') : t('Sangria de caixa')}
-            <span className="ml-1 rounded bg-subtle px-1.5 text-xs text-muted">{row.movement.register_code}</span>
+      render: (row) =>
+        row.kind === 'sale' ? (
+          <div>
+            <div className="font-medium">{row.sale.customer_name || t('Consumidor final')}</div>
+            {row.sale.customer_nuit && <div className="text-xs text-muted">NUIT {row.sale.customer_nuit}</div>}
           </div>
-          {row.movement.reason && <div className="text-xs text-muted">{row.movement.reason}</div>}
-        </div>
-      ),
+        ) : (
+          <div>
+            <div className={cn('flex items-center gap-1 font-medium', row.movement.type === 'deposit' ? 'text-success' : 'text-danger')}>
+              {row.movement.type === 'deposit' ? (
+                <ArrowDownCircle className="h-4 w-4" aria-hidden="true" />
+              ) : (
+                <ArrowUpCircle className="h-4 w-4" aria-hidden="true" />
+              )}
+              {row.movement.type === 'deposit' ? t('Depósito em caixa') : t('Sangria de caixa')}
+              <span className="ml-1 rounded bg-subtle px-1.5 text-xs text-muted">{row.movement.register_code}</span>
+            </div>
+            {row.movement.reason && <div className="text-xs text-muted">{row.movement.reason}</div>}
+          </div>
+        ),
     },
-    ...(isGlobal ? [{
-      key: 'store', header: t('Filial'), hideOn: 'md' as const,
-      render: (row: RevenueRow) => (row.kind === 'sale' ? row.sale.store_name : row.movement.store_name) || '—',
-    }] : []),
+    ...(isGlobal
+      ? [
+          {
+            key: 'store',
+            header: t('Filial'),
+            hideOn: 'md' as const,
+            render: (row: RevenueRow) => (row.kind === 'sale' ? row.sale.store_name : row.movement.store_name) || '—',
+          },
+        ]
+      : []),
     {
       key: 'method',
       header: t('Método'),
@@ -80,7 +100,12 @@ export function RevenuesPage() {
       render: (row) => {
         const code = row.kind === 'sale' ? row.sale.payment_method : 'CASH';
         if (!code) return '—';
-        return isPaymentMethod(code) ? <span className="flex items-center gap-1">{renderPaymentMethodIcon(code)}{t(PAYMENT_METHOD_LABELS[code])}</span> : null;
+        return isPaymentMethod(code) ? (
+          <span className="flex items-center gap-1">
+            {renderPaymentMethodIcon(code)}
+            {t(PAYMENT_METHOD_LABELS[code])}
+          </span>
+        ) : null;
       },
     },
     { key: 'date', header: t('Data'), hideOn: 'lg', render: (row) => formatDateAs('shortDateTime', row.date) },
@@ -88,46 +113,65 @@ export function RevenuesPage() {
       key: 'value',
       header: t('Valor'),
       numeric: true,
-      render: (row) => row.kind === 'sale' ? (
-        <span className="text-brand">+{whole(row.sale.total)} <small>MT</small></span>
-      ) : (
-        <span className={row.movement.type === 'deposit' ? 'text-success' : 'text-danger'}>
-          {row.movement.type === 'deposit' ? '+' : MINUS}{whole(row.movement.amount)} <small>MT</small>
-        </span>
-      ),
+      render: (row) =>
+        row.kind === 'sale' ? (
+          <span className="text-brand">
+            +{whole(row.sale.total)} <small>MT</small>
+          </span>
+        ) : (
+          <span className={row.movement.type === 'deposit' ? 'text-success' : 'text-danger'}>
+            {row.movement.type === 'deposit' ? '+' : MINUS}
+            {whole(row.movement.amount)} <small>MT</small>
+          </span>
+        ),
     },
     {
       key: 'view',
       header: '',
       hoverOnly: true,
-      render: (row) => row.kind === 'sale' ? (
-        <button
-          type="button"
-          title={t('Ver itens da venda')}
-          aria-label={t('Ver itens da venda')}
-          onClick={(event) => {
-            event.stopPropagation();
-            void openDetail(row.sale);
-          }}
-          className="rounded p-1 text-muted hover:text-primary"
-        >
-          <Eye className="h-4 w-4" aria-hidden="true" />
-        </button>
-      ) : null,
+      render: (row) =>
+        row.kind === 'sale' ? (
+          <button
+            type="button"
+            title={t('Ver itens da venda')}
+            aria-label={t('Ver itens da venda')}
+            onClick={(event) => {
+              event.stopPropagation();
+              void openDetail(row.sale);
+            }}
+            className="rounded p-1 text-muted hover:text-primary"
+          >
+            <Eye className="h-4 w-4" aria-hidden="true" />
+          </button>
+        ) : null,
     },
   ];
 
   const net = totals.movementsNet;
   const salesFailed = view.status === 'failed';
   // While a load runs the cards hold no figure: a 0 there would read as a period without takings.
-  const figure = (value: number) => (view.loading
-    ? <span role="status" aria-label={t('A carregar…')} data-testid="figure-loading" className="inline-block h-7 w-28 animate-pulse rounded bg-subtle align-middle" />
-    : salesFailed ? '—' : `${whole(value)} MT`);
+  const figure = (value: number) =>
+    view.loading ? (
+      <span
+        role="status"
+        aria-label={t('A carregar…')}
+        data-testid="figure-loading"
+        className="inline-block h-7 w-28 animate-pulse rounded bg-subtle align-middle"
+      />
+    ) : salesFailed ? (
+      '—'
+    ) : (
+      `${whole(value)} MT`
+    );
 
   return (
     <div className="flex flex-col gap-4">
       <Callout variant="info" title={t('O que esta página mostra')}>
-        {t('Vendas confirmadas e movimentos de caixa (sangrias e depósitos) no período seleccionado')} {isGlobal ? t('de todas as filiais') : t('da loja activa')}, {t('com a caixa de origem visível em cada movimento. Aportes de capital, reembolsos e outros movimentos financeiros não-comerciais são geridos no módulo de Despesas.')}
+        {t('Vendas confirmadas e movimentos de caixa (sangrias e depósitos) no período seleccionado')}{' '}
+        {isGlobal ? t('de todas as filiais') : t('da loja activa')},{' '}
+        {t(
+          'com a caixa de origem visível em cada movimento. Aportes de capital, reembolsos e outros movimentos financeiros não-comerciais são geridos no módulo de Despesas.',
+        )}
       </Callout>
       <div className="flex flex-wrap items-center gap-2">
         <div className="flex gap-1" role="group">
@@ -137,7 +181,10 @@ export function RevenuesPage() {
               type="button"
               aria-pressed={method === code}
               onClick={() => setMethod(code)}
-              className={cn('rounded-md border px-3 py-1.5 text-sm', method === code ? 'border-brand bg-surface font-semibold shadow' : 'border-default text-muted')}
+              className={cn(
+                'rounded-md border px-3 py-1.5 text-sm',
+                method === code ? 'border-brand bg-surface font-semibold shadow' : 'border-default text-muted',
+              )}
             >
               {code === 'all' ? t('Todas') : t(PAYMENT_METHOD_LABELS[code])}
             </button>
@@ -155,11 +202,20 @@ export function RevenuesPage() {
           separator="—"
         />
         <div className="w-72">
-          <Input type="search" value={search} placeholder={t('Pesquisar por ID, cliente, NUIT, caixa...')} onChange={(e) => setSearch(e.target.value)} />
+          <Input
+            type="search"
+            value={search}
+            placeholder={t('Pesquisar por ID, cliente, NUIT, caixa...')}
+            onChange={(e) => setSearch(e.target.value)}
+          />
         </div>
       </div>
       {shownDetail?.failed && detailError && <Callout variant="error">{detailError}</Callout>}
-      {movementsError && !view.loading && <Callout variant="error" data-testid="movements-error">{movementsError}</Callout>}
+      {movementsError && !view.loading && (
+        <Callout variant="error" data-testid="movements-error">
+          {movementsError}
+        </Callout>
+      )}
       <div className="grid grid-cols-1 gap-4 md:grid-cols-3">
         <Card className="p-5" data-testid="card-total-revenue">
           <p className="text-xs font-medium uppercase text-muted">{t('Receita Total (período)')}</p>
@@ -170,7 +226,9 @@ export function RevenuesPage() {
           <div className="mt-2 text-2xl font-bold">{movementsError && !view.loading ? '—' : figure(totals.physicalCash)}</div>
           {!movementsError && !view.loading && (
             <p className="text-xs text-muted">
-              {net !== 0 ? `${t('Dinheiro vivo · movimentos de caixa:')} ${net > 0 ? '+' : MINUS}${whole(Math.abs(net))} MT` : t('Entradas em dinheiro vivo')}
+              {net !== 0
+                ? `${t('Dinheiro vivo · movimentos de caixa:')} ${net > 0 ? '+' : MINUS}${whole(Math.abs(net))} MT`
+                : t('Entradas em dinheiro vivo')}
             </p>
           )}
         </Card>
@@ -180,14 +238,22 @@ export function RevenuesPage() {
           <p className="text-xs text-muted">{t('Cartão, transferência, crédito')}</p>
         </Card>
       </div>
-      {salesFailed ? <LoadFailure load={view} /> : (
+      {salesFailed ? (
+        <LoadFailure load={view} />
+      ) : (
         <DataTable
           columns={columns}
           rows={rows}
           rowKey={(row) => row.key}
           loading={Boolean(shownDetail?.loading) || view.loading}
           onRowClick={(row) => row.kind === 'sale' && void openDetail(row.sale)}
-          emptyState={<EmptyState variant="empty" title={t('Sem registos')} description={t('Nenhuma venda ou movimento de caixa para os filtros actuais.')} />}
+          emptyState={
+            <EmptyState
+              variant="empty"
+              title={t('Sem registos')}
+              description={t('Nenhuma venda ou movimento de caixa para os filtros actuais.')}
+            />
+          }
         />
       )}
       <SaleItemsDialog sale={shownDetail?.sale ?? null} loading={shownDetail?.loading ?? false} onClose={closeDetail} />

@@ -26,21 +26,43 @@ export function SaleItemsDialog({ sale, loading, onClose }: { sale: Sale | null;
       description={
         <>
           {sale?.confirmed_at ? formatDateTime(sale.confirmed_at) : '—'}
-          {isPaymentMethod(method) && <> · <strong>{t(PAYMENT_METHOD_LABELS[method])}</strong></>}
+          {isPaymentMethod(method) && (
+            <>
+              {' '}
+              · <strong>{t(PAYMENT_METHOD_LABELS[method])}</strong>
+            </>
+          )}
         </>
       }
-      footer={sale && !loading ? (
-        <div className="flex w-full flex-col gap-1 text-sm" data-testid="sale-footer">
-          {sale.discount_total > 0 && <div className="flex justify-between"><span>{t('Desconto total:')}</span><span>− {whole(sale.discount_total)} MT</span></div>}
-          <div className="flex justify-between font-semibold"><span>{t('Total:')}</span><span className="text-success">{whole(sale.total)} MT</span></div>
-          {sale.amount_received != null && (
-            <div className="flex justify-between"><span>{t('Recebido / Troco:')}</span><span>{whole(sale.amount_received)} MT / {whole(sale.change_amount ?? 0)} MT</span></div>
-          )}
-        </div>
-      ) : undefined}
+      footer={
+        sale && !loading ? (
+          <div className="flex w-full flex-col gap-1 text-sm" data-testid="sale-footer">
+            {sale.discount_total > 0 && (
+              <div className="flex justify-between">
+                <span>{t('Desconto total:')}</span>
+                <span>− {whole(sale.discount_total)} MT</span>
+              </div>
+            )}
+            <div className="flex justify-between font-semibold">
+              <span>{t('Total:')}</span>
+              <span className="text-success">{whole(sale.total)} MT</span>
+            </div>
+            {sale.amount_received != null && (
+              <div className="flex justify-between">
+                <span>{t('Recebido / Troco:')}</span>
+                <span>
+                  {whole(sale.amount_received)} MT / {whole(sale.change_amount ?? 0)} MT
+                </span>
+              </div>
+            )}
+          </div>
+        ) : undefined
+      }
     >
       {loading || !sale ? (
-        <div className="flex justify-center py-8"><Spinner /></div>
+        <div className="flex justify-center py-8">
+          <Spinner />
+        </div>
       ) : (sale.items ?? []).length === 0 ? (
         <p className="text-sm text-muted">{t('Sem itens nesta venda.')}</p>
       ) : (
@@ -51,7 +73,12 @@ export function SaleItemsDialog({ sale, loading, onClose }: { sale: Sale | null;
                 <div className="font-medium">{item.product_name}</div>
                 <div className="text-xs text-muted">
                   {item.quantity} × {whole(item.unit_price)} MT
-                  {item.discount_amount > 0 && <> · {t('desconto')} {whole(item.discount_amount)} MT</>}
+                  {item.discount_amount > 0 && (
+                    <>
+                      {' '}
+                      · {t('desconto')} {whole(item.discount_amount)} MT
+                    </>
+                  )}
                 </div>
               </div>
               <div className="font-semibold">{whole(item.total)} MT</div>

@@ -4,19 +4,42 @@ import type { Sale } from '@core/api/sales';
 import { revenueRows, revenueTotals, type RevenueFilters } from './revenueRows';
 
 const sale = (id: string, total: number, payment_method: string | null, confirmed_at: string | null, extra: Partial<Sale> = {}): Sale =>
-  ({ id, total, payment_method, confirmed_at, created_at: '2027-01-01T08:00:00Z', customer_name: null, customer_nuit: null, notes: null, ...extra } as Sale);
-const movement = (id: string, type: 'deposit' | 'withdrawal', amount: number, created_at: string, reason: string | null = null): CashMovement =>
-  ({ id, type, amount, created_at, reason, register_code: 'CX-01', store_name: 'Loja Baixa' });
+  ({
+    id,
+    total,
+    payment_method,
+    confirmed_at,
+    created_at: '2027-01-01T08:00:00Z',
+    customer_name: null,
+    customer_nuit: null,
+    notes: null,
+    ...extra,
+  }) as Sale;
+const movement = (
+  id: string,
+  type: 'deposit' | 'withdrawal',
+  amount: number,
+  created_at: string,
+  reason: string | null = null,
+): CashMovement => ({ id, type, amount, created_at, reason, register_code: 'CX-01', store_name: 'Loja Baixa' });
 const ALL: RevenueFilters = { headerMethod: 'all', method: 'all', from: '', to: '', search: '' };
 const keys = (sales: Sale[], movements: CashMovement[], filters: Partial<RevenueFilters>) =>
   revenueRows(sales, movements, { ...ALL, ...filters }).map((r) => r.key);
 
 describe('revenue totals', () => {
   it.each([
-    ['cash plus the net of deposits and withdrawals', [sale('a', 100.1, 'CASH', null), sale('b', 50, 'CARD', null), sale('c', 30, null, null)],
-      [movement('d', 'deposit', 20.2, ''), movement('w', 'withdrawal', 5, '')], { totalRevenue: 180.1, movementsNet: 15.2, physicalCash: 115.3, digitalFlow: 50 }],
-    ['withdrawals above the cash sales go negative', [sale('a', 100, 'CASH', null)], [movement('w', 'withdrawal', 300, '')],
-      { totalRevenue: 100, movementsNet: -300, physicalCash: -200, digitalFlow: 0 }],
+    [
+      'cash plus the net of deposits and withdrawals',
+      [sale('a', 100.1, 'CASH', null), sale('b', 50, 'CARD', null), sale('c', 30, null, null)],
+      [movement('d', 'deposit', 20.2, ''), movement('w', 'withdrawal', 5, '')],
+      { totalRevenue: 180.1, movementsNet: 15.2, physicalCash: 115.3, digitalFlow: 50 },
+    ],
+    [
+      'withdrawals above the cash sales go negative',
+      [sale('a', 100, 'CASH', null)],
+      [movement('w', 'withdrawal', 300, '')],
+      { totalRevenue: 100, movementsNet: -300, physicalCash: -200, digitalFlow: 0 },
+    ],
     ['nothing loaded', [], [], { totalRevenue: 0, movementsNet: 0, physicalCash: 0, digitalFlow: 0 }],
   ])('%s', (_name, sales, movements, totals) => {
     expect(revenueTotals(sales, movements)).toEqual(totals);

@@ -22,7 +22,12 @@ export function revenueTotals(sales: readonly Sale[], movements: readonly CashMo
     else if (sale.payment_method) digital += cents;
   }
   const net = movements.reduce((sum, m) => sum + (m.type === 'deposit' ? 1 : -1) * toCents(m.amount), 0);
-  return { totalRevenue: fromCents(revenue), movementsNet: fromCents(net), physicalCash: fromCents(cash + net), digitalFlow: fromCents(digital) };
+  return {
+    totalRevenue: fromCents(revenue),
+    movementsNet: fromCents(net),
+    physicalCash: fromCents(cash + net),
+    digitalFlow: fromCents(digital),
+  };
 }
 
 export interface RevenueFilters {
@@ -36,8 +41,7 @@ export interface RevenueFilters {
 }
 
 export type RevenueRow =
-  | { kind: 'sale'; key: string; date: string; sale: Sale }
-  | { kind: 'movement'; key: string; date: string; movement: CashMovement };
+  { kind: 'sale'; key: string; date: string; sale: Sale } | { kind: 'movement'; key: string; date: string; movement: CashMovement };
 
 const saleDate = (sale: Sale) => sale.confirmed_at || sale.created_at;
 
@@ -59,15 +63,26 @@ const methodAllows = (choice: string, method: string | null) => choice === 'all'
 export function revenueRows(sales: readonly Sale[], movements: readonly CashMovement[], filters: RevenueFilters): RevenueRow[] {
   const search = filters.search;
   const saleRows: RevenueRow[] = sales
-    .filter((s) => methodAllows(filters.headerMethod, s.payment_method) && methodAllows(filters.method, s.payment_method)
-      && withinDays(saleDate(s), filters.from, filters.to)
-      && (!search || matches(search, [s.id, s.customer_name, s.customer_nuit, s.notes])))
+    .filter(
+      (s) =>
+        methodAllows(filters.headerMethod, s.payment_method) &&
+        methodAllows(filters.method, s.payment_method) &&
+        withinDays(saleDate(s), filters.from, filters.to) &&
+        (!search || matches(search, [s.id, s.customer_name, s.customer_nuit, s.notes])),
+    )
     .map((sale) => ({ kind: 'sale', key: `s_${sale.id}`, date: saleDate(sale), sale }));
   const cashOnly = ['all', 'CASH'];
-  const movementRows: RevenueRow[] = !cashOnly.includes(filters.headerMethod) || !cashOnly.includes(filters.method) ? [] : movements
-    .filter((m) => withinDays(m.created_at, filters.from, filters.to)
-      && (!search || matches(search, [m.id, m.type === 'deposit' ? 'depósito deposito' : 'sangria', m.reason, m.register_code, m.store_name])))
-    .map((movement) => ({ kind: 'movement', key: `m_${movement.id}`, date: movement.created_at, movement }));
+  const movementRows: RevenueRow[] =
+    !cashOnly.includes(filters.headerMethod) || !cashOnly.includes(filters.method)
+      ? []
+      : movements
+          .filter(
+            (m) =>
+              withinDays(m.created_at, filters.from, filters.to) &&
+              (!search ||
+                matches(search, [m.id, m.type === 'deposit' ? 'depósito deposito' : 'sangria', m.reason, m.register_code, m.store_name])),
+          )
+          .map((movement) => ({ kind: 'movement', key: `m_${movement.id}`, date: movement.created_at, movement }));
   // Each instant read once, not at every comparison (a year of sales is some 40,000 rows).
   const timed = [...saleRows, ...movementRows].map((row) => ({ row, time: Date.parse(row.date) || 0 }));
   // Array sort is stable: equal instants keep the sales-then-movements order built above.

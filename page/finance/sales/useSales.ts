@@ -3,8 +3,10 @@ import { useOperationTable } from '@core/hooks/useOperationTable';
 import { salesService } from './salesService';
 import { SALES_PAGE_SIZE, fetchWholePeriod } from './wholePeriod';
 
-const withStore = (filters: SalesFilters, defaultStoreId?: string | null): SalesFilters =>
-  ({ ...filters, store_id: filters.store_id || defaultStoreId || undefined });
+const withStore = (filters: SalesFilters, defaultStoreId?: string | null): SalesFilters => ({
+  ...filters,
+  store_id: filters.store_id || defaultStoreId || undefined,
+});
 
 /**
  * Every sale of a period (500 a page), each once; throws the failure of any page, so that a
@@ -13,7 +15,9 @@ const withStore = (filters: SalesFilters, defaultStoreId?: string | null): Sales
 export function fetchPeriodSales(filters: SalesFilters, defaultStoreId?: string | null, signal?: AbortSignal): Promise<Sale[]> {
   return fetchWholePeriod(
     (page, page_size, pageSignal) =>
-      salesService.listSalesPage(withStore({ ...filters, page, page_size }, defaultStoreId), pageSignal).then(({ data, meta }) => ({ rows: data, meta })),
+      salesService
+        .listSalesPage(withStore({ ...filters, page, page_size }, defaultStoreId), pageSignal)
+        .then(({ data, meta }) => ({ rows: data, meta })),
     SALES_PAGE_SIZE,
     signal,
   );
@@ -24,7 +28,8 @@ export function useSales(defaultStoreId?: string | null) {
   return useOperationTable({
     /** Every sale of the period; a failure answers null, not an empty list, so a screen can tell it from a period without sales. */
     fetchAllSales: {
-      run: (filters?: SalesFilters, signal?: AbortSignal): Promise<Sale[] | null> => fetchPeriodSales(filters ?? {}, defaultStoreId, signal),
+      run: (filters?: SalesFilters, signal?: AbortSignal): Promise<Sale[] | null> =>
+        fetchPeriodSales(filters ?? {}, defaultStoreId, signal),
       empty: null,
       fallback: 'Erro ao carregar vendas.',
     },

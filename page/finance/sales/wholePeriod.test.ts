@@ -6,12 +6,20 @@ type Row = { id: string };
 const rowsOf = (page: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: `${page}.${i}` }));
 
 /** Answers without paging figures: only a short page tells the end. */
-const bare = (sizes: number[]) => vi.fn(async (page: number, _size: number): Promise<ListPage<Row>> => ({ rows: rowsOf(page, sizes[page - 1] ?? 0), meta: null }));
+const bare = (sizes: number[]) =>
+  vi.fn(async (page: number, _size: number): Promise<ListPage<Row>> => ({ rows: rowsOf(page, sizes[page - 1] ?? 0), meta: null }));
 
 /** A list of `total` rows served `served` a page, whatever was asked, with the answer's figures. */
-function served(total: number, served: number, meta: (page: number) => PaginationMeta = () => ({ page_size: served, total, total_pages: Math.max(1, Math.ceil(total / served)) })) {
+function served(
+  total: number,
+  served: number,
+  meta: (page: number) => PaginationMeta = () => ({ page_size: served, total, total_pages: Math.max(1, Math.ceil(total / served)) }),
+) {
   const all = rowsOf(0, total);
-  return vi.fn(async (page: number, _size: number): Promise<ListPage<Row>> => ({ rows: all.slice((page - 1) * served, page * served), meta: meta(page) }));
+  return vi.fn(async (page: number, _size: number): Promise<ListPage<Row>> => ({
+    rows: all.slice((page - 1) * served, page * served),
+    meta: meta(page),
+  }));
 }
 
 describe('fetchWholePeriod', () => {

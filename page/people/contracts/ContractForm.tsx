@@ -27,7 +27,12 @@ export interface ContractFormProps {
 export function ContractForm({ employees, contract, onClose }: ContractFormProps) {
   const t = useTranslation();
   const editing = contract !== null;
-  const { register, handleSubmit, control, formState: { errors } } = useForm<ContractCreateValues>({
+  const {
+    register,
+    handleSubmit,
+    control,
+    formState: { errors },
+  } = useForm<ContractCreateValues>({
     mode: 'onTouched',
     resolver: zodResolver((editing ? contractEditSchema(contract.start_date) : contractCreateSchema) as typeof contractCreateSchema),
     defaultValues: {
@@ -73,31 +78,37 @@ export function ContractForm({ employees, contract, onClose }: ContractFormProps
   const message = (key: keyof ContractCreateValues) => (errors[key]?.message ? t(errors[key].message) : undefined);
 
   return (
-    <FormCard title={t(editing ? 'Editar contrato' : 'Novo contrato')} subtitle={t('Define o vínculo e a remuneração base do colaborador.')}>
+    <FormCard
+      title={t(editing ? 'Editar contrato' : 'Novo contrato')}
+      subtitle={t('Define o vínculo e a remuneração base do colaborador.')}
+    >
       <Notice>
         {editing ? (
           <>
             <strong>{t('Edição limitada:')}</strong>{' '}
-            {t('só podes alterar salário base, data de fim e observações. Para mudar tipo ou data de início, termina este contrato e cria um novo.')}
+            {t(
+              'só podes alterar salário base, data de fim e observações. Para mudar tipo ou data de início, termina este contrato e cria um novo.',
+            )}
           </>
         ) : (
           <>
-            <strong>{t('Atenção:')}</strong> {t('se o colaborador já tiver um contrato vigente, esse contrato será automaticamente marcado como')}{' '}
+            <strong>{t('Atenção:')}</strong>{' '}
+            {t('se o colaborador já tiver um contrato vigente, esse contrato será automaticamente marcado como')}{' '}
             <strong>{t('terminado')}</strong> {t('ao criar este novo.')}
           </>
         )}
       </Notice>
-      <form
-        noValidate
-        className="flex flex-col gap-5"
-        onSubmit={handleSubmit((values) => void save.run(values))}
-      >
+      <form noValidate className="flex flex-col gap-5" onSubmit={handleSubmit((values) => void save.run(values))}>
         <fieldset disabled={saving} className="grid gap-4 md:grid-cols-2">
           <FormField label="Colaborador" required={!editing} error={message('employee_id')}>
             {editing ? (
               <ReadOnlyValue value={employee?.name ?? '—'} />
             ) : (
-              <PlainSelect placeholder={t('Selecciona o colaborador...')} options={activeEmployeeOptions(employees)} {...register('employee_id')} />
+              <PlainSelect
+                placeholder={t('Selecciona o colaborador...')}
+                options={activeEmployeeOptions(employees)}
+                {...register('employee_id')}
+              />
             )}
           </FormField>
           <FormField label="Tipo de Contrato" required={!editing} error={message('type')}>

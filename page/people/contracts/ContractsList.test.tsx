@@ -6,11 +6,16 @@ import { findToast, renderScreen } from '@core/testing/renderScreen';
 import { ADMIN, MANAGER, employee, fail, staffFetch } from '../shared/staffFetch.testing';
 import { ContractsList } from './ContractsList';
 
-
 const BRUNO = employee({ id: 'emp-bruno', name: 'Bruno Mabunda', role: 'Talhante' });
 const ANA = employee({ id: 'emp-ana', name: 'Ana Sitoe', role: 'Caixa', status: 'inactive' });
 const contract = (over: Partial<Contract> & Pick<Contract, 'id' | 'employee_id'>): Contract => ({
-  type: 'permanent', status: 'active', start_date: '2026-01-01', end_date: null, base_salary: 25000, notes: null, ...over,
+  type: 'permanent',
+  status: 'active',
+  start_date: '2026-01-01',
+  end_date: null,
+  base_salary: 25000,
+  notes: null,
+  ...over,
 });
 const ACTIVE = contract({ id: 'k-active-0001', employee_id: 'emp-bruno', notes: 'Turno da manhã', end_date: '2026-12-31' });
 const ENDED = contract({ id: 'k-ended-0002', employee_id: 'emp-ana', type: 'temporary', status: 'terminated', end_date: '2025-12-31' });
@@ -25,11 +30,14 @@ function renderList(session = ADMIN, filter: Partial<StaffFilterValue> = {}) {
   );
 }
 const rowOf = (text: string) => screen.getByText(text).closest('tr') as HTMLElement;
-const buttonsOf = (text: string) => within(rowOf(text)).queryAllByRole('button').map((b) => b.textContent);
+const buttonsOf = (text: string) =>
+  within(rowOf(text))
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
 const routes = (extra = {}) => ({ 'GET /contracts': ok([ACTIVE, ENDED, OTHER]), 'GET /employees': ok([BRUNO, ANA]), ...extra });
 
 describe('the contracts list', () => {
-  it('lists only the loaded employees\' contracts, with their labels, period and actions', async () => {
+  it("lists only the loaded employees' contracts, with their labels, period and actions", async () => {
     const { calls } = staffFetch(routes());
     renderList();
     await screen.findByText('Bruno Mabunda');
@@ -47,7 +55,7 @@ describe('the contracts list', () => {
     [{ contractType: 'permanent' }, ['k-active']],
     [{ contractStatus: 'terminated' }, ['k-ended-']],
     [{ contractType: 'temporary', contractStatus: 'active' }, []],
-  ])('the hub\'s filters %j keep %j', async (filter, codes) => {
+  ])("the hub's filters %j keep %j", async (filter, codes) => {
     staffFetch(routes());
     renderList(ADMIN, filter);
     if (codes.length === 0) {
@@ -71,7 +79,11 @@ describe('the contracts list', () => {
     const { user } = renderList();
     await user.click(await screen.findByRole('button', { name: 'Novo Contrato' }));
     const employeeSelect = screen.getByLabelText('Colaborador *');
-    expect(within(employeeSelect).getAllByRole('option').map((o) => o.textContent)).toEqual(['Selecciona o colaborador...', 'Bruno Mabunda — Talhante']);
+    expect(
+      within(employeeSelect)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Selecciona o colaborador...', 'Bruno Mabunda — Talhante']);
     await user.selectOptions(employeeSelect, 'emp-bruno');
     await user.selectOptions(screen.getByLabelText('Tipo de Contrato *'), 'permanent');
     fireEvent.change(screen.getByLabelText('Data de Início *'), { target: { value: '2026-02-01' } });
@@ -101,7 +113,9 @@ describe('the contracts list', () => {
 
   it('an edit changes the base, clears an emptied end date and notes, and stays open when refused', async () => {
     let refuse = true;
-    const { sent } = staffFetch(routes({ 'PUT /contracts/k-active-0001': () => (refuse ? fail(409, 'O contrato foi rescindido.') : ok(ACTIVE)) }));
+    const { sent } = staffFetch(
+      routes({ 'PUT /contracts/k-active-0001': () => (refuse ? fail(409, 'O contrato foi rescindido.') : ok(ACTIVE)) }),
+    );
     const { user } = renderList();
     await screen.findByText('Bruno Mabunda');
     await user.click(within(rowOf('k-active')).getByRole('button', { name: 'Editar' }));

@@ -33,20 +33,25 @@ export function ContractsList() {
   const byId = useMemo(() => employeesById(data.employees), [data.employees]);
   // Only the loaded employees' contracts: with a branch active, that branch's.
   const rows = useMemo(
-    () => data.contracts.filter((c) => byId.has(c.employee_id)
-      && (contractType === 'all' || c.type === contractType)
-      && (contractStatus === 'all' || c.status === contractStatus)),
+    () =>
+      data.contracts.filter(
+        (c) =>
+          byId.has(c.employee_id) &&
+          (contractType === 'all' || c.type === contractType) &&
+          (contractStatus === 'all' || c.status === contractStatus),
+      ),
     [data.contracts, byId, contractType, contractStatus],
   );
 
   if (form.open) return <ContractForm employees={data.employees} contract={form.contract} onClose={closed} />;
 
-  const nameOf = (contract: Contract | null) => (contract ? byId.get(contract.employee_id)?.name ?? '—' : '');
+  const nameOf = (contract: Contract | null) => (contract ? (byId.get(contract.employee_id)?.name ?? '—') : '');
 
   const columns: DataTableColumn<Contract>[] = [
     { key: 'code', header: t('Código'), render: (c) => <span className="font-mono text-xs">{c.id.slice(0, 8)}</span> },
     {
-      key: 'employee', header: t('Colaborador'),
+      key: 'employee',
+      header: t('Colaborador'),
       render: (c) => (
         <div>
           <p className="font-medium text-primary">{byId.get(c.employee_id)?.name}</p>
@@ -56,7 +61,9 @@ export function ContractsList() {
     },
     { key: 'type', header: t('Tipo'), render: (c) => t(contractTypeLabel(c.type)) },
     {
-      key: 'period', header: t('Período'), hideOn: 'md',
+      key: 'period',
+      header: t('Período'),
+      hideOn: 'md',
       render: (c) => (
         <span className="inline-flex items-center gap-1.5">
           <Calendar className="h-3.5 w-3.5 text-muted" aria-hidden="true" />
@@ -66,16 +73,23 @@ export function ContractsList() {
       ),
     },
     {
-      key: 'base', header: t('Salário Base'), numeric: true,
+      key: 'base',
+      header: t('Salário Base'),
+      numeric: true,
       render: (c) => (
         <span>
           {formatNumber(c.base_salary)} <small className="text-muted">MT</small>
         </span>
       ),
     },
-    { key: 'status', header: t('Estado'), render: (c) => <StatusBadge variant={contractStatusVariant(c.status)}>{t(contractStatusLabel(c.status))}</StatusBadge> },
     {
-      key: 'actions', header: '',
+      key: 'status',
+      header: t('Estado'),
+      render: (c) => <StatusBadge variant={contractStatusVariant(c.status)}>{t(contractStatusLabel(c.status))}</StatusBadge>,
+    },
+    {
+      key: 'actions',
+      header: '',
       render: (c) =>
         isGlobalAdmin && (
           <div className="flex justify-end gap-1">
@@ -85,7 +99,9 @@ export function ContractsList() {
                 <RowButton onClick={() => startTerminate(c)}>{t('Terminar contrato')}</RowButton>
               </>
             )}
-            <RowButton className="text-danger" onClick={() => remove.ask(c)}>{t('Eliminar')}</RowButton>
+            <RowButton className="text-danger" onClick={() => remove.ask(c)}>
+              {t('Eliminar')}
+            </RowButton>
           </div>
         ),
     },
@@ -99,7 +115,9 @@ export function ContractsList() {
         addLabel="Novo Contrato"
         onAdd={isGlobalAdmin ? startCreate : undefined}
       />
-      {list.status === 'failed' ? <LoadFailure load={list} /> : (
+      {list.status === 'failed' ? (
+        <LoadFailure load={list} />
+      ) : (
         <DataTable
           columns={columns}
           rows={rows}
@@ -115,8 +133,8 @@ export function ContractsList() {
         description={
           remove.target && (
             <>
-              {t('Vais apagar o contrato de')} <strong>{nameOf(remove.target)}</strong> ({t(contractTypeLabel(remove.target.type))}) {t('iniciado em')}{' '}
-              <strong>{remove.target.start_date}</strong>.
+              {t('Vais apagar o contrato de')} <strong>{nameOf(remove.target)}</strong> ({t(contractTypeLabel(remove.target.type))}){' '}
+              {t('iniciado em')} <strong>{remove.target.start_date}</strong>.
             </>
           )
         }

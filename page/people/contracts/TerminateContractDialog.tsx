@@ -54,7 +54,9 @@ export function TerminateContractDialog({ contract, employeeName, t, onClose }: 
       }}
       footer={
         <>
-          <Button variant="outline" className="h-11 sm:flex-1" disabled={busy} onClick={() => onClose(false)}>{t('Cancelar')}</Button>
+          <Button variant="outline" className="h-11 sm:flex-1" disabled={busy} onClick={() => onClose(false)}>
+            {t('Cancelar')}
+          </Button>
           <Button variant="danger" className="h-11 sm:flex-1" disabled={busy || !enough} onClick={confirm}>
             {busy ? (
               <>
@@ -69,7 +71,8 @@ export function TerminateContractDialog({ contract, employeeName, t, onClose }: 
       }
     >
       <Notice>
-        {t('O contrato será marcado como')} <strong>{t('terminado')}</strong> {t('e o motivo registado nas notas. Esta operação é irreversível.')}
+        {t('O contrato será marcado como')} <strong>{t('terminado')}</strong>{' '}
+        {t('e o motivo registado nas notas. Esta operação é irreversível.')}
       </Notice>
       <FormField label="Data de cessação" required>
         <Input type="date" value={date} disabled={busy} onChange={(e) => setDate(e.target.value)} />

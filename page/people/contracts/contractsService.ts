@@ -1,5 +1,9 @@
 import {
-  contractsApi, type ContractCreateBody, type ContractFilters, type ContractTerminateBody, type ContractUpdateBody,
+  contractsApi,
+  type ContractCreateBody,
+  type ContractFilters,
+  type ContractTerminateBody,
+  type ContractUpdateBody,
 } from '@core/api/contracts';
 import { employeesService, type EmployeeFilters } from '@core/api/employees';
 

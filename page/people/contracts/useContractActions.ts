@@ -22,9 +22,14 @@ export interface ContractActions {
 export function useContractActions(reload: () => unknown): ContractActions {
   const [form, setForm] = useState<ContractFormState>({ open: false });
   const [toTerminate, setToTerminate] = useState<Contract | null>(null);
-  const remove = useRecordDelete((contract: Contract) => contractsService.removeContract(contract.id), {
-    success: 'Contrato eliminado.', fallbackError: 'Erro ao eliminar contrato.',
-  }, reload);
+  const remove = useRecordDelete(
+    (contract: Contract) => contractsService.removeContract(contract.id),
+    {
+      success: 'Contrato eliminado.',
+      fallbackError: 'Erro ao eliminar contrato.',
+    },
+    reload,
+  );
   return {
     form,
     toTerminate,

@@ -26,7 +26,11 @@ export function CustomerForm({ customer, onClose }: CustomerFormProps) {
 
   const save = useAction(
     (body: CustomerBody) => recordOf(customer ? customersService.editCustomer(customer.id, body) : customersService.registerCustomer(body)),
-    { success: editing ? 'Cliente actualizado.' : 'Cliente criado.', fallbackError: editing ? 'Erro ao actualizar.' : 'Erro ao criar.', onSuccess: () => onClose(true) },
+    {
+      success: editing ? 'Cliente actualizado.' : 'Cliente criado.',
+      fallbackError: editing ? 'Erro ao actualizar.' : 'Erro ao criar.',
+      onSuccess: () => onClose(true),
+    },
   );
   const saving = save.busy;
 
@@ -48,16 +52,30 @@ export function CustomerForm({ customer, onClose }: CustomerFormProps) {
     <FormCard
       title={t(editing ? 'Editar cliente' : 'Novo cliente')}
       subtitle={t(full ? 'Preenche os dados completos do cliente.' : 'Modo rápido — só o nome é obrigatório.')}
-      aside={<Button variant="outline" disabled={saving} onClick={() => onClose(false)}>{t('Cancelar')}</Button>}
+      aside={
+        <Button variant="outline" disabled={saving} onClick={() => onClose(false)}>
+          {t('Cancelar')}
+        </Button>
+      }
     >
       <div className="grid gap-4 md:grid-cols-2">
-        <FormField label="Nome" required><Input autoFocus placeholder={`${t('Ex:')} Talho Central, Lda`} {...field('name')} /></FormField>
-        <FormField label="Telefone"><Input placeholder="84xxxxxxx" {...field('phone')} /></FormField>
+        <FormField label="Nome" required>
+          <Input autoFocus placeholder={`${t('Ex:')} Talho Central, Lda`} {...field('name')} />
+        </FormField>
+        <FormField label="Telefone">
+          <Input placeholder="84xxxxxxx" {...field('phone')} />
+        </FormField>
         {full && (
           <>
-            <FormField label="NUIT" untranslated><Input {...field('nuit')} /></FormField>
-            <FormField label="Email" untranslated><Input type="email" {...field('email')} /></FormField>
-            <FormField label="Endereço" className="md:col-span-2"><Input {...field('address')} /></FormField>
+            <FormField label="NUIT" untranslated>
+              <Input {...field('nuit')} />
+            </FormField>
+            <FormField label="Email" untranslated>
+              <Input type="email" {...field('email')} />
+            </FormField>
+            <FormField label="Endereço" className="md:col-span-2">
+              <Input {...field('address')} />
+            </FormField>
             <FormField label="Notas internas" className="md:col-span-2">
               <TextArea placeholder={t('Ex: cliente prefere cortes finos; pagar a 15 dias…')} {...field('notes')} />
             </FormField>

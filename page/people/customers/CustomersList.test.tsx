@@ -7,12 +7,25 @@ import { raiseStaffEvent, STAFF_EVENTS } from '../shared/staffEvents';
 import { ADMIN, fail, staffFetch } from '../shared/staffFetch.testing';
 import { CustomersList } from './CustomersList';
 
-
 const customer = (over: Partial<Customer> & Pick<Customer, 'id' | 'name'>): Customer => ({
-  phone: null, nuit: null, email: null, address: null, notes: null, status: 'active', is_walkin: false, ...over,
+  phone: null,
+  nuit: null,
+  email: null,
+  address: null,
+  notes: null,
+  status: 'active',
+  is_walkin: false,
+  ...over,
 });
 const WALKIN = customer({ id: 'cust-walkin', name: 'Cliente Balcão', is_walkin: true });
-const POLANA = customer({ id: 'cust-polana', name: 'Restaurante Polana', phone: '+258 84 555 0101', nuit: '400987654', email: 'compras@polana.co.mz', notes: 'Entrega às 7h\nPagar a 15 dias' });
+const POLANA = customer({
+  id: 'cust-polana',
+  name: 'Restaurante Polana',
+  phone: '+258 84 555 0101',
+  nuit: '400987654',
+  email: 'compras@polana.co.mz',
+  notes: 'Entrega às 7h\nPagar a 15 dias',
+});
 
 const renderList = (session = ADMIN, filter: Partial<StaffFilterValue> = {}) =>
   renderScreen(
@@ -22,7 +35,10 @@ const renderList = (session = ADMIN, filter: Partial<StaffFilterValue> = {}) =>
     { session },
   );
 const rowOf = (name: string) => screen.getByText(name).closest('tr') as HTMLElement;
-const buttonsOf = (name: string) => within(rowOf(name)).queryAllByRole('button').map((b) => b.textContent);
+const buttonsOf = (name: string) =>
+  within(rowOf(name))
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
 
 describe('the customers list', () => {
   it('locks the walk-in customer for everyone, and offers the rest only "Ver" without customers:manage', async () => {
@@ -43,7 +59,7 @@ describe('the customers list', () => {
     expect(buttonsOf('Restaurante Polana')).toEqual(['Ver', 'Editar', 'Desactivar', 'Eliminar']);
   });
 
-  it('shows the detail with the notes\' line breaks, and names the walk-in customer', async () => {
+  it("shows the detail with the notes' line breaks, and names the walk-in customer", async () => {
     staffFetch({ 'GET /customers': ok([WALKIN, POLANA]) });
     const { user } = renderList();
     await user.click(await screen.findByText('Restaurante Polana'));
@@ -100,14 +116,23 @@ describe('the customers list', () => {
     refuse = false;
     await user.click(screen.getByRole('button', { name: 'Guardar alterações' }));
     await findToast('Cliente actualizado.', 'success');
-    expect(sent('PUT')[1]).toEqual({ name: 'Restaurante Polana', phone: null, nuit: '400987654', email: 'compras@polana.co.mz', notes: null });
+    expect(sent('PUT')[1]).toEqual({
+      name: 'Restaurante Polana',
+      phone: null,
+      nuit: '400987654',
+      email: 'compras@polana.co.mz',
+      notes: null,
+    });
   });
 
   it('a customer just deactivated leaves the "Activos" table after the reload', async () => {
     let status: Customer['status'] = 'active';
     staffFetch({
       'GET /customers': () => ok([{ ...POLANA, status }]),
-      'PATCH /customers/cust-polana/status': () => { status = 'inactive'; return ok({ ...POLANA, status }); },
+      'PATCH /customers/cust-polana/status': () => {
+        status = 'inactive';
+        return ok({ ...POLANA, status });
+      },
     });
     const { user } = renderList();
     await screen.findByText('Restaurante Polana');
@@ -116,7 +141,7 @@ describe('the customers list', () => {
     await findToast('Cliente desactivado.', 'success');
   });
 
-  it('filters by the hub\'s search box', async () => {
+  it("filters by the hub's search box", async () => {
     staffFetch({ 'GET /customers': ok([WALKIN, POLANA]) });
     renderList(ADMIN, { searchQuery: '9876' });
     await screen.findByText('Restaurante Polana');

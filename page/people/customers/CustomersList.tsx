@@ -33,18 +33,13 @@ export function CustomersList() {
   const manage = can('customers:manage');
 
   if (form.open) {
-    return (
-      <CustomerForm
-        key={form.customer?.id ?? 'new'}
-        customer={form.customer}
-        onClose={formClosed}
-      />
-    );
+    return <CustomerForm key={form.customer?.id ?? 'new'} customer={form.customer} onClose={formClosed} />;
   }
 
   const columns: DataTableColumn<Customer>[] = [
     {
-      key: 'name', header: t('Cliente'),
+      key: 'name',
+      header: t('Cliente'),
       render: (c) => (
         <div className="flex items-center gap-3">
           <Avatar name={c.name} size="sm" />
@@ -61,22 +56,37 @@ export function CustomersList() {
     { key: 'phone', header: t('Telefone'), hideOn: 'sm', render: (c) => c.phone || '—' },
     { key: 'nuit', header: 'NUIT', hideOn: 'md', render: (c) => <span className="font-mono text-xs">{c.nuit || '—'}</span> },
     {
-      key: 'status', header: t('Estado'),
-      render: (c) => <StatusBadge variant={isActiveCustomer(c) ? 'active' : 'inactive'}>{t(isActiveCustomer(c) ? 'Activo' : 'Inactivo')}</StatusBadge>,
+      key: 'status',
+      header: t('Estado'),
+      render: (c) => (
+        <StatusBadge variant={isActiveCustomer(c) ? 'active' : 'inactive'}>{t(isActiveCustomer(c) ? 'Activo' : 'Inactivo')}</StatusBadge>
+      ),
     },
     {
-      key: 'actions', header: '', hoverOnly: true,
+      key: 'actions',
+      header: '',
+      hoverOnly: true,
       render: (c) => (
         <div className="flex items-center justify-end gap-1">
           <RowButton onClick={() => showDetail(c)}>{t('Ver')}</RowButton>
           {c.is_walkin ? (
-            <span role="img" title={t(WALKIN_LOCK)} aria-label={t(WALKIN_LOCK)} className="inline-flex h-8 w-8 items-center justify-center text-muted">
+            <span
+              role="img"
+              title={t(WALKIN_LOCK)}
+              aria-label={t(WALKIN_LOCK)}
+              className="inline-flex h-8 w-8 items-center justify-center text-muted"
+            >
               <Lock className="h-4 w-4" aria-hidden="true" />
             </span>
           ) : (
             manage && (
-              <SwitchableActions active={isActiveCustomer(c)} busy={toggling}
-                onEdit={() => startEdit(c)} onToggle={() => toggle(c)} onDelete={() => remove.ask(c)} />
+              <SwitchableActions
+                active={isActiveCustomer(c)}
+                busy={toggling}
+                onEdit={() => startEdit(c)}
+                onToggle={() => toggle(c)}
+                onDelete={() => remove.ask(c)}
+              />
             )
           )}
         </div>
@@ -86,14 +96,22 @@ export function CustomersList() {
 
   return (
     <>
-      {list.status === 'failed' ? <LoadFailure load={list} /> : (
+      {list.status === 'failed' ? (
+        <LoadFailure load={list} />
+      ) : (
         <DataTable
           columns={columns}
           rows={rows}
           rowKey={(c) => c.id}
           loading={list.status !== 'ready'}
           onRowClick={showDetail}
-          emptyState={<EmptyState variant="empty" title={t('Sem clientes')} description={t('Adicione o primeiro cliente para começar a emitir proformas com nome.')} />}
+          emptyState={
+            <EmptyState
+              variant="empty"
+              title={t('Sem clientes')}
+              description={t('Adicione o primeiro cliente para começar a emitir proformas com nome.')}
+            />
+          }
         />
       )}
       {detail && <CustomerDetailDialog customer={detail} t={t} onClose={closeDetail} />}
@@ -102,7 +120,8 @@ export function CustomersList() {
         title="Eliminar cliente?"
         description={
           <>
-            {t('Vais eliminar')} <strong>{remove.target?.name}</strong>. {t('As proformas anteriores mantêm o snapshot do nome, mas perdem a ligação ao cliente.')}
+            {t('Vais eliminar')} <strong>{remove.target?.name}</strong>.{' '}
+            {t('As proformas anteriores mantêm o snapshot do nome, mas perdem a ligação ao cliente.')}
           </>
         }
       />

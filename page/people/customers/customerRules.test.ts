@@ -2,12 +2,26 @@ import type { Customer } from '@core/api/customers';
 import { customerBody, filterCustomers, initialCustomerValues } from './customerRules';
 
 const customer = (over: Partial<Customer> & Pick<Customer, 'id' | 'name'>): Customer => ({
-  phone: null, nuit: null, email: null, address: null, notes: null, status: 'active', is_walkin: false, ...over,
+  phone: null,
+  nuit: null,
+  email: null,
+  address: null,
+  notes: null,
+  status: 'active',
+  is_walkin: false,
+  ...over,
 });
 
 const CUSTOMERS = [
   customer({ id: 'walk', name: 'Cliente Balcão', is_walkin: true }),
-  customer({ id: 'pol', name: 'Restaurante Polana', phone: '+258 84 555 0101', nuit: '400987654', email: 'Compras@Polana.co.mz', address: 'Av. Julius Nyerere' }),
+  customer({
+    id: 'pol',
+    name: 'Restaurante Polana',
+    phone: '+258 84 555 0101',
+    nuit: '400987654',
+    email: 'Compras@Polana.co.mz',
+    address: 'Av. Julius Nyerere',
+  }),
   customer({ id: 'mar', name: 'Marta Cumbe', phone: '+258 82 555 0202', status: 'blocked' as never, notes: 'nyerere' }),
 ];
 
@@ -35,7 +49,11 @@ describe('customerBody', () => {
     const polana = CUSTOMERS[1];
     const values = { ...initialCustomerValues(polana), phone: '', nuit: ' ', notes: '' };
     expect(customerBody(values, polana)).toEqual({
-      name: 'Restaurante Polana', phone: null, nuit: null, email: 'Compras@Polana.co.mz', address: 'Av. Julius Nyerere',
+      name: 'Restaurante Polana',
+      phone: null,
+      nuit: null,
+      email: 'Compras@Polana.co.mz',
+      address: 'Av. Julius Nyerere',
     });
   });
 });

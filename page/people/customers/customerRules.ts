@@ -30,8 +30,12 @@ const OPTIONAL = ['phone', 'nuit', 'email', 'address', 'notes'] as const;
 
 export function initialCustomerValues(customer: Customer | null): CustomerFormValues {
   return {
-    name: customer?.name ?? '', phone: customer?.phone ?? '', nuit: customer?.nuit ?? '',
-    email: customer?.email ?? '', address: customer?.address ?? '', notes: customer?.notes ?? '',
+    name: customer?.name ?? '',
+    phone: customer?.phone ?? '',
+    nuit: customer?.nuit ?? '',
+    email: customer?.email ?? '',
+    address: customer?.address ?? '',
+    notes: customer?.notes ?? '',
   };
 }
 

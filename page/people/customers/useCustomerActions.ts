@@ -40,11 +40,20 @@ export function useCustomerActions(reload: () => unknown): CustomerActions {
       await recordOf(customersService.toggleCustomerStatus(customer.id, status));
       return status;
     },
-    { success: (status) => (status === 'active' ? 'Cliente activado.' : 'Cliente desactivado.'), fallbackError: 'Erro ao alterar estado.', onSuccess: () => void reload() },
+    {
+      success: (status) => (status === 'active' ? 'Cliente activado.' : 'Cliente desactivado.'),
+      fallbackError: 'Erro ao alterar estado.',
+      onSuccess: () => void reload(),
+    },
   );
-  const remove = useRecordDelete((customer: Customer) => customersService.removeCustomer(customer.id), {
-    success: 'Cliente eliminado.', fallbackError: 'Erro ao eliminar.',
-  }, reload);
+  const remove = useRecordDelete(
+    (customer: Customer) => customersService.removeCustomer(customer.id),
+    {
+      success: 'Cliente eliminado.',
+      fallbackError: 'Erro ao eliminar.',
+    },
+    reload,
+  );
 
   return {
     form,

@@ -6,18 +6,32 @@ export function useCustomers() {
   return useOperationTable({
     fetchCustomers: {
       run: async (filters?: CustomerFilters) => (await customersService.listCustomers(filters)) ?? [],
-      empty: [] as Customer[], fallback: 'Erro ao carregar clientes.',
+      empty: [] as Customer[],
+      fallback: 'Erro ao carregar clientes.',
     },
     getCustomer: { run: (id: string) => customersService.getCustomerDetails(id), empty: null, fallback: 'Erro ao carregar cliente.' },
-    createCustomer: { run: (body: CustomerBody) => customersService.registerCustomer(body), empty: null, fallback: 'Erro ao criar cliente.' },
-    updateCustomer: { run: (id: string, body: CustomerBody) => customersService.editCustomer(id, body), empty: null, fallback: 'Erro ao actualizar cliente.' },
+    createCustomer: {
+      run: (body: CustomerBody) => customersService.registerCustomer(body),
+      empty: null,
+      fallback: 'Erro ao criar cliente.',
+    },
+    updateCustomer: {
+      run: (id: string, body: CustomerBody) => customersService.editCustomer(id, body),
+      empty: null,
+      fallback: 'Erro ao actualizar cliente.',
+    },
     toggleStatus: {
       run: (id: string, status: CustomerStatus) => customersService.toggleCustomerStatus(id, status),
-      empty: null, fallback: 'Erro ao alterar estado.',
+      empty: null,
+      fallback: 'Erro ao alterar estado.',
     },
     deleteCustomer: {
-      run: async (id: string) => { await customersService.removeCustomer(id); return true; },
-      empty: false, fallback: 'Erro ao eliminar cliente.',
+      run: async (id: string) => {
+        await customersService.removeCustomer(id);
+        return true;
+      },
+      empty: false,
+      fallback: 'Erro ao eliminar cliente.',
     },
   });
 }

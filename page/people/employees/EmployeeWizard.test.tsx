@@ -4,7 +4,6 @@ import { findToast, renderScreen, toastTitles } from '@core/testing/renderScreen
 import { EmployeeWizard } from './EmployeeWizard';
 import { STORES, employee, fail, staffFetch } from '../shared/staffFetch.testing';
 
-
 const onClose = vi.fn();
 const renderWizard = (props: Partial<Parameters<typeof EmployeeWizard>[0]> = {}) =>
   renderScreen(<EmployeeWizard stores={STORES} employee={null} defaultStoreId="store-baixa" onClose={onClose} {...props} />);
@@ -18,7 +17,12 @@ type User = ReturnType<typeof renderWizard>['user'];
 const fill = async (_user: User, values: Record<string, string>) => {
   for (const [label, value] of Object.entries(values)) fireEvent.change(screen.getByLabelText(label), { target: { value } });
 };
-const STEP_ONE = { 'Nome completo *': 'Carla Nhantumbo', 'BI / NUIT *': '110100000009Z', 'Data de nascimento *': '1995-04-02', 'Telefone *': '+258 84 300 0009' };
+const STEP_ONE = {
+  'Nome completo *': 'Carla Nhantumbo',
+  'BI / NUIT *': '110100000009Z',
+  'Data de nascimento *': '1995-04-02',
+  'Telefone *': '+258 84 300 0009',
+};
 const STEP_TWO = { 'Cargo *': 'Talhante', 'Departamento *': 'Produção', 'Data de admissão *': '2026-03-01' };
 
 describe('the employee wizard', () => {
@@ -31,10 +35,18 @@ describe('the employee wizard', () => {
     await fill(user, STEP_TWO);
     await user.click(screen.getByRole('button', { name: 'Criar colaborador' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
-    expect(sent('POST', '/employees')).toEqual([{
-      store_id: 'store-baixa', name: 'Carla Nhantumbo', document: '110100000009Z', birth_date: '1995-04-02', phone: '+258 84 300 0009',
-      role: 'Talhante', department: 'Produção', admission_date: '2026-03-01',
-    }]);
+    expect(sent('POST', '/employees')).toEqual([
+      {
+        store_id: 'store-baixa',
+        name: 'Carla Nhantumbo',
+        document: '110100000009Z',
+        birth_date: '1995-04-02',
+        phone: '+258 84 300 0009',
+        role: 'Talhante',
+        department: 'Produção',
+        admission_date: '2026-03-01',
+      },
+    ]);
     await findToast('Colaborador criado.', 'success');
   });
 
@@ -59,7 +71,7 @@ describe('the employee wizard', () => {
   it('sends the e-mail "a@b" back to step 1 with every value kept', async () => {
     const { calls } = staffFetch({});
     const { user } = renderWizard();
-    await fill(user, { ...STEP_ONE, Email: 'a@b', 'Endereço': 'Rua da Sé, 12' });
+    await fill(user, { ...STEP_ONE, Email: 'a@b', Endereço: 'Rua da Sé, 12' });
     await user.click(screen.getByRole('button', { name: 'Próxima etapa' }));
     await fill(user, STEP_TWO);
     await user.click(screen.getByRole('button', { name: 'Criar colaborador' }));
@@ -73,11 +85,18 @@ describe('the employee wizard', () => {
   });
 
   it('an edit shows the branch read-only, sends no branch and clears an emptied address', async () => {
-    const current = employee({ id: 'emp-bruno', name: 'Bruno Mabunda', document: 'X2', address: 'Rua 4', email: null, store_id: 'store-matola' });
+    const current = employee({
+      id: 'emp-bruno',
+      name: 'Bruno Mabunda',
+      document: 'X2',
+      address: 'Rua 4',
+      email: null,
+      store_id: 'store-matola',
+    });
     const { sent } = staffFetch({ 'PUT /employees/emp-bruno': ok(current) });
     const { user } = renderWizard({ employee: current });
     expect(screen.getByRole('heading', { name: 'Editar colaborador' })).toBeInTheDocument();
-    await fill(user, { 'Endereço': '' });
+    await fill(user, { Endereço: '' });
     await user.click(screen.getByRole('button', { name: 'Próxima etapa' }));
     expect(screen.getByText('Loja Matola')).toBeInTheDocument();
     expect(screen.getByText('(não editável)')).toBeInTheDocument();

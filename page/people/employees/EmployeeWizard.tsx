@@ -14,7 +14,14 @@ import { FormCard } from '../shared/FormCard';
 import { FormField, ReadOnlyValue } from '../shared/FormField';
 import { PlainSelect } from '../shared/PlainSelect';
 import {
-  EMAIL_ERROR, STEP_ONE_ERROR, STEP_TWO_ERROR, employeeBody, initialEmployeeValues, isAcceptedEmail, stepOneComplete, stepTwoComplete,
+  EMAIL_ERROR,
+  STEP_ONE_ERROR,
+  STEP_TWO_ERROR,
+  employeeBody,
+  initialEmployeeValues,
+  isAcceptedEmail,
+  stepOneComplete,
+  stepTwoComplete,
   type EmployeeFormValues,
 } from './wizardRules';
 import './texts.en';
@@ -40,7 +47,11 @@ export function EmployeeWizard({ stores, employee, defaultStoreId, onClose }: Em
       employee
         ? recordOf(employeesService.editEmployee(employee.id, body as EmployeeUpdateBody))
         : recordOf(employeesService.registerEmployee(body as EmployeeCreateBody)),
-    { success: editing ? 'Colaborador actualizado.' : 'Colaborador criado.', fallbackError: editing ? 'Erro ao actualizar.' : 'Erro ao criar.', onSuccess: () => onClose(true) },
+    {
+      success: editing ? 'Colaborador actualizado.' : 'Colaborador criado.',
+      fallbackError: editing ? 'Erro ao actualizar.' : 'Erro ao criar.',
+      onSuccess: () => onClose(true),
+    },
   );
   const saving = save.busy;
 
@@ -49,9 +60,16 @@ export function EmployeeWizard({ stores, employee, defaultStoreId, onClose }: Em
       <FormCard
         title={t('Novo colaborador')}
         subtitle={t('Não é possível criar um colaborador agora.')}
-        aside={<Button variant="outline" onClick={() => onClose(false)}>{t('Fechar')}</Button>}
+        aside={
+          <Button variant="outline" onClick={() => onClose(false)}>
+            {t('Fechar')}
+          </Button>
+        }
       >
-        <div role="alert" className="flex gap-2 rounded-lg border border-amber-200 bg-amber-50 p-3 text-sm text-amber-800 dark:border-amber-900 dark:bg-amber-950 dark:text-amber-200">
+        <div
+          role="alert"
+          className="flex gap-2 rounded-lg border border-amber-200 bg-amber-50 p-3 text-sm text-amber-800 dark:border-amber-900 dark:bg-amber-950 dark:text-amber-200"
+        >
           <AlertTriangle className="mt-0.5 h-4 w-4 shrink-0" aria-hidden="true" />
           <p>
             {t('Ainda não existe nenhuma loja registada. Um colaborador tem de estar associado a uma loja. Cria primeiro uma loja em')}{' '}
@@ -97,17 +115,26 @@ export function EmployeeWizard({ stores, employee, defaultStoreId, onClose }: Em
     <FormCard
       title={t(editing ? 'Editar colaborador' : 'Novo colaborador')}
       subtitle={t('Preenche os dados pessoais e profissionais.')}
-      aside={<Button variant="outline" disabled={saving} onClick={() => onClose(false)}>{t('Cancelar')}</Button>}
+      aside={
+        <Button variant="outline" disabled={saving} onClick={() => onClose(false)}>
+          {t('Cancelar')}
+        </Button>
+      }
     >
-
       <ol className="flex items-center gap-3" aria-label={t('Etapas')}>
         {([1, 2] as const).map((n) => (
           <li key={n} className="flex flex-1 items-center gap-3" aria-current={step === n ? 'step' : undefined}>
-            <span className={cn('flex h-8 w-8 shrink-0 items-center justify-center rounded-full text-sm font-bold',
-              step >= n ? 'bg-brand text-on-brand' : 'bg-canvas text-muted')}>
+            <span
+              className={cn(
+                'flex h-8 w-8 shrink-0 items-center justify-center rounded-full text-sm font-bold',
+                step >= n ? 'bg-brand text-on-brand' : 'bg-canvas text-muted',
+              )}
+            >
               {step > n ? <Check className="h-4 w-4" aria-hidden="true" /> : n}
             </span>
-            <span className={cn('text-sm font-medium', step >= n ? 'text-primary' : 'text-muted')}>{t(n === 1 ? 'Pessoais' : 'Profissionais')}</span>
+            <span className={cn('text-sm font-medium', step >= n ? 'text-primary' : 'text-muted')}>
+              {t(n === 1 ? 'Pessoais' : 'Profissionais')}
+            </span>
             {n === 1 && <span className={cn('h-0.5 flex-1 rounded', step === 2 ? 'bg-brand' : 'bg-canvas')} aria-hidden="true" />}
           </li>
         ))}
@@ -115,17 +142,33 @@ export function EmployeeWizard({ stores, employee, defaultStoreId, onClose }: Em
 
       {step === 1 ? (
         <div className="grid gap-4 md:grid-cols-2">
-          <FormField label="Nome completo" required><Input {...field('name')} /></FormField>
-          <FormField label="BI / NUIT" required><Input {...field('document')} /></FormField>
-          <FormField label="Data de nascimento" required><Input type="date" {...field('birth_date')} /></FormField>
-          <FormField label="Telefone" required><Input {...field('phone')} /></FormField>
-          <FormField label="Email" untranslated><Input type="email" {...field('email')} /></FormField>
-          <FormField label="Endereço"><Input {...field('address')} /></FormField>
+          <FormField label="Nome completo" required>
+            <Input {...field('name')} />
+          </FormField>
+          <FormField label="BI / NUIT" required>
+            <Input {...field('document')} />
+          </FormField>
+          <FormField label="Data de nascimento" required>
+            <Input type="date" {...field('birth_date')} />
+          </FormField>
+          <FormField label="Telefone" required>
+            <Input {...field('phone')} />
+          </FormField>
+          <FormField label="Email" untranslated>
+            <Input type="email" {...field('email')} />
+          </FormField>
+          <FormField label="Endereço">
+            <Input {...field('address')} />
+          </FormField>
         </div>
       ) : (
         <div className="grid gap-4 md:grid-cols-2">
-          <FormField label="Cargo" required><Input placeholder={t('Ex: Operador de Caixa')} {...field('role')} /></FormField>
-          <FormField label="Departamento" required><Input placeholder={t('Ex: Vendas')} {...field('department')} /></FormField>
+          <FormField label="Cargo" required>
+            <Input placeholder={t('Ex: Operador de Caixa')} {...field('role')} />
+          </FormField>
+          <FormField label="Departamento" required>
+            <Input placeholder={t('Ex: Vendas')} {...field('department')} />
+          </FormField>
           <FormField label="Estabelecimento" required>
             {editing ? (
               <ReadOnlyValue value={storeName ?? '—'} />
@@ -133,19 +176,29 @@ export function EmployeeWizard({ stores, employee, defaultStoreId, onClose }: Em
               <PlainSelect placeholder={t('Selecciona...')} options={storeOptions} {...field('store_id')} />
             )}
           </FormField>
-          <FormField label="Data de admissão" required><Input type="date" {...field('admission_date')} /></FormField>
+          <FormField label="Data de admissão" required>
+            <Input type="date" {...field('admission_date')} />
+          </FormField>
         </div>
       )}
 
       <div className="flex justify-end gap-3">
-        {step === 2 && <Button variant="outline" disabled={saving} onClick={() => setStep(1)}>{t('Voltar')}</Button>}
+        {step === 2 && (
+          <Button variant="outline" disabled={saving} onClick={() => setStep(1)}>
+            {t('Voltar')}
+          </Button>
+        )}
         <Button disabled={saving} onClick={step === 1 ? next : submit}>
           {saving ? (
             <>
               <Spinner />
               {t('A guardar...')}
             </>
-          ) : step === 1 ? t('Próxima etapa') : t(editing ? 'Guardar alterações' : 'Criar colaborador')}
+          ) : step === 1 ? (
+            t('Próxima etapa')
+          ) : (
+            t(editing ? 'Guardar alterações' : 'Criar colaborador')
+          )}
         </Button>
       </div>
     </FormCard>

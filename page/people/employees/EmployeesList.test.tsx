@@ -5,7 +5,6 @@ import { findToast, makeSession, renderScreen, settledToasts } from '@core/testi
 import { EmployeesList } from './EmployeesList';
 import { ADMIN, MANAGER, STORES, employee, fail, staffFetch } from '../shared/staffFetch.testing';
 
-
 const BRUNO = employee({ id: 'emp-bruno-0001', name: 'Bruno Mabunda', document: '', email: null, phone: '+258 84 200 0004' });
 const ANA = employee({ id: 'emp-ana', name: 'Ana Sitoe', document: '110100000001A', email: 'ana@norvo.co.mz' });
 const DINIS = employee({ id: 'emp-dinis', name: 'Dinis Langa', store_id: 'store-beira', status: 'suspended' as never });
@@ -22,7 +21,7 @@ function renderList(session = ADMIN, filter: Partial<StaffFilterValue> = {}) {
 const rowOf = (name: string) => screen.getByText(name).closest('tr') as HTMLElement;
 
 describe('the employees list', () => {
-  it('asks for the active branch\'s employees and shows each row\'s code, contact, branch and status', async () => {
+  it("asks for the active branch's employees and shows each row's code, contact, branch and status", async () => {
     const { calls } = staffFetch({ 'GET /stores': ok(STORES), 'GET /employees': ok([BRUNO, ANA, DINIS]) });
     renderList(MANAGER, { employeeStatus: 'all' });
     await screen.findByText('Bruno Mabunda');
@@ -35,7 +34,11 @@ describe('the employees list', () => {
     expect(within(rowOf('Dinis Langa')).getByText('—')).toBeInTheDocument();
     expect(within(rowOf('Dinis Langa')).getByText('Inactivo')).toBeInTheDocument();
     // Not a global administrator: the profile only.
-    expect(within(rowOf('Ana Sitoe')).getAllByRole('button').map((b) => b.textContent)).toEqual(['Ver perfil']);
+    expect(
+      within(rowOf('Ana Sitoe'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Ver perfil']);
   });
 
   it.each<[Partial<StaffFilterValue>, string[]]>([
@@ -43,7 +46,7 @@ describe('the employees list', () => {
     [{ employeeStatus: 'inactive' }, ['Dinis Langa']],
     [{ employeeStatus: 'all', employeeStoreId: 'store-beira' }, ['Dinis Langa']],
     [{ employeeStatus: 'active', employeeStoreId: 'store-matola' }, []],
-  ])('the hub\'s filters %j keep %j', async (filter, names) => {
+  ])("the hub's filters %j keep %j", async (filter, names) => {
     staffFetch({ 'GET /stores': ok(STORES), 'GET /employees': ok([BRUNO, ANA, DINIS]) });
     renderList(ADMIN, filter);
     if (names.length === 0) {
@@ -51,7 +54,10 @@ describe('the employees list', () => {
       return;
     }
     await screen.findByText(names[0]);
-    const shown = screen.getAllByRole('row').slice(1).map((r) => within(r).getAllByRole('cell')[1].querySelector('p')?.textContent);
+    const shown = screen
+      .getAllByRole('row')
+      .slice(1)
+      .map((r) => within(r).getAllByRole('cell')[1].querySelector('p')?.textContent);
     expect(shown).toEqual(names);
   });
 
@@ -86,7 +92,9 @@ describe('the employees list', () => {
 
   it('switches an employee of another status to active, then loads again', async () => {
     const { sent, calls } = staffFetch({
-      'GET /stores': ok(STORES), 'GET /employees': ok([DINIS]), 'PATCH /employees/emp-dinis/status': ok({ ...DINIS, status: 'active' }),
+      'GET /stores': ok(STORES),
+      'GET /employees': ok([DINIS]),
+      'PATCH /employees/emp-dinis/status': ok({ ...DINIS, status: 'active' }),
     });
     const { user } = renderList(ADMIN, { employeeStatus: 'all' });
     await screen.findByText('Dinis Langa');
@@ -96,8 +104,12 @@ describe('the employees list', () => {
     await waitFor(() => expect(calls.filter((c) => c.path.startsWith('/employees?') || c.path === '/employees')).toHaveLength(2));
   });
 
-  it('a refused status switch shows the backend\'s message and leaves the list', async () => {
-    staffFetch({ 'GET /stores': ok(STORES), 'GET /employees': ok([ANA]), 'PATCH /employees/emp-ana/status': fail(409, 'O funcionário opera uma caixa aberta.') });
+  it("a refused status switch shows the backend's message and leaves the list", async () => {
+    staffFetch({
+      'GET /stores': ok(STORES),
+      'GET /employees': ok([ANA]),
+      'PATCH /employees/emp-ana/status': fail(409, 'O funcionário opera uma caixa aberta.'),
+    });
     const { user } = renderList();
     await screen.findByText('Ana Sitoe');
     await user.click(within(rowOf('Ana Sitoe')).getByRole('button', { name: 'Desactivar' }));
@@ -108,8 +120,10 @@ describe('the employees list', () => {
   it('deletes after the confirmation; a failure keeps the dialog open', async () => {
     let refuse = true;
     const { sent } = staffFetch({
-      'GET /stores': ok(STORES), 'GET /employees': ok([ANA]),
-      'DELETE /employees/emp-ana': () => (refuse ? fail(409, 'O funcionário opera uma caixa aberta: feche-a antes de o eliminar.') : ok({ deleted: true })),
+      'GET /stores': ok(STORES),
+      'GET /employees': ok([ANA]),
+      'DELETE /employees/emp-ana': () =>
+        refuse ? fail(409, 'O funcionário opera uma caixa aberta: feche-a antes de o eliminar.') : ok({ deleted: true }),
     });
     const { user } = renderList();
     await screen.findByText('Ana Sitoe');

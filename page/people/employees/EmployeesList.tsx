@@ -30,7 +30,10 @@ export function EmployeesList() {
   const { wizard, profile, remove, toggling, showProfile, closeProfile, startEdit, wizardClosed, toggle } = useEmployeeActions(list.reload);
 
   const storeNames = useMemo(() => new Map(data.stores.map((s) => [s.id, s.name])), [data.stores]);
-  const rows = useMemo(() => filterEmployees(data.employees, employeeStatus, employeeStoreId), [data.employees, employeeStatus, employeeStoreId]);
+  const rows = useMemo(
+    () => filterEmployees(data.employees, employeeStatus, employeeStoreId),
+    [data.employees, employeeStatus, employeeStoreId],
+  );
 
   if (wizard.open) {
     return (
@@ -46,11 +49,13 @@ export function EmployeesList() {
 
   const columns: DataTableColumn<Employee>[] = [
     {
-      key: 'code', header: t('Código'),
+      key: 'code',
+      header: t('Código'),
       render: (e) => <span className="font-mono text-xs">{e.document || e.id.slice(0, 8)}</span>,
     },
     {
-      key: 'name', header: t('Colaborador'),
+      key: 'name',
+      header: t('Colaborador'),
       render: (e) => (
         <div className="flex items-center gap-3">
           <Avatar name={e.name} size="sm" />
@@ -62,7 +67,9 @@ export function EmployeesList() {
       ),
     },
     {
-      key: 'role', header: t('Cargo · Departamento'), hideOn: 'md',
+      key: 'role',
+      header: t('Cargo · Departamento'),
+      hideOn: 'md',
       render: (e) => (
         <div>
           <p>{e.role || '—'}</p>
@@ -72,17 +79,27 @@ export function EmployeesList() {
     },
     { key: 'store', header: t('Loja'), hideOn: 'lg', render: (e) => storeNames.get(e.store_id) ?? '—' },
     {
-      key: 'status', header: t('Estado'),
-      render: (e) => <StatusBadge variant={isActiveEmployee(e) ? 'active' : 'inactive'}>{t(isActiveEmployee(e) ? 'Activo' : 'Inactivo')}</StatusBadge>,
+      key: 'status',
+      header: t('Estado'),
+      render: (e) => (
+        <StatusBadge variant={isActiveEmployee(e) ? 'active' : 'inactive'}>{t(isActiveEmployee(e) ? 'Activo' : 'Inactivo')}</StatusBadge>
+      ),
     },
     {
-      key: 'actions', header: '', hoverOnly: true,
+      key: 'actions',
+      header: '',
+      hoverOnly: true,
       render: (e) => (
         <div className="flex justify-end gap-1">
           <RowButton onClick={() => showProfile(e)}>{t('Ver perfil')}</RowButton>
           {isGlobalAdmin && (
-            <SwitchableActions active={isActiveEmployee(e)} busy={toggling}
-              onEdit={() => startEdit(e)} onToggle={() => toggle(e)} onDelete={() => remove.ask(e)} />
+            <SwitchableActions
+              active={isActiveEmployee(e)}
+              busy={toggling}
+              onEdit={() => startEdit(e)}
+              onToggle={() => toggle(e)}
+              onDelete={() => remove.ask(e)}
+            />
           )}
         </div>
       ),
@@ -91,14 +108,22 @@ export function EmployeesList() {
 
   return (
     <>
-      {list.status === 'failed' ? <LoadFailure load={list} /> : (
+      {list.status === 'failed' ? (
+        <LoadFailure load={list} />
+      ) : (
         <DataTable
           columns={columns}
           rows={rows}
           rowKey={(e) => e.id}
           loading={list.status !== 'ready'}
           onRowClick={showProfile}
-          emptyState={<EmptyState variant="empty" title={t('Sem colaboradores')} description={t('Adicione o primeiro funcionário para começar a gerir a equipa.')} />}
+          emptyState={
+            <EmptyState
+              variant="empty"
+              title={t('Sem colaboradores')}
+              description={t('Adicione o primeiro funcionário para começar a gerir a equipa.')}
+            />
+          }
         />
       )}
       {profile && <EmployeeProfileDialog employee={profile} storeName={storeNames.get(profile.store_id)} t={t} onClose={closeProfile} />}
@@ -107,7 +132,8 @@ export function EmployeesList() {
         title="Eliminar colaborador?"
         description={
           <>
-            {t('Vais eliminar')} <strong>{remove.target?.name}</strong>. {t('Esta acção também elimina contratos, escalas e salários pendentes. Esta operação não pode ser desfeita.')}
+            {t('Vais eliminar')} <strong>{remove.target?.name}</strong>.{' '}
+            {t('Esta acção também elimina contratos, escalas e salários pendentes. Esta operação não pode ser desfeita.')}
           </>
         }
         warning={t('Salários já pagos são preservados (apenas perdem a ligação ao colaborador).')}

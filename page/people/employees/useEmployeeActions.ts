@@ -46,9 +46,14 @@ export function useEmployeeActions(reload: () => unknown): EmployeeActions {
       onSuccess: () => void reload(),
     },
   );
-  const remove = useRecordDelete((employee: Employee) => employeesService.removeEmployee(employee.id), {
-    success: 'Colaborador eliminado.', fallbackError: 'Erro ao eliminar.',
-  }, reload);
+  const remove = useRecordDelete(
+    (employee: Employee) => employeesService.removeEmployee(employee.id),
+    {
+      success: 'Colaborador eliminado.',
+      fallbackError: 'Erro ao eliminar.',
+    },
+    reload,
+  );
 
   return {
     wizard,

@@ -27,10 +27,11 @@ export function PaySalaryDialog({ salary, employeeName, t, onClose }: PaySalaryD
   // Today of the local calendar, taken as the dialog opens: at 00:30 in Maputo it is already the new day.
   const [latest] = useState(() => todayText());
   const [date, setDate] = useState(latest);
-  const pay = useAction(
-    () => recordOf(salariesService.paySalary(salary.id, { payment_date: date })),
-    { success: 'Salário marcado como pago.', fallbackError: 'Erro ao registar pagamento.', onSuccess: () => onClose(true) },
-  );
+  const pay = useAction(() => recordOf(salariesService.paySalary(salary.id, { payment_date: date })), {
+    success: 'Salário marcado como pago.',
+    fallbackError: 'Erro ao registar pagamento.',
+    onSuccess: () => onClose(true),
+  });
   const busy = pay.busy;
   const valid = date !== '' && date <= latest;
 
@@ -43,7 +44,9 @@ export function PaySalaryDialog({ salary, employeeName, t, onClose }: PaySalaryD
       description={`${employeeName} · ${salaryPeriodLabel(salary.period)}`}
       footer={
         <>
-          <Button variant="outline" className="h-11 sm:flex-1" disabled={busy} onClick={() => onClose(false)}>{t('Cancelar')}</Button>
+          <Button variant="outline" className="h-11 sm:flex-1" disabled={busy} onClick={() => onClose(false)}>
+            {t('Cancelar')}
+          </Button>
           <Button className="h-11 sm:flex-1" disabled={busy || !valid} onClick={() => void pay.run()}>
             {busy ? <Spinner /> : <Check className="h-4 w-4" aria-hidden="true" />}
             {t(busy ? 'A confirmar...' : 'Confirmar pagamento')}
@@ -53,10 +56,13 @@ export function PaySalaryDialog({ salary, employeeName, t, onClose }: PaySalaryD
     >
       <div className="flex items-center justify-between rounded-lg bg-canvas p-4">
         <span className="text-sm font-semibold text-secondary">{t('Total a pagar')}</span>
-        <span className="text-xl font-bold text-primary"><SalaryAmount value={salary.total_amount} /></span>
+        <span className="text-xl font-bold text-primary">
+          <SalaryAmount value={salary.total_amount} />
+        </span>
       </div>
       <Notice>
-        {t('Após confirmar, o pagamento')} <strong>{t('não pode ser revertido')}</strong> {t('ou editado. O registo fica trancado para auditoria.')}
+        {t('Após confirmar, o pagamento')} <strong>{t('não pode ser revertido')}</strong>{' '}
+        {t('ou editado. O registo fica trancado para auditoria.')}
       </Notice>
       <FormField label="Data de pagamento" required>
         <Input type="date" value={date} max={latest} disabled={busy} onChange={(e) => setDate(e.target.value)} />

@@ -7,21 +7,49 @@ import { ADMIN, MANAGER, employee, fail, staffFetch } from '../shared/staffFetch
 import { pinMachineLocale } from './machineLocale.testing';
 import { SalariesList } from './SalariesList';
 
-
 // amounts here are read in a Portuguese machine's format
 pinMachineLocale('pt-PT');
 
 const BRUNO = employee({ id: 'emp-bruno', name: 'Bruno Mabunda' });
 const ANA = employee({ id: 'emp-ana', name: 'Ana Sitoe' });
 const contract = (id: string, employee_id: string, base_salary: number): Contract => ({
-  id, employee_id, base_salary, type: 'permanent', status: 'active', start_date: '2025-01-01', end_date: null, notes: null,
+  id,
+  employee_id,
+  base_salary,
+  type: 'permanent',
+  status: 'active',
+  start_date: '2025-01-01',
+  end_date: null,
+  notes: null,
 });
 const salary = (over: Partial<Salary> & Pick<Salary, 'id' | 'employee_id'>): Salary => ({
-  contract_id: null, period: '2026-05', base_salary: 18000, commission: 0, bonus: 0, deductions: 0, total_amount: 18000,
-  status: 'pending', payment_date: null, ...over,
+  contract_id: null,
+  period: '2026-05',
+  base_salary: 18000,
+  commission: 0,
+  bonus: 0,
+  deductions: 0,
+  total_amount: 18000,
+  status: 'pending',
+  payment_date: null,
+  ...over,
 });
-const PENDING = salary({ id: 'sal-pending-1', employee_id: 'emp-bruno', commission: 500, bonus: 250, deductions: 100, total_amount: 18650 });
-const PAID = salary({ id: 'sal-paid-0002', employee_id: 'emp-ana', period: '2026-04', status: 'paid', payment_date: '2026-04-28', total_amount: 12000 });
+const PENDING = salary({
+  id: 'sal-pending-1',
+  employee_id: 'emp-bruno',
+  commission: 500,
+  bonus: 250,
+  deductions: 100,
+  total_amount: 18650,
+});
+const PAID = salary({
+  id: 'sal-paid-0002',
+  employee_id: 'emp-ana',
+  period: '2026-04',
+  status: 'paid',
+  payment_date: '2026-04-28',
+  total_amount: 12000,
+});
 const ORPHAN = salary({ id: 'sal-orphan-3', employee_id: null as never, status: 'paid', total_amount: 999 });
 const OTHER = salary({ id: 'sal-other-04', employee_id: 'emp-dinis', total_amount: 777 });
 
@@ -36,7 +64,7 @@ const rowOf = (text: string) => screen.getByText(text).closest('tr') as HTMLElem
 const totalOf = (status: string) => screen.getByTestId(`salary-total-${status}`).textContent;
 
 describe('the salaries list', () => {
-  it('lists and totals only the loaded employees\' salaries, with their components and actions', async () => {
+  it("lists and totals only the loaded employees' salaries, with their components and actions", async () => {
     const { calls } = staffFetch(routes());
     renderScreen(<SalariesList />, { session: ADMIN });
     await screen.findByText('sal-pend');
@@ -47,7 +75,11 @@ describe('the salaries list', () => {
     expect(within(rowOf('sal-pend')).getByText('Mai 2026')).toBeInTheDocument();
     expect(rowOf('sal-pend').textContent).toContain('+500 MT C +250 MT B');
     expect(rowOf('sal-pend').textContent).toContain('−100 MT');
-    expect(within(rowOf('sal-pend')).getAllByRole('button').map((b) => b.textContent)).toEqual(['Pagar', 'Editar', 'Eliminar']);
+    expect(
+      within(rowOf('sal-pend'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Pagar', 'Editar', 'Eliminar']);
     expect(within(rowOf('sal-paid')).queryAllByRole('button')).toEqual([]);
     expect(within(rowOf('sal-paid')).getByText('2026-04-28')).toBeInTheDocument();
   });
@@ -90,7 +122,9 @@ describe('the salaries list', () => {
     fireEvent.change(screen.getByLabelText('Período *'), { target: { value: '2026-06' } });
     await user.click(screen.getByRole('button', { name: 'Processar salário' }));
     await findToast('Salário processado.', 'success');
-    expect(sent('POST')).toEqual([{ contract_id: 'k2', period: '2026-06', base_salary: 18000, commission: 0, bonus: 1000.5, deductions: 500 }]);
+    expect(sent('POST')).toEqual([
+      { contract_id: 'k2', period: '2026-06', base_salary: 18000, commission: 0, bonus: 1000.5, deductions: 500 },
+    ]);
   });
 
   it('an amount field refuses a sign or a third decimal with its own message, and the form is not sent', async () => {
@@ -118,7 +152,11 @@ describe('the salaries list', () => {
   });
 
   it('a refused salary keeps the form with its values', async () => {
-    staffFetch(routes({ 'POST /employees/emp-bruno/salaries': fail(409, 'Já existe um salário de 2026-05 para este funcionário.', 'DUPLICATE_PERIOD') }));
+    staffFetch(
+      routes({
+        'POST /employees/emp-bruno/salaries': fail(409, 'Já existe um salário de 2026-05 para este funcionário.', 'DUPLICATE_PERIOD'),
+      }),
+    );
     const { user } = renderScreen(<SalariesList />, { session: ADMIN });
     await user.click(await screen.findByRole('button', { name: 'Processar Pagamento' }));
     await user.selectOptions(screen.getByLabelText('Colaborador *'), 'emp-bruno');

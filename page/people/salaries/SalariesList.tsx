@@ -43,13 +43,14 @@ export function SalariesList() {
 
   if (form.open) return <SalaryForm employees={data.employees} activeContracts={activeContracts} salary={form.salary} onClose={closed} />;
 
-  const nameOf = (salary: Salary | null) => (salary ? byId.get(salary.employee_id)?.name ?? '—' : '');
+  const nameOf = (salary: Salary | null) => (salary ? (byId.get(salary.employee_id)?.name ?? '—') : '');
   const set = (key: keyof SalaryListFilters) => (value: string) => setFilters((current) => ({ ...current, [key]: value }));
 
   const columns: DataTableColumn<Salary>[] = [
     { key: 'code', header: t('Código'), render: (s) => <span className="font-mono text-xs">{s.id.slice(0, 8)}</span> },
     {
-      key: 'period', header: t('Período'),
+      key: 'period',
+      header: t('Período'),
       render: (s) => (
         <div>
           <p className="font-medium">{salaryPeriodLabel(s.period)}</p>
@@ -58,7 +59,8 @@ export function SalariesList() {
       ),
     },
     {
-      key: 'employee', header: t('Colaborador'),
+      key: 'employee',
+      header: t('Colaborador'),
       render: (s) => (
         <div>
           <p className="font-medium text-primary">{byId.get(s.employee_id)?.name}</p>
@@ -67,23 +69,50 @@ export function SalariesList() {
       ),
     },
     {
-      key: 'parts', header: t('Componentes'), numeric: true, hideOn: 'md',
+      key: 'parts',
+      header: t('Componentes'),
+      numeric: true,
+      hideOn: 'md',
       render: (s) => (
         <div className="text-xs text-secondary">
-          <p>{t('Base')} · <SalaryAmount value={s.base_salary} /></p>
+          <p>
+            {t('Base')} · <SalaryAmount value={s.base_salary} />
+          </p>
           {(s.commission > 0 || s.bonus > 0) && (
             <p>
-              {s.commission > 0 && <>+<SalaryAmount value={s.commission} /> C </>}
-              {s.bonus > 0 && <>+<SalaryAmount value={s.bonus} /> B</>}
+              {s.commission > 0 && (
+                <>
+                  +<SalaryAmount value={s.commission} /> C{' '}
+                </>
+              )}
+              {s.bonus > 0 && (
+                <>
+                  +<SalaryAmount value={s.bonus} /> B
+                </>
+              )}
             </p>
           )}
-          {s.deductions > 0 && <p>−<SalaryAmount value={s.deductions} /></p>}
+          {s.deductions > 0 && (
+            <p>
+              −<SalaryAmount value={s.deductions} />
+            </p>
+          )}
         </div>
       ),
     },
-    { key: 'total', header: t('Total'), numeric: true, render: (s) => <strong><SalaryAmount value={s.total_amount} /></strong> },
     {
-      key: 'status', header: t('Estado'),
+      key: 'total',
+      header: t('Total'),
+      numeric: true,
+      render: (s) => (
+        <strong>
+          <SalaryAmount value={s.total_amount} />
+        </strong>
+      ),
+    },
+    {
+      key: 'status',
+      header: t('Estado'),
       render: (s) => (
         <div>
           <StatusBadge variant={s.status === 'paid' ? 'active' : 'pending'}>{t(s.status === 'paid' ? 'Pago' : 'Pendente')}</StatusBadge>
@@ -92,13 +121,20 @@ export function SalariesList() {
       ),
     },
     {
-      key: 'actions', header: '', hoverOnly: true,
+      key: 'actions',
+      header: '',
+      hoverOnly: true,
       render: (s) =>
-        isGlobalAdmin && s.status === 'pending' && (
+        isGlobalAdmin &&
+        s.status === 'pending' && (
           <div className="flex justify-end gap-1">
-            <RowButton variant="primary" onClick={() => startPay(s)}>{t('Pagar')}</RowButton>
+            <RowButton variant="primary" onClick={() => startPay(s)}>
+              {t('Pagar')}
+            </RowButton>
             <RowButton onClick={() => startEdit(s)}>{t('Editar')}</RowButton>
-            <RowButton className="text-danger" onClick={() => remove.ask(s)}>{t('Eliminar')}</RowButton>
+            <RowButton className="text-danger" onClick={() => remove.ask(s)}>
+              {t('Eliminar')}
+            </RowButton>
           </div>
         ),
     },
@@ -113,46 +149,69 @@ export function SalariesList() {
         onAdd={isGlobalAdmin ? startCreate : undefined}
       />
       {/* no totals for a list that never came: a refusal or a failure is not "0 MT" */}
-      {list.status === 'ready' && <div className="mb-4 grid gap-4 sm:grid-cols-2">
-        {(['pending', 'paid'] as const).map((status) => (
-          <Card key={status} className="p-4" data-testid={`salary-total-${status}`}>
-            <p className="text-sm font-semibold text-secondary">
-              {t(status === 'pending' ? 'Pendentes' : 'Pagos')} ({totals[status].count})
-            </p>
-            <p className="mt-1 text-2xl font-bold text-primary"><SalaryAmount value={totals[status].total} /></p>
-          </Card>
-        ))}
-      </div>}
+      {list.status === 'ready' && (
+        <div className="mb-4 grid gap-4 sm:grid-cols-2">
+          {(['pending', 'paid'] as const).map((status) => (
+            <Card key={status} className="p-4" data-testid={`salary-total-${status}`}>
+              <p className="text-sm font-semibold text-secondary">
+                {t(status === 'pending' ? 'Pendentes' : 'Pagos')} ({totals[status].count})
+              </p>
+              <p className="mt-1 text-2xl font-bold text-primary">
+                <SalaryAmount value={totals[status].total} />
+              </p>
+            </Card>
+          ))}
+        </div>
+      )}
       <FiltersCard active={filtered} onClear={() => setFilters(NO_FILTER)}>
-          <FormField label="Colaborador">
-            <PlainSelect value={filters.employee_id} placeholder={t('Todos os colaboradores')} options={data.employees.map((e) => ({ value: e.id, label: e.name }))}
-              onChange={(e) => set('employee_id')(e.target.value)} />
-          </FormField>
-          <FormField label="Estado">
-            <PlainSelect value={filters.status} placeholder={t('Todos')} options={[{ value: 'pending', label: t('Pendentes') }, { value: 'paid', label: t('Pagos') }]}
-              onChange={(e) => set('status')(e.target.value)} />
-          </FormField>
-          <FormField label="Período">
-            <Input type="month" value={filters.period} onChange={(e) => set('period')(e.target.value)} />
-          </FormField>
+        <FormField label="Colaborador">
+          <PlainSelect
+            value={filters.employee_id}
+            placeholder={t('Todos os colaboradores')}
+            options={data.employees.map((e) => ({ value: e.id, label: e.name }))}
+            onChange={(e) => set('employee_id')(e.target.value)}
+          />
+        </FormField>
+        <FormField label="Estado">
+          <PlainSelect
+            value={filters.status}
+            placeholder={t('Todos')}
+            options={[
+              { value: 'pending', label: t('Pendentes') },
+              { value: 'paid', label: t('Pagos') },
+            ]}
+            onChange={(e) => set('status')(e.target.value)}
+          />
+        </FormField>
+        <FormField label="Período">
+          <Input type="month" value={filters.period} onChange={(e) => set('period')(e.target.value)} />
+        </FormField>
       </FiltersCard>
-      {list.status === 'failed' ? <LoadFailure load={list} /> : <DataTable
-        columns={columns}
-        rows={rows}
-        rowKey={(s) => s.id}
-        loading={list.status !== 'ready'}
-        emptyState={
-          filtered ? (
-            <EmptyState variant="empty" title={t('Sem resultados')} description={t('Nenhum salário corresponde aos filtros aplicados.')} />
-          ) : (
-            <EmptyState
-              variant="empty"
-              title={t('Sem salários processados')}
-              description={`${t('Clique em')} "${t('Processar Pagamento')}" ${t('para criar o primeiro salário.')}`}
-            />
-          )
-        }
-      />}
+      {list.status === 'failed' ? (
+        <LoadFailure load={list} />
+      ) : (
+        <DataTable
+          columns={columns}
+          rows={rows}
+          rowKey={(s) => s.id}
+          loading={list.status !== 'ready'}
+          emptyState={
+            filtered ? (
+              <EmptyState
+                variant="empty"
+                title={t('Sem resultados')}
+                description={t('Nenhum salário corresponde aos filtros aplicados.')}
+              />
+            ) : (
+              <EmptyState
+                variant="empty"
+                title={t('Sem salários processados')}
+                description={`${t('Clique em')} "${t('Processar Pagamento')}" ${t('para criar o primeiro salário.')}`}
+              />
+            )
+          }
+        />
+      )}
       {toPay && <PaySalaryDialog salary={toPay} employeeName={nameOf(toPay)} t={t} onClose={closed} />}
       <DeleteDialog
         remove={remove}
@@ -160,13 +219,15 @@ export function SalariesList() {
         description={
           remove.target && (
             <>
-              {t('Vais apagar o salário de')} <strong>{nameOf(remove.target)}</strong> {t('referente a')} <strong>{salaryPeriodLabel(remove.target.period)}</strong>.
+              {t('Vais apagar o salário de')} <strong>{nameOf(remove.target)}</strong> {t('referente a')}{' '}
+              <strong>{salaryPeriodLabel(remove.target.period)}</strong>.
             </>
           )
         }
         warning={
           <>
-            {t('Apenas salários')} <strong>{t('pendentes')}</strong> {t('podem ser eliminados. Salários pagos ficam preservados como histórico contabilístico.')}
+            {t('Apenas salários')} <strong>{t('pendentes')}</strong>{' '}
+            {t('podem ser eliminados. Salários pagos ficam preservados como histórico contabilístico.')}
           </>
         }
       />

@@ -44,7 +44,12 @@ export function SalaryForm({ employees, activeContracts, salary, onClose }: Sala
   const [period, setPeriod] = useState(salary?.period ?? currentMonth());
   const [amounts, setAmounts] = useState<Record<AmountKey, string>>(() =>
     salary
-      ? { base_salary: String(salary.base_salary), commission: String(salary.commission), bonus: String(salary.bonus), deductions: String(salary.deductions) }
+      ? {
+          base_salary: String(salary.base_salary),
+          commission: String(salary.commission),
+          bonus: String(salary.bonus),
+          deductions: String(salary.deductions),
+        }
       : ZERO,
   );
 
@@ -74,7 +79,10 @@ export function SalaryForm({ employees, activeContracts, salary, onClose }: Sala
   const noContract = !editing && employeeId !== '' && !activeContracts.has(employeeId);
   const employeeName = employees.find((e) => e.id === salary?.employee_id)?.name ?? '—';
 
-  const fieldErrors = Object.fromEntries(AMOUNTS.map(({ key }) => [key, amountFieldError(amounts[key])])) as Record<AmountKey, string | null>;
+  const fieldErrors = Object.fromEntries(AMOUNTS.map(({ key }) => [key, amountFieldError(amounts[key])])) as Record<
+    AmountKey,
+    string | null
+  >;
 
   const submit = () => {
     // each refused field already says why under itself
@@ -94,7 +102,11 @@ export function SalaryForm({ employees, activeContracts, salary, onClose }: Sala
   return (
     <FormCard
       title={t(editing ? 'Editar salário' : 'Processar novo salário')}
-      subtitle={t(editing ? 'Apenas valores podem ser editados — período e colaborador são fixos.' : 'O salário base é importado automaticamente do contrato vigente.')}
+      subtitle={t(
+        editing
+          ? 'Apenas valores podem ser editados — período e colaborador são fixos.'
+          : 'O salário base é importado automaticamente do contrato vigente.',
+      )}
     >
       {editing && (
         <Notice>
@@ -106,19 +118,33 @@ export function SalaryForm({ employees, activeContracts, salary, onClose }: Sala
           {editing ? (
             <ReadOnlyValue value={employeeName} />
           ) : (
-            <PlainSelect value={employeeId} placeholder={t('Selecciona...')} options={activeEmployeeOptions(employees, (e) => e.name)} onChange={(e) => choose(e.target.value)} />
+            <PlainSelect
+              value={employeeId}
+              placeholder={t('Selecciona...')}
+              options={activeEmployeeOptions(employees, (e) => e.name)}
+              onChange={(e) => choose(e.target.value)}
+            />
           )}
         </FormField>
         <FormField label="Período" required={!editing}>
-          {editing ? <ReadOnlyValue value={salaryPeriodLabel(salary.period)} /> : <Input type="month" value={period} onChange={(e) => setPeriod(e.target.value)} />}
+          {editing ? (
+            <ReadOnlyValue value={salaryPeriodLabel(salary.period)} />
+          ) : (
+            <Input type="month" value={period} onChange={(e) => setPeriod(e.target.value)} />
+          )}
         </FormField>
         {AMOUNTS.map(({ key, label }) => (
           <FormField
             key={key}
             label={label}
             error={
-              fieldErrors[key] ? t(fieldErrors[key])
-                : key === 'base_salary' && noContract ? t('Aviso: este colaborador não tem contrato vigente. O salário base foi posto a 0 — preenche manualmente se necessário.') : undefined
+              fieldErrors[key]
+                ? t(fieldErrors[key])
+                : key === 'base_salary' && noContract
+                  ? t(
+                      'Aviso: este colaborador não tem contrato vigente. O salário base foi posto a 0 — preenche manualmente se necessário.',
+                    )
+                  : undefined
             }
           >
             <Input
@@ -139,7 +165,12 @@ export function SalaryForm({ employees, activeContracts, salary, onClose }: Sala
           <SalaryAmount value={preview} />
         </span>
       </div>
-      <FormActions saving={saving} saveLabel={editing ? 'Guardar alterações' : 'Processar salário'} onCancel={() => onClose(false)} onSave={submit} />
+      <FormActions
+        saving={saving}
+        saveLabel={editing ? 'Guardar alterações' : 'Processar salário'}
+        onCancel={() => onClose(false)}
+        onSave={submit}
+      />
     </FormCard>
   );
 }

@@ -20,7 +20,10 @@ export interface SalaryTotals {
  * employee, or one of another branch, is left out), with the pending and paid totals
  * over all of them. A salary of any other status counts in neither.
  */
-export function scopedSalaries(salaries: readonly Salary[], employees: ReadonlyMap<string, Employee>): { rows: Salary[]; totals: SalaryTotals } {
+export function scopedSalaries(
+  salaries: readonly Salary[],
+  employees: ReadonlyMap<string, Employee>,
+): { rows: Salary[]; totals: SalaryTotals } {
   const rows: Salary[] = [];
   const cents = { pending: 0, paid: 0 };
   const counts = { pending: 0, paid: 0 };

@@ -7,18 +7,32 @@ export function useSalaries() {
   return useOperationTable({
     fetchSalaries: {
       run: async (filters?: SalaryFilters) => (await salariesService.listSalaries(filters)) ?? [],
-      empty: [] as Salary[], fallback: 'Erro ao carregar salários.',
+      empty: [] as Salary[],
+      fallback: 'Erro ao carregar salários.',
     },
     getSalary: { run: (id: string) => salariesService.getSalaryDetails(id), empty: null, fallback: 'Erro ao carregar salário.' },
     createSalary: {
       run: (employeeId: string, body: SalaryCreateBody) => salariesService.registerSalary(employeeId, body),
-      empty: null, fallback: 'Erro ao criar salário.',
+      empty: null,
+      fallback: 'Erro ao criar salário.',
     },
-    updateSalary: { run: (id: string, body: SalaryAmounts) => salariesService.editSalary(id, body), empty: null, fallback: 'Erro ao actualizar salário.' },
-    paySalary: { run: (id: string, body?: SalaryPayBody) => salariesService.paySalary(id, body), empty: null, fallback: 'Erro ao registar pagamento.' },
+    updateSalary: {
+      run: (id: string, body: SalaryAmounts) => salariesService.editSalary(id, body),
+      empty: null,
+      fallback: 'Erro ao actualizar salário.',
+    },
+    paySalary: {
+      run: (id: string, body?: SalaryPayBody) => salariesService.paySalary(id, body),
+      empty: null,
+      fallback: 'Erro ao registar pagamento.',
+    },
     deleteSalary: {
-      run: async (id: string) => { await salariesService.removeSalary(id); return true; },
-      empty: false, fallback: 'Erro ao eliminar salário.',
+      run: async (id: string) => {
+        await salariesService.removeSalary(id);
+        return true;
+      },
+      empty: false,
+      fallback: 'Erro ao eliminar salário.',
     },
   });
 }

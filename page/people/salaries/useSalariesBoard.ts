@@ -5,7 +5,11 @@ import { useLoad } from '@core/hooks/useLoad';
 import { salariesService } from './salariesService';
 
 /** The list's own filters; an empty text is no filter. */
-export interface SalaryListFilters { employee_id: string; status: string; period: string }
+export interface SalaryListFilters {
+  employee_id: string;
+  status: string;
+  period: string;
+}
 
 interface SalariesBoard {
   salaries: Salary[];
@@ -25,7 +29,9 @@ export function useSalariesBoard(params: { store_id?: string }, filters: SalaryL
       if (filters.status) query.status = filters.status;
       if (filters.period) query.period = filters.period;
       const [salaries, employees, contracts] = await Promise.all([
-        salariesService.listSalaries(query), salariesService.listEmployees(params), salariesService.listActiveContracts(),
+        salariesService.listSalaries(query),
+        salariesService.listEmployees(params),
+        salariesService.listActiveContracts(),
       ]);
       return salaries && employees && contracts ? { salaries, employees, contracts } : null;
     },

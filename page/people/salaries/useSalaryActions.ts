@@ -22,9 +22,14 @@ export interface SalaryActions {
 export function useSalaryActions(reload: () => unknown): SalaryActions {
   const [form, setForm] = useState<SalaryFormState>({ open: false });
   const [toPay, setToPay] = useState<Salary | null>(null);
-  const remove = useRecordDelete((salary: Salary) => salariesService.removeSalary(salary.id), {
-    success: 'Salário eliminado.', fallbackError: 'Erro ao eliminar salário.',
-  }, reload);
+  const remove = useRecordDelete(
+    (salary: Salary) => salariesService.removeSalary(salary.id),
+    {
+      success: 'Salário eliminado.',
+      fallbackError: 'Erro ao eliminar salário.',
+    },
+    reload,
+  );
   return {
     form,
     toPay,

@@ -6,11 +6,14 @@ import { settle } from '@core/testing/settle';
 import { ADMIN, MANAGER, employee, fail, staffFetch } from '../shared/staffFetch.testing';
 import { SchedulesList } from './SchedulesList';
 
-
 const BRUNO = employee({ id: 'emp-bruno', name: 'Bruno Mabunda', role: 'Talhante' });
 const ANA = employee({ id: 'emp-ana', name: 'Ana Sitoe', role: 'Caixa', status: 'inactive' });
 const shift = (over: Partial<Schedule> & Pick<Schedule, 'id' | 'employee_id'>): Schedule => ({
-  date: '2027-01-01', start_time: '08:00', end_time: '17:00', break_duration_minutes: 60, ...over,
+  date: '2027-01-01',
+  start_time: '08:00',
+  end_time: '17:00',
+  break_duration_minutes: 60,
+  ...over,
 });
 const NIGHT = shift({ id: 'sch-night-01', employee_id: 'emp-bruno', start_time: '22:00', end_time: '06:30', break_duration_minutes: 30 });
 const STRANGER = shift({ id: 'sch-other-02', employee_id: 'emp-dinis', break_duration_minutes: 0 });
@@ -19,7 +22,7 @@ const routes = (extra = {}) => ({ 'GET /schedules': ok([NIGHT, STRANGER]), 'GET 
 const rowOf = (text: string) => screen.getByText(text).closest('tr') as HTMLElement;
 
 describe('the schedules list', () => {
-  it('shows every shift with its worked hours, another branch\'s employee as unknown', async () => {
+  it("shows every shift with its worked hours, another branch's employee as unknown", async () => {
     staffFetch(routes());
     renderScreen(<SchedulesList />, { session: MANAGER });
     await screen.findByText('sch-nigh');
@@ -54,7 +57,11 @@ describe('the schedules list', () => {
     const { sent } = staffFetch(routes({ 'POST /employees/emp-bruno/schedules': ok(NIGHT) }));
     const { user } = renderScreen(<SchedulesList />, { session: ADMIN });
     await user.click(await screen.findByRole('button', { name: 'Adicionar Turno' }));
-    expect(within(screen.getByLabelText('Colaborador *')).getAllByRole('option').map((o) => o.textContent)).toEqual(['Selecciona o colaborador...', 'Bruno Mabunda — Talhante']);
+    expect(
+      within(screen.getByLabelText('Colaborador *'))
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Selecciona o colaborador...', 'Bruno Mabunda — Talhante']);
     await user.selectOptions(screen.getByLabelText('Colaborador *'), 'emp-bruno');
     fireEvent.change(screen.getByLabelText('Data *'), { target: { value: '2027-01-08' } });
     fireEvent.change(screen.getByLabelText('Hora de Entrada *'), { target: { value: '10:00' } });
@@ -75,8 +82,10 @@ describe('the schedules list', () => {
     await settle();
   });
 
-  it('a refused second shift shows the backend\'s message and keeps the form', async () => {
-    staffFetch(routes({ 'POST /employees/emp-bruno/schedules': fail(409, 'O funcionário já tem um turno em 2027-01-01.', 'DUPLICATE_SCHEDULE') }));
+  it("a refused second shift shows the backend's message and keeps the form", async () => {
+    staffFetch(
+      routes({ 'POST /employees/emp-bruno/schedules': fail(409, 'O funcionário já tem um turno em 2027-01-01.', 'DUPLICATE_SCHEDULE') }),
+    );
     const { user } = renderScreen(<SchedulesList />, { session: ADMIN });
     await user.click(await screen.findByRole('button', { name: 'Adicionar Turno' }));
     await user.selectOptions(screen.getByLabelText('Colaborador *'), 'emp-bruno');

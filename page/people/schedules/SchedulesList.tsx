@@ -37,17 +37,12 @@ export function SchedulesList() {
   const filtered = filters.employee_id !== '' || filters.from !== '' || filters.to !== '';
 
   if (form.open) {
-    return (
-      <ShiftForm
-        employees={data.employees}
-        shift={form.shift}
-        onClose={formClosed}
-      />
-    );
+    return <ShiftForm employees={data.employees} shift={form.shift} onClose={formClosed} />;
   }
 
   // "De" on or after "Até" clears "Até"; an "Até" on or before "De" is refused.
-  const chooseFrom = (from: string) => setFilters((current) => ({ ...current, from, to: current.to && from && from >= current.to ? '' : current.to }));
+  const chooseFrom = (from: string) =>
+    setFilters((current) => ({ ...current, from, to: current.to && from && from >= current.to ? '' : current.to }));
   const chooseTo = (to: string) => {
     if (to && filters.from && to <= filters.from) {
       toast.error(`${t('A data')} "${t('Até')}" ${t('tem de ser posterior à data')} "${t('De')}".`);
@@ -59,7 +54,8 @@ export function SchedulesList() {
   const columns: DataTableColumn<Schedule>[] = [
     { key: 'code', header: t('Código'), render: (s) => <span className="font-mono text-xs">{s.id.slice(0, 8)}</span> },
     {
-      key: 'date', header: t('Data'),
+      key: 'date',
+      header: t('Data'),
       render: (s) => (
         <div>
           <p>{s.date}</p>
@@ -68,7 +64,8 @@ export function SchedulesList() {
       ),
     },
     {
-      key: 'employee', header: t('Colaborador'),
+      key: 'employee',
+      header: t('Colaborador'),
       render: (s) => (
         <div>
           <p className="font-medium text-primary">{byId.get(s.employee_id)?.name ?? t('Desconhecido')}</p>
@@ -76,24 +73,54 @@ export function SchedulesList() {
         </div>
       ),
     },
-    { key: 'start', header: t('Entrada'), render: (s) => <span className="inline-flex items-center gap-1"><Clock className="h-3.5 w-3.5 text-muted" aria-hidden="true" />{s.start_time}</span> },
-    { key: 'end', header: t('Saída'), render: (s) => <span className="inline-flex items-center gap-1"><Clock className="h-3.5 w-3.5 text-muted" aria-hidden="true" />{s.end_time}</span> },
-    { key: 'pause', header: t('Pausa'), hideOn: 'md', render: (s) => (s.break_duration_minutes > 0 ? `${s.break_duration_minutes} ${t('min')}` : '—') },
-    { key: 'hours', header: t('Horas Trabalhadas'), render: (s) => <strong>{formatWorkedHours(s.start_time, s.end_time, s.break_duration_minutes)}</strong> },
     {
-      key: 'actions', header: '',
+      key: 'start',
+      header: t('Entrada'),
+      render: (s) => (
+        <span className="inline-flex items-center gap-1">
+          <Clock className="h-3.5 w-3.5 text-muted" aria-hidden="true" />
+          {s.start_time}
+        </span>
+      ),
+    },
+    {
+      key: 'end',
+      header: t('Saída'),
+      render: (s) => (
+        <span className="inline-flex items-center gap-1">
+          <Clock className="h-3.5 w-3.5 text-muted" aria-hidden="true" />
+          {s.end_time}
+        </span>
+      ),
+    },
+    {
+      key: 'pause',
+      header: t('Pausa'),
+      hideOn: 'md',
+      render: (s) => (s.break_duration_minutes > 0 ? `${s.break_duration_minutes} ${t('min')}` : '—'),
+    },
+    {
+      key: 'hours',
+      header: t('Horas Trabalhadas'),
+      render: (s) => <strong>{formatWorkedHours(s.start_time, s.end_time, s.break_duration_minutes)}</strong>,
+    },
+    {
+      key: 'actions',
+      header: '',
       render: (s) =>
         isGlobalAdmin && (
           <div className="flex justify-end gap-1">
             <RowButton onClick={() => startEdit(s)}>{t('Editar')}</RowButton>
-            <RowButton className="text-danger" onClick={() => remove.ask(s)}>{t('Eliminar')}</RowButton>
+            <RowButton className="text-danger" onClick={() => remove.ask(s)}>
+              {t('Eliminar')}
+            </RowButton>
           </div>
         ),
     },
   ];
 
   const toDelete = remove.target;
-  const deleteName = toDelete ? byId.get(toDelete.employee_id)?.name ?? t('colaborador desconhecido') : '';
+  const deleteName = toDelete ? (byId.get(toDelete.employee_id)?.name ?? t('colaborador desconhecido')) : '';
 
   return (
     <>
@@ -104,37 +131,55 @@ export function SchedulesList() {
         onAdd={isGlobalAdmin ? startCreate : undefined}
       />
       <FiltersCard active={filtered} onClear={() => setFilters(NO_FILTER)}>
-          <FormField label="Colaborador">
-            <PlainSelect value={filters.employee_id} placeholder={t('Todos os colaboradores')} options={data.employees.map((e) => ({ value: e.id, label: e.name }))}
-              onChange={(e) => setFilters((current) => ({ ...current, employee_id: e.target.value }))} />
-          </FormField>
-          <FormField label="De">
-            <Input type="date" value={filters.from} max={filters.to || undefined} onChange={(e) => chooseFrom(e.target.value)} />
-          </FormField>
-          <FormField label="Até">
-            <Input type="date" value={filters.to} min={scheduleFilterNextDay(filters.from) || undefined} onChange={(e) => chooseTo(e.target.value)} />
-          </FormField>
-      </FiltersCard>
-      {list.status === 'failed' ? <LoadFailure load={list} /> : <DataTable
-        columns={columns}
-        rows={data.schedules}
-        rowKey={(s) => s.id}
-        loading={list.status !== 'ready'}
-        emptyState={
-          <EmptyState
-            variant="empty"
-            title={t('Sem escalas')}
-            description={filtered ? t('Nenhuma escala corresponde aos filtros.') : `${t('Nenhuma escala registada. Clica')} "${t('Adicionar Turno')}" ${t('para começar.')}`}
+        <FormField label="Colaborador">
+          <PlainSelect
+            value={filters.employee_id}
+            placeholder={t('Todos os colaboradores')}
+            options={data.employees.map((e) => ({ value: e.id, label: e.name }))}
+            onChange={(e) => setFilters((current) => ({ ...current, employee_id: e.target.value }))}
           />
-        }
-      />}
+        </FormField>
+        <FormField label="De">
+          <Input type="date" value={filters.from} max={filters.to || undefined} onChange={(e) => chooseFrom(e.target.value)} />
+        </FormField>
+        <FormField label="Até">
+          <Input
+            type="date"
+            value={filters.to}
+            min={scheduleFilterNextDay(filters.from) || undefined}
+            onChange={(e) => chooseTo(e.target.value)}
+          />
+        </FormField>
+      </FiltersCard>
+      {list.status === 'failed' ? (
+        <LoadFailure load={list} />
+      ) : (
+        <DataTable
+          columns={columns}
+          rows={data.schedules}
+          rowKey={(s) => s.id}
+          loading={list.status !== 'ready'}
+          emptyState={
+            <EmptyState
+              variant="empty"
+              title={t('Sem escalas')}
+              description={
+                filtered
+                  ? t('Nenhuma escala corresponde aos filtros.')
+                  : `${t('Nenhuma escala registada. Clica')} "${t('Adicionar Turno')}" ${t('para começar.')}`
+              }
+            />
+          }
+        />
+      )}
       <DeleteDialog
         remove={remove}
         title="Eliminar escala?"
         description={
           toDelete && (
             <>
-              {t('Vais apagar o turno de')} <strong>{deleteName}</strong> {t('no dia')} <strong>{toDelete.date}</strong> ({toDelete.start_time}–{toDelete.end_time}).
+              {t('Vais apagar o turno de')} <strong>{deleteName}</strong> {t('no dia')} <strong>{toDelete.date}</strong> (
+              {toDelete.start_time}–{toDelete.end_time}).
             </>
           )
         }

@@ -34,7 +34,8 @@ export function ShiftForm({ employees, shift, onClose }: ShiftFormProps) {
   const [pause, setPause] = useState(shift ? String(shift.break_duration_minutes) : '60');
 
   const save = useAction(
-    (body: ScheduleBody) => (shift ? recordOf(schedulesService.editSchedule(shift.id, body)) : recordOf(schedulesService.registerSchedule(employeeId, body))),
+    (body: ScheduleBody) =>
+      shift ? recordOf(schedulesService.editSchedule(shift.id, body)) : recordOf(schedulesService.registerSchedule(employeeId, body)),
     {
       success: editing ? 'Escala actualizada.' : 'Escala criada.',
       fallbackError: editing ? 'Erro ao actualizar escala.' : 'Erro ao criar escala.',
@@ -47,7 +48,8 @@ export function ShiftForm({ employees, shift, onClose }: ShiftFormProps) {
   const submit = () => {
     if (!employeeId || !date || !start || !end) return void toast.error(t('Preenche os campos obrigatórios (*).'));
     if (start === end) return void toast.error(t('A hora de saída não pode ser igual à hora de entrada.'));
-    if (!Number.isInteger(breakMinutes) || breakMinutes < 0 || breakMinutes > MAX_BREAK) return void toast.error(t('Pausa inválida (0 a 720 minutos).'));
+    if (!Number.isInteger(breakMinutes) || breakMinutes < 0 || breakMinutes > MAX_BREAK)
+      return void toast.error(t('Pausa inválida (0 a 720 minutos).'));
     void save.run({ date, start_time: start, end_time: end, break_duration_minutes: breakMinutes });
   };
 
@@ -57,7 +59,9 @@ export function ShiftForm({ employees, shift, onClose }: ShiftFormProps) {
     <FormCard title={t(editing ? 'Editar turno' : 'Agendar turno')} subtitle={t('Define o dia e as horas do turno.')}>
       {editing && (
         <Notice>
-          {t('Para mover este turno para outro colaborador ou para um dia já ocupado, elimina e cria um novo. O sistema impede dois turnos no mesmo dia para o mesmo colaborador.')}
+          {t(
+            'Para mover este turno para outro colaborador ou para um dia já ocupado, elimina e cria um novo. O sistema impede dois turnos no mesmo dia para o mesmo colaborador.',
+          )}
         </Notice>
       )}
       <fieldset disabled={saving} className="grid gap-4 md:grid-cols-2">
@@ -65,14 +69,23 @@ export function ShiftForm({ employees, shift, onClose }: ShiftFormProps) {
           {editing ? (
             <ReadOnlyValue value={employee?.name ?? '—'} />
           ) : (
-            <PlainSelect value={employeeId} placeholder={t('Selecciona o colaborador...')} options={activeEmployeeOptions(employees)} onChange={(e) => setEmployeeId(e.target.value)} />
+            <PlainSelect
+              value={employeeId}
+              placeholder={t('Selecciona o colaborador...')}
+              options={activeEmployeeOptions(employees)}
+              onChange={(e) => setEmployeeId(e.target.value)}
+            />
           )}
         </FormField>
         <FormField label="Data" required={!editing}>
           {editing ? <ReadOnlyValue value={shift.date} /> : <Input type="date" value={date} onChange={(e) => setDate(e.target.value)} />}
         </FormField>
-        <FormField label="Hora de Entrada" required><Input type="time" value={start} onChange={(e) => setStart(e.target.value)} /></FormField>
-        <FormField label="Hora de Saída" required><Input type="time" value={end} onChange={(e) => setEnd(e.target.value)} /></FormField>
+        <FormField label="Hora de Entrada" required>
+          <Input type="time" value={start} onChange={(e) => setStart(e.target.value)} />
+        </FormField>
+        <FormField label="Hora de Saída" required>
+          <Input type="time" value={end} onChange={(e) => setEnd(e.target.value)} />
+        </FormField>
         <FormField label="Pausa (minutos)" hint={t('Máximo 720 minutos (12 horas).')}>
           <Input
             inputMode="numeric"
@@ -91,7 +104,12 @@ export function ShiftForm({ employees, shift, onClose }: ShiftFormProps) {
           </strong>
         </p>
       )}
-      <FormActions saving={saving} saveLabel={editing ? 'Guardar alterações' : 'Salvar turno'} onCancel={() => onClose(false)} onSave={submit} />
+      <FormActions
+        saving={saving}
+        saveLabel={editing ? 'Guardar alterações' : 'Salvar turno'}
+        onCancel={() => onClose(false)}
+        onSave={submit}
+      />
     </FormCard>
   );
 }

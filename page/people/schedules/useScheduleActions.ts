@@ -18,9 +18,14 @@ export interface ScheduleActions {
 /** The schedules screen's shift form and delete; the form's writes run in the form itself. */
 export function useScheduleActions(reload: () => unknown): ScheduleActions {
   const [form, setForm] = useState<ShiftFormState>({ open: false });
-  const remove = useRecordDelete((shift: Schedule) => schedulesService.removeSchedule(shift.id), {
-    success: 'Escala eliminada.', fallbackError: 'Erro ao eliminar escala.',
-  }, reload);
+  const remove = useRecordDelete(
+    (shift: Schedule) => schedulesService.removeSchedule(shift.id),
+    {
+      success: 'Escala eliminada.',
+      fallbackError: 'Erro ao eliminar escala.',
+    },
+    reload,
+  );
   return {
     form,
     remove,

@@ -4,7 +4,11 @@ import { useLoad } from '@core/hooks/useLoad';
 import { schedulesService } from './schedulesService';
 
 /** The list's own filters; an empty text is no filter. */
-export interface ScheduleListFilters { employee_id: string; from: string; to: string }
+export interface ScheduleListFilters {
+  employee_id: string;
+  from: string;
+  to: string;
+}
 
 interface SchedulesBoard {
   schedules: Schedule[];

@@ -16,8 +16,12 @@ describe('formatWorkedHours', () => {
     expect(formatWorkedHours(start, end, pause)).toBe(expected);
   });
 
-  it.each<[string, string]>([['', '17:00'], ['08:00', ''], ['8', '17:00'], ['08:xx', '17:00'], ['08:00', 'ab:00'], ['08:', '17:00']])(
-    '%j to %j is malformed → —',
-    (start, end) => expect(formatWorkedHours(start, end, 0)).toBe('—'),
-  );
+  it.each<[string, string]>([
+    ['', '17:00'],
+    ['08:00', ''],
+    ['8', '17:00'],
+    ['08:xx', '17:00'],
+    ['08:00', 'ab:00'],
+    ['08:', '17:00'],
+  ])('%j to %j is malformed → —', (start, end) => expect(formatWorkedHours(start, end, 0)).toBe('—'));
 });

@@ -45,7 +45,11 @@ export function FormActions({ saving, saveLabel, onCancel, onSave }: FormActions
   const t = useTranslation();
   return (
     <div className="flex justify-end gap-3">
-      {onCancel && <Button variant="outline" disabled={saving} onClick={onCancel}>{t('Cancelar')}</Button>}
+      {onCancel && (
+        <Button variant="outline" disabled={saving} onClick={onCancel}>
+          {t('Cancelar')}
+        </Button>
+      )}
       <Button type={onSave ? 'button' : 'submit'} disabled={saving} onClick={onSave}>
         {saving ? (
           <>

@@ -2,7 +2,10 @@ import { forwardRef, type TextareaHTMLAttributes } from 'react';
 import { cn } from '@core/ui/cn';
 
 /** A three-line text field in the look of the page's inputs. */
-export const TextArea = forwardRef<HTMLTextAreaElement, TextareaHTMLAttributes<HTMLTextAreaElement>>(function TextArea({ className, rows = 3, ...rest }, ref) {
+export const TextArea = forwardRef<HTMLTextAreaElement, TextareaHTMLAttributes<HTMLTextAreaElement>>(function TextArea(
+  { className, rows = 3, ...rest },
+  ref,
+) {
   return (
     <textarea
       ref={ref}

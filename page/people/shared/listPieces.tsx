@@ -9,7 +9,17 @@ import { SectionHeader } from '@core/ui/SectionHeader';
 import './texts.en';
 
 /** The header card of a staff list, with its add button for a global administrator. */
-export function ListHeader({ title, subtitle, addLabel, onAdd }: { title: string; subtitle: string; addLabel: string; onAdd?: () => void }) {
+export function ListHeader({
+  title,
+  subtitle,
+  addLabel,
+  onAdd,
+}: {
+  title: string;
+  subtitle: string;
+  addLabel: string;
+  onAdd?: () => void;
+}) {
   const t = useTranslation();
   return (
     <SectionHeader
@@ -34,7 +44,11 @@ export function FiltersCard({ active, onClear, children }: { active: boolean; on
     <Card className="mb-4 p-4">
       <div className="mb-3 flex items-center justify-between">
         <h2 className="text-sm font-semibold text-primary">{t('Filtros')}</h2>
-        {active && <Button size="sm" variant="link" onClick={onClear}>{t('Limpar filtros')}</Button>}
+        {active && (
+          <Button size="sm" variant="link" onClick={onClear}>
+            {t('Limpar filtros')}
+          </Button>
+        )}
       </div>
       <div className="grid gap-3 md:grid-cols-3">{children}</div>
     </Card>
@@ -76,7 +90,17 @@ export function useRecordDelete<T>(
 }
 
 /** The danger confirmation of a delete. */
-export function DeleteDialog<T>({ remove, title, description, warning }: { remove: RecordDelete<T>; title: string; description: ReactNode; warning?: ReactNode }) {
+export function DeleteDialog<T>({
+  remove,
+  title,
+  description,
+  warning,
+}: {
+  remove: RecordDelete<T>;
+  title: string;
+  description: ReactNode;
+  warning?: ReactNode;
+}) {
   const t = useTranslation();
   return (
     <ConfirmDialog
@@ -96,7 +120,13 @@ export function DeleteDialog<T>({ remove, title, description, warning }: { remov
 }
 
 /** A row button that does not also count as a click on its row. */
-export function RowButton({ onClick, className, variant = 'ghost', disabled, children }: {
+export function RowButton({
+  onClick,
+  className,
+  variant = 'ghost',
+  disabled,
+  children,
+}: {
   onClick: () => void;
   className?: string;
   variant?: 'ghost' | 'primary';
@@ -120,7 +150,13 @@ export function RowButton({ onClick, className, variant = 'ghost', disabled, chi
 }
 
 /** "Editar", the status switch and "Eliminar" of a record that may be switched on and off. */
-export function SwitchableActions({ active, busy, onEdit, onToggle, onDelete }: {
+export function SwitchableActions({
+  active,
+  busy,
+  onEdit,
+  onToggle,
+  onDelete,
+}: {
   active: boolean;
   busy: boolean;
   onEdit: () => void;
@@ -131,8 +167,12 @@ export function SwitchableActions({ active, busy, onEdit, onToggle, onDelete }: 
   return (
     <>
       <RowButton onClick={onEdit}>{t('Editar')}</RowButton>
-      <RowButton disabled={busy} onClick={onToggle}>{t(active ? 'Desactivar' : 'Activar')}</RowButton>
-      <RowButton className="text-danger" onClick={onDelete}>{t('Eliminar')}</RowButton>
+      <RowButton disabled={busy} onClick={onToggle}>
+        {t(active ? 'Desactivar' : 'Activar')}
+      </RowButton>
+      <RowButton className="text-danger" onClick={onDelete}>
+        {t('Eliminar')}
+      </RowButton>
     </>
   );
 }

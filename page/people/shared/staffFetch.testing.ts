@@ -13,7 +13,9 @@ export const fail = (status: number, message: string, code = 'INVALID_STATE'): F
 
 export function staffFetch(routes: Record<string, Reply>) {
   const backend = fakeBackend(
-    Object.fromEntries(Object.entries(routes).map(([route, reply]) => [route, typeof reply === 'function' ? (request) => reply(request.raw) : reply])),
+    Object.fromEntries(
+      Object.entries(routes).map(([route, reply]) => [route, typeof reply === 'function' ? (request) => reply(request.raw) : reply]),
+    ),
   );
   const sent = (method: string, path?: string) => backend.bodies(`${method} ${path ?? '/*'}`);
   return { calls: backend.calls, sent, backend };
@@ -29,4 +31,7 @@ export function employee(over: Partial<Employee> & Pick<Employee, 'id' | 'name'>
 }
 
 export const ADMIN = makeSession({ user: { is_global_admin: true }, active_store_id: null, permissions: [] });
-export const MANAGER = makeSession({ active_store_id: 'store-baixa', permissions: ['employees:read', 'contracts:read', 'salaries:read', 'schedules:read', 'customers:read'] });
+export const MANAGER = makeSession({
+  active_store_id: 'store-baixa',
+  permissions: ['employees:read', 'contracts:read', 'salaries:read', 'schedules:read', 'customers:read'],
+});

@@ -7,17 +7,38 @@ import { findToast, screenWrapper, settledToasts, shownToasts, toastTitles } fro
 import { CloseRegisterPanel } from './CloseRegisterPanel';
 
 const register = (fields: Partial<CashRegister> = {}): CashRegister => ({
-  id: 'cr-1', store_id: 'store-baixa', store_name: 'Loja Baixa', code: 'CX-01', status: 'open',
-  opening_amount: 1000, opened_at: '2027-01-01T08:00:00+02:00', opened_by: 'u1', opened_by_name: 'Carlos',
-  operator_id: 'emp-ana', operator_name: 'Ana', operator_role: 'employee', paused_at: null, scheduled_end: null,
-  has_close_code: true, closing_amount: null, closed_at: null, closed_by: null, closed_by_name: null, notes: null,
+  id: 'cr-1',
+  store_id: 'store-baixa',
+  store_name: 'Loja Baixa',
+  code: 'CX-01',
+  status: 'open',
+  opening_amount: 1000,
+  opened_at: '2027-01-01T08:00:00+02:00',
+  opened_by: 'u1',
+  opened_by_name: 'Carlos',
+  operator_id: 'emp-ana',
+  operator_name: 'Ana',
+  operator_role: 'employee',
+  paused_at: null,
+  scheduled_end: null,
+  has_close_code: true,
+  closing_amount: null,
+  closed_at: null,
+  closed_by: null,
+  closed_by_name: null,
+  notes: null,
   ...fields,
 });
 
 // A summary without the backend's own balance: the panel must work it out.
 const summaryWithoutBalance: Omit<ShiftSummary, 'calculated_balance'> = {
-  opening_amount: 1000, scheduled_end: null, sales_count: 3, sales_total: 3700,
-  by_method: { cash: 2500, card: 700, transfer: 500, credit: 0 }, withdrawals_total: 200, deposits_total: 300,
+  opening_amount: 1000,
+  scheduled_end: null,
+  sales_count: 3,
+  sales_total: 3700,
+  by_method: { cash: 2500, card: 700, transfer: 500, credit: 0 },
+  withdrawals_total: 200,
+  deposits_total: 300,
 };
 
 function serve(summaryReply: () => FakeReply, closeReply: () => FakeReply = () => ok({})) {
@@ -57,7 +78,11 @@ describe('CloseRegisterPanel', () => {
 
     const close = calls.find((c) => c.path === '/cash-registers/cr-1/close')!;
     expect(JSON.parse(close.body!)).toEqual({
-      action: 'close', closing_amount: 3599.99, close_code: '1234', difference_reason: 'moeda em falta', notes: 'Fecho por Ana',
+      action: 'close',
+      closing_amount: 3599.99,
+      close_code: '1234',
+      difference_reason: 'moeda em falta',
+      notes: 'Fecho por Ana',
     });
     expect(close.headers['idempotency-key']).toMatch(/^close_register_cr-1_\d+$/);
     expect(close.headers['x-estabelecimento-id']).toBeUndefined();
@@ -87,7 +112,14 @@ describe('CloseRegisterPanel', () => {
   });
 
   it('shows credit only when there is some, and the movement signs also before zero', async () => {
-    serve(() => ok({ ...summaryWithoutBalance, withdrawals_total: 0, deposits_total: 0, by_method: { ...summaryWithoutBalance.by_method, credit: 40 } }));
+    serve(() =>
+      ok({
+        ...summaryWithoutBalance,
+        withdrawals_total: 0,
+        deposits_total: 0,
+        by_method: { ...summaryWithoutBalance.by_method, credit: 40 },
+      }),
+    );
     render(<CloseRegisterPanel cashRegister={register()} onDone={() => {}} onCancel={() => {}} />);
     await screen.findByText('Crédito');
     expect(screen.getByText('Sangrias (saídas)').parentElement).toHaveTextContent('-0,00 MZN');
@@ -97,7 +129,9 @@ describe('CloseRegisterPanel', () => {
 
   it('brings a refused field into view and focuses it, also the PIN pushed down by the justification', async () => {
     const scrolled: Element[] = [];
-    Element.prototype.scrollIntoView = vi.fn(function (this: Element) { scrolled.push(this); });
+    Element.prototype.scrollIntoView = vi.fn(function (this: Element) {
+      scrolled.push(this);
+    });
     const user = userEvent.setup();
     serve(() => ok({ ...summaryWithoutBalance, calculated_balance: 3600 }));
     render(<CloseRegisterPanel cashRegister={register()} onDone={() => {}} onCancel={() => {}} />);
@@ -148,37 +182,40 @@ describe('CloseRegisterPanel', () => {
   it.each([
     ['close', 'Fechar caixa', 'A caixa está fechada.', 'closed', 'Caixa fechada.'],
     ['pause', 'Pausar caixa', 'A caixa já está pausada.', 'paused', 'Turno pausado.'],
-  ])('%s pressed again after an unknown outcome keeps its key; a refusal saying it is done reads the register and carries on', async (action, button, refusal, status, success) => {
-    const user = userEvent.setup();
-    const closes: FakeReply[] = [
-      { status: 502, body: { ok: false, error: { code: 'HTTP_502' } } },
-      { status: 409, body: { ok: false, message: refusal, error: { code: 'INVALID_STATE', details: [] } } },
-    ];
-    const { calls } = stubFetch((call: RecordedCall) => {
-      if (call.path.endsWith('/summary')) return ok({ ...summaryWithoutBalance, calculated_balance: 3600 });
-      if (call.path.endsWith('/close')) return closes.shift()!;
-      if (call.path === '/cash-registers/cr-1') return ok(register({ status: status as CashRegister['status'] }));
-      return { status: 404, body: { ok: false } };
-    });
-    const onDone = vi.fn();
-    render(<CloseRegisterPanel cashRegister={register()} onDone={onDone} onCancel={() => {}} />);
-    await screen.findByText('Vendas do turno por método');
-    if (action === 'pause') await user.click(screen.getByRole('button', { name: 'Pausar' }));
-    else await user.type(screen.getByPlaceholderText('3600,00'), '3600');
-    await user.type(screen.getByPlaceholderText('4–12 dígitos'), '1234');
-    await user.click(screen.getByRole('button', { name: button }));
-    await waitFor(() => expect(shownToasts('error')).toHaveLength(1));
-    expect(onDone).not.toHaveBeenCalled();
+  ])(
+    '%s pressed again after an unknown outcome keeps its key; a refusal saying it is done reads the register and carries on',
+    async (action, button, refusal, status, success) => {
+      const user = userEvent.setup();
+      const closes: FakeReply[] = [
+        { status: 502, body: { ok: false, error: { code: 'HTTP_502' } } },
+        { status: 409, body: { ok: false, message: refusal, error: { code: 'INVALID_STATE', details: [] } } },
+      ];
+      const { calls } = stubFetch((call: RecordedCall) => {
+        if (call.path.endsWith('/summary')) return ok({ ...summaryWithoutBalance, calculated_balance: 3600 });
+        if (call.path.endsWith('/close')) return closes.shift()!;
+        if (call.path === '/cash-registers/cr-1') return ok(register({ status: status as CashRegister['status'] }));
+        return { status: 404, body: { ok: false } };
+      });
+      const onDone = vi.fn();
+      render(<CloseRegisterPanel cashRegister={register()} onDone={onDone} onCancel={() => {}} />);
+      await screen.findByText('Vendas do turno por método');
+      if (action === 'pause') await user.click(screen.getByRole('button', { name: 'Pausar' }));
+      else await user.type(screen.getByPlaceholderText('3600,00'), '3600');
+      await user.type(screen.getByPlaceholderText('4–12 dígitos'), '1234');
+      await user.click(screen.getByRole('button', { name: button }));
+      await waitFor(() => expect(shownToasts('error')).toHaveLength(1));
+      expect(onDone).not.toHaveBeenCalled();
 
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    await user.click(screen.getByRole('button', { name: button }));
-    await waitFor(() => expect(onDone).toHaveBeenCalledWith(action));
-    await findToast(success, 'success');
-    expect(await settledToasts('error')).toHaveLength(1);
-    const keys = calls.filter((c) => c.path.endsWith('/close')).map((c) => c.headers['idempotency-key']);
-    expect(keys).toHaveLength(2);
-    expect(keys[1]).toBe(keys[0]);
-  });
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await user.click(screen.getByRole('button', { name: button }));
+      await waitFor(() => expect(onDone).toHaveBeenCalledWith(action));
+      await findToast(success, 'success');
+      expect(await settledToasts('error')).toHaveLength(1);
+      const keys = calls.filter((c) => c.path.endsWith('/close')).map((c) => c.headers['idempotency-key']);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+    },
+  );
 
   it('the same refusal without an unknown outcome before it stays a refusal', async () => {
     const user = userEvent.setup();
@@ -198,7 +235,10 @@ describe('CloseRegisterPanel', () => {
 
   it('an answer without the register is a failure, not a close', async () => {
     const user = userEvent.setup();
-    serve(() => ok({ ...summaryWithoutBalance, calculated_balance: 3600 }), () => ok(null));
+    serve(
+      () => ok({ ...summaryWithoutBalance, calculated_balance: 3600 }),
+      () => ok(null),
+    );
     const onDone = vi.fn();
     render(<CloseRegisterPanel cashRegister={register()} onDone={onDone} onCancel={() => {}} />);
     await screen.findByText('Vendas do turno por método');

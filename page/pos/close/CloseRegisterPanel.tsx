@@ -11,8 +11,15 @@ import { digitsOnly } from '../shift/digitsOnly';
 import { shiftCallErrorText } from '../shift/pinRefusal';
 import { useRegisterStateAction } from '../shift/useRegisterStateAction';
 import {
-  CLOSE_MESSAGES, EMPTY_CLOSE_FORM, closeFacts, closeFormFault, closeRegisterKey, closeRequest,
-  type CloseAction, type CloseField, type CloseForm,
+  CLOSE_MESSAGES,
+  EMPTY_CLOSE_FORM,
+  closeFacts,
+  closeFormFault,
+  closeRegisterKey,
+  closeRequest,
+  type CloseAction,
+  type CloseField,
+  type CloseForm,
 } from './closeRules';
 import { formatShiftAmount, formatShiftDate, formatShiftTime } from './shiftFormat';
 import { ShiftFigureRow } from './ShiftFigureRow';
@@ -107,7 +114,9 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
       onClick={() => patch({ action })}
       className={cn(
         'flex h-10 flex-1 items-center justify-center gap-2 rounded-md border text-sm font-medium transition-colors',
-        form.action === action ? 'border-transparent bg-gray-900 text-white dark:bg-gray-100 dark:text-gray-900' : 'border-default bg-surface text-primary hover:bg-subtle',
+        form.action === action
+          ? 'border-transparent bg-gray-900 text-white dark:bg-gray-100 dark:text-gray-900'
+          : 'border-default bg-surface text-primary hover:bg-subtle',
         'disabled:cursor-not-allowed disabled:opacity-40',
       )}
     >
@@ -190,9 +199,7 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
 
         {facts.hasPin && (
           <label className="block">
-            <span className="mb-1 block text-sm font-medium text-primary">
-              PIN {closing ? 'para fechar a caixa' : 'para pausar'}
-            </span>
+            <span className="mb-1 block text-sm font-medium text-primary">PIN {closing ? 'para fechar a caixa' : 'para pausar'}</span>
             <Input
               ref={pinRef}
               type="password"

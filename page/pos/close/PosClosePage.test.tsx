@@ -7,12 +7,23 @@ import { makeSession, renderScreen } from '@core/testing/renderScreen';
 import { PosClosePage } from './PosClosePage';
 
 const register = cashRegister({
-  id: 'cr-1', code: 'CX-01', status: 'open', opening_amount: 100, opened_at: '2027-01-01T08:00:00+02:00', has_close_code: true,
+  id: 'cr-1',
+  code: 'CX-01',
+  status: 'open',
+  opening_amount: 100,
+  opened_at: '2027-01-01T08:00:00+02:00',
+  has_close_code: true,
 });
 const session = makeSession({ user: { id: 'u', name: 'Ana Sitoe', email: 'a@x' } });
 const summary = {
-  calculated_balance: 100, opening_amount: 100, scheduled_end: null, sales_count: 0, sales_total: 0,
-  by_method: { cash: 0, card: 0, transfer: 0, credit: 0 }, withdrawals_total: 0, deposits_total: 0,
+  calculated_balance: 100,
+  opening_amount: 100,
+  scheduled_end: null,
+  sales_count: 0,
+  sales_total: 0,
+  by_method: { cash: 0, card: 0, transfer: 0, credit: 0 },
+  withdrawals_total: 0,
+  deposits_total: 0,
 };
 
 function Where() {

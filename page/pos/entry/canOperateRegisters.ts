@@ -1,7 +1,15 @@
 /** Roles that may operate any register, compared exactly (case-sensitive). */
 const OPERATING_ROLES = new Set([
-  'ADMIN', 'admin', 'GLOBAL_ADMIN', 'global_admin',
-  'MANAGER', 'manager', 'GESTOR', 'gestor', 'GERENTE', 'gerente',
+  'ADMIN',
+  'admin',
+  'GLOBAL_ADMIN',
+  'global_admin',
+  'MANAGER',
+  'manager',
+  'GESTOR',
+  'gestor',
+  'GERENTE',
+  'gerente',
 ]);
 
 export interface OperatorSessionLike {

@@ -2,11 +2,22 @@ import { canOperateRegisters } from './canOperateRegisters';
 import { chooseRegister, lockList, registersToPick, storeEntries, type ChoiceContext, type ChoosableRegister } from './registerChoice';
 
 const reg = (id: string, over: Partial<ChoosableRegister> = {}): ChoosableRegister => ({
-  id, store_id: 'store-a', store_name: 'Loja A', status: 'open', operator_id: null, opened_by: null, ...over,
+  id,
+  store_id: 'store-a',
+  store_name: 'Loja A',
+  status: 'open',
+  operator_id: null,
+  opened_by: null,
+  ...over,
 });
 
 const ctx = (over: Partial<ChoiceContext> = {}): ChoiceContext => ({
-  userId: 'user-1', ownEmployeeIds: new Set(), mayOperate: false, preferredId: null, current: null, ...over,
+  userId: 'user-1',
+  ownEmployeeIds: new Set(),
+  mayOperate: false,
+  preferredId: null,
+  current: null,
+  ...over,
 });
 
 describe('register choice', () => {
@@ -26,14 +37,29 @@ describe('register choice', () => {
     ['else the first live register', [closed, other, employee], ctx(), 'other'],
     ['one live register for an operating user', [closed, other], ctx({ mayOperate: true }), 'other'],
     ['nothing live, even with a preferred id', [closed], ctx({ preferredId: 'closed' }), null],
-    ['the register worked on stays while live, though another opened meanwhile', [other, openedByMe], ctx({ mayOperate: true, current: { id: 'opened' } }), 'opened'],
-    ['the register worked on is dropped once closed', [reg('opened', { status: 'closed' }), other], ctx({ current: { id: 'opened' } }), 'other'],
+    [
+      'the register worked on stays while live, though another opened meanwhile',
+      [other, openedByMe],
+      ctx({ mayOperate: true, current: { id: 'opened' } }),
+      'opened',
+    ],
+    [
+      'the register worked on is dropped once closed',
+      [reg('opened', { status: 'closed' }), other],
+      ctx({ current: { id: 'opened' } }),
+      'other',
+    ],
   ])('%s', (_label, registers, context, expected) => {
     expect(chooseRegister(registers, context)?.id ?? null).toBe(expected);
   });
 
   it('groups live registers by branch in first-seen order, naming a nameless branch "Filial"', () => {
-    const list = [reg('1', { store_id: 'b', store_name: '' }), reg('2'), reg('3', { store_id: 'b' }), reg('4', { status: 'closed', store_id: 'c' })];
+    const list = [
+      reg('1', { store_id: 'b', store_name: '' }),
+      reg('2'),
+      reg('3', { store_id: 'b' }),
+      reg('4', { status: 'closed', store_id: 'c' }),
+    ];
     expect(storeEntries(list)).toEqual([
       { storeId: 'b', storeName: 'Filial', count: 2 },
       { storeId: 'store-a', storeName: 'Loja A', count: 1 },

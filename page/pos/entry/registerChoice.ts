@@ -19,9 +19,7 @@ export function liveRegisters<R extends ChoosableRegister>(registers: readonly R
 /** The registers the lock screen is given: the live ones plus the chosen one whatever its status. */
 export function lockList<R extends ChoosableRegister>(registers: readonly R[], chosen: R | null): R[] {
   if (!chosen) return liveRegisters(registers);
-  return registers.filter((r) => isLiveRegister(r) || r.id === chosen.id).concat(
-    registers.some((r) => r.id === chosen.id) ? [] : [chosen],
-  );
+  return registers.filter((r) => isLiveRegister(r) || r.id === chosen.id).concat(registers.some((r) => r.id === chosen.id) ? [] : [chosen]);
 }
 
 export interface ChoiceContext {
@@ -41,7 +39,7 @@ export interface ChoiceContext {
  */
 export function chooseRegister<R extends ChoosableRegister>(registers: readonly R[], ctx: ChoiceContext): R | null {
   const live = liveRegisters(registers);
-  const byId = (id: string | null | undefined) => (id ? live.find((r) => r.id === id) ?? null : null);
+  const byId = (id: string | null | undefined) => (id ? (live.find((r) => r.id === id) ?? null) : null);
 
   const preferred = byId(ctx.preferredId);
   if (preferred) return preferred;

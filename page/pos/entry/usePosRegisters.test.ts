@@ -5,11 +5,27 @@ import { posRegistersService } from './posRegistersService';
 import { usePosRegisters, type PosRegistersInput } from './usePosRegisters';
 
 const reg = (id: string, over: Partial<CashRegister> = {}) =>
-  cashRegister({ id, code: id.toUpperCase(), store_id: 'store-baixa', store_name: 'Loja Baixa', status: 'open', operator_id: null, opened_by: null, ...over });
+  cashRegister({
+    id,
+    code: id.toUpperCase(),
+    store_id: 'store-baixa',
+    store_name: 'Loja Baixa',
+    status: 'open',
+    operator_id: null,
+    opened_by: null,
+    ...over,
+  });
 
 function setup(over: Partial<PosRegistersInput> = {}) {
   const setActiveStore = vi.fn();
-  const input: PosRegistersInput = { activeStoreId: 'store-baixa', userId: 'u1', mayOperate: false, initialPreferredId: null, setActiveStore, ...over };
+  const input: PosRegistersInput = {
+    activeStoreId: 'store-baixa',
+    userId: 'u1',
+    mayOperate: false,
+    initialPreferredId: null,
+    setActiveStore,
+    ...over,
+  };
   const hook = renderHook((props: PosRegistersInput) => usePosRegisters(props), { initialProps: input });
   return { ...hook, setActiveStore };
 }
@@ -61,11 +77,18 @@ describe('usePosRegisters', () => {
 
   it('only the load that started last is applied', async () => {
     let answerFirst!: (registers: CashRegister[]) => void;
-    list.mockImplementationOnce(() => new Promise((resolve) => { answerFirst = resolve; }));
+    list.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answerFirst = resolve;
+        }),
+    );
     list.mockResolvedValueOnce([reg('new', { operator_id: 'u1' })]);
     const { result } = setup();
     let first!: Promise<void>;
-    act(() => { first = result.current.loadRegisters(); });
+    act(() => {
+      first = result.current.loadRegisters();
+    });
     await act(() => result.current.loadRegisters());
     await act(async () => {
       answerFirst([reg('old', { operator_id: 'u1' })]);

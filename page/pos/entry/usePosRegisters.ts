@@ -78,11 +78,14 @@ export function usePosRegisters(input: PosRegistersInput): PosRegisters {
     setFirstLoading(false);
   }, [load, setData, followStore]);
 
-  const pickRegister = useCallback((register: CashRegister) => {
-    preferredId.current = register.id;
-    followStore(register);
-    setData((current) => ({ ...current, chosen: register }));
-  }, [followStore, setData]);
+  const pickRegister = useCallback(
+    (register: CashRegister) => {
+      preferredId.current = register.id;
+      followStore(register);
+      setData((current) => ({ ...current, chosen: register }));
+    },
+    [followStore, setData],
+  );
 
   return { registers: board.registers, chosen: board.chosen, firstLoading, loadRegisters, pickRegister };
 }

@@ -9,17 +9,38 @@ import { formatHistoryAmount } from './historyFormat';
 const t = (text: string) => text;
 
 const closed = (fields: Partial<CashRegister> = {}): CashRegister => ({
-  id: 'cr-1', store_id: 'store-baixa', store_name: 'Loja Baixa', code: 'CX-01', status: 'closed',
-  opening_amount: 1000, opened_at: '2027-01-01T08:00:00+02:00', opened_by: 'user-gerente', opened_by_name: null,
-  operator_id: 'emp-ana', operator_name: '  ', operator_role: 'employee', paused_at: null, scheduled_end: null,
-  has_close_code: false, closing_amount: 3599.99, closed_at: '2027-01-01T18:00:00+02:00', closed_by: 'user-caixa',
-  closed_by_name: 'Ana Sitoe', notes: 'Fecho por Ana\nMoeda em falta', ...fields,
+  id: 'cr-1',
+  store_id: 'store-baixa',
+  store_name: 'Loja Baixa',
+  code: 'CX-01',
+  status: 'closed',
+  opening_amount: 1000,
+  opened_at: '2027-01-01T08:00:00+02:00',
+  opened_by: 'user-gerente',
+  opened_by_name: null,
+  operator_id: 'emp-ana',
+  operator_name: '  ',
+  operator_role: 'employee',
+  paused_at: null,
+  scheduled_end: null,
+  has_close_code: false,
+  closing_amount: 3599.99,
+  closed_at: '2027-01-01T18:00:00+02:00',
+  closed_by: 'user-caixa',
+  closed_by_name: 'Ana Sitoe',
+  notes: 'Fecho por Ana\nMoeda em falta',
+  ...fields,
 });
 
 // Without the backend's own balance, as some answers come: the dialog works it out.
 const summary = {
-  opening_amount: 1000, scheduled_end: null, sales_count: 7, sales_total: 3700,
-  by_method: { cash: 2500, card: 700, transfer: 500, credit: 0 }, withdrawals_total: 200, deposits_total: 300,
+  opening_amount: 1000,
+  scheduled_end: null,
+  sales_count: 7,
+  sales_total: 3700,
+  by_method: { cash: 2500, card: 700, transfer: 500, credit: 0 },
+  withdrawals_total: 200,
+  deposits_total: 300,
 } as unknown as ShiftSummary;
 
 const employees = [employee({ id: 'emp-ana', name: 'Ana Sitoe', system_user_id: 'user-caixa' })];
@@ -29,7 +50,17 @@ const row = (label: string) => screen.getByText(label).parentElement!;
 
 describe('ShiftHistoryDialog', () => {
   it('shows the figures of the last shift, with the expected cash worked out from the summary', () => {
-    render(<ShiftHistoryDialog target={closed()} summary={summary} loading={false} employees={employees} users={users} onClose={() => {}} t={t} />);
+    render(
+      <ShiftHistoryDialog
+        target={closed()}
+        summary={summary}
+        loading={false}
+        employees={employees}
+        users={users}
+        onClose={() => {}}
+        t={t}
+      />,
+    );
     expect(row('Saldo calculado')).toHaveTextContent('3600 MZN');
     expect(row('Contagem real')).toHaveTextContent('3599,99 MZN');
     expect(row('Diferença')).toHaveTextContent('-0,01 MZN');
@@ -45,11 +76,29 @@ describe('ShiftHistoryDialog', () => {
 
   it('an exact count is green without sign; no count shows neither count nor difference', () => {
     const { rerender } = render(
-      <ShiftHistoryDialog target={closed({ closing_amount: 3600 })} summary={summary} loading={false} employees={[]} users={[]} onClose={() => {}} t={t} />,
+      <ShiftHistoryDialog
+        target={closed({ closing_amount: 3600 })}
+        summary={summary}
+        loading={false}
+        employees={[]}
+        users={[]}
+        onClose={() => {}}
+        t={t}
+      />,
     );
     expect(row('Diferença')).toHaveTextContent(/^Diferença0 MZN$/);
     expect(row('Diferença')).toHaveAttribute('data-tone', 'ok');
-    rerender(<ShiftHistoryDialog target={closed({ closing_amount: null })} summary={summary} loading={false} employees={[]} users={[]} onClose={() => {}} t={t} />);
+    rerender(
+      <ShiftHistoryDialog
+        target={closed({ closing_amount: null })}
+        summary={summary}
+        loading={false}
+        employees={[]}
+        users={[]}
+        onClose={() => {}}
+        t={t}
+      />,
+    );
     expect(screen.queryByText('Contagem real')).toBeNull();
     expect(screen.queryByText('Diferença')).toBeNull();
   });

@@ -26,7 +26,9 @@ export interface ShiftHistoryDialogProps {
 export function ShiftHistorySection({ title, children }: { title: ReactNode; children: ReactNode }) {
   return (
     <section className="overflow-hidden rounded-lg border border-subtle">
-      <h3 className="border-b border-subtle bg-canvas px-3 py-1.5 text-[11px] font-semibold uppercase tracking-wider text-muted">{title}</h3>
+      <h3 className="border-b border-subtle bg-canvas px-3 py-1.5 text-[11px] font-semibold uppercase tracking-wider text-muted">
+        {title}
+      </h3>
       <div className="px-3 py-2">{children}</div>
     </section>
   );

@@ -2,7 +2,11 @@ import { roundMoney } from '@core/format';
 
 const amountFormat = new Intl.NumberFormat('pt-MZ', { maximumFractionDigits: 2 });
 const dateTimeFormat = new Intl.DateTimeFormat('pt-MZ', {
-  day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit',
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
 });
 
 /** "pt-MZ" figure with at most two decimals and " MZN": 1000 → "1000 MZN", 12.345 → "12,35 MZN". */

@@ -6,10 +6,14 @@ import { cashRegister } from '@core/testing/records';
 import { findToast, makeSession, renderScreen } from '@core/testing/renderScreen';
 import { PosLockScreen } from './PosLockScreen';
 
-const session = (over: Partial<Session> = {}): Session => makeSession({
-  user: { id: 'u1', name: 'Ana Caixa', email: 'caixa@norvo.co.mz' },
-  roles: ['Caixa Principal'], permissions: [], active_store_id: 'store-baixa', ...over,
-});
+const session = (over: Partial<Session> = {}): Session =>
+  makeSession({
+    user: { id: 'u1', name: 'Ana Caixa', email: 'caixa@norvo.co.mz' },
+    roles: ['Caixa Principal'],
+    permissions: [],
+    active_store_id: 'store-baixa',
+    ...over,
+  });
 
 const register = (status: CashRegister['status']) => cashRegister({ id: `r-${status}`, code: 'CX-01', status, store_id: 'store-baixa' });
 const LOGIN = 'POST /auth/login';
@@ -17,7 +21,10 @@ const LOGIN = 'POST /auth/login';
 function setup(registers: CashRegister[] = [register('open')], s: Session = session()) {
   const onOpen = vi.fn();
   const onLogout = vi.fn();
-  const { user } = renderScreen(<PosLockScreen registers={registers} storeId="store-baixa" session={s} onOpen={onOpen} onLogout={onLogout} />, { session: s });
+  const { user } = renderScreen(
+    <PosLockScreen registers={registers} storeId="store-baixa" session={s} onOpen={onOpen} onLogout={onLogout} />,
+    { session: s },
+  );
   return { onOpen, onLogout, user };
 }
 
@@ -29,7 +36,12 @@ describe('PosLockScreen', () => {
 
   it.each([
     ['only a closed register (the chosen one)', [register('closed')], session(), 'Contacte o Gerente.'],
-    ['no register, for a user who may operate', [], session({ roles: ['gerente'] }), 'Abra uma caixa em Finanças → Caixas para iniciar o turno.'],
+    [
+      'no register, for a user who may operate',
+      [],
+      session({ roles: ['gerente'] }),
+      'Abra uma caixa em Finanças → Caixas para iniciar o turno.',
+    ],
   ])('shows the closed card with %s', async (_label, registers, s, text) => {
     const { onLogout, user } = setup(registers, s);
     expect(screen.getByText('Caixa Fechada')).toBeInTheDocument();

@@ -90,7 +90,15 @@ export function PosLockScreen({ registers, session, onOpen, onLogout }: PosLockS
           className="mb-4 h-11 w-full rounded-md border border-default bg-surface px-3 text-center text-lg tracking-[0.4em] text-primary placeholder:text-muted focus:border-brand focus:outline-none focus:ring-1 focus:ring-brand disabled:opacity-50"
         />
         <Button type="submit" size="lg" className="w-full" disabled={checking}>
-          {checking ? <><Spinner /> A verificar…</> : <><LogIn className="h-4 w-4" /> Iniciar Sessão</>}
+          {checking ? (
+            <>
+              <Spinner /> A verificar…
+            </>
+          ) : (
+            <>
+              <LogIn className="h-4 w-4" /> Iniciar Sessão
+            </>
+          )}
         </Button>
       </form>
       <Button variant="ghost" className="mt-3 w-full" onClick={onLogout}>

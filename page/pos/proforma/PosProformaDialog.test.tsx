@@ -13,7 +13,15 @@ const SAVE = 'POST /documents/proformas';
 
 /** The dialog under a parent whose props the test changes, as the terminal would. */
 function dialog(props: Partial<PosProformaDialogProps> = {}) {
-  const all: PosProformaDialogProps = { open: true, storeId: 'store-baixa', cartItems: ITEMS, total: 975, onClose: vi.fn(), onSuccess: vi.fn(), ...props };
+  const all: PosProformaDialogProps = {
+    open: true,
+    storeId: 'store-baixa',
+    cartItems: ITEMS,
+    total: 975,
+    onClose: vi.fn(),
+    onSuccess: vi.fn(),
+    ...props,
+  };
   let change: (next: Partial<PosProformaDialogProps>) => void = () => {};
   function Parent() {
     const [extra, setExtra] = useState<Partial<PosProformaDialogProps>>({});
@@ -41,7 +49,10 @@ describe('proforma from the cart', () => {
     await findToast('Proforma PF-BAIXA/3 criada.', 'success');
     const sent = backend.last(SAVE);
     expect(sent.body).toEqual({
-      store_id: 'store-baixa', customer_name: 'Cliente Balcão', observation: 'bifes finos', pickup_date: '2027-01-09',
+      store_id: 'store-baixa',
+      customer_name: 'Cliente Balcão',
+      observation: 'bifes finos',
+      pickup_date: '2027-01-09',
       items: [{ product_id: 'prod-alcatra', description: 'Alcatra', quantity: 1.5, unit_price: 650 }],
     });
     expect(sent.idempotencyKey).toMatch(/^proforma_store-baixa_\d+$/);

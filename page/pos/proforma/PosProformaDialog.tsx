@@ -43,30 +43,48 @@ export function PosProformaDialog({ open, storeId, cartItems, total, onClose, on
   const searchRef = useRef<HTMLInputElement>(null);
   // What the save must still find when it answers, or the cart stays as it is.
   const current = useRef({ open, cartItems });
-  useLayoutEffect(() => { current.current = { open, cartItems }; });
-  useLayoutEffect(() => () => { current.current = { ...current.current, open: false }; }, []);
+  useLayoutEffect(() => {
+    current.current = { open, cartItems };
+  });
+  useLayoutEffect(
+    () => () => {
+      current.current = { ...current.current, open: false };
+    },
+    [],
+  );
 
   // Closed: the next opening starts blank (reset as the close renders).
   const [shownOpen, setShownOpen] = useState(open);
   if (shownOpen !== open) {
     setShownOpen(open);
     if (!open) {
-      setSearch(''); setQuickName(''); setQuickPhone(''); setObservation(''); setPickupDate(''); setPickupTime('');
-      setListOpen(false); setQuickOpen(false);
+      setSearch('');
+      setQuickName('');
+      setQuickPhone('');
+      setObservation('');
+      setPickupDate('');
+      setPickupTime('');
+      setListOpen(false);
+      setQuickOpen(false);
     }
   }
 
   useEffect(() => {
     if (!open) return;
     let live = true;
-    customersService.listCustomers({ status: 'active' }).then((list) => {
-      if (!live) return;
-      const all = list ?? [];
-      setCustomers(all);
-      const walkIn = all.find((c) => c.is_walkin);
-      if (walkIn) setChosen(walkIn);
-    }, () => {});
-    return () => { live = false; };
+    customersService.listCustomers({ status: 'active' }).then(
+      (list) => {
+        if (!live) return;
+        const all = list ?? [];
+        setCustomers(all);
+        const walkIn = all.find((c) => c.is_walkin);
+        if (walkIn) setChosen(walkIn);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
   }, [open]);
 
   const quickCreation = useAction((body: CustomerBody) => customersService.registerCustomer(body), {
@@ -76,7 +94,9 @@ export function PosProformaDialog({ open, storeId, cartItems, total, onClose, on
     onSuccess: (created) => {
       setCustomers((list) => [created, ...list]);
       setChosen(created);
-      setQuickOpen(false); setQuickName(''); setQuickPhone('');
+      setQuickOpen(false);
+      setQuickName('');
+      setQuickPhone('');
     },
   });
   // Held while the terminal lives (this dialog stays mounted when closed): a save pressed
@@ -123,7 +143,10 @@ export function PosProformaDialog({ open, storeId, cartItems, total, onClose, on
       toast.error('Selecciona um cliente (ou usa o Cliente Balcão).');
       return;
     }
-    void generation.run({ proforma: buildProformaBody({ storeId, customer: chosen, items: cartItems, observation, pickupDate, pickupTime }), savedFrom: cartItems });
+    void generation.run({
+      proforma: buildProformaBody({ storeId, customer: chosen, items: cartItems, observation, pickupDate, pickupTime }),
+      savedFrom: cartItems,
+    });
   };
 
   const customerLine = (c: Customer) => (
@@ -135,17 +158,33 @@ export function PosProformaDialog({ open, storeId, cartItems, total, onClose, on
   );
 
   return (
-    <Modal open onClose={onClose} size="lg"
-      title={<span className="flex items-center gap-2"><FileText className="h-5 w-5" /> Gerar proforma</span>}
+    <Modal
+      open
+      onClose={onClose}
+      size="lg"
+      title={
+        <span className="flex items-center gap-2">
+          <FileText className="h-5 w-5" /> Gerar proforma
+        </span>
+      }
       description={`${cartItems.length} ${cartItems.length === 1 ? 'artigo' : 'artigos'} · ${formatPosAmount(total)} MT`}
-      footer={(
+      footer={
         <>
-          <Button variant="outline" className="flex-1" disabled={saving} onClick={onClose}>Cancelar</Button>
+          <Button variant="outline" className="flex-1" disabled={saving} onClick={onClose}>
+            Cancelar
+          </Button>
           <Button className="flex-1" disabled={saving || cartItems.length === 0 || !chosen} onClick={save}>
-            {saving ? <><Loader2 className="h-4 w-4 animate-spin" /> A guardar…</> : 'Guardar proforma'}
+            {saving ? (
+              <>
+                <Loader2 className="h-4 w-4 animate-spin" /> A guardar…
+              </>
+            ) : (
+              'Guardar proforma'
+            )}
           </Button>
         </>
-      )}>
+      }
+    >
       <section className="space-y-2">
         <div className="text-sm font-medium">Cliente</div>
         {quickOpen ? (
@@ -153,52 +192,106 @@ export function PosProformaDialog({ open, storeId, cartItems, total, onClose, on
             <Input placeholder="Nome *" value={quickName} onChange={(e) => setQuickName(e.target.value)} autoFocus />
             <Input placeholder="Telefone (opcional)" value={quickPhone} onChange={(e) => setQuickPhone(e.target.value)} />
             <div className="flex gap-2">
-              <Button variant="outline" size="sm" disabled={creating} onClick={() => { setQuickOpen(false); setQuickName(''); setQuickPhone(''); }}>Cancelar</Button>
-              <Button size="sm" loading={creating} disabled={creating || !quickName.trim()} onClick={createQuick}>Criar</Button>
+              <Button
+                variant="outline"
+                size="sm"
+                disabled={creating}
+                onClick={() => {
+                  setQuickOpen(false);
+                  setQuickName('');
+                  setQuickPhone('');
+                }}
+              >
+                Cancelar
+              </Button>
+              <Button size="sm" loading={creating} disabled={creating || !quickName.trim()} onClick={createQuick}>
+                Criar
+              </Button>
             </div>
           </div>
         ) : (
           <>
             {chosen && !listOpen ? (
-              <button type="button" className="flex w-full items-center gap-2 rounded-md border border-default px-3 py-2 text-left text-sm hover:bg-subtle"
-                onClick={() => { setListOpen(true); setTimeout(() => searchRef.current?.focus(), FOCUS_MS); }}>
+              <button
+                type="button"
+                className="flex w-full items-center gap-2 rounded-md border border-default px-3 py-2 text-left text-sm hover:bg-subtle"
+                onClick={() => {
+                  setListOpen(true);
+                  setTimeout(() => searchRef.current?.focus(), FOCUS_MS);
+                }}
+              >
                 {customerLine(chosen)}
               </button>
             ) : (
               <div className="relative">
-                <Input ref={searchRef} placeholder="Procurar por nome ou telefone..." value={search} onChange={(e) => setSearch(e.target.value)}
-                  onFocus={() => setListOpen(true)} onBlur={() => setTimeout(() => setListOpen(false), BLUR_MS)} />
+                <Input
+                  ref={searchRef}
+                  placeholder="Procurar por nome ou telefone..."
+                  value={search}
+                  onChange={(e) => setSearch(e.target.value)}
+                  onFocus={() => setListOpen(true)}
+                  onBlur={() => setTimeout(() => setListOpen(false), BLUR_MS)}
+                />
                 {listOpen && (
-                  <ul className="absolute z-10 mt-1 max-h-56 w-full overflow-y-auto rounded-md border border-default bg-surface shadow-card" role="listbox">
-                    {matches.length === 0 ? <li className="p-2 text-sm text-muted">Sem resultados.</li> : matches.map((c) => (
-                      <li key={c.id}>
-                        <button type="button" className={cn('flex w-full items-center gap-2 px-3 py-2 text-left text-sm hover:bg-subtle', chosen?.id === c.id && 'bg-brand-pale')}
-                          onMouseDown={(e) => e.preventDefault()}
-                          onClick={() => { setChosen(c); setListOpen(false); setSearch(''); }}>
-                          {customerLine(c)}
-                          {chosen?.id === c.id && <Check className="ml-auto h-4 w-4" />}
-                        </button>
-                      </li>
-                    ))}
+                  <ul
+                    className="absolute z-10 mt-1 max-h-56 w-full overflow-y-auto rounded-md border border-default bg-surface shadow-card"
+                    role="listbox"
+                  >
+                    {matches.length === 0 ? (
+                      <li className="p-2 text-sm text-muted">Sem resultados.</li>
+                    ) : (
+                      matches.map((c) => (
+                        <li key={c.id}>
+                          <button
+                            type="button"
+                            className={cn(
+                              'flex w-full items-center gap-2 px-3 py-2 text-left text-sm hover:bg-subtle',
+                              chosen?.id === c.id && 'bg-brand-pale',
+                            )}
+                            onMouseDown={(e) => e.preventDefault()}
+                            onClick={() => {
+                              setChosen(c);
+                              setListOpen(false);
+                              setSearch('');
+                            }}
+                          >
+                            {customerLine(c)}
+                            {chosen?.id === c.id && <Check className="ml-auto h-4 w-4" />}
+                          </button>
+                        </li>
+                      ))
+                    )}
                   </ul>
                 )}
               </div>
             )}
-            <button type="button" className="flex items-center gap-1 text-xs font-semibold text-brand hover:underline" onClick={() => setQuickOpen(true)}>
+            <button
+              type="button"
+              className="flex items-center gap-1 text-xs font-semibold text-brand hover:underline"
+              onClick={() => setQuickOpen(true)}
+            >
               <UserPlus className="h-3.5 w-3.5" /> Novo cliente rápido
             </button>
           </>
         )}
       </section>
-      <label className="text-sm">Observação
-        <textarea rows={2} placeholder="Ex: cortar em bifes finos." value={observation} onChange={(e) => setObservation(e.target.value)}
-          className="mt-1 w-full rounded-md border border-default bg-surface px-3 py-2 text-sm" />
+      <label className="text-sm">
+        Observação
+        <textarea
+          rows={2}
+          placeholder="Ex: cortar em bifes finos."
+          value={observation}
+          onChange={(e) => setObservation(e.target.value)}
+          className="mt-1 w-full rounded-md border border-default bg-surface px-3 py-2 text-sm"
+        />
       </label>
       <div className="grid grid-cols-2 gap-3">
-        <label className="text-sm">Data levantamento
+        <label className="text-sm">
+          Data levantamento
           <Input type="date" value={pickupDate} onChange={(e) => setPickupDate(e.target.value)} />
         </label>
-        <label className="text-sm">Hora
+        <label className="text-sm">
+          Hora
           <Input type="time" value={pickupTime} disabled={!pickupDate} onChange={(e) => setPickupTime(e.target.value)} />
         </label>
       </div>
@@ -207,12 +300,17 @@ export function PosProformaDialog({ open, storeId, cartItems, total, onClose, on
         <ul className="divide-y divide-subtle text-sm">
           {cartItems.map((item, index) => (
             <li key={`${item.productId}-${index}`} className="flex justify-between py-1">
-              <span>{plainNumber(item.quantity)}× {item.productName}</span>
+              <span>
+                {plainNumber(item.quantity)}× {item.productName}
+              </span>
               <span>{formatPosAmount(item.unitPrice * item.quantity)}</span>
             </li>
           ))}
         </ul>
-        <div className="mt-2 flex justify-between font-bold"><span>Total</span><span>{formatPosAmount(total)} MT</span></div>
+        <div className="mt-2 flex justify-between font-bold">
+          <span>Total</span>
+          <span>{formatPosAmount(total)} MT</span>
+        </div>
       </section>
     </Modal>
   );

@@ -53,7 +53,12 @@ describe('PosReceiptCard', () => {
   afterEach(() => vi.useRealTimers());
 
   it('prints the cart lines as sold, the document number, the session user and a zero change', () => {
-    render(withPrefs({ autoPrintOnSale: false }, <PosReceiptCard receipt={receipt()} settings={SETTINGS} operatorName="Carla" onClose={() => {}} />));
+    render(
+      withPrefs(
+        { autoPrintOnSale: false },
+        <PosReceiptCard receipt={receipt()} settings={SETTINGS} operatorName="Carla" onClose={() => {}} />,
+      ),
+    );
     expect(lines()).toStrictEqual([
       '** Powered by Quenfor Company **',
       'Talho da Baixa',
@@ -74,7 +79,17 @@ describe('PosReceiptCard', () => {
   });
 
   it('a card sale shows neither the cash received nor the change', () => {
-    render(withPrefs({}, <PosReceiptCard receipt={receipt({ method: 'Cartão', received: 600, change: 38.5 })} settings={null} operatorName="Carla" onClose={() => {}} />));
+    render(
+      withPrefs(
+        {},
+        <PosReceiptCard
+          receipt={receipt({ method: 'Cartão', received: 600, change: 38.5 })}
+          settings={null}
+          operatorName="Carla"
+          onClose={() => {}}
+        />,
+      ),
+    );
     const shown = lines();
     expect(shown).toContain('Pago emCartão');
     expect(shown.some((line) => /^(Recebido|Troco)/.test(line))).toBe(false);
@@ -83,14 +98,18 @@ describe('PosReceiptCard', () => {
 
   it('prints itself once, 400 ms after it appears, when automatic printing is on', () => {
     const sold = receipt();
-    const { rerender, unmount } = render(withPrefs({ autoPrintOnSale: true }, <PosReceiptCard receipt={sold} settings={null} operatorName="" onClose={() => {}} />));
+    const { rerender, unmount } = render(
+      withPrefs({ autoPrintOnSale: true }, <PosReceiptCard receipt={sold} settings={null} operatorName="" onClose={() => {}} />),
+    );
     act(() => vi.advanceTimersByTime(AUTO_PRINT_DELAY_MS - 1));
     expect(printToReceiptPrinter).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
     expect(printToReceiptPrinter).toHaveBeenCalledTimes(1);
 
     // Redrawn or drawn again for the same sale (the registers reloaded): no second print.
-    rerender(withPrefs({ autoPrintOnSale: true }, <PosReceiptCard receipt={{ ...sold }} settings={SETTINGS} operatorName="" onClose={() => {}} />));
+    rerender(
+      withPrefs({ autoPrintOnSale: true }, <PosReceiptCard receipt={{ ...sold }} settings={SETTINGS} operatorName="" onClose={() => {}} />),
+    );
     unmount();
     render(withPrefs({ autoPrintOnSale: true }, <PosReceiptCard receipt={sold} settings={null} operatorName="" onClose={() => {}} />));
     act(() => vi.advanceTimersByTime(AUTO_PRINT_DELAY_MS * 3));

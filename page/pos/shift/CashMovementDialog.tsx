@@ -19,7 +19,8 @@ export interface CashMovementDialogProps {
   onClose: () => void;
 }
 
-const fieldClass = 'h-10 w-full rounded-md border border-default bg-surface px-3 text-sm text-primary placeholder:text-muted focus:border-brand focus:outline-none';
+const fieldClass =
+  'h-10 w-full rounded-md border border-default bg-surface px-3 text-sm text-primary placeholder:text-muted focus:border-brand focus:outline-none';
 
 export function CashMovementDialog({ register, draft, onChange, busy, canSell, onSubmit, onClose }: CashMovementDialogProps) {
   const deposit = draft.type === 'deposit';
@@ -28,7 +29,10 @@ export function CashMovementDialog({ register, draft, onChange, busy, canSell, o
       type="button"
       aria-pressed={draft.type === type}
       onClick={() => onChange({ ...draft, type })}
-      className={cn('h-10 flex-1 rounded-md border text-sm font-semibold', draft.type === type ? 'border-primary bg-primary text-surface' : 'border-default bg-canvas text-primary')}
+      className={cn(
+        'h-10 flex-1 rounded-md border text-sm font-semibold',
+        draft.type === type ? 'border-primary bg-primary text-surface' : 'border-default bg-canvas text-primary',
+      )}
     >
       {label}
     </button>
@@ -63,7 +67,9 @@ export function CashMovementDialog({ register, draft, onChange, busy, canSell, o
       </label>
       {register.has_close_code && (
         <label className="mb-3 block text-sm">
-          <span className="mb-1 flex items-center gap-1 font-medium text-secondary"><KeyRound className="h-3.5 w-3.5" /> Código de autorização *</span>
+          <span className="mb-1 flex items-center gap-1 font-medium text-secondary">
+            <KeyRound className="h-3.5 w-3.5" /> Código de autorização *
+          </span>
           <input
             type="password"
             inputMode="numeric"
@@ -76,9 +82,17 @@ export function CashMovementDialog({ register, draft, onChange, busy, canSell, o
         </label>
       )}
       <div className="mt-4 flex gap-2">
-        <Button variant="outline" className="flex-1" disabled={busy} onClick={onClose}>Abortar</Button>
+        <Button variant="outline" className="flex-1" disabled={busy} onClick={onClose}>
+          Abortar
+        </Button>
         <Button className="flex-1" disabled={busy || !canSell} onClick={onSubmit}>
-          {busy ? <><Spinner /> A processar…</> : 'Processar'}
+          {busy ? (
+            <>
+              <Spinner /> A processar…
+            </>
+          ) : (
+            'Processar'
+          )}
         </Button>
       </div>
     </PosModal>

@@ -15,7 +15,15 @@ const stayOpen = () => {};
 /** A dialog over the terminal in the one modal frame; only its own buttons close it (no Escape, no backdrop). */
 export function PosModal({ title, onClose, closeDisabled, children, className }: PosModalProps) {
   return (
-    <Modal open onClose={onClose ?? stayOpen} title={title} dismissible={false} showClose={onClose !== undefined} busy={closeDisabled} className={className}>
+    <Modal
+      open
+      onClose={onClose ?? stayOpen}
+      title={title}
+      dismissible={false}
+      showClose={onClose !== undefined}
+      busy={closeDisabled}
+      className={className}
+    >
       {children}
     </Modal>
   );

@@ -41,9 +41,17 @@ export function ResumeDialog({ register, pin, onPinChange, resuming, onResume, o
         />
       )}
       <div className="flex gap-2">
-        <Button variant="outline" className="flex-1" disabled={resuming} onClick={onClose}>Cancelar</Button>
+        <Button variant="outline" className="flex-1" disabled={resuming} onClick={onClose}>
+          Cancelar
+        </Button>
         <Button className="flex-1" disabled={resuming} onClick={onResume}>
-          {resuming ? <><Spinner /> A retomar…</> : 'Retomar'}
+          {resuming ? (
+            <>
+              <Spinner /> A retomar…
+            </>
+          ) : (
+            'Retomar'
+          )}
         </Button>
       </div>
     </PosModal>

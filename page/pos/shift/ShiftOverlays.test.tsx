@@ -7,21 +7,53 @@ import { useShiftControls } from './useShiftControls';
 
 function register(fields: Partial<CashRegister> = {}): CashRegister {
   return {
-    id: 'cr-1', store_id: 'store-baixa', store_name: 'Loja Baixa', code: 'CX-01', status: 'open',
-    opening_amount: 0, opened_at: '2027-01-04T06:00:00Z', opened_by: 'u1', opened_by_name: 'Gerente Baixa',
-    operator_id: 'e1', operator_name: 'Carla Caixa', operator_role: 'employee', paused_at: null,
-    scheduled_end: '2027-01-04T16:30:00Z', has_close_code: false, closing_amount: null, closed_at: null,
-    closed_by: null, closed_by_name: null, notes: null, ...fields,
+    id: 'cr-1',
+    store_id: 'store-baixa',
+    store_name: 'Loja Baixa',
+    code: 'CX-01',
+    status: 'open',
+    opening_amount: 0,
+    opened_at: '2027-01-04T06:00:00Z',
+    opened_by: 'u1',
+    opened_by_name: 'Gerente Baixa',
+    operator_id: 'e1',
+    operator_name: 'Carla Caixa',
+    operator_role: 'employee',
+    paused_at: null,
+    scheduled_end: '2027-01-04T16:30:00Z',
+    has_close_code: false,
+    closing_amount: null,
+    closed_at: null,
+    closed_by: null,
+    closed_by_name: null,
+    notes: null,
+    ...fields,
   };
 }
 
-function Terminal({ reg, canSell = true, paused = false, onRefresh }: { reg: CashRegister; canSell?: boolean; paused?: boolean; onRefresh: () => void }) {
+function Terminal({
+  reg,
+  canSell = true,
+  paused = false,
+  onRefresh,
+}: {
+  reg: CashRegister;
+  canSell?: boolean;
+  paused?: boolean;
+  onRefresh: () => void;
+}) {
   const shift = useShiftControls({ register: reg, canSell, onRefresh });
   return (
     <>
-      <button type="button" onClick={shift.openInfo}>Caixa</button>
-      <button type="button" disabled={!canSell} onClick={shift.openMovements}>Movimentos</button>
-      <button type="button" onClick={shift.openResume}>Retomar caixa</button>
+      <button type="button" onClick={shift.openInfo}>
+        Caixa
+      </button>
+      <button type="button" disabled={!canSell} onClick={shift.openMovements}>
+        Movimentos
+      </button>
+      <button type="button" onClick={shift.openResume}>
+        Retomar caixa
+      </button>
       <ShiftOverlays shift={shift} paused={paused} />
     </>
   );
@@ -45,7 +77,12 @@ const click = (name: string | RegExp) => fireEvent.click(screen.getByRole('butto
 const settle = () => act(async () => {});
 
 function sent() {
-  return wire.requests.map((r) => ({ path: r.path, body: r.body, key: r.headers['idempotency-key'], store: r.headers['x-estabelecimento-id'] }));
+  return wire.requests.map((r) => ({
+    path: r.path,
+    body: r.body,
+    key: r.headers['idempotency-key'],
+    store: r.headers['x-estabelecimento-id'],
+  }));
 }
 
 describe('cash movements', () => {
@@ -68,7 +105,12 @@ describe('cash movements', () => {
     await settle();
 
     expect(sent()).toStrictEqual([
-      { path: '/cash-registers/cr-1/withdrawal', body: { type: 'withdrawal', amount: 1500, reason: 'Cofre central', close_code: '1234' }, key: `withdrawal_cr-1_${NOW_MS}`, store: undefined },
+      {
+        path: '/cash-registers/cr-1/withdrawal',
+        body: { type: 'withdrawal', amount: 1500, reason: 'Cofre central', close_code: '1234' },
+        key: `withdrawal_cr-1_${NOW_MS}`,
+        store: undefined,
+      },
     ]);
     await findToast('Sangria de 1500 MT registado.', 'success');
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -87,7 +129,14 @@ describe('cash movements', () => {
     type('0,00', '250.456');
     click('Processar');
     await settle();
-    expect(sent()).toStrictEqual([{ path: '/cash-registers/cr-1/withdrawal', body: { type: 'deposit', amount: 250.46 }, key: `deposit_cr-1_${NOW_MS}`, store: undefined }]);
+    expect(sent()).toStrictEqual([
+      {
+        path: '/cash-registers/cr-1/withdrawal',
+        body: { type: 'deposit', amount: 250.46 },
+        key: `deposit_cr-1_${NOW_MS}`,
+        store: undefined,
+      },
+    ]);
     await findToast('Depósito de 250,46 MT registado.', 'success');
   });
 
@@ -138,7 +187,12 @@ describe('cash movements', () => {
   it('sends one request at a time and disables its buttons meanwhile', async () => {
     let release!: () => void;
     wire.fetchMock.mockImplementationOnce(
-      () => new Promise<Response>((resolve) => (release = () => resolve(new Response(JSON.stringify({ ok: true, data: {} }), { headers: { 'Content-Type': 'application/json' } })))),
+      () =>
+        new Promise<Response>(
+          (resolve) =>
+            (release = () =>
+              resolve(new Response(JSON.stringify({ ok: true, data: {} }), { headers: { 'Content-Type': 'application/json' } }))),
+        ),
     );
     renderScreen(<Terminal reg={register()} onRefresh={() => {}} />);
     click('Movimentos');
@@ -221,7 +275,9 @@ describe('resuming a paused register', () => {
     fireEvent.change(pin, { target: { value: '4 3 2 1' } });
     fireEvent.keyDown(pin, { key: 'Enter' });
     await settle();
-    expect(sent()).toStrictEqual([{ path: '/cash-registers/cr-1/resume', body: { close_code: '4321' }, key: `resume_cr_cr-1_${NOW_MS}`, store: undefined }]);
+    expect(sent()).toStrictEqual([
+      { path: '/cash-registers/cr-1/resume', body: { close_code: '4321' }, key: `resume_cr_cr-1_${NOW_MS}`, store: undefined },
+    ]);
     await findToast('Caixa retomada.', 'success');
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -232,7 +288,12 @@ describe('resuming a paused register', () => {
   it('Enter in the PIN field while the resume runs sends nothing more', async () => {
     let release!: () => void;
     wire.fetchMock.mockImplementationOnce(
-      () => new Promise<Response>((resolve) => (release = () => resolve(new Response(JSON.stringify({ ok: true, data: {} }), { headers: { 'Content-Type': 'application/json' } })))),
+      () =>
+        new Promise<Response>(
+          (resolve) =>
+            (release = () =>
+              resolve(new Response(JSON.stringify({ ok: true, data: {} }), { headers: { 'Content-Type': 'application/json' } }))),
+        ),
     );
     renderScreen(<Terminal reg={register({ status: 'paused', has_close_code: true })} paused onRefresh={() => {}} />);
     fireEvent.click(screen.getByRole('button', { name: 'Retomar' }));
@@ -309,12 +370,29 @@ describe('register information panel', () => {
     {
       name: 'an open register with a PIN',
       reg: register({ has_close_code: true, operator_role: 'manager' }),
-      rows: ['CódigoCX-01', 'EstadoAberta', 'OperadorCarla Caixa', 'Aberta porGerente Baixa', 'Aberta às04/01, 08:00', 'Fundo inicial0 MT', 'Função do operadorGestor', 'Fim previsto04/01, 18:30'],
+      rows: [
+        'CódigoCX-01',
+        'EstadoAberta',
+        'OperadorCarla Caixa',
+        'Aberta porGerente Baixa',
+        'Aberta às04/01, 08:00',
+        'Fundo inicial0 MT',
+        'Função do operadorGestor',
+        'Fim previsto04/01, 18:30',
+      ],
       note: 'PIN configurado para esta caixa.',
     },
     {
       name: 'a bare closed register',
-      reg: register({ status: 'closed', operator_name: null, opened_by_name: null, opened_at: null, opening_amount: null, operator_role: null, scheduled_end: null }),
+      reg: register({
+        status: 'closed',
+        operator_name: null,
+        opened_by_name: null,
+        opened_at: null,
+        opening_amount: null,
+        operator_role: null,
+        scheduled_end: null,
+      }),
       rows: ['CódigoCX-01', 'EstadoFechada'],
       note: 'Sem PIN configurado (esta caixa não pode ser pausada).',
     },
@@ -322,7 +400,9 @@ describe('register information panel', () => {
     renderScreen(<Terminal reg={reg} onRefresh={() => {}} />);
     click('Caixa');
     const panel = screen.getByRole('dialog', { name: 'Caixa' });
-    const shown = [...panel.querySelectorAll('div.flex.justify-between')].filter((el) => !el.querySelector('h2')).map((el) => el.textContent);
+    const shown = [...panel.querySelectorAll('div.flex.justify-between')]
+      .filter((el) => !el.querySelector('h2'))
+      .map((el) => el.textContent);
     expect(shown).toStrictEqual(rows);
     expect(panel).toHaveTextContent(note);
     click('Fechar painel');

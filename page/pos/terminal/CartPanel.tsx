@@ -34,7 +34,9 @@ export function CartPanel(props: CartPanelProps) {
       <div className="flex items-center justify-between border-b border-default px-4 py-3">
         <h2 className="text-sm font-bold uppercase tracking-wide text-secondary">Carrinho</h2>
         <div className="flex items-center gap-3 text-sm text-secondary">
-          <span><strong className="text-primary">{lines.length}</strong> artigo(s)</span>
+          <span>
+            <strong className="text-primary">{lines.length}</strong> artigo(s)
+          </span>
           {!empty && (
             <button
               type="button"
@@ -69,7 +71,14 @@ export function CartPanel(props: CartPanelProps) {
             </thead>
             <tbody>
               {lines.map((line, index) => (
-                <CartRow key={line.cartId} line={line} position={index + 1} canSell={canSell && !processing} onStep={props.onStep} onRemove={props.onRemove} />
+                <CartRow
+                  key={line.cartId}
+                  line={line}
+                  position={index + 1}
+                  canSell={canSell && !processing}
+                  onStep={props.onStep}
+                  onRemove={props.onRemove}
+                />
               ))}
             </tbody>
           </table>
@@ -79,7 +88,9 @@ export function CartPanel(props: CartPanelProps) {
       <div className="space-y-3 border-t border-default bg-surface p-4">
         <div className="flex items-baseline justify-between">
           <span className="text-lg font-semibold text-secondary">Total</span>
-          <span className="text-3xl font-bold text-primary" data-testid="pos-cart-total">{formatPosAmount(total)} MT</span>
+          <span className="text-3xl font-bold text-primary" data-testid="pos-cart-total">
+            {formatPosAmount(total)} MT
+          </span>
         </div>
 
         <div className="grid grid-cols-3 gap-2" role="group" aria-label="Método de pagamento">
@@ -102,7 +113,9 @@ export function CartPanel(props: CartPanelProps) {
         {method === 'CASH' && (
           <div className="flex items-center gap-3">
             <label className="relative flex-1">
-              <span className="pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-xs font-semibold uppercase text-muted">Recebido</span>
+              <span className="pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-xs font-semibold uppercase text-muted">
+                Recebido
+              </span>
               <input
                 type="text"
                 inputMode="decimal"
@@ -155,7 +168,13 @@ export function CartPanel(props: CartPanelProps) {
             title={canSell ? undefined : 'Apenas o operador desta caixa pode confirmar vendas'}
             className="flex h-12 flex-1 items-center justify-center gap-2 rounded-md bg-brand text-base font-bold text-on-brand hover:bg-brand-strong disabled:cursor-not-allowed disabled:opacity-50"
           >
-            {processing ? <><Loader2 className="h-5 w-5 animate-spin" /> A processar…</> : 'Concluir Venda'}
+            {processing ? (
+              <>
+                <Loader2 className="h-5 w-5 animate-spin" /> A processar…
+              </>
+            ) : (
+              'Concluir Venda'
+            )}
           </button>
         </div>
       </div>
@@ -171,7 +190,8 @@ interface CartRowProps {
   onRemove: (cartId: string) => void;
 }
 
-const stepButton = 'flex h-7 w-7 items-center justify-center rounded border border-default text-primary hover:bg-subtle disabled:cursor-not-allowed disabled:opacity-30';
+const stepButton =
+  'flex h-7 w-7 items-center justify-center rounded border border-default text-primary hover:bg-subtle disabled:cursor-not-allowed disabled:opacity-30';
 
 const CartRow = memo(function CartRow({ line, position, canSell, onStep, onRemove }: CartRowProps) {
   return (
@@ -184,7 +204,9 @@ const CartRow = memo(function CartRow({ line, position, canSell, onStep, onRemov
           <button type="button" aria-label="Menos" disabled={!canSell} className={stepButton} onClick={() => onStep(line.cartId, -1)}>
             <Minus className="h-3 w-3" />
           </button>
-          <span className="min-w-[3.5rem] text-center tabular-nums" data-testid="pos-cart-qty">{formatNumber(line.quantity)}</span>
+          <span className="min-w-[3.5rem] text-center tabular-nums" data-testid="pos-cart-qty">
+            {formatNumber(line.quantity)}
+          </span>
           <button type="button" aria-label="Mais" disabled={!canSell} className={stepButton} onClick={() => onStep(line.cartId, 1)}>
             <Plus className="h-3 w-3" />
           </button>
@@ -192,7 +214,13 @@ const CartRow = memo(function CartRow({ line, position, canSell, onStep, onRemov
       </td>
       <td className="px-3 py-2 text-right font-semibold">{formatPosAmount(lineAmount(line.unitPrice, line.quantity))}</td>
       <td className="px-3 py-2 text-right">
-        <button type="button" aria-label="Remover" disabled={!canSell} className="text-danger disabled:opacity-30" onClick={() => onRemove(line.cartId)}>
+        <button
+          type="button"
+          aria-label="Remover"
+          disabled={!canSell}
+          className="text-danger disabled:opacity-30"
+          onClick={() => onRemove(line.cartId)}
+        >
           <Trash2 className="h-4 w-4" />
         </button>
       </td>

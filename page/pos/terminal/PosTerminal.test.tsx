@@ -26,10 +26,19 @@ const CATALOGUE = [
 
 const session = makeSession({
   user: { id: 'u1', name: 'Ana Caixa', email: 'caixa@norvo.co.mz' },
-  roles: ['Caixa Principal'], permissions: [], active_store_id: 'store-baixa',
+  roles: ['Caixa Principal'],
+  permissions: [],
+  active_store_id: 'store-baixa',
 });
 
-const register = cashRegister({ id: 'reg-1', code: 'CX-01', store_id: 'store-baixa', status: 'open', operator_id: 'u1', has_close_code: false });
+const register = cashRegister({
+  id: 'reg-1',
+  code: 'CX-01',
+  store_id: 'store-baixa',
+  status: 'open',
+  operator_id: 'u1',
+  has_close_code: false,
+});
 
 function setup(over: { register?: Partial<CashRegister>; session?: Partial<Session> } = {}) {
   const onRefresh = vi.fn();
@@ -44,7 +53,10 @@ function setup(over: { register?: Partial<CashRegister>; session?: Partial<Sessi
 }
 
 // The product list, also while a dialog over the terminal hides it from assistive technology.
-const row = (name: string) => within(screen.getByRole('region', { name: 'Artigos', hidden: true })).getByText(name).closest('[role="button"]') as HTMLElement;
+const row = (name: string) =>
+  within(screen.getByRole('region', { name: 'Artigos', hidden: true }))
+    .getByText(name)
+    .closest('[role="button"]') as HTMLElement;
 const quantityOf = (index: number) => within(cartLines()[index]).getByTestId('pos-cart-qty');
 const cartLines = () => screen.queryAllByTestId('pos-cart-line');
 const search = () => screen.getByPlaceholderText('Pesquisar ou ler código…');
@@ -143,7 +155,11 @@ describe('PosTerminal', () => {
     expect(screen.getByTestId('pos-change')).toHaveTextContent('Troco 0');
     await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
 
-    expect(salesApi.create).toHaveBeenCalledWith({ store_id: 'store-baixa', cash_register_id: 'reg-1' }, 'store-baixa', expect.stringMatching(/^create_sale_reg-1_\d+$/));
+    expect(salesApi.create).toHaveBeenCalledWith(
+      { store_id: 'store-baixa', cash_register_id: 'reg-1' },
+      'store-baixa',
+      expect.stringMatching(/^create_sale_reg-1_\d+$/),
+    );
     expect(salesApi.addItems).toHaveBeenCalledWith('abc123def', [{ product_id: 'picanha', quantity: 1.1, unit_price: 100 }], 'store-baixa');
     expect(salesApi.confirm).toHaveBeenCalledWith(
       'abc123def',
@@ -192,48 +208,56 @@ describe('PosTerminal', () => {
       '"Limpar"': (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Limpar' })),
     };
 
-    it.each(Object.entries(endCartBy))('%s reads the sale back first: unconfirmed, it is dropped and an identical sale is a sale of its own', async (_label, endCart) => {
-      lost();
-      vi.spyOn(salesApi, 'getById').mockResolvedValue(sale({ id: 'abc123def', status: 'draft', items: [saleItem()] }));
-      const { user } = setup();
-      await screen.findByText('Refresco 330ml');
-      await sellOneRefresco(user);
-      await findToast('Sem ligação ao servidor. Verifique a sua internet.', 'error');
-      await endCart(user);
-      expect(salesApi.getById).toHaveBeenCalledWith('abc123def');
-      expect(cartLines()).toHaveLength(0);
-      expect(screen.queryByTestId('receipt-body')).toBeNull();
+    it.each(Object.entries(endCartBy))(
+      '%s reads the sale back first: unconfirmed, it is dropped and an identical sale is a sale of its own',
+      async (_label, endCart) => {
+        lost();
+        vi.spyOn(salesApi, 'getById').mockResolvedValue(sale({ id: 'abc123def', status: 'draft', items: [saleItem()] }));
+        const { user } = setup();
+        await screen.findByText('Refresco 330ml');
+        await sellOneRefresco(user);
+        await findToast('Sem ligação ao servidor. Verifique a sua internet.', 'error');
+        await endCart(user);
+        expect(salesApi.getById).toHaveBeenCalledWith('abc123def');
+        expect(cartLines()).toHaveLength(0);
+        expect(screen.queryByTestId('receipt-body')).toBeNull();
 
-      vi.mocked(salesApi.create).mockResolvedValueOnce(sale({ id: 'next-customer', status: 'draft' }));
-      await sellOneRefresco(user);
-      await screen.findByTestId('receipt-body');
-      expect(salesApi.create).toHaveBeenCalledTimes(2);
-      const [first, second] = vi.mocked(salesApi.confirm).mock.calls;
-      expect(second[0]).toBe('next-customer');
-      expect(second[3]).not.toBe(first[3]);
-    });
+        vi.mocked(salesApi.create).mockResolvedValueOnce(sale({ id: 'next-customer', status: 'draft' }));
+        await sellOneRefresco(user);
+        await screen.findByTestId('receipt-body');
+        expect(salesApi.create).toHaveBeenCalledTimes(2);
+        const [first, second] = vi.mocked(salesApi.confirm).mock.calls;
+        expect(second[0]).toBe('next-customer');
+        expect(second[3]).not.toBe(first[3]);
+      },
+    );
 
-    it.each(Object.entries(endCartBy))('%s on a sale that did go through says so and shows its receipt; the next identical sale is new', async (_label, endCart) => {
-      lost();
-      vi.spyOn(salesApi, 'getById').mockResolvedValue(sale({ id: 'abc123def', status: 'confirmed', payment_method: 'CARD', amount_received: 30, items: [saleItem()] }));
-      const { user, onRefresh } = setup();
-      await screen.findByText('Refresco 330ml');
-      await sellOneRefresco(user);
-      await endCart(user);
-      const receipt = await screen.findByTestId('receipt-body');
-      await findToast('Esta venda já tinha sido confirmada: o pagamento está registado. O recibo mostra a venda confirmada.', 'warning');
-      expect(receipt).toHaveTextContent('Refresco 330ml');
-      expect(receipt).toHaveTextContent('VD-ABC123');
-      expect(cartLines()).toHaveLength(0);
-      expect(onRefresh).toHaveBeenCalled();
-      expect(salesApi.confirm).toHaveBeenCalledTimes(1);
+    it.each(Object.entries(endCartBy))(
+      '%s on a sale that did go through says so and shows its receipt; the next identical sale is new',
+      async (_label, endCart) => {
+        lost();
+        vi.spyOn(salesApi, 'getById').mockResolvedValue(
+          sale({ id: 'abc123def', status: 'confirmed', payment_method: 'CARD', amount_received: 30, items: [saleItem()] }),
+        );
+        const { user, onRefresh } = setup();
+        await screen.findByText('Refresco 330ml');
+        await sellOneRefresco(user);
+        await endCart(user);
+        const receipt = await screen.findByTestId('receipt-body');
+        await findToast('Esta venda já tinha sido confirmada: o pagamento está registado. O recibo mostra a venda confirmada.', 'warning');
+        expect(receipt).toHaveTextContent('Refresco 330ml');
+        expect(receipt).toHaveTextContent('VD-ABC123');
+        expect(cartLines()).toHaveLength(0);
+        expect(onRefresh).toHaveBeenCalled();
+        expect(salesApi.confirm).toHaveBeenCalledTimes(1);
 
-      await user.click(screen.getAllByRole('button', { name: /Fechar/i }).at(-1)!);
-      vi.mocked(salesApi.create).mockResolvedValueOnce(sale({ id: 'next-customer', status: 'draft' }));
-      await sellOneRefresco(user);
-      await vi.waitFor(() => expect(salesApi.confirm).toHaveBeenCalledTimes(2));
-      expect(vi.mocked(salesApi.confirm).mock.calls[1][0]).toBe('next-customer');
-    });
+        await user.click(screen.getAllByRole('button', { name: /Fechar/i }).at(-1)!);
+        vi.mocked(salesApi.create).mockResolvedValueOnce(sale({ id: 'next-customer', status: 'draft' }));
+        await sellOneRefresco(user);
+        await vi.waitFor(() => expect(salesApi.confirm).toHaveBeenCalledTimes(2));
+        expect(vi.mocked(salesApi.confirm).mock.calls[1][0]).toBe('next-customer');
+      },
+    );
 
     it('a failed read-back keeps the cart, so the sale is not dropped unseen', async () => {
       lost();
@@ -276,7 +300,9 @@ describe('PosTerminal', () => {
 
     it('a changed payment reads the sale: the recorded one stands on the receipt, with a warning naming it', async () => {
       lost();
-      vi.spyOn(salesApi, 'getById').mockResolvedValue(sale({ id: 'abc123def', status: 'confirmed', payment_method: 'CARD', amount_received: 30, items: [saleItem()] }));
+      vi.spyOn(salesApi, 'getById').mockResolvedValue(
+        sale({ id: 'abc123def', status: 'confirmed', payment_method: 'CARD', amount_received: 30, items: [saleItem()] }),
+      );
       const { user } = setup();
       await screen.findByText('Refresco 330ml');
       await sellOneRefresco(user);
@@ -295,7 +321,12 @@ describe('PosTerminal', () => {
 
   it('while a sale runs, a double press sends one sale and "Limpar" and "Cancelar" stay off', async () => {
     let release!: () => void;
-    vi.mocked(salesApi.confirm).mockImplementationOnce(() => new Promise((resolve) => { release = () => resolve({}); }));
+    vi.mocked(salesApi.confirm).mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({});
+        }),
+    );
     const { user } = setup();
     await screen.findByText('Refresco 330ml');
     await user.click(row('Refresco 330ml'));
@@ -353,8 +384,11 @@ describe('PosTerminal', () => {
     expect(withdrawal).toHaveBeenCalledWith('reg-1', { type: 'deposit', amount: 200.5 }, expect.stringMatching(/^deposit_reg-1_\d+$/));
   });
 
-  it('a manager away from the register\'s branch sees it read-only', async () => {
-    setup({ register: { operator_id: 'someone', operator_role: 'employee' }, session: { roles: ['gerente'], active_store_id: 'store-matola' } });
+  it("a manager away from the register's branch sees it read-only", async () => {
+    setup({
+      register: { operator_id: 'someone', operator_role: 'employee' },
+      session: { roles: ['gerente'], active_store_id: 'store-matola' },
+    });
     await screen.findByText('Picanha');
     expect(screen.getByText('Modo de visualização')).toBeInTheDocument();
     expect(row('Picanha')).toHaveAttribute('aria-disabled', 'true');
@@ -373,7 +407,11 @@ describe('PosTerminal', () => {
     await user.type(screen.getByLabelText('Valor (MT) *'), '1500');
     await user.type(screen.getByPlaceholderText('Ex: Depósito no cofre central'), ' Cofre ');
     await user.click(screen.getByRole('button', { name: 'Processar' }));
-    expect(withdrawal).toHaveBeenCalledWith('reg-1', { type: 'withdrawal', amount: 1500, reason: 'Cofre' }, expect.stringMatching(/^withdrawal_reg-1_\d+$/));
+    expect(withdrawal).toHaveBeenCalledWith(
+      'reg-1',
+      { type: 'withdrawal', amount: 1500, reason: 'Cofre' },
+      expect.stringMatching(/^withdrawal_reg-1_\d+$/),
+    );
     await findToast('Sangria de 1500 MT registado.', 'success');
     expect(onRefresh).toHaveBeenCalled();
     expect(screen.queryByText('Sangria', { selector: 'h2' })).toBeNull();
@@ -394,18 +432,26 @@ describe('PosTerminal', () => {
   });
 
   it.each([
-    ['resuming', { status: 'paused' }, async (user: ReturnType<typeof userEvent.setup>) => {
-      vi.spyOn(cashRegistersApi, 'resume').mockRejectedValue(new ApiError('PIN incorrecto.', 'INVALID_CLOSE_CODE', [], 403));
-      await user.click(screen.getByRole('button', { name: 'Retomar' }));
-      await user.type(screen.getByLabelText('PIN'), '9999{Enter}');
-    }],
-    ['a cash movement', { status: 'open' }, async (user: ReturnType<typeof userEvent.setup>) => {
-      vi.spyOn(cashRegistersApi, 'withdrawal').mockRejectedValue(new ApiError('PIN incorrecto.', 'INVALID_CLOSE_CODE', [], 403));
-      await user.click(screen.getByRole('button', { name: /Movimentos/ }));
-      await user.type(screen.getByLabelText('Valor (MT) *'), '100');
-      await user.type(screen.getByPlaceholderText('PIN do turno'), '9999');
-      await user.click(screen.getByRole('button', { name: 'Processar' }));
-    }],
+    [
+      'resuming',
+      { status: 'paused' },
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        vi.spyOn(cashRegistersApi, 'resume').mockRejectedValue(new ApiError('PIN incorrecto.', 'INVALID_CLOSE_CODE', [], 403));
+        await user.click(screen.getByRole('button', { name: 'Retomar' }));
+        await user.type(screen.getByLabelText('PIN'), '9999{Enter}');
+      },
+    ],
+    [
+      'a cash movement',
+      { status: 'open' },
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        vi.spyOn(cashRegistersApi, 'withdrawal').mockRejectedValue(new ApiError('PIN incorrecto.', 'INVALID_CLOSE_CODE', [], 403));
+        await user.click(screen.getByRole('button', { name: /Movimentos/ }));
+        await user.type(screen.getByLabelText('Valor (MT) *'), '100');
+        await user.type(screen.getByPlaceholderText('PIN do turno'), '9999');
+        await user.click(screen.getByRole('button', { name: 'Processar' }));
+      },
+    ],
   ] as const)('a wrong PIN when %s says the PIN is wrong and keeps the dialog', async (_label, registerFields, act) => {
     const { user, onRefresh } = setup({ register: { ...registerFields, has_close_code: true } });
     await screen.findByText('Picanha');
@@ -416,4 +462,3 @@ describe('PosTerminal', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 });
-

@@ -103,7 +103,13 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
   const onComplete = async () => {
     const lines = cart.lines;
     const prepared = prepareSale({
-      canSell, lines, method, receivedText, storeId, registerId: cashRegister.id, userName: session.user?.name ?? '',
+      canSell,
+      lines,
+      method,
+      receivedText,
+      storeId,
+      registerId: cashRegister.id,
+      userName: session.user?.name ?? '',
     });
     if (!prepared.ok) {
       toast.error(prepared.error);
@@ -113,7 +119,9 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
     if (outcome.ok) {
       const recorded = outcome.sale.charged;
       if (outcome.sale.recordedPaymentDiffers && recorded) {
-        toast.warning(`Esta venda já tinha sido confirmada com ${paymentLabel(recorded.paymentMethod)}. O recibo mostra o pagamento registado.`);
+        toast.warning(
+          `Esta venda já tinha sido confirmada com ${paymentLabel(recorded.paymentMethod)}. O recibo mostra o pagamento registado.`,
+        );
       }
       showSale(outcome.sale, prepared.sale, lines, method);
     } else if ('error' in outcome) {

@@ -28,7 +28,16 @@ const READ_ONLY_HINT = 'Modo só-leitura — apenas o operador da caixa pode adi
 const QUANTITY_LABEL = 'Adicionar por quantidade ou valor';
 
 /** "Artigos": the search field and the branch's products; a cart change does not redraw it. */
-export const ProductPanel = memo(function ProductPanel({ products, canSell, onAdd, onQuantity, onDoubleClick, locked = false, failure, searchRef }: ProductPanelProps) {
+export const ProductPanel = memo(function ProductPanel({
+  products,
+  canSell,
+  onAdd,
+  onQuantity,
+  onDoubleClick,
+  locked = false,
+  failure,
+  searchRef,
+}: ProductPanelProps) {
   const [searchText, setSearchText] = useState('');
   const search = useMemo(() => productSearch(products), [products]);
   const listed = useMemo(() => search(searchText), [search, searchText]);
@@ -62,11 +71,16 @@ export const ProductPanel = memo(function ProductPanel({ products, canSell, onAd
       {failure ? (
         failure
       ) : listed.length === 0 ? (
-        <p className="p-6 text-center text-sm text-muted">
-          {searchText.trim() ? 'Nenhum artigo encontrado' : 'Sem artigos disponíveis'}
-        </p>
+        <p className="p-6 text-center text-sm text-muted">{searchText.trim() ? 'Nenhum artigo encontrado' : 'Sem artigos disponíveis'}</p>
       ) : (
-        <ProductList products={listed} canSell={canSell} locked={locked} onAdd={onAdd} onQuantity={onQuantity} onDoubleClick={onDoubleClick} />
+        <ProductList
+          products={listed}
+          canSell={canSell}
+          locked={locked}
+          onAdd={onAdd}
+          onQuantity={onQuantity}
+          onDoubleClick={onDoubleClick}
+        />
       )}
     </section>
   );

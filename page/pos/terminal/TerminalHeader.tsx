@@ -16,7 +16,8 @@ export interface TerminalHeaderProps {
   onCloseShift: () => void;
 }
 
-const headerButton = 'flex items-center gap-2 rounded-md px-3 py-2 text-sm font-medium text-white/90 hover:bg-white/10 disabled:cursor-not-allowed disabled:opacity-40';
+const headerButton =
+  'flex items-center gap-2 rounded-md px-3 py-2 text-sm font-medium text-white/90 hover:bg-white/10 disabled:cursor-not-allowed disabled:opacity-40';
 
 export function TerminalHeader(props: TerminalHeaderProps) {
   const { register, userName, canSell, paused } = props;
@@ -33,7 +34,9 @@ export function TerminalHeader(props: TerminalHeaderProps) {
         </div>
       </div>
       <nav className="flex items-center gap-1">
-        <button type="button" className={headerButton} onClick={props.onInfo}><Info className="h-4 w-4" /> Caixa</button>
+        <button type="button" className={headerButton} onClick={props.onInfo}>
+          <Info className="h-4 w-4" /> Caixa
+        </button>
         <button
           type="button"
           className={headerButton}
@@ -44,12 +47,7 @@ export function TerminalHeader(props: TerminalHeaderProps) {
           <ArrowDownUp className="h-4 w-4" /> Movimentos
         </button>
         {props.onProformas && (
-          <button
-            type="button"
-            className={headerButton}
-            title="Listagem de proformas emitidas nesta loja"
-            onClick={props.onProformas}
-          >
+          <button type="button" className={headerButton} title="Listagem de proformas emitidas nesta loja" onClick={props.onProformas}>
             <FileText className="h-4 w-4" /> Proformas
           </button>
         )}

@@ -1,7 +1,20 @@
-import { addOne, addQuantity, changeLineQuantity, productSearch, quantityProductFor, sellableCatalogue, type CartLine, type SellableProduct } from './cart';
+import {
+  addOne,
+  addQuantity,
+  changeLineQuantity,
+  productSearch,
+  quantityProductFor,
+  sellableCatalogue,
+  type CartLine,
+  type SellableProduct,
+} from './cart';
 
 const product = (id: string, over: Partial<SellableProduct> = {}, price = 100, stock = 5): SellableProduct => ({
-  id, name: `Produto ${id}`, unit: 'UN', store_data: { sale_price: price, current_stock: stock, is_active: true }, ...over,
+  id,
+  name: `Produto ${id}`,
+  unit: 'UN',
+  store_data: { sale_price: price, current_stock: stock, is_active: true },
+  ...over,
 });
 
 function lines(result: ReturnType<typeof addOne>): CartLine[] {
@@ -13,7 +26,9 @@ describe('cart operations', () => {
   it('adds a new line of 1, then grows it up to the branch stock', () => {
     const p = product('a', {}, 100, 2);
     let cart = lines(addOne([], p, 1000));
-    expect(cart).toEqual([{ productId: 'a', productName: 'Produto a', cartId: 'a_1000', quantity: 1, unitPrice: 100, unit: 'UN', stockLeft: 2 }]);
+    expect(cart).toEqual([
+      { productId: 'a', productName: 'Produto a', cartId: 'a_1000', quantity: 1, unitPrice: 100, unit: 'UN', stockLeft: 2 },
+    ]);
     cart = lines(addOne(cart, p, 2000));
     expect(cart).toHaveLength(1);
     expect(cart[0].quantity).toBe(2);
@@ -59,7 +74,10 @@ describe('cart operations', () => {
   });
 
   it('searches names without case and barcodes exactly as typed', () => {
-    const list = [product('1', { name: 'Bife do Lombo', barcode: '5601234567890' }), product('2', { name: 'Frango inteiro', barcode: null })];
+    const list = [
+      product('1', { name: 'Bife do Lombo', barcode: '5601234567890' }),
+      product('2', { name: 'Frango inteiro', barcode: null }),
+    ];
     expect(productSearch(list)('  lombo ').map((p) => p.id)).toEqual(['1']);
     expect(productSearch(list)('56012').map((p) => p.id)).toEqual(['1']);
     expect(productSearch(list)('   ').map((p) => p.id)).toEqual(['1', '2']);

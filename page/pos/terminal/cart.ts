@@ -46,7 +46,13 @@ export function productRefusal(product: SellableProduct): string | null {
   return null;
 }
 
-function newLine(product: { id: string; name: string; unit?: string | null }, quantity: number, unitPrice: number, stockLeft: number, now: number): CartLine {
+function newLine(
+  product: { id: string; name: string; unit?: string | null },
+  quantity: number,
+  unitPrice: number,
+  stockLeft: number,
+  now: number,
+): CartLine {
   return {
     productId: product.id,
     productName: product.name,
@@ -65,7 +71,8 @@ export function addOne(lines: readonly CartLine[], product: SellableProduct, now
   const existing = lines.find((l) => l.productId === product.id);
   if (!existing) return { ok: true, lines: [...lines, newLine(product, 1, productPrice(product), productStock(product), now)] };
   const quantity = roundQuantity(existing.quantity + 1);
-  if (quantity > existing.stockLeft + EPSILON) return { ok: false, error: `Stock insuficiente. Disponível: ${plainNumber(existing.stockLeft)}` };
+  if (quantity > existing.stockLeft + EPSILON)
+    return { ok: false, error: `Stock insuficiente. Disponível: ${plainNumber(existing.stockLeft)}` };
   return { ok: true, lines: lines.map((l) => (l === existing ? { ...l, quantity } : l)) };
 }
 

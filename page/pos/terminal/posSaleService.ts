@@ -15,7 +15,8 @@ export const posSaleService = {
     return createSaleCompletion({
       create: (body, storeId, key) => salesApi.create(body, storeId, key),
       addItems: (id, items, storeId) => salesApi.addItems(id, items, storeId),
-      confirm: (id, body, storeId, key) => salesApi.confirm(id, { ...body, payment_method: body.payment_method as PaymentMethod }, storeId, key),
+      confirm: (id, body, storeId, key) =>
+        salesApi.confirm(id, { ...body, payment_method: body.payment_method as PaymentMethod }, storeId, key),
       getById: (id) => salesApi.getById(id),
     });
   },

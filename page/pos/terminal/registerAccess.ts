@@ -40,9 +40,13 @@ export function registerAccess(session: AccessSession, register: AccessRegister,
 /** How the read-only banner names the register's operator. */
 export function operatorDescription(role: string | null | undefined): string {
   switch (role) {
-    case 'admin': return 'um administrador';
-    case 'manager': return 'um gerente';
-    case 'employee': return 'o funcionário atribuído';
-    default: return 'o operador atribuído';
+    case 'admin':
+      return 'um administrador';
+    case 'manager':
+      return 'um gerente';
+    case 'employee':
+      return 'o funcionário atribuído';
+    default:
+      return 'o operador atribuído';
   }
 }

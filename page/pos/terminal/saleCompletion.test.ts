@@ -106,7 +106,12 @@ describe('sale completion', () => {
       name: 'the lost confirm went through: its recorded payment stands and nothing is sent',
       recorded: { status: 'confirmed', payment_method: 'CASH', amount_received: 150 },
       log: ['get sale-1'],
-      sale: { saleId: 'sale-1', documentNumber: null, charged: { paymentMethod: 'CASH', amountReceived: 150 }, recordedPaymentDiffers: true },
+      sale: {
+        saleId: 'sale-1',
+        documentNumber: null,
+        charged: { paymentMethod: 'CASH', amountReceived: 150 },
+        recordedPaymentDiffers: true,
+      },
     },
     {
       name: 'the lost confirm did not go through: a new key with the new payment',
@@ -130,7 +135,7 @@ describe('sale completion', () => {
     expect(completion.pendingSaleId).toBeNull();
   });
 
-  it('a changed payment whose own confirm is lost too is retried under that confirm\'s key', async () => {
+  it("a changed payment whose own confirm is lost too is retried under that confirm's key", async () => {
     const { calls, log, failures } = fakeCalls();
     calls.getById = async (id) => {
       log.push(`get ${id}`);
@@ -163,7 +168,10 @@ describe('sale completion', () => {
         log.push(`confirm ${id} ${key}`);
       };
       log.length = 0;
-      expect(await completion.complete(request())).toEqual({ status: 'done', sale: { saleId: 'sale-2', documentNumber: null, charged: null } });
+      expect(await completion.complete(request())).toEqual({
+        status: 'done',
+        sale: { saleId: 'sale-2', documentNumber: null, charged: null },
+      });
       expect(log).toEqual(['create', 'add sale-2', 'confirm sale-2 confirm_sale_sale-2_1001']);
     },
   );
@@ -188,7 +196,12 @@ describe('sale completion', () => {
   it('a press while a completion runs sends nothing', async () => {
     const { calls, log } = fakeCalls();
     let release!: () => void;
-    calls.confirm = vi.fn(() => new Promise<void>((resolve) => { release = resolve; }));
+    calls.confirm = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          release = resolve;
+        }),
+    );
     const completion = createSaleCompletion(calls, now);
     const first = completion.complete(request());
     await vi.waitFor(() => expect(calls.confirm).toHaveBeenCalled());
@@ -234,7 +247,14 @@ describe('sale completion', () => {
         }
         return draft;
       });
-      return { calls, log, drafts, loseNext: (error: unknown) => { lose = error; } };
+      return {
+        calls,
+        log,
+        drafts,
+        loseNext: (error: unknown) => {
+          lose = error;
+        },
+      };
     }
 
     it('the retry of the same cart gets that draft back under the same key: one draft', async () => {
@@ -274,7 +294,10 @@ describe('sale completion', () => {
     };
 
     it.each([
-      ['confirmed', { status: 'confirmed', sale: { saleId: 'sale-1', documentNumber: null, charged: { paymentMethod: 'CASH', amountReceived: 150 } } }],
+      [
+        'confirmed',
+        { status: 'confirmed', sale: { saleId: 'sale-1', documentNumber: null, charged: { paymentMethod: 'CASH', amountReceived: 150 } } },
+      ],
       ['draft', { status: 'dropped' }],
     ] as const)('reads back a confirm of unknown outcome: %s', async (status, expected) => {
       const { calls, failures, log } = fakeCalls();

@@ -29,7 +29,11 @@ export interface ConfirmInput {
 
 export interface SaleCalls {
   /** Under a key, so a create whose answer was lost gives back the same draft when sent again. */
-  create(body: { store_id: string; cash_register_id: string }, storeId: string, key: string): Promise<{ id: string; document_number?: string | null } | null>;
+  create(
+    body: { store_id: string; cash_register_id: string },
+    storeId: string,
+    key: string,
+  ): Promise<{ id: string; document_number?: string | null } | null>;
   addItems(saleId: string, items: SaleItemInput[], storeId: string): Promise<unknown>;
   confirm(saleId: string, body: ConfirmInput, storeId: string, key: string): Promise<unknown>;
   /** Reads the sale back when it is unknown whether the items went in or the confirm was applied. */
@@ -75,7 +79,8 @@ export interface CompletedSale {
 function chargedPayment(answer: unknown): ChargedPayment | null {
   if (!answer || typeof answer !== 'object') return null;
   const { payment_method: paymentMethod, amount_received: amountReceived } = answer as Record<string, unknown>;
-  if (typeof paymentMethod !== 'string' || !paymentMethod || typeof amountReceived !== 'number' || !Number.isFinite(amountReceived)) return null;
+  if (typeof paymentMethod !== 'string' || !paymentMethod || typeof amountReceived !== 'number' || !Number.isFinite(amountReceived))
+    return null;
   return { paymentMethod, amountReceived };
 }
 
@@ -99,8 +104,7 @@ export type CompletionOutcome =
   /** A completion was already under way: nothing was sent. */
   | { status: 'busy' };
 
-const samePayment = (a: ConfirmInput, b: ConfirmInput) =>
-  a.payment_method === b.payment_method && a.amount_received === b.amount_received;
+const samePayment = (a: ConfirmInput, b: ConfirmInput) => a.payment_method === b.payment_method && a.amount_received === b.amount_received;
 
 const isConfirmed = (sale: RecordedSale) => (sale.status ?? '').toLowerCase() === 'confirmed';
 
@@ -229,7 +233,10 @@ export function createSaleCompletion(calls: SaleCalls, now: () => number = Date.
         const recorded = await calls.getById(pending.saleId);
         if (attempt === pending) attempt = null;
         if (!isConfirmed(recorded)) return { status: 'dropped' };
-        return { status: 'confirmed', sale: { saleId: pending.saleId, documentNumber: pending.documentNumber, charged: chargedPayment(recorded) } };
+        return {
+          status: 'confirmed',
+          sale: { saleId: pending.saleId, documentNumber: pending.documentNumber, charged: chargedPayment(recorded) },
+        };
       } catch (error) {
         return { status: 'failed', error };
       } finally {

@@ -2,12 +2,24 @@ import type { CartLine } from './cart';
 import { prepareSale, receiptFor, type SaleDraft } from './saleRequest';
 
 const line = (productId: string, unitPrice: number, quantity: number, unit = 'KG'): CartLine => ({
-  productId, productName: productId, cartId: `${productId}_1`, quantity, unitPrice, unit, stockLeft: 100,
+  productId,
+  productName: productId,
+  cartId: `${productId}_1`,
+  quantity,
+  unitPrice,
+  unit,
+  stockLeft: 100,
 });
 
 const draft = (over: Partial<SaleDraft> = {}): SaleDraft => ({
-  canSell: true, lines: [line('picanha', 100, 1.1)], method: 'CASH', receivedText: '110',
-  storeId: 'store-baixa', registerId: 'reg-1', userName: 'Ana', ...over,
+  canSell: true,
+  lines: [line('picanha', 100, 1.1)],
+  method: 'CASH',
+  receivedText: '110',
+  storeId: 'store-baixa',
+  registerId: 'reg-1',
+  userName: 'Ana',
+  ...over,
 });
 
 describe('preparing a sale', () => {
@@ -43,7 +55,10 @@ describe('preparing a sale', () => {
     expect(result.sale.request).toMatchObject({
       storeId: 'store-baixa',
       registerId: 'reg-1',
-      items: [{ product_id: 'b', quantity: 0.286, unit_price: 350 }, { product_id: 'a', quantity: 2, unit_price: 10 }],
+      items: [
+        { product_id: 'b', quantity: 0.286, unit_price: 350 },
+        { product_id: 'a', quantity: 2, unit_price: 10 },
+      ],
     });
   });
 
@@ -52,9 +67,18 @@ describe('preparing a sale', () => {
     if (!result.ok) throw new Error(result.error);
     const lines = [line('picanha', 100, 1.1)];
     expect(receiptFor({ saleId: 'abcdef123', documentNumber: null, charged: null }, result.sale, lines, 'CASH', 5)).toEqual({
-      saleId: 'abcdef123', doc: 'VD-ABCDEF', items: lines, total: 110, method: 'Dinheiro', received: 120, change: 10, issuedAt: 5,
+      saleId: 'abcdef123',
+      doc: 'VD-ABCDEF',
+      items: lines,
+      total: 110,
+      method: 'Dinheiro',
+      received: 120,
+      change: 10,
+      issuedAt: 5,
     });
-    expect(receiptFor({ saleId: 'abcdef123', documentNumber: 'FR 2027/15', charged: null }, result.sale, lines, 'CARD', 5).doc).toBe('FR 2027/15');
+    expect(receiptFor({ saleId: 'abcdef123', documentNumber: 'FR 2027/15', charged: null }, result.sale, lines, 'CARD', 5).doc).toBe(
+      'FR 2027/15',
+    );
   });
 
   it.each([

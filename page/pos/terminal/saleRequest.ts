@@ -61,7 +61,13 @@ export function prepareSale(draft: SaleDraft): SalePreparation {
  * The receipt of a confirmed sale: the lines as sold and the payment as the backend
  * recorded it (its confirm answer), else as sent.
  */
-export function receiptFor(sale: CompletedSale, prepared: PreparedSale, lines: readonly CartLine[], method: PosPaymentMethod, issuedAt: number): PosReceipt {
+export function receiptFor(
+  sale: CompletedSale,
+  prepared: PreparedSale,
+  lines: readonly CartLine[],
+  method: PosPaymentMethod,
+  issuedAt: number,
+): PosReceipt {
   const charged = sale.charged;
   const paidWith = charged?.paymentMethod ?? method;
   const received = charged ? charged.amountReceived : prepared.received;

@@ -50,76 +50,100 @@ export function useCart(canSell: boolean, locked = false): TerminalCart {
     linesRef.current = next;
     setLines(next);
   }, []);
-  const commit = useCallback((next: CartLine[]) => {
-    if (!lockedRef.current) write(next);
-  }, [lockedRef, write]);
+  const commit = useCallback(
+    (next: CartLine[]) => {
+      if (!lockedRef.current) write(next);
+    },
+    [lockedRef, write],
+  );
 
-  const apply = useCallback((result: CartResult) => {
-    if (result.ok) commit(result.lines);
-    else toast.error(result.error);
-  }, [commit]);
+  const apply = useCallback(
+    (result: CartResult) => {
+      if (result.ok) commit(result.lines);
+      else toast.error(result.error);
+    },
+    [commit],
+  );
 
   const setQuantity = useCallback((product: QuantityProduct | null) => {
     quantityRef.current = product;
     setQuantityProduct(product);
   }, []);
 
-  const addOneToCart = useCallback((product: SellableProduct) => {
-    if (lockedRef.current) return;
-    beforeClick.current = { productId: product.id, lines: linesRef.current };
-    if (!canSell) {
-      toast.error('Modo só-leitura: não pode adicionar produtos.');
-      return;
-    }
-    apply(addOne(linesRef.current, product, Date.now()));
-  }, [apply, canSell, lockedRef]);
+  const addOneToCart = useCallback(
+    (product: SellableProduct) => {
+      if (lockedRef.current) return;
+      beforeClick.current = { productId: product.id, lines: linesRef.current };
+      if (!canSell) {
+        toast.error('Modo só-leitura: não pode adicionar produtos.');
+        return;
+      }
+      apply(addOne(linesRef.current, product, Date.now()));
+    },
+    [apply, canSell, lockedRef],
+  );
 
-  const openQuantityDialog = useCallback((product: SellableProduct) => {
-    if (lockedRef.current) return;
-    if (!canSell) {
-      toast.error('Modo só-leitura: não pode adicionar produtos.');
-      return;
-    }
-    const refusal = productRefusal(product);
-    if (refusal) {
-      toast.error(refusal);
-      return;
-    }
-    setQuantity(quantityProductFor(linesRef.current, product));
-  }, [canSell, lockedRef, setQuantity]);
+  const openQuantityDialog = useCallback(
+    (product: SellableProduct) => {
+      if (lockedRef.current) return;
+      if (!canSell) {
+        toast.error('Modo só-leitura: não pode adicionar produtos.');
+        return;
+      }
+      const refusal = productRefusal(product);
+      if (refusal) {
+        toast.error(refusal);
+        return;
+      }
+      setQuantity(quantityProductFor(linesRef.current, product));
+    },
+    [canSell, lockedRef, setQuantity],
+  );
 
-  const openQuantityFromDoubleClick = useCallback((product: SellableProduct) => {
-    if (lockedRef.current) return;
-    const before = beforeClick.current;
-    beforeClick.current = null;
-    if (before?.productId === product.id) commit(before.lines);
-    openQuantityDialog(product);
-  }, [commit, lockedRef, openQuantityDialog]);
+  const openQuantityFromDoubleClick = useCallback(
+    (product: SellableProduct) => {
+      if (lockedRef.current) return;
+      const before = beforeClick.current;
+      beforeClick.current = null;
+      if (before?.productId === product.id) commit(before.lines);
+      openQuantityDialog(product);
+    },
+    [commit, lockedRef, openQuantityDialog],
+  );
 
-  const addFromQuantityDialog = useCallback((quantity: number) => {
-    const product = quantityRef.current;
-    if (!product) return;
-    apply(addQuantity(linesRef.current, product, quantity, Date.now()));
-    setQuantity(null);
-  }, [apply, setQuantity]);
+  const addFromQuantityDialog = useCallback(
+    (quantity: number) => {
+      const product = quantityRef.current;
+      if (!product) return;
+      apply(addQuantity(linesRef.current, product, quantity, Date.now()));
+      setQuantity(null);
+    },
+    [apply, setQuantity],
+  );
 
-  const changeQuantity = useCallback((cartId: string, direction: -1 | 1) => {
-    if (lockedRef.current) return;
-    if (!canSell) {
-      toast.error('Modo só-leitura: não pode alterar o carrinho.');
-      return;
-    }
-    apply(changeLineQuantity(linesRef.current, cartId, direction));
-  }, [apply, canSell, lockedRef]);
+  const changeQuantity = useCallback(
+    (cartId: string, direction: -1 | 1) => {
+      if (lockedRef.current) return;
+      if (!canSell) {
+        toast.error('Modo só-leitura: não pode alterar o carrinho.');
+        return;
+      }
+      apply(changeLineQuantity(linesRef.current, cartId, direction));
+    },
+    [apply, canSell, lockedRef],
+  );
 
-  const remove = useCallback((cartId: string) => {
-    if (lockedRef.current) return;
-    if (!canSell) {
-      toast.error('Modo só-leitura: não pode remover itens.');
-      return;
-    }
-    commit(removeLine(linesRef.current, cartId));
-  }, [canSell, commit, lockedRef]);
+  const remove = useCallback(
+    (cartId: string) => {
+      if (lockedRef.current) return;
+      if (!canSell) {
+        toast.error('Modo só-leitura: não pode remover itens.');
+        return;
+      }
+      commit(removeLine(linesRef.current, cartId));
+    },
+    [canSell, commit, lockedRef],
+  );
 
   return {
     lines,

@@ -21,7 +21,12 @@ describe('useOwnEmployeeIds', () => {
 
   it('drops the answer for a user who is no longer the one asked for', async () => {
     let answerFirst!: (ids: Set<string>) => void;
-    listOwn.mockImplementationOnce(() => new Promise((resolve) => { answerFirst = resolve; }));
+    listOwn.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answerFirst = resolve;
+        }),
+    );
     listOwn.mockResolvedValueOnce(new Set(['emp-rui']));
     const { result, rerender } = renderHook((userId: string) => useOwnEmployeeIds(userId), { initialProps: 'u1' });
     rerender('u2');

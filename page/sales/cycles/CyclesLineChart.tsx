@@ -19,7 +19,9 @@ export function CyclesLineChart({ points }: { points: readonly { date: string; t
     return (
       <svg viewBox={`0 0 ${W} ${H}`} className="h-64 w-full" preserveAspectRatio="xMidYMid meet" role="img" aria-label="evolução">
         <circle cx={W / 2} cy={y(point.total)} r={5} fill={LINE} />
-        <text x={W / 2} y={216} fontSize={10} fontWeight="bold" textAnchor="middle">{point.date}</text>
+        <text x={W / 2} y={216} fontSize={10} fontWeight="bold" textAnchor="middle">
+          {point.date}
+        </text>
       </svg>
     );
   }
@@ -36,7 +38,9 @@ export function CyclesLineChart({ points }: { points: readonly { date: string; t
           <stop offset="100%" stopColor={AREA} stopOpacity={0} />
         </linearGradient>
       </defs>
-      {[63, 110, 157].map((gy) => <line key={gy} x1={PAD_X} x2={W - PAD_X} y1={gy} y2={gy} stroke={GUIDE} strokeDasharray="3 3" />)}
+      {[63, 110, 157].map((gy) => (
+        <line key={gy} x1={PAD_X} x2={W - PAD_X} y1={gy} y2={gy} stroke={GUIDE} strokeDasharray="3 3" />
+      ))}
       <path d={area} fill="url(#cycles-area)" />
       <path d={path} fill="none" stroke={LINE} strokeWidth={2.5} strokeLinejoin="round" strokeLinecap="round" />
       {points.map((p, i) => (
@@ -44,9 +48,14 @@ export function CyclesLineChart({ points }: { points: readonly { date: string; t
           <title>{`${p.date}: ${plainFixed(p.total)} MT`}</title>
         </circle>
       ))}
-      {points.map((p, i) => (i % step === 0 || i === n - 1) && (
-        <text key={`l-${p.date}`} x={x(i)} y={218} fontSize={9} fontWeight="bold" textAnchor="middle" fill="#64748B">{p.date.slice(5)}</text>
-      ))}
+      {points.map(
+        (p, i) =>
+          (i % step === 0 || i === n - 1) && (
+            <text key={`l-${p.date}`} x={x(i)} y={218} fontSize={9} fontWeight="bold" textAnchor="middle" fill="#64748B">
+              {p.date.slice(5)}
+            </text>
+          ),
+      )}
     </svg>
   );
 }

@@ -1,11 +1,25 @@
 import type { SalesReport } from '@core/reports/reportTypes';
 import {
-  barHeight, bestWeekday, dailyAverage, evolutionPoints, goldenHour, hourRange, hourScale, weakestHour, weekdaySums, type Bucket,
+  barHeight,
+  bestWeekday,
+  dailyAverage,
+  evolutionPoints,
+  goldenHour,
+  hourRange,
+  hourScale,
+  weakestHour,
+  weekdaySums,
+  type Bucket,
 } from './cyclesMath';
 
 const b = (hour: number, total: number, count = 1): Bucket => ({ hour, total, count });
 const daily = (rows: [string, number][], total_sales = rows.reduce((a, [, t]) => a + t, 0)): SalesReport => ({
-  from: '', to: '', total_sales, sales_count: rows.length, top_products: [], daily: rows.map(([date, total]) => ({ date, total, count: 1 })),
+  from: '',
+  to: '',
+  total_sales,
+  sales_count: rows.length,
+  top_products: [],
+  daily: rows.map(([date, total]) => ({ date, total, count: 1 })),
 });
 
 describe('time cycles', () => {
@@ -29,7 +43,14 @@ describe('time cycles', () => {
 
   it('sums weekdays Monday first, reading dates on the local calendar', () => {
     // 2027-01-03 is a Sunday, 2027-01-04 a Monday; a zero month or day counts as the 1st.
-    const sums = weekdaySums(daily([['2027-01-03', 300], ['2027-01-04', 100], ['2027-01-10', 200], ['2027-00-00', 50]]));
+    const sums = weekdaySums(
+      daily([
+        ['2027-01-03', 300],
+        ['2027-01-04', 100],
+        ['2027-01-10', 200],
+        ['2027-00-00', 50],
+      ]),
+    );
     expect(sums).toEqual([100, 0, 0, 0, 50, 0, 500]);
     expect(bestWeekday(sums)).toEqual({ index: 6, share: (500 / 650) * 100 });
     expect(bestWeekday([0, 0, 0, 0, 0, 0, 0])).toBeNull();
@@ -37,7 +58,10 @@ describe('time cycles', () => {
   });
 
   it('orders the evolution by date and averages over the days listed', () => {
-    const report = daily([['2027-01-09', 400], ['2027-01-02', 500]]);
+    const report = daily([
+      ['2027-01-09', 400],
+      ['2027-01-02', 500],
+    ]);
     expect(evolutionPoints(report).map((p) => p.date)).toEqual(['2027-01-02', '2027-01-09']);
     expect(dailyAverage(report)).toBe(450);
     expect(dailyAverage(daily([]))).toBe(0);

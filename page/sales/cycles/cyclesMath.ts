@@ -3,7 +3,15 @@ import type { HourlySalesReport, SalesReport } from '@core/reports/reportTypes';
 export type Bucket = HourlySalesReport['buckets'][number];
 
 export const CYCLE_WEEKDAYS_SHORT = ['Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb', 'Dom'] as const;
-export const CYCLE_WEEKDAYS_LONG = ['Segunda-feira', 'Terça-feira', 'Quarta-feira', 'Quinta-feira', 'Sexta-feira', 'Sábado', 'Domingo'] as const;
+export const CYCLE_WEEKDAYS_LONG = [
+  'Segunda-feira',
+  'Terça-feira',
+  'Quarta-feira',
+  'Quinta-feira',
+  'Sexta-feira',
+  'Sábado',
+  'Domingo',
+] as const;
 
 /** Sunday = 0 → 6; every other day one less. */
 export const mondayFirstIndex = (weekday: number): number => (weekday === 0 ? 6 : weekday - 1);
@@ -53,7 +61,10 @@ export function bestWeekday(sums: readonly number[]): { index: number; share: nu
   let index = -1;
   let best = 0;
   sums.forEach((sum, i) => {
-    if (sum > best) { best = sum; index = i; }
+    if (sum > best) {
+      best = sum;
+      index = i;
+    }
   });
   if (index < 0) return null;
   const all = sums.reduce((a, b) => a + b, 0);

@@ -6,10 +6,18 @@ import { makeSession, renderScreen, settledToasts, shownToasts } from '@core/tes
 import { SalesHistoryPage } from './SalesHistoryPage';
 import { settle } from '@core/testing/settle';
 
-const sale = (id: string, total: number, fields: Partial<Sale> = {}) => saleRecord({
-  id, store_id: 'store-baixa', cash_register_id: 'cr-baixa-1', created_by: 'user-caixa', created_at: '2027-01-01T08:00:00Z',
-  confirmed_at: '2027-01-01T08:00:00Z', total, subtotal: total, ...fields,
-});
+const sale = (id: string, total: number, fields: Partial<Sale> = {}) =>
+  saleRecord({
+    id,
+    store_id: 'store-baixa',
+    cash_register_id: 'cr-baixa-1',
+    created_by: 'user-caixa',
+    created_at: '2027-01-01T08:00:00Z',
+    confirmed_at: '2027-01-01T08:00:00Z',
+    total,
+    subtotal: total,
+    ...fields,
+  });
 
 const queryOf = (search: URLSearchParams) => Object.fromEntries(search);
 
@@ -38,7 +46,10 @@ describe('sales history', () => {
     const first = heldAnswer();
     const second = heldAnswer();
     const api = backend();
-    api.on('GET /sales', inOrder(() => ok([]), first.answer, second.answer));
+    api.on(
+      'GET /sales',
+      inOrder(() => ok([]), first.answer, second.answer),
+    );
     renderScreen(<SalesHistoryPage />, { session: makeSession({ active_store_id: null, user: { is_global_admin: true } }) });
     await waitFor(() => expect(api.sent('GET /sales')).toHaveLength(1));
     const [from] = screen.getAllByDisplayValue(/^\d{4}-\d{2}-\d{2}$/);
@@ -57,7 +68,9 @@ describe('sales history', () => {
   });
 
   it('filters on the typed search with no request, and says so when nothing matches', async () => {
-    const api = backend({ 'GET /sales': ok([sale('aaaa0001', 100), sale('bbbb0002', 300, { payment_method: 'CARD', customer_name: 'Marta Cumbe' })]) });
+    const api = backend({
+      'GET /sales': ok([sale('aaaa0001', 100), sale('bbbb0002', 300, { payment_method: 'CARD', customer_name: 'Marta Cumbe' })]),
+    });
     const { user } = renderScreen(<SalesHistoryPage />, { session: makeSession({ permissions: ['reports:sales'] }) });
     await screen.findByText('VD-AAAA00');
     await user.type(screen.getByPlaceholderText('Cliente, operador, filial, método...'), 'card');

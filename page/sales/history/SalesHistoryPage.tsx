@@ -46,28 +46,61 @@ export function SalesHistoryPage() {
   const columns: DataTableColumn<HistoryRow>[] = [
     { key: 'recibo', header: t('Recibo'), render: (r) => <span className="font-mono">{saleReceiptNumber(r.id)}</span> },
     {
-      key: 'data', header: t('Data'),
-      render: (r) => <span>{formatDate(r.confirmed_at || r.created_at)} <span className="text-muted">{formatTime(r.confirmed_at || r.created_at)}</span></span>,
+      key: 'data',
+      header: t('Data'),
+      render: (r) => (
+        <span>
+          {formatDate(r.confirmed_at || r.created_at)} <span className="text-muted">{formatTime(r.confirmed_at || r.created_at)}</span>
+        </span>
+      ),
     },
     ...(globalView ? [{ key: 'filial', header: t('Filial'), render: (r: HistoryRow) => r.storeName }] : []),
     { key: 'operador', header: t('Operador'), render: (r) => r.operatorName },
-    { key: 'cliente', header: t('Cliente'), render: (r) => r.customer_name || <span className="italic text-muted">{t('Consumidor Final')}</span> },
+    {
+      key: 'cliente',
+      header: t('Cliente'),
+      render: (r) => r.customer_name || <span className="italic text-muted">{t('Consumidor Final')}</span>,
+    },
     { key: 'pagamento', header: t('Pagamento'), render: (r) => <Badge>{historyPaymentLabel(r.payment_method)}</Badge> },
     { key: 'total', header: t('Total'), numeric: true, render: (r) => <strong>{formatSalesHistoryAmount(r.total)} MT</strong> },
     {
-      key: 'acoes', header: '',
+      key: 'acoes',
+      header: '',
       render: (r) => (
         <div className="flex justify-end gap-1" onClick={(e) => e.stopPropagation()}>
-          <Button variant="ghost" size="icon-sm" title={t('Ver detalhes')} aria-label={t('Ver detalhes')} onClick={() => openDetail(r)}><Eye className="h-4 w-4" /></Button>
-          <Button variant="ghost" size="icon-sm" title={t('Imprimir recibo')} aria-label={t('Imprimir recibo')} onClick={() => void openPreview('recibo', r)}><Printer className="h-4 w-4" /></Button>
-          <Button variant="ghost" size="icon-sm" title={t('Imprimir fatura A4')} aria-label={t('Imprimir fatura A4')} onClick={() => void openPreview('fatura', r)}><FileText className="h-4 w-4" /></Button>
+          <Button variant="ghost" size="icon-sm" title={t('Ver detalhes')} aria-label={t('Ver detalhes')} onClick={() => openDetail(r)}>
+            <Eye className="h-4 w-4" />
+          </Button>
+          <Button
+            variant="ghost"
+            size="icon-sm"
+            title={t('Imprimir recibo')}
+            aria-label={t('Imprimir recibo')}
+            onClick={() => void openPreview('recibo', r)}
+          >
+            <Printer className="h-4 w-4" />
+          </Button>
+          <Button
+            variant="ghost"
+            size="icon-sm"
+            title={t('Imprimir fatura A4')}
+            aria-label={t('Imprimir fatura A4')}
+            onClick={() => void openPreview('fatura', r)}
+          >
+            <FileText className="h-4 w-4" />
+          </Button>
         </div>
       ),
     },
   ];
 
   const figure = (label: string, value: string, testId: string) => (
-    <Card className="p-4"><div className="text-xs font-semibold uppercase text-muted">{label}</div><div className="text-2xl font-bold" data-testid={testId}>{value}</div></Card>
+    <Card className="p-4">
+      <div className="text-xs font-semibold uppercase text-muted">{label}</div>
+      <div className="text-2xl font-bold" data-testid={testId}>
+        {value}
+      </div>
+    </Card>
   );
   const isAdmin = session?.user?.is_global_admin === true;
   return (
@@ -78,23 +111,43 @@ export function SalesHistoryPage() {
             <h2 className="text-sm font-semibold uppercase">{t('Filtros')}</h2>
             {store ? <Badge variant="brand">{store.name}</Badge> : isAdmin && <Badge variant="brand">{t('Visão Global')}</Badge>}
           </div>
-          <Button variant="ghost" size="sm" title={t('Repor filtros')} onClick={() => setFilters(defaults())}><RotateCcw className="h-4 w-4" /> {t('Repor')}</Button>
+          <Button variant="ghost" size="sm" title={t('Repor filtros')} onClick={() => setFilters(defaults())}>
+            <RotateCcw className="h-4 w-4" /> {t('Repor')}
+          </Button>
         </div>
         <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
-          <label className="text-xs font-semibold uppercase text-muted">{t('Desde')}
+          <label className="text-xs font-semibold uppercase text-muted">
+            {t('Desde')}
             <Input type="date" value={filters.from} max={filters.to} onChange={(e) => e.target.value && set({ from: e.target.value })} />
           </label>
-          <label className="text-xs font-semibold uppercase text-muted">{t('Até')}
-            <Input type="date" value={filters.to} min={filters.from} max={localToday()} onChange={(e) => e.target.value && set({ to: e.target.value })} />
+          <label className="text-xs font-semibold uppercase text-muted">
+            {t('Até')}
+            <Input
+              type="date"
+              value={filters.to}
+              min={filters.from}
+              max={localToday()}
+              onChange={(e) => e.target.value && set({ to: e.target.value })}
+            />
           </label>
           {globalView && isAdmin && (
-            <label className="text-xs font-semibold uppercase text-muted">{t('Filial')}
-              <Select aria-label={t('Filial')} value={filters.branch} onValueChange={(branch) => set({ branch })}
-                options={[{ value: ALL, label: t('Todas as filiais') }, ...stores.map((s) => ({ value: s.id, label: s.name }))]} />
+            <label className="text-xs font-semibold uppercase text-muted">
+              {t('Filial')}
+              <Select
+                aria-label={t('Filial')}
+                value={filters.branch}
+                onValueChange={(branch) => set({ branch })}
+                options={[{ value: ALL, label: t('Todas as filiais') }, ...stores.map((s) => ({ value: s.id, label: s.name }))]}
+              />
             </label>
           )}
-          <label className="text-xs font-semibold uppercase text-muted">{t('Pesquisa')}
-            <Input placeholder={t('Cliente, operador, filial, método...')} value={filters.search} onChange={(e) => set({ search: e.target.value })} />
+          <label className="text-xs font-semibold uppercase text-muted">
+            {t('Pesquisa')}
+            <Input
+              placeholder={t('Cliente, operador, filial, método...')}
+              value={filters.search}
+              onChange={(e) => set({ search: e.target.value })}
+            />
           </label>
         </div>
       </Card>
@@ -108,23 +161,52 @@ export function SalesHistoryPage() {
         {list.status === 'failed' ? (
           <LoadFailure load={list} />
         ) : list.status !== 'ready' ? (
-          <div className="flex justify-center py-10" role="status" aria-label={t('A carregar...')}><Spinner className="h-6 w-6" /></div>
+          <div className="flex justify-center py-10" role="status" aria-label={t('A carregar...')}>
+            <Spinner className="h-6 w-6" />
+          </div>
         ) : (
-          <DataTable columns={columns} rows={visible} rowKey={(r) => r.id} onRowClick={openDetail} pageSize={10}
-            emptyState={<p className="py-10 text-center text-sm text-muted">{filters.search.trim() ? t('Sem resultados para a pesquisa.') : t('Sem vendas no período seleccionado.')}</p>} />
+          <DataTable
+            columns={columns}
+            rows={visible}
+            rowKey={(r) => r.id}
+            onRowClick={openDetail}
+            pageSize={10}
+            emptyState={
+              <p className="py-10 text-center text-sm text-muted">
+                {filters.search.trim() ? t('Sem resultados para a pesquisa.') : t('Sem vendas no período seleccionado.')}
+              </p>
+            }
+          />
         )}
       </Card>
       {shown && (
-        <SaleDetailDialog sale={shown} detail={detail.data?.id === shown.id ? detail.data : null} loading={detail.loading} onClose={closeDetail}
+        <SaleDetailDialog
+          sale={shown}
+          detail={detail.data?.id === shown.id ? detail.data : null}
+          loading={detail.loading}
+          onClose={closeDetail}
           onPrintRecibo={() => printShown('recibo')}
-          onPrintFatura={() => printShown('fatura')} />
+          onPrintFatura={() => printShown('fatura')}
+        />
       )}
       {preview?.kind === 'recibo' && (
-        <ReceiptPreviewDialog open sale={preview.sale} storeId={preview.sale.store_id} operatorName={preview.row.operatorName} onClose={closePreview} />
+        <ReceiptPreviewDialog
+          open
+          sale={preview.sale}
+          storeId={preview.sale.store_id}
+          operatorName={preview.row.operatorName}
+          onClose={closePreview}
+        />
       )}
       {preview?.kind === 'fatura' && (
-        <A4PreviewDialog open sale={preview.sale} storeId={preview.sale.store_id} operatorName={preview.row.operatorName}
-          cashRegisterCode={preview.row.cashRegisterCode} onClose={closePreview} />
+        <A4PreviewDialog
+          open
+          sale={preview.sale}
+          storeId={preview.sale.store_id}
+          operatorName={preview.row.operatorName}
+          cashRegisterCode={preview.row.cashRegisterCode}
+          onClose={closePreview}
+        />
       )}
     </div>
   );

@@ -1,7 +1,15 @@
 import { filterHistory, formatSalesHistoryAmount, historyFigures, type HistoryRow } from './historyRules';
 
 const row = (id: string, fields: Partial<HistoryRow> = {}) =>
-  ({ id, total: 100, payment_method: 'CASH', operatorName: 'Ana Sitoe', storeName: 'Loja Baixa', customer_name: null, ...fields }) as HistoryRow;
+  ({
+    id,
+    total: 100,
+    payment_method: 'CASH',
+    operatorName: 'Ana Sitoe',
+    storeName: 'Loja Baixa',
+    customer_name: null,
+    ...fields,
+  }) as HistoryRow;
 const ROWS = [
   row('3f9a2c71-0001', { total: 250.5 }),
   row('b1c2d3e4-0002', { payment_method: 'CARD', customer_name: 'Restaurante Polana', total: 99.5 }),

@@ -13,7 +13,9 @@ export const historyPaymentLabel = receiptPaymentLabel;
 export function filterHistory(rows: readonly HistoryRow[], search: string): HistoryRow[] {
   const text = search.trim().toLowerCase();
   if (!text) return [...rows];
-  return rows.filter((r) => [r.id, r.operatorName, r.storeName, r.customer_name, r.payment_method].some((f) => (f ?? '').toLowerCase().includes(text)));
+  return rows.filter((r) =>
+    [r.id, r.operatorName, r.storeName, r.customer_name, r.payment_method].some((f) => (f ?? '').toLowerCase().includes(text)),
+  );
 }
 
 export function historyFigures(rows: readonly Pick<Sale, 'total'>[]) {

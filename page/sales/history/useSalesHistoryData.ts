@@ -20,11 +20,9 @@ export function useSalesHistoryData(storeId: string | null, from: string, to: st
     [],
     { fallbackError: 'Erro ao carregar vendas.' },
   );
-  const list = useLoad(
-    () => historyService.listConfirmedSales(storeId, from, to),
-    [storeId, from, to],
-    { fallbackError: 'Erro ao carregar vendas.' },
-  );
+  const list = useLoad(() => historyService.listConfirmedSales(storeId, from, to), [storeId, from, to], {
+    fallbackError: 'Erro ao carregar vendas.',
+  });
   // Only the load of what is on screen speaks: an overtaken one writes nothing.
   useEffect(() => {
     if (list.status === 'failed' && list.error) toast.error(list.error);
@@ -32,6 +30,9 @@ export function useSalesHistoryData(storeId: string | null, from: string, to: st
 
   const stores = useMemo(() => names.data?.stores ?? [], [names.data]);
   const lookups = useMemo(() => lookupsOf(names.data?.users ?? [], names.data?.registers ?? [], stores), [names.data, stores]);
-  const rows = useMemo<HistoryRow[]>(() => (list.data ?? []).map((sale) => ({ ...sale, ...saleNames(sale, lookups, '') })), [list.data, lookups]);
+  const rows = useMemo<HistoryRow[]>(
+    () => (list.data ?? []).map((sale) => ({ ...sale, ...saleNames(sale, lookups, '') })),
+    [list.data, lookups],
+  );
   return { list, rows, stores };
 }

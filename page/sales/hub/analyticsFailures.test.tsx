@@ -6,7 +6,9 @@ import { ProductRankingPage } from '../ranking/ProductRankingPage';
 import { SalesCycleContext } from './SalesCycleContext';
 
 const inHub = (screenUnderTest: React.ReactNode) => (
-  <SalesCycleContext.Provider value={{ branchId: 'store-baixa', branchName: 'Loja Baixa', searchQuery: '' }}>{screenUnderTest}</SalesCycleContext.Provider>
+  <SalesCycleContext.Provider value={{ branchId: 'store-baixa', branchName: 'Loja Baixa', searchQuery: '' }}>
+    {screenUnderTest}
+  </SalesCycleContext.Provider>
 );
 
 describe('sales analytics whose report the backend refuses or fails', () => {

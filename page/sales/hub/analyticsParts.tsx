@@ -9,13 +9,25 @@ const machineFormat = new Intl.NumberFormat(undefined, { maximumFractionDigits: 
 export const formatMachineNumber = (value: number): string => machineFormat.format(value);
 
 /** The period select of the analytics screens, with its calendar icon. */
-export function PresetSelect<P extends RankingPreset>({ value, presets, onChange }: { value: P; presets: readonly P[]; onChange: (preset: P) => void }) {
+export function PresetSelect<P extends RankingPreset>({
+  value,
+  presets,
+  onChange,
+}: {
+  value: P;
+  presets: readonly P[];
+  onChange: (preset: P) => void;
+}) {
   const t = useTranslation();
   return (
     <div className="flex items-center gap-2">
       <Calendar className="h-4 w-4 text-muted" aria-hidden="true" />
-      <Select aria-label={t('Período')} value={value} onValueChange={(next) => onChange(next as P)}
-        options={presets.map((p) => ({ value: p, label: t(PRESET_LABELS[p]) }))} />
+      <Select
+        aria-label={t('Período')}
+        value={value}
+        onValueChange={(next) => onChange(next as P)}
+        options={presets.map((p) => ({ value: p, label: t(PRESET_LABELS[p]) }))}
+      />
     </div>
   );
 }

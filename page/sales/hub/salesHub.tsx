@@ -13,5 +13,10 @@ export const SALES_HUB = defineHub('/ciclo-vendas', [
   { label: 'Vendas', route: 'vendas', anyPermission: ['reports:sales', 'sales:cancel'], element: <SalesHistoryPage /> },
   { label: 'Produtos mais vendidos', route: 'mais-vendidos', anyPermission: ['reports:sales'], element: <ProductRankingPage /> },
   { label: 'Ciclos', route: 'ciclos', anyPermission: ['reports:sales'], element: <TimeCyclesPage /> },
-  { label: 'Análise de Desempenho', route: 'analise', anyPermission: ['reports:sales', 'reports:financial'], element: <PerformanceAnalysisPage /> },
+  {
+    label: 'Análise de Desempenho',
+    route: 'analise',
+    anyPermission: ['reports:sales', 'reports:financial'],
+    element: <PerformanceAnalysisPage />,
+  },
 ]);

@@ -7,7 +7,11 @@ import { usersService } from './usersService';
 /** Users for screens that name them: never throws. */
 export function useUsers() {
   return useOperationTable({
-    fetchUsers: { run: (filters?: UserFilters) => usersService.listUsers(filters), empty: [] as User[], fallback: 'Erro ao carregar utilizadores.' },
+    fetchUsers: {
+      run: (filters?: UserFilters) => usersService.listUsers(filters),
+      empty: [] as User[],
+      fallback: 'Erro ao carregar utilizadores.',
+    },
   });
 }
 
@@ -16,7 +20,8 @@ export function useCashRegisters() {
   return useOperationTable({
     fetchCashRegisters: {
       run: (filters?: CashRegisterFilters) => cashRegistersService.listCashRegisters(filters ? { ...filters } : undefined),
-      empty: [] as CashRegister[], fallback: 'Erro ao carregar caixas.',
+      empty: [] as CashRegister[],
+      fallback: 'Erro ao carregar caixas.',
     },
   });
 }
@@ -29,7 +34,11 @@ export interface NameLookups {
 
 export const EMPTY_LOOKUPS: NameLookups = { users: new Map(), registers: new Map(), stores: new Map() };
 
-export function lookupsOf(users: readonly { id: string; name: string }[], registers: readonly { id: string; code: string }[], stores: readonly { id: string; name: string }[]): NameLookups {
+export function lookupsOf(
+  users: readonly { id: string; name: string }[],
+  registers: readonly { id: string; code: string }[],
+  stores: readonly { id: string; name: string }[],
+): NameLookups {
   return {
     users: new Map(users.map((u) => [u.id, u.name])),
     registers: new Map(registers.map((r) => [r.id, r.code])),
@@ -38,7 +47,11 @@ export function lookupsOf(users: readonly { id: string; name: string }[], regist
 }
 
 /** A sale's three names: the operator, the branch and the register (ids cut to 8 when unknown). */
-export function saleNames(sale: { created_by?: string | null; store_id?: string | null; cash_register_id?: string | null }, lookups: NameLookups, none: string) {
+export function saleNames(
+  sale: { created_by?: string | null; store_id?: string | null; cash_register_id?: string | null },
+  lookups: NameLookups,
+  none: string,
+) {
   const short = (id: string | null | undefined) => (id ? id.slice(0, 8) : none);
   return {
     operatorName: (sale.created_by && lookups.users.get(sale.created_by)) || short(sale.created_by),

@@ -6,9 +6,18 @@ import { makeSession, renderScreen } from '@core/testing/renderScreen';
 import { OperationsPage } from './OperationsPage';
 
 const SALE = sale({
-  id: 'sale-matola-0001', store_id: 'store-matola', store_name: 'Loja Matola', cash_register_id: 'cr-matola-1', created_by: 'user-caixa',
-  created_at: '2027-01-01T08:00:00Z', confirmed_at: '2027-01-01T08:00:00Z', total: 150, subtotal: 150,
-  amount_received: 200, change_amount: 50, items: [],
+  id: 'sale-matola-0001',
+  store_id: 'store-matola',
+  store_name: 'Loja Matola',
+  cash_register_id: 'cr-matola-1',
+  created_by: 'user-caixa',
+  created_at: '2027-01-01T08:00:00Z',
+  confirmed_at: '2027-01-01T08:00:00Z',
+  total: 150,
+  subtotal: 150,
+  amount_received: 200,
+  change_amount: 50,
+  items: [],
 });
 const REGISTERS = [
   cashRegister({ id: 'cr-baixa-1', code: 'CX-01', store_id: 'store-baixa', store_name: 'Loja Baixa' }),
@@ -48,7 +57,11 @@ describe('operations page', () => {
     await user.click(confirm);
     await vi.waitFor(() => expect(api.sent('POST /sales/:id/cancel')).toHaveLength(1));
     const cancel = api.last('POST /sales/:id/cancel');
-    expect([cancel.path, cancel.body, cancel.storeId]).toEqual(['/sales/sale-matola-0001/cancel', { reason: 'Erro no item' }, 'store-matola']);
+    expect([cancel.path, cancel.body, cancel.storeId]).toEqual([
+      '/sales/sale-matola-0001/cancel',
+      { reason: 'Erro no item' },
+      'store-matola',
+    ]);
     expect(queryOf(api.last('GET /sales').query)).toEqual({ status: 'confirmed', from: expect.any(String), to: expect.any(String) });
   });
 

@@ -36,11 +36,23 @@ export function OperationsPage() {
         <div>
           <h2 className="text-xl font-bold">{t('Central de Operações (Trading)')}</h2>
           <p className="text-sm text-white/70">{t('Stream de vendas em tempo real — actualiza automaticamente a cada 60 segundos.')}</p>
-          <Button className="mt-3" onClick={() => navigate('/caixa')}><Monitor className="h-4 w-4" /> {t('Acessar Ponto de Venda (POS)')}</Button>
+          <Button className="mt-3" onClick={() => navigate('/caixa')}>
+            <Monitor className="h-4 w-4" /> {t('Acessar Ponto de Venda (POS)')}
+          </Button>
         </div>
         <div className="flex flex-wrap items-center gap-6">
-          <div><div className="text-xs uppercase text-white/60">{t('Hoje')}</div><div className="text-2xl font-bold" data-testid="today-total">{data.failure ? '—' : `${Math.round(data.todayTotal)} MT`}</div></div>
-          <div><div className="text-xs uppercase text-white/60">{t('Transações')}</div><div className="text-2xl font-bold" data-testid="tx-count">{data.failure ? '—' : data.txCount}</div></div>
+          <div>
+            <div className="text-xs uppercase text-white/60">{t('Hoje')}</div>
+            <div className="text-2xl font-bold" data-testid="today-total">
+              {data.failure ? '—' : `${Math.round(data.todayTotal)} MT`}
+            </div>
+          </div>
+          <div>
+            <div className="text-xs uppercase text-white/60">{t('Transações')}</div>
+            <div className="text-2xl font-bold" data-testid="tx-count">
+              {data.failure ? '—' : data.txCount}
+            </div>
+          </div>
           {manager && data.registers.length > 0 && (
             <RegisterPicker registers={data.registers} value={data.registerFilter} onChange={data.setRegisterFilter} />
           )}
@@ -54,21 +66,33 @@ export function OperationsPage() {
               <h3 className="font-semibold">{t('Stream de Vendas')}</h3>
               <p className="text-xs text-muted">{t('Actualização automática a cada 60s')}</p>
             </div>
-            <span className="flex items-center gap-2 text-xs text-success"><span className="h-2 w-2 animate-pulse rounded-full bg-success" /> {t('Monitorando')}</span>
+            <span className="flex items-center gap-2 text-xs text-success">
+              <span className="h-2 w-2 animate-pulse rounded-full bg-success" /> {t('Monitorando')}
+            </span>
           </header>
           <div className="max-h-[60vh] overflow-y-auto p-2">
             {data.failure ? (
               <LoadFailure load={data.failure} />
             ) : data.loading ? (
-              <div className="flex items-center justify-center gap-2 py-10 text-sm text-muted"><Spinner className="h-5 w-5" /> {t('A carregar vendas...')}</div>
+              <div className="flex items-center justify-center gap-2 py-10 text-sm text-muted">
+                <Spinner className="h-5 w-5" /> {t('A carregar vendas...')}
+              </div>
             ) : stream.length === 0 ? (
-              <p className="py-10 text-center text-sm text-muted">{searchQuery ? t('Nenhuma transação corresponde ao filtro atual.') : t('Ainda não há transações hoje.')}</p>
+              <p className="py-10 text-center text-sm text-muted">
+                {searchQuery ? t('Nenhuma transação corresponde ao filtro atual.') : t('Ainda não há transações hoje.')}
+              </p>
             ) : (
               <ul className="space-y-1">
                 {stream.map((entry, index) => (
-                  <StreamRow key={`${entry.kind}-${entry.kind === 'sale' ? entry.sale.id : entry.movement.id}`} entry={entry} latest={index === 0}
-                    picked={entry.kind === 'sale' && entry.sale.id === data.selectedSaleId} locale={locale} t={t}
-                    onPick={(sale) => data.setSelectedSaleId(sale.id)} />
+                  <StreamRow
+                    key={`${entry.kind}-${entry.kind === 'sale' ? entry.sale.id : entry.movement.id}`}
+                    entry={entry}
+                    latest={index === 0}
+                    picked={entry.kind === 'sale' && entry.sale.id === data.selectedSaleId}
+                    locale={locale}
+                    t={t}
+                    onPick={(sale) => data.setSelectedSaleId(sale.id)}
+                  />
                 ))}
               </ul>
             )}
@@ -84,33 +108,75 @@ export function OperationsPage() {
               <p>{t('Clique numa transação à esquerda para ver o recibo detalhado.')}</p>
             </div>
           ) : !detail ? (
-            <div className="flex items-center justify-center gap-2 py-10 text-sm text-muted"><Spinner className="h-5 w-5" /> {t('A carregar detalhes...')}</div>
+            <div className="flex items-center justify-center gap-2 py-10 text-sm text-muted">
+              <Spinner className="h-5 w-5" /> {t('A carregar detalhes...')}
+            </div>
           ) : (
-            <SaleDetail detail={detail} row={picked} t={t} manager={manager} onPrint={() => setPrinting(true)} onCancel={() => setCancelling(true)} />
+            <SaleDetail
+              detail={detail}
+              row={picked}
+              t={t}
+              manager={manager}
+              onPrint={() => setPrinting(true)}
+              onCancel={() => setCancelling(true)}
+            />
           )}
         </section>
       </div>
 
       {printing && detail && (
-        <A4PreviewDialog open sale={detail} storeId={detail.store_id} operatorName={picked?.operatorName} cashRegisterCode={picked?.cashRegisterCode}
-          onClose={() => setPrinting(false)} />
+        <A4PreviewDialog
+          open
+          sale={detail}
+          storeId={detail.store_id}
+          operatorName={picked?.operatorName}
+          cashRegisterCode={picked?.cashRegisterCode}
+          onClose={() => setPrinting(false)}
+        />
       )}
-      <CancelSaleDialog open={cancelling} onClose={() => setCancelling(false)}
-        onConfirm={(reason) => (data.selectedSaleId ? data.cancelSale(data.selectedSaleId, reason) : Promise.resolve(false))} />
+      <CancelSaleDialog
+        open={cancelling}
+        onClose={() => setCancelling(false)}
+        onConfirm={(reason) => (data.selectedSaleId ? data.cancelSale(data.selectedSaleId, reason) : Promise.resolve(false))}
+      />
     </div>
   );
 }
 
 type T = (text: string) => string;
 
-function StreamRow({ entry, latest, picked, locale, t, onPick }: { entry: StreamEntry; latest: boolean; picked: boolean; locale: string; t: T; onPick: (sale: StreamSale) => void }) {
+function StreamRow({
+  entry,
+  latest,
+  picked,
+  locale,
+  t,
+  onPick,
+}: {
+  entry: StreamEntry;
+  latest: boolean;
+  picked: boolean;
+  locale: string;
+  t: T;
+  onPick: (sale: StreamSale) => void;
+}) {
   if (entry.kind === 'sale') {
     const { sale } = entry;
     return (
       <li>
-        <button type="button" data-testid="stream-sale" onClick={() => onPick(sale)}
-          className={cn('flex w-full items-center gap-3 rounded-lg px-3 py-2 text-left text-sm hover:bg-subtle', latest && 'bg-success-pale/50', picked && 'ring-2 ring-brand')}>
-          <span className="rounded bg-canvas px-2 py-0.5 font-mono text-xs">{formatStreamTime(sale.confirmed_at || sale.created_at, locale)}</span>
+        <button
+          type="button"
+          data-testid="stream-sale"
+          onClick={() => onPick(sale)}
+          className={cn(
+            'flex w-full items-center gap-3 rounded-lg px-3 py-2 text-left text-sm hover:bg-subtle',
+            latest && 'bg-success-pale/50',
+            picked && 'ring-2 ring-brand',
+          )}
+        >
+          <span className="rounded bg-canvas px-2 py-0.5 font-mono text-xs">
+            {formatStreamTime(sale.confirmed_at || sale.created_at, locale)}
+          </span>
           <span className="font-mono text-xs text-muted">#{shortIdTail(sale.id)}</span>
           <span className="flex-1 truncate">{sale.operatorName}</span>
           <span className="rounded bg-canvas px-2 py-0.5 text-xs">{sale.storeName}</span>
@@ -126,43 +192,97 @@ function StreamRow({ entry, latest, picked, locale, t, onPick }: { entry: Stream
       <span className="rounded bg-canvas px-2 py-0.5 font-mono text-xs">{formatStreamTime(movement.created_at, locale)}</span>
       <span className={cn('font-semibold', deposit ? 'text-success' : 'text-danger')}>{deposit ? t('Depósito') : t('Sangria')}</span>
       <span className="rounded bg-canvas px-2 py-0.5 text-xs">{movement.register_code}</span>
-      <span className="flex-1 truncate">{movement.operatorName}{movement.reason ? ` — ${movement.reason}` : ''}</span>
+      <span className="flex-1 truncate">
+        {movement.operatorName}
+        {movement.reason ? ` — ${movement.reason}` : ''}
+      </span>
       <span className="text-xs text-muted">{movement.store_name || '—'}</span>
-      <span className={cn('font-bold', deposit ? 'text-success' : 'text-danger')}>{deposit ? '+' : '−'}{plainAmount(movement.amount)} MT</span>
+      <span className={cn('font-bold', deposit ? 'text-success' : 'text-danger')}>
+        {deposit ? '+' : '−'}
+        {plainAmount(movement.amount)} MT
+      </span>
     </li>
   );
 }
 
-function SaleDetail({ detail, row, t, manager, onPrint, onCancel }: {
-  detail: NonNullable<ReturnType<typeof useOperationsData>['selectedSaleDetail']>; row: StreamSale | undefined; t: T; manager: boolean; onPrint: () => void; onCancel: () => void;
+function SaleDetail({
+  detail,
+  row,
+  t,
+  manager,
+  onPrint,
+  onCancel,
+}: {
+  detail: NonNullable<ReturnType<typeof useOperationsData>['selectedSaleDetail']>;
+  row: StreamSale | undefined;
+  t: T;
+  manager: boolean;
+  onPrint: () => void;
+  onCancel: () => void;
 }) {
   const line = (label: string, value: string, className?: string) => (
-    <div className={cn('flex justify-between text-sm', className)}><span>{label}</span><span>{value}</span></div>
+    <div className={cn('flex justify-between text-sm', className)}>
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
   );
   return (
     <div className="space-y-3" data-testid="sale-detail">
       <div className="flex items-center justify-between">
-        <div><div className="text-xs uppercase text-muted">{t('Recibo')}</div><div className="font-mono font-bold">#{shortIdTail(detail.id)}</div></div>
+        <div>
+          <div className="text-xs uppercase text-muted">{t('Recibo')}</div>
+          <div className="font-mono font-bold">#{shortIdTail(detail.id)}</div>
+        </div>
         <div className="flex gap-1">
-          <Button variant="outline" size="icon-sm" title={t('Imprimir fatura desta venda')} aria-label={t('Imprimir fatura desta venda')} onClick={onPrint}><Printer className="h-4 w-4" /></Button>
-          {manager && <Button variant="outline" size="icon-sm" title={t('Cancelar venda')} aria-label={t('Cancelar venda')} onClick={onCancel}><Ban className="h-4 w-4 text-danger" /></Button>}
+          <Button
+            variant="outline"
+            size="icon-sm"
+            title={t('Imprimir fatura desta venda')}
+            aria-label={t('Imprimir fatura desta venda')}
+            onClick={onPrint}
+          >
+            <Printer className="h-4 w-4" />
+          </Button>
+          {manager && (
+            <Button variant="outline" size="icon-sm" title={t('Cancelar venda')} aria-label={t('Cancelar venda')} onClick={onCancel}>
+              <Ban className="h-4 w-4 text-danger" />
+            </Button>
+          )}
         </div>
       </div>
       <div className="grid grid-cols-3 gap-2 text-sm">
-        <div><div className="text-xs text-muted">{t('Caixa')}</div>{row?.cashRegisterCode ?? '—'}</div>
-        <div><div className="text-xs text-muted">{t('Operador')}</div>{row?.operatorName ?? '—'}</div>
-        <div><div className="text-xs text-muted">{t('Loja')}</div>{row?.storeName ?? '—'}</div>
+        <div>
+          <div className="text-xs text-muted">{t('Caixa')}</div>
+          {row?.cashRegisterCode ?? '—'}
+        </div>
+        <div>
+          <div className="text-xs text-muted">{t('Operador')}</div>
+          {row?.operatorName ?? '—'}
+        </div>
+        <div>
+          <div className="text-xs text-muted">{t('Loja')}</div>
+          {row?.storeName ?? '—'}
+        </div>
       </div>
       {detail.customer_name && (
-        <div className="text-sm"><span className="text-xs text-muted">{t('Cliente')}</span><div>{detail.customer_name}{detail.customer_nuit ? ` · NUIT ${detail.customer_nuit}` : ''}</div></div>
+        <div className="text-sm">
+          <span className="text-xs text-muted">{t('Cliente')}</span>
+          <div>
+            {detail.customer_name}
+            {detail.customer_nuit ? ` · NUIT ${detail.customer_nuit}` : ''}
+          </div>
+        </div>
       )}
       <ul className="divide-y divide-subtle border-y border-subtle">
         {(detail.items ?? []).map((item) => (
           <li key={item.id} className="flex justify-between gap-2 py-2 text-sm">
             <div>
-              <div>{item.quantity} × {item.product_name}</div>
+              <div>
+                {item.quantity} × {item.product_name}
+              </div>
               <div className="text-xs text-muted">
-                {plainAmount(item.unit_price)} MT/un{item.discount_amount > 0 ? ` − ${plainAmount(item.discount_amount)} ${t('desc.')}` : ''}
+                {plainAmount(item.unit_price)} MT/un
+                {item.discount_amount > 0 ? ` − ${plainAmount(item.discount_amount)} ${t('desc.')}` : ''}
               </div>
             </div>
             <span>{plainAmount(item.total)}</span>
@@ -172,7 +292,11 @@ function SaleDetail({ detail, row, t, manager, onPrint, onCancel }: {
       {line(t('Subtotal'), `${plainAmount(detail.subtotal)} MT`)}
       {detail.discount_total > 0 && line(t('Desconto'), `− ${plainAmount(detail.discount_total)} MT`)}
       {line(t('Recebido'), `${plainAmount(detail.amount_received ?? 0)} MT`)}
-      {line(`${t('Total')}${detail.payment_method ? ` (${detail.payment_method})` : ''}`, `${plainAmount(detail.total)} MT`, 'text-base font-bold')}
+      {line(
+        `${t('Total')}${detail.payment_method ? ` (${detail.payment_method})` : ''}`,
+        `${plainAmount(detail.total)} MT`,
+        'text-base font-bold',
+      )}
       {(detail.change_amount ?? 0) > 0 && line(t('Troco'), `${plainAmount(detail.change_amount ?? 0)} MT`)}
     </div>
   );

@@ -2,17 +2,48 @@ import type { StreamMovement, StreamSale } from './streamRules';
 import { buildStream, formatStreamTime, managesStream, presetsLastRegister, shortIdTail, todayFigures } from './streamRules';
 
 const sale = (id: string, at: string, fields: Partial<StreamSale> = {}) =>
-  ({ id, confirmed_at: at, created_at: at, total: 100, payment_method: 'CASH', operatorName: 'Ana Sitoe', storeName: 'Loja Baixa', ...fields }) as StreamSale;
+  ({
+    id,
+    confirmed_at: at,
+    created_at: at,
+    total: 100,
+    payment_method: 'CASH',
+    operatorName: 'Ana Sitoe',
+    storeName: 'Loja Baixa',
+    ...fields,
+  }) as StreamSale;
 const movement = (id: string, at: string, type: 'deposit' | 'withdrawal', amount: number, fields: Partial<StreamMovement> = {}) =>
-  ({ id, created_at: at, type, amount, reason: null, operatorName: '—', store_name: 'Loja Baixa', register_code: 'CX-01', ...fields }) as StreamMovement;
+  ({
+    id,
+    created_at: at,
+    type,
+    amount,
+    reason: null,
+    operatorName: '—',
+    store_name: 'Loja Baixa',
+    register_code: 'CX-01',
+    ...fields,
+  }) as StreamMovement;
 
 describe('operations stream', () => {
   it.each([
-    ['sales of every method, deposits added, withdrawals taken', [250, 100], [['deposit', 50], ['withdrawal', 30]], 370, 4],
+    [
+      'sales of every method, deposits added, withdrawals taken',
+      [250, 100],
+      [
+        ['deposit', 50],
+        ['withdrawal', 30],
+      ],
+      370,
+      4,
+    ],
     ['a day with only a withdrawal of 100', [], [['withdrawal', 100]], -100, 1],
     ['an empty day', [], [], 0, 0],
   ] as const)('%s', (_name, totals, moves, todayTotal, txCount) => {
-    const figures = todayFigures(totals.map((total) => ({ total })), moves.map(([type, amount]) => ({ type, amount })));
+    const figures = todayFigures(
+      totals.map((total) => ({ total })),
+      moves.map(([type, amount]) => ({ type, amount })),
+    );
     expect(figures).toEqual({ todayTotal, txCount });
   });
 
@@ -33,8 +64,14 @@ describe('operations stream', () => {
     ['loja baixa', ['s-card', 's-sangria', 'm-d', 'm-w']],
   ])('searching %j keeps %j', (search, ids) => {
     const stream = buildStream(
-      [sale('s-card', '2027-01-01T08:00:00Z', { payment_method: 'CARD' }), sale('s-sangria', '2027-01-01T08:00:00Z', { operatorName: 'Zé Sangria' })],
-      [movement('m-d', '2027-01-01T07:00:00Z', 'deposit', 5), movement('m-w', '2027-01-01T07:00:00Z', 'withdrawal', 5, { reason: 'Cofre' })],
+      [
+        sale('s-card', '2027-01-01T08:00:00Z', { payment_method: 'CARD' }),
+        sale('s-sangria', '2027-01-01T08:00:00Z', { operatorName: 'Zé Sangria' }),
+      ],
+      [
+        movement('m-d', '2027-01-01T07:00:00Z', 'deposit', 5),
+        movement('m-w', '2027-01-01T07:00:00Z', 'withdrawal', 5, { reason: 'Cofre' }),
+      ],
       search,
     );
     expect(stream.map((e) => (e.kind === 'sale' ? e.sale.id : e.movement.id))).toEqual(ids);

@@ -5,9 +5,7 @@ import { toDate } from '@core/format';
 export type StreamSale = Sale & { operatorName: string; storeName: string; cashRegisterCode: string };
 export type StreamMovement = CashMovement & { operatorName: string };
 
-export type StreamEntry =
-  | { kind: 'sale'; at: number; sale: StreamSale }
-  | { kind: 'movement'; at: number; movement: StreamMovement };
+export type StreamEntry = { kind: 'sale'; at: number; sale: StreamSale } | { kind: 'movement'; at: number; movement: StreamMovement };
 
 /** Managers by the data hook's test: the register filter is preset from their last register. */
 const PRESET_ROLES = ['admin', 'manager', 'gerente', 'gestor'];
@@ -36,10 +34,25 @@ export function buildStream(sales: readonly StreamSale[], movements: readonly St
       .filter((s) => !needle || has(needle, s.id, s.payment_method, s.operatorName, s.storeName))
       .map((sale) => ({ kind: 'sale' as const, at: timeOf(sale.confirmed_at || sale.created_at), sale })),
     ...movements
-      .filter((m) => !needle || has(needle, m.id, m.type === 'deposit' ? 'depósito deposito' : 'sangria', m.reason, m.operatorName, m.store_name, m.register_code))
+      .filter(
+        (m) =>
+          !needle ||
+          has(
+            needle,
+            m.id,
+            m.type === 'deposit' ? 'depósito deposito' : 'sangria',
+            m.reason,
+            m.operatorName,
+            m.store_name,
+            m.register_code,
+          ),
+      )
       .map((movement) => ({ kind: 'movement' as const, at: timeOf(movement.created_at), movement })),
   ];
-  return entries.map((entry, index) => ({ entry, index })).sort((a, b) => b.entry.at - a.entry.at || a.index - b.index).map(({ entry }) => entry);
+  return entries
+    .map((entry, index) => ({ entry, index }))
+    .sort((a, b) => b.entry.at - a.entry.at || a.index - b.index)
+    .map(({ entry }) => entry);
 }
 
 /** Hour and minute in the given locale; "—" for none; a value that is not a time as it is. */

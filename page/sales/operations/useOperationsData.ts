@@ -67,7 +67,9 @@ export function useOperationsData() {
       }
       setReady(true);
     });
-    return () => { live = false; };
+    return () => {
+      live = false;
+    };
   }, [fetchUsers, fetchCashRegisters, fetchStores, presetRef]);
 
   const registers = useMemo(() => allRegisters.filter((r) => !storeId || r.store_id === storeId), [allRegisters, storeId]);
@@ -84,7 +86,8 @@ export function useOperationsData() {
       const filters = {
         ...(storeId ? { store_id: storeId } : {}),
         ...(effectiveFilter !== ALL_REGISTERS ? { cash_register_id: effectiveFilter } : {}),
-        from: today, to: today,
+        from: today,
+        to: today,
       };
       const [sales, movements] = await Promise.all([
         salesApi.getAll({ ...filters, status: 'confirmed' }),
@@ -121,26 +124,31 @@ export function useOperationsData() {
   useEffect(() => {
     resetDetail();
     if (!selectedSaleId) return;
-    void loadDetail(() => salesApi.getById(selectedSaleId).catch((error: unknown) => {
-      toast.error(toErrorMessage(error, t('Erro ao carregar detalhe da venda.')));
-      throw error;
-    }));
+    void loadDetail(() =>
+      salesApi.getById(selectedSaleId).catch((error: unknown) => {
+        toast.error(toErrorMessage(error, t('Erro ao carregar detalhe da venda.')));
+        throw error;
+      }),
+    );
   }, [selectedSaleId, loadDetail, resetDetail, t]);
 
-  const cancelSale = useCallback(async (id: string, reason: string): Promise<boolean> => {
-    // The global view has no active store: the sale's own branch goes as the store header.
-    const storeOfSale = storeId ?? dayData.sales.find((s) => s.id === id)?.store_id ?? detail.data?.store_id ?? '';
-    try {
-      await salesApi.cancel(id, { reason }, storeOfSale);
-    } catch (error) {
-      toast.error(toErrorMessage(error, t('Erro ao cancelar venda.')));
-      return false;
-    }
-    toast.success(t('Venda cancelada.'));
-    setSelectedSaleId((picked) => (picked === id ? null : picked));
-    await refresh();
-    return true;
-  }, [storeId, dayData.sales, detail.data, refresh, t]);
+  const cancelSale = useCallback(
+    async (id: string, reason: string): Promise<boolean> => {
+      // The global view has no active store: the sale's own branch goes as the store header.
+      const storeOfSale = storeId ?? dayData.sales.find((s) => s.id === id)?.store_id ?? detail.data?.store_id ?? '';
+      try {
+        await salesApi.cancel(id, { reason }, storeOfSale);
+      } catch (error) {
+        toast.error(toErrorMessage(error, t('Erro ao cancelar venda.')));
+        return false;
+      }
+      toast.success(t('Venda cancelada.'));
+      setSelectedSaleId((picked) => (picked === id ? null : picked));
+      await refresh();
+      return true;
+    },
+    [storeId, dayData.sales, detail.data, refresh, t],
+  );
 
   return {
     sales,

@@ -6,11 +6,20 @@ import { makeSession, renderScreen } from '@core/testing/renderScreen';
 import { SalesCycleContext } from '../hub/SalesCycleContext';
 import { PerformanceAnalysisPage } from './PerformanceAnalysisPage';
 
-const report = (total_sales: number, sales_count: number): SalesReport => ({ from: '2027-01-01', to: '2027-01-30', total_sales, sales_count, daily: [], top_products: [] });
+const report = (total_sales: number, sales_count: number): SalesReport => ({
+  from: '2027-01-01',
+  to: '2027-01-30',
+  total_sales,
+  sales_count,
+  daily: [],
+  top_products: [],
+});
 
 function page() {
   return renderScreen(
-    <SalesCycleContext.Provider value={{ branchId: 'store-baixa', branchName: 'Loja Baixa', searchQuery: '' }}><PerformanceAnalysisPage /></SalesCycleContext.Provider>,
+    <SalesCycleContext.Provider value={{ branchId: 'store-baixa', branchName: 'Loja Baixa', searchQuery: '' }}>
+      <PerformanceAnalysisPage />
+    </SalesCycleContext.Provider>,
     { session: makeSession({ permissions: ['reports:sales', 'reports:financial'] }) },
   );
 }
@@ -29,7 +38,10 @@ describe('performance analysis, store view', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('ranks the operators from the confirmed sales of the period', async () => {
-    api.on('GET /sales', ok([sale({ id: 's1', created_by: 'user-caixa', total: 250 }), sale({ id: 's2', created_by: 'user-caixa', total: 150 })]));
+    api.on(
+      'GET /sales',
+      ok([sale({ id: 's1', created_by: 'user-caixa', total: 250 }), sale({ id: 's2', created_by: 'user-caixa', total: 150 })]),
+    );
     page();
     const row = await screen.findByTestId('operator-row');
     expect(row).toHaveTextContent('Ana Sitoe');
@@ -41,7 +53,9 @@ describe('performance analysis, store view', () => {
     api.on('GET /sales', fail(403, 'Sem permissão para ver vendas.', 'FORBIDDEN'));
     page();
     expect(await screen.findByRole('alert')).toHaveTextContent('Sem permissão para ver vendas.');
-    expect(screen.getByText('Sem operadores com vendas no período. Verifica se os colaboradores têm utilizador vinculado.')).toBeInTheDocument();
+    expect(
+      screen.getByText('Sem operadores com vendas no período. Verifica se os colaboradores têm utilizador vinculado.'),
+    ).toBeInTheDocument();
     expect(screen.queryByText('A calcular ranking...')).toBeNull();
     expect(screen.getByText('250 MT')).toBeInTheDocument();
   });
@@ -57,7 +71,9 @@ describe('performance analysis, store view', () => {
 
   it('loads nothing while the branch on screen is not known yet', async () => {
     renderScreen(
-      <SalesCycleContext.Provider value={{ branchId: 'global', branchName: 'Visão Global', branchPending: true, searchQuery: '' }}><PerformanceAnalysisPage /></SalesCycleContext.Provider>,
+      <SalesCycleContext.Provider value={{ branchId: 'global', branchName: 'Visão Global', branchPending: true, searchQuery: '' }}>
+        <PerformanceAnalysisPage />
+      </SalesCycleContext.Provider>,
       { session: makeSession({ permissions: ['reports:sales'] }) },
     );
     await screen.findByText('A carregar lojas...');

@@ -8,7 +8,9 @@ import { formatTrend } from './performanceMath';
 export function TrendBadge({ value, up, small }: { value: number; up: boolean; small?: boolean }) {
   const Icon = up ? TrendingUp : TrendingDown;
   return (
-    <span className={cn('inline-flex items-center gap-1 font-semibold', up ? 'text-success' : 'text-danger', small ? 'text-xs' : 'text-sm')}>
+    <span
+      className={cn('inline-flex items-center gap-1 font-semibold', up ? 'text-success' : 'text-danger', small ? 'text-xs' : 'text-sm')}
+    >
       <Icon className={small ? 'h-3 w-3' : 'h-4 w-4'} /> {formatTrend(value)}
     </span>
   );
@@ -27,15 +29,21 @@ export interface PerformanceKpiCardProps {
 export function PerformanceKpiCard({ title, value, trend, trendDelta, subtitle, icon, loading }: PerformanceKpiCardProps) {
   return (
     <Card className="space-y-2 p-4" data-testid="kpi-card">
-      <div className="flex items-center justify-between text-xs font-semibold uppercase text-muted">{title}{icon}</div>
-      {loading ? <Spinner className="h-5 w-5" /> : (
+      <div className="flex items-center justify-between text-xs font-semibold uppercase text-muted">
+        {title}
+        {icon}
+      </div>
+      {loading ? (
+        <Spinner className="h-5 w-5" />
+      ) : (
         <>
           <div className="flex flex-wrap items-baseline gap-2">
             <span className="text-2xl font-bold">{value}</span>
             {trend !== undefined && <TrendBadge value={trend} up={trend >= 0} />}
             {trendDelta !== undefined && (
               <span className={cn('text-sm font-semibold', trendDelta >= 0 ? 'text-success' : 'text-danger')}>
-                {trendDelta >= 0 ? '+' : ''}{trendDelta.toFixed(1)} p.p.
+                {trendDelta >= 0 ? '+' : ''}
+                {trendDelta.toFixed(1)} p.p.
               </span>
             )}
           </div>

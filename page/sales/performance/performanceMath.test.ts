@@ -9,7 +9,11 @@ const employee = (id: string, system_user_id: string | null) => ({ id, name: id,
 
 describe('performance arithmetic', () => {
   it.each([
-    [150, 100, 50], [50, 100, -50], [10, 0, 100], [0, 0, 0], [0, 200, -100],
+    [150, 100, 50],
+    [50, 100, -50],
+    [10, 0, 100],
+    [0, 0, 0],
+    [0, 200, -100],
   ])('%d against %d is %d %%', (current, previous, change) => {
     expect(percentChange(current, previous)).toBe(change);
   });
@@ -21,15 +25,25 @@ describe('performance arithmetic', () => {
     ['one branch is none', [100], null],
   ])('%s', (_name, tickets, delta) => {
     const stores = tickets.map((_, i) => store(`s${i}`));
-    const rows = storeRows(stores, tickets.map((t) => sales(t * 10, 10)), tickets.map(() => null));
+    const rows = storeRows(
+      stores,
+      tickets.map((t) => sales(t * 10, 10)),
+      tickets.map(() => null),
+    );
     const anomaly = ticketAnomaly(rows);
     expect(anomaly ? Math.round(anomaly.deltaPct) : null).toBe(delta);
   });
 
   it('ranks branches by sales, shares them and leaves a branch without sales out of the anomaly', () => {
-    const rows = storeRows([store('a'), store('b'), store('c')], [sales(0, 0), sales(300, 3), sales(100, 1)], [sales(50, 1), null, sales(100, 1)]);
+    const rows = storeRows(
+      [store('a'), store('b'), store('c')],
+      [sales(0, 0), sales(300, 3), sales(100, 1)],
+      [sales(50, 1), null, sales(100, 1)],
+    );
     expect(rows.map((r) => [r.store.id, r.share, formatTrend(r.trend), r.trendUp])).toEqual([
-      ['b', 75, '+100.0%', true], ['c', 25, '+0.0%', true], ['a', 0, '-100.0%', false],
+      ['b', 75, '+100.0%', true],
+      ['c', 25, '+0.0%', true],
+      ['a', 0, '-100.0%', false],
     ]);
     expect(ticketAnomaly(rows)).toBeNull();
   });
@@ -38,11 +52,16 @@ describe('performance arithmetic', () => {
     const staff = [employee('e0', null), ...['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7'].map((u) => employee(`e-${u}`, u))];
     const sold = [
       ...['u1', 'u2', 'u3', 'u4', 'u5', 'u6'].map((u, i) => ({ created_by: u, total: 100 + i * 10 })),
-      { created_by: 'u6', total: 5 }, { created_by: 'stranger', total: 9999 },
+      { created_by: 'u6', total: 5 },
+      { created_by: 'stranger', total: 9999 },
     ];
     const ranked = rankOperators(staff, sold);
     expect(ranked.map((r) => [r.position, r.systemUserId, r.salesCount])).toEqual([
-      [1, 'u6', 2], [2, 'u5', 1], [3, 'u4', 1], [4, 'u3', 1], [5, 'u2', 1],
+      [1, 'u6', 2],
+      [2, 'u5', 1],
+      [3, 'u4', 1],
+      [4, 'u3', 1],
+      [5, 'u2', 1],
     ]);
     expect(ranked[0].ticketAvg).toBe(77.5);
   });
@@ -53,7 +72,11 @@ describe('performance arithmetic', () => {
     [null, null],
   ])('margin of %o is %s', (report, margin) => {
     const financial = (figures: Pick<FinancialReport, 'total_revenue' | 'net_profit'>): FinancialReport => ({
-      from: '2027-01-01', to: '2027-01-31', total_expenses: figures.total_revenue - figures.net_profit, sales_count: 0, ...figures,
+      from: '2027-01-01',
+      to: '2027-01-31',
+      total_expenses: figures.total_revenue - figures.net_profit,
+      sales_count: 0,
+      ...figures,
     });
     expect(marginOf(report && financial(report))).toBe(margin);
   });

@@ -29,12 +29,19 @@ export function storeRows(stores: readonly Store[], current: (SalesReport | null
     const salesCount = current[i]?.sales_count ?? 0;
     const before = previous[i]?.total_sales ?? 0;
     return {
-      store, totalSales, salesCount, ticketAvg: ticketOf(totalSales, salesCount),
+      store,
+      totalSales,
+      salesCount,
+      ticketAvg: ticketOf(totalSales, salesCount),
       share: sum > 0 ? (totalSales / sum) * 100 : 0,
-      trend: percentChange(totalSales, before), trendUp: totalSales >= before,
+      trend: percentChange(totalSales, before),
+      trendUp: totalSales >= before,
     };
   });
-  return rows.map((row, i) => ({ row, i })).sort((a, b) => b.row.totalSales - a.row.totalSales || a.i - b.i).map(({ row }) => row);
+  return rows
+    .map((row, i) => ({ row, i }))
+    .sort((a, b) => b.row.totalSales - a.row.totalSales || a.i - b.i)
+    .map(({ row }) => row);
 }
 
 export interface TicketAnomaly {

@@ -1,7 +1,7 @@
 import { registerTranslations } from '@core/i18n/registerTranslations';
 
 registerTranslations({
-  'Comparação': 'Comparison',
+  Comparação: 'Comparison',
   'vs período anterior equivalente.': 'vs the equivalent previous period.',
   'vs período anterior equivalente': 'vs the equivalent previous period',
   'Comparar Lojas': 'Compare stores',
@@ -11,7 +11,7 @@ registerTranslations({
   'Nenhuma loja com vendas no período.': 'No store with sales in the period.',
   Vendas: 'Sales',
   'Ticket médio': 'Average ticket',
-  'Participação': 'Share',
+  Participação: 'Share',
   'vs período anterior': 'vs previous period',
   'Crescimento de receita': 'Revenue growth',
   'vendas no período': 'sales in the period',

@@ -20,10 +20,25 @@ export interface PerformanceData {
   salesError: string | null;
 }
 
-export const EMPTY_PERFORMANCE: PerformanceData = { stores: [], operators: [], current: null, previous: null, currentFinancial: null, previousFinancial: null, salesError: null };
+export const EMPTY_PERFORMANCE: PerformanceData = {
+  stores: [],
+  operators: [],
+  current: null,
+  previous: null,
+  currentFinancial: null,
+  previousFinancial: null,
+  salesError: null,
+};
 
-const consolidated = (period: { from: string; to: string }, total: number, count: number): SalesReport =>
-  ({ store_id: GLOBAL_BRANCH, from: period.from, to: period.to, total_sales: total, sales_count: count, daily: [], top_products: [] });
+const consolidated = (period: { from: string; to: string }, total: number, count: number): SalesReport => ({
+  store_id: GLOBAL_BRANCH,
+  from: period.from,
+  to: period.to,
+  total_sales: total,
+  sales_count: count,
+  daily: [],
+  top_products: [],
+});
 
 async function loadPerformance(branchId: string, { current, previous }: ComparisonPeriods): Promise<PerformanceData> {
   if (branchId === GLOBAL_BRANCH) {
@@ -59,7 +74,11 @@ async function loadPerformance(branchId: string, { current, previous }: Comparis
   return {
     ...EMPTY_PERFORMANCE,
     operators: rankOperators(Array.isArray(employees) ? employees : [], sales),
-    current: now, previous: before, currentFinancial: nowFinancial, previousFinancial: beforeFinancial, salesError,
+    current: now,
+    previous: before,
+    currentFinancial: nowFinancial,
+    previousFinancial: beforeFinancial,
+    salesError,
   };
 }
 

@@ -38,7 +38,11 @@ export function getRankingPeriodRange(preset: RankingPreset, now: Date = new Dat
   return { ...lastDays(PRESET_DAYS[preset], now), label: PRESET_LABELS[preset] };
 }
 
-export function getCyclesPeriodRange(preset: AnalyticsPreset, t: (text: string) => string, now: Date = new Date()): DayRange & { label: string } {
+export function getCyclesPeriodRange(
+  preset: AnalyticsPreset,
+  t: (text: string) => string,
+  now: Date = new Date(),
+): DayRange & { label: string } {
   return { ...lastDays(PRESET_DAYS[preset], now), label: t(PRESET_LABELS[preset]) };
 }
 

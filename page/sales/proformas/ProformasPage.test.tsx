@@ -13,7 +13,9 @@ const DOCS = [
 
 function page(searchQuery = '', session = makeSession({ active_store_id: null, user: { is_global_admin: true } })) {
   return renderScreen(
-    <SalesCycleContext.Provider value={{ branchId: 'global', branchName: 'Visão Global', searchQuery }}><ProformasPage /></SalesCycleContext.Provider>,
+    <SalesCycleContext.Provider value={{ branchId: 'global', branchName: 'Visão Global', searchQuery }}>
+      <ProformasPage />
+    </SalesCycleContext.Provider>,
     { session },
   );
 }
@@ -24,10 +26,11 @@ describe('proformas page', () => {
   beforeEach(() => localStorage.setItem('norvo_access_token', 'T1'));
   afterEach(() => vi.unstubAllGlobals());
 
-  const backend = () => fakeBackend({
-    'GET /documents': ok(DOCS),
-    'GET /stores/:id': ok(store({ id: 'store-baixa', name: 'Loja Baixa' })),
-  });
+  const backend = () =>
+    fakeBackend({
+      'GET /documents': ok(DOCS),
+      'GET /stores/:id': ok(store({ id: 'store-baixa', name: 'Loja Baixa' })),
+    });
 
   it('counts by state whatever the search, and the page search replaces the section search', async () => {
     const api = backend();
@@ -41,11 +44,15 @@ describe('proformas page', () => {
     expect(api.sent('GET /documents').map((r) => queryOf(r.query))).toContainEqual({ type: 'proforma' });
   });
 
-  it('offers editing and deleting only on open proformas and deletes with the proforma\'s own store', async () => {
+  it("offers editing and deleting only on open proformas and deletes with the proforma's own store", async () => {
     const api = backend();
     const { user } = page();
     const rows = await screen.findAllByTestId('receivable-row');
-    expect(rows.map((r) => Boolean(within(r).queryByRole('button', { name: 'Eliminar (marca como suspensa)' })))).toEqual([true, false, false]);
+    expect(rows.map((r) => Boolean(within(r).queryByRole('button', { name: 'Eliminar (marca como suspensa)' })))).toEqual([
+      true,
+      false,
+      false,
+    ]);
     expect(within(rows[1]).getByRole('button', { name: 'Imprimir fatura' })).toBeInTheDocument();
     await user.click(within(rows[0]).getByRole('button', { name: 'Eliminar (marca como suspensa)' }));
     await user.type(screen.getByPlaceholderText('Razão (mínimo 3 caracteres) *'), '  Desistiu ');

@@ -41,11 +41,9 @@ export function ProformasPage() {
   // The session's branch at once: its record is not needed for the list, and waiting for
   // it would first load (and throw away) the global list.
   const storeId = activeStoreId ?? null;
-  const list = useLoad(
-    () => documentsService.listDocuments({ type: 'proforma', ...(storeId ? { store_id: storeId } : {}) }),
-    [storeId],
-    { fallbackError: 'Erro ao carregar proformas.' },
-  );
+  const list = useLoad(() => documentsService.listDocuments({ type: 'proforma', ...(storeId ? { store_id: storeId } : {}) }), [storeId], {
+    fallbackError: 'Erro ao carregar proformas.',
+  });
   const docs = useMemo(() => list.data ?? [], [list.data]);
   const reload = list.reload;
   // A dialog of the previous branch goes with it.
@@ -84,26 +82,52 @@ export function ProformasPage() {
       <div className="flex flex-wrap items-center justify-between gap-3">
         <div className="flex flex-wrap gap-2" role="group" aria-label={t('Estado')}>
           {RECEIVABLE_FILTERS.map((f) => (
-            <Button key={f.key} variant={filter === f.key ? 'primary' : 'outline'} size="sm" aria-pressed={filter === f.key} onClick={() => setFilter(f.key)}>
-              {t(f.label)} <span className={cn('rounded-full px-1.5 text-xs', filter === f.key ? 'bg-white/20' : 'bg-canvas')} data-testid={`count-${f.key}`}>{list.status === 'ready' ? counts[f.key] : '—'}</span>
+            <Button
+              key={f.key}
+              variant={filter === f.key ? 'primary' : 'outline'}
+              size="sm"
+              aria-pressed={filter === f.key}
+              onClick={() => setFilter(f.key)}
+            >
+              {t(f.label)}{' '}
+              <span
+                className={cn('rounded-full px-1.5 text-xs', filter === f.key ? 'bg-white/20' : 'bg-canvas')}
+                data-testid={`count-${f.key}`}
+              >
+                {list.status === 'ready' ? counts[f.key] : '—'}
+              </span>
             </Button>
           ))}
         </div>
-        <Input className="w-72" placeholder={t('Pesquisar por nº, cliente ou NUIT...')} value={search} onChange={(e) => setSearch(e.target.value)} />
+        <Input
+          className="w-72"
+          placeholder={t('Pesquisar por nº, cliente ou NUIT...')}
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+        />
       </div>
       <Card className="p-2">
         {list.status === 'failed' ? (
           <LoadFailure load={list} />
         ) : list.status !== 'ready' ? (
-          <div className="flex justify-center py-10" role="status" aria-label={t('A carregar...')}><Spinner className="h-6 w-6" /></div>
+          <div className="flex justify-center py-10" role="status" aria-label={t('A carregar...')}>
+            <Spinner className="h-6 w-6" />
+          </div>
         ) : rows.length === 0 ? (
-          <p className="py-10 text-center text-sm text-muted">{search.trim() || searchQuery.trim() ? t('Sem resultados para a pesquisa.') : t('Sem proformas neste filtro.')}</p>
+          <p className="py-10 text-center text-sm text-muted">
+            {search.trim() || searchQuery.trim() ? t('Sem resultados para a pesquisa.') : t('Sem proformas neste filtro.')}
+          </p>
         ) : (
           <table className="w-full text-sm">
             <thead>
               <tr className="border-b border-default text-left text-xs uppercase text-muted">
-                <th className="px-2 py-2">{t('Nº')}</th><th>{t('Cliente')}</th><th>{t('Emitida')}</th><th>{t('Levantamento')}</th>
-                <th className="text-right">{t('Total')}</th><th>{t('Estado')}</th><th />
+                <th className="px-2 py-2">{t('Nº')}</th>
+                <th>{t('Cliente')}</th>
+                <th>{t('Emitida')}</th>
+                <th>{t('Levantamento')}</th>
+                <th className="text-right">{t('Total')}</th>
+                <th>{t('Estado')}</th>
+                <th />
               </tr>
             </thead>
             <tbody>
@@ -121,17 +145,44 @@ export function ProformasPage() {
                     <td>{formatDateAs('shortDateTime', doc.issued_at)}</td>
                     <td>{formatPickupCell(doc.pickup_date)}</td>
                     <td className="text-right">{formatProformaAmount(doc.total)} MT</td>
-                    <td><Badge variant={badge.tone}>{badge.label}</Badge></td>
+                    <td>
+                      <Badge variant={badge.tone}>{badge.label}</Badge>
+                    </td>
                     <td>
                       <div className="flex justify-end gap-1">
-                        <Button variant="ghost" size="icon-sm" title={t('Ver detalhe')} aria-label={t('Ver detalhe')} onClick={() => setNested({ kind: 'detail', doc })}><Eye className="h-4 w-4" /></Button>
+                        <Button
+                          variant="ghost"
+                          size="icon-sm"
+                          title={t('Ver detalhe')}
+                          aria-label={t('Ver detalhe')}
+                          onClick={() => setNested({ kind: 'detail', doc })}
+                        >
+                          <Eye className="h-4 w-4" />
+                        </Button>
                         {open && can('documents:create_proforma') && (
-                          <Button variant="ghost" size="icon-sm" title={t('Editar proforma')} aria-label={t('Editar proforma')} onClick={() => setNested({ kind: 'edit', doc })}><Pencil className="h-4 w-4" /></Button>
+                          <Button
+                            variant="ghost"
+                            size="icon-sm"
+                            title={t('Editar proforma')}
+                            aria-label={t('Editar proforma')}
+                            onClick={() => setNested({ kind: 'edit', doc })}
+                          >
+                            <Pencil className="h-4 w-4" />
+                          </Button>
                         )}
-                        <Button variant="ghost" size="icon-sm" title={printLabel} aria-label={printLabel} onClick={() => void print(doc)}><Printer className="h-4 w-4" /></Button>
+                        <Button variant="ghost" size="icon-sm" title={printLabel} aria-label={printLabel} onClick={() => void print(doc)}>
+                          <Printer className="h-4 w-4" />
+                        </Button>
                         {open && can('documents:cancel') && (
-                          <Button variant="ghost" size="icon-sm" title={t('Eliminar (marca como suspensa)')} aria-label={t('Eliminar (marca como suspensa)')}
-                            onClick={() => setNested({ kind: 'cancel', doc })}><Ban className="h-4 w-4 text-danger" /></Button>
+                          <Button
+                            variant="ghost"
+                            size="icon-sm"
+                            title={t('Eliminar (marca como suspensa)')}
+                            aria-label={t('Eliminar (marca como suspensa)')}
+                            onClick={() => setNested({ kind: 'cancel', doc })}
+                          >
+                            <Ban className="h-4 w-4 text-danger" />
+                          </Button>
                         )}
                       </div>
                     </td>
@@ -144,13 +195,23 @@ export function ProformasPage() {
       </Card>
       {nested?.kind === 'detail' && <ProformaDetailDialog doc={nested.doc} onClose={() => setNested(null)} />}
       {nested?.kind === 'edit' && (
-        <EditProformaDialog open document={nested.doc} storeId={nested.doc.store_id} onClose={() => setNested(null)}
-          onSaved={() => { setNested(null); void reload(); }} />
+        <EditProformaDialog
+          open
+          document={nested.doc}
+          storeId={nested.doc.store_id}
+          onClose={() => setNested(null)}
+          onSaved={() => {
+            setNested(null);
+            void reload();
+          }}
+        />
       )}
       {nested?.kind === 'cancel' && (
         <CancelProformaDialog doc={nested.doc} onClose={() => setNested(null)} onConfirm={(reason) => cancel(nested.doc, reason)} />
       )}
-      {nested?.kind === 'print' && <A4PreviewDialog open document={nested.doc} storeId={nested.doc.store_id} onClose={() => setNested(null)} />}
+      {nested?.kind === 'print' && (
+        <A4PreviewDialog open document={nested.doc} storeId={nested.doc.store_id} onClose={() => setNested(null)} />
+      )}
     </div>
   );
 }

@@ -14,6 +14,11 @@ describe('receivables', () => {
   });
 
   it('counts every state over the whole list', () => {
-    expect(receivableCounts([doc('issued'), doc('issued'), doc('issued', 's'), doc('cancelled')])).toEqual({ all: 4, unpaid: 2, paid: 1, suspended: 1 });
+    expect(receivableCounts([doc('issued'), doc('issued'), doc('issued', 's'), doc('cancelled')])).toEqual({
+      all: 4,
+      unpaid: 2,
+      paid: 1,
+      suspended: 1,
+    });
   });
 });

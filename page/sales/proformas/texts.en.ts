@@ -11,7 +11,7 @@ registerTranslations({
   'Sem resultados para a pesquisa.': 'No results for the search.',
   'Sem proformas neste filtro.': 'No proformas in this filter.',
   'Erro ao carregar proformas.': 'Error loading proformas.',
-  'Nº': 'No.',
+  Nº: 'No.',
   Cliente: 'Customer',
   Emitida: 'Issued',
   Levantamento: 'Pickup',

@@ -2,7 +2,11 @@ import type { SalesReport } from '@core/reports/reportTypes';
 import { filterRanking, formatShare, rankProducts, topShareOfSales } from './rankingMath';
 
 const report = (top: [string, string, number, number][], total_sales = 1000): SalesReport => ({
-  from: '2027-01-01', to: '2027-01-30', total_sales, sales_count: 9, daily: [],
+  from: '2027-01-01',
+  to: '2027-01-30',
+  total_sales,
+  sales_count: 9,
+  daily: [],
   top_products: top.map(([product_id, product_name, quantity, total]) => ({ product_id, product_name, quantity, total })),
 });
 const CATALOGUE = [
@@ -12,9 +16,18 @@ const CATALOGUE = [
 
 describe('product ranking', () => {
   it('keeps the report order, joins the catalogue and shares the top revenue', () => {
-    const rows = rankProducts(report([['p2', 'Chouriço', 4, 150], ['p1', 'Alcatra', 1.5, 450], ['px', 'Sem ficha', 1, 0]]), CATALOGUE);
+    const rows = rankProducts(
+      report([
+        ['p2', 'Chouriço', 4, 150],
+        ['p1', 'Alcatra', 1.5, 450],
+        ['px', 'Sem ficha', 1, 0],
+      ]),
+      CATALOGUE,
+    );
     expect(rows.map((r) => [r.position, r.product_id, r.unit, r.category, formatShare(r.share)])).toEqual([
-      [1, 'p2', 'UN', '—', '25.0%'], [2, 'p1', 'KG', 'Bovino', '75.0%'], [3, 'px', '', '—', '0.0%'],
+      [1, 'p2', 'UN', '—', '25.0%'],
+      [2, 'p1', 'KG', 'Bovino', '75.0%'],
+      [3, 'px', '', '—', '0.0%'],
     ]);
   });
 
@@ -26,7 +39,15 @@ describe('product ranking', () => {
   });
 
   it('gives every row 0.0% when nothing earned', () => {
-    expect(rankProducts(report([['p1', 'A', 1, 0], ['p2', 'B', 1, 0]]), []).map((r) => formatShare(r.share))).toEqual(['0.0%', '0.0%']);
+    expect(
+      rankProducts(
+        report([
+          ['p1', 'A', 1, 0],
+          ['p2', 'B', 1, 0],
+        ]),
+        [],
+      ).map((r) => formatShare(r.share)),
+    ).toEqual(['0.0%', '0.0%']);
   });
 
   it.each([
@@ -35,7 +56,13 @@ describe('product ranking', () => {
     ['   ', ['Chouriço', 'Alcatra']],
     [' alc', []],
   ])('search %j keeps %j with their positions', (search, names) => {
-    const rows = rankProducts(report([['p2', 'Chouriço', 4, 150], ['p1', 'Alcatra', 1.5, 450]]), CATALOGUE);
+    const rows = rankProducts(
+      report([
+        ['p2', 'Chouriço', 4, 150],
+        ['p1', 'Alcatra', 1.5, 450],
+      ]),
+      CATALOGUE,
+    );
     expect(filterRanking(rows, search).map((r) => r.product_name)).toEqual(names);
   });
 

@@ -24,7 +24,10 @@ export function rankProducts(report: SalesReport | null, products: readonly Pick
   return top.map((p, index) => {
     const product = byId.get(p.product_id);
     return {
-      product_id: p.product_id, product_name: p.product_name, quantity: p.quantity, total: p.total,
+      product_id: p.product_id,
+      product_name: p.product_name,
+      quantity: p.quantity,
+      total: p.total,
       unit: product?.unit ?? '',
       category: product?.category ?? NO_CATEGORY,
       share: sum > 0 ? (p.total / sum) * 100 : 0,

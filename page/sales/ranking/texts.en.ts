@@ -11,7 +11,7 @@ registerTranslations({
   'Nenhum produto corresponde ao filtro.': 'No product matches the filter.',
   'Sem vendas confirmadas neste período.': 'No confirmed sales in this period.',
   'Limitado ao top 10. Para análise completa, exportar via Relatórios.': 'Limited to the top 10. For a full analysis, export from Reports.',
-  'Campeão': 'Champion',
+  Campeão: 'Champion',
   'Responde por': 'Accounts for',
   'da receita do top 10.': 'of the top 10 revenue.',
   'Volume vendido': 'Volume sold',

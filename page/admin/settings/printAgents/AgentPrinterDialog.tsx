@@ -52,7 +52,14 @@ export function AgentPrinterDialog({ agent, saving, onSave, onClose }: AgentPrin
       {form.print_mode === 'network' ? (
         <div className="grid gap-4 sm:grid-cols-[1fr_120px]">
           <Field label={t('IP / Host')}>
-            {(id) => <Input id={id} value={form.printer_host} placeholder="192.168.1.50" onChange={(e) => change({ printer_host: e.target.value })} />}
+            {(id) => (
+              <Input
+                id={id}
+                value={form.printer_host}
+                placeholder="192.168.1.50"
+                onChange={(e) => change({ printer_host: e.target.value })}
+              />
+            )}
           </Field>
           <Field label={t('Porta')}>
             {(id) => (
@@ -68,7 +75,13 @@ export function AgentPrinterDialog({ agent, saving, onSave, onClose }: AgentPrin
       ) : (
         <Field label={t('Comando ({file} = ficheiro a imprimir)')}>
           {(id) => (
-            <Input id={id} className="font-mono" value={form.print_command} placeholder="lp -d EPSON_TM20 {file}" onChange={(e) => change({ print_command: e.target.value })} />
+            <Input
+              id={id}
+              className="font-mono"
+              value={form.print_command}
+              placeholder="lp -d EPSON_TM20 {file}"
+              onChange={(e) => change({ print_command: e.target.value })}
+            />
           )}
         </Field>
       )}

@@ -7,13 +7,22 @@ import { DeviceEnrollmentCard } from './DeviceEnrollmentCard';
 
 vi.mock('@core/printAgent/usePrintAgent', () => ({ usePrintAgent: vi.fn() }));
 
-const status = (provisioned: boolean, running = false): LocalAgentStatus =>
-  ({ provisioned, running, agentId: provisioned ? 'a1' : null, storeId: null, backendUrl: '' });
+const status = (provisioned: boolean, running = false): LocalAgentStatus => ({
+  provisioned,
+  running,
+  agentId: provisioned ? 'a1' : null,
+  storeId: null,
+  backendUrl: '',
+});
 
 function host(over: Partial<PrintAgentState> = {}): PrintAgentState {
   const state: PrintAgentState = {
-    isDesktop: true, agentStatus: status(false), busy: false,
-    refresh: vi.fn(async () => null), enrollDevice: vi.fn(async () => ({ ok: true as const, name: 'a1' })), restartAgent: vi.fn(async () => true),
+    isDesktop: true,
+    agentStatus: status(false),
+    busy: false,
+    refresh: vi.fn(async () => null),
+    enrollDevice: vi.fn(async () => ({ ok: true as const, name: 'a1' })),
+    restartAgent: vi.fn(async () => true),
     ...over,
   };
   vi.mocked(usePrintAgent).mockReturnValue(state);
@@ -44,9 +53,23 @@ describe('DeviceEnrollmentCard', () => {
   });
 
   it.each([
-    { name: 'the host error as it comes', answer: async () => ({ ok: false as const, error: 'Código de instalação inválido ou expirado.' }), text: 'Código de instalação inválido ou expirado.' },
-    { name: 'the fixed text without one', answer: async () => ({ ok: false as const, error: '' }), text: 'Falha ao vincular o dispositivo.' },
-    { name: 'the fixed text when the call fails', answer: async () => { throw new Error('EACCES agent.json'); }, text: 'Falha ao vincular o dispositivo.' },
+    {
+      name: 'the host error as it comes',
+      answer: async () => ({ ok: false as const, error: 'Código de instalação inválido ou expirado.' }),
+      text: 'Código de instalação inválido ou expirado.',
+    },
+    {
+      name: 'the fixed text without one',
+      answer: async () => ({ ok: false as const, error: '' }),
+      text: 'Falha ao vincular o dispositivo.',
+    },
+    {
+      name: 'the fixed text when the call fails',
+      answer: async () => {
+        throw new Error('EACCES agent.json');
+      },
+      text: 'Falha ao vincular o dispositivo.',
+    },
   ])('a failed bind shows $name and keeps the code', async ({ answer, text }) => {
     host({ enrollDevice: vi.fn(answer) as PrintAgentState['enrollDevice'] });
     const { user } = renderScreen(<DeviceEnrollmentCard />);
@@ -59,7 +82,13 @@ describe('DeviceEnrollmentCard', () => {
   it.each([
     { name: 'true', restart: async () => true, ok: true },
     { name: 'false', restart: async () => false, ok: false },
-    { name: 'a failed call', restart: async () => { throw new Error('host gone'); }, ok: false },
+    {
+      name: 'a failed call',
+      restart: async () => {
+        throw new Error('host gone');
+      },
+      ok: false,
+    },
   ])('a restart answered $name', async ({ restart, ok }) => {
     host({ agentStatus: status(true, true), restartAgent: vi.fn(restart) as PrintAgentState['restartAgent'] });
     const { user } = renderScreen(<DeviceEnrollmentCard />);

@@ -41,10 +41,10 @@ function DeviceEnrollment({ agent }: { agent: ReturnType<typeof usePrintAgent> }
     }
   }
 
-  const restart = useAction(
-    async () => doneOr(await restartAgent().catch(() => false)),
-    { success: 'Serviço de impressão reiniciado.', fallbackError: 'Não foi possível reiniciar o serviço de impressão.' },
-  );
+  const restart = useAction(async () => doneOr(await restartAgent().catch(() => false)), {
+    success: 'Serviço de impressão reiniciado.',
+    fallbackError: 'Não foi possível reiniciar o serviço de impressão.',
+  });
   const restarting = restart.busy;
 
   return (
@@ -62,7 +62,13 @@ function DeviceEnrollment({ agent }: { agent: ReturnType<typeof usePrintAgent> }
               {t('Este dispositivo já está vinculado a um agente. A impressora é configurada no cartão "Agentes de Impressão" acima.')}
             </p>
             <div>
-              <Button variant="outline" size="sm" loading={busy || restarting} disabled={busy || restarting} onClick={() => void restart.run()}>
+              <Button
+                variant="outline"
+                size="sm"
+                loading={busy || restarting}
+                disabled={busy || restarting}
+                onClick={() => void restart.run()}
+              >
                 {!(busy || restarting) && <RotateCw className="h-4 w-4" aria-hidden="true" />} {t('Reiniciar serviço')}
               </Button>
             </div>
@@ -70,7 +76,9 @@ function DeviceEnrollment({ agent }: { agent: ReturnType<typeof usePrintAgent> }
         ) : (
           <>
             <p className="text-sm text-secondary">
-              {t('Este dispositivo ainda não está vinculado. Gera um código de instalação no cartão acima e cola-o aqui para ativar a impressão local.')}
+              {t(
+                'Este dispositivo ainda não está vinculado. Gera um código de instalação no cartão acima e cola-o aqui para ativar a impressão local.',
+              )}
             </p>
             <div className="flex flex-col gap-2 sm:flex-row">
               <Input

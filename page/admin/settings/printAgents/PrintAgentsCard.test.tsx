@@ -6,10 +6,15 @@ import { findToast, makeSession, renderScreen, settledToasts } from '@core/testi
 import { PrintAgentsCard } from './PrintAgentsCard';
 import { useAgentBoard } from './useAgentBoard';
 
-
 const ADMIN = makeSession({ user: { is_global_admin: true }, active_store_id: 'store-baixa' });
 const registered: PrintAgent = {
-  id: 'agent-1', name: 'Caixa-1', store_id: 'store-baixa', status: 'offline', capabilities: ['thermal-80mm'], last_seen_at: null, agent_key: 'k3y-s3cr3t',
+  id: 'agent-1',
+  name: 'Caixa-1',
+  store_id: 'store-baixa',
+  status: 'offline',
+  capabilities: ['thermal-80mm'],
+  last_seen_at: null,
+  agent_key: 'k3y-s3cr3t',
 };
 
 function Card({ storeId = 'store-baixa' }: { storeId?: string | null }) {
@@ -61,12 +66,20 @@ describe('PrintAgentsCard', () => {
     await user.click(screen.getByRole('button', { name: 'Gerar código de instalação' }));
     expect(await screen.findByTestId('install-code')).toHaveProperty('textContent', 'AB12CD34');
     expect(screen.queryByRole('region', { name: 'Agente registado — guarde a chave AGORA' })).toBeNull();
-    expect(api.sent('POST /printing/enrollment-codes').map((r) => [r.storeId, r.body])).toEqual([['store-baixa', { store_id: 'store-baixa' }]]);
+    expect(api.sent('POST /printing/enrollment-codes').map((r) => [r.storeId, r.body])).toEqual([
+      ['store-baixa', { store_id: 'store-baixa' }],
+    ]);
   });
 
   it.each([
     { name: 'the clipboard takes it', writeText: async () => undefined, toastOk: 'Copiado' },
-    { name: 'the clipboard refuses it', writeText: async () => { throw new DOMException('denied', 'NotAllowedError'); }, toastError: 'Não foi possível copiar.' },
+    {
+      name: 'the clipboard refuses it',
+      writeText: async () => {
+        throw new DOMException('denied', 'NotAllowedError');
+      },
+      toastError: 'Não foi possível copiar.',
+    },
     { name: 'there is no clipboard', writeText: undefined, toastError: 'Não foi possível copiar.' },
   ])('copies the key only when $name', async ({ writeText, toastOk, toastError }) => {
     const { user } = renderScreen(<Card />, { session: ADMIN });
@@ -100,12 +113,14 @@ describe('PrintAgentsCard', () => {
   it('in the global view lists every branch and offers no registration', async () => {
     api.on('GET /printing/agents', ok(null));
     renderScreen(<Card storeId={null} />, { session: makeSession({ user: { is_global_admin: true }, active_store_id: null }) });
-    expect(await screen.findByText('Em Visão Global vê todos os agentes. Para registar um novo, escolha uma filial específica.')).toBeTruthy();
+    expect(
+      await screen.findByText('Em Visão Global vê todos os agentes. Para registar um novo, escolha uma filial específica.'),
+    ).toBeTruthy();
     expect(await screen.findByText('Ainda não há agentes registados.')).toBeTruthy();
     expect(screen.queryByLabelText('Nome do agente')).toBeNull();
   });
 
-  it('saves the printer settings with all five fields for the agent\'s branch, and removes agents', async () => {
+  it("saves the printer settings with all five fields for the agent's branch, and removes agents", async () => {
     api.on('GET /printing/agents', ok([{ ...registered, store_id: 'store-matola', print_mode: 'command', print_command: 'lp {file}' }]));
     api.on('PATCH /printing/agents/:id/config', ok(null));
     api.on('DELETE /printing/agents/:id', new Error('409'));
@@ -117,9 +132,21 @@ describe('PrintAgentsCard', () => {
     await user.type(within(dialog).getByLabelText('Porta'), 'x');
     expect((within(dialog).getByLabelText('Porta') as HTMLInputElement).value).toBe('9100');
     await user.click(within(dialog).getByRole('button', { name: 'Guardar' }));
-    await waitFor(() => expect(api.sent('PATCH /printing/agents/:id/config').map((r) => [r.params.id, r.storeId, r.body])).toEqual([['agent-1', 'store-matola', {
-      print_mode: 'network', printer_host: '', printer_port: 9100, print_command: 'lp {file}', printer_columns: 42,
-    }]]));
+    await waitFor(() =>
+      expect(api.sent('PATCH /printing/agents/:id/config').map((r) => [r.params.id, r.storeId, r.body])).toEqual([
+        [
+          'agent-1',
+          'store-matola',
+          {
+            print_mode: 'network',
+            printer_host: '',
+            printer_port: 9100,
+            print_command: 'lp {file}',
+            printer_columns: 42,
+          },
+        ],
+      ]),
+    );
     await findToast('Configuração da impressora guardada.', 'success');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
@@ -128,13 +155,17 @@ describe('PrintAgentsCard', () => {
     expect(api.sent('DELETE /printing/agents/:id').map((r) => [r.params.id, r.storeId])).toEqual([['agent-1', 'store-matola']]);
   });
 
-  it('after a branch switch drops the previous branch\'s agents at once, and its late answer never shows', async () => {
+  it("after a branch switch drops the previous branch's agents at once, and its late answer never shows", async () => {
     const baixa = { ...registered, id: 'agent-baixa', name: 'Caixa Baixa' };
     const matola = { ...registered, id: 'agent-matola', name: 'Caixa Matola', store_id: 'store-matola' };
     const answers: Record<string, (agents: PrintAgent[]) => void> = {};
-    api.on('GET /printing/agents', (req) => new Promise<FakeReply>((resolve) => {
-      answers[req.query.get('store_id') ?? ''] = (agents) => resolve(ok(agents));
-    }));
+    api.on(
+      'GET /printing/agents',
+      (req) =>
+        new Promise<FakeReply>((resolve) => {
+          answers[req.query.get('store_id') ?? ''] = (agents) => resolve(ok(agents));
+        }),
+    );
     const { rerender, user } = renderScreen(<Card storeId="store-baixa" />, { session: ADMIN });
     await waitFor(() => expect(answers['store-baixa']).toBeDefined());
     answers['store-baixa']([baixa]);
@@ -182,7 +213,12 @@ describe('PrintAgentsCard', () => {
 
   it('a test job of unknown outcome goes again as the same document (one job); after a refusal the next test is a new one', async () => {
     api.on('GET /printing/agents', ok([registered]));
-    const replies = [() => fail(503, '', 'HTTP_503'), (req: SentRequest) => queued(req, 'job-1'), () => fail(422, 'Agente desconhecido', 'INVALID'), (req: SentRequest) => queued(req, 'job-2')];
+    const replies = [
+      () => fail(503, '', 'HTTP_503'),
+      (req: SentRequest) => queued(req, 'job-1'),
+      () => fail(422, 'Agente desconhecido', 'INVALID'),
+      (req: SentRequest) => queued(req, 'job-2'),
+    ];
     api.on('POST /printing/jobs', (req) => replies[api.sent('POST /printing/jobs').length - 1]?.(req));
     const { user } = renderScreen(<Card />, { session: ADMIN });
     const test = await screen.findByRole('button', { name: 'Testar' });

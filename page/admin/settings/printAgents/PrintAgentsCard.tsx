@@ -61,17 +61,14 @@ export function PrintAgentsCard({ board, storeId, canManage }: PrintAgentsCardPr
     setConfiguring(null);
   }
 
-  const generation = useAction(
-    async (branch: string) => doneOr(await printing.generateEnrollmentCode(name.trim() || undefined, branch)),
-    {
-      success: 'Código de instalação gerado.',
-      fallbackError: 'Falha ao gerar o código de instalação.',
-      onSuccess: (answer) => {
-        setCode(answer);
-        setRegistered(null);
-      },
+  const generation = useAction(async (branch: string) => doneOr(await printing.generateEnrollmentCode(name.trim() || undefined, branch)), {
+    success: 'Código de instalação gerado.',
+    fallbackError: 'Falha ao gerar o código de instalação.',
+    onSuccess: (answer) => {
+      setCode(answer);
+      setRegistered(null);
     },
-  );
+  });
   const registration = useAction(
     async (agentName: string, branch: string) =>
       doneOr(await printing.registerAgent({ name: agentName, capabilities: parseCapabilities(capabilities) }, branch)),
@@ -119,10 +116,12 @@ export function PrintAgentsCard({ board, storeId, canManage }: PrintAgentsCardPr
   }
 
   // One removal per agent at a time: a second press while it runs sends nothing.
-  const removal = useRowAction(
-    (_agentId: string, agent: PrintAgent) => printingService.deleteAgent(agent.id, agent.store_id),
-    { success: 'Agente removido.', fallbackError: 'Falha ao remover agente.', errorText: (_error, fallback) => fallback, onSuccess: () => void reload() },
-  );
+  const removal = useRowAction((_agentId: string, agent: PrintAgent) => printingService.deleteAgent(agent.id, agent.store_id), {
+    success: 'Agente removido.',
+    fallbackError: 'Falha ao remover agente.',
+    errorText: (_error, fallback) => fallback,
+    onSuccess: () => void reload(),
+  });
 
   return (
     <Card>
@@ -134,7 +133,9 @@ export function PrintAgentsCard({ board, storeId, canManage }: PrintAgentsCardPr
       </CardHeader>
       <CardContent className="flex flex-col gap-4">
         <p className="text-sm text-secondary">
-          {t('Cada agente é uma máquina com o print-agent instalado. Recomendado: gera um código de instalação e cola-o no agente ao arrancar. A impressora configura-se por agente, aqui no painel.')}
+          {t(
+            'Cada agente é uma máquina com o print-agent instalado. Recomendado: gera um código de instalação e cola-o no agente ao arrancar. A impressora configura-se por agente, aqui no painel.',
+          )}
         </p>
 
         {registered && (
@@ -150,7 +151,9 @@ export function PrintAgentsCard({ board, storeId, canManage }: PrintAgentsCardPr
           <Panel title={t('Código de instalação')} onClose={() => setCode(null)} t={t}>
             <p className="text-xs text-secondary">{t('Arranca o agente e, quando pedir o código, cola este valor. É de uso único.')}</p>
             <div className="flex items-center gap-2">
-              <span data-testid="install-code" className="font-mono text-2xl font-bold tracking-[0.3em] text-primary">{code.code}</span>
+              <span data-testid="install-code" className="font-mono text-2xl font-bold tracking-[0.3em] text-primary">
+                {code.code}
+              </span>
               <CopyButton value={code.code} t={t} />
             </div>
             <p className="text-xs text-muted">{`${t('Válido até')} ${formatDateAs('fullDateTime', code.expires_at)}`}</p>
@@ -164,7 +167,14 @@ export function PrintAgentsCard({ board, storeId, canManage }: PrintAgentsCardPr
                 {(id) => <Input id={id} value={name} placeholder={t('Ex: Caixa-1')} onChange={(e) => setName(e.target.value)} />}
               </Field>
               <Field label={t('Capacidades (separadas por vírgula)')}>
-                {(id) => <Input id={id} value={capabilities} placeholder="thermal-80mm, cash-drawer" onChange={(e) => setCapabilities(e.target.value)} />}
+                {(id) => (
+                  <Input
+                    id={id}
+                    value={capabilities}
+                    placeholder="thermal-80mm, cash-drawer"
+                    onChange={(e) => setCapabilities(e.target.value)}
+                  />
+                )}
               </Field>
             </div>
             <div className="flex flex-wrap gap-2">
@@ -177,7 +187,11 @@ export function PrintAgentsCard({ board, storeId, canManage }: PrintAgentsCardPr
             </div>
           </div>
         )}
-        {!storeId && <p className="text-sm text-muted">{t('Em Visão Global vê todos os agentes. Para registar um novo, escolha uma filial específica.')}</p>}
+        {!storeId && (
+          <p className="text-sm text-muted">
+            {t('Em Visão Global vê todos os agentes. Para registar um novo, escolha uma filial específica.')}
+          </p>
+        )}
 
         {list.status === 'failed' ? (
           <LoadFailure load={list} />
@@ -209,8 +223,15 @@ export function PrintAgentsCard({ board, storeId, canManage }: PrintAgentsCardPr
                       <Button variant="outline" size="sm" onClick={() => setConfiguring(agent)}>
                         <Printer className="h-4 w-4" aria-hidden="true" /> {t('Impressora')}
                       </Button>
-                      <Button variant="ghost" size="icon-sm" title={t('Remover')} aria-label={t('Remover')}
-                        loading={removal.isBusy(agent.id)} disabled={removal.isBusy(agent.id)} onClick={() => void removal.run(agent.id, agent)}>
+                      <Button
+                        variant="ghost"
+                        size="icon-sm"
+                        title={t('Remover')}
+                        aria-label={t('Remover')}
+                        loading={removal.isBusy(agent.id)}
+                        disabled={removal.isBusy(agent.id)}
+                        onClick={() => void removal.run(agent.id, agent)}
+                      >
                         {!removal.isBusy(agent.id) && <Trash2 className="h-4 w-4 text-danger" aria-hidden="true" />}
                       </Button>
                     </>

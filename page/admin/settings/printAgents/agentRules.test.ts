@@ -1,9 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import type { PrintAgent } from '@core/api/printing';
-import { agentPrinterForm, capabilitiesText, newTestJob, parseCapabilities, pickTestAgent, testJobBranch, wholeNumberOr } from './agentRules';
+import {
+  agentPrinterForm,
+  capabilitiesText,
+  newTestJob,
+  parseCapabilities,
+  pickTestAgent,
+  testJobBranch,
+  wholeNumberOr,
+} from './agentRules';
 
-const agent = (id: string, status: string, storeId = 'store-baixa', extra: Partial<PrintAgent> = {}): PrintAgent =>
-  ({ id, name: id, store_id: storeId, status, capabilities: [], last_seen_at: null, ...extra });
+const agent = (id: string, status: string, storeId = 'store-baixa', extra: Partial<PrintAgent> = {}): PrintAgent => ({
+  id,
+  name: id,
+  store_id: storeId,
+  status,
+  capabilities: [],
+  last_seen_at: null,
+  ...extra,
+});
 
 describe('capabilities', () => {
   it.each([
@@ -23,14 +38,33 @@ describe('capabilities', () => {
 
 describe('port and columns', () => {
   it.each([
-    ['9101', 9100, 9101], ['abc', 9100, 9100], ['0', 9100, 9100], ['', 9100, 9100], ['12.5', 9100, 9100],
-    ['-3', 9100, 9100], [' 80 ', 42, 80], ['0', 42, 42], [32, 42, 32], [0, 42, 42], [null, 42, 42], ['1e3', 42, 42],
+    ['9101', 9100, 9101],
+    ['abc', 9100, 9100],
+    ['0', 9100, 9100],
+    ['', 9100, 9100],
+    ['12.5', 9100, 9100],
+    ['-3', 9100, 9100],
+    [' 80 ', 42, 80],
+    ['0', 42, 42],
+    [32, 42, 32],
+    [0, 42, 42],
+    [null, 42, 42],
+    ['1e3', 42, 42],
   ])('%j with default %i becomes %i', (typed, fallback, expected) => expect(wholeNumberOr(typed, fallback)).toBe(expected));
 
   it('the dialog opens with the agent values, defaults for the missing ones', () => {
-    expect(agentPrinterForm(agent('a', 'online'))).toStrictEqual({ print_mode: 'network', printer_host: '', printer_port: 9100, print_command: '', printer_columns: 42 });
-    expect(agentPrinterForm(agent('a', 'online', 'store-baixa', { print_mode: 'command', print_command: 'lp {file}', printer_port: 9101, printer_columns: 32 })))
-      .toStrictEqual({ print_mode: 'command', printer_host: '', printer_port: 9101, print_command: 'lp {file}', printer_columns: 32 });
+    expect(agentPrinterForm(agent('a', 'online'))).toStrictEqual({
+      print_mode: 'network',
+      printer_host: '',
+      printer_port: 9100,
+      print_command: '',
+      printer_columns: 42,
+    });
+    expect(
+      agentPrinterForm(
+        agent('a', 'online', 'store-baixa', { print_mode: 'command', print_command: 'lp {file}', printer_port: 9101, printer_columns: 32 }),
+      ),
+    ).toStrictEqual({ print_mode: 'command', printer_host: '', printer_port: 9101, print_command: 'lp {file}', printer_columns: 32 });
   });
 });
 
@@ -49,7 +83,7 @@ describe('the test job', () => {
 
   it.each([
     { name: 'the active store', active: 'store-baixa', target: offline, expected: 'store-baixa' },
-    { name: 'in the global view the agent\'s own branch', active: null, target: offline, expected: 'store-matola' },
+    { name: "in the global view the agent's own branch", active: null, target: offline, expected: 'store-matola' },
     { name: 'none when the agent names none', active: null, target: agent('x', 'online', ''), expected: null },
   ])('branch: $name', ({ active, target, expected }) => {
     expect(testJobBranch(active, target)).toBe(expected);

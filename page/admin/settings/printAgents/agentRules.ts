@@ -6,7 +6,10 @@ export const INSTALL_CODE_MAX_LENGTH = 20;
 
 /** "thermal-80mm, , cash-drawer " → ["thermal-80mm", "cash-drawer"]. */
 export function parseCapabilities(text: string): string[] {
-  return text.split(',').map((part) => part.trim()).filter(Boolean);
+  return text
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
 }
 
 /** The second line of an agent's row (its words still to be translated). */

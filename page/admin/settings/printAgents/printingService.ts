@@ -1,5 +1,11 @@
 import {
-  printingApi, type AgentPrinterConfig, type AgentRegistrationBody, type EnrollmentCode, type PrintAgent, type PrintJob, type PrintJobBody,
+  printingApi,
+  type AgentPrinterConfig,
+  type AgentRegistrationBody,
+  type EnrollmentCode,
+  type PrintAgent,
+  type PrintJob,
+  type PrintJobBody,
 } from '@core/api/printing';
 
 /** The print agents and the print queue of the branches, one backend call each. */

@@ -24,7 +24,7 @@ describe('usePrinting', () => {
     expect(api.requests).toEqual([]);
   });
 
-  it('a branch given to a call wins over the hook\'s; failures answer their value with the fixed or own text', async () => {
+  it("a branch given to a call wins over the hook's; failures answer their value with the fixed or own text", async () => {
     const api = fakeBackend({
       'GET /printing/agents': inTurn(ok(null), new Error('')),
       'DELETE /printing/agents/:id': inTurn(ok(null), fail(409, 'Agente em uso.')),
@@ -34,13 +34,19 @@ describe('usePrinting', () => {
       expect(await result.current.fetchPrinterAgents()).toEqual([]);
       expect(await result.current.fetchPrinterAgents('store-matola')).toEqual([]);
     });
-    expect(api.sent('GET /printing/agents').map((r) => [r.query.get('store_id'), r.storeId])).toEqual([['store-baixa', 'store-baixa'], ['store-matola', 'store-matola']]);
+    expect(api.sent('GET /printing/agents').map((r) => [r.query.get('store_id'), r.storeId])).toEqual([
+      ['store-baixa', 'store-baixa'],
+      ['store-matola', 'store-matola'],
+    ]);
     expect(result.current.error).toBe('Módulo de Impressão indisponível.');
     await act(async () => {
       expect(await result.current.deleteAgent('a1', 'store-matola')).toBe(true);
       expect(await result.current.deleteAgent('a1')).toBe(false);
     });
-    expect(api.sent('DELETE /printing/agents/:id').map((r) => [r.params.id, r.storeId])).toEqual([['a1', 'store-matola'], ['a1', 'store-baixa']]);
+    expect(api.sent('DELETE /printing/agents/:id').map((r) => [r.params.id, r.storeId])).toEqual([
+      ['a1', 'store-matola'],
+      ['a1', 'store-baixa'],
+    ]);
     expect(result.current.error).toBe('Agente em uso.');
   });
 });

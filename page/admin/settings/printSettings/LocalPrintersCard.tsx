@@ -14,8 +14,18 @@ import { Field, SelectField, type ChoiceOption } from '../controls/SettingsField
 type Kind = 'receipt' | 'invoice';
 
 const KINDS: Record<Kind, { label: string; saved: string; store: (name: string) => void; read: () => string }> = {
-  receipt: { label: 'Impressora de Recibos (térmica)', saved: 'Impressora de recibos guardada.', store: setReceiptPrinter, read: getReceiptPrinter },
-  invoice: { label: 'Impressora de Faturas (A4)', saved: 'Impressora de faturas guardada.', store: setInvoicePrinter, read: getInvoicePrinter },
+  receipt: {
+    label: 'Impressora de Recibos (térmica)',
+    saved: 'Impressora de recibos guardada.',
+    store: setReceiptPrinter,
+    read: getReceiptPrinter,
+  },
+  invoice: {
+    label: 'Impressora de Faturas (A4)',
+    saved: 'Impressora de faturas guardada.',
+    store: setInvoicePrinter,
+    read: getInvoicePrinter,
+  },
 };
 
 /** A stored printer that the list no longer shows stays visible as chosen, rather than passing for the default. */
@@ -77,13 +87,20 @@ export function LocalPrintersCard() {
       </CardHeader>
       <CardContent className="flex flex-col gap-4">
         <Callout variant="info">
-          {t('Define para onde sai cada documento: o recibo vai para a térmica de vendas e a fatura A4 para a impressora maior. Aplica-se só a este computador.')}
+          {t(
+            'Define para onde sai cada documento: o recibo vai para a térmica de vendas e a fatura A4 para a impressora maior. Aplica-se só a este computador.',
+          )}
         </Callout>
         {(Object.keys(KINDS) as Kind[]).map((kind) => (
           <Field key={kind} label={t(KINDS[kind].label)}>
             {(id) => (
               <div className="flex flex-col gap-2 sm:flex-row">
-                <SelectField id={id} value={chosen[kind]} options={withStored(options, chosen[kind])} onValueChange={(name) => choose(kind, name)} />
+                <SelectField
+                  id={id}
+                  value={chosen[kind]}
+                  options={withStored(options, chosen[kind])}
+                  onValueChange={(name) => choose(kind, name)}
+                />
                 <Button
                   variant="secondary"
                   size="sm"

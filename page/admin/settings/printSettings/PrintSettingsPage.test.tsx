@@ -9,29 +9,50 @@ import { DEFAULT_PRINT_PREFERENCES } from '@core/preferences/types';
 import { findToast, makeSession, renderScreen, settledToasts } from '@core/testing/renderScreen';
 import { PrintSettingsPage } from './PrintSettingsPage';
 
-
 const ADMIN = makeSession({ user: { is_global_admin: true }, active_store_id: 'store-baixa' });
 const GLOBAL_ADMIN = makeSession({ user: { is_global_admin: true }, active_store_id: null });
 const MANAGER = makeSession({ permissions: ['settings:read'] });
 
 const own: StoreSettings = {
-  store_id: 'store-baixa', company_name: null, nuit: null, address: null, phone: null, email: null, currency: 'MZN',
-  logo_url: null, receipt_footer: null, print_config: null,
+  store_id: 'store-baixa',
+  company_name: null,
+  nuit: null,
+  address: null,
+  phone: null,
+  email: null,
+  currency: 'MZN',
+  logo_url: null,
+  receipt_footer: null,
+  print_config: null,
 };
 const fallback: StoreSettings = {
-  ...own, store_id: 'store-matola', company_name: 'Talho Norvo, Lda', nuit: '400123456', address: 'Av. União Africana, 455',
-  phone: '+258 21 780 200', receipt_footer: 'Obrigado! Volte sempre.',
+  ...own,
+  store_id: 'store-matola',
+  company_name: 'Talho Norvo, Lda',
+  nuit: '400123456',
+  address: 'Av. União Africana, 455',
+  phone: '+258 21 780 200',
+  receipt_footer: 'Obrigado! Volte sempre.',
   print_config: { receiptLayout: 'compact', showNuit: false, customReceiptMessage: 'Bem-vindo' },
 };
-const agent = (id: string, status: string, storeId = 'store-baixa'): PrintAgent =>
-  ({ id, name: `Agente ${id}`, store_id: storeId, status, capabilities: [], last_seen_at: null });
+const agent = (id: string, status: string, storeId = 'store-baixa'): PrintAgent => ({
+  id,
+  name: `Agente ${id}`,
+  store_id: storeId,
+  status,
+  capabilities: [],
+  last_seen_at: null,
+});
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 /** What the backend keeps of a write: the base record with the fields sent. */
 const echo = (base: object, body: unknown) => ok({ ...base, ...(isRecord(body) ? body : {}) });
 
 let api: FakeBackend;
-function backend({ settings = { 'store-baixa': own, 'store-matola': fallback } as Record<string, StoreSettings>, agents = [] as PrintAgent[] } = {}) {
+function backend({
+  settings = { 'store-baixa': own, 'store-matola': fallback } as Record<string, StoreSettings>,
+  agents = [] as PrintAgent[],
+} = {}) {
   api = fakeBackend({
     'GET /stores': ok([store({ id: 'store-baixa' }), store({ id: 'store-matola', code: 'MATOLA' })]),
     'GET /settings': (req) => ok(settings[req.query.get('store_id') ?? ''] ?? null),
@@ -84,8 +105,13 @@ describe('PrintSettingsPage and the branch', () => {
     expect(storedPrint()?.receiptLayout).toBe('compact');
   });
 
-  it('a footer save that ends after the active store changed leaves the new branch\'s footer alone', async () => {
-    backend({ settings: { 'store-baixa': { ...own, receipt_footer: 'Rodapé Baixa' }, 'store-matola': { ...fallback, receipt_footer: 'Rodapé Matola' } } });
+  it("a footer save that ends after the active store changed leaves the new branch's footer alone", async () => {
+    backend({
+      settings: {
+        'store-baixa': { ...own, receipt_footer: 'Rodapé Baixa' },
+        'store-matola': { ...fallback, receipt_footer: 'Rodapé Matola' },
+      },
+    });
     const footerSave = heldAnswer();
     api.on('PUT /settings', footerSave.answer);
     const { user, auth } = renderScreen(<PrintSettingsPage />, { session: ADMIN });
@@ -104,7 +130,12 @@ describe('PrintSettingsPage and the branch', () => {
     const waiting: ((reply: FakeReply) => void)[] = [];
     const answer = (settings: StoreSettings) => waiting.forEach((resolve) => resolve(ok(settings)));
     api.on('GET /settings', (req) =>
-      req.query.get('store_id') === 'store-baixa' ? new Promise<FakeReply>((resolve) => { waiting.push(resolve); }) : ok(fallback));
+      req.query.get('store_id') === 'store-baixa'
+        ? new Promise<FakeReply>((resolve) => {
+            waiting.push(resolve);
+          })
+        : ok(fallback),
+    );
     const first = renderScreen(<PrintSettingsPage />, { session: ADMIN });
     const save = () => screen.getByTestId('save-receipt-footer');
     const saveLayout = () => screen.getByTestId('save-receipt-layout');
@@ -117,7 +148,9 @@ describe('PrintSettingsPage and the branch', () => {
     expect(saveLayout()).toBeEnabled();
     first.unmount();
 
-    api.on('GET /settings', (req) => (req.query.get('store_id') === 'store-baixa' ? fail(500, 'Serviço em baixo', 'HTTP_500') : ok(fallback)));
+    api.on('GET /settings', (req) =>
+      req.query.get('store_id') === 'store-baixa' ? fail(500, 'Serviço em baixo', 'HTTP_500') : ok(fallback),
+    );
     const { user } = renderScreen(<PrintSettingsPage />, { session: ADMIN });
     expect(await screen.findByText('Serviço em baixo')).toBeInTheDocument();
     expect(screen.queryByLabelText('Rodapé do Recibo')).toBeNull();
@@ -169,12 +202,13 @@ describe('"Página de Teste"', () => {
     await user.click(screen.getByRole('button', { name: /Página de Teste/ }));
     await waitFor(() => expect(jobs()).toHaveLength(1));
     expect(jobs()[0]).toEqual([
-      'store-baixa', expect.objectContaining({ printer_agent_id: expected, document_type: 'OTHER', number_of_copies: 1 }),
+      'store-baixa',
+      expect.objectContaining({ printer_agent_id: expected, document_type: 'OTHER', number_of_copies: 1 }),
     ]);
     await findToast('Teste enviado para a fila. O agente imprime em segundos.', 'success');
   });
 
-  it('without agents says so; in the global view a job goes to the agent\'s own branch', async () => {
+  it("without agents says so; in the global view a job goes to the agent's own branch", async () => {
     backend();
     const first = renderScreen(<PrintSettingsPage />, { session: ADMIN });
     await screen.findByText('Ainda não há agentes registados.');
@@ -206,7 +240,9 @@ describe('the printers of this machine', () => {
     (window as unknown as Record<string, unknown>).zulkDesktop = bridge;
     const { user } = renderScreen(<PrintSettingsPage />, { session: ADMIN });
     const receipt = (await screen.findByLabelText('Impressora de Recibos (térmica)')) as HTMLSelectElement;
-    await waitFor(() => expect([...receipt.options].map((o) => o.text)).toEqual(['Predefinida do sistema', 'EPSON TM-T20', 'ZULK_PDF (predefinida)']));
+    await waitFor(() =>
+      expect([...receipt.options].map((o) => o.text)).toEqual(['Predefinida do sistema', 'EPSON TM-T20', 'ZULK_PDF (predefinida)']),
+    );
     await user.selectOptions(receipt, 'EPSON_TM20');
     expect(localStorage.getItem('norvo_zulk_printer_receipt')).toBe('EPSON_TM20');
     await findToast('Impressora de recibos guardada.', 'success');
@@ -218,7 +254,7 @@ describe('the printers of this machine', () => {
     expect(localStorage.getItem('norvo_zulk_printer_receipt')).toBeNull();
   });
 
-  it('says so when this machine\'s storage refuses the choice, and keeps the choice in force shown', async () => {
+  it("says so when this machine's storage refuses the choice, and keeps the choice in force shown", async () => {
     backend();
     (window as unknown as Record<string, unknown>).zulkDesktop = {
       PrinterListQuery: vi.fn(async () => [{ name: 'EPSON_TM20', displayName: 'EPSON TM-T20', isDefault: false }]),

@@ -44,20 +44,18 @@ export function PrintSettingsPage() {
     return true;
   };
 
-  const saveLayout = useAction(
-    async (id: string) => doneOr(await saveStoreSettings(receiptConfigSaveBody(id, print))),
-    { success: 'Configuração do recibo guardada para esta loja.', fallbackError: 'Erro ao guardar a configuração do recibo.', onSuccess: saved },
-  );
-  const saveFooter = useAction(
-    async (id: string) => doneOr(await saveStoreSettings(footerSaveBody(id, branch.footer))),
-    {
-      success: 'Rodapé do recibo guardado.',
-      fallbackError: 'Erro ao guardar rodapé.',
-      onSuccess: (answer) => {
-        if (saved(answer)) branch.setFooter(answer.receipt_footer ?? '');
-      },
+  const saveLayout = useAction(async (id: string) => doneOr(await saveStoreSettings(receiptConfigSaveBody(id, print))), {
+    success: 'Configuração do recibo guardada para esta loja.',
+    fallbackError: 'Erro ao guardar a configuração do recibo.',
+    onSuccess: saved,
+  });
+  const saveFooter = useAction(async (id: string) => doneOr(await saveStoreSettings(footerSaveBody(id, branch.footer))), {
+    success: 'Rodapé do recibo guardado.',
+    fallbackError: 'Erro ao guardar rodapé.',
+    onSuccess: (answer) => {
+      if (saved(answer)) branch.setFooter(answer.receipt_footer ?? '');
     },
-  );
+  });
 
   function onSave(action: typeof saveLayout, noStore: string) {
     if (!storeId) {

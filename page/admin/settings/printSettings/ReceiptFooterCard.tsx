@@ -18,16 +18,34 @@ export interface ReceiptFooterCardProps {
 }
 
 /** The branch's fixed receipt footer. */
-export function ReceiptFooterCard({ isGlobal, loading, failure, onRetry, footer, canEdit, saving, onChange, onSave }: ReceiptFooterCardProps) {
+export function ReceiptFooterCard({
+  isGlobal,
+  loading,
+  failure,
+  onRetry,
+  footer,
+  canEdit,
+  saving,
+  onChange,
+  onSave,
+}: ReceiptFooterCardProps) {
   const { t } = usePreferences();
   return (
     <Card>
       <CardHeader className="flex-row items-start justify-between gap-4">
         <div className="flex flex-col gap-1.5">
           <CardTitle>{t('Rodapé do Recibo')}</CardTitle>
-          <CardDescription>{t('Mensagem fixa no fim do ticket. Guardada por filial — se a filial não tiver, herda do registo central.')}</CardDescription>
+          <CardDescription>
+            {t('Mensagem fixa no fim do ticket. Guardada por filial — se a filial não tiver, herda do registo central.')}
+          </CardDescription>
         </div>
-        <Button size="sm" loading={saving} disabled={isGlobal || !canEdit || saving || loading || failure !== null} onClick={onSave} data-testid="save-receipt-footer">
+        <Button
+          size="sm"
+          loading={saving}
+          disabled={isGlobal || !canEdit || saving || loading || failure !== null}
+          onClick={onSave}
+          data-testid="save-receipt-footer"
+        >
           {!saving && <Save className="h-4 w-4" aria-hidden="true" />} {t('Guardar')}
         </Button>
       </CardHeader>

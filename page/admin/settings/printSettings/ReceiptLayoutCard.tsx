@@ -5,7 +5,12 @@ import { Card, CardContent, CardHeader, CardTitle } from '@core/ui/Card';
 import { cn } from '@core/ui/cn';
 import { Field } from '../controls/SettingsField';
 import {
-  RECEIPT_CONTENT_TOGGLES, RECEIPT_HEADER_TOGGLES, RECEIPT_LAYOUT_CHOICES, RECEIPT_PAYMENT_TOGGLES, layoutChanges, type ReceiptFlag,
+  RECEIPT_CONTENT_TOGGLES,
+  RECEIPT_HEADER_TOGGLES,
+  RECEIPT_LAYOUT_CHOICES,
+  RECEIPT_PAYMENT_TOGGLES,
+  layoutChanges,
+  type ReceiptFlag,
 } from './receiptLayout';
 import { ReceiptToggleGroup } from './ReceiptToggleGroup';
 

@@ -38,7 +38,10 @@ export function ReceiptPreview({ print, settings, footer }: ReceiptPreviewProps)
         <Badge variant="brand">{t(layoutLabel(print.receiptLayout))}</Badge>
       </CardHeader>
       <CardContent>
-        <div data-testid="receipt-preview" className="mx-auto w-full max-w-[300px] rounded-md border border-default bg-white p-4 font-mono text-xs text-black">
+        <div
+          data-testid="receipt-preview"
+          className="mx-auto w-full max-w-[300px] rounded-md border border-default bg-white p-4 font-mono text-xs text-black"
+        >
           <p className="text-center text-[10px]">** Powered by Quenfor Company **</p>
           <div className="flex flex-col items-center gap-0.5 text-center">
             {print.showLogo && <div data-testid="preview-logo" className="my-1 h-10 w-10 border border-dashed border-strong" />}

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_PRINT_PREFERENCES } from '@core/preferences/types';
 import {
-  RECEIPT_CONTENT_TOGGLES, RECEIPT_HEADER_TOGGLES, RECEIPT_LAYOUT_PRESETS, RECEIPT_PAYMENT_TOGGLES, layoutChanges, layoutLabel,
+  RECEIPT_CONTENT_TOGGLES,
+  RECEIPT_HEADER_TOGGLES,
+  RECEIPT_LAYOUT_PRESETS,
+  RECEIPT_PAYMENT_TOGGLES,
+  layoutChanges,
+  layoutLabel,
   type ReceiptFlag,
 } from './receiptLayout';
 import { branchPrintConfig, footerSaveBody, receiptConfigSaveBody } from './branchPrintSaves';
@@ -17,7 +22,21 @@ describe('receipt layouts', () => {
 
   it.each<[keyof typeof RECEIPT_LAYOUT_PRESETS, ReceiptFlag[]]>([
     ['compact', ['showCompanyName', 'showReceiptNumber', 'showPaymentMethod', 'showChange']],
-    ['standard', ['showLogo', 'showCompanyName', 'showNuit', 'showAddress', 'showReceiptNumber', 'showDateTime', 'showItemDetails', 'showPaymentMethod', 'showAmountReceived', 'showChange']],
+    [
+      'standard',
+      [
+        'showLogo',
+        'showCompanyName',
+        'showNuit',
+        'showAddress',
+        'showReceiptNumber',
+        'showDateTime',
+        'showItemDetails',
+        'showPaymentMethod',
+        'showAmountReceived',
+        'showChange',
+      ],
+    ],
     ['detailed', ALL_FLAGS],
   ])('%s shows %j', (layout, flags) => {
     expect(shown(layout)).toEqual(flags);
@@ -29,9 +48,13 @@ describe('receipt layouts', () => {
     expect(ALL_FLAGS.filter((flag) => DEFAULT_PRINT_PREFERENCES[flag] !== after[flag])).toEqual(['showPhone', 'showOperator']);
   });
 
-  it.each([['compact', 'Compacto'], ['detailed', 'Detalhado'], ['standard', 'Padrão'], ['wide', 'Padrão'], [undefined, 'Padrão']])(
-    'the badge of %s reads %s', (layout, label) => expect(layoutLabel(layout)).toBe(label),
-  );
+  it.each([
+    ['compact', 'Compacto'],
+    ['detailed', 'Detalhado'],
+    ['standard', 'Padrão'],
+    ['wide', 'Padrão'],
+    [undefined, 'Padrão'],
+  ])('the badge of %s reads %s', (layout, label) => expect(layoutLabel(layout)).toBe(label));
 });
 
 describe('branch print saves', () => {
@@ -50,7 +73,10 @@ describe('branch print saves', () => {
   });
 
   it.each([
-    [null, null], [undefined, null], ['compact', null], [[1], null],
+    [null, null],
+    [undefined, null],
+    ['compact', null],
+    [[1], null],
     [{ receiptLayout: 'compact' }, { receiptLayout: 'compact' }],
   ])('a saved configuration %j is taken as %j', (config, taken) => {
     expect(branchPrintConfig(config)).toStrictEqual(taken);

@@ -2,27 +2,63 @@ import type { PrintPreferences, ReceiptLayout } from '@core/preferences/types';
 
 /** The twelve show flags of a receipt. */
 export type ReceiptFlag =
-  | 'showLogo' | 'showCompanyName' | 'showNuit' | 'showAddress' | 'showPhone'
-  | 'showReceiptNumber' | 'showDateTime' | 'showOperator' | 'showItemDetails'
-  | 'showPaymentMethod' | 'showAmountReceived' | 'showChange';
+  | 'showLogo'
+  | 'showCompanyName'
+  | 'showNuit'
+  | 'showAddress'
+  | 'showPhone'
+  | 'showReceiptNumber'
+  | 'showDateTime'
+  | 'showOperator'
+  | 'showItemDetails'
+  | 'showPaymentMethod'
+  | 'showAmountReceived'
+  | 'showChange';
 
 export type ReceiptLayoutPreset = Readonly<Record<ReceiptFlag, boolean>>;
 
 export const RECEIPT_LAYOUT_PRESETS: Readonly<Record<ReceiptLayout, ReceiptLayoutPreset>> = Object.freeze({
   compact: {
-    showLogo: false, showCompanyName: true, showNuit: false, showAddress: false, showPhone: false,
-    showReceiptNumber: true, showDateTime: false, showOperator: false, showItemDetails: false,
-    showPaymentMethod: true, showAmountReceived: false, showChange: true,
+    showLogo: false,
+    showCompanyName: true,
+    showNuit: false,
+    showAddress: false,
+    showPhone: false,
+    showReceiptNumber: true,
+    showDateTime: false,
+    showOperator: false,
+    showItemDetails: false,
+    showPaymentMethod: true,
+    showAmountReceived: false,
+    showChange: true,
   },
   standard: {
-    showLogo: true, showCompanyName: true, showNuit: true, showAddress: true, showPhone: false,
-    showReceiptNumber: true, showDateTime: true, showOperator: false, showItemDetails: true,
-    showPaymentMethod: true, showAmountReceived: true, showChange: true,
+    showLogo: true,
+    showCompanyName: true,
+    showNuit: true,
+    showAddress: true,
+    showPhone: false,
+    showReceiptNumber: true,
+    showDateTime: true,
+    showOperator: false,
+    showItemDetails: true,
+    showPaymentMethod: true,
+    showAmountReceived: true,
+    showChange: true,
   },
   detailed: {
-    showLogo: true, showCompanyName: true, showNuit: true, showAddress: true, showPhone: true,
-    showReceiptNumber: true, showDateTime: true, showOperator: true, showItemDetails: true,
-    showPaymentMethod: true, showAmountReceived: true, showChange: true,
+    showLogo: true,
+    showCompanyName: true,
+    showNuit: true,
+    showAddress: true,
+    showPhone: true,
+    showReceiptNumber: true,
+    showDateTime: true,
+    showOperator: true,
+    showItemDetails: true,
+    showPaymentMethod: true,
+    showAmountReceived: true,
+    showChange: true,
   },
 });
 

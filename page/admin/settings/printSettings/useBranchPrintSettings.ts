@@ -40,10 +40,13 @@ export function useBranchPrintSettings(storeId: string | null) {
     (id: string, take: { config: boolean; footer: boolean }) =>
       load(async (): Promise<Loaded> => {
         const [own, settings] = await Promise.all([
-          ownSettings(id).then(() => null, (failure: unknown) => ({
-            text: toErrorMessage(failure, t('Erro ao carregar as definições da loja.')),
-            refused: failure instanceof ApiError && failure.status === 403,
-          })),
+          ownSettings(id).then(
+            () => null,
+            (failure: unknown) => ({
+              text: toErrorMessage(failure, t('Erro ao carregar as definições da loja.')),
+              refused: failure instanceof ApiError && failure.status === 403,
+            }),
+          ),
           settingsService.getEffectiveSettings(id),
         ]);
         return { storeId: id, settings, failure: own };

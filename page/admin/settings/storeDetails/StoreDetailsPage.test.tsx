@@ -8,13 +8,21 @@ import { LANGUAGE_KEY } from '@core/preferences/storage';
 import { findToast, makeSession, renderScreen } from '@core/testing/renderScreen';
 import { StoreDetailsPage } from './StoreDetailsPage';
 
-
 const ADMIN = makeSession({ user: { is_global_admin: true }, active_store_id: null });
 const MANAGER = makeSession({ permissions: ['settings:read'] });
 
 const record = (storeId: string, fields: Partial<StoreSettings> = {}): StoreSettings => ({
-  store_id: storeId, company_name: 'Talho Norvo, Lda', nuit: '400123456', address: 'Av. 25 de Setembro', phone: '+258 21 300 100',
-  email: 'geral@norvo.co.mz', currency: 'MZN', logo_url: null, receipt_footer: 'Volte sempre', print_config: null, ...fields,
+  store_id: storeId,
+  company_name: 'Talho Norvo, Lda',
+  nuit: '400123456',
+  address: 'Av. 25 de Setembro',
+  phone: '+258 21 300 100',
+  email: 'geral@norvo.co.mz',
+  currency: 'MZN',
+  logo_url: null,
+  receipt_footer: 'Volte sempre',
+  print_config: null,
+  ...fields,
 });
 const store = (id: string, name: string, status: 'active' | 'inactive' = 'active') => branch({ id, name, code: id, status });
 
@@ -39,7 +47,13 @@ const saveButton = () => screen.getByRole('button', { name: /Guardar Alteraçõe
 beforeEach(() => {
   vi.clearAllMocks();
   localStorage.clear();
-  api = fakeBackend({ 'GET /stores': ok([store('store-baixa', 'Loja Baixa'), store('store-beira', 'Loja Beira'), store('store-velha', 'Loja Velha', 'inactive')]) });
+  api = fakeBackend({
+    'GET /stores': ok([
+      store('store-baixa', 'Loja Baixa'),
+      store('store-beira', 'Loja Beira'),
+      store('store-velha', 'Loja Velha', 'inactive'),
+    ]),
+  });
 });
 
 describe('StoreDetailsPage in the global view', () => {
@@ -83,7 +97,7 @@ describe('StoreDetailsPage in the global view', () => {
     await user.click(saveButton());
     expect(saves()).toEqual([]);
   });
-  it('a save that ends after the user moved to another branch leaves that branch\'s form alone', async () => {
+  it("a save that ends after the user moved to another branch leaves that branch's form alone", async () => {
     backend({ 'store-baixa': record('store-baixa') });
     const save = heldAnswer();
     api.on('PUT /settings', save.answer);

@@ -53,7 +53,9 @@ export function StoreDetailsPage() {
   // that branch on top. Another branch never inherits them, and a branch whose record
   // could not be read has no form to save.
   const branch = useLoad(() => branchRecord(shownStoreId ?? ''), [shownStoreId], {
-    enabled: shownStoreId !== null, allowNull: true, fallbackError: 'Erro ao carregar configurações.',
+    enabled: shownStoreId !== null,
+    allowNull: true,
+    fallbackError: 'Erro ao carregar configurações.',
   });
   const baseline = useMemo(() => normalizeStoreSettings(branch.data), [branch.data]);
   const [edited, setEdited] = useState<{ storeId: string | null; form: StoreSettingsForm } | null>(null);
@@ -98,7 +100,10 @@ export function StoreDetailsPage() {
     [stores, t],
   );
   const change = (fields: Partial<StoreSettingsForm>) =>
-    setEdited((current) => ({ storeId: shownStoreId, form: { ...(current && current.storeId === shownStoreId ? current.form : baseline), ...fields } }));
+    setEdited((current) => ({
+      storeId: shownStoreId,
+      form: { ...(current && current.storeId === shownStoreId ? current.form : baseline), ...fields },
+    }));
 
   if (shownStoreId && !loaded) {
     return (
@@ -126,26 +131,34 @@ export function StoreDetailsPage() {
             <Field label={t('Filial a configurar')}>
               {(id) => <SelectField id={id} value={pickedStoreId} onValueChange={setPickedStoreId} options={activeStores} />}
             </Field>
-            {!shownStoreId && <p className="text-sm text-muted">{t('As configurações são por filial. Escolha qual filial visualizar ou editar.')}</p>}
+            {!shownStoreId && (
+              <p className="text-sm text-muted">{t('As configurações são por filial. Escolha qual filial visualizar ou editar.')}</p>
+            )}
           </CardContent>
         </Card>
       )}
 
       {!isGlobalAdmin && (
         <Callout variant="warning" title={t('Vista de leitura.')}>
-          {t('As alterações estão restritas a administradores globais. Os campos abaixo mostram os dados actuais mas não podes guardá-los.')}
+          {t(
+            'As alterações estão restritas a administradores globais. Os campos abaixo mostram os dados actuais mas não podes guardá-los.',
+          )}
         </Callout>
       )}
 
       {settings.error && <Callout variant="error">{t(settings.error)}</Callout>}
 
-      {branch.status === 'failed' ? <LoadFailure load={branch} /> : <div className="grid gap-6 lg:grid-cols-3">
-        <div className="flex flex-col gap-6 lg:col-span-2">
-          <CompanyFieldsCard form={form} canEdit={isGlobalAdmin} onChange={change} />
-          <AppPreferencesCard />
+      {branch.status === 'failed' ? (
+        <LoadFailure load={branch} />
+      ) : (
+        <div className="grid gap-6 lg:grid-cols-3">
+          <div className="flex flex-col gap-6 lg:col-span-2">
+            <CompanyFieldsCard form={form} canEdit={isGlobalAdmin} onChange={change} />
+            <AppPreferencesCard />
+          </div>
+          <LogoCard logoUrl={form.logo_url} canEdit={isGlobalAdmin} onChange={(logo_url) => change({ logo_url })} />
         </div>
-        <LogoCard logoUrl={form.logo_url} canEdit={isGlobalAdmin} onChange={(logo_url) => change({ logo_url })} />
-      </div>}
+      )}
     </div>
   );
 }

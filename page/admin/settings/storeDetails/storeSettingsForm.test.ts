@@ -7,17 +7,36 @@ const form = (fields: Partial<StoreSettingsForm> = {}): StoreSettingsForm => ({ 
 describe('normalizeStoreSettings', () => {
   it.each([
     { name: 'no record', record: null, expected: form() },
-    { name: 'a record without currency', record: { store_id: 'a', company_name: 'Talho', nuit: null }, expected: form({ company_name: 'Talho' }) },
+    {
+      name: 'a record without currency',
+      record: { store_id: 'a', company_name: 'Talho', nuit: null },
+      expected: form({ company_name: 'Talho' }),
+    },
     { name: 'an empty currency', record: { store_id: 'a', currency: '' }, expected: form() },
     {
       name: 'every field, print configuration and ids left out',
       record: {
-        store_id: 'a', id: 'set-1', company_name: 'Talho Norvo', nuit: '400123456', address: 'Av. 1', phone: '+258 84', email: 'a@b.mz',
-        currency: 'USD', logo_url: 'data:image/png;base64,AA', receipt_footer: 'Volte sempre', print_config: { showLogo: false },
+        store_id: 'a',
+        id: 'set-1',
+        company_name: 'Talho Norvo',
+        nuit: '400123456',
+        address: 'Av. 1',
+        phone: '+258 84',
+        email: 'a@b.mz',
+        currency: 'USD',
+        logo_url: 'data:image/png;base64,AA',
+        receipt_footer: 'Volte sempre',
+        print_config: { showLogo: false },
       },
       expected: {
-        company_name: 'Talho Norvo', nuit: '400123456', address: 'Av. 1', phone: '+258 84', email: 'a@b.mz',
-        currency: 'USD', logo_url: 'data:image/png;base64,AA', receipt_footer: 'Volte sempre',
+        company_name: 'Talho Norvo',
+        nuit: '400123456',
+        address: 'Av. 1',
+        phone: '+258 84',
+        email: 'a@b.mz',
+        currency: 'USD',
+        logo_url: 'data:image/png;base64,AA',
+        receipt_footer: 'Volte sempre',
       },
     },
   ])('$name', ({ record, expected }) => {
@@ -43,7 +62,9 @@ describe('storeDetailsSaveBody', () => {
   it('a branch without settings sends only what was typed, never the defaults nor a print configuration', () => {
     const typed = form({ company_name: 'Talho Beira', nuit: '500' });
     expect(storeDetailsSaveBody('store-beira', typed, STORE_SETTINGS_DEFAULTS)).toStrictEqual({
-      store_id: 'store-beira', company_name: 'Talho Beira', nuit: '500',
+      store_id: 'store-beira',
+      company_name: 'Talho Beira',
+      nuit: '500',
     });
   });
 });

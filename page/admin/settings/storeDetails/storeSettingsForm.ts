@@ -14,7 +14,14 @@ export interface StoreSettingsForm {
 }
 
 export const STORE_FORM_FIELDS = [
-  'company_name', 'nuit', 'address', 'phone', 'email', 'currency', 'logo_url', 'receipt_footer',
+  'company_name',
+  'nuit',
+  'address',
+  'phone',
+  'email',
+  'currency',
+  'logo_url',
+  'receipt_footer',
 ] as const satisfies readonly (keyof StoreSettingsForm)[];
 
 export const STORE_SETTINGS_DEFAULTS: Readonly<StoreSettingsForm> = Object.freeze({

@@ -64,7 +64,13 @@ function ProductAndQuantity({ fields, saving }: { fields: ReturnType<typeof useP
         disabled={saving}
       />
       <Labelled label={`${t('Quantidade')} *`}>
-        <Input inputMode="decimal" placeholder={fields.picked?.unit ?? '0'} value={fields.quantity} disabled={saving} onChange={(e) => fields.setQuantity(e.target.value)} />
+        <Input
+          inputMode="decimal"
+          placeholder={fields.picked?.unit ?? '0'}
+          value={fields.quantity}
+          disabled={saving}
+          onChange={(e) => fields.setQuantity(e.target.value)}
+        />
         {fields.picked && (
           <span className="text-xs font-normal text-muted">
             {t('Unidade:')} {fields.picked.unit}
@@ -90,7 +96,13 @@ export interface MovementDialogProps {
 export const lossKey = (body: StockMovementBody) => `inv_mov_${body.product_id}_${body.store_id}_${Date.now()}`;
 export const transferKey = (body: StockTransfer) => `inv_trf_${body.product_id}_${body.from_store_id}_${body.to_store_id}_${Date.now()}`;
 
-export function RegisterLossDialog({ products, stores, defaultStoreId, save, onClose }: MovementDialogProps & { defaultStoreId: string; save: MovementSave<StockMovementBody> }) {
+export function RegisterLossDialog({
+  products,
+  stores,
+  defaultStoreId,
+  save,
+  onClose,
+}: MovementDialogProps & { defaultStoreId: string; save: MovementSave<StockMovementBody> }) {
   const t = useTranslation();
   const [storeId, setStoreId] = useState(defaultStoreId || stores[0]?.id || '');
   const fields = useProductFields(products);
@@ -100,7 +112,13 @@ export function RegisterLossDialog({ products, stores, defaultStoreId, save, onC
   const submit = () => {
     const problem = lossProblem({ storeId, productId: fields.productId, quantity: fields.quantity, reason });
     if (problem) return void toast.error(t(problem));
-    void save.run({ store_id: storeId, product_id: fields.productId, movement_type: 'PERDA', quantity: positiveQuantity(fields.quantity)!, reason: reason.trim() });
+    void save.run({
+      store_id: storeId,
+      product_id: fields.productId,
+      movement_type: 'PERDA',
+      quantity: positiveQuantity(fields.quantity)!,
+      reason: reason.trim(),
+    });
   };
 
   return (
@@ -128,14 +146,25 @@ export function RegisterLossDialog({ products, stores, defaultStoreId, save, onC
       </Labelled>
       <ProductAndQuantity fields={fields} saving={saving} />
       <Labelled label={`${t('Motivo')} * (${t('mín. 3 caracteres')})`}>
-        <Input placeholder={t('Ex: Quebra na câmara, validade expirada, etc.')} value={reason} disabled={saving} onChange={(e) => setReason(e.target.value)} />
+        <Input
+          placeholder={t('Ex: Quebra na câmara, validade expirada, etc.')}
+          value={reason}
+          disabled={saving}
+          onChange={(e) => setReason(e.target.value)}
+        />
       </Labelled>
       <Callout variant="error">{t('Esta operação debita o stock do produto na loja escolhida e fica registada no audit log.')}</Callout>
     </FormDialog>
   );
 }
 
-export function StockTransferDialog({ products, stores, defaultFromStoreId, save, onClose }: MovementDialogProps & { defaultFromStoreId: string; save: MovementSave<StockTransfer> }) {
+export function StockTransferDialog({
+  products,
+  stores,
+  defaultFromStoreId,
+  save,
+  onClose,
+}: MovementDialogProps & { defaultFromStoreId: string; save: MovementSave<StockTransfer> }) {
   const t = useTranslation();
   const [fromStoreId, setFromStoreId] = useState(defaultFromStoreId || '');
   const [toStoreId, setToStoreId] = useState('');
@@ -148,7 +177,13 @@ export function StockTransferDialog({ products, stores, defaultFromStoreId, save
   const submit = () => {
     const problem = transferProblem({ fromStoreId, toStoreId, productId: fields.productId, quantity: fields.quantity, reason });
     if (problem) return void toast.error(t(problem));
-    void save.run({ product_id: fields.productId, from_store_id: fromStoreId, to_store_id: toStoreId, quantity: positiveQuantity(fields.quantity)!, reason: reason.trim() });
+    void save.run({
+      product_id: fields.productId,
+      from_store_id: fromStoreId,
+      to_store_id: toStoreId,
+      quantity: positiveQuantity(fields.quantity)!,
+      reason: reason.trim(),
+    });
   };
 
   const side = (value: string, other: string, set: (id: string) => void, label: string) => (
@@ -159,7 +194,10 @@ export function StockTransferDialog({ products, stores, defaultFromStoreId, save
         value={value}
         disabled={saving}
         onValueChange={set}
-        options={[{ value: '', label: t('Selecciona...') }, ...stores.map((s) => ({ value: s.id, label: s.name, disabled: s.id === other }))]}
+        options={[
+          { value: '', label: t('Selecciona...') },
+          ...stores.map((s) => ({ value: s.id, label: s.name, disabled: s.id === other })),
+        ]}
       />
     </Labelled>
   );
@@ -190,9 +228,16 @@ export function StockTransferDialog({ products, stores, defaultFromStoreId, save
       )}
       <ProductAndQuantity fields={fields} saving={saving} />
       <Labelled label={`${t('Motivo')} * (${t('3 a 255 caracteres')})`}>
-        <Input placeholder={t('Ex: Reabastecimento do balcão, troca entre filiais, etc.')} value={reason} disabled={saving} onChange={(e) => setReason(e.target.value)} />
+        <Input
+          placeholder={t('Ex: Reabastecimento do balcão, troca entre filiais, etc.')}
+          value={reason}
+          disabled={saving}
+          onChange={(e) => setReason(e.target.value)}
+        />
       </Labelled>
-      <Callout variant="warning">{t('A transferência debita o stock da origem e credita o destino imediatamente — não há estado "em trânsito".')}</Callout>
+      <Callout variant="warning">
+        {t('A transferência debita o stock da origem e credita o destino imediatamente — não há estado "em trânsito".')}
+      </Callout>
     </FormDialog>
   );
 }

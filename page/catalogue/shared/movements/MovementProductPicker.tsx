@@ -8,7 +8,9 @@ const MAX_RESULTS = 20;
 /** The first 20 products whose name or barcode holds the search (trimmed, lower-cased), or the first 20. */
 export function pickerResults(products: readonly Product[], query: string): Product[] {
   const needle = query.trim().toLowerCase();
-  const matching = needle ? products.filter((p) => p.name.toLowerCase().includes(needle) || (p.barcode ?? '').toLowerCase().includes(needle)) : products;
+  const matching = needle
+    ? products.filter((p) => p.name.toLowerCase().includes(needle) || (p.barcode ?? '').toLowerCase().includes(needle))
+    : products;
   return matching.slice(0, MAX_RESULTS);
 }
 
@@ -25,7 +27,16 @@ export interface MovementProductPickerProps {
   disabled?: boolean;
 }
 
-export function MovementProductPicker({ label, picked, onPick, onClear, query, onQueryChange, results, disabled = false }: MovementProductPickerProps) {
+export function MovementProductPicker({
+  label,
+  picked,
+  onPick,
+  onClear,
+  query,
+  onQueryChange,
+  results,
+  disabled = false,
+}: MovementProductPickerProps) {
   const t = useTranslation();
   return (
     <div className="flex flex-col gap-1 text-sm">
@@ -36,13 +47,25 @@ export function MovementProductPicker({ label, picked, onPick, onClear, query, o
             <span className="block font-medium text-primary">{picked.name}</span>
             <span className="block text-xs text-muted">{detail(picked)}</span>
           </span>
-          <button type="button" aria-label={t('Limpar produto')} disabled={disabled} onClick={onClear} className="text-muted hover:text-primary disabled:opacity-50">
+          <button
+            type="button"
+            aria-label={t('Limpar produto')}
+            disabled={disabled}
+            onClick={onClear}
+            className="text-muted hover:text-primary disabled:opacity-50"
+          >
             <X className="h-4 w-4" aria-hidden="true" />
           </button>
         </div>
       ) : (
         <>
-          <Input icon={<Search aria-hidden="true" />} placeholder={t('Pesquisar produto…')} value={query} disabled={disabled} onChange={(e) => onQueryChange(e.target.value)} />
+          <Input
+            icon={<Search aria-hidden="true" />}
+            placeholder={t('Pesquisar produto…')}
+            value={query}
+            disabled={disabled}
+            onChange={(e) => onQueryChange(e.target.value)}
+          />
           {(query.trim() !== '' || results.length > 0) && (
             <ul className="max-h-48 overflow-y-auto rounded-md border border-default" role="listbox" aria-label={label}>
               {results.length === 0 ? (
@@ -50,7 +73,14 @@ export function MovementProductPicker({ label, picked, onPick, onClear, query, o
               ) : (
                 results.map((product) => (
                   <li key={product.id}>
-                    <button type="button" role="option" aria-selected={false} disabled={disabled} onClick={() => onPick(product)} className="w-full px-3 py-1.5 text-left hover:bg-subtle">
+                    <button
+                      type="button"
+                      role="option"
+                      aria-selected={false}
+                      disabled={disabled}
+                      onClick={() => onPick(product)}
+                      className="w-full px-3 py-1.5 text-left hover:bg-subtle"
+                    >
                       <span className="block text-primary">{product.name}</span>
                       <span className="block text-xs text-muted">{detail(product)}</span>
                     </button>

@@ -6,8 +6,27 @@ import { findToast, makeSession, renderScreen, shownToasts, toastTitles } from '
 import { StockMovementsPage } from './StockMovementsPage';
 
 const MOVES = [
-  { id: 'm-adjust-1', product_id: 'p1', store_name: 'Loja Baixa', movement_type: 'AJUSTE', quantity: -2.5, previous_stock: 10, new_stock: 7.5, created_at: '2027-01-10T08:00:00Z' },
-  { id: 'm-sale-001', product_id: 'p9', store_name: 'Loja Baixa', movement_type: 'SAIDA', reference_type: 'sale', quantity: -1, previous_stock: 7.5, new_stock: 6.5, created_at: '2027-01-10T09:00:00Z' },
+  {
+    id: 'm-adjust-1',
+    product_id: 'p1',
+    store_name: 'Loja Baixa',
+    movement_type: 'AJUSTE',
+    quantity: -2.5,
+    previous_stock: 10,
+    new_stock: 7.5,
+    created_at: '2027-01-10T08:00:00Z',
+  },
+  {
+    id: 'm-sale-001',
+    product_id: 'p9',
+    store_name: 'Loja Baixa',
+    movement_type: 'SAIDA',
+    reference_type: 'sale',
+    quantity: -1,
+    previous_stock: 7.5,
+    new_stock: 6.5,
+    created_at: '2027-01-10T09:00:00Z',
+  },
 ];
 const PRODUCTS = [product({ id: 'p1', name: 'Alcatra', unit: 'KG', category: 'Bovino', barcode: '600100' })];
 const STORES = [store({ id: 'store-baixa', name: 'Loja Baixa' }), store({ id: 'store-matola', name: 'Loja Matola' })];
@@ -24,7 +43,9 @@ describe('stock movements screen', () => {
     backend();
     renderScreen(<StockMovementsPage />, {
       session: admin,
-      wrapper: (children) => <AdminFilterContext.Provider value={{ ...DEFAULT_ADMIN_FILTER, movementType: 'AJUSTE' }}>{children}</AdminFilterContext.Provider>,
+      wrapper: (children) => (
+        <AdminFilterContext.Provider value={{ ...DEFAULT_ADMIN_FILTER, movementType: 'AJUSTE' }}>{children}</AdminFilterContext.Provider>
+      ),
     });
     expect(await screen.findByText('Alcatra')).toBeInTheDocument();
     expect(within(screen.getByTestId('tile-AJUSTE')).getByTestId('tile-count')).toHaveTextContent('1');
@@ -61,7 +82,11 @@ describe('stock movements screen', () => {
       await user.click(within(dialog).getByRole('option', { name: /Alcatra/ }));
       await user.type(within(dialog).getByPlaceholderText('KG'), '1,5');
       await user.type(within(dialog).getByPlaceholderText(reasonPlaceholder), 'Quebra na câmara');
-      await user.click(within(dialog).getAllByRole('button', { name: /^Registar/ }).at(-1)!);
+      await user.click(
+        within(dialog)
+          .getAllByRole('button', { name: /^Registar/ })
+          .at(-1)!,
+      );
     };
     const ledgerLoads = () => server.sent('GET /inventory*').length;
     await fill();
@@ -77,7 +102,9 @@ describe('stock movements screen', () => {
   });
 
   it('sends a lost loss again under its first key, and a refused one under a new key', async () => {
-    const answered = backend(inTurn(new TypeError('Failed to fetch'), fail(409, 'Stock insuficiente para a perda.', 'INVALID_STATE'), ok({})));
+    const answered = backend(
+      inTurn(new TypeError('Failed to fetch'), fail(409, 'Stock insuficiente para a perda.', 'INVALID_STATE'), ok({})),
+    );
     const { user } = renderScreen(<StockMovementsPage />, { session: admin });
     await screen.findByText('Alcatra');
     await user.click(screen.getByRole('button', { name: 'Registar Perda' }));
@@ -92,7 +119,13 @@ describe('stock movements screen', () => {
     await submit();
     await findToast('Perda registada.', 'success');
     const sent = answered.sent('POST *');
-    expect(sent[0].body).toEqual({ store_id: 'store-baixa', product_id: 'p1', movement_type: 'PERDA', quantity: 1.5, reason: 'Quebra na câmara' });
+    expect(sent[0].body).toEqual({
+      store_id: 'store-baixa',
+      product_id: 'p1',
+      movement_type: 'PERDA',
+      quantity: 1.5,
+      reason: 'Quebra na câmara',
+    });
     const keys = sent.map((request) => request.idempotencyKey);
     expect(keys[0]).toBe(keys[1]);
     expect(keys[2]).not.toBe(keys[1]);

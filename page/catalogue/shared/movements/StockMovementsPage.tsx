@@ -81,7 +81,10 @@ export function StockMovementsPage() {
       numeric: true,
       render: (m) => (
         <div>
-          <span className={cn(m.quantity > 0 ? 'text-brand' : m.quantity === 0 ? 'text-muted' : 'text-primary')} data-testid="movement-quantity">
+          <span
+            className={cn(m.quantity > 0 ? 'text-brand' : m.quantity === 0 ? 'text-muted' : 'text-primary')}
+            data-testid="movement-quantity"
+          >
             {m.quantity > 0 ? '+' : ''}
             {formatNumber(m.quantity)}
           </span>
@@ -99,11 +102,18 @@ export function StockMovementsPage() {
       <SectionHeader
         spacing="tight"
         title={t('Movimentação de Stock')}
-        subtitle={isGlobal ? `${shown.length} ${t('movimento(s)')} · ${t('Visão Global')}` : `${shown.length} ${t('movimento(s) listado(s)')}`}
+        subtitle={
+          isGlobal ? `${shown.length} ${t('movimento(s)')} · ${t('Visão Global')}` : `${shown.length} ${t('movimento(s) listado(s)')}`
+        }
         actions={
           <div className="flex flex-wrap gap-2">
             {mayLose && (
-              <Button variant="outline" className="border-danger text-danger" disabled={loading || noProducts || data.stores.length === 0} onClick={() => setDialog('loss')}>
+              <Button
+                variant="outline"
+                className="border-danger text-danger"
+                disabled={loading || noProducts || data.stores.length === 0}
+                onClick={() => setDialog('loss')}
+              >
                 <lossIcon.icon className="h-4 w-4" aria-hidden="true" />
                 {t('Registar Perda')}
               </Button>
@@ -133,7 +143,9 @@ export function StockMovementsPage() {
               <type.icon className={cn('h-4 w-4', type.tone)} aria-hidden="true" />
               {t(type.label)}
             </span>
-            <span className="text-xl font-bold text-primary" data-testid="tile-count">{counters[type.code].count}</span>
+            <span className="text-xl font-bold text-primary" data-testid="tile-count">
+              {counters[type.code].count}
+            </span>
             <span className="text-xs text-muted">
               {formatNumber(counters[type.code].absQty)} {t('unidades')}
             </span>
@@ -151,13 +163,27 @@ export function StockMovementsPage() {
           emptyState={
             <EmptyState
               title={t('Sem movimentos')}
-              description={isGlobal ? t('Nenhum movimento em nenhuma filial para os filtros aplicados.') : t('Nenhum movimento para os filtros aplicados.')}
+              description={
+                isGlobal
+                  ? t('Nenhum movimento em nenhuma filial para os filtros aplicados.')
+                  : t('Nenhum movimento para os filtros aplicados.')
+              }
             />
           }
         />
       )}
-      {dialog === 'loss' && <RegisterLossDialog products={data.products} stores={data.stores} defaultStoreId={storeId ?? ''} save={loss} onClose={close} />}
-      {dialog === 'transfer' && <StockTransferDialog products={data.products} stores={data.stores} defaultFromStoreId={storeId ?? ''} save={transfer} onClose={close} />}
+      {dialog === 'loss' && (
+        <RegisterLossDialog products={data.products} stores={data.stores} defaultStoreId={storeId ?? ''} save={loss} onClose={close} />
+      )}
+      {dialog === 'transfer' && (
+        <StockTransferDialog
+          products={data.products}
+          stores={data.stores}
+          defaultFromStoreId={storeId ?? ''}
+          save={transfer}
+          onClose={close}
+        />
+      )}
     </div>
   );
 }

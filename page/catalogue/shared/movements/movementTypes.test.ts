@@ -2,7 +2,14 @@ import type { StockMovement } from '@core/api/inventory';
 import { movementCounters, shownMovements } from './movementTypes';
 
 const movement = (id: string, movement_type: StockMovement['movement_type'], quantity: number, created_at: string): StockMovement => ({
-  id, product_id: 'p', store_name: 'Loja Baixa', movement_type, quantity, previous_stock: 0, new_stock: 0, created_at,
+  id,
+  product_id: 'p',
+  store_name: 'Loja Baixa',
+  movement_type,
+  quantity,
+  previous_stock: 0,
+  new_stock: 0,
+  created_at,
 });
 
 const LEDGER = [
@@ -15,7 +22,11 @@ const LEDGER = [
 describe('movements shown and their tiles', () => {
   it.each([
     ['the type alone', { movementType: 'AJUSTE', movementPeriodFrom: '', movementPeriodTo: '' }, ['a', 'b']],
-    ['"De" inclusive and "Até" exclusive by the local day', { movementType: 'all', movementPeriodFrom: '2027-02-01', movementPeriodTo: '2027-02-03' }, ['a', 'b', 'd']],
+    [
+      '"De" inclusive and "Até" exclusive by the local day',
+      { movementType: 'all', movementPeriodFrom: '2027-02-01', movementPeriodTo: '2027-02-03' },
+      ['a', 'b', 'd'],
+    ],
     ['"Até" only', { movementType: 'all', movementPeriodFrom: '', movementPeriodTo: '2027-02-01' }, []],
   ])('%s', (_label, filter, ids) => {
     expect(shownMovements(LEDGER, filter).map((m) => m.id)).toEqual(ids);

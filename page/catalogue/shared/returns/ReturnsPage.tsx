@@ -52,7 +52,9 @@ export function ReturnsPage() {
         </div>
       ),
     },
-    ...(isGlobal ? [{ key: 'store_name', header: t('Filial'), hideOn: 'md' as const, render: (r: SaleReturn) => r.store_name || '—' }] : []),
+    ...(isGlobal
+      ? [{ key: 'store_name', header: t('Filial'), hideOn: 'md' as const, render: (r: SaleReturn) => r.store_name || '—' }]
+      : []),
     { key: 'created_at', header: t('Data'), hideOn: 'md', render: (r) => formatDate(r.created_at) },
     { key: 'total', header: t('Total'), numeric: true, render: (r) => formatCounterMoney(r.total) },
     {
@@ -95,7 +97,9 @@ export function ReturnsPage() {
           emptyState={
             <EmptyState
               title={t('Sem devoluções')}
-              description={isGlobal ? t('Não há devoluções registadas em nenhuma filial.') : t('Não há devoluções registadas para esta loja.')}
+              description={
+                isGlobal ? t('Não há devoluções registadas em nenhuma filial.') : t('Não há devoluções registadas para esta loja.')
+              }
             />
           }
         />
@@ -119,11 +123,21 @@ export function ReturnsPage() {
           )}
           <label className="flex flex-col gap-1 text-sm font-medium text-primary">
             {t('ID da Venda *')}
-            <Input placeholder={t('UUID da venda original')} value={saleId} disabled={saving} onChange={(e) => change({ saleId: e.target.value })} />
+            <Input
+              placeholder={t('UUID da venda original')}
+              value={saleId}
+              disabled={saving}
+              onChange={(e) => change({ saleId: e.target.value })}
+            />
           </label>
           <label className="flex flex-col gap-1 text-sm font-medium text-primary">
             {t('Motivo (opcional)')}
-            <Input placeholder={t('Ex: Produto com defeito')} value={reason} disabled={saving} onChange={(e) => change({ reason: e.target.value })} />
+            <Input
+              placeholder={t('Ex: Produto com defeito')}
+              value={reason}
+              disabled={saving}
+              onChange={(e) => change({ reason: e.target.value })}
+            />
           </label>
           <div className="flex flex-col gap-2">
             <span className="text-sm font-medium text-primary">{t('Itens a Devolver *')}</span>

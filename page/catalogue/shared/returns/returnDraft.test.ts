@@ -2,14 +2,27 @@ import { draftItems, matchesReturnFilter, returnProblem } from './returnDraft';
 
 describe('new return', () => {
   it('keeps lines with a product and a quantity above 0, read with the decimal comma', () => {
-    expect(draftItems([{ productId: 'p1', quantity: '1,5' }, { productId: 'p2', quantity: '0' }, { productId: '', quantity: '2' }, { productId: 'p3', quantity: '' }]))
-      .toEqual([{ product_id: 'p1', quantity: 1.5 }]);
+    expect(
+      draftItems([
+        { productId: 'p1', quantity: '1,5' },
+        { productId: 'p2', quantity: '0' },
+        { productId: '', quantity: '2' },
+        { productId: 'p3', quantity: '' },
+      ]),
+    ).toEqual([{ product_id: 'p1', quantity: 1.5 }]);
   });
 
   it.each([
     ['  ', [{ product_id: 'p1', quantity: 1 }], 'Informe o ID da venda.'],
     ['s1', [], 'Adicione pelo menos um produto com quantidade válida.'],
-    ['s1', [{ product_id: 'p1', quantity: 1 }, { product_id: 'p1', quantity: 2 }], 'Não pode repetir o mesmo produto. Some as quantidades numa só linha.'],
+    [
+      's1',
+      [
+        { product_id: 'p1', quantity: 1 },
+        { product_id: 'p1', quantity: 2 },
+      ],
+      'Não pode repetir o mesmo produto. Some as quantidades numa só linha.',
+    ],
     ['s1', [{ product_id: 'p1', quantity: 1 }], null],
   ])('sale %j', (sale, items, problem) => {
     expect(returnProblem(sale, items)).toBe(problem);

@@ -21,7 +21,8 @@ export function draftItems(lines: readonly ReturnDraftLine[]): SaleReturnItem[] 
 export function returnProblem(saleId: string, items: readonly SaleReturnItem[]): string | null {
   if (!saleId.trim()) return 'Informe o ID da venda.';
   if (items.length === 0) return 'Adicione pelo menos um produto com quantidade válida.';
-  if (new Set(items.map((item) => item.product_id)).size !== items.length) return 'Não pode repetir o mesmo produto. Some as quantidades numa só linha.';
+  if (new Set(items.map((item) => item.product_id)).size !== items.length)
+    return 'Não pode repetir o mesmo produto. Some as quantidades numa só linha.';
   return null;
 }
 
@@ -32,5 +33,8 @@ export interface ReturnFilter {
 }
 
 export function matchesReturnFilter(row: { status: string; created_at: string }, filter: ReturnFilter): boolean {
-  return (filter.returnStatus === 'all' || row.status === filter.returnStatus) && inLocalPeriod(row.created_at, filter.returnPeriodFrom, filter.returnPeriodTo);
+  return (
+    (filter.returnStatus === 'all' || row.status === filter.returnStatus) &&
+    inLocalPeriod(row.created_at, filter.returnPeriodFrom, filter.returnPeriodTo)
+  );
 }

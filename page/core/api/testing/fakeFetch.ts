@@ -59,7 +59,9 @@ export function stubFetch(responder: Responder | (FakeReply | Error)[]) {
   const fetchMock = vi.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     const parsed = new URL(url);
-    const path = parsed.pathname.startsWith(API_PREFIX) ? parsed.pathname.slice(API_PREFIX.length) + parsed.search : parsed.pathname + parsed.search;
+    const path = parsed.pathname.startsWith(API_PREFIX)
+      ? parsed.pathname.slice(API_PREFIX.length) + parsed.search
+      : parsed.pathname + parsed.search;
     const call: RecordedCall = {
       url,
       path,
@@ -81,4 +83,6 @@ export function stubFetch(responder: Responder | (FakeReply | Error)[]) {
 }
 
 /** The success envelope. */
-export const ok = (data: unknown, meta?: unknown): FakeReply => ({ body: meta === undefined ? { ok: true, data } : { ok: true, data, meta } });
+export const ok = (data: unknown, meta?: unknown): FakeReply => ({
+  body: meta === undefined ? { ok: true, data } : { ok: true, data, meta },
+});

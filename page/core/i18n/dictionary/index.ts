@@ -4,10 +4,7 @@
  * their own entries when their code loads (`registerTranslations`), so the login screen
  * carries only the texts of the core. The translator reads this table at call time.
  */
-const fragments = import.meta.glob<{ default: Record<string, string> }>(
-  ['./*.ts', '!./index.ts', '!./*.test.ts'],
-  { eager: true },
-);
+const fragments = import.meta.glob<{ default: Record<string, string> }>(['./*.ts', '!./index.ts', '!./*.test.ts'], { eager: true });
 
 function mergeFragments(modules: Record<string, { default?: Record<string, string> }>): Record<string, string> {
   const merged: Record<string, string> = {};

@@ -6,9 +6,7 @@ import { Card } from '@core/ui/Card';
 import { StatusBadge, type StatusBadgeVariant } from '@core/ui/StatusBadge';
 import { cn } from '@core/ui/cn';
 import { formatElapsedSince } from './formatElapsedSince';
-import {
-  registerAmount, registerCloseDateTime, registerDate, registerFullDateTime, registerTime,
-} from './registerDates';
+import { registerAmount, registerCloseDateTime, registerDate, registerFullDateTime, registerTime } from './registerDates';
 
 export interface RegisterRights {
   manage: boolean;
@@ -38,14 +36,28 @@ const STATUS: Record<CashRegister['status'], { badge: StatusBadgeVariant; label:
 const linkClass = 'text-xs font-medium text-brand hover:underline';
 
 export function CashRegisterCard({
-  register, rights, t, onEnter, onClose, onResume, onOpen, onHistory, onEdit, onDelete,
+  register,
+  rights,
+  t,
+  onEnter,
+  onClose,
+  onResume,
+  onOpen,
+  onHistory,
+  onEdit,
+  onDelete,
 }: CashRegisterCardProps) {
   const look = STATUS[register.status] ?? STATUS.closed;
   const live = register.status === 'open' || register.status === 'paused';
   const showActions = rights.operate || rights.shift;
 
   return (
-    <Card className="flex flex-col gap-4 border border-default p-5" data-testid="register-card" data-code={register.code} data-store={register.store_id}>
+    <Card
+      className="flex flex-col gap-4 border border-default p-5"
+      data-testid="register-card"
+      data-code={register.code}
+      data-store={register.store_id}
+    >
       <div className="flex items-center gap-3">
         <div className={cn('flex h-10 w-10 items-center justify-center rounded-lg', look.tile)}>
           <Wallet className="h-5 w-5" aria-hidden="true" />
@@ -84,12 +96,21 @@ export function CashRegisterCard({
           )}
           <div className="flex flex-wrap gap-3">
             {register.closed_at && (
-              <button type="button" className={linkClass} onClick={onHistory}>{t('Histórico')}</button>
+              <button type="button" className={linkClass} onClick={onHistory}>
+                {t('Histórico')}
+              </button>
             )}
             {rights.manage && (
               <>
-                <button type="button" className={linkClass} title={t('Editar código da caixa')} onClick={onEdit}>{t('Editar')}</button>
-                <button type="button" className={cn(linkClass, 'text-danger')} title={t('Eliminar caixa (sem histórico)')} onClick={onDelete}>
+                <button type="button" className={linkClass} title={t('Editar código da caixa')} onClick={onEdit}>
+                  {t('Editar')}
+                </button>
+                <button
+                  type="button"
+                  className={cn(linkClass, 'text-danger')}
+                  title={t('Eliminar caixa (sem histórico)')}
+                  onClick={onDelete}
+                >
                   {t('Eliminar')}
                 </button>
               </>

@@ -21,7 +21,16 @@ export interface CashRegisterDialogProps {
 }
 
 /** Draws the registers screen's one open dialog, if any, from the actions' dialog state. */
-export function CashRegisterDialog({ actions, employees, users, history, storeName, operatorName, isGlobalAdmin, t }: CashRegisterDialogProps) {
+export function CashRegisterDialog({
+  actions,
+  employees,
+  users,
+  history,
+  storeName,
+  operatorName,
+  isGlobalAdmin,
+  t,
+}: CashRegisterDialogProps) {
   const { dialog, busy, dismiss } = actions;
   switch (dialog?.kind) {
     case undefined:
@@ -79,7 +88,9 @@ export function CashRegisterDialog({ actions, employees, users, history, storeNa
         />
       );
     case 'close':
-      return <CloseRegisterDialog target={dialog.register} operatorName={operatorName} onDone={actions.finishClose} onCancel={dismiss} t={t} />;
+      return (
+        <CloseRegisterDialog target={dialog.register} operatorName={operatorName} onDone={actions.finishClose} onCancel={dismiss} t={t} />
+      );
     case 'history':
       return (
         <ShiftHistoryDialog

@@ -7,9 +7,26 @@ import { findToast, makeSession, renderScreen, shownToasts } from '@core/testing
 import { CashRegistersPage } from './CashRegistersPage';
 
 const closedRegister = (id: string, store_id: string, code: string): CashRegister => ({
-  id, store_id, store_name: store_id, code, status: 'closed', opening_amount: null, opened_at: null, opened_by: null,
-  opened_by_name: null, operator_id: null, operator_name: null, operator_role: null, paused_at: null, scheduled_end: null,
-  has_close_code: false, closing_amount: null, closed_at: null, closed_by: null, closed_by_name: null, notes: null,
+  id,
+  store_id,
+  store_name: store_id,
+  code,
+  status: 'closed',
+  opening_amount: null,
+  opened_at: null,
+  opened_by: null,
+  opened_by_name: null,
+  operator_id: null,
+  operator_name: null,
+  operator_role: null,
+  paused_at: null,
+  scheduled_end: null,
+  has_close_code: false,
+  closing_amount: null,
+  closed_at: null,
+  closed_by: null,
+  closed_by_name: null,
+  notes: null,
 });
 
 const REGISTERS = [
@@ -32,7 +49,9 @@ function renderPage(session: Session, registers: CashRegister[] = REGISTERS, rep
 
 const globalAdmin = makeSession({
   user: { id: 'user-admin', name: 'Admin', email: 'admin@x', is_global_admin: true },
-  roles: [], permissions: [], active_store_id: null,
+  roles: [],
+  permissions: [],
+  active_store_id: null,
 });
 
 const cardOf = async (storeId: string, code: string) => {
@@ -56,7 +75,10 @@ describe('CashRegistersPage in the global view', () => {
     [500, 'Não foi possível carregar'],
   ])('a register list answered %s is said in place of the board, never as no registers', async (status, title) => {
     renderPage(globalAdmin, REGISTERS, (call) =>
-      (call.method === 'GET' && call.path.startsWith('/cash-registers') ? { status, body: { ok: false, message: 'Recusado.', error: { code: `HTTP_${status}`, details: [] } } } : undefined));
+      call.method === 'GET' && call.path.startsWith('/cash-registers')
+        ? { status, body: { ok: false, message: 'Recusado.', error: { code: `HTTP_${status}`, details: [] } } }
+        : undefined,
+    );
     expect(await screen.findByRole('alert')).toHaveTextContent(title);
     expect(screen.queryByText('Sem caixas configurados')).toBeNull();
     await waitFor(() => expect(shownToasts('error')).toHaveLength(1));
@@ -107,11 +129,17 @@ describe('CashRegistersPage in the global view', () => {
   });
 
   it('a wrong PIN when resuming says the PIN is wrong, not that the user lacks permission', async () => {
-    const paused: CashRegister = { ...closedRegister('b1', 'store-baixa', 'CX-01'), status: 'paused', has_close_code: true, opening_amount: 1000 };
+    const paused: CashRegister = {
+      ...closedRegister('b1', 'store-baixa', 'CX-01'),
+      status: 'paused',
+      has_close_code: true,
+      opening_amount: 1000,
+    };
     const { calls, user } = renderPage(globalAdmin, [paused], (call) =>
       call.path === '/cash-registers/b1/resume'
         ? { status: 403, body: { ok: false, message: 'PIN incorrecto.', error: { code: 'INVALID_CLOSE_CODE', details: [] } } }
-        : undefined);
+        : undefined,
+    );
     await user.click(within(await cardOf('store-baixa', 'CX-01')).getByRole('button', { name: 'Retomar Caixa' }));
     await user.type(screen.getByPlaceholderText('4–12 dígitos'), '9999{Enter}');
     await findToast('PIN incorrecto.', 'error');
@@ -119,4 +147,3 @@ describe('CashRegistersPage in the global view', () => {
     expect(screen.getByPlaceholderText('4–12 dígitos')).toBeInTheDocument();
   });
 });
-

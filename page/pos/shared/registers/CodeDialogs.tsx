@@ -28,7 +28,21 @@ interface RegisterCodeDialogProps extends CodeDialogProps {
 }
 
 /** A register code typed in capitals, in a form dialog. */
-function RegisterCodeDialog({ title, submitLabel, loadingLabel, submitDisabled, intro, fieldLabel, maxLength, code, onCodeChange, busy, onSubmit, onCancel, t }: RegisterCodeDialogProps) {
+function RegisterCodeDialog({
+  title,
+  submitLabel,
+  loadingLabel,
+  submitDisabled,
+  intro,
+  fieldLabel,
+  maxLength,
+  code,
+  onCodeChange,
+  busy,
+  onSubmit,
+  onCancel,
+  t,
+}: RegisterCodeDialogProps) {
   return (
     <FormDialog
       open
@@ -70,7 +84,11 @@ export function CreateRegisterDialog({ storeName, ...props }: CreateRegisterDial
       title={t('Novo Caixa')}
       submitLabel={t('Criar Caixa')}
       loadingLabel={t('A criar…')}
-      intro={<>{t('Loja:')} <strong className="text-primary">{storeName ?? '—'}</strong></>}
+      intro={
+        <>
+          {t('Loja:')} <strong className="text-primary">{storeName ?? '—'}</strong>
+        </>
+      }
       fieldLabel={t('Código do Caixa')}
     />
   );
@@ -89,7 +107,11 @@ export function EditRegisterDialog({ target, ...props }: EditRegisterDialogProps
       submitLabel={t('Guardar')}
       loadingLabel={t('A guardar…')}
       submitDisabled={!props.code.trim()}
-      intro={<>{t('Caixa actual:')} <span className="font-mono font-semibold text-primary">{target.code}</span></>}
+      intro={
+        <>
+          {t('Caixa actual:')} <span className="font-mono font-semibold text-primary">{target.code}</span>
+        </>
+      }
       fieldLabel={t('Novo código')}
       maxLength={MAX_CODE_LENGTH}
     />

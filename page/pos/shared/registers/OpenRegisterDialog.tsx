@@ -40,7 +40,15 @@ function Toggle({ pressed, onClick, children }: { pressed: boolean; onClick: () 
 const labelClass = 'mb-1 block text-sm font-medium text-primary';
 
 export function OpenRegisterDialog({
-  target, form, onChange, employees, isGlobalAdmin, busy, onSubmit, onCancel, t,
+  target,
+  form,
+  onChange,
+  employees,
+  isGlobalAdmin,
+  busy,
+  onSubmit,
+  onCancel,
+  t,
 }: OpenRegisterDialogProps) {
   const setMode = (mode: RegisterOperatorMode) => onChange({ mode });
   const setRole = (otherRole: OtherOperatorRole) => onChange({ otherRole });
@@ -72,8 +80,12 @@ export function OpenRegisterDialog({
       <div>
         <span className={labelClass}>{t('Operador')}</span>
         <div className="flex gap-2">
-          <Toggle pressed={form.mode === 'employee'} onClick={() => setMode('employee')}>{t('Funcionário')}</Toggle>
-          <Toggle pressed={form.mode === 'other'} onClick={() => setMode('other')}>{t('Outros')}</Toggle>
+          <Toggle pressed={form.mode === 'employee'} onClick={() => setMode('employee')}>
+            {t('Funcionário')}
+          </Toggle>
+          <Toggle pressed={form.mode === 'other'} onClick={() => setMode('other')}>
+            {t('Outros')}
+          </Toggle>
         </div>
         {form.mode === 'employee' ? (
           <Select
@@ -81,13 +93,20 @@ export function OpenRegisterDialog({
             className="mt-2 h-9"
             value={form.employeeId}
             onValueChange={(employeeId) => onChange({ employeeId })}
-            options={[{ value: '', label: t('Seleccione o funcionário') }, ...employees.map((e) => ({ value: e.id, label: `${e.name} · ${e.role}` }))]}
+            options={[
+              { value: '', label: t('Seleccione o funcionário') },
+              ...employees.map((e) => ({ value: e.id, label: `${e.name} · ${e.role}` })),
+            ]}
           />
         ) : (
           <div className="mt-2 flex gap-2">
-            <Toggle pressed={form.otherRole === 'manager'} onClick={() => setRole('manager')}>{t('Gestor')}</Toggle>
+            <Toggle pressed={form.otherRole === 'manager'} onClick={() => setRole('manager')}>
+              {t('Gestor')}
+            </Toggle>
             {isGlobalAdmin && (
-              <Toggle pressed={form.otherRole === 'admin'} onClick={() => setRole('admin')}>Admin</Toggle>
+              <Toggle pressed={form.otherRole === 'admin'} onClick={() => setRole('admin')}>
+                Admin
+              </Toggle>
             )}
           </div>
         )}

@@ -18,7 +18,13 @@ export interface OpenRegisterForm {
 }
 
 export const EMPTY_OPEN_FORM: OpenRegisterForm = {
-  floatText: '', mode: 'employee', employeeId: '', otherRole: 'manager', startText: '', endText: '', pinText: '',
+  floatText: '',
+  mode: 'employee',
+  employeeId: '',
+  otherRole: 'manager',
+  startText: '',
+  endText: '',
+  pinText: '',
 };
 
 /** A non-global user never keeps "admin" as the other operator's role. */

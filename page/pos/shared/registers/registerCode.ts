@@ -26,7 +26,5 @@ export function findDuplicateCode(
   exceptId?: string,
 ): Pick<CashRegister, 'id' | 'code' | 'store_id'> | undefined {
   const wanted = normaliseRegisterCode(code);
-  return registers.find(
-    (r) => r.id !== exceptId && (!storeId || r.store_id === storeId) && (r.code ?? '').toUpperCase() === wanted,
-  );
+  return registers.find((r) => r.id !== exceptId && (!storeId || r.store_id === storeId) && (r.code ?? '').toUpperCase() === wanted);
 }

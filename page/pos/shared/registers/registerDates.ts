@@ -2,7 +2,10 @@ import { formatDateAs, formatNumber, type DateFormatName } from '@core/format';
 
 // The register cards' and dialogs' names for the page's named "pt-MZ" formats. A value is a
 // timestamp text of the backend; "" when there is none or it is not a date.
-const as = (name: DateFormatName) => (iso: string | null | undefined): string => (iso ? formatDateAs(name, new Date(iso)) : '');
+const as =
+  (name: DateFormatName) =>
+  (iso: string | null | undefined): string =>
+    iso ? formatDateAs(name, new Date(iso)) : '';
 
 export const registerTime = as('time');
 export const registerDayMonth = as('dayMonth');

@@ -95,9 +95,21 @@ describe('opening request', () => {
     ['empty float', { floatText: '' }, 'Insira um fundo inicial válido.'],
     ['negative float', { floatText: '-5' }, 'Insira um fundo inicial válido.'],
     ['no employee chosen', { floatText: '0' }, 'Seleccione o funcionário que vai operar.'],
-    ['admin without being a global admin', { floatText: '0', mode: 'other', otherRole: 'admin' }, 'Apenas global admin pode operar como admin.'],
-    ['only the start of the window', { floatText: '0', employeeId: 'emp-ana', startText: '2027-01-01T08:00' }, 'Preencha início e fim do horário.'],
-    ['an end equal to the start', { floatText: '0', employeeId: 'emp-ana', startText: '2027-01-01T08:00', endText: '2027-01-01T08:00' }, 'Hora de fim deve ser posterior à de início.'],
+    [
+      'admin without being a global admin',
+      { floatText: '0', mode: 'other', otherRole: 'admin' },
+      'Apenas global admin pode operar como admin.',
+    ],
+    [
+      'only the start of the window',
+      { floatText: '0', employeeId: 'emp-ana', startText: '2027-01-01T08:00' },
+      'Preencha início e fim do horário.',
+    ],
+    [
+      'an end equal to the start',
+      { floatText: '0', employeeId: 'emp-ana', startText: '2027-01-01T08:00', endText: '2027-01-01T08:00' },
+      'Hora de fim deve ser posterior à de início.',
+    ],
     ['an unreadable window', { floatText: '0', employeeId: 'emp-ana', startText: 'x', endText: 'y' }, 'Horário inválido.'],
     ['a PIN of three digits', { floatText: '0', employeeId: 'emp-ana', pinText: '123' }, 'Código de fecho deve ter 4 a 12 dígitos.'],
   ] as const)('refuses %s', (_case, fields, error) => {
@@ -105,7 +117,9 @@ describe('opening request', () => {
   });
 
   it('sends an employee shift with its window in UTC and its PIN', () => {
-    expect(open({ floatText: '1500', employeeId: 'emp-ana', startText: '2027-01-01T08:00', endText: '2027-01-01T17:30', pinText: '4321' })).toEqual({
+    expect(
+      open({ floatText: '1500', employeeId: 'emp-ana', startText: '2027-01-01T08:00', endText: '2027-01-01T17:30', pinText: '4321' }),
+    ).toEqual({
       body: {
         opening_amount: 1500,
         notes: 'Abertura por Carlos · Operador: Ana Sitoe',
@@ -124,7 +138,11 @@ describe('opening request', () => {
     });
   });
 
-  it.each([['1 500,5', 1500.5], ['1500.5', 1500.5], ['0,5', 0.5]])('reads the float %j as %d', (floatText, amount) => {
+  it.each([
+    ['1 500,5', 1500.5],
+    ['1500.5', 1500.5],
+    ['0,5', 0.5],
+  ])('reads the float %j as %d', (floatText, amount) => {
     expect(open({ floatText, mode: 'other', otherRole: 'manager' })).toMatchObject({ body: { opening_amount: amount } });
   });
 

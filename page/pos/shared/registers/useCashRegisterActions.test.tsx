@@ -9,9 +9,26 @@ import { findToast, makeSession, screenWrapper, shownToasts } from '@core/testin
 import { useCashRegisterActions } from './useCashRegisterActions';
 
 const closed: CashRegister = {
-  id: 'b1', store_id: 'store-baixa', store_name: 'Baixa', code: 'CX-01', status: 'closed', opening_amount: null, opened_at: null,
-  opened_by: null, opened_by_name: null, operator_id: null, operator_name: null, operator_role: null, paused_at: null,
-  scheduled_end: null, has_close_code: false, closing_amount: null, closed_at: null, closed_by: null, closed_by_name: null, notes: null,
+  id: 'b1',
+  store_id: 'store-baixa',
+  store_name: 'Baixa',
+  code: 'CX-01',
+  status: 'closed',
+  opening_amount: null,
+  opened_at: null,
+  opened_by: null,
+  opened_by_name: null,
+  operator_id: null,
+  operator_name: null,
+  operator_role: null,
+  paused_at: null,
+  scheduled_end: null,
+  has_close_code: false,
+  closing_amount: null,
+  closed_at: null,
+  closed_by: null,
+  closed_by_name: null,
+  notes: null,
 };
 const pausedWithPin: CashRegister = { ...closed, status: 'paused', has_close_code: true, opening_amount: 1000 };
 
@@ -21,7 +38,11 @@ interface Setup {
   reply?: (call: RecordedCall) => FakeReply | Promise<FakeReply>;
 }
 
-function renderActions({ session = makeSession({ user: { is_global_admin: true } }), cashierStatus = 'all', reply = () => ok({}) }: Setup = {}) {
+function renderActions({
+  session = makeSession({ user: { is_global_admin: true } }),
+  cashierStatus = 'all',
+  reply = () => ok({}),
+}: Setup = {}) {
   const { calls } = stubFetch(reply);
   const reload = vi.fn();
   const setCashierStatus = vi.fn();
@@ -29,7 +50,9 @@ function renderActions({ session = makeSession({ user: { is_global_admin: true }
   const wrapper = ({ children }: { children?: ReactNode }) => (
     <providers.wrapper>
       <MemoryRouter>
-        <FinanceFilterContext.Provider value={{ ...DEFAULT_FINANCE_FILTER, cashierStatus, setCashierStatus }}>{children}</FinanceFilterContext.Provider>
+        <FinanceFilterContext.Provider value={{ ...DEFAULT_FINANCE_FILTER, cashierStatus, setCashierStatus }}>
+          {children}
+        </FinanceFilterContext.Provider>
       </MemoryRouter>
     </providers.wrapper>
   );
@@ -134,7 +157,9 @@ describe('useCashRegisterActions', () => {
       { status: 502, body: {} },
       { status: 409, body: { ok: false, message: 'A caixa não está pausada.', error: { code: 'INVALID_STATE', details: [] } } },
     ];
-    const { result } = renderActions({ reply: (call) => (call.method === 'GET' ? ok({ ...pausedWithPin, status: 'open' }) : answers.shift() ?? ok({})) });
+    const { result } = renderActions({
+      reply: (call) => (call.method === 'GET' ? ok({ ...pausedWithPin, status: 'open' }) : (answers.shift() ?? ok({}))),
+    });
     act(() => result.current.startResume(pausedWithPin));
     act(() => result.current.setPin('1234'));
     await act(async () => result.current.resume());

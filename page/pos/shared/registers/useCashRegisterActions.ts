@@ -93,16 +93,22 @@ export function useCashRegisterActions({ registers, employees, reload }: Registe
   };
 
   // A write answered without its record did not show as done: `null` is its failure.
-  const createWrite = useAction((branchId: string, code: string) => service.createRegister(branchId, code).then((r) => (r == null ? null : code)), {
-    success: (code) => (code ? `${t('Caixa')} "${code}" ${t('criado.')}` : null),
-    fallbackError: 'Erro ao criar caixa.',
-    onSuccess: settle('create'),
-  });
-  const renameWrite = useAction((register: CashRegister, code: string) => service.renameRegister(register, code).then((r) => (r == null ? null : code)), {
-    success: (code) => (code ? `${t('Caixa actualizada para')} "${code}".` : null),
-    fallbackError: 'Erro ao actualizar caixa.',
-    onSuccess: settle('rename'),
-  });
+  const createWrite = useAction(
+    (branchId: string, code: string) => service.createRegister(branchId, code).then((r) => (r == null ? null : code)),
+    {
+      success: (code) => (code ? `${t('Caixa')} "${code}" ${t('criado.')}` : null),
+      fallbackError: 'Erro ao criar caixa.',
+      onSuccess: settle('create'),
+    },
+  );
+  const renameWrite = useAction(
+    (register: CashRegister, code: string) => service.renameRegister(register, code).then((r) => (r == null ? null : code)),
+    {
+      success: (code) => (code ? `${t('Caixa actualizada para')} "${code}".` : null),
+      fallbackError: 'Erro ao actualizar caixa.',
+      onSuccess: settle('rename'),
+    },
+  );
   const deleteWrite = useAction((register: CashRegister) => service.deleteRegister(register).then(() => register), {
     success: (register) => `${t('Caixa')} "${register.code}" ${t('eliminada.')}`,
     fallbackError: 'Erro ao eliminar caixa.',
@@ -246,7 +252,8 @@ export function useCashRegisterActions({ registers, employees, reload }: Registe
     showHistory: (register) => setDialog({ kind: 'history', register }),
 
     setCode: (code) => setDialog((current) => (current?.kind === 'create' || current?.kind === 'rename' ? { ...current, code } : current)),
-    changeOpenForm: (fields) => setDialog((current) => (current?.kind === 'open' ? { ...current, form: { ...current.form, ...fields } } : current)),
+    changeOpenForm: (fields) =>
+      setDialog((current) => (current?.kind === 'open' ? { ...current, form: { ...current.form, ...fields } } : current)),
     setPin: (pin) => setDialog((current) => (current?.kind === 'resume' ? { ...current, pin } : current)),
 
     create,

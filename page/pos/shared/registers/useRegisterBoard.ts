@@ -37,7 +37,9 @@ async function loadBoard(storeId: string | null): Promise<RegisterBoard> {
  * load writes nothing, and a failed register list is a failure (with its toast), never
  * an empty board.
  */
-export function useRegisterBoard(storeId: string | null): RegisterBoard & { load: Load<RegisterBoard>; loading: boolean; reload: () => Promise<unknown> } {
+export function useRegisterBoard(
+  storeId: string | null,
+): RegisterBoard & { load: Load<RegisterBoard>; loading: boolean; reload: () => Promise<unknown> } {
   const load = useLoad(() => loadBoard(storeId), [storeId], { fallbackError: 'Erro ao carregar caixas.' });
   useEffect(() => {
     if (load.status === 'failed' && load.error) toast.error(load.error);

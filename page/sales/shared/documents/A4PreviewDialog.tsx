@@ -39,9 +39,20 @@ export function A4PreviewDialog({ open, onClose, storeId, document, sale, operat
   if (!open || !model) return null;
   const title = `${model.variant === 'fatura' ? 'Fatura' : 'Fatura Proforma'} ${model.reference}`;
   return (
-    <Modal open onClose={onClose} title={title} hideHeader layer="top" size="full" className="max-h-[95vh] w-auto bg-transparent shadow-none">
+    <Modal
+      open
+      onClose={onClose}
+      title={title}
+      hideHeader
+      layer="top"
+      size="full"
+      className="max-h-[95vh] w-auto bg-transparent shadow-none"
+    >
       <div data-printable-receipt className="mx-auto min-h-[297mm] w-full max-w-[210mm] bg-white text-black">
-        <div data-no-print className="sticky top-0 z-10 flex items-center justify-between gap-3 border-b border-black/10 bg-white/95 px-6 py-3">
+        <div
+          data-no-print
+          className="sticky top-0 z-10 flex items-center justify-between gap-3 border-b border-black/10 bg-white/95 px-6 py-3"
+        >
           <div>
             <div className="text-[10px] font-semibold uppercase tracking-widest text-black/50">Pré-visualização</div>
             <div className="font-semibold">{title}</div>
@@ -56,7 +67,9 @@ export function A4PreviewDialog({ open, onClose, storeId, document, sale, operat
           </div>
         </div>
         {loading ? (
-          <div className="flex justify-center py-24" role="status" aria-label="A carregar…"><Spinner className="h-8 w-8" /></div>
+          <div className="flex justify-center py-24" role="status" aria-label="A carregar…">
+            <Spinner className="h-8 w-8" />
+          </div>
         ) : model.variant === 'fatura' ? (
           <InvoiceLayout model={model} settings={settings} operatorName={operatorName} cashRegisterCode={cashRegisterCode} />
         ) : (

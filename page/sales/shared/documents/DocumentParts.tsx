@@ -41,7 +41,11 @@ export function ItemsTable({ items, head, headClass }: { items: PrintLine[]; hea
       </thead>
       <tbody>
         {items.length === 0 ? (
-          <tr><td colSpan={4} className="py-4 text-center text-black/60">Sem itens.</td></tr>
+          <tr>
+            <td colSpan={4} className="py-4 text-center text-black/60">
+              Sem itens.
+            </td>
+          </tr>
         ) : (
           items.map((item, index) => (
             <tr key={index} className="border-b border-black/10">

@@ -22,7 +22,9 @@ export function InvoiceLayout({ model, settings, operatorName, cashRegisterCode 
             <Caption>Fatura</Caption>
             <div className="text-xl font-bold">{model.reference}</div>
           </div>
-          <div className="mt-2 text-sm">Data: {formatDate(model.issuedAt)} {formatTime(model.issuedAt)}</div>
+          <div className="mt-2 text-sm">
+            Data: {formatDate(model.issuedAt)} {formatTime(model.issuedAt)}
+          </div>
           <span className="mt-2 inline-flex items-center gap-1 rounded-full bg-green-100 px-3 py-1 text-xs font-semibold uppercase text-green-800">
             <Check className="h-3 w-3" /> Pago
           </span>
@@ -59,9 +61,17 @@ export function InvoiceLayout({ model, settings, operatorName, cashRegisterCode 
       {(model.observation || model.notes) && (
         <section className="space-y-3 border-t border-black/20 pt-4 text-sm">
           {model.observation && (
-            <div><Caption className="text-black/60">Observação</Caption><p className="whitespace-pre-wrap">{model.observation}</p></div>
+            <div>
+              <Caption className="text-black/60">Observação</Caption>
+              <p className="whitespace-pre-wrap">{model.observation}</p>
+            </div>
           )}
-          {model.notes && <div><Caption className="text-black/60">Notas</Caption><p className="whitespace-pre-wrap">{model.notes}</p></div>}
+          {model.notes && (
+            <div>
+              <Caption className="text-black/60">Notas</Caption>
+              <p className="whitespace-pre-wrap">{model.notes}</p>
+            </div>
+          )}
         </section>
       )}
 

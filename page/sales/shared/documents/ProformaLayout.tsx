@@ -15,11 +15,7 @@ export function ProformaLayout({ model, settings }: ProformaLayoutProps) {
   return (
     <div className="relative space-y-6 p-10">
       {model.cancelled && (
-        <div
-          data-testid="cancelled-mark"
-          className="pointer-events-none absolute inset-x-0 top-72 flex justify-center"
-          aria-hidden="true"
-        >
+        <div data-testid="cancelled-mark" className="pointer-events-none absolute inset-x-0 top-72 flex justify-center" aria-hidden="true">
           <span className="-rotate-12 rounded-lg border-8 border-red-600/70 px-10 py-4 text-6xl font-black uppercase tracking-widest text-red-600/70">
             Cancelada
           </span>
@@ -61,7 +57,11 @@ export function ProformaLayout({ model, settings }: ProformaLayoutProps) {
         )}
       </section>
 
-      <ItemsTable items={model.items} head={['Item / Descrição', 'Qtd.', 'Preço Unit.', 'Subtotal']} headClass="border-amber-500 text-amber-800" />
+      <ItemsTable
+        items={model.items}
+        head={['Item / Descrição', 'Qtd.', 'Preço Unit.', 'Subtotal']}
+        headClass="border-amber-500 text-amber-800"
+      />
 
       <section className="ml-auto w-72">
         <TotalRow label="Subtotal" value={money(model.subtotal)} />
@@ -77,7 +77,12 @@ export function ProformaLayout({ model, settings }: ProformaLayoutProps) {
               <p className="whitespace-pre-wrap">{model.observation}</p>
             </div>
           )}
-          {model.notes && <div><Caption className="text-black/60">Notas</Caption><p className="whitespace-pre-wrap">{model.notes}</p></div>}
+          {model.notes && (
+            <div>
+              <Caption className="text-black/60">Notas</Caption>
+              <p className="whitespace-pre-wrap">{model.notes}</p>
+            </div>
+          )}
         </section>
       )}
 

@@ -43,7 +43,11 @@ export function pickupToSend(original: string | null | undefined, date: string, 
 }
 
 /** A pickup in a date format, with the time format when it has a time of day; "" for none. */
-export function formatPickup(value: string | null | undefined, withTime: 'dayMonthTime' | 'dateTime', dayOnly: 'dayMonth' | 'date'): string {
+export function formatPickup(
+  value: string | null | undefined,
+  withTime: 'dayMonthTime' | 'dateTime',
+  dayOnly: 'dayMonth' | 'date',
+): string {
   if (!value || !toDate(value)) return '';
   return formatDateAs(hasTimeOfDay(value) ? withTime : dayOnly, value);
 }

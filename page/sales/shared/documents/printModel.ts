@@ -115,7 +115,10 @@ export function buildSalePrintModel(sale: Sale): PrintModel {
     customerName: customerNameOf(sale.customer_name),
     customerNuit: textOrNone(sale.customer_nuit),
     items: (sale.items ?? []).map((item) => ({
-      description: item.product_name, quantity: item.quantity, unit_price: item.unit_price, total: item.total,
+      description: item.product_name,
+      quantity: item.quantity,
+      unit_price: item.unit_price,
+      total: item.total,
     })),
     subtotal: sale.subtotal,
     discountTotal: sale.discount_total > 0 ? sale.discount_total : 0,

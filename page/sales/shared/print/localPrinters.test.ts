@@ -1,6 +1,13 @@
 import { listLocalPrinters, sendTestPage, TEST_PAGE_UNAVAILABLE } from './localPrinters';
 import { BRIDGE_FAILURE } from './printRoute';
-import { getInvoicePrinter, getReceiptPrinter, INVOICE_PRINTER_KEY, RECEIPT_PRINTER_KEY, setInvoicePrinter, setReceiptPrinter } from './printerNames';
+import {
+  getInvoicePrinter,
+  getReceiptPrinter,
+  INVOICE_PRINTER_KEY,
+  RECEIPT_PRINTER_KEY,
+  setInvoicePrinter,
+  setReceiptPrinter,
+} from './printerNames';
 
 const setBridge = (bridge: object) => {
   (window as unknown as Record<string, unknown>).zulkDesktop = bridge;
@@ -64,9 +71,21 @@ describe('sendTestPage', () => {
   });
 
   it.each([
-    { name: 'host failure answer', request: async () => ({ ok: false, error: 'load-failed' }), expected: { ok: false, error: 'load-failed' } },
-    { name: 'call throws with a message', request: async () => Promise.reject(new Error('sem handler')), expected: { ok: false, error: 'sem handler' } },
-    { name: 'call throws without a message', request: async () => Promise.reject(new Error('')), expected: { ok: false, error: BRIDGE_FAILURE } },
+    {
+      name: 'host failure answer',
+      request: async () => ({ ok: false, error: 'load-failed' }),
+      expected: { ok: false, error: 'load-failed' },
+    },
+    {
+      name: 'call throws with a message',
+      request: async () => Promise.reject(new Error('sem handler')),
+      expected: { ok: false, error: 'sem handler' },
+    },
+    {
+      name: 'call throws without a message',
+      request: async () => Promise.reject(new Error('')),
+      expected: { ok: false, error: BRIDGE_FAILURE },
+    },
     { name: 'host answers nothing', request: async () => undefined, expected: { ok: false, error: BRIDGE_FAILURE } },
   ])('never throws: $name', async ({ request, expected }) => {
     setBridge({ TestPagePrintRequest: request });

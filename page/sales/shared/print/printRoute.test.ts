@@ -17,10 +17,12 @@ let printSpy: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   events.length = 0;
   for (const kind of ['info', 'success', 'warning', 'error'] as const) {
-    vi.mocked(toast[kind]).mockReset().mockImplementation((text) => {
-      events.push(`toast:${kind}`);
-      return String(text);
-    });
+    vi.mocked(toast[kind])
+      .mockReset()
+      .mockImplementation((text) => {
+        events.push(`toast:${kind}`);
+        return String(text);
+      });
   }
   printSpy = vi.spyOn(window, 'print').mockImplementation(() => {
     events.push('dialog');
@@ -88,7 +90,10 @@ describe('routePrint', () => {
     {
       name: 'both fail: the default printer reason wins',
       printer: 'EPSON-TM20',
-      behaviours: [{ ok: false, error: 'offline' }, { ok: false, error: 'no-window' }],
+      behaviours: [
+        { ok: false, error: 'offline' },
+        { ok: false, error: 'no-window' },
+      ],
       calls: ['EPSON-TM20', undefined],
       result: { ok: false, mode: 'dialog', printer: 'EPSON-TM20', error: 'no-window' },
       toast: { kind: 'error', text: 'Recibo: impressão silenciosa falhou (no-window). A abrir o diálogo de impressão…' },
@@ -96,7 +101,10 @@ describe('routePrint', () => {
     {
       name: 'both fail, only the first has a reason',
       printer: 'EPSON-TM20',
-      behaviours: [{ ok: false, error: 'offline' }, { ok: false, error: '' }],
+      behaviours: [
+        { ok: false, error: 'offline' },
+        { ok: false, error: '' },
+      ],
       calls: ['EPSON-TM20', undefined],
       result: { ok: false, mode: 'dialog', printer: 'EPSON-TM20', error: 'offline' },
       toast: { kind: 'error', text: 'Recibo: impressão silenciosa falhou (offline). A abrir o diálogo de impressão…' },
@@ -175,8 +183,22 @@ describe('routePrint', () => {
 
 describe('print entries', () => {
   const entries = [
-    { entry: printToReceiptPrinter, request: 'ReceiptPrintRequest', other: 'InvoicePrintRequest', key: RECEIPT_PRINTER_KEY, label: 'Recibo', format: 'receipt' },
-    { entry: printToInvoicePrinter, request: 'InvoicePrintRequest', other: 'ReceiptPrintRequest', key: INVOICE_PRINTER_KEY, label: 'Fatura', format: 'a4' },
+    {
+      entry: printToReceiptPrinter,
+      request: 'ReceiptPrintRequest',
+      other: 'InvoicePrintRequest',
+      key: RECEIPT_PRINTER_KEY,
+      label: 'Recibo',
+      format: 'receipt',
+    },
+    {
+      entry: printToInvoicePrinter,
+      request: 'InvoicePrintRequest',
+      other: 'ReceiptPrintRequest',
+      key: INVOICE_PRINTER_KEY,
+      label: 'Fatura',
+      format: 'a4',
+    },
   ] as const;
 
   it.each(entries)('$label goes to its own printer through $request', async ({ entry, request, other, key, label, format }) => {

@@ -52,11 +52,7 @@ function withOptional<T extends object>(result: T, key: 'printer' | 'error', val
  * it went. The texts are Portuguese in both languages. The answer comes once the
  * dialog has been opened; it cannot tell whether the user then printed.
  */
-export async function routePrint(
-  operation: PrintOperation | undefined,
-  printerName: string,
-  label: string,
-): Promise<PrintRouteResult> {
+export async function routePrint(operation: PrintOperation | undefined, printerName: string, label: string): Promise<PrintRouteResult> {
   if (!operation) {
     toast.info(`${label}: a abrir o diálogo de impressão do sistema… (impressão directa só na app de computador)`);
     await openPageDialog();

@@ -28,19 +28,38 @@ export function CancelProformaDialog({ doc, onClose, onConfirm }: CancelProforma
     }
   };
   return (
-    <Modal open onClose={onClose} title="Cancelar proforma" size="md"
-      footer={(
+    <Modal
+      open
+      onClose={onClose}
+      title="Cancelar proforma"
+      size="md"
+      footer={
         <>
-          <Button variant="outline" className="flex-1" disabled={busy} onClick={onClose}>Voltar</Button>
-          <Button variant="danger" className="flex-1" loading={busy} disabled={busy || trimmed.length < MIN_REASON} onClick={() => void confirm()}>
+          <Button variant="outline" className="flex-1" disabled={busy} onClick={onClose}>
+            Voltar
+          </Button>
+          <Button
+            variant="danger"
+            className="flex-1"
+            loading={busy}
+            disabled={busy || trimmed.length < MIN_REASON}
+            onClick={() => void confirm()}
+          >
             Confirmar
           </Button>
         </>
-      )}>
+      }
+    >
       <p className="text-sm">
         Vais cancelar a proforma <strong>{documentReference(doc)}</strong>. O registo mantém-se na BD para auditoria.
       </p>
-      <Input aria-label="Razão" placeholder="Razão (mínimo 3 caracteres) *" value={reason} onChange={(e) => setReason(e.target.value)} autoFocus />
+      <Input
+        aria-label="Razão"
+        placeholder="Razão (mínimo 3 caracteres) *"
+        value={reason}
+        onChange={(e) => setReason(e.target.value)}
+        autoFocus
+      />
     </Modal>
   );
 }

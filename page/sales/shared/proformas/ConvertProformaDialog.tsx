@@ -99,19 +99,32 @@ export function ConvertProformaDialog({ doc, storeId, cashRegister, onClose, onD
   };
 
   return (
-    <Modal open onClose={close} title="Converter em venda" size="md"
-      footer={(
+    <Modal
+      open
+      onClose={close}
+      title="Converter em venda"
+      size="md"
+      footer={
         <>
-          <Button variant="outline" className="flex-1" disabled={busy} onClick={close}>Cancelar</Button>
+          <Button variant="outline" className="flex-1" disabled={busy} onClick={close}>
+            Cancelar
+          </Button>
           <Button className="flex-1" disabled={busy || !sameStore} onClick={() => void convert()}>
             {busy ? 'A processar…' : 'Converter e registar'}
           </Button>
         </>
-      )}>
+      }
+    >
       <div className="rounded-lg bg-canvas p-3 text-sm">
-        <div className="flex justify-between"><span className="text-muted">Proforma</span><span className="font-mono">{documentReference(doc)}</span></div>
+        <div className="flex justify-between">
+          <span className="text-muted">Proforma</span>
+          <span className="font-mono">{documentReference(doc)}</span>
+        </div>
         <div className="truncate">{doc.customer_name || WALK_IN_NAME}</div>
-        <div className="mt-1 flex justify-between font-bold"><span>TOTAL</span><span>{formatProformaAmount(doc.total)} MT</span></div>
+        <div className="mt-1 flex justify-between font-bold">
+          <span>TOTAL</span>
+          <span>{formatProformaAmount(doc.total)} MT</span>
+        </div>
       </div>
       {!sameStore && (
         <p role="alert" className="rounded-md bg-warning-pale p-3 text-sm text-warning">
@@ -122,9 +135,16 @@ export function ConvertProformaDialog({ doc, storeId, cashRegister, onClose, onD
         <div className="mb-2 text-sm font-medium">Método de pagamento</div>
         <div className="grid grid-cols-3 gap-2">
           {PROFORMA_PAYMENT_METHODS.map(({ code, label, icon: Icon }) => (
-            <button key={code} type="button" aria-pressed={method === code} onClick={() => setMethod(code)}
-              className={cn('flex flex-col items-center gap-1 rounded-lg border p-2 text-xs font-medium',
-                method === code ? 'border-brand bg-brand-pale text-brand' : 'border-default hover:bg-subtle')}>
+            <button
+              key={code}
+              type="button"
+              aria-pressed={method === code}
+              onClick={() => setMethod(code)}
+              className={cn(
+                'flex flex-col items-center gap-1 rounded-lg border p-2 text-xs font-medium',
+                method === code ? 'border-brand bg-brand-pale text-brand' : 'border-default hover:bg-subtle',
+              )}
+            >
               <Icon className="h-5 w-5" /> {label}
             </button>
           ))}
@@ -134,11 +154,22 @@ export function ConvertProformaDialog({ doc, storeId, cashRegister, onClose, onD
         <div className="flex items-center gap-2">
           <div className="relative flex-1">
             <span className="pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-xs text-muted">Recebido</span>
-            <Input aria-label="Recebido" inputMode="decimal" placeholder="0,00" className="pl-20 text-right" value={receivedText}
-              onChange={(e) => setReceivedText(e.target.value)} />
+            <Input
+              aria-label="Recebido"
+              inputMode="decimal"
+              placeholder="0,00"
+              className="pl-20 text-right"
+              value={receivedText}
+              onChange={(e) => setReceivedText(e.target.value)}
+            />
           </div>
           {receivedText.trim() !== '' && (
-            <span className={cn('rounded-full px-3 py-1 text-xs font-semibold', difference >= 0 ? 'bg-success-pale text-success' : 'bg-danger-pale text-danger')}>
+            <span
+              className={cn(
+                'rounded-full px-3 py-1 text-xs font-semibold',
+                difference >= 0 ? 'bg-success-pale text-success' : 'bg-danger-pale text-danger',
+              )}
+            >
               {difference >= 0 ? 'Troco' : 'Falta'} {formatProformaAmount(Math.abs(difference))}
             </span>
           )}

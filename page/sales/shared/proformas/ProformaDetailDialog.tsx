@@ -25,8 +25,18 @@ export function ProformaDetailDialog({ doc, onClose }: ProformaDetailDialogProps
   const shown = loaded?.id === doc.id ? loaded : doc;
   const pickup = formatPickup(shown.pickup_date, 'dateTime', 'date');
   return (
-    <Modal open onClose={onClose} title={`Proforma ${documentReference(shown)}`} description={formatDateTime(shown.issued_at)} size="lg"
-      footer={<Button variant="outline" className="w-full" onClick={onClose}>Fechar</Button>}>
+    <Modal
+      open
+      onClose={onClose}
+      title={`Proforma ${documentReference(shown)}`}
+      description={formatDateTime(shown.issued_at)}
+      size="lg"
+      footer={
+        <Button variant="outline" className="w-full" onClick={onClose}>
+          Fechar
+        </Button>
+      }
+    >
       <section>
         <h3 className="text-xs font-semibold uppercase text-muted">Cliente</h3>
         <div className="font-medium">{shown.customer_name || WALK_IN_NAME}</div>
@@ -49,7 +59,9 @@ export function ProformaDetailDialog({ doc, onClose }: ProformaDetailDialogProps
         <ul className="divide-y divide-subtle text-sm">
           {(shown.items ?? []).map((item, index) => (
             <li key={item.id ?? index} className="flex justify-between gap-3 py-1.5">
-              <span>{formatProformaAmount(item.quantity)} × {item.description}</span>
+              <span>
+                {formatProformaAmount(item.quantity)} × {item.description}
+              </span>
               <span>{formatProformaAmount(item.total)} MT</span>
             </li>
           ))}

@@ -34,9 +34,7 @@ export interface ProformaListDialogProps {
   onlyActive?: boolean;
 }
 
-type Nested =
-  | { kind: 'detail' | 'convert' | 'edit' | 'cancel' | 'print'; doc: Document }
-  | null;
+type Nested = { kind: 'detail' | 'convert' | 'edit' | 'cancel' | 'print'; doc: Document } | null;
 
 /** The point of sale's window onto one store's proformas. Portuguese only. */
 export function ProformaListDialog({ open, storeId, cashRegister, onClose, onConverted, onlyActive = false }: ProformaListDialogProps) {
@@ -46,11 +44,10 @@ export function ProformaListDialog({ open, storeId, cashRegister, onClose, onCon
 
   // Loaded again at every opening and for another store; a refused or failed list is
   // said in place of the list, never as "no proformas".
-  const list = useLoad(
-    () => documentsService.listDocuments({ store_id: storeId, type: 'proforma' }),
-    [storeId],
-    { enabled: open, fallbackError: 'Erro ao carregar proformas.' },
-  );
+  const list = useLoad(() => documentsService.listDocuments({ store_id: storeId, type: 'proforma' }), [storeId], {
+    enabled: open,
+    fallbackError: 'Erro ao carregar proformas.',
+  });
   const docs = useMemo(() => list.data ?? [], [list.data]);
   const reload = list.reload;
 
@@ -82,21 +79,40 @@ export function ProformaListDialog({ open, storeId, cashRegister, onClose, onCon
 
   return (
     <>
-      <Modal open onClose={onClose} size="4xl" title="Proformas" description={list.status === 'ready' ? `${docs.length} registo(s)` : undefined}
-        footer={<Button variant="outline" className="ml-auto" onClick={onClose}>Fechar</Button>}>
+      <Modal
+        open
+        onClose={onClose}
+        size="4xl"
+        title="Proformas"
+        description={list.status === 'ready' ? `${docs.length} registo(s)` : undefined}
+        footer={
+          <Button variant="outline" className="ml-auto" onClick={onClose}>
+            Fechar
+          </Button>
+        }
+      >
         <Input placeholder="Pesquisar por cliente, NUIT ou nº..." value={search} onChange={(e) => setSearch(e.target.value)} />
         {list.status === 'failed' ? (
           <LoadFailure load={list} />
         ) : list.status !== 'ready' ? (
-          <div className="flex justify-center py-10" role="status" aria-label="A carregar…"><Spinner className="h-6 w-6" /></div>
+          <div className="flex justify-center py-10" role="status" aria-label="A carregar…">
+            <Spinner className="h-6 w-6" />
+          </div>
         ) : rows.length === 0 ? (
-          <p className="py-8 text-center text-sm text-muted">{search.trim() ? 'Sem resultados.' : 'Ainda não existem proformas para esta loja.'}</p>
+          <p className="py-8 text-center text-sm text-muted">
+            {search.trim() ? 'Sem resultados.' : 'Ainda não existem proformas para esta loja.'}
+          </p>
         ) : (
           <div className="overflow-x-auto">
             <table className="w-full text-sm">
               <thead>
                 <tr className="border-b border-default text-left text-xs uppercase text-muted">
-                  <th className="py-2">Nº</th><th>Cliente</th><th>Levantamento</th><th className="text-right">Total</th><th>Estado</th><th />
+                  <th className="py-2">Nº</th>
+                  <th>Cliente</th>
+                  <th>Levantamento</th>
+                  <th className="text-right">Total</th>
+                  <th>Estado</th>
+                  <th />
                 </tr>
               </thead>
               <tbody>
@@ -108,26 +124,67 @@ export function ProformaListDialog({ open, storeId, cashRegister, onClose, onCon
                       <td className="py-2 font-mono">{documentReference(doc)}</td>
                       <td>
                         <div>{doc.customer_name || WALK_IN_NAME}</div>
-                        <div className="text-xs text-muted">{doc.customer_nuit || `${formatDayMonth(doc.issued_at)} ${formatDateAs('time', doc.issued_at)}`}</div>
+                        <div className="text-xs text-muted">
+                          {doc.customer_nuit || `${formatDayMonth(doc.issued_at)} ${formatDateAs('time', doc.issued_at)}`}
+                        </div>
                       </td>
                       <td>{formatPickupCell(doc.pickup_date)}</td>
                       <td className="text-right">{formatProformaAmount(doc.total)} MT</td>
-                      <td><Badge variant={STATE_TONES[state]}>{state}</Badge></td>
+                      <td>
+                        <Badge variant={STATE_TONES[state]}>{state}</Badge>
+                      </td>
                       <td>
                         <div className="flex justify-end gap-1">
-                          <Button variant="ghost" size="icon-sm" title="Ver detalhe" aria-label="Ver detalhe" onClick={() => setNested({ kind: 'detail', doc })}><Eye className="h-4 w-4" /></Button>
-                          <Button variant="ghost" size="icon-sm" title={doc.converted_sale_id ? 'Imprimir fatura' : 'Imprimir orçamento (proforma)'}
-                            aria-label={doc.converted_sale_id ? 'Imprimir fatura' : 'Imprimir orçamento (proforma)'} onClick={() => setNested({ kind: 'print', doc })}>
+                          <Button
+                            variant="ghost"
+                            size="icon-sm"
+                            title="Ver detalhe"
+                            aria-label="Ver detalhe"
+                            onClick={() => setNested({ kind: 'detail', doc })}
+                          >
+                            <Eye className="h-4 w-4" />
+                          </Button>
+                          <Button
+                            variant="ghost"
+                            size="icon-sm"
+                            title={doc.converted_sale_id ? 'Imprimir fatura' : 'Imprimir orçamento (proforma)'}
+                            aria-label={doc.converted_sale_id ? 'Imprimir fatura' : 'Imprimir orçamento (proforma)'}
+                            onClick={() => setNested({ kind: 'print', doc })}
+                          >
                             <Printer className="h-4 w-4" />
                           </Button>
                           {openDoc && can('sales:create') && (
-                            <Button variant="ghost" size="icon-sm" title="Pagar esta proforma" aria-label="Pagar esta proforma" onClick={() => setNested({ kind: 'convert', doc })}><Wallet className="h-4 w-4" /></Button>
+                            <Button
+                              variant="ghost"
+                              size="icon-sm"
+                              title="Pagar esta proforma"
+                              aria-label="Pagar esta proforma"
+                              onClick={() => setNested({ kind: 'convert', doc })}
+                            >
+                              <Wallet className="h-4 w-4" />
+                            </Button>
                           )}
                           {openDoc && can('documents:create_proforma') && (
-                            <Button variant="ghost" size="icon-sm" title="Editar proforma" aria-label="Editar proforma" onClick={() => setNested({ kind: 'edit', doc })}><Pencil className="h-4 w-4" /></Button>
+                            <Button
+                              variant="ghost"
+                              size="icon-sm"
+                              title="Editar proforma"
+                              aria-label="Editar proforma"
+                              onClick={() => setNested({ kind: 'edit', doc })}
+                            >
+                              <Pencil className="h-4 w-4" />
+                            </Button>
                           )}
                           {openDoc && can('documents:cancel') && (
-                            <Button variant="ghost" size="icon-sm" title="Cancelar proforma" aria-label="Cancelar proforma" onClick={() => setNested({ kind: 'cancel', doc })}><Ban className="h-4 w-4" /></Button>
+                            <Button
+                              variant="ghost"
+                              size="icon-sm"
+                              title="Cancelar proforma"
+                              aria-label="Cancelar proforma"
+                              onClick={() => setNested({ kind: 'cancel', doc })}
+                            >
+                              <Ban className="h-4 w-4" />
+                            </Button>
                           )}
                         </div>
                       </td>
@@ -141,17 +198,29 @@ export function ProformaListDialog({ open, storeId, cashRegister, onClose, onCon
       </Modal>
       {nested?.kind === 'detail' && <ProformaDetailDialog doc={nested.doc} onClose={() => setNested(null)} />}
       {nested?.kind === 'convert' && (
-        <ConvertProformaDialog doc={nested.doc} storeId={storeId} cashRegister={cashRegister}
+        <ConvertProformaDialog
+          doc={nested.doc}
+          storeId={storeId}
+          cashRegister={cashRegister}
           onClose={(outcomeUnknown) => {
             setNested(null);
             // A conversion of unknown outcome may have been kept: the list shows what was.
             if (outcomeUnknown) void reload();
           }}
-          onDone={(result) => void converted(nested.doc, result)} />
+          onDone={(result) => void converted(nested.doc, result)}
+        />
       )}
       {nested?.kind === 'edit' && (
-        <EditProformaDialog open document={nested.doc} storeId={storeId} onClose={() => setNested(null)}
-          onSaved={() => { setNested(null); void reload(); }} />
+        <EditProformaDialog
+          open
+          document={nested.doc}
+          storeId={storeId}
+          onClose={() => setNested(null)}
+          onSaved={() => {
+            setNested(null);
+            void reload();
+          }}
+        />
       )}
       {nested?.kind === 'cancel' && (
         <CancelProformaDialog doc={nested.doc} onClose={() => setNested(null)} onConfirm={(reason) => cancel(nested.doc, reason)} />

@@ -1,5 +1,9 @@
 import {
-  documentsApi, type ConvertToSaleBody, type DocumentFilters, type ProformaCreateBody, type ProformaUpdateBody,
+  documentsApi,
+  type ConvertToSaleBody,
+  type DocumentFilters,
+  type ProformaCreateBody,
+  type ProformaUpdateBody,
 } from '@core/api/documents';
 
 /** The use cases of proformas and invoices; every proforma screen reaches the backend through it. */

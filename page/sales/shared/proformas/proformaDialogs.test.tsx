@@ -8,10 +8,36 @@ import { EditProformaDialog } from './EditProformaDialog';
 import { ProformaListDialog } from './ProformaListDialog';
 
 const DOC: Document = {
-  id: 'doc-1', type: 'proforma', status: 'issued', series: 'PF-BAIXA', number: 12, issued_at: '2027-01-01T08:30:00.000Z',
-  pickup_date: null, store_id: 'store-baixa', customer_id: null, customer_name: 'Marta Cumbe', customer_nuit: null, customer_email: null,
-  subtotal: 975, tax_total: 0, total: 975, notes: null, observation: null, converted_sale_id: null,
-  items: [{ id: 'i1', product_id: 'prod-alcatra', description: 'Alcatra', quantity: 1.5, unit_price: 650, discount_amount: 0, tax_rate: 0, total: 975 }],
+  id: 'doc-1',
+  type: 'proforma',
+  status: 'issued',
+  series: 'PF-BAIXA',
+  number: 12,
+  issued_at: '2027-01-01T08:30:00.000Z',
+  pickup_date: null,
+  store_id: 'store-baixa',
+  customer_id: null,
+  customer_name: 'Marta Cumbe',
+  customer_nuit: null,
+  customer_email: null,
+  subtotal: 975,
+  tax_total: 0,
+  total: 975,
+  notes: null,
+  observation: null,
+  converted_sale_id: null,
+  items: [
+    {
+      id: 'i1',
+      product_id: 'prod-alcatra',
+      description: 'Alcatra',
+      quantity: 1.5,
+      unit_price: 650,
+      discount_amount: 0,
+      tax_rate: 0,
+      total: 975,
+    },
+  ],
 };
 const REGISTER = { id: 'cr-baixa-1', code: 'CX-01', store_id: 'store-baixa' };
 const SALE: ConversionResult = { sale: sale({ id: 'abcdef99-0000' }) };
@@ -46,7 +72,9 @@ describe('paying a proforma', () => {
     const held = heldAnswer();
     const api = backend(held.answer);
     const onDone = vi.fn();
-    const { user } = renderScreen(<ConvertProformaDialog doc={DOC} storeId="store-baixa" cashRegister={REGISTER} onClose={() => {}} onDone={onDone} />);
+    const { user } = renderScreen(
+      <ConvertProformaDialog doc={DOC} storeId="store-baixa" cashRegister={REGISTER} onClose={() => {}} onDone={onDone} />,
+    );
     await user.type(screen.getByLabelText('Recebido'), '1000');
     const button = screen.getByRole('button', { name: 'Converter e registar' });
     await user.dblClick(button);
@@ -56,15 +84,24 @@ describe('paying a proforma', () => {
     await findToast('Recibo: VD-ABCDEF', 'info');
     expect(conversions(api)).toHaveLength(1);
     const [sent] = conversions(api);
-    expect([sent.path, sent.body, sent.storeId]).toEqual(['/documents/doc-1/convert-to-sale', {
-      cash_register_id: 'cr-baixa-1', payment_method: 'CASH', amount_received: 1000, notes: 'Convertida da proforma PF-BAIXA/12',
-    }, 'store-baixa']);
+    expect([sent.path, sent.body, sent.storeId]).toEqual([
+      '/documents/doc-1/convert-to-sale',
+      {
+        cash_register_id: 'cr-baixa-1',
+        payment_method: 'CASH',
+        amount_received: 1000,
+        notes: 'Convertida da proforma PF-BAIXA/12',
+      },
+      'store-baixa',
+    ]);
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
   it('repeats the first key after a lost answer and takes a new one after a refusal', async () => {
     const api = backend(inTurn(new TypeError('Failed to fetch'), fail(409, 'Caixa fechada.', 'INVALID_STATE'), ok(SALE)));
-    const { user } = renderScreen(<ConvertProformaDialog doc={DOC} storeId="store-baixa" cashRegister={REGISTER} onClose={() => {}} onDone={() => {}} />);
+    const { user } = renderScreen(
+      <ConvertProformaDialog doc={DOC} storeId="store-baixa" cashRegister={REGISTER} onClose={() => {}} onDone={() => {}} />,
+    );
     await user.click(screen.getByRole('button', { name: 'Cartão' }));
     const button = screen.getByRole('button', { name: 'Converter e registar' });
     for (let i = 0; i < 3; i++) await sendAttempt(api, () => user.click(button));
@@ -78,7 +115,9 @@ describe('paying a proforma', () => {
 
   it('sends a changed payment after a lost answer as a new attempt, not under the first key', async () => {
     const api = backend(inTurn(new TypeError('Failed to fetch'), ok(SALE)));
-    const { user } = renderScreen(<ConvertProformaDialog doc={DOC} storeId="store-baixa" cashRegister={REGISTER} onClose={() => {}} onDone={() => {}} />);
+    const { user } = renderScreen(
+      <ConvertProformaDialog doc={DOC} storeId="store-baixa" cashRegister={REGISTER} onClose={() => {}} onDone={() => {}} />,
+    );
     await user.click(screen.getByRole('button', { name: 'Cartão' }));
     await sendAttempt(api, () => user.click(screen.getByRole('button', { name: 'Converter e registar' })));
     await user.click(screen.getByRole('button', { name: 'M-Pesa / E-Mola' }));
@@ -93,7 +132,9 @@ describe('paying a proforma', () => {
     api.on('GET /documents/:id', ok({ ...DOC, converted_sale_id: 'abcdef99-0000' }));
     const onDone = vi.fn();
     const onClose = vi.fn();
-    const { user } = renderScreen(<ConvertProformaDialog doc={DOC} storeId="store-baixa" cashRegister={REGISTER} onClose={onClose} onDone={onDone} />);
+    const { user } = renderScreen(
+      <ConvertProformaDialog doc={DOC} storeId="store-baixa" cashRegister={REGISTER} onClose={onClose} onDone={onDone} />,
+    );
     await user.click(screen.getByRole('button', { name: 'Cartão' }));
     await sendAttempt(api, () => user.click(screen.getByRole('button', { name: 'Converter e registar' })));
     await user.click(screen.getByRole('button', { name: 'Cancelar' }));
@@ -111,7 +152,9 @@ describe('paying a proforma', () => {
     ['a register of another store', '1000', { ...REGISTER, store_id: 'store-matola' }, null],
   ])('refuses %s without a call', async (_name, received, register, error) => {
     const api = backend();
-    const { user } = renderScreen(<ConvertProformaDialog doc={DOC} storeId="store-baixa" cashRegister={register} onClose={() => {}} onDone={() => {}} />);
+    const { user } = renderScreen(
+      <ConvertProformaDialog doc={DOC} storeId="store-baixa" cashRegister={register} onClose={() => {}} onDone={() => {}} />,
+    );
     await user.type(screen.getByLabelText('Recebido'), received);
     const button = screen.getByRole('button', { name: 'Converter e registar' });
     if (error) await user.click(button);
@@ -124,7 +167,11 @@ describe('paying a proforma', () => {
 describe('proformas list of the terminal', () => {
   it('counts every proforma, lists the open ones and offers actions by permission', async () => {
     const api = fakeBackend({
-      'GET /documents': ok([DOC, { ...DOC, id: 'doc-2', number: 13, status: 'cancelled' }, { ...DOC, id: 'doc-3', number: 112, converted_sale_id: 's' }]),
+      'GET /documents': ok([
+        DOC,
+        { ...DOC, id: 'doc-2', number: 13, status: 'cancelled' },
+        { ...DOC, id: 'doc-3', number: 112, converted_sale_id: 's' },
+      ]),
     });
     renderScreen(<ProformaListDialog open onlyActive storeId="store-baixa" cashRegister={REGISTER} onClose={() => {}} />, {
       session: makeSession({ permissions: ['documents:read', 'sales:create'] }),
@@ -136,7 +183,10 @@ describe('proformas list of the terminal', () => {
     expect(within(rows[0]).getByRole('button', { name: 'Pagar esta proforma' })).toBeInTheDocument();
     expect(within(rows[0]).queryByRole('button', { name: 'Editar proforma' })).toBeNull();
     expect(within(rows[0]).queryByRole('button', { name: 'Cancelar proforma' })).toBeNull();
-    expect(api.sent('GET /documents').map((r) => Object.fromEntries(r.query))).toContainEqual({ store_id: 'store-baixa', type: 'proforma' });
+    expect(api.sent('GET /documents').map((r) => Object.fromEntries(r.query))).toContainEqual({
+      store_id: 'store-baixa',
+      type: 'proforma',
+    });
   });
 
   it.each([
@@ -176,10 +226,17 @@ describe('proforma editor', () => {
     await user.click(screen.getByRole('button', { name: 'Guardar alterações' }));
     await findToast('Proforma PF-BAIXA/12 actualizada.', 'success');
     const update = api.last(UPDATE);
-    expect([update.path, update.body]).toEqual(['/documents/doc-1/proforma', {
-      store_id: 'store-baixa', customer_name: 'Marta Cumbe',
-      items: [{ product_id: 'prod-alcatra', description: 'Alcatra', quantity: 2, unit_price: 650 }, { description: 'Embalagem', quantity: 1, unit_price: 0 }],
-    }]);
+    expect([update.path, update.body]).toEqual([
+      '/documents/doc-1/proforma',
+      {
+        store_id: 'store-baixa',
+        customer_name: 'Marta Cumbe',
+        items: [
+          { product_id: 'prod-alcatra', description: 'Alcatra', quantity: 2, unit_price: 650 },
+          { description: 'Embalagem', quantity: 1, unit_price: 0 },
+        ],
+      },
+    ]);
     expect(onSaved).toHaveBeenCalled();
   });
 

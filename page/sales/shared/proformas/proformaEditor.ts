@@ -27,7 +27,14 @@ export interface EditorFields {
 }
 
 export const EMPTY_EDITOR: EditorFields = {
-  customerId: null, customerName: '', customerNuit: '', observation: '', pickupDate: '', pickupTime: '', loadedPickup: null, lines: [],
+  customerId: null,
+  customerName: '',
+  customerNuit: '',
+  observation: '',
+  pickupDate: '',
+  pickupTime: '',
+  loadedPickup: null,
+  lines: [],
 };
 
 export function proformaLineTotal(line: Pick<EditorLine, 'quantity' | 'unit_price' | 'discount_amount' | 'tax_rate'>): number {
@@ -62,19 +69,38 @@ export function editorFieldsOf(doc: Document): EditorFields {
 }
 
 /** Adds a product's quantity to the line of the same product at the same price, else a new line. */
-export function addProductLine(lines: readonly EditorLine[], product: { id: string; name: string }, price: number, quantity: number): EditorLine[] {
+export function addProductLine(
+  lines: readonly EditorLine[],
+  product: { id: string; name: string },
+  price: number,
+  quantity: number,
+): EditorLine[] {
   const same = lines.findIndex((l) => l.product_id === product.id && l.unit_price === price);
   if (same >= 0) return lines.map((l, i) => (i === same ? { ...l, quantity: l.quantity + quantity } : l));
-  return [...lines, { key: newLineKey(), product_id: product.id, description: product.name, quantity, unit_price: price, discount_amount: 0, tax_rate: 0 }];
+  return [
+    ...lines,
+    { key: newLineKey(), product_id: product.id, description: product.name, quantity, unit_price: price, discount_amount: 0, tax_rate: 0 },
+  ];
 }
 
-export const freeLine = (): EditorLine => ({ key: newLineKey(), description: '', quantity: 1, unit_price: 0, discount_amount: 0, tax_rate: 0 });
+export const freeLine = (): EditorLine => ({
+  key: newLineKey(),
+  description: '',
+  quantity: 1,
+  unit_price: 0,
+  discount_amount: 0,
+  tax_rate: 0,
+});
 
 /** The body of a save, or the text that stops it before any call. */
-export function buildUpdateBody(fields: EditorFields, storeId: string): { ok: true; body: ProformaUpdateBody } | { ok: false; error: string } {
+export function buildUpdateBody(
+  fields: EditorFields,
+  storeId: string,
+): { ok: true; body: ProformaUpdateBody } | { ok: false; error: string } {
   const lines = fields.lines.map((l) => ({ ...l, description: l.description.trim() })).filter((l) => l.description !== '');
   if (lines.length === 0) return { ok: false, error: 'A proforma tem de ter pelo menos um item.' };
-  if (lines.some((l) => !(l.quantity > 0) || !Number.isFinite(l.quantity))) return { ok: false, error: 'A quantidade de cada item tem de ser maior que zero.' };
+  if (lines.some((l) => !(l.quantity > 0) || !Number.isFinite(l.quantity)))
+    return { ok: false, error: 'A quantidade de cada item tem de ser maior que zero.' };
   // An unreadable price (NaN) is refused like a negative one: it never goes out as 0.
   if (lines.some((l) => !(l.unit_price >= 0))) return { ok: false, error: 'O preço não pode ser negativo.' };
   const items: DocumentLineInput[] = lines.map((l) => ({

@@ -1,7 +1,8 @@
 import type { Document } from '@core/api/documents';
 import { isActiveProforma, isOpenProforma, matchesProformaSearch, proformaState } from './proformaRules';
 
-const doc = (fields: Partial<Document>) => ({ status: 'issued', converted_sale_id: null, customer_name: null, customer_nuit: null, number: 1, ...fields }) as Document;
+const doc = (fields: Partial<Document>) =>
+  ({ status: 'issued', converted_sale_id: null, customer_name: null, customer_nuit: null, number: 1, ...fields }) as Document;
 
 describe('proforma rules', () => {
   it.each([

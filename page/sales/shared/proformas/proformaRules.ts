@@ -34,4 +34,7 @@ export function formatProformaAmount(amount: number): string {
   return formatNumber(amount);
 }
 
-export const STATE_TONES = { Cancelada: 'danger', Convertida: 'success', Pendente: 'warning' } as const satisfies Record<ProformaState, string>;
+export const STATE_TONES = { Cancelada: 'danger', Convertida: 'success', Pendente: 'warning' } as const satisfies Record<
+  ProformaState,
+  string
+>;

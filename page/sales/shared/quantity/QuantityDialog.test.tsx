@@ -121,7 +121,7 @@ describe('QuantityDialog', () => {
     { field: 'quantity', typed: '1,25', other: '437.5', added: 1.25 },
     { field: 'quantity', typed: '1.25', other: '437.5', added: 1.25 },
     { field: 'value', typed: '1 050,7', other: '3.002', added: 3.002 },
-  ] as const)('reads $typed typed in $field with the page\'s parser', async ({ field, typed, other, added }) => {
+  ] as const)("reads $typed typed in $field with the page's parser", async ({ field, typed, other, added }) => {
     const { user, onAdd } = await setupOpened();
     const [typedIn, linked] = field === 'quantity' ? [quantityField(), valueField()] : [valueField(), quantityField()];
     await user.type(typedIn, typed);

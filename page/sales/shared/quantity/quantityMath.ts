@@ -82,8 +82,7 @@ export function quantityFigures(input: {
   stockLeft: number;
 }): QuantityFigures {
   const { mode, quantityText, valueText, unitPrice, stockLeft } = input;
-  const quantity =
-    mode === 'quantity' ? (parseDecimal(quantityText) ?? 0) : quantityForValue(parseDecimal(valueText) ?? 0, unitPrice);
+  const quantity = mode === 'quantity' ? (parseDecimal(quantityText) ?? 0) : quantityForValue(parseDecimal(valueText) ?? 0, unitPrice);
   const amount = lineAmount(unitPrice, quantity);
   const overStock = quantity > stockLeft + STOCK_TOLERANCE;
   return { quantity, amount, overStock, canAdd: quantity > 0 && !overStock };

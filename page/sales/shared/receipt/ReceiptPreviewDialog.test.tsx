@@ -11,8 +11,18 @@ vi.mock('../print/printRoute', () => ({ printToReceiptPrinter: vi.fn(async () =>
 vi.mock('../settings/settingsService', () => ({ settingsService: { getEffectiveSettings: vi.fn() } }));
 
 const FLAGS = [
-  'showLogo', 'showCompanyName', 'showNuit', 'showAddress', 'showPhone', 'showReceiptNumber',
-  'showDateTime', 'showOperator', 'showItemDetails', 'showPaymentMethod', 'showAmountReceived', 'showChange',
+  'showLogo',
+  'showCompanyName',
+  'showNuit',
+  'showAddress',
+  'showPhone',
+  'showReceiptNumber',
+  'showDateTime',
+  'showOperator',
+  'showItemDetails',
+  'showPaymentMethod',
+  'showAmountReceived',
+  'showChange',
 ] as const;
 
 function prefs(on: boolean, extra: Partial<PrintPreferences> = {}): PrintPreferences {
@@ -53,7 +63,13 @@ function show(options: { print?: PrintPreferences; sale?: Sale; operatorName?: s
   const onClose = vi.fn();
   const view = render(
     <PreferencesContext.Provider value={{ ...DEFAULT_PREFERENCES_VALUE, print: options.print ?? prefs(true) }}>
-      <ReceiptPreviewDialog open sale={options.sale ?? sale()} storeId="store-baixa" operatorName={options.operatorName} onClose={onClose} />
+      <ReceiptPreviewDialog
+        open
+        sale={options.sale ?? sale()}
+        storeId="store-baixa"
+        operatorName={options.operatorName}
+        onClose={onClose}
+      />
     </PreferencesContext.Provider>,
   );
   return { ...view, onClose };

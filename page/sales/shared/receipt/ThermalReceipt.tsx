@@ -77,7 +77,8 @@ function ReceiptBody({ content, settings, print }: Pick<ThermalReceiptProps, 'co
   const message = typeof print.customReceiptMessage === 'string' ? print.customReceiptMessage : '';
   const isCash = content.paymentLabel === CASH_LABEL;
   const change = content.change;
-  const showChangeLine = isCash && print.showChange && isNumber(change) && (change > 0 || (content.showZeroChange === true && change === 0));
+  const showChangeLine =
+    isCash && print.showChange && isNumber(change) && (change > 0 || (content.showZeroChange === true && change === 0));
   return (
     <>
       <p className="text-center text-[9px] uppercase tracking-[0.2em]">** Powered by Quenfor Company **</p>
@@ -158,10 +159,7 @@ export function ThermalReceipt({ content, settings, print, loading = false, onCl
       className="inset-0 max-h-none w-full translate-x-0 translate-y-0 items-center rounded-none bg-transparent p-4 shadow-none"
       bodyClassName="my-auto w-full max-w-sm"
     >
-      <div
-        data-printable-receipt
-        className="w-full max-w-sm overflow-hidden rounded-xl bg-white text-black shadow-card"
-      >
+      <div data-printable-receipt className="w-full max-w-sm overflow-hidden rounded-xl bg-white text-black shadow-card">
         <div data-no-print className="flex items-center justify-between border-b border-black/10 px-4 py-2">
           <ModalTitle className="text-sm font-bold tracking-wide">RECIBO</ModalTitle>
           <button type="button" onClick={onClose} className="text-xs font-semibold text-black/60 hover:text-black">
@@ -178,7 +176,9 @@ export function ThermalReceipt({ content, settings, print, loading = false, onCl
           )}
         </div>
         <div data-no-print className="flex gap-2 border-t border-black/10 px-4 py-3">
-          <Button variant="outline" className="flex-1" onClick={onClose}>Fechar</Button>
+          <Button variant="outline" className="flex-1" onClick={onClose}>
+            Fechar
+          </Button>
           <Button className="flex-1" onClick={onPrint} title={printHint} disabled={loading}>
             <Printer className="h-4 w-4" /> Imprimir
           </Button>

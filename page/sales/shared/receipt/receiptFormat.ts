@@ -14,7 +14,6 @@ export function formatReceiptAmount(amount: number): string {
 /** Quantities use the same style (grams of goods sold by kg keep their three decimals). */
 export const formatReceiptQuantity = formatReceiptAmount;
 
-
 /** The date line: day/month/year, a blank, hour:minute; "" for a time that cannot be read. */
 export function receiptDateTime(at: string | number | Date | null | undefined): string {
   if (at === null || at === undefined || at === '') return '';

@@ -23,7 +23,12 @@ describe('mergeStoreSettings', () => {
   it.each([
     { name: 'both none', own: null, other: null, expected: null },
     { name: 'both undefined', own: undefined, other: undefined, expected: null },
-    { name: 'no fallback: own unchanged', own: settings({ store_id: 'a', company_name: '' }), other: null, expected: settings({ store_id: 'a', company_name: '' }) },
+    {
+      name: 'no fallback: own unchanged',
+      own: settings({ store_id: 'a', company_name: '' }),
+      other: null,
+      expected: settings({ store_id: 'a', company_name: '' }),
+    },
     { name: 'no own: the fallback whole, its store_id included', own: null, other: fallback, expected: fallback },
   ])('$name', ({ own, other, expected }) => {
     expect(mergeStoreSettings(own, other)).toStrictEqual(expected);
@@ -60,7 +65,13 @@ describe('mergeStoreSettings', () => {
   it('keeps own id, store_id and timestamps, and takes the fallback only for fields own lacks', () => {
     const own = settings({ store_id: 'store-baixa', id: 'set-1', company_name: 'Talho Baixa', updated_at: '2027-01-01T00:00:00Z' });
     const merged = mergeStoreSettings(own, fallback) as unknown as Record<string, unknown>;
-    expect(merged).toMatchObject({ store_id: 'store-baixa', id: 'set-1', updated_at: '2027-01-01T00:00:00Z', company_name: 'Talho Baixa', nuit: '400123456' });
+    expect(merged).toMatchObject({
+      store_id: 'store-baixa',
+      id: 'set-1',
+      updated_at: '2027-01-01T00:00:00Z',
+      company_name: 'Talho Baixa',
+      nuit: '400123456',
+    });
   });
 
   it('an empty field stays empty when the fallback is empty too', () => {
