@@ -1,15 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
 import type { CashRegister } from '@core/api/cashRegisters';
-import { cashRegistersApi } from '@core/api/cashRegisters';
-import { ApiError } from '@core/api/client';
-import { employeesApi } from '@core/api/employees';
-import { productsApi, type StoreProduct } from '@core/api/products';
-import { salesApi } from '@core/api/sales';
+import type { StoreProduct } from '@core/api/products';
 import type { Session } from '@core/session/types';
+import { fail, fakeBackend, heldAnswer, inTurn, ok, type FakeBackend } from '@core/testing/fakeBackend';
 import { cashRegister, sale, saleItem, storeProduct } from '@core/testing/records';
 import { findToast, makeSession, renderScreen, settledToasts } from '@core/testing/renderScreen';
-import { settingsService } from '../../sales/shared/settings/settingsService';
 import { PosTerminal } from './PosTerminal';
 
 vi.mock('../../sales/shared/print/printRoute', () => ({ printToReceiptPrinter: vi.fn(async () => ({ ok: true })) }));
@@ -61,21 +57,35 @@ const quantityOf = (index: number) => within(cartLines()[index]).getByTestId('po
 const cartLines = () => screen.queryAllByTestId('pos-cart-line');
 const search = () => screen.getByPlaceholderText('Pesquisar ou ler código…');
 
+let backend: FakeBackend;
+const CATALOGUE_LOAD = 'GET /stores/:id/products';
+const CREATE = 'POST /sales';
+const ADD_ITEMS = 'POST /sales/:id/items';
+const CONFIRM = 'POST /sales/:id/confirm';
+const READ_BACK = 'GET /sales/:id';
+const MOVEMENT = 'POST /cash-registers/:id/withdrawal';
+const RESUME = 'POST /cash-registers/:id/resume';
+const confirms = () => backend.sent(CONFIRM);
+
 describe('PosTerminal', () => {
   beforeEach(() => {
     vi.clearAllMocks();
-    vi.spyOn(productsApi, 'getByStore').mockResolvedValue(CATALOGUE);
-    vi.spyOn(employeesApi, 'getMine').mockResolvedValue([]);
-    vi.spyOn(settingsService, 'getEffectiveSettings').mockResolvedValue(null);
-    vi.spyOn(salesApi, 'create').mockResolvedValue(sale({ id: 'abc123def', status: 'draft' }));
-    vi.spyOn(salesApi, 'addItems').mockResolvedValue({});
-    vi.spyOn(salesApi, 'confirm').mockResolvedValue({});
+    backend = fakeBackend({
+      [CATALOGUE_LOAD]: ok(CATALOGUE),
+      'GET /employees/me': ok([]),
+      // No receipt settings for the branch nor for any other.
+      'GET /settings': ok(null),
+      'GET /stores': ok([]),
+      [CREATE]: ok(sale({ id: 'abc123def', status: 'draft' })),
+      [ADD_ITEMS]: ok({}),
+      [CONFIRM]: ok({}),
+    });
   });
 
   it('lists what may be sold, fades a product without price and adds by click, by 0,1 kg steps and by barcode', async () => {
     const { user } = setup();
     await screen.findByText('Picanha');
-    expect(productsApi.getByStore).toHaveBeenCalledWith('store-baixa', { status: 'active' });
+    expect(backend.sent(CATALOGUE_LOAD).map((r) => [r.path, r.search])).toContainEqual(['/stores/store-baixa/products', '?status=active']);
     expect(screen.queryByText('Costela')).toBeNull();
     expect(row('Chouriço')).toHaveAttribute('aria-disabled', 'true');
     expect(search()).toHaveFocus();
@@ -97,7 +107,7 @@ describe('PosTerminal', () => {
   });
 
   it('a catalogue that fails to load is said in place of the list, never as no products', async () => {
-    vi.mocked(productsApi.getByStore).mockRejectedValue(new ApiError('Sem permissão.', 'FORBIDDEN', [], 403));
+    backend.on(CATALOGUE_LOAD, fail(403, 'Sem permissão.', 'FORBIDDEN'));
     setup();
     expect(await screen.findByRole('alert')).toHaveTextContent('Sem permissão');
     expect(screen.queryByText('Sem artigos disponíveis')).toBeNull();
@@ -155,28 +165,39 @@ describe('PosTerminal', () => {
     expect(screen.getByTestId('pos-change')).toHaveTextContent('Troco 0');
     await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
 
-    expect(salesApi.create).toHaveBeenCalledWith(
-      { store_id: 'store-baixa', cash_register_id: 'reg-1' },
-      'store-baixa',
-      expect.stringMatching(/^create_sale_reg-1_\d+$/),
+    await vi.waitFor(() => expect(confirms()).toHaveLength(1));
+    expect(backend.sent(CREATE)).toContainEqual(
+      expect.objectContaining({
+        body: { store_id: 'store-baixa', cash_register_id: 'reg-1' },
+        storeId: 'store-baixa',
+        idempotencyKey: expect.stringMatching(/^create_sale_reg-1_\d+$/),
+      }),
     );
-    expect(salesApi.addItems).toHaveBeenCalledWith('abc123def', [{ product_id: 'picanha', quantity: 1.1, unit_price: 100 }], 'store-baixa');
-    expect(salesApi.confirm).toHaveBeenCalledWith(
-      'abc123def',
-      { payment_method: 'CASH', amount_received: 110, notes: 'Venda por Ana Caixa' },
-      'store-baixa',
-      expect.stringMatching(/^confirm_sale_abc123def_\d+$/),
+    expect(backend.sent(ADD_ITEMS)).toContainEqual(
+      expect.objectContaining({
+        path: '/sales/abc123def/items',
+        body: { items: [{ product_id: 'picanha', quantity: 1.1, unit_price: 100 }] },
+        storeId: 'store-baixa',
+      }),
+    );
+    expect(confirms()).toContainEqual(
+      expect.objectContaining({
+        path: '/sales/abc123def/confirm',
+        body: { payment_method: 'CASH', amount_received: 110, notes: 'Venda por Ana Caixa' },
+        storeId: 'store-baixa',
+        idempotencyKey: expect.stringMatching(/^confirm_sale_abc123def_\d+$/),
+      }),
     );
     const receipt = await screen.findByTestId('receipt-body');
     expect(receipt).toHaveTextContent('VD-ABC123');
     expect(receipt).toHaveTextContent(/Troco\s*0 MT/);
     expect(cartLines()).toHaveLength(0);
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(productsApi.getByStore).toHaveBeenCalledTimes(2);
+    expect(backend.sent(CATALOGUE_LOAD)).toHaveLength(2);
   });
 
   it('a 500 on confirm keeps the cart; the retry confirms the same sale with the same key', async () => {
-    vi.mocked(salesApi.confirm).mockRejectedValueOnce(new ApiError('Internal Server Error', 'HTTP_500', [], 500));
+    backend.on(CONFIRM, inTurn(fail(500, 'Internal Server Error', 'HTTP_500'), ok({})));
     const { user } = setup();
     await screen.findByText('Refresco 330ml');
     await user.click(row('Refresco 330ml'));
@@ -188,15 +209,16 @@ describe('PosTerminal', () => {
 
     await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
     await screen.findByTestId('receipt-body');
-    expect(salesApi.create).toHaveBeenCalledTimes(1);
-    expect(salesApi.addItems).toHaveBeenCalledTimes(1);
-    const [first, second] = vi.mocked(salesApi.confirm).mock.calls;
-    expect(second[3]).toBe(first[3]);
-    expect(second[1]).toMatchObject({ payment_method: 'CARD', amount_received: 30 });
+    expect(backend.sent(CREATE)).toHaveLength(1);
+    expect(backend.sent(ADD_ITEMS)).toHaveLength(1);
+    const [first, second] = confirms();
+    expect(second.idempotencyKey).toBe(first.idempotencyKey);
+    expect(second.body).toMatchObject({ payment_method: 'CARD', amount_received: 30 });
   });
 
   describe('after a confirm whose answer was lost', () => {
-    const lost = () => vi.mocked(salesApi.confirm).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const lost = () => backend.on(CONFIRM, inTurn(new TypeError('Failed to fetch'), ok({})));
+    const nextCustomer = () => backend.on(CREATE, inTurn(ok(sale({ id: 'next-customer', status: 'draft' }))));
     const sellOneRefresco = async (user: ReturnType<typeof userEvent.setup>) => {
       await user.click(row('Refresco 330ml'));
       await user.click(screen.getByRole('button', { name: /Cartão/ }));
@@ -212,23 +234,23 @@ describe('PosTerminal', () => {
       '%s reads the sale back first: unconfirmed, it is dropped and an identical sale is a sale of its own',
       async (_label, endCart) => {
         lost();
-        vi.spyOn(salesApi, 'getById').mockResolvedValue(sale({ id: 'abc123def', status: 'draft', items: [saleItem()] }));
+        backend.on(READ_BACK, ok(sale({ id: 'abc123def', status: 'draft', items: [saleItem()] })));
         const { user } = setup();
         await screen.findByText('Refresco 330ml');
         await sellOneRefresco(user);
         await findToast('Sem ligação ao servidor. Verifique a sua internet.', 'error');
         await endCart(user);
-        expect(salesApi.getById).toHaveBeenCalledWith('abc123def');
+        expect(backend.sent(READ_BACK).map((r) => r.path)).toContain('/sales/abc123def');
         expect(cartLines()).toHaveLength(0);
         expect(screen.queryByTestId('receipt-body')).toBeNull();
 
-        vi.mocked(salesApi.create).mockResolvedValueOnce(sale({ id: 'next-customer', status: 'draft' }));
+        nextCustomer();
         await sellOneRefresco(user);
         await screen.findByTestId('receipt-body');
-        expect(salesApi.create).toHaveBeenCalledTimes(2);
-        const [first, second] = vi.mocked(salesApi.confirm).mock.calls;
-        expect(second[0]).toBe('next-customer');
-        expect(second[3]).not.toBe(first[3]);
+        expect(backend.sent(CREATE)).toHaveLength(2);
+        const [first, second] = confirms();
+        expect(second.path).toBe('/sales/next-customer/confirm');
+        expect(second.idempotencyKey).not.toBe(first.idempotencyKey);
       },
     );
 
@@ -236,8 +258,9 @@ describe('PosTerminal', () => {
       '%s on a sale that did go through says so and shows its receipt; the next identical sale is new',
       async (_label, endCart) => {
         lost();
-        vi.spyOn(salesApi, 'getById').mockResolvedValue(
-          sale({ id: 'abc123def', status: 'confirmed', payment_method: 'CARD', amount_received: 30, items: [saleItem()] }),
+        backend.on(
+          READ_BACK,
+          ok(sale({ id: 'abc123def', status: 'confirmed', payment_method: 'CARD', amount_received: 30, items: [saleItem()] })),
         );
         const { user, onRefresh } = setup();
         await screen.findByText('Refresco 330ml');
@@ -249,19 +272,19 @@ describe('PosTerminal', () => {
         expect(receipt).toHaveTextContent('VD-ABC123');
         expect(cartLines()).toHaveLength(0);
         expect(onRefresh).toHaveBeenCalled();
-        expect(salesApi.confirm).toHaveBeenCalledTimes(1);
+        expect(confirms()).toHaveLength(1);
 
         await user.click(screen.getAllByRole('button', { name: /Fechar/i }).at(-1)!);
-        vi.mocked(salesApi.create).mockResolvedValueOnce(sale({ id: 'next-customer', status: 'draft' }));
+        nextCustomer();
         await sellOneRefresco(user);
-        await vi.waitFor(() => expect(salesApi.confirm).toHaveBeenCalledTimes(2));
-        expect(vi.mocked(salesApi.confirm).mock.calls[1][0]).toBe('next-customer');
+        await vi.waitFor(() => expect(confirms()).toHaveLength(2));
+        expect(confirms()[1].path).toBe('/sales/next-customer/confirm');
       },
     );
 
     it('a failed read-back keeps the cart, so the sale is not dropped unseen', async () => {
       lost();
-      vi.spyOn(salesApi, 'getById').mockRejectedValue(new TypeError('Failed to fetch'));
+      backend.on(READ_BACK, new TypeError('Failed to fetch'));
       const { user } = setup();
       await screen.findByText('Refresco 330ml');
       await sellOneRefresco(user);
@@ -269,9 +292,9 @@ describe('PosTerminal', () => {
       expect(cartLines()).toHaveLength(1);
       await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
       await screen.findByTestId('receipt-body');
-      expect(salesApi.create).toHaveBeenCalledTimes(1);
-      const [first, second] = vi.mocked(salesApi.confirm).mock.calls;
-      expect(second[3]).toBe(first[3]);
+      expect(backend.sent(CREATE)).toHaveLength(1);
+      const [first, second] = confirms();
+      expect(second.idempotencyKey).toBe(first.idempotencyKey);
     });
 
     it('another register ends the attempt, also when the terminal comes back to the first one', async () => {
@@ -283,7 +306,7 @@ describe('PosTerminal', () => {
       switchRegister({ id: 'reg-1' });
       await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
       await screen.findByTestId('receipt-body');
-      expect(salesApi.create).toHaveBeenCalledTimes(2);
+      expect(backend.sent(CREATE)).toHaveLength(2);
     });
 
     it('the same cart pressed again retries the same sale with the same key', async () => {
@@ -293,15 +316,16 @@ describe('PosTerminal', () => {
       await sellOneRefresco(user);
       await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
       await screen.findByTestId('receipt-body');
-      expect(salesApi.create).toHaveBeenCalledTimes(1);
-      const [first, second] = vi.mocked(salesApi.confirm).mock.calls;
-      expect(second[3]).toBe(first[3]);
+      expect(backend.sent(CREATE)).toHaveLength(1);
+      const [first, second] = confirms();
+      expect(second.idempotencyKey).toBe(first.idempotencyKey);
     });
 
     it('a changed payment reads the sale: the recorded one stands on the receipt, with a warning naming it', async () => {
       lost();
-      vi.spyOn(salesApi, 'getById').mockResolvedValue(
-        sale({ id: 'abc123def', status: 'confirmed', payment_method: 'CARD', amount_received: 30, items: [saleItem()] }),
+      backend.on(
+        READ_BACK,
+        ok(sale({ id: 'abc123def', status: 'confirmed', payment_method: 'CARD', amount_received: 30, items: [saleItem()] })),
       );
       const { user } = setup();
       await screen.findByText('Refresco 330ml');
@@ -311,8 +335,8 @@ describe('PosTerminal', () => {
       await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
 
       const receipt = await screen.findByTestId('receipt-body');
-      expect(salesApi.getById).toHaveBeenCalledWith('abc123def');
-      expect(salesApi.confirm).toHaveBeenCalledTimes(1);
+      expect(backend.sent(READ_BACK).map((r) => r.path)).toContain('/sales/abc123def');
+      expect(confirms()).toHaveLength(1);
       await findToast('Esta venda já tinha sido confirmada com Cartão. O recibo mostra o pagamento registado.', 'warning');
       expect(receipt).toHaveTextContent('Cartão');
       expect(receipt).not.toHaveTextContent('Troco');
@@ -320,13 +344,8 @@ describe('PosTerminal', () => {
   });
 
   it('while a sale runs, a double press sends one sale and "Limpar" and "Cancelar" stay off', async () => {
-    let release!: () => void;
-    vi.mocked(salesApi.confirm).mockImplementationOnce(
-      () =>
-        new Promise((resolve) => {
-          release = () => resolve({});
-        }),
-    );
+    const held = heldAnswer();
+    backend.on(CONFIRM, held.answer);
     const { user } = setup();
     await screen.findByText('Refresco 330ml');
     await user.click(row('Refresco 330ml'));
@@ -334,7 +353,7 @@ describe('PosTerminal', () => {
     const button = screen.getByRole('button', { name: 'Concluir Venda' });
     fireEvent.click(button);
     fireEvent.click(button);
-    await vi.waitFor(() => expect(salesApi.confirm).toHaveBeenCalled());
+    await vi.waitFor(() => expect(confirms()).not.toHaveLength(0));
     expect(screen.getByRole('button', { name: /A processar…/ })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Limpar' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
@@ -349,10 +368,10 @@ describe('PosTerminal', () => {
     fireEvent.click(within(cartLines()[0]).getByRole('button', { name: 'Mais' }));
     expect(cartLines()).toHaveLength(1);
     expect(quantityOf(0)).toHaveTextContent(/^1$/);
-    release();
+    held.release(ok({}));
     await screen.findByTestId('receipt-body');
-    expect(salesApi.create).toHaveBeenCalledTimes(1);
-    expect(salesApi.confirm).toHaveBeenCalledTimes(1);
+    expect(backend.sent(CREATE)).toHaveLength(1);
+    expect(confirms()).toHaveLength(1);
     expect(cartLines()).toHaveLength(0);
   });
 
@@ -367,11 +386,10 @@ describe('PosTerminal', () => {
     if (received) await user.type(screen.getByLabelText('Recebido'), received);
     await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
     await findToast(text, 'error');
-    expect(salesApi.create).not.toHaveBeenCalled();
+    expect(backend.sent(CREATE)).toHaveLength(0);
   });
 
   it('reads "Recebido" and a movement amount typed with a decimal comma and grouped thousands', async () => {
-    const withdrawal = vi.spyOn(cashRegistersApi, 'withdrawal').mockResolvedValue({});
     const { user } = setup();
     await screen.findByText('Picanha');
     await user.click(row('Picanha'));
@@ -381,7 +399,15 @@ describe('PosTerminal', () => {
     await user.click(screen.getByRole('button', { name: /Movimentos/ }));
     await user.type(screen.getByLabelText('Valor (MT) *'), '200,5');
     await user.click(screen.getByRole('button', { name: 'Processar' }));
-    expect(withdrawal).toHaveBeenCalledWith('reg-1', { type: 'deposit', amount: 200.5 }, expect.stringMatching(/^deposit_reg-1_\d+$/));
+    await vi.waitFor(() =>
+      expect(backend.sent(MOVEMENT)).toContainEqual(
+        expect.objectContaining({
+          path: '/cash-registers/reg-1/withdrawal',
+          body: { type: 'deposit', amount: 200.5 },
+          idempotencyKey: expect.stringMatching(/^deposit_reg-1_\d+$/),
+        }),
+      ),
+    );
   });
 
   it("a manager away from the register's branch sees it read-only", async () => {
@@ -396,7 +422,6 @@ describe('PosTerminal', () => {
   });
 
   it('records a withdrawal from the "Movimentos" dialog and reloads the registers', async () => {
-    const withdrawal = vi.spyOn(cashRegistersApi, 'withdrawal').mockResolvedValue({});
     const { user, onRefresh } = setup();
     await screen.findByText('Picanha');
     await user.click(screen.getByRole('button', { name: /Movimentos/ }));
@@ -407,10 +432,14 @@ describe('PosTerminal', () => {
     await user.type(screen.getByLabelText('Valor (MT) *'), '1500');
     await user.type(screen.getByPlaceholderText('Ex: Depósito no cofre central'), ' Cofre ');
     await user.click(screen.getByRole('button', { name: 'Processar' }));
-    expect(withdrawal).toHaveBeenCalledWith(
-      'reg-1',
-      { type: 'withdrawal', amount: 1500, reason: 'Cofre' },
-      expect.stringMatching(/^withdrawal_reg-1_\d+$/),
+    await vi.waitFor(() =>
+      expect(backend.sent(MOVEMENT)).toContainEqual(
+        expect.objectContaining({
+          path: '/cash-registers/reg-1/withdrawal',
+          body: { type: 'withdrawal', amount: 1500, reason: 'Cofre' },
+          idempotencyKey: expect.stringMatching(/^withdrawal_reg-1_\d+$/),
+        }),
+      ),
     );
     await findToast('Sangria de 1500 MT registado.', 'success');
     expect(onRefresh).toHaveBeenCalled();
@@ -418,7 +447,6 @@ describe('PosTerminal', () => {
   });
 
   it('a paused register: notice, no selling, and "Retomar" resumes with the PIN', async () => {
-    const resume = vi.spyOn(cashRegistersApi, 'resume').mockResolvedValue({});
     const { user, onRefresh } = setup({ register: { status: 'paused', has_close_code: true } });
     await screen.findByText('Picanha');
     expect(row('Picanha')).toHaveAttribute('aria-disabled', 'true');
@@ -426,7 +454,15 @@ describe('PosTerminal', () => {
     await user.click(screen.getByRole('button', { name: 'Retomar' }));
     await findToast('Insira o PIN para retomar.', 'error');
     await user.type(screen.getByLabelText('PIN'), '12a34{Enter}');
-    expect(resume).toHaveBeenCalledWith('reg-1', { close_code: '1234' }, expect.stringMatching(/^resume_cr_reg-1_\d+$/));
+    await vi.waitFor(() =>
+      expect(backend.sent(RESUME)).toContainEqual(
+        expect.objectContaining({
+          path: '/cash-registers/reg-1/resume',
+          body: { close_code: '1234' },
+          idempotencyKey: expect.stringMatching(/^resume_cr_reg-1_\d+$/),
+        }),
+      ),
+    );
     await findToast('Caixa retomada.', 'success');
     expect(onRefresh).toHaveBeenCalled();
   });
@@ -436,7 +472,7 @@ describe('PosTerminal', () => {
       'resuming',
       { status: 'paused' },
       async (user: ReturnType<typeof userEvent.setup>) => {
-        vi.spyOn(cashRegistersApi, 'resume').mockRejectedValue(new ApiError('PIN incorrecto.', 'INVALID_CLOSE_CODE', [], 403));
+        backend.on(RESUME, fail(403, 'PIN incorrecto.', 'INVALID_CLOSE_CODE'));
         await user.click(screen.getByRole('button', { name: 'Retomar' }));
         await user.type(screen.getByLabelText('PIN'), '9999{Enter}');
       },
@@ -445,7 +481,7 @@ describe('PosTerminal', () => {
       'a cash movement',
       { status: 'open' },
       async (user: ReturnType<typeof userEvent.setup>) => {
-        vi.spyOn(cashRegistersApi, 'withdrawal').mockRejectedValue(new ApiError('PIN incorrecto.', 'INVALID_CLOSE_CODE', [], 403));
+        backend.on(MOVEMENT, fail(403, 'PIN incorrecto.', 'INVALID_CLOSE_CODE'));
         await user.click(screen.getByRole('button', { name: /Movimentos/ }));
         await user.type(screen.getByLabelText('Valor (MT) *'), '100');
         await user.type(screen.getByPlaceholderText('PIN do turno'), '9999');
