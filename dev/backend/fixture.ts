@@ -14,6 +14,7 @@ import type {
   StoreSettingsRecord,
   UserRecord,
 } from './records';
+import { closedRegister } from './closedRegister';
 
 export const APPLICATION = { id: 'app-zulk', code: 'norvo-zulk', name: 'Norvo ZULK' };
 
@@ -658,31 +659,7 @@ function employees(): EmployeeRecord[] {
 }
 
 function register(id: string, store: StoreRecord, code: string): CashRegisterRecord {
-  return {
-    id,
-    store_id: store.id,
-    store_name: store.name,
-    code,
-    status: 'closed',
-    opening_amount: null,
-    opened_at: null,
-    opened_by: null,
-    opened_by_name: null,
-    operator_id: null,
-    operator_name: null,
-    operator_role: null,
-    paused_at: null,
-    scheduled_start: null,
-    scheduled_end: null,
-    has_close_code: false,
-    closing_amount: null,
-    closed_at: null,
-    closed_by: null,
-    closed_by_name: null,
-    notes: null,
-    current_shift_id: null,
-    created_at: SEEDED_AT,
-  };
+  return closedRegister({ id, store_id: store.id, store_name: store.name, code, created_at: SEEDED_AT });
 }
 
 function cashRegisters(): CashRegisterRecord[] {

@@ -20,6 +20,7 @@ import {
   type AppEnv,
   type Ctx,
 } from '../http';
+import { closedRegister } from '../closedRegister';
 import { registerFigures, shiftOf } from '../ledger';
 import { assertVisibleStore, inScope, listScope } from '../scope';
 import { assertMayOpenFor, assertOperates } from '../registerReach';
@@ -138,31 +139,13 @@ export function cashRegisterRoutes(api: Hono<AppEnv>, state: State): void {
     const storeId = assertVisibleStore(state, c, text(b.store_id));
     const code = normaliseCode(b.code);
     assertUniqueCode(state, storeId, code);
-    const register: CashRegisterRecord = {
+    const register = closedRegister({
       id: newId(),
       store_id: storeId,
       store_name: storeName(state, storeId),
       code,
-      status: 'closed',
-      opening_amount: null,
-      opened_at: null,
-      opened_by: null,
-      opened_by_name: null,
-      operator_id: null,
-      operator_name: null,
-      operator_role: null,
-      paused_at: null,
-      scheduled_start: null,
-      scheduled_end: null,
-      has_close_code: false,
-      closing_amount: null,
-      closed_at: null,
-      closed_by: null,
-      closed_by_name: null,
-      notes: null,
-      current_shift_id: null,
       created_at: nowIso(),
-    };
+    });
     state.cashRegisters.push(register);
     audit(state, c.get('user').id, 'cash_register.create', 'cash_register', register.id, { code }, storeId);
     return ok(c, register, 201);
