@@ -28,6 +28,11 @@ describe('preparing a sale', () => {
     ['empty cart', draft({ lines: [] }), 'Adicione produtos à venda.'],
     ['cash with an empty field', draft({ receivedText: '' }), 'Montante recebido insuficiente.'],
     ['a cent short', draft({ receivedText: '109.99' }), 'Montante recebido insuficiente.'],
+    [
+      'an unreadable amount, even with nothing owed',
+      draft({ lines: [line('oferta', 0, 1, 'UN')], receivedText: '1.2.3' }),
+      'Montante recebido insuficiente.',
+    ],
   ])('refuses: %s', (_label, input, error) => {
     expect(prepareSale(input)).toEqual({ ok: false, error });
   });

@@ -1,4 +1,4 @@
-import { fromCents, toCents } from '@core/format';
+import { fromCents, parseDecimal, toCents } from '@core/format';
 import type { CartLine } from './cart';
 import { cashFigures, roundQuantity } from './cartMath';
 import { paymentLabel, receiptNumber, type PosPaymentMethod, type PosReceipt } from './paymentMethods';
@@ -33,7 +33,9 @@ export function prepareSale(draft: SaleDraft): SalePreparation {
   if (draft.lines.length === 0) return { ok: false, error: 'Adicione produtos à venda.' };
   const cash = draft.method === 'CASH';
   const figures = cashFigures(draft.lines, draft.receivedText);
-  if (cash && figures.changeCents < 0) return { ok: false, error: 'Montante recebido insuficiente.' };
+  // an amount typed that cannot be read is no amount, even where nothing is owed
+  const unreadable = draft.receivedText.trim() !== '' && parseDecimal(draft.receivedText) === null;
+  if (cash && (figures.changeCents < 0 || unreadable)) return { ok: false, error: 'Montante recebido insuficiente.' };
 
   const total = fromCents(figures.totalCents);
   const received = cash ? fromCents(figures.receivedCents) : total;

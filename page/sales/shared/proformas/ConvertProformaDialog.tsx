@@ -70,7 +70,9 @@ export function ConvertProformaDialog({ doc, storeId, cashRegister, onClose, onD
       toast.error('A caixa actual não pertence à loja desta proforma.');
       return;
     }
-    if (method === 'CASH' && received < doc.total) {
+    // an amount typed that cannot be read is no amount, even where nothing is owed
+    const unreadable = receivedText.trim() !== '' && parseDecimal(receivedText) === null;
+    if (method === 'CASH' && (received < doc.total || unreadable)) {
       toast.error('Montante recebido insuficiente.');
       return;
     }

@@ -97,6 +97,23 @@ describe('paying a proforma', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
+  it('refuses an amount it cannot read, even where nothing is owed, and sends nothing', async () => {
+    const api = backend();
+    const { user } = renderScreen(
+      <ConvertProformaDialog
+        doc={{ ...DOC, total: 0 }}
+        storeId="store-baixa"
+        cashRegister={REGISTER}
+        onClose={() => {}}
+        onDone={() => {}}
+      />,
+    );
+    await user.type(screen.getByLabelText('Recebido'), '1.2.3');
+    await user.click(screen.getByRole('button', { name: 'Converter e registar' }));
+    await findToast('Montante recebido insuficiente.', 'error');
+    expect(conversions(api)).toHaveLength(0);
+  });
+
   it('repeats the first key after a lost answer and takes a new one after a refusal', async () => {
     const api = backend(inTurn(new TypeError('Failed to fetch'), fail(409, 'Caixa fechada.', 'INVALID_STATE'), ok(SALE)));
     const { user } = renderScreen(
