@@ -3,31 +3,12 @@ import type { UserEvent } from '@testing-library/user-event';
 import type { CashRegister } from '@core/api/cashRegisters';
 import { ok, stubFetch, type FakeReply, type RecordedCall } from '@core/api/testing/fakeFetch';
 import type { Session } from '@core/session/types';
+import { cashRegister } from '@core/testing/records';
 import { findToast, makeSession, renderScreen, shownToasts } from '@core/testing/renderScreen';
 import { CashRegistersPage } from './CashRegistersPage';
 
-const closedRegister = (id: string, store_id: string, code: string): CashRegister => ({
-  id,
-  store_id,
-  store_name: store_id,
-  code,
-  status: 'closed',
-  opening_amount: null,
-  opened_at: null,
-  opened_by: null,
-  opened_by_name: null,
-  operator_id: null,
-  operator_name: null,
-  operator_role: null,
-  paused_at: null,
-  scheduled_end: null,
-  has_close_code: false,
-  closing_amount: null,
-  closed_at: null,
-  closed_by: null,
-  closed_by_name: null,
-  notes: null,
-});
+const closedRegister = (id: string, store_id: string, code: string): CashRegister =>
+  cashRegister({ id, store_id, store_name: store_id, code });
 
 const REGISTERS = [
   closedRegister('b1', 'store-baixa', 'CX-01'),

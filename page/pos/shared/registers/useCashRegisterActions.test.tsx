@@ -5,31 +5,11 @@ import type { CashRegister } from '@core/api/cashRegisters';
 import { ok, stubFetch, type FakeReply, type RecordedCall } from '@core/api/testing/fakeFetch';
 import { DEFAULT_FINANCE_FILTER, FinanceFilterContext, type CashierStatus } from '@core/filters/FinanceFilterContext';
 import type { Session } from '@core/session/types';
+import { cashRegister } from '@core/testing/records';
 import { findToast, makeSession, screenWrapper, shownToasts } from '@core/testing/renderScreen';
 import { useCashRegisterActions } from './useCashRegisterActions';
 
-const closed: CashRegister = {
-  id: 'b1',
-  store_id: 'store-baixa',
-  store_name: 'Baixa',
-  code: 'CX-01',
-  status: 'closed',
-  opening_amount: null,
-  opened_at: null,
-  opened_by: null,
-  opened_by_name: null,
-  operator_id: null,
-  operator_name: null,
-  operator_role: null,
-  paused_at: null,
-  scheduled_end: null,
-  has_close_code: false,
-  closing_amount: null,
-  closed_at: null,
-  closed_by: null,
-  closed_by_name: null,
-  notes: null,
-};
+const closed = cashRegister({ id: 'b1', store_name: 'Baixa' });
 const pausedWithPin: CashRegister = { ...closed, status: 'paused', has_close_code: true, opening_amount: 1000 };
 
 interface Setup {
