@@ -12,12 +12,13 @@ import pageScreens from './scripts/lint/screenImports.js';
 
 // Where things may be imported from is a checked fact. Sections use each other only through
 // the other's page/<section>/shared/ folder and only along these edges; page/core uses no
-// section but in the route table, and no heavy library (they load with the section chunks).
+// section and no heavy library (they load with the section chunks); page/app, the route table
+// and the root component above everything, is imported by nothing but the entry file.
 const pageLayout = {
   pageRoot: join(dirname(fileURLToPath(import.meta.url)), 'page'),
   sections: ['sales', 'pos', 'catalogue', 'finance', 'people', 'admin'],
   edges: { pos: ['sales'], finance: ['pos'], admin: ['catalogue', 'sales'] },
-  coreMayImportSections: ['routes/'],
+  root: 'app',
   heavyLibraries: ['zod', 'react-hook-form', '@hookform/resolvers', 'recharts', 'papaparse'],
 };
 

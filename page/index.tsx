@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
-import { App } from '@core/app/App';
-import { preloadPath } from '@core/routes/lazyPages';
+import { App } from './app/App';
+import { preloadPath } from './app/lazyPages';
 import { startSessionRehydration } from '@core/session/AuthProvider';
 
 // The session's rebuild and the code of the address being opened start at once, beside the

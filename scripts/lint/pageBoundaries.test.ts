@@ -81,9 +81,27 @@ describe('page boundaries', { timeout: 30_000 }, () => {
     ],
     [
       'the route table importing heavy libraries',
-      'page/core/routes/x.ts',
+      'page/app/x.ts',
       "import { LineChart } from 'recharts';",
       ['core-without-heavy-libraries'],
+    ],
+    [
+      'core loading a section, even for routes',
+      'page/core/routes/x.ts',
+      "export const Pos = () => import('../../pos/PosEntryPage');",
+      ['section-boundaries'],
+    ],
+    [
+      'core importing the composition root',
+      'page/core/layout/x.ts',
+      "import { AppRoutes } from '../../app/AppRoutes';",
+      ['section-boundaries'],
+    ],
+    [
+      'a section importing the composition root',
+      'page/pos/terminal/x.ts',
+      "import { preloadPath } from '../../app/lazyPages';",
+      ['section-boundaries'],
     ],
   ])('catches %s', async (_case, filePath, code, expected) => {
     expect(await boundaryProblems(filePath, code)).toEqual(expected);
@@ -107,7 +125,12 @@ describe('page boundaries', { timeout: 30_000 }, () => {
     ],
     ["a section's own feature folders", 'page/sales/cycle/x.ts', "import '../shared/print/printRoute';\nimport '../invoices/y';"],
     ['a feature folder named like another section', 'page/finance/sales/x.ts', "import { y } from '../sales/y';"],
-    ['the route table loading every section', 'page/core/routes/x.ts', "export const Pos = () => import('../../pos/PosEntryPage');"],
+    [
+      'the route table loading every section',
+      'page/app/x.ts',
+      "export const Pos = () => import('../pos/PosEntryPage');\nimport '../admin/AdminPage';",
+    ],
+    ['the route table using core', 'page/app/x.ts', "import { AuthGuard } from '@core/routes/AuthGuard';"],
     ['heavy libraries in a section', 'page/catalogue/x.ts', "import { z } from 'zod';\nimport Papa from 'papaparse';"],
     ['core using core', 'page/core/layout/x.ts', "import { Button } from '../ui/Button';"],
     ['core using core through its alias', 'page/core/layout/x.ts', "import { Button } from '@core/ui/Button';"],

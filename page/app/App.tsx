@@ -1,18 +1,18 @@
 import { lazy, Suspense, useState } from 'react';
 import { BrowserRouter } from 'react-router';
 import { Toaster } from 'sonner';
-import { PreferencesProvider } from '../preferences';
-import { AuthProvider } from '../session/AuthProvider';
-import { ErrorBoundary } from '../routes/ErrorBoundary';
-import { AppRoutes } from '../routes/AppRoutes';
-import { UpdateBanner } from '../update/UpdateBanner';
-import { hasSeenVersion } from '../update/seenVersion';
-import { PrintAgentStarter } from '../printAgent/PrintAgentStarter';
+import { PreferencesProvider } from '@core/preferences';
+import { AuthProvider } from '@core/session/AuthProvider';
+import { ErrorBoundary } from '@core/routes/ErrorBoundary';
+import { AppRoutes } from './AppRoutes';
+import { UpdateBanner } from '@core/update/UpdateBanner';
+import { hasSeenVersion } from '@core/update/seenVersion';
+import { PrintAgentStarter } from '@core/printAgent/PrintAgentStarter';
 
 export const TOAST_DURATION_MS = 5000;
 
 // The notes and their dialog are fetched only on the first start of a new version.
-const WhatsNewDialog = lazy(() => import('../update/WhatsNewDialog').then((m) => ({ default: m.WhatsNewDialog })));
+const WhatsNewDialog = lazy(() => import('@core/update/WhatsNewDialog').then((m) => ({ default: m.WhatsNewDialog })));
 
 /**
  * The root of the page. The print-agent starter, the what's-new dialog and the toasts

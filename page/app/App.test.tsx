@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_VERSION, SEEN_VERSION_KEY } from '../update/appVersion';
+import { APP_VERSION, SEEN_VERSION_KEY } from '@core/update/appVersion';
 import { App } from './App';
 
 describe('App', () => {

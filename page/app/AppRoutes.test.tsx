@@ -1,14 +1,23 @@
 import { act, screen } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeSession, renderScreen, type ScreenProvidersOptions } from '../testing/renderScreen';
+import { makeSession, renderScreen, type ScreenProvidersOptions } from '@core/testing/renderScreen';
 import { AppRoutes } from './AppRoutes';
 
-// Stand-ins for the area pages: each names itself, and the products page can be made to fail.
+// Stand-ins for the area pages: each names itself, the products page can be made to fail, and
+// the finance page's code arrives when the test says so.
 const failure = vi.hoisted(() => ({ products: false }));
-vi.mock('./lazyPages', () => {
+const financeCode = vi.hoisted(() => {
+  let release = () => {};
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  return { arrived, release };
+});
+vi.mock('./lazyPages', async () => {
+  const { preloadableLazy } = await import('@core/routes/preloadableLazy');
   const page = (name: string) => () => <p>página {name}</p>;
+  const FinancePage = preloadableLazy(() => financeCode.arrived.then(() => ({ default: page('finanças') })));
+  const area = (segment: string, name: string, draw: () => ReactNode) => ({ segment, name, page: draw });
   return {
     LoginPage: page('login'),
     MainLayout: () => (
@@ -18,17 +27,20 @@ vi.mock('./lazyPages', () => {
       </div>
     ),
     PosEntryPage: page('caixa'),
-    DashboardPage: page('dashboard'),
-    FinancePage: page('finanças'),
-    ProductsPage: () => {
-      if (failure.products) throw new Error('falhou o catálogo');
-      return <p>página produtos</p>;
-    },
-    PurchasingPage: page('compras'),
-    StaffPage: page('rh'),
-    SalesCyclePage: page('ciclo'),
-    AdminPage: page('admin'),
-    SettingsPage: page('definições'),
+    LAYOUT_AREAS: [
+      area('dashboard', 'Dashboard', page('dashboard')),
+      area('produtos', 'Produtos', () => {
+        if (failure.products) throw new Error('falhou o catálogo');
+        return <p>página produtos</p>;
+      }),
+      area('rh', 'Recursos Humanos', page('rh')),
+      { segment: 'financeiro', name: 'Finanças', page: FinancePage },
+      area('ciclo-vendas', 'Ciclo de Vendas', page('ciclo')),
+      area('compras', 'Compras', page('compras')),
+      area('admin', 'Admin', page('admin')),
+      area('configuracoes', 'Definições', page('definições')),
+    ],
+    LAYOUT_REDIRECTS: { 'compras-vendas': '/compras' },
     preloadPath: () => {},
     preloadLayoutAreas: () => {},
   };
@@ -105,6 +117,20 @@ describe('the route table', () => {
     open('/caixa');
     expect(await screen.findByText('página caixa')).toBeInTheDocument();
     expect(screen.queryByText('navegação')).toBeNull();
+  });
+
+  it("while a new area's code arrives, the area on display stays, and no loading screen shows", async () => {
+    open('/dashboard');
+    expect(await screen.findByText('página dashboard')).toBeInTheDocument();
+
+    act(() => router.navigate('/financeiro'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText('página dashboard')).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: 'A carregar…' })).toBeNull();
+
+    await act(async () => financeCode.release());
+    expect(await screen.findByText('página finanças')).toBeInTheDocument();
+    expect(screen.queryByText('página dashboard')).toBeNull();
   });
 
   it('a failure inside one area shows its card there; the layout and the other areas keep working', async () => {
