@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { ok } from '@core/testing/fakeBackend';
 import { store as branchRecord } from '@core/testing/records';
 import { findToast, makeSession, renderScreen, settledToasts, toastTitles } from '@core/testing/renderScreen';
-import { get, inStore, product, serveCatalogue } from '../shared/catalogueTesting';
+import { failure, get, inStore, product, serveCatalogue } from '../shared/catalogueTesting';
 import { StockPage } from './StockPage';
 
 beforeEach(() => vi.clearAllMocks());
@@ -162,5 +162,73 @@ describe('stock screen', { timeout: 20_000 }, () => {
     answer();
     await findToast('Stock de "Alcatra" ajustado para 8.', 'success');
     expect(screen.getByRole('dialog')).toHaveTextContent('Cabrito');
+  });
+  describe('an adjustment whose outcome is unknown', () => {
+    /** Answers the adjustments in turn; the rest of the screen as served above. */
+    async function adjustTwice(first: Parameters<typeof inTurnOf>[0]) {
+      const opened = openStock('store-baixa');
+      opened.backend.also(inTurnOf(first));
+      const { user } = opened;
+      await user.click(within((await screen.findByText('Alcatra')).closest('tr')!).getByText('Ajustar'));
+      await user.clear(screen.getByLabelText(/Nova Quantidade/));
+      await user.type(screen.getByLabelText(/Nova Quantidade/), '7');
+      await user.type(screen.getByLabelText(/Motivo/), 'Contagem semanal');
+      await user.click(screen.getByRole('button', { name: 'Confirmar' }));
+      await findToast(/./, 'error');
+      // a key made now would differ from the first one
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return opened;
+    }
+    const inTurnOf = (first: ReturnType<typeof ok> | Error) => {
+      let answered = 0;
+      return (call: { method: string; path: string }) => {
+        if (call.method !== 'POST' || call.path !== '/inventory/adjustments') return undefined;
+        answered += 1;
+        return answered === 1 ? first : ok({ id: 'mv-1' });
+      };
+    };
+    const keys = (backend: ReturnType<typeof openStock>['backend']) =>
+      backend.sent('POST', '/inventory/adjustments').map((sent) => sent.headers['idempotency-key']);
+
+    it.each([
+      ['a lost answer', true, new TypeError('Failed to fetch')],
+      ['an answer without its record', true, ok(null)],
+      ['a server fault', true, failure(503)],
+      ['a refusal', false, failure(422, 'Quantidade inválida.', 'VALIDATION_ERROR')],
+    ] as const)('after %s, the second press of the same count reuses the first key: %s', async (_case, sameKey, first) => {
+      const { backend, user } = await adjustTwice(first);
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      expect(toastTitles('success')).toEqual([]);
+      await user.click(screen.getByRole('button', { name: 'Confirmar' }));
+      await findToast('Stock de "Alcatra" ajustado para 7.', 'success');
+      const [firstKey, secondKey] = keys(backend);
+      expect(firstKey).toMatch(/^inv_adj_prod-alcatra_store-baixa_\d+$/);
+      expect(secondKey === firstKey).toBe(sameKey);
+    });
+
+    it('keeps the key across closing and opening the dialog, reloading the list at the close; another count takes a new one', async () => {
+      const { backend, user } = await adjustTwice(new TypeError('Failed to fetch'));
+      const loads = backend.sent('GET', '/stores/store-baixa/products').length;
+      await user.click(screen.getByRole('button', { name: 'Cancelar' }));
+      await waitFor(() => expect(backend.sent('GET', '/stores/store-baixa/products').length).toBe(loads + 1));
+
+      await user.click(within(screen.getByText('Alcatra').closest('tr')!).getByText('Ajustar'));
+      await user.clear(screen.getByLabelText(/Nova Quantidade/));
+      await user.type(screen.getByLabelText(/Nova Quantidade/), '7');
+      await user.type(screen.getByLabelText(/Motivo/), 'Contagem semanal');
+      await user.click(screen.getByRole('button', { name: 'Confirmar' }));
+      await findToast('Stock de "Alcatra" ajustado para 7.', 'success');
+
+      await user.click(within(screen.getByText('Alcatra').closest('tr')!).getByText('Ajustar'));
+      await user.clear(screen.getByLabelText(/Nova Quantidade/));
+      await user.type(screen.getByLabelText(/Nova Quantidade/), '7');
+      await user.type(screen.getByLabelText(/Motivo/), 'Contagem semanal');
+      await user.click(screen.getByRole('button', { name: 'Confirmar' }));
+      await waitFor(() => expect(keys(backend)).toHaveLength(3));
+      const [first, retried, next] = keys(backend);
+      expect(retried).toBe(first);
+      // after a known outcome the same count is a new adjustment
+      expect(next).not.toBe(first);
+    });
   });
 });

@@ -29,12 +29,13 @@ export const stockService = {
     return { rows: mergeGlobalRows(catalogue, branches as (StoreProduct[] | null)[]), storeNames };
   },
 
-  adjustInBranch(storeId: string, productId: string, quantity: number, reason: string): Promise<unknown> {
-    return inventoryApi.createAdjustment({ store_id: storeId, product_id: productId, new_quantity: quantity, reason });
+  /** `key`: the caller's, kept for a retry after an unknown outcome. */
+  adjustInBranch(storeId: string, productId: string, quantity: number, reason: string, key: string): Promise<unknown> {
+    return inventoryApi.createAdjustment({ store_id: storeId, product_id: productId, new_quantity: quantity, reason }, key);
   },
 
   /** In every branch that carries the product. */
-  adjustEverywhere(productId: string, quantity: number, reason: string): Promise<GlobalAdjustmentResult | null> {
-    return inventoryApi.createGlobalAdjustment({ product_id: productId, new_quantity: quantity, reason });
+  adjustEverywhere(productId: string, quantity: number, reason: string, key: string): Promise<GlobalAdjustmentResult | null> {
+    return inventoryApi.createGlobalAdjustment({ product_id: productId, new_quantity: quantity, reason }, key);
   },
 };

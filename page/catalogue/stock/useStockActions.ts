@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { toast } from 'sonner';
+import { adjustmentKey, globalAdjustmentKey, type GlobalAdjustmentResult } from '@core/api/inventory';
 import type { StoreProduct } from '@core/api/products';
+import { createRetryKey, isRefusal } from '@core/api/retryKey';
 import { useRowAction } from '@core/hooks/useAction';
 import { usePreferences } from '@core/preferences';
 import { useSwitched } from '../shared/useSwitched';
@@ -23,11 +25,22 @@ type Adjusted =
   | { token: string; name: string; quantity: number; global: false }
   | { token: string; name: string; quantity: number; global: true; applied: number; skipped: number };
 
-/** The stock screen's adjustment dialog and its write. */
+/** The product and the branch (or every branch) an adjustment sets. */
+const targetOf = (form: StockAdjustmentForm) => `${form.scope === 'global' ? '*' : form.targetStoreId}:${form.product.id}`;
+
+/**
+ * The stock screen's adjustment dialog and its write. An adjustment sets a count, so one
+ * applied twice would wipe what sold in between: after an unknown outcome (no answer, a
+ * server fault, an answer without its record) the same count goes again under its first
+ * key, which the screen keeps per product and branch for its whole life, across closing
+ * and opening the dialog.
+ */
 export function useStockActions({ storeId, storeNames, reload }: StockBoardInput) {
   const { t } = usePreferences();
   const [dialog, setDialog] = useState<StockDialog | null>(null);
   const openings = useRef(0);
+  const [retries] = useState(() => new Map<string, ReturnType<typeof createRetryKey>>());
+  const unknown = useRef(new Set<string>());
 
   // after a branch switch no modal of the previous branch stays
   if (useSwitched(storeId)) setDialog(null);
@@ -35,14 +48,44 @@ export function useStockActions({ storeId, storeNames, reload }: StockBoardInput
   const adjustment = useRowAction(
     async (token: string, target: StockAdjustmentForm, quantity: number, reason: string): Promise<Adjusted | null> => {
       const name = target.product.name;
-      if (target.scope !== 'global') {
-        const saved = await stockService.adjustInBranch(target.targetStoreId!, target.product.id, quantity, reason);
-        return saved == null ? null : { token, name, quantity, global: false };
+      const where = targetOf(target);
+      const retry = retries.get(where) ?? createRetryKey();
+      retries.set(where, retry);
+      const productId = target.product.id;
+      const storeOf = target.targetStoreId!;
+      let answer: unknown;
+      try {
+        answer =
+          target.scope === 'global'
+            ? await stockService.adjustEverywhere(
+                productId,
+                quantity,
+                reason,
+                retry.keyFor([quantity, reason], () => globalAdjustmentKey({ product_id: productId })),
+              )
+            : await stockService.adjustInBranch(
+                storeOf,
+                productId,
+                quantity,
+                reason,
+                retry.keyFor([quantity, reason], () => adjustmentKey({ product_id: productId, store_id: storeOf })),
+              );
+      } catch (failure) {
+        retry.settle(failure);
+        if (isRefusal(failure)) unknown.current.delete(where);
+        else unknown.current.add(where);
+        throw failure;
       }
-      const result = await stockService.adjustEverywhere(target.product.id, quantity, reason);
-      return result == null
-        ? null
-        : { token, name, quantity, global: true, applied: result.applied_stores ?? 0, skipped: result.skipped_stores ?? 0 };
+      // kept or not, the backend answered without its record: the key stays for the retry
+      if (answer == null) {
+        unknown.current.add(where);
+        return null;
+      }
+      retry.settle();
+      unknown.current.delete(where);
+      if (target.scope !== 'global') return { token, name, quantity, global: false };
+      const result = answer as GlobalAdjustmentResult;
+      return { token, name, quantity, global: true, applied: result.applied_stores ?? 0, skipped: result.skipped_stores ?? 0 };
     },
     {
       // A global adjustment that reached no branch, or not all, tells so instead.
@@ -76,7 +119,11 @@ export function useStockActions({ storeId, storeNames, reload }: StockBoardInput
   return {
     dialog,
     saving,
-    dismiss: () => setDialog(null),
+    dismiss: () => {
+      // what an adjustment of unknown outcome left on the backend shows in the list
+      if (dialog && unknown.current.has(targetOf(dialog.form))) void reload();
+      setDialog(null);
+    },
     startAdjust: (row: StoreProduct) => {
       openings.current += 1;
       setDialog({ kind: 'adjust', token: String(openings.current), form: openStockAdjustment(row, storeId, storeNames, t) });

@@ -71,6 +71,13 @@ const MOVEMENT_KEYS = [...PERIOD_LIST_KEYS, 'product_id', 'movement_type', 'refe
 
 const ADJUSTMENT_FIELDS = ['product_id', 'new_quantity', 'reason'];
 
+/** A new key for one branch's adjustment, taken at the moment of the call. */
+export const adjustmentKey = (body: Pick<BranchAdjustment, 'product_id' | 'store_id'>) =>
+  `inv_adj_${body.product_id}_${body.store_id}_${Date.now()}`;
+
+/** A new key for an adjustment of every branch. */
+export const globalAdjustmentKey = (body: Pick<GlobalAdjustment, 'product_id'>) => `inv_adj_global_${body.product_id}_${Date.now()}`;
+
 export const inventoryApi = {
   listMovements(filters?: StockMovementFilters): Promise<StockMovement[]> {
     return listOrEmpty(apiClient.get<StockMovement[] | null>(`/inventory${queryOf(filters, MOVEMENT_KEYS)}`));
@@ -92,14 +99,14 @@ export const inventoryApi = {
   createAdjustment(body: BranchAdjustment, key?: string): Promise<unknown> {
     return apiClient.post('/inventory/adjustments', pickBody(body, ['store_id', ...ADJUSTMENT_FIELDS]), {
       storeId: body.store_id,
-      idempotencyKey: key || `inv_adj_${body.product_id}_${body.store_id}_${Date.now()}`,
+      idempotencyKey: key || adjustmentKey(body),
     });
   },
 
   /** Every branch that has the product; no store header. */
   createGlobalAdjustment(body: GlobalAdjustment, key?: string): Promise<GlobalAdjustmentResult> {
     return apiClient.post<GlobalAdjustmentResult>('/inventory/adjustments/global', pickBody(body, ADJUSTMENT_FIELDS), {
-      idempotencyKey: key || `inv_adj_global_${body.product_id}_${Date.now()}`,
+      idempotencyKey: key || globalAdjustmentKey(body),
     });
   },
 
