@@ -39,6 +39,9 @@ export type ExpenseCreateBody = {
 const PERIOD_FIELDS = ['expense_date', 'period_start', 'period_end'];
 const LIST_KEYS = [...PERIOD_LIST_KEYS, 'category', 'type'] as const;
 
+/** A new key for recording an expense in a branch. */
+export const expenseKey = (body: Pick<ExpenseCreateBody, 'store_id'>) => `expense_${body.store_id}_${Date.now()}`;
+
 export const expensesApi = {
   getAll(filters?: ExpenseFilters): Promise<Expense[]> {
     return listOrEmpty(apiClient.get<Expense[] | null>(`/expenses${queryOf(filters, LIST_KEYS)}`));
@@ -54,11 +57,15 @@ export const expensesApi = {
     return apiClient.get<Expense>(`/expenses/${seg(id)}`);
   },
 
-  /** The one write of the people and expenses resources that names its branch in the header. */
-  create(body: ExpenseCreateBody): Promise<Expense | null> {
+  /**
+   * The one write of the people and expenses resources that names its branch in the header.
+   * `key`: the caller's, so that the same expense sent again after a lost answer is recorded once.
+   */
+  create(body: ExpenseCreateBody, key?: string): Promise<Expense | null> {
     const fields = ['store_id', 'category', 'description', 'amount', 'is_recurring', ...PERIOD_FIELDS];
     return apiClient.post<Expense | null>('/expenses', pickBody(body, fields, PERIOD_FIELDS), {
       storeId: body.store_id,
+      ...(key ? { idempotencyKey: key } : {}),
     });
   },
 

@@ -36,6 +36,16 @@ afterEach(() => vi.unstubAllGlobals());
 
 const posts = () => api.sent('POST /*');
 
+/** The first write gets `first`; the later ones the table's answer. */
+function inTurnFirst(first: ReturnType<typeof ok> | Error) {
+  firstUsed += 1;
+  return firstUsed === 1 ? first : undefined;
+}
+let firstUsed = 0;
+beforeEach(() => {
+  firstUsed = 0;
+});
+
 async function openDialog(user: ReturnType<typeof renderScreen>['user']) {
   await user.click(await screen.findByRole('button', { name: 'Nova Despesa' }));
   return screen.getByRole('dialog', { name: 'Nova Despesa' });
@@ -97,6 +107,55 @@ describe('recording an expense', () => {
     });
     expect(posts()[0]!.body).toHaveProperty('period_start');
     await waitFor(() => expect(api.sent('* /expenses*').length).toBe(lists + 2));
+  });
+});
+
+describe('an expense sent again after an unknown outcome', () => {
+  async function typeExpense(user: ReturnType<typeof renderScreen>['user']) {
+    const dialog = await openDialog(user);
+    await user.type(within(dialog).getByPlaceholderText('Ex: Conta de electricidade — Maio 2026'), 'Luz');
+    await user.type(within(dialog).getByPlaceholderText('0.00'), '50');
+    await user.click(within(dialog).getByRole('button', { name: 'Registar' }));
+  }
+  // a key made at the next press would differ from the first one
+  const aMomentLater = () => new Promise((resolve) => setTimeout(resolve, 5));
+  const keys = () => posts().map((sent) => sent.idempotencyKey);
+
+  it.each([
+    ['a lost answer', true, new TypeError('Failed to fetch')],
+    ['an answer without its record', true, ok(null)],
+    ['a refusal', false, fail(422, 'Valor inválido.', 'VALIDATION_ERROR')],
+  ] as const)('after %s, the same values again reuse the first key: %s', async (_case, sameKey, first) => {
+    api.use((request) => (request.method === 'POST' ? inTurnFirst(first) : undefined));
+    const { user } = renderScreen(<ExpensesPage />, { session: admin('store-baixa') });
+    await typeExpense(user);
+    await findToast(/./, 'error');
+    await aMomentLater();
+    await user.click(screen.getByRole('button', { name: 'Registar' }));
+    await findToast('Despesa registada!', 'success');
+    const [firstKey, secondKey] = keys();
+    expect(firstKey).toMatch(/^expense_store-baixa_\d+$/);
+    expect(secondKey === firstKey).toBe(sameKey);
+  });
+
+  it('keeps the key when the dialog is closed and the same expense typed again, reloading the list at the close', async () => {
+    api.use((request) => (request.method === 'POST' ? inTurnFirst(new TypeError('Failed to fetch')) : undefined));
+    const { user } = renderScreen(<ExpensesPage />, { session: admin('store-baixa') });
+    await typeExpense(user);
+    await findToast(/./, 'error');
+    const lists = api.sent('GET /expenses*').length;
+    await user.click(within(screen.getByRole('dialog', { name: 'Nova Despesa' })).getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(api.sent('GET /expenses*').length).toBeGreaterThan(lists));
+    await aMomentLater();
+    await typeExpense(user);
+    await findToast('Despesa registada!', 'success');
+    await aMomentLater();
+    // once the first is known, the same values again are another expense
+    await typeExpense(user);
+    await waitFor(() => expect(keys()).toHaveLength(3));
+    const [first, retried, next] = keys();
+    expect(retried).toBe(first);
+    expect(next).not.toBe(first);
   });
 });
 

@@ -6,5 +6,5 @@ export const expensesService = {
   /** One page with its paging figures, for sums over a whole period. */
   listExpensesPage: (filters: ExpenseFilters, signal?: AbortSignal) => expensesApi.getPage(filters, signal),
   /** The recorded expense; null when the answer carried none. */
-  recordExpense: (body: ExpenseCreateBody) => expensesApi.create(body),
+  recordExpense: (body: ExpenseCreateBody, key: string) => expensesApi.create(body, key),
 };

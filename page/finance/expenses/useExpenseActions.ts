@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
-import { useAction } from '@core/hooks/useAction';
+import { expenseKey } from '@core/api/expenses';
+import { useRetriedAction } from '@core/hooks/useRetriedAction';
 import { useTranslation } from '@core/i18n/useTranslation';
 import { emptyExpenseForm, expenseBody, expenseFormProblem, type ExpenseForm } from './expenseForm';
 import { expensesService } from './expensesService';
@@ -10,20 +11,32 @@ const NO_STORE_MESSAGE = 'Seleccione uma filial específica para registar a desp
 /** The screen's one dialog: "Nova Despesa" with what is typed in it. */
 export type ExpenseDialog = { kind: 'create'; form: ExpenseForm };
 
-/** The recording of a new expense: its dialog and its write; a success closes it and reloads the list. */
+/**
+ * The recording of a new expense: its dialog and its write; a success closes it and reloads
+ * the list. The write lives with the screen: the same expense sent again after an unknown
+ * outcome keeps its first key, also when its dialog was closed and typed anew, and a close
+ * after such an outcome reloads the list so that what was recorded shows.
+ */
 export function useExpenseActions({ requireStore, reload }: { requireStore: (message?: string) => string | null; reload: () => unknown }) {
   const t = useTranslation();
   const [dialog, setDialog] = useState<ExpenseDialog | null>(null);
-  const dismiss = () => setDialog(null);
 
-  const save = useAction((body: ReturnType<typeof expenseBody>) => expensesService.recordExpense(body), {
-    success: 'Despesa registada!',
-    fallbackError: 'Erro ao guardar despesa.',
-    onSuccess: () => {
-      dismiss();
-      void reload();
+  const save = useRetriedAction(
+    (body: ReturnType<typeof expenseBody>, key: string) => expensesService.recordExpense(body, key),
+    expenseKey,
+    {
+      success: 'Despesa registada!',
+      fallbackError: 'Erro ao guardar despesa.',
+      onSuccess: () => {
+        setDialog(null);
+        void reload();
+      },
     },
-  });
+  );
+  const dismiss = () => {
+    setDialog(null);
+    if (save.outcomeUnknown) void reload();
+  };
 
   const submit = () => {
     if (dialog?.kind !== 'create') return;
