@@ -1,10 +1,12 @@
-// A write sent again with the same Idempotency-Key on the same route gets the first
-// answer back instead of being applied twice (a lost answer, a 401 repeat, a double click).
-// The same key with another body is a client fault, never a replay; the writes the page
-// always sends under a key are refused without one.
+// A write sent again by the same caller with the same Idempotency-Key on the same route
+// gets the first answer back instead of being applied twice (a lost answer, a 401 repeat,
+// a double click). A key is the caller's own: another caller's key neither replays nor
+// blocks. Only an applied write is remembered: a refusal or a server fault leaves the key
+// free for another try. The same key with another body is a client fault, never a replay;
+// the writes the page always sends under a key are refused without one.
 import type { MiddlewareHandler } from 'hono';
 import { HttpError, failure, type AppEnv } from './http';
-import { apiPath, pathMatches } from './testControls';
+import { apiPath, pathMatches } from './paths';
 import type { State } from './state';
 
 export const REPLAY_HEADER = 'Idempotent-Replayed';
@@ -54,9 +56,29 @@ function sortKeys(value: unknown): unknown {
   return value;
 }
 
+/** Runs the sendings of one slot one after another, so a repeat sees what the first left. */
+function oneAtATime() {
+  const tails = new Map<string, Promise<void>>();
+  return async <T>(slot: string, run: () => Promise<T>): Promise<T> => {
+    const before = tails.get(slot) ?? Promise.resolve();
+    let release = () => {};
+    const mine = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    tails.set(slot, mine);
+    await before;
+    try {
+      return await run();
+    } finally {
+      release();
+      if (tails.get(slot) === mine) tails.delete(slot);
+    }
+  };
+}
+
 export function idempotency(state: State): MiddlewareHandler<AppEnv> {
-  // A repeat that arrives while the first sending is still being handled waits for it.
-  const inFlight = new Map<string, Promise<void>>();
+  // A repeat that arrives while an earlier sending is still being handled waits for it.
+  const queue = oneAtATime();
   return async (c, next) => {
     if (c.req.method === 'GET' || c.req.method === 'OPTIONS') return next();
     const path = apiPath(new URL(c.req.url).pathname);
@@ -68,32 +90,24 @@ export function idempotency(state: State): MiddlewareHandler<AppEnv> {
         new HttpError(400, 'IDEMPOTENCY_KEY_REQUIRED', 'Esta operação exige o cabeçalho Idempotency-Key.', [{ header: 'Idempotency-Key' }]),
       );
     }
-    const slot = `${c.req.method} ${path} ${key}`;
-    await inFlight.get(slot);
+    const caller = c.get('user')?.id ?? 'anonymous';
+    const slot = `${caller} ${c.req.method} ${path} ${key}`;
     const request = canonical(await c.req.text());
-    const seen = state.idempotency[slot];
-    if (seen) {
-      if (seen.request !== request) {
-        return failure(
-          c,
-          new HttpError(422, 'IDEMPOTENCY_KEY_REUSED', 'Esta chave de idempotência já foi usada com outro pedido.', [
-            { header: 'Idempotency-Key' },
-          ]),
-        );
+    return queue(slot, async () => {
+      const seen = state.idempotency[slot];
+      if (seen) {
+        if (seen.request !== request) {
+          return failure(
+            c,
+            new HttpError(422, 'IDEMPOTENCY_KEY_REUSED', 'Esta chave de idempotência já foi usada com outro pedido.', [
+              { header: 'Idempotency-Key' },
+            ]),
+          );
+        }
+        return new Response(seen.body, { status: seen.status, headers: { 'Content-Type': seen.contentType, [REPLAY_HEADER]: 'true' } });
       }
-      return new Response(seen.body, { status: seen.status, headers: { 'Content-Type': seen.contentType, [REPLAY_HEADER]: 'true' } });
-    }
-    let done = () => {};
-    inFlight.set(
-      slot,
-      new Promise<void>((resolve) => {
-        done = resolve;
-      }),
-    );
-    try {
       await next();
-      // Server faults are not remembered: the same key may be tried again.
-      if (c.res.status < 500) {
+      if (isApplied(c.res.status)) {
         state.idempotency[slot] = {
           request,
           status: c.res.status,
@@ -101,9 +115,10 @@ export function idempotency(state: State): MiddlewareHandler<AppEnv> {
           contentType: c.res.headers.get('Content-Type') ?? 'application/json',
         };
       }
-    } finally {
-      inFlight.delete(slot);
-      done();
-    }
+      return c.res;
+    });
   };
 }
+
+/** Only a write that went through is the key's answer. */
+export const isApplied = (status: number): boolean => status >= 200 && status < 300;
