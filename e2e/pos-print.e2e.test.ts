@@ -5,6 +5,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_USERS, WEB_URL, apiCall, apiLogin, backend, browserTests, signIn, unlockPointOfSale } from './lib/harness';
+import { linesOffTheSheet, readPrintedSheets, textsMissing } from './lib/printedSheet';
 
 interface PrintRecord {
   /** What the printable element said when the print was asked for. */
@@ -121,10 +122,15 @@ describe('receipt printing after a counter sale', () => {
     expect(sheet).not.toContain('FECHAR');
     expect(sheet).toContain('TOTAL');
     // The sheet is cut to the receipt: one roll page, 80 mm wide.
-    const sheetPdf = (await page.pdf({ preferCSSPageSize: true, printBackground: true })).toString('latin1');
+    const pdf = await page.pdf({ preferCSSPageSize: true, printBackground: true });
+    const sheetPdf = pdf.toString('latin1');
     expect(sheetPdf.match(/\/Type\s*\/Page\b(?!s)/g)).toHaveLength(1);
     const [, widthPt] = /\/MediaBox\s*\[\s*0 0 ([\d.]+)/.exec(sheetPdf) ?? [];
     expect((Number(widthPt) / 72) * 25.4).toBeCloseTo(80, 0);
+    // and everything it holds lies on the roll
+    const onPaper = readPrintedSheets(pdf);
+    expect(textsMissing(onPaper, ['Talho Norvo, Lda', 'NUIT: 400123456', 'Recibo nº', 'VD-', 'Alcatra', 'TOTAL', '650 MT'])).toEqual([]);
+    expect(linesOffTheSheet(onPaper)).toEqual([]);
     await page.emulateMedia({ media: 'screen' });
 
     // "Imprimir" prints again on demand; the receipt stays on screen.
