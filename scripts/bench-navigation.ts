@@ -3,7 +3,10 @@
 // with a year of salaries): the first visit of each section from its sidebar entry, as the
 // time from the click until its code has arrived and until its screen's first request
 // leaves; and a full load of "/dashboard" until its chart is painted beside a full load of
-// the login form. Prints the medians and the dashboard/login ratio; then the size of the
+// the login form. Each first visit is taken twice: after the page has settled on its landing
+// screen, and 150 ms after landing as a tap (a press and a click, no hover before it), when
+// the section's code may still be on its way; the second also says whether a loading screen
+// showed. Prints the medians and the dashboard/login ratio; then the size of the
 // answers of the prices grid, the stock screen and the header bell's low-stock check, as
 // sent and as gzip and brotli would carry them.
 //
@@ -26,13 +29,19 @@ const RUNS: { start: string; visits: string[] }[] = [
 ];
 const SECTIONS = ['Dashboard', 'Produtos', 'Finanças', 'Recursos Humanos', 'Operações', 'Compras', 'Administração'];
 const SETTLE_MS = 1500;
+// How soon after landing the early visits tap their sidebar entry.
+const SOON_MS = 150;
 
 type Page = import('playwright-core').Page;
+// Every resource since landing is kept (the default buffer of 250 fills on a first load).
+const BENCH_INIT = 'window.__name = (fn) => fn; performance.setResourceTimingBufferSize(100000);';
 
 interface Visit {
   codeMs: number;
   firstRequestMs: number;
   firstRequest: string;
+  /** Whether the area's loading screen showed between the click and the first request. */
+  fallbackShown: boolean;
 }
 
 function daysBack(days: number): string {
@@ -61,12 +70,20 @@ async function seedChain(h: Harness): Promise<void> {
 
 const painted = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
-/** A click on a sidebar entry, then what the resource timings tell of the code and the first API call after it. */
-async function visit(page: Page, label: string): Promise<Visit> {
+/**
+ * A click on a sidebar entry (or a tap: a press and a click with no hover), then what the
+ * resource timings tell of the code and the first API call after it.
+ */
+async function visit(page: Page, label: string, how: 'click' | 'tap' = 'click'): Promise<Visit> {
   await page.evaluate(() => {
-    performance.clearResourceTimings();
-    const bench = window as unknown as { __clickAt?: number };
+    // the code fetched ahead since landing counts too: it is what the click finds there
+    const bench = window as unknown as { __clickAt?: number; __fallback?: boolean };
     bench.__clickAt = undefined;
+    bench.__fallback = false;
+    const watch = new MutationObserver(() => {
+      if (bench.__clickAt !== undefined && document.querySelector('[role="status"][aria-label="A carregar…"]')) bench.__fallback = true;
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
     document.addEventListener(
       'click',
       (event) => {
@@ -75,15 +92,24 @@ async function visit(page: Page, label: string): Promise<Visit> {
       { capture: true, once: true },
     );
   });
-  await page.getByRole('complementary', { name: 'Navegação principal' }).getByRole('link', { name: label, exact: true }).click();
+  const link = page.getByRole('complementary', { name: 'Navegação principal' }).getByRole('link', { name: label, exact: true });
+  if (how === 'tap') {
+    await link.dispatchEvent('pointerdown');
+    await link.dispatchEvent('click');
+  } else {
+    await link.click();
+  }
   await page.waitForTimeout(SETTLE_MS);
   return page.evaluate(() => {
-    const t0 = (window as unknown as { __clickAt: number }).__clickAt;
+    const bench = window as unknown as { __clickAt: number; __fallback: boolean };
+    const t0 = bench.__clickAt;
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const code = entries.filter((e) => /\.(js|css)(\?|$)/.test(e.name));
-    const api = entries.filter((e) => e.name.includes('/api/v1/')).sort((a, b) => a.startTime - b.startTime);
+    const api = entries.filter((e) => e.name.includes('/api/v1/') && e.startTime >= t0).sort((a, b) => a.startTime - b.startTime);
     return {
-      codeMs: code.length ? Math.max(...code.map((e) => e.responseEnd)) - t0 : 0,
+      fallbackShown: bench.__fallback,
+      // the code the click still had to wait for (0 when it had all arrived before)
+      codeMs: Math.max(0, ...code.map((e) => e.responseEnd - t0)),
       firstRequestMs: api.length ? api[0].startTime - t0 : Number.NaN,
       firstRequest: api.length ? new URL(api[0].name).pathname.replace(/^\/api\/v1/, '') : '(none)',
     };
@@ -101,6 +127,7 @@ async function openUntil(page: Page, url: string, selector: string): Promise<num
 
 async function measure(h: Harness) {
   const visits = new Map<string, Visit[]>(SECTIONS.map((s) => [s, []]));
+  const soonVisits = new Map<string, Visit[]>(SECTIONS.map((s) => [s, []]));
   const loginTimes: number[] = [];
   const dashboardTimes: number[] = [];
   const browser = await h.openBrowser();
@@ -108,13 +135,26 @@ async function measure(h: Harness) {
     for (let trial = 0; trial < TRIALS; trial++) {
       for (const run of RUNS) {
         const context = await h.newPage(browser);
-        await context.addInitScript('window.__name = (fn) => fn;');
+        await context.addInitScript(BENCH_INIT);
         await h.signIn(context, h.DEMO_USERS.admin.email, h.DEMO_USERS.admin.password);
         await context.goto(`${h.WEB_URL}${run.start}`);
         await context.getByRole('complementary', { name: 'Navegação principal' }).waitFor();
         await context.waitForTimeout(SETTLE_MS);
         for (const label of run.visits) visits.get(label)!.push(await visit(context, label));
         await context.context().close();
+      }
+      // Each section tapped 150 ms after landing, each from a fresh load.
+      for (const run of RUNS) {
+        for (const label of run.visits) {
+          const context = await h.newPage(browser);
+          await context.addInitScript(BENCH_INIT);
+          await h.signIn(context, h.DEMO_USERS.admin.email, h.DEMO_USERS.admin.password);
+          await context.goto(`${h.WEB_URL}${run.start}`);
+          await context.getByRole('complementary', { name: 'Navegação principal' }).waitFor();
+          await context.waitForTimeout(SOON_MS);
+          soonVisits.get(label)!.push(await visit(context, label, 'tap'));
+          await context.context().close();
+        }
       }
       // Full loads, the login form (signed in, it shows all the same) and the dashboard's chart.
       const page = await h.newPage(browser);
@@ -131,7 +171,7 @@ async function measure(h: Harness) {
   } finally {
     await browser.close();
   }
-  return { visits, login: median(loginTimes), dashboard: median(dashboardTimes) };
+  return { visits, soonVisits, login: median(loginTimes), dashboard: median(dashboardTimes) };
 }
 
 interface Payload {
@@ -207,18 +247,23 @@ async function payloads(h: Harness): Promise<[string, Payload][]> {
 async function main(): Promise<void> {
   await runBench({ name: 'navigation', backendPort: 18945, webPort: 14345, buildEnv: { NODE_ENV: 'production' } }, async (h) => {
     await seedChain(h);
-    const { visits, login, dashboard } = await measure(h);
-    console.log(`\nFirst visit of each section from its sidebar entry (medians of ${TRIALS})`);
-    console.log('section               code arrived   first request   (its path)');
+    const { visits, soonVisits, login, dashboard } = await measure(h);
     let slowest = 0;
-    for (const [label, list] of visits) {
-      const code = median(list.map((v) => v.codeMs));
-      const first = median(list.map((v) => v.firstRequestMs));
-      slowest = Math.max(slowest, first);
-      console.log(
-        `${label.padEnd(20)} ${`${code.toFixed(0)} ms`.padStart(12)} ${`${first.toFixed(0)} ms`.padStart(15)}   ${list[0].firstRequest}`,
-      );
-    }
+    const table = (title: string, rows: Map<string, Visit[]>) => {
+      console.log(`\n${title} (medians of ${TRIALS})`);
+      console.log('section               code waited   first request   loading screen   (its path)');
+      for (const [label, list] of rows) {
+        const code = median(list.map((v) => v.codeMs));
+        const first = median(list.map((v) => v.firstRequestMs));
+        const fallbacks = list.filter((v) => v.fallbackShown).length;
+        slowest = Math.max(slowest, first);
+        console.log(
+          `${label.padEnd(20)} ${`${code.toFixed(0)} ms`.padStart(11)} ${`${first.toFixed(0)} ms`.padStart(15)} ${`${fallbacks} of ${list.length}`.padStart(16)}   ${list[0].firstRequest}`,
+        );
+      }
+    };
+    table('First visit of each section from its sidebar entry, the page settled', visits);
+    table(`First visit of each section tapped ${SOON_MS} ms after landing, no hover`, soonVisits);
     const ratio = dashboard / login;
     console.log(
       `\nFull load (medians of ${TRIALS * FULL_LOADS}): login form ${login.toFixed(0)} ms, dashboard chart ${dashboard.toFixed(0)} ms, ratio ${ratio.toFixed(2)}×`,
