@@ -122,7 +122,7 @@ export function ReportsCentrePage() {
           <p>{t('Selecciona os filtros acima e clica em "Gerar Relatório" para ver os dados.')}</p>
         </Card>
       )}
-      {slot && <ReportView type={slot.type} report={slot.report as never} />}
+      {slot && <ReportView type={slot.type} report={slot.report} />}
     </div>
   );
 }

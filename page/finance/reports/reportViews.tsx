@@ -17,43 +17,62 @@ type Translate = (text: string) => string;
 /** How a cell shows its field. */
 type CellKind = 'money' | 'plain' | 'text' | 'code' | 'capital' | 'first8';
 
-interface Column {
+/** The fields of a report that hold its lists, and the fields that hold a figure. */
+type ListKey<R> = { [K in keyof R]-?: NonNullable<R[K]> extends readonly unknown[] ? K : never }[keyof R] & string;
+type ItemOf<R, L extends keyof R> = NonNullable<R[L]> extends readonly (infer E)[] ? E : never;
+type NumberKey<R> = { [K in keyof R]-?: NonNullable<R[K]> extends number ? K : never }[keyof R] & string;
+
+interface Column<E> {
   header: string;
-  field: string;
+  field: keyof E & string;
   kind?: CellKind;
   /** Colour or content of its own. */
-  render?: (row: Row, t: Translate) => ReactNode;
+  render?: (row: E, t: Translate) => ReactNode;
 }
 
-interface Table {
-  heading?: string;
-  list: string;
-  columns: Column[];
-}
+/** A table of one of the report's lists, its columns named by the fields of that list's rows. */
+type Table<R> = { [L in ListKey<R>]: { heading?: string; list: L; columns: Column<ItemOf<R, L>>[] } }[ListKey<R>];
 
-interface Tile {
+interface Tile<R> {
   label: string;
-  value: (r: Row) => number | null | undefined;
+  value: (r: R) => number | null | undefined;
   suffix?: string;
-  variant?: (r: Row) => StatVariant;
+  variant?: (r: R) => StatVariant;
 }
 
-interface View {
+interface View<R> {
   title: string;
   /** The period after the title; the financial and sales views show its ends as they come. */
   period: 'raw' | 'dashed' | 'none';
-  tiles: Tile[];
-  tables: Table[];
+  tiles: Tile<R>[];
+  tables: Table<R>[];
 }
 
-const field = (name: string) => (r: Row) => (typeof r[name] === 'number' ? (r[name] as number) : null);
+/** A view as the card draws it, whatever its report: fields by name. */
+interface DrawnView {
+  title: string;
+  period: View<Row>['period'];
+  tiles: Tile<Row>[];
+  tables: { heading?: string; list: string; columns: Column<Row>[] }[];
+}
+
+const figure = (value: unknown) => (typeof value === 'number' ? value : null);
+const field =
+  <R,>(name: NumberKey<R>) =>
+  (r: R) =>
+    figure(r[name]);
 const signColour =
-  (name: string) =>
-  (r: Row): StatVariant =>
+  <R,>(name: NumberKey<R>) =>
+  (r: R): StatVariant =>
     Number(r[name] ?? 0) >= 0 ? 'green' : 'red';
 const fixed = (variant: StatVariant) => () => variant;
-const money = (label: string, name: string, variant?: Tile['variant']): Tile => ({ label, value: field(name), variant });
-const count = (label: string, name: string, variant?: Tile['variant']): Tile => ({ label, value: field(name), suffix: '', variant });
+const money = <R,>(label: string, name: NumberKey<R>, variant?: Tile<R>['variant']): Tile<R> => ({ label, value: field(name), variant });
+const count = <R,>(label: string, name: NumberKey<R>, variant?: Tile<R>['variant']): Tile<R> => ({
+  label,
+  value: field(name),
+  suffix: '',
+  variant,
+});
 
 export function capitalised(text: unknown): string {
   return String(text ?? '').replace(/(^|\s)(\p{L})/gu, (_m, space: string, letter: string) => space + letter.toLocaleUpperCase('pt'));
@@ -62,7 +81,7 @@ export function capitalised(text: unknown): string {
 /** Plain figures as they come, with a point before decimals and no grouping. */
 const plain = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
-function cellOf(column: Column, row: Row, t: Translate): ReactNode {
+function cellOf(column: Column<Row>, row: Row, t: Translate): ReactNode {
   if (column.render) return column.render(row, t);
   const value = row[column.field];
   switch (column.kind) {
@@ -81,11 +100,11 @@ function cellOf(column: Column, row: Row, t: Translate): ReactNode {
   }
 }
 
-const coloured = (name: string, text: (row: Row) => string) => (row: Row) => (
-  <span className={Number(row[name] ?? 0) >= 0 ? 'text-success' : 'text-danger'}>{text(row)}</span>
-);
+const coloured =
+  <E,>(name: NumberKey<E>, text: (row: E) => string) =>
+  (row: E) => <span className={Number(row[name] ?? 0) >= 0 ? 'text-success' : 'text-danger'}>{text(row)}</span>;
 
-const VIEWS: Record<CentreReportType, View> = {
+const VIEWS: { [K in CentreReportType]: View<ReportRecords[K]> } = {
   financial: {
     title: 'Relatório Financeiro',
     period: 'raw',
@@ -528,7 +547,8 @@ const VIEWS: Record<CentreReportType, View> = {
 /** The card of one generated report: title with its period, tiles, then its tables (the backend's order, five rows a page). */
 export function ReportView<K extends CentreReportType>({ type, report }: { type: K; report: ReportRecords[K] }) {
   const t = useTranslation();
-  const view = VIEWS[type];
+  // each view is checked against its own report above; the card reads any of them by field name
+  const view = VIEWS[type] as unknown as DrawnView;
   const record = report as unknown as Row;
   const end = (value: unknown) => (view.period === 'raw' ? plain(value) : plain(value) || '—');
   return (
@@ -575,7 +595,13 @@ export function ReportView<K extends CentreReportType>({ type, report }: { type:
 }
 
 /** Every fixed text of the views, for the dictionary check. */
-export const REPORT_VIEW_TEXTS: string[] = Object.values(VIEWS).flatMap((v) => [
+interface ViewTexts {
+  title: string;
+  tiles: { label: string }[];
+  tables: { heading?: string; columns: { header: string }[] }[];
+}
+const viewTexts: readonly ViewTexts[] = Object.values(VIEWS);
+export const REPORT_VIEW_TEXTS: string[] = viewTexts.flatMap((v) => [
   v.title,
   ...v.tiles.map((tile) => tile.label),
   ...v.tables.flatMap((table) => [...(table.heading ? [table.heading] : []), ...table.columns.map((c) => c.header)]),

@@ -32,7 +32,7 @@ export function useReportActions({ choice, range, store, slot, request }: Return
       toast.error(t('Gera primeiro o relatório.'));
       return;
     }
-    reportsCentreService.saveCsv(reportCsvTable(slot.type, slot.report as never, t));
+    reportsCentreService.saveCsv(reportCsvTable(slot.type, slot.report, t));
   };
 
   const download = useAction(
