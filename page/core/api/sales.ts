@@ -59,6 +59,9 @@ export type SaleCancelBody = { reason: string };
 
 const LIST_KEYS = [...PERIOD_LIST_KEYS, 'cash_register_id', 'status', 'payment_method', 'created_by'] as const;
 
+/** A new key for cancelling a sale, taken at the moment of the call. */
+export const cancelSaleKey = (id: string) => `cancel_sale_${id}_${Date.now()}`;
+
 export const salesApi = {
   getAll(filters?: SalesFilters): Promise<Sale[]> {
     return listOrEmpty(apiClient.get<Sale[] | null>(`/sales${queryOf(filters, LIST_KEYS)}`));
@@ -102,7 +105,7 @@ export const salesApi = {
   cancel(id: string, body: SaleCancelBody, storeId: string, key?: string): Promise<unknown> {
     return apiClient.post(`/sales/${seg(id)}/cancel`, pickBody(body, ['reason']), {
       storeId,
-      idempotencyKey: key || `cancel_sale_${id}_${Date.now()}`,
+      idempotencyKey: key || cancelSaleKey(id),
     });
   },
 };

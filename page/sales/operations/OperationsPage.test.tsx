@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { lastRegisterKey } from '@core/storage/lastRegister';
 import { fail, fakeBackend, ok } from '@core/testing/fakeBackend';
 import { cashRegister, sale, store, user as userRecord } from '@core/testing/records';
-import { makeSession, renderScreen } from '@core/testing/renderScreen';
+import { findToast, makeSession, renderScreen, settledToasts } from '@core/testing/renderScreen';
 import { OperationsPage } from './OperationsPage';
 
 const SALE = sale({
@@ -97,5 +97,89 @@ describe('operations page', () => {
     await act(async () => auth.replaceSession({ ...session, active_store_id: 'store-baixa' }));
     await screen.findByText('Ainda não há transações hoje.');
     expect(screen.queryByRole('button', { name: 'Cancelar venda' })).toBeNull();
+  });
+  describe('a cancel sent again after an unknown outcome', () => {
+    const CANCELLED = { ...SALE, status: 'cancelled' };
+    const ALREADY = fail(409, 'A venda já foi anulada.', 'INVALID_STATE');
+
+    async function pressCancel(user: ReturnType<typeof renderScreen>['user']) {
+      await user.click(await screen.findByTestId('stream-sale'));
+      await user.click(await screen.findByRole('button', { name: 'Cancelar venda' }));
+      await user.type(screen.getByLabelText('Motivo (obrigatório)'), 'Erro no item');
+      await user.click(screen.getByRole('button', { name: 'Confirmar cancelamento' }));
+    }
+
+    it.each([
+      // first answer, the sale as read back, the second answer, what the cashier is told
+      ['lost, then "already cancelled"', new TypeError('Failed to fetch'), CANCELLED, ALREADY, 'success'],
+      ['lost, then "already cancelled" for a sale that is not', new TypeError('Failed to fetch'), SALE, ALREADY, 'error'],
+      ['without its record, read back cancelled', ok(null), CANCELLED, null, 'success'],
+      ['without its record, read back not cancelled', ok(null), SALE, null, 'error'],
+    ] as const)('%s: one key, and the sale read back decides', async (_case, first, readBack, second, told) => {
+      const api = backend();
+      let cancels = 0;
+      api.use((request) => {
+        if (request.method !== 'POST') return undefined;
+        cancels += 1;
+        return cancels === 1 ? first : (second ?? ok(CANCELLED));
+      });
+      const { user } = renderScreen(<OperationsPage />, {
+        session: makeSession({ active_store_id: 'store-matola', user: { is_global_admin: true } }),
+      });
+      // the sale as the backend holds it once a cancel has reached it
+      api.on('GET /sales/:id', () => ok(cancels > 0 ? readBack : SALE));
+      await pressCancel(user);
+      if (first instanceof Error) {
+        await findToast(/./, 'error');
+        // a key made now would differ from the first one
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        await user.click(screen.getByRole('button', { name: 'Confirmar cancelamento' }));
+      }
+      if (told === 'success') {
+        await findToast('Venda cancelada.', 'success');
+        expect(screen.queryByRole('button', { name: 'Confirmar cancelamento' })).toBeNull();
+      } else {
+        await vi.waitFor(() => expect(api.sent('GET /sales/:id').length).toBeGreaterThan(1));
+        expect(screen.getByRole('button', { name: 'Confirmar cancelamento' })).toBeInTheDocument();
+      }
+      const shown = await settledToasts();
+      expect(shown.filter((toast) => toast.type === 'success').map((toast) => toast.title)).toEqual(
+        told === 'success' ? ['Venda cancelada.'] : [],
+      );
+      const keys = api.sent('POST /sales/:id/cancel').map((sent) => sent.idempotencyKey);
+      expect(keys[0]).toMatch(/^cancel_sale_sale-matola-0001_\d+$/);
+      expect(new Set(keys).size).toBe(1);
+    });
+
+    it('a refusal without an unknown outcome before it stands, and takes a new key at the next press', async () => {
+      const api = backend();
+      api.on('POST /sales/:id/cancel', ALREADY);
+      const { user } = renderScreen(<OperationsPage />, {
+        session: makeSession({ active_store_id: 'store-matola', user: { is_global_admin: true } }),
+      });
+      await pressCancel(user);
+      await findToast('A venda já foi anulada.', 'error');
+      const reads = api.sent('GET /sales/:id').length;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await user.click(screen.getByRole('button', { name: 'Confirmar cancelamento' }));
+      await vi.waitFor(() => expect(api.sent('POST /sales/:id/cancel')).toHaveLength(2));
+      await settledToasts();
+      expect(api.sent('GET /sales/:id')).toHaveLength(reads);
+      const [a, b] = api.sent('POST /sales/:id/cancel').map((sent) => sent.idempotencyKey);
+      expect(b).not.toBe(a);
+    });
+
+    it('closing the dialog after an unknown outcome reloads the day', async () => {
+      const api = backend();
+      api.on('POST /sales/:id/cancel', new TypeError('Failed to fetch'));
+      const { user } = renderScreen(<OperationsPage />, {
+        session: makeSession({ active_store_id: 'store-matola', user: { is_global_admin: true } }),
+      });
+      await pressCancel(user);
+      await findToast(/./, 'error');
+      const loads = api.sent('GET /sales').length;
+      await user.click(screen.getByRole('button', { name: 'Voltar' }));
+      await vi.waitFor(() => expect(api.sent('GET /sales').length).toBe(loads + 1));
+    });
   });
 });

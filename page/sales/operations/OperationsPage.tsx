@@ -136,7 +136,10 @@ export function OperationsPage() {
       )}
       <CancelSaleDialog
         open={cancelling}
-        onClose={() => setCancelling(false)}
+        onClose={() => {
+          setCancelling(false);
+          if (data.cancelOutcomeUnknown) void data.refresh();
+        }}
         onConfirm={(reason) => (data.selectedSaleId ? data.cancelSale(data.selectedSaleId, reason) : Promise.resolve(false))}
       />
     </div>

@@ -13,6 +13,7 @@ import { readLastRegister } from '@core/storage/lastRegister';
 import { useStores } from '@core/stores/useStores';
 import { EMPTY_LOOKUPS, lookupsOf, saleNames, useCashRegisters, useUsers, type NameLookups } from '../lookups/useLookups';
 import { localToday } from '../period/localPeriods';
+import { useCancelSale } from './useCancelSale';
 import { presetsLastRegister, todayFigures, type StreamMovement, type StreamSale } from './streamRules';
 
 export const REFRESH_MS = 60_000;
@@ -132,22 +133,19 @@ export function useOperationsData() {
     );
   }, [selectedSaleId, loadDetail, resetDetail, t]);
 
+  const cancel = useCancelSale();
+  const runCancel = cancel.run;
   const cancelSale = useCallback(
     async (id: string, reason: string): Promise<boolean> => {
       // The global view has no active store: the sale's own branch goes as the store header.
       const storeOfSale = storeId ?? dayData.sales.find((s) => s.id === id)?.store_id ?? detail.data?.store_id ?? '';
-      try {
-        await salesApi.cancel(id, { reason }, storeOfSale);
-      } catch (error) {
-        toast.error(toErrorMessage(error, t('Erro ao cancelar venda.')));
-        return false;
-      }
-      toast.success(t('Venda cancelada.'));
+      const done = await runCancel({ saleId: id, storeId: storeOfSale, reason });
+      if (done === undefined) return false;
       setSelectedSaleId((picked) => (picked === id ? null : picked));
       await refresh();
       return true;
     },
-    [storeId, dayData.sales, detail.data, refresh, t],
+    [storeId, dayData.sales, detail.data, refresh, runCancel],
   );
 
   return {
@@ -165,6 +163,8 @@ export function useOperationsData() {
     selectedSaleDetail: detail.data?.id === selectedSaleId ? detail.data : null,
     loadingDetail: detail.loading,
     cancelSale,
+    /** A cancel's outcome is unknown: closing its dialog reloads the day to show what was recorded. */
+    cancelOutcomeUnknown: cancel.outcomeUnknown,
     refresh,
   };
 }
