@@ -3,10 +3,10 @@ import { defineHub, HubRoutes, useHubTabs } from '@core/layout/hub';
 import { useTranslation } from '@core/i18n/useTranslation';
 import { PageHeader } from '@core/ui/PageHeader';
 import { PurchasesPage } from './purchases/PurchasesPage';
-import { PurchasingFilterProvider, usePurchasingFilterControls } from './purchasing/PurchasingFilterProvider';
-import { PurchasingFilters } from './purchasing/PurchasingFilters';
+import { PurchasingFilterProvider, usePurchasingFilterControls } from './purchasingHub/PurchasingFilterProvider';
+import { PurchasingFilters } from './purchasingHub/PurchasingFilters';
 import { SuppliersPage } from './suppliers/SuppliersPage';
-import './purchasing/texts.en';
+import './purchasingHub/texts.en';
 
 const PURCHASING_HUB = defineHub('/compras', [
   { label: 'Compras', route: '', permission: 'purchases:read', element: <PurchasesPage /> },

@@ -5,7 +5,7 @@ import { MISSING_DATE, RANGE_REVERSED } from './expenses/expenseForm';
 import { REPORT_ENTRIES } from './reports/reportCatalogue';
 import { reportCsvTable } from './reports/reportCsv';
 import { REPORT_VIEW_TEXTS } from './reports/reportViews';
-import { PAYMENT_METHOD_LABELS } from './sales/paymentMethods';
+import { PAYMENT_METHOD_LABELS } from './periodSales/paymentMethods';
 import './FinancePage';
 import './DashboardPage';
 

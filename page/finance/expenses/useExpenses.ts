@@ -1,6 +1,6 @@
 import type { Expense, ExpenseFilters } from '@core/api/expenses';
 import { useOperationTable } from '@core/hooks/useOperationTable';
-import { EXPENSES_PAGE_SIZE, fetchWholePeriod } from '../sales/wholePeriod';
+import { EXPENSES_PAGE_SIZE, fetchWholePeriod } from '../periodSales/wholePeriod';
 import { expensesService } from './expensesService';
 
 /** Expenses for screens: every call falls back to its empty value and keeps the failure's text. */

@@ -2,7 +2,7 @@ import { useLocation } from 'react-router';
 import type { Store } from '@core/api/stores';
 import type { CashierStatus, RevenueCategory } from '@core/filters/FinanceFilterContext';
 import { useTranslation } from '@core/i18n/useTranslation';
-import { PAYMENT_METHOD_LABELS, PAYMENT_METHODS } from '../sales/paymentMethods';
+import { PAYMENT_METHOD_LABELS, PAYMENT_METHODS } from '../periodSales/paymentMethods';
 import type { FinanceFilterState } from './FinanceFilterProvider';
 import { DateRangeInputs, FilterSelect } from './FilterControls';
 import './texts.en';

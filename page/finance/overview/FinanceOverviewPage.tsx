@@ -15,8 +15,8 @@ import { cn } from '@core/ui/cn';
 import { useExpenses } from '../expenses/useExpenses';
 import { FilterSelect } from '../hub/FilterControls';
 import { getLabeledPeriodRange, type PeriodChoice } from '../periods/periods';
-import { PAYMENT_METHOD_LABELS, PAYMENT_METHODS } from '../sales/paymentMethods';
-import { useSales } from '../sales/useSales';
+import { PAYMENT_METHOD_LABELS, PAYMENT_METHODS } from '../periodSales/paymentMethods';
+import { useSales } from '../periodSales/useSales';
 import { CategoryDonut, DailyProfitChart, RevenueExpenseChart } from './OverviewCharts';
 import {
   dailyPoints,

@@ -3,7 +3,7 @@ import type { PaymentMethod, Sale } from '@core/api/sales';
 import { fromCents, percentOf, roundDecimal, toCents } from '@core/format';
 import type { FinancialReport, SalesReport } from '@core/reports/reportTypes';
 import { expenseCategoryLabel, sumsByKey } from '../expenses/expenseCategories';
-import { PAYMENT_METHODS } from '../sales/paymentMethods';
+import { PAYMENT_METHODS } from '../periodSales/paymentMethods';
 
 export type MarginHealth = 'Saudável' | 'Atenção' | 'Negativa';
 

@@ -14,7 +14,7 @@ import { LoadFailure } from '@core/ui/LoadFailure';
 import { cn } from '@core/ui/cn';
 import { DateRangeInputs } from '../hub/FilterControls';
 import { localDaysAgo } from '../periods/periods';
-import { PAYMENT_METHOD_LABELS, PAYMENT_METHODS, isPaymentMethod } from '../sales/paymentMethods';
+import { PAYMENT_METHOD_LABELS, PAYMENT_METHODS, isPaymentMethod } from '../periodSales/paymentMethods';
 import { renderPaymentMethodIcon } from './paymentIcon';
 import { revenueRows, revenueTotals, type RevenueRow } from './revenueRows';
 import { SaleItemsDialog } from './SaleItemsDialog';

@@ -4,7 +4,7 @@ import { formatDateTime } from '@core/format/dates';
 import { useTranslation } from '@core/i18n/useTranslation';
 import { Modal } from '@core/ui/Modal';
 import { Spinner } from '@core/ui/Spinner';
-import { PAYMENT_METHOD_LABELS, isPaymentMethod } from '../sales/paymentMethods';
+import { PAYMENT_METHOD_LABELS, isPaymentMethod } from '../periodSales/paymentMethods';
 import './texts.en';
 
 const whole = (value: number) => formatNumber(value, 0);

@@ -4,7 +4,7 @@ import type { Sale } from '@core/api/sales';
 import { toErrorMessage } from '@core/errors/toErrorMessage';
 import { useLoad } from '@core/hooks/useLoad';
 import { useTranslation } from '@core/i18n/useTranslation';
-import { fetchPeriodSales, useSales } from '../sales/useSales';
+import { fetchPeriodSales, useSales } from '../periodSales/useSales';
 import { revenuesService } from './revenuesService';
 
 interface Loaded {
