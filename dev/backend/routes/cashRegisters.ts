@@ -3,7 +3,7 @@
 // deposits and withdrawals; read the shift's figures. Registers never take the store
 // header: they are reached by id, within the branches the caller belongs to.
 import type { Hono } from 'hono';
-import { need } from '../auth';
+import { effectivePermissions, need } from '../auth';
 import {
   HttpError,
   body,
@@ -63,7 +63,17 @@ function runningShift(state: State, register: CashRegisterRecord): ShiftRecord {
   return shift;
 }
 
-function operatorOf(state: State, c: Ctx, b: Record<string, unknown>): { id: string; name: string; role: OperatorRole } {
+/**
+ * The operator named at opening: an active employee of the register's branch, or an active
+ * user of that branch who holds the quality given (a manager of its registers, or the
+ * global administrator).
+ */
+function operatorOf(
+  state: State,
+  c: Ctx,
+  register: CashRegisterRecord,
+  b: Record<string, unknown>,
+): { id: string; name: string; role: OperatorRole } {
   const role = text(b.operator_role) as OperatorRole | null;
   if (!role || !OPERATOR_ROLES.includes(role)) {
     throw validation('operator_role deve ser "employee", "manager" ou "admin".', [{ field: 'operator_role' }]);
@@ -72,6 +82,9 @@ function operatorOf(state: State, c: Ctx, b: Record<string, unknown>): { id: str
   if (role === 'employee') {
     const employee = state.employees.find((e) => e.id === id);
     if (!employee || employee.status !== 'active') throw validation('Funcionário não encontrado ou inactivo.', [{ field: 'operator_id' }]);
+    if (employee.store_id !== register.store_id) {
+      throw validation('O funcionário não pertence ao estabelecimento da caixa.', [{ field: 'operator_id' }]);
+    }
     return { id, name: employee.name, role };
   }
   if (role === 'admin' && !c.get('user').is_global_admin) {
@@ -79,6 +92,15 @@ function operatorOf(state: State, c: Ctx, b: Record<string, unknown>): { id: str
   }
   const user = state.users.find((u) => u.id === id);
   if (!user || user.status !== 'active') throw validation('Utilizador operador não encontrado.', [{ field: 'operator_id' }]);
+  if (!user.is_global_admin && !user.store_ids.includes(register.store_id)) {
+    throw validation('O operador não pertence ao estabelecimento da caixa.', [{ field: 'operator_id' }]);
+  }
+  const holdsRole = user.is_global_admin || (role === 'manager' && effectivePermissions(state, user).includes('cash_register:manage'));
+  if (!holdsRole) {
+    throw validation(role === 'admin' ? 'O operador não é administrador global.' : 'O operador não é gestor de caixas.', [
+      { field: 'operator_role' },
+    ]);
+  }
   return { id, name: user.name, role };
 }
 
@@ -183,7 +205,7 @@ export function cashRegisterRoutes(api: Hono<AppEnv>, state: State): void {
       throw invalidState(`A caixa ${register.code} já está ${register.status === 'paused' ? 'pausada' : 'aberta'}.`);
     const b = await body(c);
     const opening = money(number(b.opening_amount, 'opening_amount', { min: 0 }));
-    const operator = operatorOf(state, c, b);
+    const operator = operatorOf(state, c, register, b);
     assertMayOpenFor(state, c, operator.id, operator.role);
     const window = shiftWindow(b);
     const pin = text(b.close_code);

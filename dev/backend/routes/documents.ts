@@ -278,6 +278,8 @@ export function documentRoutes(api: Hono<AppEnv>, state: State): void {
     const doc = documentToWrite(c);
     const sale = state.sales.find((s) => s.id === doc.converted_sale_id);
     if (!doc.converted_sale_id || !sale) throw invalidState('A proforma não foi convertida em venda.');
+    const register = state.cashRegisters.find((r) => r.id === sale.cash_register_id);
+    if (register) assertOperates(state, c, register);
     const reason = requiredText((await body(c)).reason, 'reason');
     if (sale.status !== 'cancelled') cancelSale(state, sale, reason, c.get('user').id);
     doc.converted_sale_id = null;

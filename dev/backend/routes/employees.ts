@@ -67,6 +67,12 @@ const readers = (state: State): FieldReaders<EmployeeFields> => ({
   },
 });
 
+/** Tying an employee to an account (or untying it) is account management: it hands over the employee's registers. */
+function assertMayLink(c: Ctx, current: string | null, fields: Partial<EmployeeFields>): void {
+  if (!('system_user_id' in fields) || (fields.system_user_id ?? null) === current) return;
+  need(c, 'users:manage');
+}
+
 /** An edit changes only the fields that its body names: one sent as null or blank clears an optional one. */
 function fields(state: State, b: Record<string, unknown>, edit = false): Partial<EmployeeFields> {
   return readFields(b, readers(state), edit);
@@ -150,7 +156,9 @@ export function employeeRoutes(api: Hono<AppEnv>, state: State): void {
     const b = await body(c);
     onlyFields(b, ['store_id', ...EDIT_FIELDS]);
     const storeId = assertVisibleStore(state, c, text(b.store_id));
-    const employee = { id: newId(), store_id: storeId, ...fields(state, b), status: 'active', created_at: nowIso() } as EmployeeRecord;
+    const given = fields(state, b);
+    assertMayLink(c, null, given);
+    const employee = { id: newId(), store_id: storeId, ...given, status: 'active', created_at: nowIso() } as EmployeeRecord;
     state.employees.push(employee);
     audit(state, c.get('user').id, 'employee.create', 'employee', employee.id, {}, storeId);
     return ok(c, employee, 201);
@@ -162,7 +170,9 @@ export function employeeRoutes(api: Hono<AppEnv>, state: State): void {
     const employee = employeeOf(state, c);
     const b = await body(c);
     onlyFields(b, EDIT_FIELDS);
-    Object.assign(employee, fields(state, b, true));
+    const edited = fields(state, b, true);
+    assertMayLink(c, employee.system_user_id, edited);
+    Object.assign(employee, edited);
     return ok(c, employee);
   });
 

@@ -167,6 +167,11 @@ export function saleRoutes(api: Hono<AppEnv>, state: State): void {
     headerStore(state, c, sale.store_id);
     return sale;
   };
+  /** Writes of a sale are for its register's operator (or a manager of registers). */
+  const assertSaleOperates = (c: Ctx, sale: SaleRecord): void => {
+    const register = state.cashRegisters.find((r) => r.id === sale.cash_register_id);
+    if (register) assertOperates(state, c, register);
+  };
   const draftOf = (c: Ctx): SaleRecord => {
     const sale = saleToWrite(c);
     if (sale.status !== 'draft') throw invalidState(sale.status === 'confirmed' ? 'A venda já foi confirmada.' : 'A venda foi anulada.');
@@ -258,6 +263,7 @@ export function saleRoutes(api: Hono<AppEnv>, state: State): void {
   api.delete('/sales/:id/items/:itemId', (c) => {
     need(c, 'sales:create');
     const sale = draftOf(c);
+    assertSaleOperates(c, sale);
     const itemId = c.req.param('itemId');
     if (!sale.items.some((i) => i.id === itemId)) throw new HttpError(404, 'NOT_FOUND', 'Artigo da venda não encontrado.');
     sale.items = sale.items.filter((i) => i.id !== itemId);
@@ -277,6 +283,7 @@ export function saleRoutes(api: Hono<AppEnv>, state: State): void {
   api.post('/sales/:id/cancel', async (c) => {
     need(c, 'sales:cancel');
     const sale = saleToWrite(c);
+    assertSaleOperates(c, sale);
     if (sale.status === 'cancelled') throw invalidState('A venda já foi anulada.');
     cancelSale(state, sale, requiredText((await body(c)).reason, 'reason'), c.get('user').id);
     return ok(c, sale);
