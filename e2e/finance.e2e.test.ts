@@ -6,6 +6,7 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import Papa from 'papaparse';
 import type { StateSnapshot } from '../dev/backend/testControls';
 import type { SeedSale } from '../dev/backend/seedSales';
 import { formatNumber } from '../page/core/format';
@@ -379,10 +380,11 @@ describe('reports centre', () => {
 });
 
 describe('report exports', () => {
-  it('exports the CSV with a byte-order mark, formula texts neutralised and negatives as they are', async () => {
+  it('exports the CSV with a byte-order mark and ";" between cells, formula texts neutralised and negatives as they are', async () => {
     const token = await openBaixaRegister();
     await moveCash(token, 'deposit', 100, '=1+1');
     await moveCash(token, 'withdrawal', 40, 'Troco, moedas');
+    await moveCash(token, 'withdrawal', 5, 'linha1\n=2+3');
     // Sold below cost: a negative margin.
     await backend.seedSales({
       store_id: 'store-baixa',
@@ -392,7 +394,15 @@ describe('report exports', () => {
 
     const exportCsv = async () => {
       const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Exportar CSV' }).click()]);
-      return { name: download.suggestedFilename(), text: await readFile((await download.path())!, 'utf8') };
+      const bytes = await readFile((await download.path())!);
+      return { name: download.suggestedFilename(), bytes, text: bytes.toString('utf8') };
+    };
+    /** The cells as a spreadsheet set up for Portuguese reads the file: UTF-8 after its byte-order mark, ";" between cells. */
+    const spreadsheetCells = (bytes: Buffer) => {
+      expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+      const parsed = Papa.parse<string[]>(bytes.subarray(3).toString('utf8'), { delimiter: ';' });
+      expect(parsed.errors).toEqual([]);
+      return parsed.data;
     };
     await generate(page, 'cash');
     await toast(page, 'Relatório de caixa gerado.');
@@ -401,17 +411,32 @@ describe('report exports', () => {
     expect(cash.text.charCodeAt(0)).toBe(0xfeff);
     const lines = cash.text.slice(1).split('\r\n');
     // Every text quoted, numbers bare.
-    expect(lines[0]).toBe('"Data","Caixa","Tipo","Motivo","Valor (MT)"');
-    expect(lines).toHaveLength(3);
-    expect(lines.find((l) => l.includes('=1+1'))).toMatch(/,"CX-01","Reforço","'=1\+1",100$/);
-    expect(lines.find((l) => l.includes('Troco'))).toMatch(/,"CX-01","Sangria","Troco, moedas",40$/);
+    expect(lines[0]).toBe('"Data";"Caixa";"Tipo";"Motivo";"Valor (MT)"');
+    expect(lines).toHaveLength(4);
+    expect(lines.find((l) => l.includes('=1+1'))).toMatch(/;"CX-01";"Reforço";"'=1\+1";100$/);
+    expect(lines.find((l) => l.includes('Troco'))).toMatch(/;"CX-01";"Sangria";"Troco, moedas";40$/);
+    const cells = spreadsheetCells(cash.bytes);
+    expect(cells).toHaveLength(4);
+    expect(cells[0]).toEqual(['Data', 'Caixa', 'Tipo', 'Motivo', 'Valor (MT)']);
+    expect(cells.slice(1).map((row) => row.slice(1))).toEqual(
+      expect.arrayContaining([
+        ['CX-01', 'Reforço', "'=1+1", '100'],
+        ['CX-01', 'Sangria', 'Troco, moedas', '40'],
+        // The formula guard holds after the line break inside the cell too.
+        ['CX-01', 'Sangria', "linha1\n'=2+3", '5'],
+      ]),
+    );
 
     await generate(page, 'margins');
     await toast(page, 'Relatório de margens gerado.');
     const margins = await exportCsv();
     expect(margins.text.slice(1).split('\r\n')).toEqual([
-      '"Produto","Qtd","Receita (MT)","Custo (MT)","Margem (MT)","Margem %"',
-      '"Alcatra",1,100,480,-380,"-380.0"',
+      '"Produto";"Qtd";"Receita (MT)";"Custo (MT)";"Margem (MT)";"Margem %"',
+      '"Alcatra";1;100;480;-380;"-380.0"',
+    ]);
+    expect(spreadsheetCells(margins.bytes)).toEqual([
+      ['Produto', 'Qtd', 'Receita (MT)', 'Custo (MT)', 'Margem (MT)', 'Margem %'],
+      ['Alcatra', '1', '100', '480', '-380', '-380.0'],
     ]);
   });
 

@@ -31,40 +31,72 @@ describe('the CSV cell rule', () => {
     ['Troco, moedas', 'Troco, moedas'],
     ['3,-5', '3,-5'],
     ['=a;+b', "'=a;'+b"],
+    // And every line start within a text.
+    ['linha1\n=2+3', "linha1\n'=2+3"],
+    ['a\r\n+b', "a\r\n'+b"],
+    ['a\r@b', "a\r'@b"],
+    ['a\n\t-x', "a\n'\t-x"],
+    ['\n=x', "\n'=x"],
+    ['nota\n-5', 'nota\n-5'],
+    ['Alcatra\nbifes finos', 'Alcatra\nbifes finos'],
   ])('%j → %j', (cell, written) => {
     expect(csvCell(cell)).toBe(written);
   });
 
-  it('writes a byte-order mark, the header, then one line per row, neutralising formula texts', () => {
+  /** The file's bytes read as a spreadsheet set up for Portuguese reads them: UTF-8, a byte-order mark, ";" between cells. */
+  const readAsPortugueseSpreadsheet = (text: string) => {
+    const bytes = new TextEncoder().encode(text);
+    expect([...bytes.slice(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    const decoded = new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes.slice(3));
+    const parsed = Papa.parse<string[]>(decoded, { delimiter: ';' });
+    expect(parsed.errors).toEqual([]);
+    return parsed.data;
+  };
+
+  it('writes a byte-order mark, the header, then one line per row in columns, neutralising formula texts', () => {
     const text = csvText({
-      headers: ['Motivo', 'Valor (MT)'],
+      headers: ['Motivo', 'Valor (MT)', 'Stock Mínimo'],
       rows: [
-        ['=1+1', -50],
-        ['Troco, moedas', 20.5],
+        ['=1+1', -50, 2.5],
+        ['Troco, moedas', 20.5, null],
+        ['Açúcar; sal', 0, 3],
       ],
     });
-    expect(text.startsWith('\ufeff')).toBe(true);
-    const parsed = Papa.parse<string[]>(text.slice(1)).data;
-    expect(parsed).toEqual([
-      ['Motivo', 'Valor (MT)'],
-      ["'=1+1", '-50'],
-      ['Troco, moedas', '20.5'],
+    expect(readAsPortugueseSpreadsheet(text)).toEqual([
+      ['Motivo', 'Valor (MT)', 'Stock Mínimo'],
+      ["'=1+1", '-50', '2.5'],
+      ['Troco, moedas', '20.5', ''],
+      ['Açúcar; sal', '0', '3'],
     ]);
   });
 
-  it('quotes every text, so a spreadsheet reading ";" as the separator gets no formula cell', () => {
+  it('quotes every text, so a reader splitting on "," or ";" without the quotes gets no formula cell', () => {
     const text = csvText({
       headers: ['Motivo', 'Valor (MT)'],
       rows: [
         ["x;=cmd|' /C calc'!A0", -50],
+        ['a,+b', 1],
         ['2027-01-05', 3],
       ],
     });
     const lines = text.slice(1).split('\r\n');
-    expect(lines).toEqual(['"Motivo","Valor (MT)"', `"x;'=cmd|' /C calc'!A0",-50`, '"2027-01-05",3']);
-    // Read with ";" as the separator and the quotes ignored, no cell begins like a formula.
-    const cells = lines.flatMap((line) => line.split(';')).map((cell) => cell.replace(/^"/, ''));
+    expect(lines).toEqual(['"Motivo";"Valor (MT)"', `"x;'=cmd|' /C calc'!A0";-50`, `"a,'+b";1`, '"2027-01-05";3']);
+    // Read with either separator and the quotes ignored, no cell begins like a formula.
+    const cells = lines.flatMap((line) => line.split(/[;,]/)).map((cell) => cell.replace(/^"/, ''));
     expect(cells.filter((cell) => /^[=+\-@]/.test(cell) && !/^-?\d/.test(cell))).toEqual([]);
+  });
+
+  it('keeps a text with line breaks in one cell, and a reader splitting the lines first gets no formula line', () => {
+    const text = csvText({ headers: ['Motivo', 'Valor (MT)'], rows: [['linha1\n=2+3\r\n@soma', 5]] });
+    expect(readAsPortugueseSpreadsheet(text)).toEqual([
+      ['Motivo', 'Valor (MT)'],
+      ["linha1\n'=2+3\r\n'@soma", '5'],
+    ]);
+    const lineStarts = text
+      .slice(1)
+      .split(/\r\n|\r|\n/)
+      .map((line) => line.replace(/^"/, ''));
+    expect(lineStarts.filter((line) => /^[=+\-@]/.test(line))).toEqual([]);
   });
 });
 

@@ -173,31 +173,42 @@ export function reportCsvTable<K extends CentreReportType>(
 
 const PLAIN_NUMBER = /^-?\d+(\.\d+)?$/;
 const FORMULA_START = /^ *[=+\-@\t\r]/;
-/** What a spreadsheet may take as a cell separator: ";" where the decimal mark is a comma (Portugal, Mozambique), else ",". */
-const SEPARATORS = /([;,])/;
+/**
+ * Where a reader may start a cell inside a text: after a cell separator (";" where the
+ * decimal mark is a comma, as in Portugal and Mozambique, else ",") or a line break (a
+ * reader that splits the lines before it looks at the quotes).
+ */
+const CELL_STARTS = /(;|,|\r\n|\r|\n)/;
 
 /** A formula-like start gets a leading apostrophe; a plain number, negative ones included, stays as it is. */
 const guardedPart = (part: string) => (FORMULA_START.test(part) && !PLAIN_NUMBER.test(part.trim()) ? `'${part}` : part);
 
 /**
  * A spreadsheet runs a cell that begins like a formula. Each text is guarded at its start
- * and after every ";" or ",": one that reads the file with the other separator, or ignores
- * the quotes, would start a cell there. Numbers, also as the text of "Margem %", stay.
+ * and after every ";", "," or line break: one that reads the file with the other
+ * separator, or ignores the quotes, would start a cell there. Numbers, also as the text of
+ * "Margem %", stay.
  */
 export function csvCell(cell: CsvCell): string | number {
   if (cell === null || cell === undefined) return '';
   if (typeof cell === 'number') return cell;
-  return cell
-    .split(SEPARATORS)
-    .map((part, i) => (i % 2 === 0 ? guardedPart(part) : part))
-    .join('');
+  const [first, ...rest] = cell.split(CELL_STARTS);
+  // The text's own start: a leading line break or tab counts as a formula start too.
+  const head = FORMULA_START.test(cell) && !PLAIN_NUMBER.test(first.trim()) ? `'${first}` : first;
+  return head + rest.map((part, i) => (i % 2 === 1 ? guardedPart(part) : part)).join('');
 }
 
-/** UTF-8 with a byte-order mark, so spreadsheets read the accents right; every text quoted, numbers bare. */
+/** The cell separator of a spreadsheet set up for Portuguese, whose decimal mark is the comma. */
+const CSV_SEPARATOR = ';';
+
+/**
+ * UTF-8 with a byte-order mark, so spreadsheets read the accents right; cells separated by
+ * ";"; every text quoted, numbers bare.
+ */
 export function csvText(table: Pick<CsvTable, 'headers' | 'rows'>): string {
   const text = Papa.unparse(
     { fields: table.headers.map(csvCell).map(String), data: table.rows.map((row) => row.map(csvCell)) },
-    { quotes: (value: unknown) => typeof value === 'string' },
+    { delimiter: CSV_SEPARATOR, quotes: (value: unknown) => typeof value === 'string' },
   );
   return `\ufeff${text}`;
 }
