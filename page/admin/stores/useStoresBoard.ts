@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { User } from '@core/api/users';
-import { toErrorMessage } from '@core/errors/toErrorMessage';
 import { APP_EVENTS, eventBus } from '@core/events/eventBus';
 import { useLoad } from '@core/hooks/useLoad';
-import { useTranslation } from '@core/i18n/useTranslation';
 import { notify } from './notify';
 import { withManagerNames, type StoreView } from './storeForm';
 import { storesService } from './storesService';
@@ -23,27 +21,21 @@ const EMPTY: StoresBoard = { stores: [], activeUsers: [], managers: [] };
  * says so in a toast, and the cards of the last good one stay.
  */
 export function useStoresBoard() {
-  const t = useTranslation();
   const load = useLoad(
-    async (signal): Promise<StoresBoard> => {
-      try {
-        const [stores, activeUsers, managerUsers] = await Promise.all([
-          storesService.listStores(),
-          storesService.listActiveUsers(),
-          storesService.listManagerUsers(),
-        ]);
-        return {
-          stores: withManagerNames(stores, activeUsers),
-          activeUsers,
-          managers: managerUsers.filter((user) => user.status === 'active' && !user.is_global_admin),
-        };
-      } catch (failure) {
-        if (!signal.aborted) notify.error(toErrorMessage(failure, t('Erro ao carregar lojas.')));
-        throw failure;
-      }
+    async (): Promise<StoresBoard> => {
+      const [stores, activeUsers, managerUsers] = await Promise.all([
+        storesService.listStores(),
+        storesService.listActiveUsers(),
+        storesService.listManagerUsers(),
+      ]);
+      return {
+        stores: withManagerNames(stores, activeUsers),
+        activeUsers,
+        managers: managerUsers.filter((user) => user.status === 'active' && !user.is_global_admin),
+      };
     },
     [],
-    { fallbackError: 'Erro ao carregar lojas.' },
+    { fallbackError: 'Erro ao carregar lojas.', toastFailure: true, notify },
   );
   const first = load.data?.stores[0];
   const nuitLoad = useLoad(() => (first ? storesService.readNuit(first) : Promise.resolve(null)), [first?.id], {

@@ -1,9 +1,6 @@
-import { useState } from 'react';
-import { toast } from 'sonner';
-import { toErrorMessage } from '@core/errors/toErrorMessage';
+import { useEffect, useState } from 'react';
 import { useLatest } from '@core/hooks/useLatest';
 import { useLoad } from '@core/hooks/useLoad';
-import { usePreferences } from '@core/preferences';
 import { getDefaultBuyPrice } from '../shared/productExtras';
 import { productFormOf, type ProductForm } from '../create/productForm';
 import { productEditService } from './productEditService';
@@ -20,25 +17,18 @@ interface Edits {
  * only for another id: a change of language keeps the edits.
  */
 export function useProductToEdit(id: string | undefined, leave: () => void) {
-  const { t } = usePreferences();
-  const latest = useLatest({ t, leave });
-  const load = useLoad<ProductForm>(
-    async (signal) => {
-      try {
-        const product = await productEditService.loadProduct(id!);
-        if (!product) throw new Error('');
-        return productFormOf(product, getDefaultBuyPrice(product.id));
-      } catch (failure) {
-        if (!signal.aborted) {
-          toast.error(toErrorMessage(failure, latest.current.t('Erro ao carregar produto.')));
-          latest.current.leave();
-        }
-        throw failure;
-      }
+  const latest = useLatest(leave);
+  const load = useLoad<ProductForm | null>(
+    async () => {
+      const product = await productEditService.loadProduct(id!);
+      return product ? productFormOf(product, getDefaultBuyPrice(product.id)) : null;
     },
     [id ?? ''],
-    { enabled: Boolean(id), fallbackError: 'Erro ao carregar produto.' },
+    { enabled: Boolean(id), fallbackError: 'Erro ao carregar produto.', toastFailure: true },
   );
+  useEffect(() => {
+    if (load.status === 'failed') latest.current();
+  }, [load.status, latest]);
   const [edits, setEdits] = useState<Edits | null>(null);
   const loaded = load.data ?? null;
   // edits belong to the load they were made on: a new load starts from the product again

@@ -85,7 +85,12 @@ export function KitsPage() {
             header: '',
             render: (row: Product) => (
               <div className="flex justify-end gap-1">
-                <Button variant="ghost" size="sm" disabled={loading || unknownPieces(row)} onClick={() => startEdit(row)}>
+                <Button
+                  variant="ghost"
+                  size="sm"
+                  disabled={loading || board.status !== 'ready' || unknownPieces(row)}
+                  onClick={() => startEdit(row)}
+                >
                   <Pencil className="h-4 w-4" aria-hidden="true" />
                   {t('Editar')}
                 </Button>
@@ -108,7 +113,7 @@ export function KitsPage() {
           <p className="text-sm text-muted">{t('Configure cabazes, combos ou menus. As quantidades afetam o stock dos produtos base.')}</p>
         </div>
         {isGlobalAdmin && (
-          <Button disabled={loading} onClick={() => startEdit(null)}>
+          <Button disabled={loading || board.status !== 'ready'} onClick={() => startEdit(null)}>
             <Plus className="h-4 w-4" aria-hidden="true" />
             {t('Configurar Novo Kit')}
           </Button>

@@ -20,7 +20,8 @@ export function useKitsBoard(storeId: string | null) {
     kits,
     baseProducts,
     costMap,
-    loading: load.status !== 'ready' || load.loading,
+    // a failed load is not busy: its refresh stays at hand
+    loading: load.loading,
     reload: load.reload,
   };
 }

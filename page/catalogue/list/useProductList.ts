@@ -1,10 +1,7 @@
 import { useState } from 'react';
-import { toast } from 'sonner';
 import type { Product, StoreProduct } from '@core/api/products';
-import { toErrorMessage } from '@core/errors/toErrorMessage';
 import type { ProductsFilterValues } from '@core/filters/ProductsFilterContext';
 import { useLoad } from '@core/hooks/useLoad';
-import { useTranslation } from '@core/i18n/useTranslation';
 import { listQuery } from './productListRows';
 import { productListService } from './productListService';
 
@@ -23,21 +20,12 @@ export function useProductList(
   storeId: string | null,
   filters: Pick<ProductsFilterValues, 'statusFilter' | 'includeKits' | 'includeVariations'>,
 ) {
-  const t = useTranslation();
   const scope = storeId ?? 'global';
   const query = listQuery(filters);
-  const load = useLoad<ListRow[]>(
-    async (signal) => {
-      try {
-        return await productListService.listProducts(storeId, query);
-      } catch (failure) {
-        if (!signal.aborted) toast.error(toErrorMessage(failure, t(FALLBACK)));
-        throw failure;
-      }
-    },
-    [scope, query],
-    { fallbackError: FALLBACK },
-  );
+  const load = useLoad<ListRow[]>(() => productListService.listProducts(storeId, query), [scope, query], {
+    fallbackError: FALLBACK,
+    toastFailure: true,
+  });
 
   // The rows last loaded and their store, which a failed load of the same store keeps on screen.
   const [kept, setKept] = useState<{ scope: string; rows: ListRow[] } | null>(null);

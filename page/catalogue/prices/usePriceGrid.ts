@@ -1,9 +1,6 @@
 import { useMemo, useState } from 'react';
-import { toast } from 'sonner';
 import type { StoreProduct } from '@core/api/products';
-import { toErrorMessage } from '@core/errors/toErrorMessage';
 import { useLoad } from '@core/hooks/useLoad';
-import { useTranslation } from '@core/i18n/useTranslation';
 import { shownPriceRows } from './priceRows';
 import { pricesService } from './pricesService';
 
@@ -16,23 +13,14 @@ const NO_ROWS: StoreProduct[] = [];
  * keeps its rows, while a failed load of another branch shows the failure in their place.
  */
 export function usePriceGrid(storeId: string | null) {
-  const t = useTranslation();
   const [search, setSearch] = useState('');
   const [showKits, setShowKits] = useState(false);
   const [showVariations, setShowVariations] = useState(false);
 
-  const load = useLoad<StoreProduct[]>(
-    async (signal) => {
-      try {
-        return await pricesService.listPriceRows(storeId);
-      } catch (failure) {
-        if (!signal.aborted) toast.error(toErrorMessage(failure, t(FALLBACK)));
-        throw failure;
-      }
-    },
-    [storeId ?? 'global'],
-    { fallbackError: FALLBACK },
-  );
+  const load = useLoad<StoreProduct[]>(() => pricesService.listPriceRows(storeId), [storeId ?? 'global'], {
+    fallbackError: FALLBACK,
+    toastFailure: true,
+  });
   const rows = load.data ?? NO_ROWS;
   const shown = useMemo(() => shownPriceRows(rows, search, showKits, showVariations), [rows, search, showKits, showVariations]);
 

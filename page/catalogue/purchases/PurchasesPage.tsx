@@ -87,7 +87,7 @@ export function PurchasesPage() {
           rows={shown}
           rowKey={(p) => p.id}
           tableLayout="fixed"
-          loading={board.status !== 'ready' || board.loading}
+          loading={board.loading}
           onRowClick={actions.openDetail}
           emptyState={<EmptyState title={t('Sem compras')} description={t('Nenhuma compra encontrada para os filtros actuais.')} />}
         />

@@ -1,8 +1,5 @@
 import { useMemo } from 'react';
-import { toast } from 'sonner';
-import { toErrorMessage } from '@core/errors/toErrorMessage';
 import { useLoad } from '@core/hooks/useLoad';
-import { useTranslation } from '@core/i18n/useTranslation';
 import type { PurchaseLookups } from './PurchaseDialog';
 import { purchasesService, type PurchaseBoard } from './purchasesService';
 
@@ -10,19 +7,10 @@ const EMPTY: PurchaseBoard = { purchases: [], products: [], suppliers: [], branc
 
 /** The purchases of the store scope and the lookups a new purchase is typed with; a failure also toasts. */
 export function usePurchaseBoard(storeId: string | null, params: { store_id?: string }) {
-  const t = useTranslation();
-  const load = useLoad<PurchaseBoard>(
-    async (signal) => {
-      try {
-        return await purchasesService.loadBoard(storeId, params);
-      } catch (failure) {
-        if (!signal.aborted) toast.error(toErrorMessage(failure, t('Erro ao carregar compras.')));
-        throw failure;
-      }
-    },
-    [storeId ?? 'global'],
-    { fallbackError: 'Erro ao carregar compras.' },
-  );
+  const load = useLoad<PurchaseBoard>(() => purchasesService.loadBoard(storeId, params), [storeId ?? 'global'], {
+    fallbackError: 'Erro ao carregar compras.',
+    toastFailure: true,
+  });
   const data = load.data ?? EMPTY;
 
   const lookups = useMemo<PurchaseLookups>(() => {

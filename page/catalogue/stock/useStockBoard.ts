@@ -1,8 +1,5 @@
 import { useMemo, useState } from 'react';
-import { toast } from 'sonner';
-import { toErrorMessage } from '@core/errors/toErrorMessage';
 import { useLoad } from '@core/hooks/useLoad';
-import { usePreferences } from '@core/preferences';
 import { stockService, type StockBoard } from './stockService';
 import { shownStockRows, stockSummary, type StockView } from './stockRows';
 
@@ -15,21 +12,12 @@ const ALL_ROWS: StockView = { search: '', filter: 'all', showKits: false, showVa
  * rows of the same load: an overtaken load writes neither.
  */
 export function useStockBoard(storeId: string | null) {
-  const { t } = usePreferences();
   const [view, setView] = useState<StockView>(ALL_ROWS);
 
-  const load = useLoad<StockBoard>(
-    async (signal) => {
-      try {
-        return await stockService.loadStock(storeId);
-      } catch (failure) {
-        if (!signal.aborted) toast.error(toErrorMessage(failure, t('Erro ao carregar inventário.')));
-        throw failure;
-      }
-    },
-    [storeId ?? 'global'],
-    { fallbackError: 'Erro ao carregar inventário.' },
-  );
+  const load = useLoad<StockBoard>(() => stockService.loadStock(storeId), [storeId ?? 'global'], {
+    fallbackError: 'Erro ao carregar inventário.',
+    toastFailure: true,
+  });
   const rows = useMemo(() => load.data?.rows ?? [], [load.data]);
   const shown = useMemo(() => shownStockRows(rows, view), [rows, view]);
   const summary = useMemo(() => stockSummary(shown), [shown]);
@@ -38,7 +26,8 @@ export function useStockBoard(storeId: string | null) {
     load,
     rows,
     storeNames: load.data?.storeNames ?? NO_NAMES,
-    loading: load.status !== 'ready' || load.loading,
+    // a failed load is not busy: its refresh stays at hand
+    loading: load.loading,
     reload: load.reload,
     view,
     changeView: (change: Partial<StockView>) => setView((current) => ({ ...current, ...change })),

@@ -239,7 +239,7 @@ export function VariationsPage() {
               columns={columns}
               rows={variationRows}
               rowKey={(row) => row.id}
-              loading={variations.status !== 'ready' || variations.loading}
+              loading={variations.loading}
               emptyState={<EmptyState title={t('Sem variações')} description={t('Sem variações registadas para este produto.')} />}
             />
           )}

@@ -37,6 +37,35 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ data: undefined, ...expected });
   });
 
+  it.each([
+    ['a failure', () => Promise.reject(new Error('Falha ao ler o stock')), 'Falha ao ler o stock'],
+    ['an answer without data', () => Promise.resolve(null), 'Erro ao carregar stock.'],
+  ])('with toastFailure toasts %s once', async (_label, loader, text) => {
+    const notify = { error: vi.fn() };
+    const { result } = renderHook(
+      () => useLoad<string[] | null>(loader, ['x'], { fallbackError: 'Erro ao carregar stock.', toastFailure: true, notify }),
+      {
+        wrapper: screenWrapper().wrapper,
+      },
+    );
+    await waitFor(() => expect(result.current.status).toBe('failed'));
+    expect(notify.error.mock.calls).toEqual([[text]]);
+  });
+
+  it('with toastFailure keeps an overtaken failure quiet', async () => {
+    const notify = { error: vi.fn() };
+    const answers: Record<string, ReturnType<typeof deferred<string[]>>> = { a: deferred(), b: deferred() };
+    const { result, rerender } = renderHook(({ store }) => useLoad(() => answers[store].promise, [store], { toastFailure: true, notify }), {
+      initialProps: { store: 'a' },
+      wrapper: screenWrapper().wrapper,
+    });
+    rerender({ store: 'b' });
+    await act(async () => answers.a.reject(new Error('old branch')));
+    await act(async () => answers.b.resolve(['b1']));
+    expect(result.current).toMatchObject({ status: 'ready', data: ['b1'] });
+    expect(notify.error).not.toHaveBeenCalled();
+  });
+
   it('waits while held back, and a reload after a failure clears it', async () => {
     const loader = vi.fn<() => Promise<string[]>>().mockRejectedValueOnce(new Error('x')).mockResolvedValue([]);
     const { result, rerender } = renderHook(({ enabled }) => useLoad(loader, ['k'], { enabled }), {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo } from 'react';
+import { toast } from 'sonner';
 import { ApiError } from '../api/client';
 import { toErrorMessage } from '../errors/toErrorMessage';
 import { useTranslation } from '../i18n/useTranslation';
@@ -18,6 +19,10 @@ export interface LoadOptions {
   fallbackError?: string;
   /** A `null` answer is a list or a record the backend did not give: a failure unless this is true. */
   allowNull?: boolean;
+  /** A failure (or an answer without data) also shows its text in an error toast; an overtaken load stays quiet. */
+  toastFailure?: boolean;
+  /** The toasts to use where a screen times its own (default: the page's toasts). */
+  notify?: Pick<typeof toast, 'error'>;
 }
 
 export interface Load<T> {
@@ -80,6 +85,7 @@ export function useLoad<T>(loader: (signal: AbortSignal) => Promise<T>, key: rea
           const fallback = translate(opts.fallbackError ?? 'Erro ao carregar os dados.');
           const refused = failure instanceof ApiError && failure.status === 403;
           const text = failure instanceof MissingDataError ? fallback : toErrorMessage(failure, fallback);
+          if (opts.toastFailure) (opts.notify ?? toast).error(text);
           return { keyText: forKey, data: kept, failure: { text, refused } };
         }
       }).then((result) => (result && !result.failure ? result.data : undefined)),

@@ -1,10 +1,7 @@
 import { useMemo, useState } from 'react';
-import { toast } from 'sonner';
 import type { Expense } from '@core/api/expenses';
-import { toErrorMessage } from '@core/errors/toErrorMessage';
 import { toLocalDateText } from '@core/format';
 import { useLoad } from '@core/hooks/useLoad';
-import { useTranslation } from '@core/i18n/useTranslation';
 import { getMonthStartIsoDate } from '../periods/periods';
 import { sumsByKey } from './expenseCategories';
 import { expensesService } from './expensesService';
@@ -38,7 +35,6 @@ export interface ExpenseListFilter {
  * and a refused or failed load is drawn as such, never as an empty list.
  */
 export function useExpenseList(params: { store_id?: string }) {
-  const t = useTranslation();
   const [filter, setFilter] = useState<ExpenseListFilter>(() => ({
     search: '',
     category: '',
@@ -47,17 +43,9 @@ export function useExpenseList(params: { store_id?: string }) {
   }));
   const filters = { ...params, category: filter.category || undefined, from: filter.from || undefined, to: filter.to || undefined };
   const load = useLoad<Expense[]>(
-    async (signal) => {
-      try {
-        return await expensesService.listExpenses(filters);
-      } catch (error) {
-        // An overtaken load stays quiet.
-        if (!signal.aborted) toast.error(toErrorMessage(error, t('Erro ao carregar despesas.')));
-        throw error;
-      }
-    },
+    () => expensesService.listExpenses(filters),
     [filters.store_id, filters.category, filters.from, filters.to],
-    { fallbackError: 'Erro ao carregar despesas.' },
+    { fallbackError: 'Erro ao carregar despesas.', toastFailure: true },
   );
 
   const listed = load.status === 'ready' ? load.data : undefined;

@@ -1,5 +1,4 @@
-import { useEffect, useMemo } from 'react';
-import { toast } from 'sonner';
+import { useMemo } from 'react';
 import { useLoad } from '@core/hooks/useLoad';
 import { useStores } from '@core/stores/useStores';
 import { lookupsOf, saleNames, useCashRegisters, useUsers } from '../lookups/useLookups';
@@ -22,11 +21,8 @@ export function useSalesHistoryData(storeId: string | null, from: string, to: st
   );
   const list = useLoad(() => historyService.listConfirmedSales(storeId, from, to), [storeId, from, to], {
     fallbackError: 'Erro ao carregar vendas.',
+    toastFailure: true,
   });
-  // Only the load of what is on screen speaks: an overtaken one writes nothing.
-  useEffect(() => {
-    if (list.status === 'failed' && list.error) toast.error(list.error);
-  }, [list.status, list.error]);
 
   const stores = useMemo(() => names.data?.stores ?? [], [names.data]);
   const lookups = useMemo(() => lookupsOf(names.data?.users ?? [], names.data?.registers ?? [], stores), [names.data, stores]);

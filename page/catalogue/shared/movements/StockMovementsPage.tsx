@@ -111,7 +111,7 @@ export function StockMovementsPage() {
               <Button
                 variant="outline"
                 className="border-danger text-danger"
-                disabled={loading || noProducts || data.stores.length === 0}
+                disabled={loading || ledger.status !== 'ready' || noProducts || data.stores.length === 0}
                 onClick={() => setDialog('loss')}
               >
                 <lossIcon.icon className="h-4 w-4" aria-hidden="true" />
@@ -122,7 +122,7 @@ export function StockMovementsPage() {
               <Button
                 variant="outline"
                 className="border-brand text-brand"
-                disabled={loading || noProducts || data.stores.length < 2}
+                disabled={loading || ledger.status !== 'ready' || noProducts || data.stores.length < 2}
                 title={data.stores.length < 2 ? t('São necessárias pelo menos duas lojas para transferir.') : undefined}
                 onClick={() => setDialog('transfer')}
               >

@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-import { toast } from 'sonner';
 import type { CashRegister } from '@core/api/cashRegisters';
 import type { Employee } from '@core/api/employees';
 import type { User } from '@core/api/users';
@@ -40,10 +38,7 @@ async function loadBoard(storeId: string | null): Promise<RegisterBoard> {
 export function useRegisterBoard(
   storeId: string | null,
 ): RegisterBoard & { load: Load<RegisterBoard>; loading: boolean; reload: () => Promise<unknown> } {
-  const load = useLoad(() => loadBoard(storeId), [storeId], { fallbackError: 'Erro ao carregar caixas.' });
-  useEffect(() => {
-    if (load.status === 'failed' && load.error) toast.error(load.error);
-  }, [load.status, load.error]);
+  const load = useLoad(() => loadBoard(storeId), [storeId], { fallbackError: 'Erro ao carregar caixas.', toastFailure: true });
   const board = load.data;
   return {
     registers: board?.registers ?? [],
