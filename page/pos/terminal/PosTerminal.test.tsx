@@ -216,6 +216,32 @@ describe('PosTerminal', () => {
     expect(second.body).toMatchObject({ payment_method: 'CARD', amount_received: 30 });
   });
 
+  it('a confirm answered without the sale is read back: a draft keeps the cart, and the next press confirms under the same key', async () => {
+    backend.on(CONFIRM, ok(null));
+    backend.on(
+      READ_BACK,
+      inTurn(
+        ok(sale({ id: 'abc123def', status: 'draft', items: [saleItem()] })),
+        ok(sale({ id: 'abc123def', status: 'confirmed', payment_method: 'CARD', amount_received: 30, items: [saleItem()] })),
+      ),
+    );
+    const { user } = setup();
+    await screen.findByText('Refresco 330ml');
+    await user.click(row('Refresco 330ml'));
+    await user.click(screen.getByRole('button', { name: /Cartão/ }));
+    await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
+    await findToast('Erro ao confirmar venda.', 'error');
+    expect(backend.sent(READ_BACK).map((r) => r.path)).toEqual(['/sales/abc123def']);
+    expect(cartLines()).toHaveLength(1);
+    expect(screen.queryByTestId('receipt-body')).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
+    expect(await screen.findByTestId('receipt-body')).toHaveTextContent('VD-ABC123');
+    expect(backend.sent(CREATE)).toHaveLength(1);
+    const [first, second] = confirms();
+    expect(second.idempotencyKey).toBe(first.idempotencyKey);
+  });
+
   describe('after a confirm whose answer was lost', () => {
     const lost = () => backend.on(CONFIRM, inTurn(new TypeError('Failed to fetch'), ok({})));
     const nextCustomer = () => backend.on(CREATE, inTurn(ok(sale({ id: 'next-customer', status: 'draft' }))));

@@ -1,4 +1,4 @@
-import { createSaleCompletion, type SaleCalls, type SaleRequest } from './saleCompletion';
+import { createSaleCompletion, type RecordedSale, type SaleCalls, type SaleRequest } from './saleCompletion';
 
 const request = (over: Partial<SaleRequest> = {}): SaleRequest => ({
   storeId: 'store-1',
@@ -35,6 +35,7 @@ function fakeCalls() {
     async confirm(id, _body, _store, key) {
       log.push(`confirm ${id} ${key}`);
       failOnce('confirm');
+      return { id, status: 'confirmed' };
     },
     async getById(id) {
       log.push(`get ${id}`);
@@ -166,6 +167,7 @@ describe('sale completion', () => {
       expect(completion.pendingSaleId).toBeNull();
       calls.confirm = async (id, _body, _store, key) => {
         log.push(`confirm ${id} ${key}`);
+        return { id, status: 'confirmed' };
       };
       log.length = 0;
       expect(await completion.complete(request())).toEqual({
@@ -198,8 +200,8 @@ describe('sale completion', () => {
     let release!: () => void;
     calls.confirm = vi.fn(
       () =>
-        new Promise<void>((resolve) => {
-          release = resolve;
+        new Promise<unknown>((resolve) => {
+          release = () => resolve({ id: 'sale-1', status: 'confirmed' });
         }),
     );
     const completion = createSaleCompletion(calls, now);
@@ -261,8 +263,13 @@ describe('sale completion', () => {
       const { calls, drafts, loseNext } = replayingCreates();
       const completion = createSaleCompletion(calls, now);
       loseNext(new TypeError('Failed to fetch'));
+      // each press at its own moment, so a key made anew would differ from the first
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(5_000);
       expect((await completion.complete(request())).status).toBe('failed');
+      vi.setSystemTime(6_000);
       const second = await completion.complete(request());
+      vi.useRealTimers();
       expect(second).toMatchObject({ status: 'done', sale: { saleId: 'sale-1' } });
       expect(drafts.size).toBe(1);
       const keys = vi.mocked(calls.create).mock.calls.map((call) => call[2]);
@@ -282,6 +289,113 @@ describe('sale completion', () => {
       vi.useRealTimers();
       const keys = vi.mocked(calls.create).mock.calls.map((call) => call[2]);
       expect(keys[1]).not.toBe(keys[0]);
+    });
+  });
+
+  it.each([
+    ['no record', null],
+    ['a record without its id', {}],
+    ['a record without its id, with a number', { document_number: 'FT-1' }],
+  ])('a create answered with %s fails, sends nothing more, and the next press starts afresh', async (_case, answer) => {
+    const { calls, log } = fakeCalls();
+    const create = calls.create;
+    calls.create = vi.fn(async (...args: Parameters<SaleCalls['create']>) => {
+      if (vi.mocked(calls.create).mock.calls.length === 1) {
+        log.push('create');
+        return answer as Awaited<ReturnType<SaleCalls['create']>>;
+      }
+      return create(...args);
+    });
+    const completion = createSaleCompletion(calls, now);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(5_000);
+    const first = await completion.complete(request());
+    vi.setSystemTime(6_000);
+    const second = await completion.complete(request());
+    vi.useRealTimers();
+    expect(first.status).toBe('failed');
+    expect(completion.pendingSaleId).toBeNull();
+    expect(second).toEqual({ status: 'done', sale: { saleId: 'sale-1', documentNumber: null, charged: null } });
+    expect(log).toEqual(['create', 'create', 'add sale-1', 'confirm sale-1 confirm_sale_sale-1_1000']);
+    const [firstKey, secondKey] = vi.mocked(calls.create).mock.calls.map((call) => call[2]);
+    expect(secondKey).not.toBe(firstKey);
+  });
+
+  it.each([
+    {
+      name: 'went through: what it recorded stands and nothing is sent',
+      recorded: { status: 'confirmed', payment_method: 'CASH', amount_received: 150 },
+      log: ['get sale-1'],
+      outcome: {
+        status: 'done',
+        sale: { saleId: 'sale-1', documentNumber: null, charged: { paymentMethod: 'CASH', amountReceived: 150 } },
+      },
+    },
+    {
+      name: 'did not go through: the corrected amount goes under a new key',
+      recorded: { status: 'draft', payment_method: null, amount_received: 0 },
+      log: ['get sale-1', 'confirm sale-1 confirm_sale_sale-1_1001'],
+      outcome: { status: 'done', sale: { saleId: 'sale-1', documentNumber: null, charged: null } },
+    },
+  ])(
+    'an amount received corrected after a lost confirm reads the sale first: the first confirm $name',
+    async ({ recorded, log: sent, outcome }) => {
+      const { calls, log, failures } = fakeCalls();
+      calls.getById = async (id) => {
+        log.push(`get ${id}`);
+        return { items: [{}], ...recorded };
+      };
+      const completion = createSaleCompletion(calls, now);
+      failures.confirm = new TypeError('Failed to fetch');
+      await completion.complete(request());
+      log.length = 0;
+      const corrected = await completion.complete(
+        request({ confirm: { payment_method: 'CASH', amount_received: 200, notes: 'Venda por Ana' } }),
+      );
+      expect(corrected).toStrictEqual(outcome);
+      expect(log).toEqual(sent);
+    },
+  );
+
+  describe('a confirm answered without the sale', () => {
+    function answeredWithout(readBack: () => Promise<RecordedSale>) {
+      const { calls, log } = fakeCalls();
+      calls.confirm = vi.fn(async (id: string, _body, _store, key: string) => {
+        log.push(`confirm ${id} ${key}`);
+        return null;
+      });
+      calls.getById = vi.fn(async (id: string) => {
+        log.push(`get ${id}`);
+        return readBack();
+      });
+      return { calls, log, completion: createSaleCompletion(calls, now) };
+    }
+
+    it('is sold when the sale read back is confirmed, with the payment it recorded', async () => {
+      const { completion, log } = answeredWithout(async () => ({ status: 'confirmed', payment_method: 'CASH', amount_received: 150 }));
+      expect(await completion.complete(request())).toEqual({
+        status: 'done',
+        sale: { saleId: 'sale-1', documentNumber: null, charged: { paymentMethod: 'CASH', amountReceived: 150 } },
+      });
+      expect(log).toEqual(['create', 'add sale-1', 'confirm sale-1 confirm_sale_sale-1_1000', 'get sale-1']);
+      expect(completion.pendingSaleId).toBeNull();
+    });
+
+    it.each([
+      ['still a draft', async (): Promise<RecordedSale> => ({ status: 'draft', items: [{}] })],
+      [
+        'not readable',
+        async (): Promise<RecordedSale> => {
+          throw new TypeError('Failed to fetch');
+        },
+      ],
+    ])('fails when the sale read back is %s, and the next press confirms it under the same key', async (_case, readBack) => {
+      const { completion, log } = answeredWithout(readBack);
+      expect(await completion.complete(request())).toMatchObject({ status: 'failed' });
+      expect(completion.pendingSaleId).toBe('sale-1');
+      log.length = 0;
+      await completion.complete(request());
+      expect(log).toEqual(['confirm sale-1 confirm_sale_sale-1_1000', 'get sale-1']);
     });
   });
 

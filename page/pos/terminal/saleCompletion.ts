@@ -10,9 +10,10 @@ import { isRefusal } from '@core/api/retryKey';
  * The unfinished sale belongs to the cart it was made for, not to its contents: once
  * the terminal ends that cart ("Cancelar", "Limpar", another register) it calls
  * `discard`, and an identical sale for the next customer is a sale of its own. Changed
- * lines also start a new sale. A changed payment is never sent under the old key (the
- * backend would replay the first confirm): the sale is read first, and a confirm that
- * did go through stands, with the payment it recorded.
+ * lines also start a new sale. A changed payment (method or amount) is never sent under
+ * the old key (the backend would replay the first confirm): the sale is read first, and a
+ * confirm that did go through stands, with the payment it recorded. A confirm answered
+ * without the sale is read back too: only a sale the backend holds as confirmed is sold.
  */
 
 export interface SaleItemInput {
@@ -204,6 +205,13 @@ export function createSaleCompletion(calls: SaleCalls, now: () => number = Date.
         current.confirmSent = null;
       }
       throw error;
+    }
+    if (answer == null) {
+      // An answer without the sale says nothing of the confirm: the sale is read back, and
+      // one still unconfirmed keeps the key for the next press, as a lost answer does.
+      const recorded = await calls.getById(saleId);
+      if (!isConfirmed(recorded)) throw new Error('');
+      answer = recorded;
     }
 
     if (attempt === current) attempt = null;
