@@ -115,32 +115,41 @@ export interface BridgeNotices {
 export type BridgeRequestName = keyof BridgeRequests;
 export type BridgeNoticeName = keyof BridgeNotices;
 
-export const BRIDGE_REQUEST_NAMES: readonly BridgeRequestName[] = [
-  'AppVersionQuery',
-  'AppNameQuery',
-  'WindowMinimizeRequest',
-  'WindowMaximizeToggleRequest',
-  'WindowCloseRequest',
-  'ReceiptPrintRequest',
-  'InvoicePrintRequest',
-  'TestPagePrintRequest',
-  'PrinterListQuery',
-  'AgentBackendRequest',
-  'AgentStatusQuery',
-  'AgentBindRequest',
-  'AgentRestartRequest',
-  'UpdateCheckRequest',
-  'UpdateFetchRequest',
-  'UpdateApplyRequest',
-  'UpdatePostponeRequest',
-];
+/**
+ * Every request name, once: the check makes a request of `BridgeRequests` left out here
+ * (or a name here that is none) a compile error, not a call the host refuses as unknown.
+ */
+const REQUEST_NAMES = {
+  AppVersionQuery: true,
+  AppNameQuery: true,
+  WindowMinimizeRequest: true,
+  WindowMaximizeToggleRequest: true,
+  WindowCloseRequest: true,
+  ReceiptPrintRequest: true,
+  InvoicePrintRequest: true,
+  TestPagePrintRequest: true,
+  PrinterListQuery: true,
+  AgentBackendRequest: true,
+  AgentStatusQuery: true,
+  AgentBindRequest: true,
+  AgentRestartRequest: true,
+  UpdateCheckRequest: true,
+  UpdateFetchRequest: true,
+  UpdateApplyRequest: true,
+  UpdatePostponeRequest: true,
+} as const satisfies Record<BridgeRequestName, true>;
 
-export const BRIDGE_NOTICE_NAMES: readonly BridgeNoticeName[] = [
-  'UpdateFoundNotice',
-  'UpdateReadyNotice',
-  'UpdateProgressNotice',
-  'UpdateFailureNotice',
-];
+/** Every notice name, once, checked the same way. */
+const NOTICE_NAMES = {
+  UpdateFoundNotice: true,
+  UpdateReadyNotice: true,
+  UpdateProgressNotice: true,
+  UpdateFailureNotice: true,
+} as const satisfies Record<BridgeNoticeName, true>;
+
+export const BRIDGE_REQUEST_NAMES = Object.keys(REQUEST_NAMES) as readonly BridgeRequestName[];
+
+export const BRIDGE_NOTICE_NAMES = Object.keys(NOTICE_NAMES) as readonly BridgeNoticeName[];
 
 type RequestFn<K extends BridgeRequestName> = BridgeRequests[K]['arg'] extends undefined
   ? () => Promise<BridgeRequests[K]['result']>

@@ -54,7 +54,7 @@ export async function startHost({ shell, isDev, pageUrl, log, agent, loadUpdater
     await win.setState((await win.getState()) === 'maximized' ? 'normal' : 'maximized');
   });
   router.handle('WindowCloseRequest', () => void windows.getMainWindow()?.close());
-  registerPrintHandlers(router, shell, windows.getMainWindow);
+  registerPrintHandlers(router, shell, windows.getMainWindow, log);
   agent.registerHandlers(router);
 
   shell.on('before-quit', () => agent.stop());

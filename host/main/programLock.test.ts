@@ -60,4 +60,13 @@ describe('the single-instance lock of the program', () => {
     expect(readdirSync(runtime).filter((name) => name.endsWith('.sock'))).toHaveLength(1);
     expect(existsSync(join(userData, 'instance.sock'))).toBe(false);
   });
+
+  it("without a runtime folder, keeps that lock in the temporary folder of the options' environment", async () => {
+    const userData = join(folder('zulk-lock-'), 'x'.repeat(120));
+    const temp = folder('zulk-tmp-');
+    const { wentOn } = await startUntilLocked({ ZULK_USER_DATA_DIR: userData, TMPDIR: temp });
+    expect(wentOn).toBe(true);
+    const uid = process.getuid?.() ?? 0;
+    expect(readdirSync(join(temp, `norvo-zulk-${uid}`)).filter((name) => name.endsWith('.sock'))).toHaveLength(1);
+  });
 });

@@ -55,7 +55,7 @@ export function createWindowManager({ shell, isDev, pageUrl, log }: WindowManage
           log.error('[Main] Falha ao carregar a página:', event.code, event.description, event.url);
           if (event.code === ABORTED_LOAD_CODE || isDev || didRetry) return;
           didRetry = true;
-          void win.load(pageUrl).catch((error: unknown) => log.error('[Main] Recarregamento falhou:', String(error)));
+          void win.load(pageUrl);
           return;
         case 'render-process-gone':
           log.error('[Main] Processo da página terminou:', JSON.stringify({ reason: event.reason, exitCode: event.exitCode }));
@@ -78,7 +78,7 @@ export function createWindowManager({ shell, isDev, pageUrl, log }: WindowManage
       }
     });
 
-    void win.load(pageUrl).catch((error: unknown) => log.error('[Main] Carregamento falhou:', String(error)));
+    void win.load(pageUrl);
     return win;
   }
 

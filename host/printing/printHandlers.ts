@@ -1,5 +1,6 @@
 import type { PrintResult, PrinterInfo } from '../bridge/contract';
 import { toDeviceName, type BridgeRouter } from '../bridge/router';
+import type { Logger } from '../main/log';
 import type { HelperWindow, Shell, ShellWindow } from '../shell/shell';
 import { buildTestSlipHtml } from './testSlip';
 
@@ -22,16 +23,14 @@ export async function printSilently(win: ShellWindow | null, deviceName: string 
 
 export async function printTestSlip(shell: Shell, deviceName: string | undefined): Promise<PrintResult> {
   let helper: HelperWindow | null = null;
-  let result: PrintResult;
   try {
     helper = shell.createHelperWindow();
     try {
       await helper.loadHtml(buildTestSlipHtml(deviceName));
     } catch (error) {
-      return (result = failure(error, 'load-failed'));
+      return failure(error, 'load-failed');
     }
-    result = await helper.print(deviceName).catch((error: unknown) => failure(error, 'print-failed'));
-    return result;
+    return await helper.print(deviceName).catch((error: unknown) => failure(error, 'print-failed'));
   } finally {
     const doomed = helper;
     setTimeout(() => {
@@ -44,18 +43,25 @@ export async function printTestSlip(shell: Shell, deviceName: string | undefined
   }
 }
 
-export async function listPrinters(shell: Shell, win: ShellWindow | null): Promise<PrinterInfo[]> {
+/** The page is told of no printers when the spooler cannot list them; the log says why. */
+export async function listPrinters(shell: Shell, win: ShellWindow | null, log: Logger): Promise<PrinterInfo[]> {
   if (!win) return [];
   try {
     return await shell.listPrinters();
-  } catch {
+  } catch (error) {
+    log.error('[Main] Lista de impressoras indisponível:', error instanceof Error ? error.message : String(error));
     return [];
   }
 }
 
-export function registerPrintHandlers(router: BridgeRouter, shell: Shell, getMainWindow: () => ShellWindow | null): void {
+export function registerPrintHandlers(
+  router: BridgeRouter,
+  shell: Shell,
+  getMainWindow: () => ShellWindow | null,
+  log: Logger,
+): void {
   router.handle('ReceiptPrintRequest', (arg) => printSilently(getMainWindow(), toDeviceName(arg)));
   router.handle('InvoicePrintRequest', (arg) => printSilently(getMainWindow(), toDeviceName(arg)));
   router.handle('TestPagePrintRequest', (arg) => printTestSlip(shell, toDeviceName(arg)));
-  router.handle('PrinterListQuery', () => listPrinters(shell, getMainWindow()));
+  router.handle('PrinterListQuery', () => listPrinters(shell, getMainWindow(), log));
 }

@@ -301,10 +301,12 @@ describe('print requests', () => {
   let fake: FakeShell;
   let main: ShellWindow | null;
   let call: (name: string, arg?: unknown) => Promise<unknown>;
+  let logged: string[];
 
   beforeEach(() => {
     vi.useFakeTimers();
     fake = createFakeShell();
+    logged = [];
     const router = createBridgeRouter();
     main = fake.shell.createWindow({
       width: 1,
@@ -317,7 +319,8 @@ describe('print requests', () => {
       allowedOrigin: 'https://app.zulk.local',
       devTools: false,
     });
-    registerPrintHandlers(router, fake.shell, () => main);
+    const keep = (...parts: unknown[]) => void logged.push(parts.join(' '));
+    registerPrintHandlers(router, fake.shell, () => main, { info: keep, warn: keep, error: keep });
     call = (name, arg) => router.dispatch(name, arg);
   });
   afterEach(() => vi.useRealTimers());
@@ -353,11 +356,13 @@ describe('print requests', () => {
     await expect(call('PrinterListQuery')).resolves.toEqual([]);
   });
 
-  it('list the printers, and an empty list when the system cannot be asked', async () => {
+  it('list the printers, and an empty list when the system cannot be asked, with the failure said in the log', async () => {
     fake.setPrinters([{ name: 'PDF', displayName: 'PDF', isDefault: true }]);
     await expect(call('PrinterListQuery')).resolves.toEqual([{ name: 'PDF', displayName: 'PDF', isDefault: true }]);
+    expect(logged).toEqual([]);
     fake.setPrinters(new Error('lpstat missing'));
     await expect(call('PrinterListQuery')).resolves.toEqual([]);
+    expect(logged).toEqual(['[Main] Lista de impressoras indisponível: lpstat missing']);
   });
 
   it.each([

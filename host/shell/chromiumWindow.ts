@@ -328,9 +328,10 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
       handlers.push(handler);
     },
     async load(url: string) {
-      const { page } = await prepared;
-      // A failure is reported as a 'did-fail-load' event; it is not the caller's error.
-      await page.goto(url, { waitUntil: 'commit', timeout: 0 }).catch(() => undefined);
+      // A failure is reported as a 'did-fail-load' event, a browser that did not start as the
+      // window's end (logged once by `launched`); neither is the caller's error.
+      const opened = await prepared.catch(() => null);
+      await opened?.page.goto(url, { waitUntil: 'commit', timeout: 0 }).catch(() => undefined);
     },
     isDestroyed: () => destroyed || gone,
     isVisible: () => visible,

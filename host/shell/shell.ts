@@ -37,6 +37,7 @@ export type WindowEvent =
 export interface ShellWindow {
   readonly id: number;
   on(handler: (event: WindowEvent) => void): void;
+  /** Never rejects: a failed load is a 'did-fail-load' event, a browser that did not start the window's end. */
   load(url: string): Promise<void>;
   isDestroyed(): boolean;
   isVisible(): boolean;

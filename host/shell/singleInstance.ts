@@ -22,13 +22,20 @@ function isPrivateFolder(path: string): boolean {
   }
 }
 
+/** The temporary folder of an environment: its TMPDIR when that is a full path, else the process's. */
+function tempDirOf(env: NodeJS.ProcessEnv): string {
+  const named = env.TMPDIR;
+  return named && named.startsWith('/') ? named.replace(/(.)\/+$/, '$1') : tmpdir();
+}
+
 /**
  * A folder for the socket that only this user can write, so that nobody else can put a
  * socket in its place and make the program think it is already running: the session's
  * runtime folder, else "norvo-zulk-<uid>" in the temporary folder, made 0700 (or the
  * next "-<n>" one when another user holds it; every start of this user picks the same).
+ * Both folders come from the given environment, as the program was started with it.
  */
-export function privateSocketFolder(env: NodeJS.ProcessEnv = process.env, tempDir: string = tmpdir()): string {
+export function privateSocketFolder(env: NodeJS.ProcessEnv = process.env, tempDir: string = tempDirOf(env)): string {
   const runtime = env.XDG_RUNTIME_DIR;
   if (runtime && runtime.startsWith('/') && isPrivateFolder(runtime)) return runtime;
   const uid = process.getuid?.() ?? 0;

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { getDesktopBridge, type BridgeNoticeName, type UpdateInfo, type UpdateProgress } from '../bridge/desktopBridge';
 
-const UPDATE_NOTICES: readonly BridgeNoticeName[] = [
-  'UpdateFoundNotice',
-  'UpdateReadyNotice',
-  'UpdateProgressNotice',
-  'UpdateFailureNotice',
-];
+/** Every notice the host sends is an update notice: a new one left out here does not compile. */
+const UPDATE_NOTICES = Object.keys({
+  UpdateFoundNotice: true,
+  UpdateReadyNotice: true,
+  UpdateProgressNotice: true,
+  UpdateFailureNotice: true,
+} satisfies Record<BridgeNoticeName, true>) as readonly BridgeNoticeName[];
 
 export interface DownloadedUpdate {
   version: string;
