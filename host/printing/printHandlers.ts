@@ -54,12 +54,7 @@ export async function listPrinters(shell: Shell, win: ShellWindow | null, log: L
   }
 }
 
-export function registerPrintHandlers(
-  router: BridgeRouter,
-  shell: Shell,
-  getMainWindow: () => ShellWindow | null,
-  log: Logger,
-): void {
+export function registerPrintHandlers(router: BridgeRouter, shell: Shell, getMainWindow: () => ShellWindow | null, log: Logger): void {
   router.handle('ReceiptPrintRequest', (arg) => printSilently(getMainWindow(), toDeviceName(arg)));
   router.handle('InvoicePrintRequest', (arg) => printSilently(getMainWindow(), toDeviceName(arg)));
   router.handle('TestPagePrintRequest', (arg) => printTestSlip(shell, toDeviceName(arg)));

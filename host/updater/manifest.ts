@@ -8,12 +8,16 @@ export interface UpdateManifest {
   path: string;
   /** Base64 SHA-512 of the installer. */
   sha512: string;
-  size?: number;
+  /** The installer's size in bytes: every download is bounded by it. */
+  size: number;
   releaseDate?: string;
   releaseNotes?: string | ReleaseNoteEntry[] | null;
 }
 
-/** Reads "latest.yml": version, the installer file with its sha512, date and notes. */
+/** No installer of this program comes near this; a larger size is no size. */
+export const MAX_INSTALLER_BYTES = 2 * 1024 * 1024 * 1024;
+
+/** Reads "latest.yml": version, the installer file with its sha512 and size, date and notes. */
 export function parseManifest(text: string): UpdateManifest {
   const data: unknown = parse(text);
   if (!data || typeof data !== 'object') throw new Error('Manifesto de atualização inválido.');
@@ -27,12 +31,14 @@ export function parseManifest(text: string): UpdateManifest {
   if (!path) throw new Error('Manifesto sem ficheiro de instalação.');
   if (!sha512) throw new Error('Manifesto sem sha512.');
   const size = Number(first.size ?? record.size);
+  if (!Number.isSafeInteger(size) || size <= 0 || size > MAX_INSTALLER_BYTES)
+    throw new Error('Manifesto sem tamanho válido do instalador.');
   const releaseDate = record.releaseDate instanceof Date ? record.releaseDate.toISOString() : record.releaseDate;
   return {
     version,
     path,
     sha512,
-    size: Number.isFinite(size) && size > 0 ? size : undefined,
+    size,
     releaseDate: typeof releaseDate === 'string' ? releaseDate : undefined,
     releaseNotes: (record.releaseNotes as UpdateManifest['releaseNotes']) ?? null,
   };

@@ -59,6 +59,50 @@ export function toProgress(transferred: number, total: number, bytesPerSecond: n
   return { percent: Math.min(100, percent), transferred, total, bytesPerSecond };
 }
 
+/** A manifest is a few hundred bytes; past this it is no manifest. */
+export const MANIFEST_MAX_BYTES = 1024 * 1024;
+
+/**
+ * An abort that fires once `ms` pass without `arm` being called again: what stops a
+ * transfer that has stalled. `reason` is its error once it fired.
+ */
+function stallWatch(ms: number, what: string) {
+  const controller = new AbortController();
+  const error = new Error(`${what} (${Math.round(ms / 1000)} s sem dados).`);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => controller.abort(error), ms);
+  };
+  arm();
+  return {
+    signal: controller.signal,
+    arm,
+    stop: () => clearTimeout(timer),
+    reason: (): Error | null => (controller.signal.aborted ? error : null),
+  };
+}
+
+/** The body as UTF-8 text, refused (and the transfer ended) once it passes `maxBytes`. */
+async function readBoundedText(response: Response, maxBytes: number, onChunk: () => void): Promise<string> {
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    onChunk();
+    size += value.byteLength;
+    if (size > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw new Error(`Manifesto de atualização demasiado grande (mais de ${Math.round(maxBytes / 1024)} KiB).`);
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
 /**
  * Our small update client for a generic feed: reads latest.yml, compares versions,
  * streams the installer, checks its SHA-512 and only then lets it run.
@@ -83,6 +127,7 @@ export function createUpdateClient(options: UpdateClientOptions) {
   let downloadedVersion: string | null = null;
   let download: Promise<void> | null = null;
   let installed = false;
+  const stallMs = options.stallTimeoutMs ?? STALL_TIMEOUT_MS;
 
   async function fail(error: unknown): Promise<never> {
     const message = error instanceof Error ? error.message : String(error);
@@ -93,13 +138,18 @@ export function createUpdateClient(options: UpdateClientOptions) {
   async function checkForUpdates(): Promise<UpdateInfo | null> {
     emit('checking');
     let manifest: UpdateManifest;
+    // Bounded like the installer, by time without progress and here also by size: a feed
+    // that stops, or never ends, fails the check instead of holding it (and the memory).
+    const stall = stallWatch(stallMs, 'O manifesto de atualização deixou de chegar');
     try {
       const feed = assertSafeFeedUrl(options.feedUrl).toString();
-      const response = await fetchChecked(new URL('latest.yml', feed.endsWith('/') ? feed : `${feed}/`));
+      const response = await fetchChecked(new URL('latest.yml', feed.endsWith('/') ? feed : `${feed}/`), stall.signal);
       if (!response.ok) throw new Error(`HTTP ${response.status} ao ler latest.yml`);
-      manifest = parseManifest(await response.text());
+      manifest = parseManifest(await readBoundedText(response, MANIFEST_MAX_BYTES, stall.arm));
     } catch (error) {
-      return fail(error);
+      return fail(stall.reason() ?? error);
+    } finally {
+      stall.stop();
     }
     if (!isNewer(manifest.version, options.installedVersion)) {
       emit('notAvailable', options.installedVersion);
@@ -125,12 +175,10 @@ export function createUpdateClient(options: UpdateClientOptions) {
     }
   }
 
-  const stallMs = options.stallTimeoutMs ?? STALL_TIMEOUT_MS;
-
   /** The file on disk is the one the manifest names: its size (when given) and its SHA-512. */
   async function matchesManifest(file: string, manifest: UpdateManifest): Promise<boolean> {
     const written = await digestOnDisk(file);
-    return !!written && written.sha512 === manifest.sha512 && (manifest.size === undefined || written.size === manifest.size);
+    return !!written && written.sha512 === manifest.sha512 && written.size === manifest.size;
   }
 
   function targetOf(manifest: UpdateManifest): { url: URL; target: string } {
@@ -143,22 +191,12 @@ export function createUpdateClient(options: UpdateClientOptions) {
     await mkdir(options.downloadDir, { recursive: true, mode: 0o700 });
     const partial = `${target}.part`;
     // Bounded by time without progress: a feed that stops sending fails the download.
-    const stalled = new AbortController();
-    let stallTimer: ReturnType<typeof setTimeout> | undefined;
-    const armStall = () => {
-      clearTimeout(stallTimer);
-      stallTimer = setTimeout(
-        () => stalled.abort(new Error(`A atualização deixou de chegar (${Math.round(stallMs / 1000)} s sem dados).`)),
-        stallMs,
-      );
-    };
-    armStall();
+    const stall = stallWatch(stallMs, 'A atualização deixou de chegar');
     let out: FileHandle | null = null;
     let response: Response | null = null;
     try {
-      response = await fetchChecked(url, stalled.signal);
+      response = await fetchChecked(url, stall.signal);
       if (!response.ok || !response.body) throw new Error(`HTTP ${response.status} ao descarregar a atualização`);
-      const total = manifest.size ?? (Number(response.headers.get('content-length')) || 0);
       const started = now();
       let transferred = 0;
       // Every write is awaited on a file handle, so a full disk or a refused write is this
@@ -168,14 +206,13 @@ export function createUpdateClient(options: UpdateClientOptions) {
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
-        armStall();
+        stall.arm();
         transferred += value.byteLength;
         // Bounded by the manifest's size: a feed sending more is not the named installer.
-        if (manifest.size !== undefined && transferred > manifest.size)
-          throw new Error('A atualização descarregada excede o tamanho do manifesto.');
+        if (transferred > manifest.size) throw new Error('A atualização descarregada excede o tamanho do manifesto.');
         await writeAll(out, value);
         const seconds = Math.max((now() - started) / 1000, 0.001);
-        emit('progress', toProgress(transferred, total || transferred, Math.round(transferred / seconds)));
+        emit('progress', toProgress(transferred, manifest.size, Math.round(transferred / seconds)));
       }
       await out.sync();
       await out.close();
@@ -188,9 +225,9 @@ export function createUpdateClient(options: UpdateClientOptions) {
       await response?.body?.cancel().catch(() => undefined);
       await out?.close().catch(() => undefined);
       await rm(partial, { force: true });
-      throw stalled.signal.aborted && stalled.signal.reason instanceof Error ? stalled.signal.reason : error;
+      throw stall.reason() ?? error;
     } finally {
-      clearTimeout(stallTimer);
+      stall.stop();
     }
     await chmod(target, 0o700).catch(() => undefined);
     downloadedFile = target;

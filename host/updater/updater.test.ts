@@ -411,6 +411,17 @@ describe('records', () => {
     expect(() => parseManifest('version: 1.0.5\npath: a.exe\n')).toThrow('Manifesto sem sha512.');
   });
 
+  it.each([
+    ['no size', ''],
+    ['an absurd size', 'size: 1e300\n'],
+    ['a size past any installer', 'size: 3000000000\n'],
+    ['a size of nothing', 'size: 0\n'],
+    ['a size that is no number', 'size: grande\n'],
+  ])('refuses a manifest with %s for its installer, so no download is unbounded', (_case, size) => {
+    expect(() => parseManifest(`version: 1.0.5\npath: a.exe\nsha512: abc\n${size}`)).toThrow('Manifesto sem tamanho válido do instalador.');
+    expect(parseManifest('version: 1.0.5\npath: a.exe\nsha512: abc\nsize: 65116\n').size).toBe(65116);
+  });
+
   it('the file logger records info and above with its tag', async () => {
     const file = join(dir, 'logs', 'updater.log');
     createFileLogger(file).info('[Updater] A verificar atualizações…');
