@@ -155,6 +155,42 @@ describe('purchase save and its retry', () => {
     },
   );
 
+  describe('a confirm answered without the purchase', () => {
+    /** Confirms answered `data: null`; the purchase reads back with the status the test gives, in turn. */
+    function answeredWithout(...statuses: string[]) {
+      const server = fakeBackend(
+        {
+          'GET *': () => ok({ id: 'pu1', status: statuses.shift() ?? 'draft', items: LINES }),
+          'POST /purchases/:id/confirm': ok(null),
+          'POST /purchases': ok({ id: 'pu1', status: 'draft' }),
+        },
+        { otherwise: () => ok({}) },
+      );
+      return server.requests;
+    }
+
+    it('is recorded when the purchase reads back confirmed', async () => {
+      const calls = answeredWithout('confirmed');
+      const save = createPurchaseSaver();
+      await expect(save(request)).resolves.toMatchObject({ kind: 'recorded', purchase: { id: 'pu1', status: 'confirmed' } });
+      expect(route(calls).slice(-2)).toEqual(['POST /purchases/pu1/confirm', 'GET /purchases/pu1']);
+      expect(save.hasPending()).toBe(false);
+    });
+
+    it('fails while the purchase reads back as a draft, which the next attempt confirms under the same key', async () => {
+      const calls = answeredWithout('draft', 'draft', 'confirmed');
+      const save = createPurchaseSaver();
+      await expect(save(request)).rejects.toBeDefined();
+      expect(save.hasPending()).toBe(true);
+      await expect(save(request)).resolves.toMatchObject({ kind: 'recorded' });
+      expect(route(calls).filter((r) => r === 'POST /purchases')).toHaveLength(1);
+      expect(calls.filter((c) => c.path.endsWith('/confirm')).map((c) => c.idempotencyKey)).toEqual([
+        'confirm_purchase_pu1',
+        'confirm_purchase_pu1',
+      ]);
+    });
+  });
+
   it('changed lines start a new draft', async () => {
     const { calls } = backend((call, n) => (n === 2 ? { status: 500, body: { ok: false } } : undefined));
     const save = createPurchaseSaver();

@@ -62,7 +62,8 @@ export interface PurchaseSaver {
  * "confirm_purchase_<id>". A failed attempt leaves its draft, and every new attempt reads
  * that draft back first: confirmed already, nothing is created; the same request adds only
  * the lines the draft does not hold yet (lines go in order, so by count) and confirms it
- * with the same key; changed values leave it and start a new draft. Hold one saver for the
+ * with the same key; changed values leave it and start a new draft. A confirm answered without
+ * the purchase is read back, and only a confirmed one is recorded. Hold one saver for the
  * screen's life, so that closing the dialog does not forget the draft.
  */
 export function createPurchaseSaver(): PurchaseSaver {
@@ -93,7 +94,14 @@ export function createPurchaseSaver(): PurchaseSaver {
     for (const line of request.lines.slice(held)) {
       await purchasesService.addLine(purchase.id, line, request.storeId);
     }
-    await purchasesService.confirm(purchase.id, notes, request.storeId);
+    const answer = await purchasesService.confirm(purchase.id, notes, request.storeId);
+    if (answer == null) {
+      // An answer without the purchase says nothing of the confirm: only a purchase read
+      // back as confirmed is recorded; a draft stays pending for the next attempt.
+      const recorded = await purchasesService.getPurchase(purchase.id);
+      if (recorded?.status !== 'confirmed') throw new Error('');
+      purchase = recorded;
+    }
     pending = null;
     return { kind: 'recorded', purchase };
   };
