@@ -1,7 +1,10 @@
-// The stand-in's HTTP application: CORS, the request log and test rules (when test
-// controls are on), bearer authentication, idempotency, then the resource routes.
+// The stand-in's HTTP application: CORS, gzip for clients that ask, the request log and
+// test rules (when test controls are on), body limits, bearer authentication, idempotency,
+// then the resource routes.
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { requireAuth } from './auth';
+import { bodyLimits } from './bodyLimits';
 import { cors } from './cors';
 import { HttpError, failure, type AppEnv } from './http';
 import { idempotency } from './idempotency';
@@ -48,6 +51,8 @@ export function createApp({ testControls = false }: { testControls?: boolean } =
   const app = new Hono<AppEnv>();
 
   app.use('*', cors());
+  // Outermost but CORS, so what the test rules rewrite is what goes out compressed.
+  app.use('*', compress({ encoding: 'gzip' }));
   if (testControls) {
     app.route('/__test', testControlRoutes(state, controls));
     app.use('/api/v1/*', recordRequests(controls));
@@ -56,6 +61,7 @@ export function createApp({ testControls = false }: { testControls?: boolean } =
 
   const api = new Hono<AppEnv>();
   const authenticate = requireAuth(state);
+  api.use('*', bodyLimits());
   api.use('*', async (c, next) => (PUBLIC_PATHS.has(new URL(c.req.url).pathname) ? next() : authenticate(c, next)));
   api.use('*', idempotency(state));
   authRoutes(api, state);
