@@ -9,6 +9,7 @@ import { listScope, queryOrHeaderStore } from '../scope';
 import { money, qty, storeName, type State } from '../state';
 import { productName } from '../stock';
 import { overlaps } from './expenses';
+import { auditReach } from './auditLogs';
 import type { Row, SaleRecord } from '../records';
 
 const byName = new Intl.Collator('pt', { sensitivity: 'base' });
@@ -501,10 +502,9 @@ const REPORTS: Record<string, { permissions: string[]; build: Build }> = {
   },
   audit: {
     permissions: ['audit:read'],
-    build: (state, scope) => {
-      const logs = state.auditLogs.filter(
-        (l) => (!l.store_id || scope.stores.has(String(l.store_id))) && inPeriod(String(l.created_at), scope.from, scope.to),
-      );
+    build: (state, scope, c) => {
+      const reached = auditReach(state, c, scope.storeId ?? undefined);
+      const logs = state.auditLogs.filter((l) => reached(l) && inPeriod(String(l.created_at), scope.from, scope.to));
       const userName = (id: unknown) => state.users.find((u) => u.id === id)?.name ?? String(id ?? '—');
       return {
         from: scope.from ?? null,

@@ -123,6 +123,10 @@ export function returnRoutes(api: Hono<AppEnv>, state: State): void {
     const record = returnOf(c);
     if (record.status !== 'pending')
       throw invalidState(record.status === 'confirmed' ? 'A devolução já foi confirmada.' : 'A devolução foi anulada.');
+    // A cancelled sale has given all its stock back already.
+    if (state.sales.find((s) => s.id === record.sale_id)?.status === 'cancelled') {
+      throw invalidState('A venda foi anulada: a devolução não pode ser confirmada.');
+    }
     const userId = c.get('user').id;
     for (const item of record.items) {
       moveStock(state, {

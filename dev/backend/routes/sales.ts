@@ -105,16 +105,33 @@ export function confirmSale(
   audit(state, userId, 'sale.confirm', 'sale', sale.id, { total: sale.total, payment_method: method }, sale.store_id);
 }
 
-/** Cancels a sale; a confirmed one gives its stock back. */
+/** What of each product of a sale its confirmed returns have already put back into stock. */
+function returnedQuantities(state: State, saleId: string): Map<string, number> {
+  const returned = new Map<string, number>();
+  for (const record of state.returns) {
+    if (record.sale_id !== saleId || record.status !== 'confirmed') continue;
+    for (const item of record.items as { product_id: string; quantity: number }[]) {
+      returned.set(item.product_id, qty((returned.get(item.product_id) ?? 0) + Number(item.quantity)));
+    }
+  }
+  return returned;
+}
+
+/** Cancels a sale; a confirmed one gives back the stock its returns have not already given back. */
 export function cancelSale(state: State, sale: SaleRecord, reason: string, userId: string): void {
   if (sale.status === 'cancelled') throw invalidState('A venda já foi anulada.');
   if (sale.status === 'confirmed') {
+    const returned = returnedQuantities(state, sale.id);
     for (const item of sale.items) {
       if (!item.product_id) continue;
+      const already = Math.min(item.quantity, returned.get(item.product_id) ?? 0);
+      returned.set(item.product_id, qty((returned.get(item.product_id) ?? 0) - already));
+      const quantity = qty(item.quantity - already);
+      if (quantity <= 0) continue;
       moveStock(state, {
         storeId: sale.store_id,
         productId: item.product_id,
-        quantity: item.quantity,
+        quantity,
         type: 'ENTRADA',
         referenceType: 'sale',
         referenceId: sale.id,

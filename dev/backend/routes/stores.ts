@@ -18,11 +18,22 @@ import {
   text,
   validation,
   type AppEnv,
+  type Ctx,
 } from '../http';
 import { audit, newId, nowIso, type State } from '../state';
-import type { StoreRecord } from '../records';
+import type { StoreRecord, UserRecord } from '../records';
 
 const CODE = /^[A-Z0-9_-]{2,50}$/;
+
+/**
+ * Who is in a branch, by the whole list or one removal alike: without the branches' own
+ * permission, accounts may only be added, each within the caller's reach.
+ */
+function assertMayChangeMembers(state: State, c: Ctx, added: UserRecord[], removed: UserRecord[]): void {
+  if (can(c, 'stores:manage')) return;
+  if (removed.length) throw new HttpError(403, 'FORBIDDEN', 'Não pode retirar utilizadores do estabelecimento.');
+  for (const user of added) assertAccountReach(state, c, user);
+}
 
 function codeFromCity(state: State, city: string): string {
   const base =
@@ -163,13 +174,12 @@ export function storeRoutes(api: Hono<AppEnv>, state: State): void {
     const ids = (await body(c)).user_ids;
     if (!Array.isArray(ids)) throw validation('O campo user_ids tem de ser uma lista.');
     for (const id of ids) if (!state.users.some((u) => u.id === id)) throw notFound('Utilizador');
-    // Without the branches' own permission, accounts may only be added, each within the caller's reach.
-    if (!can(c, 'stores:manage')) {
-      if (state.users.some((u) => u.store_ids.includes(store.id) && !ids.includes(u.id))) {
-        throw new HttpError(403, 'FORBIDDEN', 'Não pode retirar utilizadores do estabelecimento.');
-      }
-      for (const user of state.users) if (ids.includes(user.id) && !user.store_ids.includes(store.id)) assertAccountReach(state, c, user);
-    }
+    assertMayChangeMembers(
+      state,
+      c,
+      state.users.filter((u) => ids.includes(u.id) && !u.store_ids.includes(store.id)),
+      state.users.filter((u) => u.store_ids.includes(store.id) && !ids.includes(u.id)),
+    );
     for (const user of state.users) {
       const linked = user.store_ids.includes(store.id);
       const wanted = ids.includes(user.id);
@@ -187,8 +197,9 @@ export function storeRoutes(api: Hono<AppEnv>, state: State): void {
     need(c, 'stores:manage', 'users:manage');
     const store = find(state.stores, assertVisibleStore(state, c, c.req.param('id'), 'id'), 'Estabelecimento');
     const user = find(state.users, c.req.param('userId'), 'Utilizador');
-    if (!can(c, 'stores:manage')) assertAccountReach(state, c, user);
+    assertMayChangeMembers(state, c, [], user.store_ids.includes(store.id) ? [user] : []);
     user.store_ids = user.store_ids.filter((s) => s !== store.id);
+    audit(state, c.get('user').id, 'store.users', 'store', store.id, { removed_user_id: user.id }, store.id);
     return ok(c, null);
   });
 
