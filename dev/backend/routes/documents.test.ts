@@ -79,4 +79,49 @@ describe('proformas', () => {
     ).toBeNull();
     expect(stockOf('prod-alcatra')).toBe(42.5);
   });
+
+  it('takes a line whose discount exceeds its amount at 0, as the editor shows it, so nothing owed turns negative', async () => {
+    const line = (discount: number, tax = 0) => ({
+      description: 'Linha livre',
+      quantity: 1,
+      unit_price: 10,
+      discount_amount: discount,
+      tax_rate: tax,
+    });
+    const created = await backend.cashier.call<Doc & { subtotal: number; tax_total: number; items: { total: number }[] }>(
+      'POST',
+      '/documents/proformas',
+      {
+        store_id: 'store-baixa',
+        items: [
+          line(5000),
+          line(5000, 16),
+          line(4, 50),
+          { product_id: 'prod-alcatra', description: 'Alcatra', quantity: 1, unit_price: 650 },
+        ],
+      },
+      STORE,
+    );
+    expect(created.status).toBe(201);
+    expect(created.data.items.map((i) => i.total)).toEqual([0, 0, 6, 650]);
+    expect(created.data).toMatchObject({ subtotal: 656, tax_total: 3, total: 659 });
+
+    await backend.manager.call('POST', '/cash-registers/cr-baixa-1/open', {
+      opening_amount: 0,
+      notes: 'x',
+      operator_id: 'emp-ana',
+      operator_role: 'employee',
+    });
+    const converted = await backend.cashier.call<{ sale: { total: number; items: { total: number }[] } }>(
+      'POST',
+      `/documents/${created.data.id}/convert-to-sale`,
+      { cash_register_id: 'cr-baixa-1', payment_method: 'CASH', amount_received: 659, notes: 'x' },
+      STORE,
+    );
+    expect(converted.data.sale.total).toBe(659);
+    expect(converted.data.sale.items.every((i) => i.total >= 0)).toBe(true);
+    expect(
+      (await backend.manager.call<{ calculated_balance: number }>('GET', '/cash-registers/cr-baixa-1/summary')).data.calculated_balance,
+    ).toBe(659);
+  });
 });

@@ -48,7 +48,8 @@ function lines(state: State, raw: unknown): DocumentItemRecord[] {
       unit_price: unitPrice,
       discount_amount: discount,
       tax_rate: taxRate,
-      total: money(lineTotal(unitPrice, quantity) - discount),
+      // A discount past the line's amount leaves it at 0, as the editor shows it, never below.
+      total: money(Math.max(0, lineTotal(unitPrice, quantity) - discount)),
     };
   });
 }
