@@ -51,8 +51,10 @@ describe('finance overview', () => {
   });
 
   it('counts a sale once when a newer one pushes it onto the next page, and reads every page the answer counts', async () => {
-    // Newest first, served 100 a page whatever is asked; a sale confirmed once page 1 is read.
+    // Newest first, served 100 a page whatever is asked; a sale confirmed once page 1 is read:
+    // the later answers count one more, so the period is read again, as one moment.
     let all = Array.from({ length: 1203 }, (_, i) => sale(i));
+    let confirmed = false;
     backend = fakeBackend({
       ...reports(),
       'GET /sales': ({ query }) => {
@@ -63,13 +65,18 @@ describe('finance overview', () => {
           total: all.length,
           total_pages: Math.ceil(all.length / 100),
         });
-        if (page === 1) all = [{ ...sale(9999), id: 'newer' }, ...all];
+        if (page === 1 && !confirmed) {
+          confirmed = true;
+          all = [{ ...sale(9999), id: 'newer' }, ...all];
+        }
         return answer;
       },
     });
     renderScreen(<FinanceOverviewPage />, { session: makeSession() });
-    expect((await screen.findByTestId('takings-line')).textContent).toBe('2406 MT em 1203 venda(s)');
-    expect(salesPages('page_size')).toEqual(Array(13).fill('500'));
+    expect((await screen.findByTestId('takings-line')).textContent).toBe('2408 MT em 1204 venda(s)');
+    // the first reading stops at the first answer that tells another total; the second reads all 13 pages
+    expect(salesPages('page_size').every((size) => size === '500')).toBe(true);
+    expect(salesPages('page').slice(-13)).toEqual(Array.from({ length: 13 }, (_, i) => String(i + 1)));
   });
 
   it('shows "—" and the callout where the financial report failed, never a false 0, and keeps what did load', async () => {

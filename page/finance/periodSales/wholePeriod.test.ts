@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PaginationMeta } from '@core/api/client';
-import { PAGES_AT_ONCE, fetchWholePeriod, type ListPage } from './wholePeriod';
+import { PAGES_AT_ONCE, PERIOD_READINGS, PeriodMovingError, fetchWholePeriod, type ListPage } from './wholePeriod';
 
 type Row = { id: string };
 const rowsOf = (page: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: `${page}.${i}` }));
@@ -66,18 +66,83 @@ describe('fetchWholePeriod', () => {
     expect(await done).toHaveLength(20);
   });
 
-  it('counts a row once when a newer one pushes it onto the next page, and follows a page count that grew', async () => {
-    // Newest first: a sale confirmed after page 1 was read shifts every row one place on.
-    let list = rowsOf(0, 5);
-    const meta = () => ({ page_size: 2, total: list.length, total_pages: Math.ceil(list.length / 2) });
-    const fetchPage = vi.fn(async (page: number): Promise<ListPage<Row>> => {
-      const answer = { rows: list.slice((page - 1) * 2, page * 2), meta: meta() };
-      if (page === 1) list = [{ id: 'new' }, ...list, { id: 'new-2' }];
-      return answer;
+  describe('a list that changes while its pages are read', () => {
+    /** Newest first, 2 a page, with the answer's figures of the moment each page is read. */
+    function liveList(initial: number) {
+      const state = { list: rowsOf(0, initial) };
+      const answer = (page: number): ListPage<Row> => ({
+        rows: state.list.slice((page - 1) * 2, page * 2),
+        meta: { page_size: 2, total: state.list.length, total_pages: Math.ceil(state.list.length / 2) },
+      });
+      const arrive = (id: string) => {
+        state.list = [{ id }, ...state.list];
+      };
+      return { state, answer, arrive };
+    }
+
+    it('a row arriving after page 1 was read does not get lost between pages: the period is read again', async () => {
+      const { state, answer, arrive } = liveList(5);
+      let arrived = false;
+      const fetchPage = vi.fn(async (page: number): Promise<ListPage<Row>> => {
+        const answered = answer(page);
+        if (page === 1 && !arrived) {
+          arrived = true;
+          arrive('new');
+        }
+        return answered;
+      });
+      const all = await fetchWholePeriod(fetchPage, 2);
+      expect(all.map((r) => r.id)).toEqual(state.list.map((r) => r.id));
+      expect(all).toHaveLength(6);
     });
-    const all = await fetchWholePeriod(fetchPage, 2);
-    expect(all.map((r) => r.id)).toEqual(['0.0', '0.1', '0.2', '0.3', '0.4', 'new-2']);
-    expect(fetchPage).toHaveBeenCalledTimes(4);
+
+    it('a row arriving between two later answers (page 3 answered before page 2) is found by reading again', async () => {
+      const { answer, arrive } = liveList(7);
+      const held: { page: number; resolve: () => void }[] = [];
+      let readings = 0;
+      const fetchPage = vi.fn((page: number): Promise<ListPage<Row>> => {
+        if (page === 1) readings += 1;
+        if (readings > 1 || page === 1) return Promise.resolve(answer(page));
+        return new Promise((resolve) => held.push({ page, resolve: () => resolve(answer(page)) }));
+      });
+      const done = fetchWholePeriod(fetchPage, 2);
+      await vi.waitFor(() => expect(held.map((h) => h.page)).toEqual([2, 3, 4]));
+      const take = (page: number) => held.find((h) => h.page === page)!.resolve();
+      take(3);
+      take(4);
+      await Promise.resolve();
+      arrive('new');
+      take(2);
+      const all = await done;
+      expect(all).toHaveLength(8);
+      expect(all.map((r) => r.id)).toContain('new');
+      expect(all.map((r) => r.id)).toContain('0.6');
+      expect(readings).toBe(2);
+    });
+
+    it('rows that do not make the total read again, though every answer told the same figures', async () => {
+      let readings = 0;
+      const fetchPage = vi.fn(async (page: number): Promise<ListPage<Row>> => {
+        if (page === 1) readings += 1;
+        // the first reading: a row moved from page 2 to page 1 between the answers, the total unchanged
+        const rows = readings === 1 && page === 2 ? [{ id: '0.1' }, { id: '0.2' }] : rowsOf(0, 4).slice((page - 1) * 2, page * 2);
+        return { rows, meta: { page_size: 2, total: 4, total_pages: 2 } };
+      });
+      expect(await fetchWholePeriod(fetchPage, 2)).toHaveLength(4);
+      expect(readings).toBe(2);
+    });
+
+    it('a list that keeps moving is said to be moving after a few readings, never summed', async () => {
+      const { answer, arrive } = liveList(5);
+      let n = 0;
+      const fetchPage = vi.fn(async (page: number): Promise<ListPage<Row>> => {
+        const answered = answer(page);
+        if (page === 1) arrive(`new-${n++}`);
+        return answered;
+      });
+      await expect(fetchWholePeriod(fetchPage, 2)).rejects.toBeInstanceOf(PeriodMovingError);
+      expect(n).toBe(PERIOD_READINGS);
+    });
   });
 
   it('fails as a whole when any page fails, and stops once aborted', async () => {

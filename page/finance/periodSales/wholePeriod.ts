@@ -43,25 +43,46 @@ function abortedError(): DOMException {
   return new DOMException('Aborted', 'AbortError');
 }
 
+/** Readings of a period tried before the figures are said to be moving. */
+export const PERIOD_READINGS = 3;
+
+/** The list kept changing while its pages were read: no reading gave figures of one moment. */
+export class PeriodMovingError extends Error {
+  constructor() {
+    super('Os valores do período estão a mudar enquanto são lidos. Tente novamente dentro de instantes.');
+    this.name = 'PeriodMovingError';
+  }
+}
+
+/** The figures that must stay the same across one reading's answers. */
+const shapeOf = (meta: PaginationMeta | null, servedSize: number | null) => ({
+  total: typeof meta?.total === 'number' && Number.isFinite(meta.total) ? meta.total : null,
+  pages: pageCountOf(meta, servedSize),
+});
+
+interface Reading<T> {
+  rows: T[];
+  /** Every answer told the same total and page count as the first, and the rows make that total. */
+  steady: boolean;
+}
+
 /**
- * Every page of a list, so sums cover the whole period rather than its first page. The
- * first answer's paging figures give the page count and the other pages are then asked a
- * few at a time; a later answer that counts more pages (rows added meanwhile) moves the end
- * on. The page count comes from the answer, not from a short page, so a backend that serves
- * smaller pages than asked is still read to its end; only an answer without those figures
- * is read page after page until one comes back short. A failed page fails the whole list:
- * a partial sum would look like a real figure.
+ * One reading of every page. The first answer's paging figures give the page count and the
+ * other pages are then asked a few at a time. An answer whose total or page count differs
+ * from the first one's was read at another moment of a list that changed (a sale confirmed
+ * meanwhile): the pages no longer fit together, and the reading is not steady.
  */
-export async function fetchWholePeriod<T extends { id: string }>(
+async function readOnce<T extends { id: string }>(
   fetchPage: (page: number, pageSize: number, signal?: AbortSignal) => Promise<ListPage<T>>,
   pageSize: number,
   signal?: AbortSignal,
-): Promise<T[]> {
+): Promise<Reading<T>> {
   if (signal?.aborted) throw abortedError();
   const first = await fetchPage(1, pageSize, signal);
   const pages: T[][] = [first.rows];
   const servedSize = positiveWhole(first.meta?.page_size) ?? (first.rows.length > 0 ? first.rows.length : null);
-  let count = pageCountOf(first.meta, servedSize);
+  const shape = shapeOf(first.meta, servedSize);
+  const count = shape.pages;
 
   if (count === null) {
     for (let page = 2, last = first.rows; last.length >= pageSize; page++) {
@@ -69,27 +90,56 @@ export async function fetchWholePeriod<T extends { id: string }>(
       last = (await fetchPage(page, pageSize, signal)).rows;
       pages.push(last);
     }
-    return distinctById(pages);
+    return { rows: distinctById(pages), steady: true };
   }
 
   let next = 2;
-  let failed = false;
+  let stop = false;
+  let steady = true;
   const worker = async () => {
-    while (!failed && next <= (count ?? 0)) {
+    while (!stop && next <= count) {
       if (signal?.aborted) throw abortedError();
       const page = next++;
       try {
         const answer = await fetchPage(page, pageSize, signal);
         pages[page - 1] = answer.rows;
-        const counted = pageCountOf(answer.meta, servedSize);
-        if (counted !== null && counted > (count ?? 0)) count = counted;
+        const seen = shapeOf(answer.meta, servedSize);
+        if ((seen.total !== null && seen.total !== shape.total) || (seen.pages !== null && seen.pages !== count)) {
+          steady = false;
+          stop = true;
+        }
       } catch (failure) {
-        failed = true;
+        stop = true;
         throw failure;
       }
     }
   };
   await Promise.all(Array.from({ length: PAGES_AT_ONCE }, worker));
   if (signal?.aborted) throw abortedError();
-  return distinctById(pages);
+  const rows = distinctById(pages);
+  if (shape.total !== null && rows.length !== shape.total) steady = false;
+  return { rows, steady };
+}
+
+/**
+ * Every page of a list, so sums cover the whole period rather than its first page, as one
+ * consistent reading. The page count comes from the answer, not from a short page, so a
+ * backend that serves smaller pages than asked is still read to its end; only an answer
+ * without those figures is read page after page until one comes back short. A reading
+ * whose answers disagree on the total or page count, or whose rows do not make the total,
+ * mixed moments of a list that changed: a row pushed between two pages is lost there, and
+ * no de-duplication finds it. The period is then read again, a few times at most, before
+ * `PeriodMovingError`. A failed page fails the whole list: a partial sum would look like a
+ * real figure.
+ */
+export async function fetchWholePeriod<T extends { id: string }>(
+  fetchPage: (page: number, pageSize: number, signal?: AbortSignal) => Promise<ListPage<T>>,
+  pageSize: number,
+  signal?: AbortSignal,
+): Promise<T[]> {
+  for (let reading = 1; reading <= PERIOD_READINGS; reading++) {
+    const { rows, steady } = await readOnce(fetchPage, pageSize, signal);
+    if (steady) return rows;
+  }
+  throw new PeriodMovingError();
 }
