@@ -2,9 +2,11 @@
 # Runs one command with what the desktop host's tests need around it: a virtual
 # display (Xvfb) and a private print spooler (its own cupsd, reached only through a
 # unix socket in a temporary folder, never a TCP port) with a PDF printer queue.
-# Exports DISPLAY, CUPS_SERVER, ZULK_TEST_PDF_QUEUE and ZULK_TEST_PDF_DIR (where the
-# queue writes its PDF files), runs the command, then stops both and answers the
-# command's exit code. cupsd and its PDF backend need root.
+# Exports DISPLAY, CUPS_SERVER, ZULK_TEST_PDF_QUEUE, ZULK_TEST_PDF_DIR (where the
+# queue writes its PDF files) and ZULK_TEST_UNPLUGGED_DEVICE (the device address of a
+# printer that is unplugged: its backend takes a job and reports the printer offline),
+# runs the command, then stops both and answers the command's exit code. cupsd and its
+# PDF backend need root.
 #
 #   bash scripts/with-host-services.sh npx vitest run --config host/vitest.integration.config.ts
 set -euo pipefail
@@ -46,6 +48,15 @@ export DISPLAY=":${display_number}"
 # ---- print spooler: configuration, state and spool all inside $work
 mkdir -p "$work/cups/ppd" "$work/spool/tmp" "$work/cache" "$work/state" "$work/log" "$work/pdf"
 chmod 0755 "$work" "$work/pdf"
+# The system's programs (filters, backends…), plus the test backend of an unplugged printer.
+server_bin="$work/server-bin"
+mkdir -p "$server_bin/backend"
+for part in /usr/lib/cups/*; do
+  [ "$(basename "$part")" = backend ] || ln -s "$part" "$server_bin/$(basename "$part")"
+done
+for backend in /usr/lib/cups/backend/*; do ln -s "$backend" "$server_bin/backend/$(basename "$backend")"; done
+install -m 0755 "$(dirname "$0")/lib/unplugged-printer-backend.sh" "$server_bin/backend/zulk-unplugged"
+chmod 0755 "$server_bin" "$server_bin/backend"
 socket="$work/cups.sock"
 cat >"$work/cups/cupsd.conf" <<EOF
 Listen $socket
@@ -67,6 +78,7 @@ DefaultAuthType None
 EOF
 cat >"$work/cups/cups-files.conf" <<EOF
 ServerRoot $work/cups
+ServerBin $server_bin
 RequestRoot $work/spool
 TempDir $work/spool/tmp
 CacheDir $work/cache
@@ -105,6 +117,7 @@ lpadmin -p "$queue" -E -v "cups-pdf:/zulktest-$$" -P "$ppd" -D "Impressora PDF d
 lpadmin -d "$queue" 2>>"$work/log/lpadmin.log" || { cat "$work/log/lpadmin.log" >&2; exit 1; }
 export ZULK_TEST_PDF_QUEUE="$queue"
 export ZULK_TEST_PDF_DIR="$work/pdf"
+export ZULK_TEST_UNPLUGGED_DEVICE="zulk-unplugged:/"
 
 set +e
 "$@"

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import type { PrintResult, PrinterInfo } from '../bridge/contract';
+import type { PrinterInfo } from '../bridge/contract';
 
 /** What the system's spooler is asked; injectable so the parsing is tested without CUPS. */
 export type RunCommand = (file: string, args: string[]) => Promise<{ code: number; stdout: string; stderr: string }>;
@@ -19,11 +19,14 @@ export function isAcceptablePrinterName(name: string): boolean {
   return name.length <= 127 && !name.startsWith('-') && !/[\u0000-\u001f\u007f]/.test(name);
 }
 
-export async function spoolPdf(file: string, deviceName: string | undefined, run: RunCommand = runCommand): Promise<PrintResult> {
+/** What `lp` answered: the job it made (its id, when it said one), or its refusal. */
+export type SpoolAnswer = { ok: true; jobId?: string } | { ok: false; error: string };
+
+export async function spoolPdf(file: string, deviceName: string | undefined, run: RunCommand = runCommand): Promise<SpoolAnswer> {
   if (deviceName !== undefined && !isAcceptablePrinterName(deviceName)) return { ok: false, error: 'invalid-printer-name' };
   const args = deviceName ? ['-d', deviceName, '--', file] : ['--', file];
   const { code, stdout, stderr } = await run('lp', args);
-  if (code === 0) return { ok: true };
+  if (code === 0) return { ok: true, jobId: /request id is (\S+)/.exec(stdout)?.[1] };
   return { ok: false, error: (stderr || stdout).trim() || `lp exit ${code}` };
 }
 

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { PrintResult } from '../bridge/contract';
 import { spoolPdf, type RunCommand } from '../printing/cups';
+import { watchJob } from '../printing/jobWatch';
 import { A4_PAPER, checkQueue, type PaperSize } from '../printing/queue';
 import { consoleLogger } from '../main/log';
 import { QUIET_BROWSER_ARGS, createSandboxPolicy, type SandboxPolicy } from './chromiumArgs';
@@ -72,7 +73,9 @@ export function createHeadlessPrinter({
       const pdf = await page.pdf({ printBackground: true, preferCSSPageSize: true, width: `${widthMm}mm`, height: `${heightMm}mm` });
       const file = join(folder, 'documento.pdf');
       await writeFile(file, pdf);
-      return await spoolPdf(file, deviceName, run);
+      const spooled = await spoolPdf(file, deviceName, run);
+      if (!spooled.ok) return spooled;
+      return spooled.jobId ? await watchJob(spooled.jobId, { run }) : { ok: true };
     } finally {
       await rm(folder, { recursive: true, force: true });
     }
