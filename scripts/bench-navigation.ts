@@ -108,8 +108,9 @@ async function visit(page: Page, label: string, how: 'click' | 'tap' = 'click'):
     const api = entries.filter((e) => e.name.includes('/api/v1/') && e.startTime >= t0).sort((a, b) => a.startTime - b.startTime);
     return {
       fallbackShown: bench.__fallback,
-      // the code the click still had to wait for (0 when it had all arrived before)
-      codeMs: Math.max(0, ...code.map((e) => e.responseEnd - t0)),
+      // the code the screen still waited for after the click (0 when it had all arrived
+      // before); what arrives after the screen's first request did not hold it
+      codeMs: Math.max(0, ...code.filter((e) => !api.length || e.responseEnd <= api[0].startTime).map((e) => e.responseEnd - t0)),
       firstRequestMs: api.length ? api[0].startTime - t0 : Number.NaN,
       firstRequest: api.length ? new URL(api[0].name).pathname.replace(/^\/api\/v1/, '') : '(none)',
     };
