@@ -43,6 +43,34 @@ async function openUser(actor: { click: (element: Element) => Promise<void> }, n
 }
 
 describe('users screen', () => {
+  it.each([
+    [5, null, []],
+    [10, '1 / 2', ['Permissão 6', 'Permissão 7', 'Permissão 8', 'Permissão 9', 'Permissão 10']],
+    [11, '1 / 3', ['Permissão 6', 'Permissão 7', 'Permissão 8', 'Permissão 9', 'Permissão 10']],
+  ])('with %i permissions the panel counts its pages as "%s" and its next page holds the next five', async (total, counter, second) => {
+    const all = Array.from({ length: total }, (_, i) => ({ id: `p${i + 1}`, code: `x:${i + 1}`, name: `Permissão ${i + 1}` }));
+    backend((req) => (req.method === 'GET' && req.path === '/auth-admin/permissions' ? ok(all) : undefined));
+    const { user: actor } = renderScreen(<UsersPage />, { session: superuser });
+    const panel = await openUser(actor, 'Segundo Admin');
+    await within(panel).findByText('Permissão 1');
+    const names = () =>
+      within(panel)
+        .getAllByText(/^Permissão \d+$/)
+        .map((node) => node.textContent);
+    expect(names()).toEqual(all.slice(0, 5).map((p) => p.name));
+    if (counter === null) {
+      expect(within(panel).queryByRole('button', { name: 'Página seguinte' })).toBeNull();
+      return;
+    }
+    expect(within(panel).getByText(counter)).toBeInTheDocument();
+    await actor.click(within(panel).getByRole('button', { name: 'Página seguinte' }));
+    expect(names()).toEqual(second);
+    const pages = Number(counter.split(' / ')[1]);
+    for (let page = 2; page < pages; page++) await actor.click(within(panel).getByRole('button', { name: 'Página seguinte' }));
+    expect(within(panel).getByText(`${pages} / ${pages}`)).toBeInTheDocument();
+    expect(within(panel).getByRole('button', { name: 'Página seguinte' })).toBeDisabled();
+  });
+
   it('a failed load of the accounts says so, never "0 utilizadores"', async () => {
     backend((req) => (req.method === 'GET' && req.path === '/users' ? fail(500, 'Serviço em baixo') : undefined));
     renderScreen(<UsersPage />, { session: superuser });

@@ -89,11 +89,19 @@ describe('the salaries list', () => {
     const { user } = renderScreen(<SalariesList />, { session: MANAGER });
     await screen.findByText('sal-pend');
     expect(screen.queryByRole('button', { name: 'Processar Pagamento' })).toBeNull();
-    staffFetch(routes({ 'GET /salaries': ok([]) }));
+    const filtered = staffFetch(routes({ 'GET /salaries': ok([]) }));
     await user.selectOptions(screen.getByLabelText('Estado'), 'paid');
     fireEvent.change(screen.getByLabelText('Período'), { target: { value: '2026-04' } });
     expect(await screen.findByText('Sem resultados')).toBeInTheDocument();
     expect(calls.length).toBeGreaterThan(0);
+    // the list read last is asked for exactly what the filters say
+    const lastList =
+      filtered.calls
+        .map((c) => c.path)
+        .filter((path) => path.startsWith('/salaries'))
+        .at(-1) ?? '';
+    const query = new URLSearchParams(lastList.split('?')[1]);
+    expect({ status: query.get('status'), period: query.get('period') }).toEqual({ status: 'paid', period: '2026-04' });
     await user.click(screen.getByRole('button', { name: 'Limpar filtros' }));
     expect(await screen.findByText('Sem salários processados')).toBeInTheDocument();
   });
