@@ -82,6 +82,44 @@ describe('revenues', () => {
     expect(screen.getByTestId('card-total-revenue').textContent).toContain('80 MT');
   });
 
+  it.each([
+    ['shown before the switch', 'before'],
+    ["answered only after the new branch's answer", 'after'],
+  ] as const)("draws nothing of the previous branch's sales %s", async (_case, when) => {
+    const held: Record<string, ((reply: FakeReply) => void)[]> = {};
+    fakeBackend({
+      'GET /sales': ({ query }) =>
+        new Promise<FakeReply>((resolve) => {
+          (held[query.get('store_id') ?? ''] ??= []).push(resolve);
+        }),
+    });
+    const page = (over: Partial<typeof SALE>) => ok([{ ...SALE, ...over }], { page: 1, page_size: 500, total: 1, total_pages: 1 });
+    const { auth } = renderScreen(<RevenuesPage />, { session: makeSession({ active_store_id: 'store-baixa' }) });
+    await waitFor(() => expect(held['store-baixa']).toHaveLength(1));
+    if (when === 'before') {
+      await act(async () => held['store-baixa'][0](page({})));
+      await waitFor(() => expect(screen.getByTestId('card-total-revenue').textContent).toContain('1250 MT'));
+      expect(screen.getByText('05/01/27, 12:30')).toBeTruthy();
+    }
+    act(() => auth.current!.setActiveStore('store-matola'));
+    await waitFor(() => expect(held['store-matola']).toHaveLength(1));
+    // while the new branch loads, the old branch's figures and rows are gone
+    expect(screen.getByTestId('card-total-revenue').textContent).not.toContain('1250 MT');
+    expect(screen.queryByText('05/01/27, 12:30')).toBeNull();
+
+    const matola = { id: 'matola-sale-1', store_id: 'store-matola', total: 80, confirmed_at: '2027-01-06T09:15:00+02:00' };
+    await act(async () => held['store-matola'][0](page(matola)));
+    await waitFor(() => expect(screen.getByTestId('card-total-revenue').textContent).toContain('80 MT'));
+    if (when === 'after') {
+      // the old branch's answer, held past the switch and the new answer, arrives last
+      await act(async () => held['store-baixa'][0](page({})));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+    expect(screen.getByTestId('card-total-revenue').textContent).toContain('80 MT');
+    expect(screen.getByText('06/01/27, 09:15')).toBeTruthy();
+    expect(screen.queryByText('05/01/27, 12:30')).toBeNull();
+  });
+
   it('writes the date of a row with a two-digit year', async () => {
     const release = heldSales();
     renderScreen(<RevenuesPage />, { session: makeSession() });
