@@ -14,16 +14,16 @@ import { MainLayout } from './MainLayout';
 const BAIXA = store({ id: 'store-baixa', name: 'Loja Baixa', code: 'BAIXA', city: 'Maputo' });
 const INVENTORY = 'GET /reports/inventory';
 
-// Counts the page's renders (a call, so the render itself stays pure).
-const pageRendered = vi.fn();
+// Counts the page's renders with the path each drew (a call, so the render itself stays pure).
+const pageRendered = vi.fn<(pathname: string) => void>();
 // Reads what a section page reads, so a tick that reached any of these would redraw it.
 function RoutedPage() {
-  pageRendered();
   useAuth();
   usePreferences();
   useStoreScope();
   useOutletContext();
   const { pathname } = useLocation();
+  pageRendered(pathname);
   return <p data-testid="routed-page">{pathname}</p>;
 }
 
@@ -83,11 +83,19 @@ describe('counter-staff redirect', () => {
     expect(await screen.findByTestId('routed-page')).toHaveTextContent(to);
   });
 
-  it('does not draw the dashboard on the way to the counter home', async () => {
-    renderLayout(makeSession({ roles: ['Caixa Principal'] }), '/dashboard');
+  it.each([
+    ['a cashier, once the branch check answered', { roles: ['Caixa Principal'] }],
+    [
+      'an administrator holding the counter role, with no branch check to wait for',
+      { roles: ['Caixa Principal'], user: { is_global_admin: true } },
+    ],
+  ])('does not draw the dashboard on the way to the counter home: %s', async (_who, over) => {
+    renderLayout(makeSession(over as Parameters<typeof makeSession>[0]), '/dashboard');
     expect(await screen.findByTestId('routed-page')).toHaveTextContent('/ciclo-vendas');
     expect(screen.getAllByTestId('routed-page')).toHaveLength(1);
     expect(pageRendered.mock.calls.length).toBeGreaterThan(0);
+    // not even one render of the dashboard's address before the redirect
+    expect(new Set(pageRendered.mock.calls.map(([pathname]) => pathname))).toEqual(new Set(['/ciclo-vendas']));
   });
 });
 
