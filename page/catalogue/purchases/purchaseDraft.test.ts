@@ -94,7 +94,7 @@ describe('purchase save and its retry', () => {
   it('after a failed second line, the same request adds only the missing line to the same draft', async () => {
     const { calls, items } = backend((call, n) => (n === 3 ? { status: 500, body: { ok: false } } : undefined));
     const save = createPurchaseSaver();
-    await expect(save(request)).rejects.toBeDefined();
+    await expect(save(request)).rejects.toMatchObject({ name: 'ApiError', status: 500 });
     await save(request);
     expect(route(calls)).toEqual([
       'POST /purchases',
@@ -114,7 +114,7 @@ describe('purchase save and its retry', () => {
     const { calls } = backend((call, n) => (n === 4 ? new TypeError('Failed to fetch') : undefined));
     // the fourth call (the confirm) reaches the backend in the fake only when it answers; apply it first
     const save = createPurchaseSaver();
-    await expect(save(request)).rejects.toBeDefined();
+    await expect(save(request)).rejects.toThrow(new TypeError('Failed to fetch'));
     expect(save.hasPending()).toBe(true);
     const again = await save(request);
     expect(route(calls).slice(4)).toEqual(['GET /purchases/pu1', 'POST /purchases/pu1/confirm']);
@@ -147,7 +147,7 @@ describe('purchase save and its retry', () => {
         { otherwise: () => ok({}) },
       );
       const save = createPurchaseSaver();
-      await expect(save(request)).rejects.toBeDefined();
+      await expect(save(request)).rejects.toThrow(new TypeError('Failed to fetch'));
       const sent = calls.length;
       await expect(save(next)).resolves.toMatchObject({ kind: 'confirmed-before', sameValues, purchase: { id: 'pu1' } });
       expect(route(calls.slice(sent))).toEqual(['GET /purchases/pu1']);
@@ -194,7 +194,7 @@ describe('purchase save and its retry', () => {
   it('changed lines start a new draft', async () => {
     const { calls } = backend((call, n) => (n === 2 ? { status: 500, body: { ok: false } } : undefined));
     const save = createPurchaseSaver();
-    await expect(save(request)).rejects.toBeDefined();
+    await expect(save(request)).rejects.toMatchObject({ name: 'ApiError', status: 500 });
     await save({ ...request, lines: LINES.slice(0, 1) });
     // the old draft is read back before the new one is made
     expect(route(calls).slice(2, 4)).toEqual(['GET /purchases/pu1', 'POST /purchases']);
