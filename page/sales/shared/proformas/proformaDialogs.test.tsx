@@ -174,9 +174,11 @@ describe('paying a proforma', () => {
     );
     await user.type(screen.getByLabelText('Recebido'), received);
     const button = screen.getByRole('button', { name: 'Converter e registar' });
-    if (error) await user.click(button);
-    else expect(button).toBeDisabled();
+    // a register of another store cannot even be pressed; either way the press sends nothing
+    if (!error) expect(button).toBeDisabled();
+    await user.click(button);
     if (error) await findToast(error, 'error');
+    expect(await settledToasts('success')).toEqual([]);
     expect(conversions(api)).toHaveLength(0);
   });
 });
