@@ -79,6 +79,18 @@ export default tseslint.config(
   screenRules,
   cycleRules,
   {
+    // The stand-in's middleware and routes work the same with the test controls off: only the
+    // composition root and the tests reach for them.
+    files: ['dev/backend/**/*.ts'],
+    ignores: ['dev/backend/testControls/**', 'dev/backend/app.ts', 'dev/backend/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/testControls', '**/testControls/**'], message: 'Only app.ts mounts the test controls.' }] },
+      ],
+    },
+  },
+  {
     files: ['host/**/*.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/page/**'], message: 'The host does not import the page.' }] }],

@@ -9,7 +9,7 @@ import { apiPath } from './paths';
 
 export interface AppEnv {
   Bindings: HttpBindings;
-  Variables: { user: UserRecord; permissions: Set<string>; listTweak: ListTweak | undefined };
+  Variables: { user: UserRecord; permissions: Set<string>; pageCut: PageCut | undefined };
 }
 export type Ctx = Context<AppEnv>;
 
@@ -82,34 +82,11 @@ export function readFields<T>(b: Record<string, unknown>, readers: FieldReaders<
   return out;
 }
 
-/** Bends how a paged list cuts its pages. */
-export interface PageRule {
-  kind: 'page-shift' | 'page-size-cap';
-  method: string | null;
-  path: string;
-  remaining: number | null;
-  by: number;
-  max: number;
-}
-
-/** What the page rules of a request ask of `list` (set by `applyRules`). */
-export interface ListTweak {
-  shift: PageRule | null;
-  cap: PageRule | null;
-}
-
-const spend = (rule: PageRule) => {
-  if (rule.remaining !== null) rule.remaining -= 1;
-};
-
-/** The page size and first row of a paged list under the request's page rules; spends a shift rule it uses. */
-export function tweakPage(tweak: ListTweak | undefined, page: number, pageSize: number): { pageSize: number; shift: number } {
-  const size = tweak?.cap ? Math.min(pageSize, tweak.cap.max) : pageSize;
-  if (tweak?.cap) spend(tweak.cap);
-  if (!tweak?.shift || page < 2) return { pageSize: size, shift: 0 };
-  spend(tweak.shift);
-  return { pageSize: size, shift: tweak.shift.by };
-}
+/**
+ * How a request's rows are cut into pages when something bends the cut (the test
+ * controls' page rules): the page size to use and how many rows earlier the page starts.
+ */
+export type PageCut = (page: number, pageSize: number) => { pageSize: number; shift: number };
 
 /** A write body may carry only the fields its route names: another one is a client fault. */
 export function onlyFields(
@@ -181,8 +158,7 @@ function askedPage(c: Ctx): { page: number; pageSize: number; shift: number; sta
   if (!Number.isFinite(page) && !Number.isFinite(size)) return null;
   const asked = Number.isFinite(size) && size > 0 ? Math.floor(size) : 20;
   const current = Number.isFinite(page) && page > 0 ? Math.floor(page) : 1;
-  // Test rules may cap the page size or shift the rows as a record inserted at the top would.
-  const { pageSize, shift } = tweakPage(c.get('listTweak'), current, asked);
+  const { pageSize, shift } = c.get('pageCut')?.(current, asked) ?? { pageSize: asked, shift: 0 };
   return { page: current, pageSize, shift, start: Math.max(0, (current - 1) * pageSize - shift), end: current * pageSize - shift };
 }
 
