@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { fail, fakeBackend, heldAnswer, inTurn, ok, type FakeBackend } from '@core/testing/fakeBackend';
 import { customer, proforma } from '@core/testing/records';
 import { findToast, renderScreen, settledToasts } from '@core/testing/renderScreen';
@@ -122,5 +122,46 @@ describe('proforma from the cart', () => {
     await findToast('Erro ao criar proforma.', 'error');
     expect(await settledToasts('success')).toEqual([]);
     expect(props.onSuccess).not.toHaveBeenCalled();
+  });
+  describe('a quick customer', () => {
+    const TALHO = customer({ id: 'cust-talho', name: 'Talho Central', phone: '841234567', nuit: null, is_walkin: false });
+    const CREATE = 'POST /customers';
+
+    async function typeQuick(user: ReturnType<typeof dialog>['user']) {
+      await screen.findByText('Balcão');
+      await user.click(screen.getByRole('button', { name: /Novo cliente rápido/ }));
+      await user.type(screen.getByPlaceholderText('Nome *'), '  Talho Central ');
+      await user.type(screen.getByPlaceholderText('Telefone (opcional)'), ' 841234567 ');
+      await user.click(screen.getByRole('button', { name: 'Criar' }));
+    }
+
+    it('is created from the trimmed name and phone, chosen, and the proforma goes out for it', async () => {
+      backend.on(CREATE, ok(TALHO));
+      const { user, props } = dialog();
+      await typeQuick(user);
+      await findToast('Cliente criado e seleccionado.', 'success');
+      expect(backend.bodies(CREATE)).toEqual([{ name: 'Talho Central', phone: '841234567' }]);
+      expect(screen.queryByPlaceholderText('Nome *')).toBeNull();
+      expect(screen.getByRole('button', { name: /Talho Central/ })).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'Guardar proforma' }));
+      await vi.waitFor(() => expect(props.onSuccess).toHaveBeenCalledWith(DOC));
+      expect(backend.last(SAVE).body).toMatchObject({ customer_id: 'cust-talho' });
+    });
+
+    it('a refusal keeps what was typed and the customer chosen before, with the backend message', async () => {
+      backend.on(CREATE, fail(409, 'Já existe um cliente com este telefone.', 'CONFLICT'));
+      const { user } = dialog();
+      await typeQuick(user);
+      await findToast('Já existe um cliente com este telefone.', 'error');
+      expect(await settledToasts('success')).toEqual([]);
+      expect(screen.getByPlaceholderText('Nome *')).toHaveValue('  Talho Central ');
+      expect(screen.getByRole('button', { name: 'Criar' })).toBeEnabled();
+      // the quick form's own "Cancelar", beside its "Criar"
+      await user.click(within(screen.getByRole('button', { name: 'Criar' }).parentElement!).getByRole('button', { name: 'Cancelar' }));
+      expect(screen.queryByPlaceholderText('Nome *')).toBeNull();
+      await user.click(screen.getByRole('button', { name: 'Guardar proforma' }));
+      await vi.waitFor(() => expect(backend.sent(SAVE)).toHaveLength(1));
+      expect(backend.last(SAVE).body).toMatchObject({ customer_name: 'Cliente Balcão' });
+    });
   });
 });
