@@ -1,10 +1,11 @@
 // The administrator's keyed writes when their answer is lost after the stand-in applied
-// them: a loss, a transfer and a purchase, each pressed again in its open dialog, and each
-// closed with "Cancelar" and typed again from the start. Whatever the road, the stand-in
+// them: a loss, a transfer, a purchase, a stock adjustment and an expense, each pressed
+// again in its open dialog, and each closed with "Cancelar" and typed again from the start;
+// and a manager's sale cancel, pressed again, and closed. Whatever the road, the stand-in
 // keeps one record per intention, and the screen shows what it confirmed.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { WEB_URL, backend, browserTests } from './lib/harness';
+import { DEMO_USERS, WEB_URL, apiCall, apiLogin, backend, browserTests, signIn } from './lib/harness';
 import { openAsAdmin, stockChanges, stockLevels } from './lib/stock';
 
 const BAIXA = 'store-baixa';
@@ -70,6 +71,40 @@ const ledger = async (type: string) =>
   (await backend.state()).stockMovements
     .filter((m) => m.movement_type === type)
     .map((m) => [m.store_id, m.product_id, m.quantity, m.reason]);
+const REGISTER = 'cr-baixa-1';
+
+/** The Baixa counter's register opened for its cashier, as a shift would have it. */
+async function openCounterShift(): Promise<void> {
+  const token = await apiLogin(DEMO_USERS.manager.email, DEMO_USERS.manager.password);
+  await apiCall('POST', `/cash-registers/${REGISTER}/open`, {
+    token,
+    body: { opening_amount: 1000, notes: 'e2e', operator_id: 'emp-ana', operator_role: 'employee' },
+  });
+}
+
+/** A card sale at the Baixa counter, made through the API as the terminal makes it. */
+async function sell(productId: string, quantity: number, unitPrice: number): Promise<string> {
+  const token = await apiLogin(DEMO_USERS.cashier.email, DEMO_USERS.cashier.password);
+  const sale = await apiCall<{ id: string }>('POST', '/sales', {
+    token,
+    storeId: BAIXA,
+    body: { store_id: BAIXA, cash_register_id: REGISTER },
+  });
+  await apiCall('POST', `/sales/${sale.id}/items`, {
+    token,
+    storeId: BAIXA,
+    body: { items: [{ product_id: productId, quantity, unit_price: unitPrice }] },
+  });
+  await apiCall('POST', `/sales/${sale.id}/confirm`, {
+    token,
+    storeId: BAIXA,
+    body: { payment_method: 'CARD', amount_received: quantity * unitPrice, notes: 'e2e' },
+  });
+  return sale.id;
+}
+
+const stockOf = async (productId: string) =>
+  (await backend.state()).stock.find((s) => s.product_id === productId && s.store_id === BAIXA)?.current_stock;
 const keysSent = async (path: string) => (await backend.requests({ method: 'POST', path })).map((r) => r.headers['idempotency-key']);
 
 describe("lost answers of the administrator's keyed writes", () => {
@@ -224,5 +259,140 @@ describe("lost answers of the administrator's keyed writes", () => {
     ]);
     expect(stockChanges(before, await stockLevels())).toEqual({ 'prod-alcatra@store-baixa': 4 });
     await expect.poll(confirmedRows).toBe(2);
+  });
+  it('a stock adjustment: pressed again after a counter sale, and closed then typed again, each sets the count once', async () => {
+    await openCounterShift();
+    const page = await e2e.newPage();
+    await openAsAdmin(page, '/produtos/estoque', 'Loja Baixa');
+    const alcatra = () => page.getByRole('row').filter({ has: page.getByText('Alcatra', { exact: true }) });
+    await alcatra().waitFor();
+    const adjustmentsBefore = (await ledger('AJUSTE')).length;
+    const fill = async (quantity: string, reason: string) => {
+      await alcatra().hover();
+      await alcatra().getByRole('button', { name: 'Ajustar', exact: true }).click();
+      await dialog(page)
+        .getByLabel(/Nova Quantidade/)
+        .fill(quantity);
+      await dialog(page)
+        .getByLabel(/Motivo/)
+        .fill(reason);
+      await dialog(page).getByRole('button', { name: 'Confirmar' }).click();
+    };
+    const ADJUSTMENTS = /\/api\/v1\/inventory\/adjustments$/;
+
+    let loss = await loseNextAnswer(page, ADJUSTMENTS);
+    await fill('7', 'Contagem semanal');
+    await page.getByText(LOST).waitFor();
+    await afterLoss(page, ADJUSTMENTS, loss, 'Confirmar');
+    // 1 kg sold at the counter between the two presses
+    await sell('prod-alcatra', 1, 650);
+    expect(await stockOf('prod-alcatra')).toBe(6);
+    await dialog(page).getByRole('button', { name: 'Confirmar' }).click();
+    await page.getByText('Stock de "Alcatra" ajustado para 7.').waitFor();
+    // the second press set nothing again: the count minus the sale
+    expect(await stockOf('prod-alcatra')).toBe(6);
+
+    loss = await loseNextAnswer(page, ADJUSTMENTS);
+    await fill('5', 'Contagem mensal');
+    await afterLoss(page, ADJUSTMENTS, loss, 'Confirmar');
+    await dialog(page).getByRole('button', { name: 'Cancelar' }).click();
+    // the list read again shows the count the stand-in applied
+    await expect.poll(() => alcatra().innerText()).toMatch(/\b5 KG/);
+    await fill('5', 'Contagem mensal');
+    await page.getByText('Stock de "Alcatra" ajustado para 5.').waitFor();
+
+    expect((await ledger('AJUSTE')).slice(adjustmentsBefore)).toEqual([
+      [BAIXA, 'prod-alcatra', -35.5, 'Contagem semanal'],
+      [BAIXA, 'prod-alcatra', -1, 'Contagem mensal'],
+    ]);
+    const keys = await keysSent('/inventory/adjustments');
+    expect(keys).toHaveLength(4);
+    expect(new Set(keys).size).toBe(2);
+    expect(await stockOf('prod-alcatra')).toBe(5);
+  });
+
+  it('an expense: pressed again, and closed then typed again, each records one expense', async () => {
+    const page = await e2e.newPage();
+    await openAsAdmin(page, '/financeiro/despesas', 'Loja Baixa');
+    await expect.poll(() => page.getByTestId('expenses-subtitle').innerText()).toContain('0 despesa(s)');
+    const fill = async (description: string, amount: string) => {
+      await page.getByRole('button', { name: 'Nova Despesa' }).click();
+      await dialog(page).getByPlaceholder('Ex: Conta de electricidade — Maio 2026').fill(description);
+      await dialog(page).getByPlaceholder('0.00').fill(amount);
+      await dialog(page).getByRole('button', { name: 'Registar' }).click();
+    };
+    const EXPENSES = /\/api\/v1\/expenses$/;
+
+    let loss = await loseNextAnswer(page, EXPENSES);
+    await fill('Conta de electricidade', '1500');
+    await page.getByText(LOST).waitFor();
+    await afterLoss(page, EXPENSES, loss, 'Registar');
+    await dialog(page).getByRole('button', { name: 'Registar' }).click();
+    await page.getByText('Despesa registada!').waitFor();
+
+    loss = await loseNextAnswer(page, EXPENSES);
+    await fill('Renda da loja', '3000.5');
+    await afterLoss(page, EXPENSES, loss, 'Registar');
+    await dialog(page).getByRole('button', { name: 'Cancelar' }).click();
+    // the list read again shows the expense the stand-in recorded
+    await expect.poll(() => page.getByTestId('expenses-subtitle').innerText()).toContain('2 despesa(s)');
+    await fill('Renda da loja', '3000.5');
+    await page.getByText('Despesa registada!').nth(1).waitFor();
+
+    const expenses = (await backend.state()).expenses as unknown as { store_id: string; description: string; amount: number }[];
+    expect(expenses.map((e) => [e.store_id, e.description, e.amount])).toEqual([
+      [BAIXA, 'Conta de electricidade', 1500],
+      [BAIXA, 'Renda da loja', 3000.5],
+    ]);
+    const keys = await keysSent('/expenses');
+    expect(keys).toHaveLength(4);
+    expect(new Set(keys).size).toBe(2);
+    await expect.poll(() => page.getByTestId('expenses-subtitle').innerText()).toContain('2 despesa(s)');
+  });
+
+  it('a sale cancel: pressed again, and closed, each cancels the sale once and puts its stock back once', async () => {
+    await openCounterShift();
+    const before = await stockLevels();
+    const first = await sell('prod-alcatra', 2, 650);
+    const second = await sell('prod-chourico', 1, 150);
+    const page = await e2e.newPage();
+    await signIn(page, DEMO_USERS.manager.email, DEMO_USERS.manager.password);
+    await page.getByRole('link', { name: 'Operações' }).click();
+    await page.waitForURL((url) => url.pathname === '/ciclo-vendas');
+    const today = page.getByTestId('today-total');
+    await expect.poll(() => today.textContent()).toBe('1450 MT');
+    const cancel = async (amount: string) => {
+      await page.getByTestId('stream-sale').filter({ hasText: amount }).click();
+      await page.getByRole('button', { name: 'Cancelar venda' }).click();
+      await dialog(page).getByLabel('Motivo (obrigatório)').fill('Erro no item');
+      await dialog(page).getByRole('button', { name: 'Confirmar cancelamento' }).click();
+    };
+    const CANCELS = /\/api\/v1\/sales\/[^/]+\/cancel$/;
+
+    let loss = await loseNextAnswer(page, CANCELS);
+    await cancel('1300.00');
+    await page.getByText(LOST).waitFor();
+    await afterLoss(page, CANCELS, loss, 'Confirmar cancelamento');
+    await dialog(page).getByRole('button', { name: 'Confirmar cancelamento' }).click();
+    await page.getByText('Venda cancelada.').waitFor();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    await expect.poll(() => today.textContent()).toBe('150 MT');
+
+    loss = await loseNextAnswer(page, CANCELS);
+    await cancel('150.00');
+    await afterLoss(page, CANCELS, loss, 'Confirmar cancelamento');
+    await dialog(page).getByRole('button', { name: 'Voltar' }).click();
+    // the day read again no longer holds the sale the stand-in cancelled
+    await expect.poll(() => today.textContent()).toBe('0 MT');
+    expect(await page.getByText('A venda já foi anulada.').count()).toBe(0);
+
+    const sales = (await backend.state()).sales.filter((s) => s.id === first || s.id === second);
+    expect(sales.map((s) => s.status)).toEqual(['cancelled', 'cancelled']);
+    const returned = (await backend.state()).stockMovements.filter((m) => m.reference_type === 'sale' && m.movement_type === 'ENTRADA');
+    expect(returned).toHaveLength(2);
+    expect(stockChanges(before, await stockLevels())).toEqual({});
+    const keys = await keysSent('/sales/:id/cancel');
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(2);
   });
 });
