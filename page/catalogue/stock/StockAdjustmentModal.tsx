@@ -25,6 +25,7 @@ export function StockAdjustmentModal({ form, saving, onChange, onClose, onSubmit
     <Modal
       open
       onClose={onClose}
+      busy={saving}
       title={global ? t('Ajustar Stock (Global)') : t('Ajustar Stock')}
       description={global ? t('Será aplicado em TODAS as filiais que já têm este produto.') : `${t('Loja:')} ${form.targetStoreName}`}
       footer={

@@ -137,7 +137,7 @@ describe('stock screen', { timeout: 20_000 }, () => {
     expect(screen.queryByText('Matola (nome antigo)')).toBeNull();
   });
 
-  it('a slow save of a closed modal never closes the modal of another row', async () => {
+  it('while a save runs no road closes the modal; its answer does, and the next row opens free', async () => {
     const { backend, user } = openStock('store-baixa');
     let answer!: () => void;
     backend.also((call) =>
@@ -153,15 +153,19 @@ describe('stock screen', { timeout: 20_000 }, () => {
     await user.type(screen.getByLabelText(/Motivo/), 'Contagem mensal');
     await user.click(screen.getByRole('button', { name: 'Confirmar' }));
     await waitFor(() => expect(backend.sent('POST', '/inventory/adjustments')).toHaveLength(1));
-    await user.click(screen.getByRole('button', { name: 'Fechar' }));
+    const first = screen.getByRole('dialog');
+    expect(within(first).getByRole('button', { name: 'Fechar' })).toBeDisabled();
+    expect(within(first).getByRole('button', { name: 'Cancelar' })).toBeDisabled();
+    await user.keyboard('{Escape}');
+    await user.click(screen.getByTestId('dialog-overlay'));
+    expect(screen.getByRole('dialog')).toHaveTextContent('Alcatra');
+    answer();
+    await findToast('Stock de "Alcatra" ajustado para 8.', 'success');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await user.click(within(screen.getByText('Cabrito').closest('tr')!).getByText('Ajustar'));
     const second = screen.getByRole('dialog');
     expect(second).toHaveTextContent('Cabrito');
-    // the other modal's write is not this modal's: its button is free
     expect(within(second).getByRole('button', { name: 'Confirmar' })).toBeEnabled();
-    answer();
-    await findToast('Stock de "Alcatra" ajustado para 8.', 'success');
-    expect(screen.getByRole('dialog')).toHaveTextContent('Cabrito');
   });
   describe('an adjustment whose outcome is unknown', () => {
     /** Answers the adjustments in turn; the rest of the screen as served above. */

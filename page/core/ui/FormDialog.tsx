@@ -27,6 +27,8 @@ export interface FormDialogProps {
    * where a stray click beside it would throw away what was typed.
    */
   dismissible?: boolean | 'escape';
+  /** The close cross in the header. Default true; false where only "Cancelar" leaves it. */
+  showClose?: boolean;
   className?: string;
 }
 
@@ -57,6 +59,7 @@ export function FormDialog({
   onSubmit,
   onCancel,
   dismissible = true,
+  showClose = true,
   className,
 }: FormDialogProps) {
   const hasSubmit = showSubmit && onSubmit !== undefined;
@@ -69,6 +72,7 @@ export function FormDialog({
       size={size}
       busy={loading}
       dismissible={dismissible}
+      showClose={showClose}
       className={className}
       footer={
         <>

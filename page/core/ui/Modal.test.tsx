@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Modal } from './Modal';
@@ -59,5 +59,81 @@ describe('Modal', () => {
       await user.tab();
       expect(screen.getByRole('dialog')).toContainElement(document.activeElement as HTMLElement);
     }
+  });
+});
+
+describe('Modal focus', () => {
+  function Form({ withField = true }: { withField?: boolean }) {
+    const [open, setOpen] = useState(false);
+    return (
+      <>
+        <button type="button" onClick={() => setOpen(true)}>
+          Abrir
+        </button>
+        <Modal
+          open={open}
+          onClose={() => setOpen(false)}
+          title="Abrir Caixa"
+          footer={
+            <button type="button" onClick={() => setOpen(false)}>
+              Cancelar
+            </button>
+          }
+        >
+          <p>Caixa Principal</p>
+          {withField && <input aria-label="Fundo inicial" />}
+        </Modal>
+      </>
+    );
+  }
+
+  it.each([
+    ['its first field', true, 'Fundo inicial'],
+    ['its first control past the cross when it has no field', false, 'Cancelar'],
+  ])('opens with the focus on %s, not on the cross', async (_label, withField, focused) => {
+    const user = userEvent.setup();
+    render(<Form withField={withField} />);
+    await user.click(screen.getByRole('button', { name: 'Abrir' }));
+    const dialog = screen.getByRole('dialog');
+    await waitFor(() => expect(within(dialog).getByRole(withField ? 'textbox' : 'button', { name: focused })).toHaveFocus());
+  });
+
+  // The sale's receipt: "Concluir Venda" opened it and is disabled once the cart is emptied.
+  function Counter({ withHome }: { withHome: boolean }) {
+    const [receipt, setReceipt] = useState(false);
+    const [sold, setSold] = useState(false);
+    return (
+      <main>
+        <h1>Terminal</h1>
+        {withHome && <input aria-label="Pesquisar" data-focus-home="" />}
+        <button
+          type="button"
+          disabled={sold}
+          onClick={() => {
+            setSold(true);
+            setReceipt(true);
+          }}
+        >
+          Concluir Venda
+        </button>
+        <Modal open={receipt} onClose={() => setReceipt(false)} title="Recibo" dismissible={false}>
+          <button type="button" onClick={() => setReceipt(false)}>
+            Fechar recibo
+          </button>
+        </Modal>
+      </main>
+    );
+  }
+
+  it.each([
+    ['the screen’s main field', true, () => screen.getByRole('textbox', { name: 'Pesquisar' })],
+    ['the screen’s heading where it has no main field', false, () => screen.getByRole('heading', { name: 'Terminal' })],
+  ])('gives the focus to %s when the opener can no longer take it', async (_label, withHome, expected) => {
+    const user = userEvent.setup();
+    render(<Counter withHome={withHome} />);
+    await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
+    await user.click(screen.getByRole('button', { name: 'Fechar recibo' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await waitFor(() => expect(expected()).toHaveFocus());
   });
 });

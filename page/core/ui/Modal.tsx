@@ -3,6 +3,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import { X } from 'lucide-react';
 import { useTranslation } from '../i18n/useTranslation';
 import { cn } from './cn';
+import { canTakeFocus, firstFocusTarget, focusHome, focusIsLost } from './focusHome';
 
 export type ModalSize = 'sm' | 'md' | 'lg' | 'xl' | '2xl' | '4xl' | 'full';
 
@@ -30,7 +31,10 @@ export interface ModalProps {
   dismissible?: boolean | 'escape';
   /** The close cross in the header. Default true. */
   showClose?: boolean;
-  /** A write is running: the cross is disabled and neither Escape nor the backdrop closes. */
+  /**
+   * A write is running: no road closes the dialog (the cross is disabled, neither Escape nor the
+   * backdrop closes it); a dialog's own "Cancelar" is disabled with it.
+   */
   busy?: boolean;
   /**
    * No header: the title is read by assistive technology but not drawn, or, with a null
@@ -39,7 +43,7 @@ export interface ModalProps {
   hideHeader?: boolean;
   layer?: ModalLayer;
   className?: string;
-  /** Where focus goes as the dialog opens; by default the first focusable element. */
+  /** Where focus goes as the dialog opens; by default the first field, else the first control past the cross. */
   onOpenAutoFocus?: (event: Event) => void;
   /** "alertdialog" for a notice that interrupts the work and asks for an answer. */
   role?: 'dialog' | 'alertdialog';
@@ -84,19 +88,27 @@ export function Modal({
 }: ModalProps) {
   const t = useTranslation();
   // Opened from code rather than a trigger, the dialog would drop focus on the page as it
-  // closes: it goes back to what held it when the dialog opened.
+  // closes: it goes back to what held it when the dialog opened, or, where that is gone or
+  // disabled (the sale's "Concluir Venda" after the receipt), to the screen's main field.
   const returnTo = useRef<HTMLElement | null>(null);
+  const crossRef = useRef<HTMLButtonElement>(null);
   const opening = (event: Event) => {
     returnTo.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     onOpenAutoFocus?.(event);
+    if (event.defaultPrevented || !(event.currentTarget instanceof HTMLElement)) return;
+    const first = firstFocusTarget(event.currentTarget, crossRef.current);
+    if (first) {
+      event.preventDefault();
+      first.focus();
+    }
   };
   const closing = (event: Event) => {
     const target = returnTo.current;
     returnTo.current = null;
-    if (target && target.isConnected) {
-      event.preventDefault();
-      target.focus();
-    }
+    event.preventDefault();
+    if (canTakeFocus(target)) target.focus();
+    // The screen beneath may have placed the focus itself by now (a screen that replaced the opener).
+    else if (focusIsLost()) focusHome();
   };
   const refuseEscape = (event: Event) => {
     if (dismissible === false || busy) event.preventDefault();
@@ -141,6 +153,7 @@ export function Modal({
               </div>
               {showClose && (
                 <button
+                  ref={crossRef}
                   type="button"
                   aria-label={t('Fechar')}
                   disabled={busy}

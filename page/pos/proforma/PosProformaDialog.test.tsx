@@ -61,8 +61,11 @@ describe('proforma from the cart', () => {
 
   it('sends a registered customer by id alone, found by NUIT', async () => {
     const { user } = dialog();
-    await user.click(await screen.findByRole('button', { name: /Cliente Balcão/ }));
-    await user.type(screen.getByPlaceholderText('Procurar por nome ou telefone...'), '4009');
+    // The dialog opens with the focus in its first field, the customer search, its list open.
+    const search = screen.getByPlaceholderText('Procurar por nome ou telefone...');
+    await vi.waitFor(() => expect(search).toHaveFocus());
+    await screen.findByRole('button', { name: /Restaurante Polana/ });
+    await user.type(search, '4009');
     await user.click(screen.getByRole('button', { name: /Restaurante Polana/ }));
     await user.click(screen.getByRole('button', { name: 'Guardar proforma' }));
     await vi.waitFor(() => expect(backend.sent(SAVE)).toHaveLength(1));

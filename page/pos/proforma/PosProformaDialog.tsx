@@ -161,6 +161,7 @@ export function PosProformaDialog({ open, storeId, cartItems, total, onClose, on
     <Modal
       open
       onClose={onClose}
+      busy={saving}
       size="lg"
       title={
         <span className="flex items-center gap-2">

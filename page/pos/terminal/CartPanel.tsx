@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useId, type RefObject } from 'react';
 import { FileText, Loader2, Minus, Plus, ShoppingCart, Trash2 } from 'lucide-react';
 import { formatNumber, fromCents } from '@core/format';
 import { cn } from '@core/ui/cn';
@@ -14,6 +14,9 @@ export interface CartPanelProps {
   onMethod: (method: PosPaymentMethod) => void;
   receivedText: string;
   onReceived: (text: string) => void;
+  /** Why the sale was refused over the amount received, said at the field; null when it was not. */
+  receivedError: string | null;
+  receivedRef: RefObject<HTMLInputElement | null>;
   onStep: (cartId: string, direction: -1 | 1) => void;
   onRemove: (cartId: string) => void;
   onClear: () => void;
@@ -23,11 +26,12 @@ export interface CartPanelProps {
 }
 
 /** The cart with its total, the payment and the action row. */
-export function CartPanel(props: CartPanelProps) {
+export function CartPanel({ receivedRef, ...props }: CartPanelProps) {
   const { lines, canSell, processing, method } = props;
   const figures = cashFigures(lines, props.receivedText);
   const total = fromCents(figures.totalCents);
   const empty = lines.length === 0;
+  const receivedErrorId = useId();
 
   return (
     <section className="flex min-w-0 flex-1 flex-col bg-canvas" aria-label="Carrinho">
@@ -92,6 +96,10 @@ export function CartPanel(props: CartPanelProps) {
             {formatPosAmount(total)} MT
           </span>
         </div>
+        {/* Read out as the cart changes: the cashier at the scanner does not look at the screen. */}
+        <p role="status" className="sr-only" data-testid="pos-cart-status">
+          Total {formatPosAmount(total)} MT, {lines.length} artigo(s)
+        </p>
 
         <div className="grid grid-cols-3 gap-2" role="group" aria-label="Método de pagamento">
           {POS_PAYMENT_METHODS.map(({ value, label, icon: Icon }) => (
@@ -122,9 +130,16 @@ export function CartPanel(props: CartPanelProps) {
                 autoComplete="off"
                 placeholder="0,00"
                 aria-label="Recebido"
+                ref={receivedRef}
+                aria-invalid={props.receivedError ? true : undefined}
+                aria-describedby={props.receivedError ? receivedErrorId : undefined}
                 value={props.receivedText}
                 onChange={(event) => props.onReceived(event.target.value)}
-                className="h-11 w-full rounded-md border border-default bg-canvas pl-24 pr-3 text-right text-lg font-semibold text-primary focus:border-brand focus:outline-none"
+                className={cn(
+                  'h-11 w-full rounded-md border bg-canvas pl-24 pr-3 text-right text-lg font-semibold text-primary',
+                  'focus:border-brand focus:outline-none focus:ring-2 focus:ring-brand',
+                  props.receivedError ? 'border-danger' : 'border-default',
+                )}
               />
             </label>
             {props.receivedText !== '' && figures.totalCents > 0 && (
@@ -139,6 +154,11 @@ export function CartPanel(props: CartPanelProps) {
               </span>
             )}
           </div>
+        )}
+        {method === 'CASH' && props.receivedError && (
+          <p id={receivedErrorId} className="text-sm font-medium text-danger">
+            {props.receivedError}
+          </p>
         )}
 
         <div className="flex gap-2">
@@ -201,13 +221,25 @@ const CartRow = memo(function CartRow({ line, position, canSell, onStep, onRemov
       <td className="px-3 py-2 text-right">{formatPosAmount(line.unitPrice)}</td>
       <td className="px-3 py-2">
         <div className="flex items-center justify-center gap-2">
-          <button type="button" aria-label="Menos" disabled={!canSell} className={stepButton} onClick={() => onStep(line.cartId, -1)}>
+          <button
+            type="button"
+            aria-label={`Menos: ${line.productName}`}
+            disabled={!canSell}
+            className={stepButton}
+            onClick={() => onStep(line.cartId, -1)}
+          >
             <Minus className="h-3 w-3" />
           </button>
           <span className="min-w-[3.5rem] text-center tabular-nums" data-testid="pos-cart-qty">
             {formatNumber(line.quantity)}
           </span>
-          <button type="button" aria-label="Mais" disabled={!canSell} className={stepButton} onClick={() => onStep(line.cartId, 1)}>
+          <button
+            type="button"
+            aria-label={`Mais: ${line.productName}`}
+            disabled={!canSell}
+            className={stepButton}
+            onClick={() => onStep(line.cartId, 1)}
+          >
             <Plus className="h-3 w-3" />
           </button>
         </div>
@@ -216,7 +248,7 @@ const CartRow = memo(function CartRow({ line, position, canSell, onStep, onRemov
       <td className="px-3 py-2 text-right">
         <button
           type="button"
-          aria-label="Remover"
+          aria-label={`Remover: ${line.productName}`}
           disabled={!canSell}
           className="text-danger disabled:opacity-30"
           onClick={() => onRemove(line.cartId)}

@@ -92,7 +92,7 @@ describe('PosTerminal', () => {
 
     await user.click(row('Picanha'));
     expect(quantityOf(0)).toHaveTextContent(/^1$/);
-    await user.click(within(cartLines()[0]).getByRole('button', { name: 'Mais' }));
+    await user.click(within(cartLines()[0]).getByRole('button', { name: /^Mais/ }));
     expect(quantityOf(0)).toHaveTextContent('1,1');
     expect(screen.getByTestId('pos-cart-total')).toHaveTextContent('110 MT');
 
@@ -120,10 +120,10 @@ describe('PosTerminal', () => {
     await user.click(row('Refresco 330ml'));
     await user.click(row('Refresco 330ml'));
     await findToast('Stock insuficiente. Disponível: 2', 'error');
-    await user.click(within(cartLines()[0]).getByRole('button', { name: 'Mais' }));
+    await user.click(within(cartLines()[0]).getByRole('button', { name: /^Mais/ }));
     await findToast('Stock insuficiente para "Refresco 330ml". Disponível: 2', 'error');
-    await user.click(within(cartLines()[0]).getByRole('button', { name: 'Menos' }));
-    await user.click(within(cartLines()[0]).getByRole('button', { name: 'Menos' }));
+    await user.click(within(cartLines()[0]).getByRole('button', { name: /^Menos/ }));
+    await user.click(within(cartLines()[0]).getByRole('button', { name: /^Menos/ }));
     expect(cartLines()).toHaveLength(0);
     expect(screen.getByText('Carrinho vazio')).toBeInTheDocument();
   });
@@ -160,7 +160,7 @@ describe('PosTerminal', () => {
     const { user, onRefresh } = setup();
     await screen.findByText('Picanha');
     await user.click(row('Picanha'));
-    await user.click(within(cartLines()[0]).getByRole('button', { name: 'Mais' }));
+    await user.click(within(cartLines()[0]).getByRole('button', { name: /^Mais/ }));
     await user.type(screen.getByLabelText('Recebido'), '110');
     expect(screen.getByTestId('pos-change')).toHaveTextContent('Troco 0');
     await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
@@ -390,8 +390,8 @@ describe('PosTerminal', () => {
     fireEvent.click(row('Picanha'));
     fireEvent.change(search(), { target: { value: '5601234' } });
     fireEvent.keyDown(search(), { key: 'Enter' });
-    expect(within(cartLines()[0]).getByRole('button', { name: 'Mais' })).toBeDisabled();
-    fireEvent.click(within(cartLines()[0]).getByRole('button', { name: 'Mais' }));
+    expect(within(cartLines()[0]).getByRole('button', { name: /^Mais/ })).toBeDisabled();
+    fireEvent.click(within(cartLines()[0]).getByRole('button', { name: /^Mais/ }));
     expect(cartLines()).toHaveLength(1);
     expect(quantityOf(0)).toHaveTextContent(/^1$/);
     held.release(ok({}));
@@ -408,7 +408,7 @@ describe('PosTerminal', () => {
     const { user } = setup();
     await screen.findByText('Picanha');
     await user.click(row('Picanha'));
-    await user.click(within(cartLines()[0]).getByRole('button', { name: 'Mais' }));
+    await user.click(within(cartLines()[0]).getByRole('button', { name: /^Mais/ }));
     if (received) await user.type(screen.getByLabelText('Recebido'), received);
     await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
     await findToast(text, 'error');
@@ -522,5 +522,86 @@ describe('PosTerminal', () => {
     expect((await settledToasts('error')).map((t) => t.title)).not.toContain('Não tem permissão para esta operação.');
     expect(screen.getByRole('button', { name: /^(Retomar|Processar)$/ })).toBeInTheDocument();
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('PosTerminal by keyboard and screen reader', () => {
+  beforeEach(() => {
+    vi.clearAllMocks();
+    backend = fakeBackend({
+      [CATALOGUE_LOAD]: ok([...CATALOGUE, product('alcatra', 'Alcatra', 650, 42.5, 'KG')]),
+      'GET /employees/me': ok([]),
+      'GET /settings': ok(null),
+      'GET /stores': ok([]),
+      [CREATE]: ok(sale({ id: 'abc123def', status: 'draft' })),
+      [ADD_ITEMS]: ok({}),
+      [CONFIRM]: ok({}),
+    });
+  });
+
+  it('adds a focused product row on Enter and on Space; the row reads stock and price apart, in the page’s number form', async () => {
+    const { user } = setup();
+    await screen.findByText('Alcatra');
+    expect(row('Alcatra')).toHaveAccessibleName('Alcatra, KG, Stock: 42,5, Preço: 650 MT');
+    row('Alcatra').focus();
+    await user.keyboard('{Enter}');
+    expect(quantityOf(0)).toHaveTextContent(/^1$/);
+    await user.keyboard(' ');
+    expect(quantityOf(0)).toHaveTextContent(/^2$/);
+  });
+
+  it('names the product on every repeated button of a row', async () => {
+    const { user } = setup();
+    await screen.findByText('Picanha');
+    expect(screen.getByRole('button', { name: 'Adicionar por quantidade ou valor: Picanha' })).toBeInTheDocument();
+    await user.click(row('Picanha'));
+    await user.click(row('Refresco 330ml'));
+    for (const name of ['Menos', 'Mais', 'Remover']) {
+      expect(within(cartLines()[0]).getByRole('button', { name: `${name}: Picanha` })).toBeInTheDocument();
+      expect(within(cartLines()[1]).getByRole('button', { name: `${name}: Refresco 330ml` })).toBeInTheDocument();
+    }
+  });
+
+  it('announces the total and the number of articles politely as the cart changes', async () => {
+    const { user } = setup();
+    await screen.findByText('Picanha');
+    const status = screen.getByTestId('pos-cart-status');
+    expect(status).toHaveAttribute('role', 'status');
+    await user.click(row('Picanha'));
+    await user.click(row('Refresco 330ml'));
+    expect(status).toHaveTextContent('Total 130 MT, 2 artigo(s)');
+  });
+
+  it('a cash sale with nothing in "Recebido" says why at the field and puts the focus there', async () => {
+    const { user } = setup();
+    await screen.findByText('Picanha');
+    await user.click(row('Picanha'));
+    await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
+    const received = screen.getByLabelText('Recebido');
+    expect(received).toHaveAccessibleDescription('Montante recebido insuficiente.');
+    expect(received).toHaveAttribute('aria-invalid', 'true');
+    expect(received).toHaveFocus();
+    await user.type(received, '100');
+    expect(received).not.toHaveAttribute('aria-invalid');
+    expect(backend.sent(CREATE)).toHaveLength(0);
+  });
+
+  it('holds the focus off "Imprimir" once it printed, and gives it to the search when the receipt closes', async () => {
+    const { printToReceiptPrinter } = await import('../../sales/shared/print/printRoute');
+    const { user } = setup();
+    await screen.findByText('Picanha');
+    await user.click(row('Picanha'));
+    await user.type(screen.getByLabelText('Recebido'), '100');
+    await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
+    await screen.findByTestId('receipt-body');
+    await user.click(screen.getByRole('button', { name: /Imprimir/ }));
+    const printed = vi.mocked(printToReceiptPrinter).mock.calls.length;
+    // a scanner's code and Enter while the receipt is up
+    await user.keyboard('5601234{Enter}');
+    expect(vi.mocked(printToReceiptPrinter).mock.calls.length).toBe(printed);
+    await user.click(screen.getByRole('button', { name: 'Fechar' }));
+    await vi.waitFor(() => expect(search()).toHaveFocus());
+    await user.keyboard('5601234{Enter}');
+    expect(quantityOf(0)).toHaveTextContent(/^1$/);
   });
 });

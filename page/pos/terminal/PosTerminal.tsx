@@ -54,6 +54,8 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
   const cart = useCart(canSell, processing);
   const [method, setMethod] = useState<PosPaymentMethod>('CASH');
   const [receivedText, setReceivedText] = useState('');
+  const [receivedError, setReceivedError] = useState<string | null>(null);
+  const receivedRef = useRef<HTMLInputElement>(null);
   const [receipt, setReceipt] = useState<PosReceipt | null>(null);
   const shift = useShiftControls({ register: cashRegister, canSell, onRefresh });
 
@@ -72,6 +74,7 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
   const clearAll = useCallback(() => {
     clearCart();
     setReceivedText('');
+    setReceivedError(null);
     unfinished.current = null;
     discardPending();
   }, [clearCart, discardPending]);
@@ -113,6 +116,11 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
     });
     if (!prepared.ok) {
       toast.error(prepared.error);
+      // Said at the field too, with the focus there: the cashier types the amount at once.
+      if (prepared.field === 'received') {
+        setReceivedError(prepared.error);
+        receivedRef.current?.focus();
+      }
       return;
     }
     const outcome = await completeSale(prepared.sale);
@@ -153,9 +161,17 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
           canSell={canSell}
           processing={processing}
           method={method}
-          onMethod={setMethod}
+          onMethod={(next) => {
+            setMethod(next);
+            setReceivedError(null);
+          }}
           receivedText={receivedText}
-          onReceived={setReceivedText}
+          onReceived={(text) => {
+            setReceivedText(text);
+            setReceivedError(null);
+          }}
+          receivedError={receivedError}
+          receivedRef={receivedRef}
           onStep={cart.changeQuantity}
           onRemove={cart.removeLine}
           onClear={() => void endCart()}

@@ -1,9 +1,10 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { Plus, Search } from 'lucide-react';
 import type { StoreProduct } from '@core/api/products';
+import { formatNumber } from '@core/format';
 import { cn } from '@core/ui/cn';
 import { productPrice, productSearch, productStock } from './cart';
-import { formatPosAmount, plainNumber } from './cartMath';
+import { formatPosAmount } from './cartMath';
 
 export interface ProductPanelProps {
   products: StoreProduct[];
@@ -64,7 +65,10 @@ export const ProductPanel = memo(function ProductPanel({
             onChange={(event) => setSearchText(event.target.value)}
             onKeyDown={onKeyDown}
             placeholder="Pesquisar ou ler código…"
-            className="h-11 w-full rounded-md border border-default bg-canvas pl-9 pr-3 text-sm text-primary placeholder:text-muted focus:border-brand focus:outline-none focus:ring-1 focus:ring-brand"
+            aria-label="Pesquisar ou ler código"
+            // Where the focus comes back to once a dialog over the terminal closes: a scan always lands here.
+            data-focus-home=""
+            className="h-11 w-full rounded-md border border-default bg-canvas pl-9 pr-3 text-sm text-primary placeholder:text-muted focus:border-brand focus:outline-none focus:ring-2 focus:ring-brand"
           />
         </div>
       </div>
@@ -163,6 +167,8 @@ const ProductRow = memo(function ProductRow({ product, top, canSell, locked, onA
   const add = useCallback(() => !disabled && onAdd(product), [disabled, onAdd, product]);
   const chooseQuantity = useCallback(() => !disabled && onQuantity(product), [disabled, onQuantity, product]);
   const doubleClick = useCallback(() => !disabled && onDoubleClick(product), [disabled, onDoubleClick, product]);
+  const stockText = stock > 0 ? formatNumber(stock) : '0';
+  const priceText = `${formatPosAmount(price)} MT`;
 
   return (
     <li
@@ -174,14 +180,20 @@ const ProductRow = memo(function ProductRow({ product, top, canSell, locked, onA
         role="button"
         tabIndex={disabled ? -1 : 0}
         aria-disabled={disabled}
+        aria-label={`${product.name}, ${product.unit || '—'}, Stock: ${stockText}, Preço: ${priceText}`}
         title={canSell ? SELL_HINT : READ_ONLY_HINT}
         // The second click of a double-click adds nothing; the double-click takes back the first.
         onClick={(event) => {
           if (event.detail <= 1) add();
         }}
         onDoubleClick={doubleClick}
+        // A button: Enter adds at once, Space as it is let go (and does not scroll the list).
         onKeyDown={(event) => {
           if (event.key === 'Enter') add();
+          else if (event.key === ' ') event.preventDefault();
+        }}
+        onKeyUp={(event) => {
+          if (event.key === ' ') add();
         }}
         className={cn(
           'flex h-full items-center justify-between gap-3 px-4 pr-12 select-none',
@@ -191,16 +203,15 @@ const ProductRow = memo(function ProductRow({ product, top, canSell, locked, onA
         <span className="min-w-0">
           <span className="block truncate text-sm font-medium text-primary">{product.name}</span>
           <span className="block text-xs text-muted">
-            {product.unit || '—'} · Stock:{' '}
-            <span className={stock > 0 ? 'text-success' : 'text-danger'}>{stock > 0 ? plainNumber(stock) : '0'}</span>
+            {product.unit || '—'} · Stock: <span className={stock > 0 ? 'text-success' : 'text-danger'}>{stockText}</span>
           </span>
         </span>
-        <span className="shrink-0 text-sm font-semibold text-primary">{formatPosAmount(price)} MT</span>
+        <span className="shrink-0 text-sm font-semibold text-primary">{priceText}</span>
       </div>
       {!disabled && (
         <button
           type="button"
-          aria-label={QUANTITY_LABEL}
+          aria-label={`${QUANTITY_LABEL}: ${product.name}`}
           title={QUANTITY_LABEL}
           onClick={chooseQuantity}
           className="absolute right-3 top-1/2 flex h-7 w-7 -translate-y-1/2 items-center justify-center rounded-full bg-brand text-on-brand opacity-0 focus:opacity-100 group-hover:opacity-100"

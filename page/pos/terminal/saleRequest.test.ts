@@ -24,17 +24,18 @@ const draft = (over: Partial<SaleDraft> = {}): SaleDraft => ({
 
 describe('preparing a sale', () => {
   it.each([
-    ['read-only', draft({ canSell: false }), 'Modo só-leitura: apenas o operador desta caixa pode confirmar vendas.'],
-    ['empty cart', draft({ lines: [] }), 'Adicione produtos à venda.'],
-    ['cash with an empty field', draft({ receivedText: '' }), 'Montante recebido insuficiente.'],
-    ['a cent short', draft({ receivedText: '109.99' }), 'Montante recebido insuficiente.'],
+    ['read-only', draft({ canSell: false }), 'Modo só-leitura: apenas o operador desta caixa pode confirmar vendas.', {}],
+    ['empty cart', draft({ lines: [] }), 'Adicione produtos à venda.', {}],
+    ['cash with an empty field', draft({ receivedText: '' }), 'Montante recebido insuficiente.', { field: 'received' }],
+    ['a cent short', draft({ receivedText: '109.99' }), 'Montante recebido insuficiente.', { field: 'received' }],
     [
       'an unreadable amount, even with nothing owed',
       draft({ lines: [line('oferta', 0, 1, 'UN')], receivedText: '1.2.3' }),
       'Montante recebido insuficiente.',
+      { field: 'received' },
     ],
-  ])('refuses: %s', (_label, input, error) => {
-    expect(prepareSale(input)).toEqual({ ok: false, error });
+  ])('refuses: %s', (_label, input, error, field) => {
+    expect(prepareSale(input)).toEqual({ ok: false, error, ...field });
   });
 
   it.each([

@@ -21,7 +21,8 @@ export interface PreparedSale {
   change: number;
 }
 
-export type SalePreparation = { ok: true; sale: PreparedSale } | { ok: false; error: string };
+/** A refusal names the field it is about ("Recebido"), so the screen can say it there. */
+export type SalePreparation = { ok: true; sale: PreparedSale } | { ok: false; error: string; field?: 'received' };
 
 /**
  * Checks a press of "Concluir Venda" and builds what goes to the backend. Totals, the
@@ -35,7 +36,7 @@ export function prepareSale(draft: SaleDraft): SalePreparation {
   const figures = cashFigures(draft.lines, draft.receivedText);
   // an amount typed that cannot be read is no amount, even where nothing is owed
   const unreadable = draft.receivedText.trim() !== '' && parseDecimal(draft.receivedText) === null;
-  if (cash && (figures.changeCents < 0 || unreadable)) return { ok: false, error: 'Montante recebido insuficiente.' };
+  if (cash && (figures.changeCents < 0 || unreadable)) return { ok: false, error: 'Montante recebido insuficiente.', field: 'received' };
 
   const total = fromCents(figures.totalCents);
   const received = cash ? fromCents(figures.receivedCents) : total;

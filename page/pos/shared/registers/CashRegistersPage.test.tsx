@@ -128,3 +128,39 @@ describe('CashRegistersPage in the global view', () => {
     expect(screen.getByPlaceholderText('4–12 dígitos')).toBeInTheDocument();
   });
 });
+
+describe('CashRegistersPage dialogs keep what was typed', () => {
+  const paused: CashRegister = { ...closedRegister('b3', 'store-baixa', 'CX-03'), status: 'paused', has_close_code: true };
+  const openers: [string, (user: UserEvent) => Promise<void>, string, boolean][] = [
+    ['Novo Caixa', (user) => user.click(screen.getByRole('button', { name: 'Novo Caixa' })), 'Ex: PDV-01', true],
+    [
+      'Abrir Caixa',
+      async (user) => user.click(within(await cardOf('store-baixa', 'CX-01')).getByRole('button', { name: 'Abrir Caixa' })),
+      '0',
+      true,
+    ],
+    [
+      'Retomar Caixa',
+      async (user) => user.click(within(await cardOf('store-baixa', 'CX-03')).getByRole('button', { name: 'Retomar Caixa' })),
+      '4–12 dígitos',
+      false,
+    ],
+  ];
+
+  it.each(openers)(
+    '"%s" stays open on Escape and a click beside it; only its own buttons close it',
+    async (title, open, placeholder, hasCross) => {
+      const { user } = renderPage(globalAdmin, [...REGISTERS, paused]);
+      await open(user);
+      const dialog = await screen.findByRole('dialog', { name: title });
+      await user.type(within(dialog).getByPlaceholderText(placeholder), '1234');
+      await user.keyboard('{Escape}');
+      await user.click(screen.getByTestId('dialog-overlay'));
+      expect(screen.getByRole('dialog', { name: title })).toBeInTheDocument();
+      expect(within(dialog).getByPlaceholderText(placeholder)).not.toHaveValue('');
+      expect(within(dialog).queryAllByRole('button', { name: 'Fechar' })).toHaveLength(hasCross ? 1 : 0);
+      await user.click(within(dialog).getByRole('button', { name: 'Cancelar' }));
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
+});

@@ -25,6 +25,8 @@ interface RegisterCodeDialogProps extends CodeDialogProps {
   fieldLabel: string;
   /** The rename field stops at the longest code; the create field lets the rule speak. */
   maxLength?: number;
+  /** Whether Escape and the backdrop close it: a new register's code is not lost to a stray press. */
+  dismissible?: boolean;
 }
 
 /** A register code typed in capitals, in a form dialog. */
@@ -36,6 +38,7 @@ function RegisterCodeDialog({
   intro,
   fieldLabel,
   maxLength,
+  dismissible,
   code,
   onCodeChange,
   busy,
@@ -52,6 +55,7 @@ function RegisterCodeDialog({
       loadingLabel={loadingLabel}
       loading={busy}
       submitDisabled={submitDisabled}
+      dismissible={dismissible}
       onSubmit={onSubmit}
       onCancel={onCancel}
     >
@@ -82,6 +86,7 @@ export function CreateRegisterDialog({ storeName, ...props }: CreateRegisterDial
     <RegisterCodeDialog
       {...props}
       title={t('Novo Caixa')}
+      dismissible={false}
       submitLabel={t('Criar Caixa')}
       loadingLabel={t('A criar…')}
       intro={

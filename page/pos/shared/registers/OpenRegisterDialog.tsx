@@ -62,6 +62,7 @@ export function OpenRegisterDialog({
       cancelLabel={t('Cancelar')}
       loadingLabel={t('A abrir…')}
       loading={busy}
+      dismissible={false}
       onSubmit={onSubmit}
       onCancel={onCancel}
     >

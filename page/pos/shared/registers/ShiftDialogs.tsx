@@ -29,6 +29,8 @@ export function ResumeRegisterDialog({ target, pin, onPinChange, busy, onSubmit,
       cancelLabel={t('Cancelar')}
       loadingLabel={t('A retomar…')}
       loading={busy}
+      dismissible={false}
+      showClose={false}
       onSubmit={onSubmit}
       onCancel={onCancel}
     >

@@ -31,6 +31,7 @@ export function CancelProformaDialog({ doc, onClose, onConfirm }: CancelProforma
     <Modal
       open
       onClose={onClose}
+      busy={busy}
       title="Cancelar proforma"
       size="md"
       footer={

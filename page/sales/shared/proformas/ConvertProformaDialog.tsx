@@ -104,6 +104,7 @@ export function ConvertProformaDialog({ doc, storeId, cashRegister, onClose, onD
     <Modal
       open
       onClose={close}
+      busy={busy}
       title="Converter em venda"
       size="md"
       footer={

@@ -154,6 +154,7 @@ export function EditProformaDialog({ open, document, storeId, onClose, onSaved }
       <Modal
         open
         onClose={onClose}
+        busy={saving}
         size="2xl"
         title={`Editar proforma ${documentReference(document)}`}
         description="Mantém o mesmo número — só muda o conteúdo."

@@ -179,7 +179,16 @@ export function ThermalReceipt({ content, settings, print, loading = false, onCl
           <Button variant="outline" className="flex-1" onClick={onClose}>
             Fechar
           </Button>
-          <Button className="flex-1" onClick={onPrint} title={printHint} disabled={loading}>
+          <Button
+            className="flex-1"
+            onClick={(event) => {
+              onPrint();
+              // Back to the card: a barcode reader's Enter on a held "Imprimir" would print again.
+              event.currentTarget.closest<HTMLElement>('[role="dialog"]')?.focus();
+            }}
+            title={printHint}
+            disabled={loading}
+          >
             <Printer className="h-4 w-4" /> Imprimir
           </Button>
         </div>
