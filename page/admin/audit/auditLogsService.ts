@@ -34,4 +34,9 @@ export const auditLogsService = {
       .filter((entry) => entry.severity === 'critical' || entry.severity === 'high')
       .sort(newestFirst);
   },
+
+  /** The latest entries, as the backend orders them. */
+  listRecentActivity(limit = 100, storeId?: string | null): Promise<AuditLogEntry[]> {
+    return auditLogsService.listAuditLogs({ limit, store_id: storeId ?? undefined });
+  },
 };

@@ -18,5 +18,7 @@ registerTranslations({
   'Sem operações críticas': 'No critical operations',
   'Nenhuma operação corresponde à pesquisa.': 'No operation matches the search.',
   'Nenhuma operação crítica registada no período.': 'No critical operation recorded in the period.',
+  'Erro ao carregar auditoria.': 'Error loading the audit log.',
   'Erro ao carregar auditoria crítica.': 'Error loading the critical audit.',
+  'Erro ao carregar actividade recente.': 'Error loading recent activity.',
 });

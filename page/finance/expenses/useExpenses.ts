@@ -1,4 +1,4 @@
-import type { Expense, ExpenseFilters } from '@core/api/expenses';
+import type { Expense, ExpenseCreateBody, ExpenseFilters } from '@core/api/expenses';
 import { useOperationTable } from '@core/hooks/useOperationTable';
 import { EXPENSES_PAGE_SIZE, fetchWholePeriod } from '../periodSales/wholePeriod';
 import { expensesService } from './expensesService';
@@ -23,6 +23,19 @@ export function useExpenses(defaultStoreId?: string | null) {
         ),
       empty: null,
       fallback: 'Erro ao carregar despesas.',
+    },
+    getExpense: { run: (id: string) => expensesService.getExpenseDetails(id), empty: null, fallback: 'Erro ao carregar despesa.' },
+    /** `key`: the caller's, kept while the same expense may be sent again after a lost answer. */
+    createExpense: {
+      run: (body: ExpenseCreateBody, key: string) => expensesService.recordExpense(body, key),
+      empty: null,
+      fallback: 'Erro ao criar despesa.',
+    },
+    fetchExpenseTotal: {
+      run: (storeId?: string, from?: string, to?: string) =>
+        expensesService.getExpenseTotal(storeId || defaultStoreId || undefined, from, to),
+      empty: null,
+      fallback: 'Erro ao calcular total.',
     },
   });
 }

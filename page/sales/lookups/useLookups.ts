@@ -1,5 +1,11 @@
-import type { CashRegister, CashRegisterFilters } from '@core/api/cashRegisters';
-import type { User, UserFilters } from '@core/api/users';
+import type {
+  CashRegister,
+  CashRegisterCreateBody,
+  CashRegisterFilters,
+  CloseRegisterRequest,
+  OpenRegisterRequest,
+} from '@core/api/cashRegisters';
+import type { User, UserCreateBody, UserFilters, UserUpdateBody } from '@core/api/users';
 import { useOperationTable } from '@core/hooks/useOperationTable';
 import { cashRegistersService } from './cashRegistersService';
 import { usersService } from './usersService';
@@ -12,6 +18,22 @@ export function useUsers() {
       empty: [] as User[],
       fallback: 'Erro ao carregar utilizadores.',
     },
+    getUser: { run: (id: string) => usersService.getUserDetails(id), empty: null, fallback: 'Erro ao carregar utilizador.' },
+    createUser: { run: (body: UserCreateBody) => usersService.registerUser(body), empty: null, fallback: 'Erro ao criar utilizador.' },
+    updateUser: {
+      run: (id: string, body: UserUpdateBody) => usersService.editUser(id, body),
+      empty: null,
+      fallback: 'Erro ao actualizar utilizador.',
+    },
+    toggleStatus: { run: (user: User) => usersService.toggleUserStatus(user), empty: null, fallback: 'Erro ao alterar estado.' },
+    resetPassword: {
+      run: async (id: string, password: string) => {
+        await usersService.resetUserPassword(id, password);
+        return true;
+      },
+      empty: false,
+      fallback: 'Erro ao redefinir senha.',
+    },
   });
 }
 
@@ -22,6 +44,26 @@ export function useCashRegisters() {
       run: (filters?: CashRegisterFilters) => cashRegistersService.listCashRegisters(filters ? { ...filters } : undefined),
       empty: [] as CashRegister[],
       fallback: 'Erro ao carregar caixas.',
+    },
+    getCashRegister: {
+      run: (id: string) => cashRegistersService.getCashRegisterDetails(id),
+      empty: null,
+      fallback: 'Erro ao carregar caixa.',
+    },
+    createCashRegister: {
+      run: (body: CashRegisterCreateBody) => cashRegistersService.registerCashRegister(body),
+      empty: null,
+      fallback: 'Erro ao criar caixa.',
+    },
+    openCashRegister: {
+      run: (id: string, body: OpenRegisterRequest) => cashRegistersService.openCashRegister(id, body),
+      empty: null,
+      fallback: 'Erro ao abrir caixa.',
+    },
+    closeCashRegister: {
+      run: (id: string, body: CloseRegisterRequest) => cashRegistersService.closeCashRegister(id, body),
+      empty: null,
+      fallback: 'Erro ao fechar caixa.',
     },
   });
 }

@@ -6,10 +6,13 @@ import {
   type PrintAgent,
   type PrintJob,
   type PrintJobBody,
+  type PrintJobFilters,
 } from '@core/api/printing';
 
 /** The print agents and the print queue of the branches, one backend call each. */
 export const printingService = {
+  isAvailable: (): boolean => printingApi.IS_AVAILABLE,
+
   /** Without a branch: the agents of every branch the user sees. */
   listPrinterAgents: (storeId?: string): Promise<PrintAgent[] | null> => printingApi.getAgents(storeId),
 
@@ -26,6 +29,8 @@ export const printingService = {
 
   updateAgentConfig: (agentId: string, storeId: string, config: AgentPrinterConfig): Promise<unknown> =>
     printingApi.updateAgentConfig(agentId, storeId, config),
+
+  listPrintJobs: (filters?: PrintJobFilters): Promise<PrintJob[] | null> => printingApi.getJobs(filters),
 
   /** Queued under the job's default idempotency key, so a repeated send is one job. */
   submitPrintJob: (storeId: string, job: PrintJobBody): Promise<PrintJob> => printingApi.createJob(storeId, job),

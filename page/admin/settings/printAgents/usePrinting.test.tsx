@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fail, fakeBackend, inTurn, ok } from '@core/testing/fakeBackend';
+import { checkHookCall, type HookOperationCall } from '@core/testing/operationCalls';
+import { storeAccessToken } from '@core/testing/renderScreen';
 import { usePrinting } from './usePrinting';
 
 const job = { printer_agent_id: 'a1', document_type: 'OTHER', document_id: 'd1', number_of_copies: 1 };
@@ -48,5 +50,48 @@ describe('usePrinting', () => {
       ['a1', 'store-baixa'],
     ]);
     expect(result.current.error).toBe('Agente em uso.');
+  });
+
+  const queued = {
+    id: 'j1',
+    store_id: 'store-baixa',
+    printer_agent_id: 'a1',
+    document_type: 'OTHER',
+    document_id: 'd1',
+    number_of_copies: 1,
+  };
+
+  it('is available', () => {
+    fakeBackend();
+    const { result } = renderHook(() => usePrinting('store-baixa'));
+    expect(result.current.isAvailable).toBe(true);
+  });
+
+  it.each<[string, HookOperationCall<ReturnType<typeof usePrinting>>]>([
+    [
+      "fetchPrintJobs fills a missing branch with the hook's",
+      {
+        call: (h) => h.fetchPrintJobs({ status: 'queued' }),
+        answers: { 'GET /printing/jobs': [queued] },
+        sent: [{ method: 'GET', path: '/printing/jobs', search: '?store_id=store-baixa&status=queued', storeId: 'store-baixa' }],
+        result: [queued],
+        failure: [],
+        text: 'Módulo de Impressão indisponível.',
+      },
+    ],
+    [
+      'fetchPrintJobs keeps the branch its filters name, and an answer without a list is none',
+      {
+        call: (h) => h.fetchPrintJobs({ store_id: 'store-beira' }),
+        answers: { 'GET /printing/jobs': null },
+        sent: [{ method: 'GET', path: '/printing/jobs', search: '?store_id=store-beira', storeId: 'store-beira' }],
+        result: [],
+        failure: [],
+        text: 'Módulo de Impressão indisponível.',
+      },
+    ],
+  ])('%s', (_name, operation) => {
+    storeAccessToken();
+    return checkHookCall(() => usePrinting('store-baixa'), operation);
   });
 });

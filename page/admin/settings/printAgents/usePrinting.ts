@@ -1,4 +1,5 @@
-import type { AgentPrinterConfig, AgentRegistrationBody, PrintAgent, PrintJobBody } from '@core/api/printing';
+import { useMemo } from 'react';
+import type { AgentPrinterConfig, AgentRegistrationBody, PrintAgent, PrintJob, PrintJobBody, PrintJobFilters } from '@core/api/printing';
 import { useOperationTable } from '@core/hooks/useOperationTable';
 import { printingService } from './printingService';
 
@@ -14,7 +15,7 @@ export function usePrinting(storeId?: string | null) {
     return branch;
   };
 
-  return useOperationTable({
+  const operations = useOperationTable({
     fetchPrinterAgents: {
       run: async (branch?: string | null) => {
         const agents = await printingService.listPrinterAgents(branchOf(branch));
@@ -48,10 +49,19 @@ export function usePrinting(storeId?: string | null) {
       empty: null,
       fallback: 'Falha ao guardar a configuração da impressora.',
     },
+    fetchPrintJobs: {
+      run: async (filters: PrintJobFilters = {}) => {
+        const jobs = await printingService.listPrintJobs({ ...filters, store_id: filters.store_id || branchOf() });
+        return Array.isArray(jobs) ? jobs : [];
+      },
+      empty: [] as PrintJob[],
+      fallback: UNAVAILABLE,
+    },
     submitPrintJob: {
       run: (job: PrintJobBody, branch?: string | null) => printingService.submitPrintJob(requireBranch(branch), job),
       empty: null,
       fallback: UNAVAILABLE,
     },
   });
+  return useMemo(() => ({ ...operations, isAvailable: printingService.isAvailable() }), [operations]);
 }
