@@ -1,10 +1,10 @@
 // Purchasing end to end as the global administrator in Loja Baixa: this machine's supplier
 // register, then a purchase from one supplier line by line until it is confirmed (stock and
 // average cost raised); the purchase under faults: a server fault on a line, a lost confirm
-// answer, a slow line call, and a save without a supplier.
+// answer, a slow line call, and a save without a supplier; and the screen refused to the cashier.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { WEB_URL, backend, browserTests } from './lib/harness';
+import { DEMO_USERS, WEB_URL, backend, browserTests, signIn } from './lib/harness';
 import { openAsAdmin, stockChanges, stockLevels } from './lib/stock';
 
 const BAIXA = 'store-baixa';
@@ -290,5 +290,18 @@ describe('a purchase under faults', () => {
     await expect(dialog(page).getByPlaceholder('Ex: nº fatura, observações…').inputValue()).resolves.toBe('Fatura 7');
     expect(await backend.requests({ method: 'POST' })).toEqual([]);
     expect((await backend.state()).purchases).toEqual([]);
+  });
+});
+
+describe('purchases refused to the cashier', () => {
+  it('a refused load gives no count and one message', async () => {
+    const page = await e2e.newPage();
+    await signIn(page, DEMO_USERS.cashier.email, DEMO_USERS.cashier.password);
+    await page.goto(`${WEB_URL}/compras`);
+    await page.getByText('Sem permissão').first().waitFor();
+    // the load of the scope before the session's branch is known is refused too
+    await page.waitForTimeout(1000);
+    await expect(page.getByText(/compra\(s\)/).count()).resolves.toBe(0);
+    await expect(page.locator('[data-sonner-toast]').allTextContents()).resolves.toEqual(['Não tem permissão para esta operação.']);
   });
 });

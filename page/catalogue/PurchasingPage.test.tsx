@@ -83,6 +83,19 @@ describe('purchases screen under refusals and lost answers', () => {
     expect(screen.queryByText('Sem compras')).toBeNull();
   });
 
+  it('a refused load of the cashier gives no count and one message', async () => {
+    fakeBackend({ 'GET /purchases': fail(403, 'Sem acesso', 'FORBIDDEN'), 'GET /products': ok(PRODUCTS), 'GET /stores/:id/*': ok(BRANCH) });
+    const cashier = makeSession({
+      roles: ['caixa_principal'],
+      permissions: ['sales:create', 'products:read'],
+      active_store_id: 'store-baixa',
+    });
+    renderScreen(shell, { route: '/compras', session: cashier });
+    expect(await screen.findByText('Sem permissão')).toBeInTheDocument();
+    expect(screen.queryByText(/compra\(s\)/)).toBeNull();
+    expect((await settledToasts()).map((shown) => shown.title)).toEqual(['Não tem permissão para esta operação.']);
+  });
+
   it('keeps "Nova Compra" open on a click beside it, with what was typed', async () => {
     suppliersStore.create({ name: 'Matadouro Central' });
     backend();

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { BrowserRouter, createMemoryRouter, Route, RouterProvider, Routes, useLocation, useNavigate } from 'react-router';
 import type { CashRegister } from '@core/api/cashRegisters';
 import type { Session } from '@core/session/types';
-import { fakeBackend, matches, ok, type FakeBackend } from '@core/testing/fakeBackend';
+import { fail, fakeBackend, matches, ok, type FakeBackend } from '@core/testing/fakeBackend';
 import { cashRegister } from '@core/testing/records';
 import { makeSession, renderScreen, screenWrapper } from '@core/testing/renderScreen';
 import { lastRegisterKey } from '@core/storage/lastRegister';
@@ -146,6 +146,20 @@ describe('PosEntryPage', () => {
     expect(await screen.findByText('Caixa Fechada')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: /Voltar/ }));
     expect(screen.getByTestId('path')).toHaveTextContent('/dashboard');
+  });
+
+  it.each([
+    ['failed', fail(500, 'Erro interno'), 'Não foi possível carregar'],
+    ['refused', fail(403, 'Proibido', 'FORBIDDEN'), 'Sem permissão'],
+  ])('a %s registers load is drawn as such with "Tentar novamente", never as "Caixa Fechada"', async (_kind, answer, title) => {
+    const answers = [answer];
+    backend.use((req) => (matches(req, LIST) ? answers.shift() : undefined));
+    const { user } = setup('/caixa', [reg('cx-1', { operator_id: 'u1' })], { ...baseSession, active_store_id: 'store-baixa' });
+    expect(await screen.findByText(title)).toBeInTheDocument();
+    expect(screen.queryByText('Caixa Fechada')).toBeNull();
+    await user.click(screen.getByRole('button', { name: /Tentar novamente/ }));
+    expect(await screen.findByPlaceholderText('••••••••')).toBeInTheDocument();
+    expect(screen.queryByText(title)).toBeNull();
   });
 
   it('moving between "/caixa" and "/caixa/fechar" loads nothing again', async () => {

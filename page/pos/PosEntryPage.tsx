@@ -12,6 +12,7 @@ import { PosRegisterPicker } from './entry/PosRegisterPicker';
 import { PosStorePicker } from './entry/PosStorePicker';
 import { PosTerminal } from './terminal/PosTerminal';
 import { PosBusyScreen } from './entry/PosBusyScreen';
+import { PosLoadFailure } from './entry/PosLoadFailure';
 
 function preferredIdFrom(state: unknown): string | null {
   if (state && typeof state === 'object' && 'registerId' in state) {
@@ -43,7 +44,7 @@ export function PosEntryPage() {
   const userId = session?.user?.id ?? null;
   const mayOperate = canOperateRegisters(session);
 
-  const { registers, chosen, firstLoading, loadRegisters, pickRegister } = usePosRegisters({
+  const { registers, chosen, firstLoading, failure, loadRegisters, pickRegister } = usePosRegisters({
     activeStoreId,
     userId,
     mayOperate,
@@ -79,6 +80,7 @@ export function PosEntryPage() {
     if (hasEarlierEntry(location.key)) void navigate(-1);
     else void navigate(HOME_PATH, { replace: true });
   };
+  if (failure) return <PosLoadFailure failure={failure} onRetry={() => void loadRegisters()} onBack={back} />;
   const pickMode = isPickMode(registers, chosen, mayOperate);
   const severalStores = stores.length > 1;
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
 import { Check, X } from 'lucide-react';
-import { categoriesApi } from '@core/api/categories';
 import { useAction } from '@core/hooks/useAction';
 import { usePreferences } from '@core/preferences';
 import { Button } from '@core/ui/Button';
 import { Input } from '@core/ui/Input';
+import { productCreateService } from './productCreateService';
 
 const PICKER_START = '#3b82f6';
 
@@ -16,7 +16,7 @@ export function InlineCategoryPanel({ onCreated, onClose }: { onCreated: (name: 
   const [color, setColor] = useState('');
   const creation = useAction(
     async (trimmed: string, picked: string) => {
-      const created = await categoriesApi.create({ name: trimmed, ...(picked ? { color: picked } : {}) });
+      const created = await productCreateService.createCategory(trimmed, picked);
       return created?.name ?? trimmed;
     },
     {

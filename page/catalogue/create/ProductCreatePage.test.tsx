@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { ok } from '@core/testing/fakeBackend';
 import { findToast, makeSession, renderScreen } from '@core/testing/renderScreen';
 import { ProductCreatePage } from './ProductCreatePage';
@@ -86,6 +86,27 @@ describe('creation wizard without an active store', { timeout: 20_000 }, () => {
     await findToast('Categoria "Caprino" criada.', 'success');
     expect(bodies(backend, 'POST', '/categories')).toEqual([{ name: 'Caprino' }]);
     await waitFor(() => expect(screen.getByRole('combobox', { name: 'Categoria' })).toHaveTextContent('Caprino'));
+  });
+
+  it('draws a failed categories load in place with a retry, never as an empty choice', async () => {
+    let asked = 0;
+    const backend = serveCatalogue((call) => {
+      if (call.method !== 'GET' || call.path.split('?')[0] !== '/categories') return undefined;
+      asked += 1;
+      return asked === 1 ? failure(500, 'Base de dados em baixo') : ok([{ id: 'c1', name: 'Bovino', status: 'active' }]);
+    });
+    const { user } = renderScreen(<ProductCreatePage />, { session: admin(null), route: '/produtos/cadastro' });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Não foi possível carregar as categorias');
+    const { title } = await findToast(/./, 'error');
+    expect(alert).toHaveTextContent(title);
+    await user.click(within(alert).getByRole('button', { name: 'Tentar novamente' }));
+    const category = screen.getByRole('combobox', { name: 'Categoria' });
+    await waitFor(() => expect(category).toBeEnabled());
+    expect(screen.queryByText('Não foi possível carregar as categorias')).toBeNull();
+    await user.click(category);
+    expect(await screen.findByRole('option', { name: 'Bovino' })).toBeInTheDocument();
+    expect(backend.sent('GET', '/categories')).toHaveLength(2);
   });
 
   it('offers no inline category to a user who is not a global administrator', async () => {

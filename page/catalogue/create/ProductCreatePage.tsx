@@ -31,7 +31,7 @@ export function ProductCreatePage() {
   const navigate = useNavigate();
   const { storeId, isGlobalAdmin } = useSessionAccess();
   const { store } = useActiveStore();
-  const { categories, loading: categoriesLoading, reload: reloadCategories } = useActiveCategories();
+  const { categories, loading: categoriesLoading, error: categoriesError, reload: reloadCategories } = useActiveCategories();
   const leave = () => navigate(PRODUCTS_BASE);
   const { step, back, form, change, config, changeConfig, panelOpen, setPanelOpen, saving, submitStep1, saveConfiguration } =
     useProductCreateWizard({ storeId, leave });
@@ -138,6 +138,7 @@ export function ProductCreatePage() {
           disabled={saving}
           categories={categories}
           categoriesLoading={categoriesLoading}
+          categoriesError={categoriesError}
           onReloadCategories={() => void reloadCategories()}
           categoryExtra={
             isGlobalAdmin ? (

@@ -4,6 +4,7 @@ import { RefreshCw } from 'lucide-react';
 import type { ProductCategory } from '@core/api/categories';
 import { usePreferences } from '@core/preferences';
 import { Button } from '@core/ui/Button';
+import { Callout } from '@core/ui/Callout';
 import { Input } from '@core/ui/Input';
 import { Spinner } from '@core/ui/Spinner';
 import { cn } from '@core/ui/cn';
@@ -17,6 +18,8 @@ export interface ProductFieldsProps {
   onChange: (change: Partial<ProductForm>) => void;
   categories: ProductCategory[];
   categoriesLoading: boolean;
+  /** Why the categories could not be loaded: drawn in place, with a retry. */
+  categoriesError?: string | null;
   onReloadCategories: () => void;
   /** The wizard's: the generated code, read-only, and the counter's longer wording. */
   mode: 'create' | 'edit';
@@ -32,6 +35,7 @@ export function ProductFields({
   onChange,
   categories,
   categoriesLoading,
+  categoriesError,
   onReloadCategories,
   mode,
   categoryExtra,
@@ -104,6 +108,16 @@ export function ProductFields({
             {categoryExtra}
           </div>
         </Field>
+        {categoriesError && !categoriesLoading && (
+          <Callout variant="error" className="mt-2" title={t('Não foi possível carregar as categorias')}>
+            <div className="flex flex-wrap items-center justify-between gap-2">
+              <span>{categoriesError}</span>
+              <Button type="button" variant="outline" size="sm" disabled={disabled} onClick={onReloadCategories}>
+                {t('Tentar novamente')}
+              </Button>
+            </div>
+          </Callout>
+        )}
         {categoryPanel}
       </div>
       <Field

@@ -66,4 +66,5 @@ registerTranslations({
   'Nome deve ter pelo menos 2 caracteres.': 'The name must have at least 2 characters.',
   'criada.': 'created.',
   'Erro ao criar categoria.': 'Could not create the category.',
+  'Não foi possível carregar as categorias': 'The categories could not be loaded',
 });

@@ -1,31 +1,21 @@
-import { useCallback, useEffect } from 'react';
-import { toast } from 'sonner';
-import { categoriesApi, type ProductCategory } from '@core/api/categories';
-import { toErrorMessage } from '@core/errors/toErrorMessage';
-import { useAsync } from '@core/hooks/useAsync';
-import { useTranslation } from '@core/i18n/useTranslation';
+import { useLoad } from '@core/hooks/useLoad';
+import { productCreateService } from './productCreateService';
 
-/** The active categories the product forms offer; a failed load toasts and offers none. */
+const NONE: never[] = [];
+
+/**
+ * The active categories the product forms offer. A failed load toasts and is handed out
+ * as such, so the form draws it in place with a retry rather than an empty list.
+ */
 export function useActiveCategories() {
-  const t = useTranslation();
-  const { data, loading, load } = useAsync<ProductCategory[]>([]);
-
-  const reload = useCallback(
-    () =>
-      load(async () => {
-        try {
-          return (await categoriesApi.getAll({ status: 'active' })) ?? [];
-        } catch (failure) {
-          toast.error(toErrorMessage(failure, t('Erro ao carregar categorias.')));
-          return [];
-        }
-      }),
-    [load, t],
-  );
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
-
-  return { categories: data, loading, reload };
+  const load = useLoad((signal) => productCreateService.listActiveCategories(signal), [], {
+    fallbackError: 'Erro ao carregar categorias.',
+    toastFailure: true,
+  });
+  return {
+    categories: load.data ?? NONE,
+    loading: load.loading,
+    error: load.status === 'failed' ? load.error : null,
+    reload: load.reload,
+  };
 }

@@ -16,7 +16,7 @@ export function ProductEditPage() {
   const { t } = usePreferences();
   const navigate = useNavigate();
   const { id } = useParams();
-  const { categories, loading: categoriesLoading, reload: reloadCategories } = useActiveCategories();
+  const { categories, loading: categoriesLoading, error: categoriesError, reload: reloadCategories } = useActiveCategories();
   const leave = () => navigate(PRODUCTS_BASE);
   const { loaded, form, change } = useProductToEdit(id, leave);
   const { saving, save } = useProductEditActions({ id, form, loaded, leave });
@@ -51,6 +51,7 @@ export function ProductEditPage() {
           disabled={saving}
           categories={categories}
           categoriesLoading={categoriesLoading}
+          categoriesError={categoriesError}
           onReloadCategories={() => void reloadCategories()}
         />
         <div className="flex justify-end gap-2">

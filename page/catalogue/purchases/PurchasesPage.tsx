@@ -40,7 +40,7 @@ export function PurchasesPage() {
   const t = useTranslation();
   const { storeId, isGlobal, isGlobalAdmin, params, requireStore } = useStoreScope();
   const filter = usePurchasingFilter();
-  const { load: board, purchases, lookups } = usePurchaseBoard(storeId, params);
+  const { load: board, purchases, lookups } = usePurchaseBoard(storeId, params, isGlobalAdmin);
   const actions = usePurchaseActions({ storeId, reload: board.reload });
   const { dialog } = actions;
   const detail = dialog?.kind === 'detail' ? dialog : null;
@@ -69,7 +69,14 @@ export function PurchasesPage() {
     <div className="flex flex-col gap-4">
       <SectionHeader
         title={t('Compras')}
-        subtitle={isGlobal ? `${shown.length} ${t('compra(s) · Visão Global')}` : `${purchases.length} ${t('compra(s) registada(s)')}`}
+        subtitle={
+          // a load that failed or is refused counted nothing
+          board.status === 'failed' || board.status === 'idle'
+            ? undefined
+            : isGlobal
+              ? `${shown.length} ${t('compra(s) · Visão Global')}`
+              : `${purchases.length} ${t('compra(s) registada(s)')}`
+        }
         actions={
           isGlobalAdmin && (
             <Button disabled={board.status !== 'ready'} onClick={actions.startCreate}>
@@ -87,7 +94,7 @@ export function PurchasesPage() {
           rows={shown}
           rowKey={(p) => p.id}
           tableLayout="fixed"
-          loading={board.loading}
+          loading={board.loading || board.status === 'idle'}
           onRowClick={actions.openDetail}
           emptyState={<EmptyState title={t('Sem compras')} description={t('Nenhuma compra encontrada para os filtros actuais.')} />}
         />

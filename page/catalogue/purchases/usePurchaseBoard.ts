@@ -5,9 +5,14 @@ import { purchasesService, type PurchaseBoard } from './purchasesService';
 
 const EMPTY: PurchaseBoard = { purchases: [], products: [], suppliers: [], branch: [] };
 
-/** The purchases of the store scope and the lookups a new purchase is typed with; a failure also toasts. */
-export function usePurchaseBoard(storeId: string | null, params: { store_id?: string }) {
+/**
+ * The purchases of the store scope and the lookups a new purchase is typed with; a failure
+ * also toasts. Only a global administrator has a global view: anyone else's load waits for
+ * the branch the session is about to take, so it is asked (and refused) once.
+ */
+export function usePurchaseBoard(storeId: string | null, params: { store_id?: string }, isGlobalAdmin: boolean) {
   const load = useLoad<PurchaseBoard>(() => purchasesService.loadBoard(storeId, params), [storeId ?? 'global'], {
+    enabled: isGlobalAdmin || storeId !== null,
     fallbackError: 'Erro ao carregar compras.',
     toastFailure: true,
   });

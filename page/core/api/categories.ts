@@ -19,8 +19,8 @@ const OPTIONAL_FIELDS = ['description', 'color'];
 
 export const categoriesApi = {
   /** Passed on as the backend gives it (null without data). */
-  getAll(filters?: CategoryFilters): Promise<ProductCategory[] | null> {
-    return apiClient.get<ProductCategory[] | null>(`/categories${queryOf(filters, ['search', 'status'])}`);
+  getAll(filters?: CategoryFilters, signal?: AbortSignal): Promise<ProductCategory[] | null> {
+    return apiClient.get<ProductCategory[] | null>(`/categories${queryOf(filters, ['search', 'status'])}`, { signal });
   },
 
   getById(id: string): Promise<ProductCategory> {

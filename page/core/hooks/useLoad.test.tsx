@@ -49,7 +49,7 @@ describe('useLoad', () => {
       },
     );
     await waitFor(() => expect(result.current.status).toBe('failed'));
-    expect(notify.error.mock.calls).toEqual([[text]]);
+    expect(notify.error.mock.calls.map(([shown]) => shown)).toEqual([text]);
   });
 
   it('with toastFailure keeps an overtaken failure quiet', async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { CashRegister } from '@core/api/cashRegisters';
+import { ApiError } from '@core/api/client';
 import { useAsync } from '@core/hooks/useAsync';
 import { chooseRegister } from './registerChoice';
 import { posRegistersService } from './posRegistersService';
@@ -16,8 +17,10 @@ export interface PosRegistersInput {
 export interface PosRegisters {
   registers: CashRegister[];
   chosen: CashRegister | null;
-  /** True only until the first load has ended. */
+  /** True until a load has ended, while no load has succeeded yet. */
   firstLoading: boolean;
+  /** Why no load has succeeded yet: a failure or a refusal is never a closed register. */
+  failure: { cause: unknown; refused: boolean } | null;
   loadRegisters: () => Promise<void>;
   pickRegister: (register: CashRegister) => void;
 }
@@ -37,6 +40,7 @@ const NO_BOARD: Board = { registers: [], chosen: null };
 export function usePosRegisters(input: PosRegistersInput): PosRegisters {
   const { data: board, load, setData } = useAsync<Board>(NO_BOARD);
   const [firstLoading, setFirstLoading] = useState(true);
+  const [failure, setFailure] = useState<PosRegisters['failure']>(null);
 
   const latest = useRef(input);
   useLayoutEffect(() => {
@@ -55,6 +59,10 @@ export function usePosRegisters(input: PosRegistersInput): PosRegisters {
 
   const loadRegisters = useCallback(async () => {
     const { activeStoreId, userId, mayOperate } = latest.current;
+    if (!loadedOnce.current) {
+      setFailure(null);
+      setFirstLoading(true);
+    }
     const loaded = await load(async (signal) => {
       try {
         const registers = await posRegistersService.listRegisters(activeStoreId);
@@ -66,6 +74,10 @@ export function usePosRegisters(input: PosRegistersInput): PosRegisters {
           if (!loadedOnce.current) {
             followStore(null);
             setData(NO_BOARD);
+            setFailure({
+              cause: failure,
+              refused: failure instanceof ApiError && failure.status === 403,
+            });
           }
           setFirstLoading(false);
         }
@@ -87,5 +99,5 @@ export function usePosRegisters(input: PosRegistersInput): PosRegisters {
     [followStore, setData],
   );
 
-  return { registers: board.registers, chosen: board.chosen, firstLoading, loadRegisters, pickRegister };
+  return { registers: board.registers, chosen: board.chosen, firstLoading, failure, loadRegisters, pickRegister };
 }
