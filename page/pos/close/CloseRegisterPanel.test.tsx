@@ -160,26 +160,6 @@ describe('CloseRegisterPanel', () => {
   });
 
   it.each([
-    ['close', 'Fechar caixa'],
-    ['pause', 'Pausar caixa'],
-  ])('a wrong PIN on %s says the PIN is wrong, not that the user lacks permission', async (action, button) => {
-    const user = userEvent.setup();
-    serve(
-      () => ok({ ...summaryWithoutBalance, calculated_balance: 3600 }),
-      () => ({ status: 403, body: { ok: false, message: 'PIN incorrecto.', error: { code: 'INVALID_CLOSE_CODE', details: [] } } }),
-    );
-    const onDone = vi.fn();
-    render(<CloseRegisterPanel cashRegister={register()} onDone={onDone} onCancel={() => {}} />);
-    await screen.findByText('Vendas do turno por método');
-    if (action === 'pause') await user.click(screen.getByRole('button', { name: 'Pausar' }));
-    else await user.type(screen.getByPlaceholderText('3600,00'), '3600');
-    await user.type(screen.getByPlaceholderText('4–12 dígitos'), '9999');
-    await user.click(screen.getByRole('button', { name: button }));
-    await findToast('PIN incorrecto.', 'error');
-    expect(onDone).not.toHaveBeenCalled();
-  });
-
-  it.each([
     ['close', 'Fechar caixa', 'A caixa está fechada.', 'closed', 'Caixa fechada.'],
     ['pause', 'Pausar caixa', 'A caixa já está pausada.', 'paused', 'Turno pausado.'],
   ])(
@@ -217,35 +197,50 @@ describe('CloseRegisterPanel', () => {
     },
   );
 
-  it('the same refusal without an unknown outcome before it stays a refusal', async () => {
-    const user = userEvent.setup();
-    serve(
-      () => ok({ ...summaryWithoutBalance, calculated_balance: 3600 }),
-      () => ({ status: 409, body: { ok: false, message: 'A caixa está fechada.', error: { code: 'INVALID_STATE', details: [] } } }),
-    );
-    const onDone = vi.fn();
-    render(<CloseRegisterPanel cashRegister={register()} onDone={onDone} onCancel={() => {}} />);
-    await screen.findByText('Vendas do turno por método');
-    await user.type(screen.getByPlaceholderText('3600,00'), '3600');
-    await user.type(screen.getByPlaceholderText('4–12 dígitos'), '1234');
-    await user.click(screen.getByRole('button', { name: 'Fechar caixa' }));
-    await findToast('A caixa está fechada.', 'error');
-    expect(onDone).not.toHaveBeenCalled();
+  const refusedPin: FakeReply = {
+    status: 403,
+    body: { ok: false, message: 'PIN incorrecto.', error: { code: 'INVALID_CLOSE_CODE', details: [] } },
+  };
+  const refusedState = (message: string): FakeReply => ({
+    status: 409,
+    body: { ok: false, message, error: { code: 'INVALID_STATE', details: [] } },
   });
-
-  it('an answer without the register is a failure, not a close', async () => {
+  it.each([
+    // a wrong PIN says the PIN is wrong, not that the user lacks permission
+    { name: 'a wrong PIN on close', action: 'close', reply: refusedPin, pin: '9999', message: 'PIN incorrecto.' },
+    { name: 'a wrong PIN on pause', action: 'pause', reply: refusedPin, pin: '9999', message: 'PIN incorrecto.' },
+    // a refusal saying it is done, without an unknown outcome before it, stays a refusal
+    {
+      name: 'a close refused as already closed',
+      action: 'close',
+      reply: refusedState('A caixa está fechada.'),
+      pin: '1234',
+      message: 'A caixa está fechada.',
+    },
+    {
+      name: 'a pause refused as already paused',
+      action: 'pause',
+      reply: refusedState('A caixa já está pausada.'),
+      pin: '1234',
+      message: 'A caixa já está pausada.',
+    },
+    // an answer without the register is a failure, not a close
+    { name: 'a close answered without the register', action: 'close', reply: ok(null), pin: '1234', message: 'Erro ao processar.' },
+    { name: 'a pause answered without the register', action: 'pause', reply: ok(null), pin: '1234', message: 'Erro ao processar.' },
+  ])('$name: the failure is read out, the panel stays and says nothing went through', async ({ action, reply, pin, message }) => {
     const user = userEvent.setup();
     serve(
       () => ok({ ...summaryWithoutBalance, calculated_balance: 3600 }),
-      () => ok(null),
+      () => reply,
     );
     const onDone = vi.fn();
     render(<CloseRegisterPanel cashRegister={register()} onDone={onDone} onCancel={() => {}} />);
     await screen.findByText('Vendas do turno por método');
-    await user.type(screen.getByPlaceholderText('3600,00'), '3600');
-    await user.type(screen.getByPlaceholderText('4–12 dígitos'), '1234');
-    await user.click(screen.getByRole('button', { name: 'Fechar caixa' }));
-    await findToast('Erro ao processar.', 'error');
+    if (action === 'pause') await user.click(screen.getByRole('button', { name: 'Pausar' }));
+    else await user.type(screen.getByPlaceholderText('3600,00'), '3600');
+    await user.type(screen.getByPlaceholderText('4–12 dígitos'), pin);
+    await user.click(screen.getByRole('button', { name: action === 'pause' ? 'Pausar caixa' : 'Fechar caixa' }));
+    await findToast(message, 'error');
     expect(onDone).not.toHaveBeenCalled();
     expect(await settledToasts('success')).toEqual([]);
   });
