@@ -39,8 +39,14 @@ export type ExpenseCreateBody = {
 const PERIOD_FIELDS = ['expense_date', 'period_start', 'period_end'];
 const LIST_KEYS = [...PERIOD_LIST_KEYS, 'category', 'type'] as const;
 
-/** A new key for recording an expense in a branch. */
-export const expenseKey = (body: Pick<ExpenseCreateBody, 'store_id'>) => `expense_${body.store_id}_${Date.now()}`;
+/**
+ * A new key for recording an expense in a branch. Its random tail keeps two expenses apart
+ * even when the clock does not move between them (a clock held still, a fast second entry).
+ */
+export const expenseKey = (body: Pick<ExpenseCreateBody, 'store_id'>) => {
+  const [tail] = crypto.getRandomValues(new Uint32Array(1));
+  return `expense_${body.store_id}_${Date.now()}_${tail!.toString(36)}`;
+};
 
 export const expensesApi = {
   getAll(filters?: ExpenseFilters): Promise<Expense[]> {

@@ -134,7 +134,7 @@ describe('an expense sent again after an unknown outcome', () => {
     await user.click(screen.getByRole('button', { name: 'Registar' }));
     await findToast('Despesa registada!', 'success');
     const [firstKey, secondKey] = keys();
-    expect(firstKey).toMatch(/^expense_store-baixa_\d+$/);
+    expect(firstKey).toMatch(/^expense_store-baixa_\d+_[0-9a-z]+$/);
     expect(secondKey === firstKey).toBe(sameKey);
   });
 
