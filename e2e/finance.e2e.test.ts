@@ -253,6 +253,77 @@ describe('expenses and the overview', () => {
   });
 });
 
+describe('a period paged while a sale arrives', () => {
+  it('sums one moment of the list: a sale confirmed after page 3 was answered and before page 2 was is not lost', async () => {
+    // 1203 confirmed sales of the month: three pages of 500
+    await backend.seedSales({
+      store_id: 'store-baixa',
+      from: '2026-12-01',
+      to: '2026-12-03',
+      per_day: 401,
+      items: [{ product_id: 'prod-coxas-frango', quantity: 1 }],
+    });
+    const token = await openBaixaRegister();
+    const sellAtTheCounter = async () => {
+      const sale = await apiCall<{ id: string }>('POST', '/sales', {
+        token,
+        storeId: 'store-baixa',
+        body: { store_id: 'store-baixa', cash_register_id: 'cr-baixa-1' },
+      });
+      await apiCall('POST', `/sales/${sale.id}/items`, {
+        token,
+        storeId: 'store-baixa',
+        body: { items: [{ product_id: 'prod-alcatra', quantity: 1, unit_price: 650 }] },
+      });
+      await apiCall('POST', `/sales/${sale.id}/confirm`, {
+        token,
+        storeId: 'store-baixa',
+        body: { payment_method: 'CARD', amount_received: 650, notes: 'Balcão' },
+      });
+    };
+
+    const page = await openAt(DEMO_USERS.admin, '/dashboard', 'Loja Baixa');
+    // The first reading's page 2 waits until page 3 has been answered and a sale was made.
+    let page3Answered!: () => void;
+    const page3 = new Promise<void>((resolve) => {
+      page3Answered = resolve;
+    });
+    let reading: 'first' | 'held' | 'done' = 'first';
+    let answered3 = false;
+    await page.route(/\/api\/v1\/sales\?/, async (route) => {
+      const asked = new URL(route.request().url()).searchParams;
+      if (asked.get('status') !== 'confirmed' || !asked.get('page')) return route.continue();
+      if (asked.get('page') === '3' && !answered3) {
+        const response = await route.fetch();
+        answered3 = true;
+        await route.fulfill({ response });
+        return page3Answered();
+      }
+      if (asked.get('page') === '2' && reading === 'first') {
+        reading = 'held';
+        await page3;
+        await sellAtTheCounter();
+        const response = await route.fetch();
+        reading = 'done';
+        return route.fulfill({ response });
+      }
+      return route.continue();
+    });
+    await page.goto(`${WEB_URL}/financeiro`);
+    await page
+      .getByTestId('overview-period')
+      .filter({ hasText: `Este Mês · ${MONTH.from} → ${MONTH.to}` })
+      .waitFor();
+    await expect.poll(() => reading).toBe('done');
+
+    const sales = await baixaSales(MONTH.from, MONTH.to);
+    expect(sales).toHaveLength(1204);
+    await expect
+      .poll(() => page.getByTestId('takings-line').innerText())
+      .toBe(`${whole(sumOf(sales.map((s) => s.total)))} em 1204 venda(s)`);
+  });
+});
+
 describe("the overview's daily charts", () => {
   it('write every value tick apart, with the decimals a small range needs', async () => {
     await backend.seedSales({
