@@ -39,39 +39,47 @@ describe('proforma from the cart', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('saves the walk-in customer by name, the lines and the pickup day alone', async () => {
+  it.each([
+    {
+      name: 'the walk-in customer by name',
+      choose: async () => {},
+      customer: { customer_name: 'Cliente Balcão' },
+      absent: 'customer_id',
+    },
+    {
+      name: 'a customer found by NUIT, by id alone',
+      choose: async (user: ReturnType<typeof dialog>['user']) => {
+        await user.type(screen.getByPlaceholderText('Procurar por nome ou telefone...'), '4009');
+        await user.click(screen.getByRole('button', { name: /Restaurante Polana/ }));
+      },
+      customer: { customer_id: 'cust-polana' },
+      absent: 'customer_name',
+    },
+  ])('saves $name, the lines, the note and the pickup day alone', async ({ choose, customer, absent }) => {
     const { user, props } = dialog();
+    // The dialog opens with the focus in its first field, the customer search, its list open.
+    const search = screen.getByPlaceholderText('Procurar por nome ou telefone...');
+    await vi.waitFor(() => expect(search).toHaveFocus());
+    await screen.findByRole('button', { name: /Restaurante Polana/ });
     await screen.findByText('Balcão');
+    await choose(user);
     await user.type(screen.getByPlaceholderText('Ex: cortar em bifes finos.'), '  bifes finos ');
     const date = document.querySelector('input[type=date]') as HTMLInputElement;
     await user.type(date, '2027-01-09');
     await user.click(screen.getByRole('button', { name: 'Guardar proforma' }));
     await findToast('Proforma PF-BAIXA/3 criada.', 'success');
+    expect(backend.sent(SAVE)).toHaveLength(1);
     const sent = backend.last(SAVE);
     expect(sent.body).toEqual({
       store_id: 'store-baixa',
-      customer_name: 'Cliente Balcão',
+      ...customer,
       observation: 'bifes finos',
       pickup_date: '2027-01-09',
       items: [{ product_id: 'prod-alcatra', description: 'Alcatra', quantity: 1.5, unit_price: 650 }],
     });
+    expect(sent.body).not.toHaveProperty(absent);
     expect(sent.idempotencyKey).toMatch(/^proforma_store-baixa_\d+$/);
     expect(props.onSuccess).toHaveBeenCalledWith(DOC);
-  });
-
-  it('sends a registered customer by id alone, found by NUIT', async () => {
-    const { user } = dialog();
-    // The dialog opens with the focus in its first field, the customer search, its list open.
-    const search = screen.getByPlaceholderText('Procurar por nome ou telefone...');
-    await vi.waitFor(() => expect(search).toHaveFocus());
-    await screen.findByRole('button', { name: /Restaurante Polana/ });
-    await user.type(search, '4009');
-    await user.click(screen.getByRole('button', { name: /Restaurante Polana/ }));
-    await user.click(screen.getByRole('button', { name: 'Guardar proforma' }));
-    await vi.waitFor(() => expect(backend.sent(SAVE)).toHaveLength(1));
-    const body = backend.bodies(SAVE)[0];
-    expect(body).toMatchObject({ customer_id: 'cust-polana' });
-    expect(body).not.toHaveProperty('customer_name');
   });
 
   it.each([
@@ -89,13 +97,17 @@ describe('proforma from the cart', () => {
     expect(props.onSuccess).not.toHaveBeenCalled();
   });
 
-  it('keeps everything after a refused save, with the backend message', async () => {
-    backend.on(SAVE, fail(404, 'Produto não encontrado.', 'NOT_FOUND'));
+  it.each([
+    { name: 'a refused save', answer: fail(404, 'Produto não encontrado.', 'NOT_FOUND'), message: 'Produto não encontrado.' },
+    { name: 'an answer without the proforma', answer: ok(null), message: 'Erro ao criar proforma.' },
+  ])('$name is a failure that keeps everything, with its message', async ({ answer, message }) => {
+    backend.on(SAVE, answer);
     const { user, props } = dialog();
     await screen.findByText('Balcão');
     await user.type(screen.getByPlaceholderText('Ex: cortar em bifes finos.'), 'nota');
     await user.click(screen.getByRole('button', { name: 'Guardar proforma' }));
-    await findToast('Produto não encontrado.', 'error');
+    await findToast(message, 'error');
+    expect(await settledToasts('success')).toEqual([]);
     expect(props.onSuccess).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('Ex: cortar em bifes finos.')).toHaveValue('nota');
   });
@@ -117,15 +129,6 @@ describe('proforma from the cart', () => {
     expect(second!.idempotencyKey).toBe(first!.idempotencyKey);
   });
 
-  it('an answer without the proforma is a failure', async () => {
-    backend.on(SAVE, ok(null));
-    const { user, props } = dialog();
-    await screen.findByText('Balcão');
-    await user.click(screen.getByRole('button', { name: 'Guardar proforma' }));
-    await findToast('Erro ao criar proforma.', 'error');
-    expect(await settledToasts('success')).toEqual([]);
-    expect(props.onSuccess).not.toHaveBeenCalled();
-  });
   describe('a quick customer', () => {
     const TALHO = customer({ id: 'cust-talho', name: 'Talho Central', phone: '841234567', nuit: null, is_walkin: false });
     const CREATE = 'POST /customers';
