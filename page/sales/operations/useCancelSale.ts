@@ -32,27 +32,31 @@ async function cancelledOr(saleId: string, failure: unknown): Promise<Sale> {
  * says nothing: the sale is read back, and when it is cancelled the cancel is done.
  */
 export function useCancelSale() {
-  const afterUnknown = useRef(false);
+  // The sale whose last cancel had an unknown outcome.
+  const afterUnknown = useRef<string | null>(null);
   return useRetriedAction(
     async (body: SaleCancel, key: string): Promise<Sale> => {
       let answer: unknown;
       try {
         answer = await salesApi.cancel(body.saleId, { reason: body.reason }, body.storeId, key);
       } catch (failure) {
-        if (!afterUnknown.current || !isRefusal(failure)) throw failure;
+        if (!isRefusal(failure)) {
+          afterUnknown.current = body.saleId;
+          throw failure;
+        }
+        if (afterUnknown.current !== body.saleId) throw failure;
         return cancelledOr(body.saleId, failure);
       }
-      return answer == null ? cancelledOr(body.saleId, new MissingRecordError()) : (answer as Sale);
+      if (answer != null) return answer as Sale;
+      afterUnknown.current = body.saleId;
+      return cancelledOr(body.saleId, new MissingRecordError());
     },
     (body) => cancelSaleKey(body.saleId),
     {
       success: 'Venda cancelada.',
       fallbackError: 'Erro ao cancelar venda.',
       onSuccess: () => {
-        afterUnknown.current = false;
-      },
-      onError: (failure) => {
-        afterUnknown.current = !isRefusal(failure);
+        afterUnknown.current = null;
       },
     },
   );
