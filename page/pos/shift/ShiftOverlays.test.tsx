@@ -85,6 +85,15 @@ function sent() {
   }));
 }
 
+/** The next request is held: its answer, a plain success, comes when the test releases it. */
+function holdNextAnswer(): { release: () => void } {
+  let resolve!: (response: Response) => void;
+  wire.fetchMock.mockImplementationOnce(() => new Promise<Response>((done) => (resolve = done)));
+  return {
+    release: () => resolve(new Response(JSON.stringify({ ok: true, data: {} }), { headers: { 'Content-Type': 'application/json' } })),
+  };
+}
+
 describe('cash movements', () => {
   it('opens with "Depósito" chosen and sends a withdrawal with the PIN, then closes empty and reloads', async () => {
     const onRefresh = vi.fn();
@@ -184,29 +193,6 @@ describe('cash movements', () => {
     expect([field('0,00').value, field('PIN do turno').value]).toStrictEqual(['300', '9999']);
   });
 
-  it('sends one request at a time and disables its buttons meanwhile', async () => {
-    let release!: () => void;
-    wire.fetchMock.mockImplementationOnce(
-      () =>
-        new Promise<Response>(
-          (resolve) =>
-            (release = () =>
-              resolve(new Response(JSON.stringify({ ok: true, data: {} }), { headers: { 'Content-Type': 'application/json' } }))),
-        ),
-    );
-    renderScreen(<Terminal reg={register()} onRefresh={() => {}} />);
-    click('Movimentos');
-    type('0,00', '10');
-    click('Processar');
-    click(/A processar/);
-    await settle();
-    expect(screen.getByRole('button', { name: /A processar/ })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Abortar' })).toBeDisabled();
-    expect(wire.fetchMock).toHaveBeenCalledTimes(1);
-    await act(async () => release());
-    expect(await settledToasts('success')).toHaveLength(1);
-  });
-
   it('after an answer of unknown outcome keeps the key, also across closing the dialog, which reloads the registers', async () => {
     const onRefresh = vi.fn();
     const unavailable = { status: 503, body: { ok: false, message: 'Service Unavailable', error: { code: 'HTTP_503' } } };
@@ -285,30 +271,6 @@ describe('resuming a paused register', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
-  it('Enter in the PIN field while the resume runs sends nothing more', async () => {
-    let release!: () => void;
-    wire.fetchMock.mockImplementationOnce(
-      () =>
-        new Promise<Response>(
-          (resolve) =>
-            (release = () =>
-              resolve(new Response(JSON.stringify({ ok: true, data: {} }), { headers: { 'Content-Type': 'application/json' } }))),
-        ),
-    );
-    renderScreen(<Terminal reg={register({ status: 'paused', has_close_code: true })} paused onRefresh={() => {}} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Retomar' }));
-    const pin = screen.getByPlaceholderText('PIN (4–12 dígitos)');
-    fireEvent.change(pin, { target: { value: '4321' } });
-    fireEvent.keyDown(pin, { key: 'Enter' });
-    fireEvent.keyDown(pin, { key: 'Enter' });
-    await settle();
-    expect(screen.getByRole('button', { name: /A retomar/ })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
-    expect(wire.fetchMock).toHaveBeenCalledTimes(1);
-    await act(async () => release());
-    expect(await settledToasts('success')).toHaveLength(1);
-  });
-
   it('without a PIN: asks to confirm and sends an empty body; a failure keeps the dialog', async () => {
     wire.answer({ status: 409, body: { ok: false, message: 'conflict', error: { code: 'INVALID_STATE' } } });
     const onRefresh = vi.fn();
@@ -324,6 +286,49 @@ describe('resuming a paused register', () => {
     expect(await settledToasts('error')).toHaveLength(1);
     expect(screen.getByRole('dialog', { name: 'Retomar caixa' })).toBeInTheDocument();
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('a press while the call runs', () => {
+  it.each([
+    {
+      name: 'a movement pressed on its busy button',
+      reg: register(),
+      paused: false,
+      pressTwice: () => {
+        click('Movimentos');
+        type('0,00', '10');
+        click('Processar');
+        click(/A processar/);
+      },
+      busy: /A processar/,
+      cancel: 'Abortar',
+    },
+    {
+      name: 'a resume with Enter twice in the PIN',
+      reg: register({ status: 'paused', has_close_code: true }),
+      paused: true,
+      pressTwice: () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Retomar' }));
+        const pin = screen.getByPlaceholderText('PIN (4–12 dígitos)');
+        fireEvent.change(pin, { target: { value: '4321' } });
+        // the button is disabled while the call runs, the field is not
+        fireEvent.keyDown(pin, { key: 'Enter' });
+        fireEvent.keyDown(pin, { key: 'Enter' });
+      },
+      busy: /A retomar/,
+      cancel: 'Cancelar',
+    },
+  ])('$name sends one request and disables its buttons meanwhile', async ({ reg, paused, pressTwice, busy, cancel }) => {
+    const held = holdNextAnswer();
+    renderScreen(<Terminal reg={reg} paused={paused} onRefresh={() => {}} />);
+    pressTwice();
+    await settle();
+    expect(screen.getByRole('button', { name: busy })).toBeDisabled();
+    expect(screen.getByRole('button', { name: cancel })).toBeDisabled();
+    expect(wire.fetchMock).toHaveBeenCalledTimes(1);
+    await act(async () => held.release());
+    expect(await settledToasts('success')).toHaveLength(1);
   });
 });
 
