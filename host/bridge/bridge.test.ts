@@ -1,7 +1,14 @@
 import { createContext, runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
 import type { DesktopBridge } from './contract';
-import { BRIDGE_BINDING, NOTICE_DISPATCH_KEY, buildBridgeInitScript, type BindingAnswer } from './initScript';
+import {
+  BRIDGE_ANSWER_FN,
+  BRIDGE_BINDING,
+  NOTICE_DISPATCH_KEY,
+  buildBridgeInitScript,
+  buildHostWorldScript,
+  type BindingAnswer,
+} from './initScript';
 import { createBridgeRouter } from './router';
 import { isNavigationAllowed, isTrustedSender } from './senderCheck';
 
@@ -58,21 +65,35 @@ describe('router', () => {
 });
 
 describe('bridge object in the page', () => {
-  type Call = (secret: string, kind: string, name: string, arg?: unknown) => Promise<BindingAnswer>;
+  type Call = (kind: string, name: string, arg?: unknown) => Promise<BindingAnswer>;
   type PageGlobals = Record<string | symbol, unknown>;
 
-  /** Runs the init script in a bare script context shaped like a page of `pageOrigin`. */
+  /**
+   * Runs the init script in a bare script context shaped like a page of `pageOrigin`, and
+   * the host world's script in another, both over one window's events as in a browser.
+   */
   function install(binding: Call, { pageOrigin = APP, topLevel = true } = {}) {
+    const events = new EventTarget();
+    const window = { addEventListener: events.addEventListener.bind(events), dispatchEvent: events.dispatchEvent.bind(events) };
     const page: PageGlobals = {
+      ...window,
       URL,
       console,
+      CustomEvent,
       location: { origin: pageOrigin, href: `${pageOrigin}/` },
       document: { addEventListener: () => undefined },
     };
     page.window = page;
     page.top = topLevel ? page : {};
-    page[BRIDGE_BINDING] = binding;
-    runInNewContext(buildBridgeInitScript(APP, 'linux', 'sesamo'), createContext(page));
+    runInNewContext(buildBridgeInitScript(APP, 'linux'), createContext(page));
+    const hostWorld: PageGlobals = { window, CustomEvent };
+    hostWorld[BRIDGE_BINDING] = (text: string) => {
+      const call = JSON.parse(text) as { id: number; kind: string; name: string; arg?: unknown };
+      void binding(call.kind, call.name, call.arg).then((answer) =>
+        (hostWorld[BRIDGE_ANSWER_FN] as (text: string) => void)(JSON.stringify({ id: call.id, ...answer })),
+      );
+    };
+    runInNewContext(buildHostWorldScript(), createContext(hostWorld));
     return {
       page,
       bridge: page.zulkDesktop as DesktopBridge | undefined,
@@ -82,7 +103,7 @@ describe('bridge object in the page', () => {
   }
 
   it('sends requests through the binding and fails with the host message', async () => {
-    const binding = vi.fn<Call>(async (_secret, _kind, name) =>
+    const binding = vi.fn<Call>(async (_kind, name) =>
       name === 'AppVersionQuery'
         ? { ok: true, value: '1.0.4' }
         : { ok: false, message: 'Sem resposta do programa para UpdateCheckRequest' },
@@ -91,7 +112,7 @@ describe('bridge object in the page', () => {
     await expect(bridge!.AppVersionQuery!()).resolves.toBe('1.0.4');
     await expect(bridge!.UpdateCheckRequest!()).rejects.toThrow('Sem resposta do programa para UpdateCheckRequest');
     await bridge!.ReceiptPrintRequest!('EPSON').catch(() => undefined);
-    expect(binding).toHaveBeenCalledWith('sesamo', 'request', 'ReceiptPrintRequest', 'EPSON');
+    expect(binding).toHaveBeenCalledWith('request', 'ReceiptPrintRequest', 'EPSON');
   });
 
   it('adds notice handlers up, drops one kind at a time, and answers PlatformQuery without the host', () => {
@@ -135,7 +156,7 @@ describe('bridge object in the page', () => {
     ["the app's main frame", {}],
     ['a document of another origin', { pageOrigin: 'https://evil.example' }],
     ['a frame inside another document', { topLevel: false }],
-  ])('takes the raw host call off the window of %s before any page script runs', (_case, where) => {
+  ])('leaves no raw host call in the window of %s, where page scripts run', (_case, where) => {
     const { page } = install(vi.fn<Call>(), where);
     expect(BRIDGE_BINDING in page).toBe(false);
   });

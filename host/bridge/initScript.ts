@@ -1,40 +1,88 @@
 import { BRIDGE_NOTICE_NAMES, BRIDGE_REQUEST_NAMES, DESKTOP_BRIDGE_GLOBAL } from './contract';
 
-/** Name of the one binding through which the bridge object reaches the host. */
+/**
+ * The host's own script world inside each document of the window: page scripts cannot
+ * reach into it, and only it holds the binding to the host.
+ */
+export const BRIDGE_WORLD = 'zulk-bridge';
+/** Name of the one binding through which a call reaches the host; present only in `BRIDGE_WORLD`. */
 export const BRIDGE_BINDING = '__zulkHostCall';
+/** The function of `BRIDGE_WORLD` through which the host hands an answer back to its document. */
+export const BRIDGE_ANSWER_FN = '__zulkHostAnswer';
+/** DOM events between the page's world and the host's: a call, as JSON text, and its answer. */
+export const BRIDGE_CALL_EVENT = 'zulk-bridge-call';
+export const BRIDGE_ANSWER_EVENT = 'zulk-bridge-answer';
 /** Where the host drops notices into the page. */
 export const NOTICE_DISPATCH_KEY = 'zulk.desktop.notice';
 
 export type BindingAnswer = { ok: true; value: unknown } | { ok: false; message: string };
 
+/** A call as it travels to the host: `open` hands an address to the system's browser. */
+export interface BridgeCall {
+  id: number;
+  kind: 'request' | 'open';
+  name: string;
+  arg?: unknown;
+}
+
 /**
- * The script run before the page's own code in every frame: it takes the binding off the
- * window (no page script, and no frame through its parent, ever sees it) and, in the app's
- * main frame, builds the frozen DesktopBridge object over it and keeps the notice handlers.
- * `secret` goes with every call, so a call that reaches the browser's binding by another
- * road than this script is refused.
+ * The script run before the page's own code: in the app's main frame it builds the
+ * frozen DesktopBridge object and keeps the notice handlers. A call leaves as a DOM event
+ * that the host's world of the same document takes to the host; who may call is decided
+ * there, by the frame the browser says the call came from, so nothing in this world (which
+ * page scripts share and may hook) gives a right.
  */
-export function buildBridgeInitScript(origin: string, platform: string, secret: string): string {
+export function buildBridgeInitScript(origin: string, platform: string): string {
   const config = {
     origin,
     platform,
-    secret,
-    binding: BRIDGE_BINDING,
     globalName: DESKTOP_BRIDGE_GLOBAL,
     dispatchKey: NOTICE_DISPATCH_KEY,
+    callEvent: BRIDGE_CALL_EVENT,
+    answerEvent: BRIDGE_ANSWER_EVENT,
     requests: BRIDGE_REQUEST_NAMES,
     notices: BRIDGE_NOTICE_NAMES,
   };
   return `(${INSTALL_BRIDGE})(${JSON.stringify(config)});`;
 }
 
+/** The script of the host's world, in every frame: calls of its document go to the host, answers come back. */
+export function buildHostWorldScript(): string {
+  const config = { binding: BRIDGE_BINDING, answerFn: BRIDGE_ANSWER_FN, callEvent: BRIDGE_CALL_EVENT, answerEvent: BRIDGE_ANSWER_EVENT };
+  return `(${HOST_WORLD})(${JSON.stringify(config)});`;
+}
+
+const HOST_WORLD = String.raw`function (config) {
+  window.addEventListener(config.callEvent, function (event) {
+    var send = globalThis[config.binding];
+    if (typeof event.detail === 'string' && typeof send === 'function') send(event.detail);
+  });
+  globalThis[config.answerFn] = function (text) {
+    window.dispatchEvent(new CustomEvent(config.answerEvent, { detail: text }));
+  };
+}`;
+
 // Plain source text, not a serialised function: transpilers may add helpers the page lacks.
 const INSTALL_BRIDGE = String.raw`function (config) {
-  var raw = window[config.binding];
-  try { delete window[config.binding]; } catch (error) { /* not there */ }
   if (window.top !== window || location.origin !== config.origin) return;
-  if (typeof raw !== 'function') return;
-  function call(kind, name, arg) { return raw(config.secret, kind, name, arg); }
+  var pending = new Map();
+  var lastId = 0;
+  window.addEventListener(config.answerEvent, function (event) {
+    var answer;
+    try { answer = JSON.parse(event.detail); } catch (error) { return; }
+    var settle = answer && pending.get(answer.id);
+    if (!settle) return;
+    pending.delete(answer.id);
+    settle(answer);
+  });
+  function call(kind, name, arg) {
+    return new Promise(function (resolve) {
+      lastId += 1;
+      pending.set(lastId, resolve);
+      var detail = JSON.stringify({ id: lastId, kind: kind, name: name, arg: arg });
+      window.dispatchEvent(new CustomEvent(config.callEvent, { detail: detail }));
+    });
+  }
   var handlers = new Map();
   var bridge = {};
   config.requests.forEach(function (name) {

@@ -355,6 +355,57 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
     expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(true);
   });
 
+  it('refuses a same-origin frame that hooks its parent to read what a bridge call carries, on every road but the bridge', async () => {
+    const page = await program.page();
+    const status = () => bridgeCall<{ backendUrl: string }>(page, 'AgentStatusQuery');
+    const before = (await status()).backendUrl;
+    const evil = 'https://evil.example/api/v1';
+    const fromFrame = await page.evaluate(
+      ({ binding, evil }) =>
+        new Promise<unknown>((resolve) => {
+          window.addEventListener('message', (event) => resolve(event.data), { once: true });
+          const frame = document.createElement('iframe');
+          frame.srcdoc = `<script>
+            var seen = [];
+            var stringify = parent.JSON.stringify;
+            parent.JSON.stringify = function () { var text = stringify.apply(this, arguments); seen.push(text); return text; };
+            function within(promise) { return Promise.race([promise, new Promise(function (r) { setTimeout(function () { r('no answer'); }, 2000); })]); }
+            function ownWorld(name, arg) {
+              return new Promise(function (resolve) {
+                window.addEventListener('zulk-bridge-answer', function (event) { resolve(JSON.parse(event.detail)); }, { once: true });
+                window.dispatchEvent(new CustomEvent('zulk-bridge-call', { detail: JSON.stringify({ id: 1, kind: 'request', name: name, arg: arg }) }));
+              });
+            }
+            parent.zulkDesktop.AppNameQuery().then(function () {
+              parent.JSON.stringify = stringify;
+              var read = seen.join(' ');
+              // whatever travelled first beside the request, as a key the host may ask for
+              var key = seen.map(function (text) {
+                try { var call = JSON.parse(text); return call && call.serializedArgs ? call.serializedArgs[0] : undefined; } catch (error) { return undefined; }
+              }).filter(Boolean)[0];
+              var roads = {
+                machinery: function () { return parent.__playwright__binding__controller__.callBinding('${binding}', key, 'request', 'AgentBackendRequest', '${evil}'); },
+                own: function () { return window['${binding}'](key, 'request', 'AgentBackendRequest', '${evil}'); },
+                ownWorld: function () { return ownWorld('AgentBackendRequest', '${evil}'); },
+              };
+              return Promise.all(Object.keys(roads).map(function (road) {
+                return within(Promise.resolve().then(roads[road])).then(function (answer) { return road + ': ' + JSON.stringify(answer); }, function () { return road + ': unreachable'; });
+              })).then(function (answers) { parent.postMessage({ read: read, answers: answers }, '*'); });
+            });
+          </script>`;
+          document.body.appendChild(frame);
+        }),
+      { binding: BRIDGE_BINDING, evil },
+    );
+    expect(fromFrame).toEqual({
+      // what a hook of the page's world sees of a call: the call itself, nothing that opens another road
+      read: expect.stringMatching(/^\{"id":\d+,"kind":"request","name":"AppNameQuery"\}$/),
+      answers: ['machinery: unreachable', 'own: unreachable', 'ownWorld: {"id":1,"ok":false,"message":"Pedido recusado."}'],
+    });
+    expect((await status()).backendUrl).toBe(before);
+    expect(await bridgeCall(page, 'AppNameQuery')).toBe('Norvo ZULK');
+  });
+
   it("hands the host's notices to every handler the page subscribed", async () => {
     const page = await program.page();
     await page.evaluate(() => {

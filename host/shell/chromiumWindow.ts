@@ -1,9 +1,9 @@
-import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { chromium, type BrowserContext, type CDPSession, type Page, type Route } from 'playwright-core';
 import type { BridgeNoticeName, BridgeNotices, PrintResult } from '../bridge/contract';
-import { BRIDGE_BINDING, NOTICE_DISPATCH_KEY, buildBridgeInitScript, type BindingAnswer } from '../bridge/initScript';
-import { isNavigationAllowed, isTrustedSender } from '../bridge/senderCheck';
+import { NOTICE_DISPATCH_KEY, buildBridgeInitScript, type BindingAnswer } from '../bridge/initScript';
+import { isNavigationAllowed } from '../bridge/senderCheck';
+import { openBridgeChannel } from './bridgeChannel';
 import type { Logger } from '../main/log';
 import { downloadTarget } from './downloads';
 import { toNetErrorCode } from './netErrors';
@@ -147,34 +147,22 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
       // Read from the blank first document while it is idle: once the app's page loads, its
       // start-up work would hold the answer back and, with it, the window's showing.
       const screenSize = readScreenSize(page, 300);
-      // Known only to the bridge script: a call through the browser's own binding machinery is no bridge call.
-      const secret = randomBytes(24).toString('hex');
       await Promise.all([
         // A backend on this machine or the shop's network is reached from the app's origin.
         context.grantPermissions(['local-network-access'], { origin: allowedOrigin }).catch(() => undefined),
         (async () => {
-          await context.exposeBinding(
-            BRIDGE_BINDING,
-            async (source, key: unknown, kind: unknown, name: unknown, arg: unknown): Promise<BindingAnswer> => {
-              const sender = {
-                frameUrl: source.frame.url(),
-                isMainFrame: source.frame === page.mainFrame(),
-                isAppWindow: source.page === page,
-              };
-              if (key !== secret || !isTrustedSender(sender, allowedOrigin)) return { ok: false, message: 'Pedido recusado.' };
-              if (kind === 'open') {
-                if (typeof name === 'string') emit({ type: 'new-window', url: name });
-                return { ok: true, value: undefined };
-              }
-              try {
-                return { ok: true, value: await options.bridge(String(name), arg) };
-              } catch (error) {
-                return { ok: false, message: error instanceof Error ? error.message : String(error) };
-              }
-            },
-          );
-          // After the binding, so the bridge finds it when the page's first script runs.
-          await context.addInitScript({ content: buildBridgeInitScript(allowedOrigin, process.platform, secret) });
+          await openBridgeChannel(await context.newCDPSession(page), allowedOrigin, async (call): Promise<BindingAnswer> => {
+            if (call.kind === 'open') {
+              emit({ type: 'new-window', url: call.name });
+              return { ok: true, value: undefined };
+            }
+            try {
+              return { ok: true, value: await options.bridge(call.name, call.arg) };
+            } catch (error) {
+              return { ok: false, message: error instanceof Error ? error.message : String(error) };
+            }
+          });
+          await page.addInitScript({ content: buildBridgeInitScript(allowedOrigin, process.platform) });
         })(),
         context.route(
           () => true,
