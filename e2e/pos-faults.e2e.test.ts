@@ -143,6 +143,35 @@ describe('point of sale under network faults', () => {
     expect(new Set(confirms.map((r) => r.headers['idempotency-key'])).size).toBe(2);
   });
 
+  it('a confirm answered without the sale is read back: applied, its receipt; not applied, the cart stays for the same key', async () => {
+    const page = await openTerminal();
+    await fillCart(page);
+    // applied, then answered `data: null`
+    await backend.nullData({ method: 'POST', path: '/sales/:id/confirm' });
+    await finish(page);
+    const receipt = page.getByTestId('receipt-body');
+    await receipt.waitFor();
+    await expect(receipt.textContent()).resolves.toContain('440 MT');
+    await page.getByRole('button', { name: 'Fechar', exact: true }).click();
+    await receipt.waitFor({ state: 'detached' });
+
+    // answered `data: null` with nothing applied: the sale is still a draft
+    await fillCart(page);
+    await backend.failNext({ method: 'POST', path: '/sales/:id/confirm', status: 200, body: { ok: true, data: null } });
+    await finish(page);
+    await page.getByText('Erro ao confirmar venda.').waitFor();
+    await expect(page.getByTestId('pos-cart-line').count()).resolves.toBe(1);
+    await expect(receipt.count()).resolves.toBe(0);
+    expect((await salesOfRegister()).map((s) => s.status).sort()).toEqual(['confirmed', 'draft']);
+    await finish(page);
+    await receipt.waitFor();
+
+    expect((await salesOfRegister()).map((s) => s.status)).toEqual(['confirmed', 'confirmed']);
+    const confirms = await backend.requests({ method: 'POST', path: '/sales/:id/confirm' });
+    expect(confirms).toHaveLength(3);
+    expect(confirms[2].headers['idempotency-key']).toBe(confirms[1].headers['idempotency-key']);
+  });
+
   it('a 500 on confirm keeps the cart and says the server is unavailable', async () => {
     const page = await openTerminal();
     await fillCart(page);

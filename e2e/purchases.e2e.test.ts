@@ -258,6 +258,30 @@ describe('a purchase under faults', () => {
     expect(stockChanges(before, await stockLevels())).toEqual({ 'prod-alcatra@store-baixa': 2, 'prod-picanha@store-baixa': 1 });
   });
 
+  it('a confirm answered without the purchase while it is still a draft: an error, the dialog kept, and the retry confirms it once', async () => {
+    const page = await e2e.newPage();
+    await openPurchases(page);
+    const before = await stockLevels();
+    // answered `data: null` with nothing applied
+    await backend.failNext({ method: 'POST', path: '/purchases/:id/confirm', status: 200, body: { ok: true, data: null } });
+    await fillPurchase(page);
+    await confirmPurchase(page);
+    await page.getByText('Erro ao registar compra.').waitFor();
+    await expect(page.getByText('Compra registada e confirmada!').count()).resolves.toBe(0);
+    await expect(dialog(page).getByTestId('purchase-total').textContent()).resolves.toMatch(/^1\s?600 MT$/);
+    expect((await backend.state()).purchases.map((p) => p.status)).toEqual(['draft']);
+
+    await confirmPurchase(page);
+    await page.getByText('Compra registada e confirmada!').waitFor();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    const state = await backend.state();
+    expect(state.purchases.map((p) => [p.status, (p.items as unknown[]).length, p.total])).toEqual([['confirmed', 2, 1600]]);
+    expect(new Set((await purchaseCalls()).filter((c) => c.includes('/confirm')))).toEqual(
+      new Set([`/purchases/:id/confirm confirm_purchase_${String(state.purchases[0].id)}`]),
+    );
+    expect(stockChanges(before, await stockLevels())).toEqual({ 'prod-alcatra@store-baixa': 2, 'prod-picanha@store-baixa': 1 });
+  });
+
   it('while a slow line call runs, the close cross, "Cancelar" and "Confirmar Compra" are disabled', async () => {
     const page = await e2e.newPage();
     await openPurchases(page);
