@@ -50,17 +50,35 @@ async function fillCart(page: Page): Promise<void> {
 const finish = (page: Page) => page.getByRole('button', { name: 'Concluir Venda' }).click();
 
 /**
+ * The two ways a confirm's answer is lost after the backend applied the sale: the stand-in
+ * drops its answer (and, for a moment after, Chromium's own resends of it on the dead
+ * connection, which it still records), or the browser fetches the answer and then kills the
+ * connection (nothing resent).
+ */
+const LOSE_CONFIRM_ANSWER = {
+  onTheStandIn: async (): Promise<void> => {
+    await backend.failNext({ method: 'POST', path: '/sales/:id/confirm', drop: 'answer' });
+  },
+  inTheBrowser: async (page: Page): Promise<void> => {
+    let lost = false;
+    await page.route(/\/api\/v1\/sales\/[^/]+\/confirm$/, async (route) => {
+      if (lost || route.request().method() !== 'POST') return route.continue();
+      lost = true;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+  },
+};
+
+/**
  * Presses "Concluir Venda" once with the confirm's answer lost: the request reaches the
  * backend and is applied; the page only sees the connection fail.
  */
-async function finishWithConfirmAnswerLost(page: Page): Promise<void> {
-  let lost = false;
-  await page.route(/\/api\/v1\/sales\/[^/]+\/confirm$/, async (route) => {
-    if (lost || route.request().method() !== 'POST') return route.continue();
-    lost = true;
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+async function finishWithConfirmAnswerLost(
+  page: Page,
+  lose: (page: Page) => Promise<void> = LOSE_CONFIRM_ANSWER.inTheBrowser,
+): Promise<void> {
+  await lose(page);
   await finish(page);
   await page.getByText('Sem ligação ao servidor. Verifique a sua internet.').waitFor();
   expect((await salesOfRegister()).map((s) => s.status)).toEqual(['confirmed']);
@@ -74,46 +92,38 @@ async function salesOfRegister() {
 const e2e = browserTests(openRegisterForCashier);
 
 describe('point of sale under network faults', () => {
-  it('a confirm whose answer is dropped, pressed again, leaves exactly one confirmed sale', async () => {
-    const page = await openTerminal();
-    await fillCart(page);
-    await backend.failNext({ method: 'POST', path: '/sales/:id/confirm', drop: 'answer' });
-    await finish(page);
-    await page.getByText('Sem ligação ao servidor. Verifique a sua internet.').waitFor();
-    await expect(page.getByTestId('pos-cart-line').count()).resolves.toBe(1);
+  it.each([
+    { name: 'the stand-in dropped', lose: LOSE_CONFIRM_ANSWER.onTheStandIn, mostConfirms: Infinity },
+    { name: 'the browser lost', lose: LOSE_CONFIRM_ANSWER.inTheBrowser, mostConfirms: 2 },
+  ])(
+    'a confirm carried out whose answer $name, pressed again, is finished with one confirmed sale, not sold twice',
+    async ({ lose, mostConfirms }) => {
+      const page = await openTerminal();
+      await fillCart(page);
+      await finishWithConfirmAnswerLost(page, lose);
+      await expect(page.getByTestId('pos-cart-line').count()).resolves.toBe(1);
 
-    // The stand-in drops Chromium's own resends for a moment after the drop; the
-    // cashier's second press comes after that.
-    await page.waitForTimeout(DROP_RETRY_WINDOW_MS + 100);
-    await finish(page);
-    await page.getByTestId('receipt-body').waitFor();
+      // The stand-in drops Chromium's own resends for a moment after the drop; the
+      // cashier's second press comes after that.
+      await page.waitForTimeout(DROP_RETRY_WINDOW_MS + 100);
+      await finish(page);
+      const receipt = page.getByTestId('receipt-body');
+      await receipt.waitFor();
+      await expect(receipt.textContent()).resolves.toContain('440 MT');
 
-    const sales = await salesOfRegister();
-    expect(sales).toHaveLength(1);
-    expect(sales[0]).toMatchObject({ status: 'confirmed', payment_method: 'CARD' });
-    const creates = await backend.requests({ method: 'POST', path: '/sales' });
-    expect(creates).toHaveLength(1);
-    const confirms = await backend.requests({ method: 'POST', path: '/sales/:id/confirm' });
-    const keys = new Set(confirms.map((r) => r.headers['idempotency-key']));
-    expect(confirms.length).toBeGreaterThanOrEqual(2);
-    expect(keys.size).toBe(1);
-  });
-
-  it('a confirm the backend carried out but whose answer never came back is finished, not sold twice', async () => {
-    const page = await openTerminal();
-    await fillCart(page);
-    await finishWithConfirmAnswerLost(page);
-
-    await finish(page);
-    const receipt = page.getByTestId('receipt-body');
-    await receipt.waitFor();
-    await expect(receipt.textContent()).resolves.toContain('440 MT');
-    const sales = await salesOfRegister();
-    expect(sales.map((s) => s.status)).toEqual(['confirmed']);
-    const confirms = await backend.requests({ method: 'POST', path: '/sales/:id/confirm' });
-    expect(confirms).toHaveLength(2);
-    expect(confirms[1].headers['idempotency-key']).toBe(confirms[0].headers['idempotency-key']);
-  });
+      const sales = await salesOfRegister();
+      expect(sales).toHaveLength(1);
+      expect(sales[0]).toMatchObject({ status: 'confirmed', payment_method: 'CARD' });
+      const creates = await backend.requests({ method: 'POST', path: '/sales' });
+      expect(creates).toHaveLength(1);
+      const confirms = await backend.requests({ method: 'POST', path: '/sales/:id/confirm' });
+      // the cashier's two presses, and on the stand-in's road Chromium's resends beside them
+      expect(confirms.length).toBeGreaterThanOrEqual(2);
+      expect(confirms.length).toBeLessThanOrEqual(mostConfirms);
+      expect(new Set(confirms.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+      expect(confirms.at(-1)!.headers['idempotency-key']).toBe(confirms[0].headers['idempotency-key']);
+    },
+  );
 
   it('a confirm carried out whose answer was lost, then "Cancelar": the screen says it went through; an identical next sale is its own', async () => {
     const page = await openTerminal();
