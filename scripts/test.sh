@@ -1,9 +1,12 @@
 #!/usr/bin/env bash
 # Every check of the project, in order: what it needs, lint, types, unit and component
 # tests, the build, end-to-end tests in Chromium, host tests under Xvfb with CUPS.
+# Under CI (CI=true) nothing may be skipped: scripts/ci-guard.sh, and the host step's own
+# check of its services (host/testing/hostServices.ts).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export TZ=Africa/Maputo
+bash scripts/ci-guard.sh
 bash scripts/ensure-npm-deps.sh
 bash scripts/ensure-system-deps.sh
 echo "== lint";        npx eslint . --max-warnings=0

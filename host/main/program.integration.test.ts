@@ -3,7 +3,7 @@
 import { execFile, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
@@ -310,8 +310,12 @@ describe.runIf(hasServices)('desktop host with Chromium and CUPS', () => {
       profile: { password_manager_enabled: false },
       translate: { enabled: false },
     });
+    // The browser keeps its password store from the profile's start: a check of it that could
+    // pass by finding no file would prove nothing.
     const loginData = join(env.ZULK_USER_DATA_DIR!, 'browser-profile', 'Default', 'Login Data');
-    if (existsSync(loginData)) expect(readFileSync(loginData).includes('gerente@norvo.co.mz')).toBe(false);
+    expect(existsSync(loginData)).toBe(true);
+    const stores = readdirSync(dirname(loginData)).filter((name) => name.startsWith('Login Data'));
+    for (const store of stores) expect(readFileSync(join(dirname(loginData), store)).includes('gerente@norvo.co.mz')).toBe(false);
   });
 
   it('answers only the main frame of its own origin, and keeps the window on that origin', async () => {
