@@ -31,6 +31,15 @@ const pageBoundaryRules = {
   },
 };
 
+// By role, not by file name: every component (.tsx) and hook (use….ts) of a section reaches the
+// backend through its feature's service (services are the exception), never a REST object.
+const roleRules = {
+  files: pageLayout.sections.flatMap((section) => [`page/${section}/**/*.tsx`, `page/${section}/**/use[A-Z]*.ts`]),
+  ignores: ['page/**/*.test.{ts,tsx}'],
+  plugins: { 'page-screens': pageScreens },
+  rules: { 'page-screens/screen-without-rest-objects': ['error', { pageRoot: pageLayout.pageRoot }] },
+};
+
 // A screen only draws: its loads and writes go through its data and actions hooks, so a screen
 // file takes types from page/core/api and, of its values, only the error class a failure is read by.
 const screenFiles = ['page/**/*Page.tsx', 'page/**/*List.tsx'];
@@ -76,6 +85,7 @@ export default tseslint.config(
     },
   },
   pageBoundaryRules,
+  roleRules,
   screenRules,
   cycleRules,
   {

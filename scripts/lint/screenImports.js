@@ -1,26 +1,30 @@
-// A screen file (…Page.tsx, …List.tsx) only draws: its loads go through its data hook and its
-// writes through its actions hook, so it takes nothing from page/core/api but types and the
-// few plain values the configuration lets through (the error class a failure is read by).
+// A section's components and hooks reach the backend through their feature's service, never
+// through a REST object of page/core/api (`…Api`, `apiClient`, the whole module); types and the
+// plain helpers beside them (the error class, retry keys) stay allowed. With `allowedValues`
+// the rule is stricter, for the screen files that only draw: no value of page/core/api at all
+// but those listed.
 import { areaOf, resolvePageSpecifier, visitSpecifiers } from './pageImports.js';
 
 /** @typedef {{ pageRoot: string, allowedValues?: string[] }} Options */
 
 const API_FOLDER = 'api/';
+const isRestObject = (name) => name === 'default' || name.startsWith('* as ') || name === 'apiClient' || /Api$/.test(name);
 
 /** @type {import('eslint').Rule.RuleModule} */
 const screenWithoutRestObjects = {
   meta: {
     type: 'problem',
-    docs: { description: 'A screen file imports no REST object of page/core/api (types stay allowed).' },
+    docs: { description: "A section's component or hook imports no REST object of page/core/api (types stay allowed)." },
     schema: [{ type: 'object', additionalProperties: true }],
     messages: {
-      restObject: '"{{name}}" comes from page/core/api: a screen calls the backend only through its data and actions hooks.',
+      restObject: '"{{name}}" comes from page/core/api: a component or hook calls the backend only through its feature\'s service.',
     },
   },
   create(context) {
     /** @type {Options} */
     const options = context.options[0];
-    const allowed = new Set(options.allowedValues ?? []);
+    const allowed = options.allowedValues ? new Set(options.allowedValues) : null;
+    const refused = (name) => (allowed ? !allowed.has(name) : isRestObject(name));
     const isApiModule = (spec) => {
       const target = resolvePageSpecifier(options.pageRoot, context.filename, spec);
       const to = target && areaOf(options.pageRoot, target);
@@ -31,7 +35,7 @@ const screenWithoutRestObjects = {
       for (const specifier of specifiers) {
         if (kindOf(specifier) === 'type') continue;
         const name = nameOf(specifier);
-        if (!allowed.has(name)) report(specifier, name);
+        if (refused(name)) report(specifier, name);
       }
     };
     return visitSpecifiers((source, node) => {

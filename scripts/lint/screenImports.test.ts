@@ -19,7 +19,7 @@ async function restImports(filePath: string, code: string): Promise<string[]> {
   return result.messages.filter((m) => m.ruleId === 'page-screens/screen-without-rest-objects').map((m) => m.message.split('"')[1]);
 }
 
-describe('screens without REST objects', { timeout: 30_000 }, () => {
+describe('components and hooks without REST objects', { timeout: 30_000 }, () => {
   beforeAll(() => eslint.lintText('', { filePath: 'page/core/warm-up.ts' }), 60_000);
 
   it.each([
@@ -63,6 +63,10 @@ describe('screens without REST objects', { timeout: 30_000 }, () => {
       "export const load = () => import('../../core/api/stores');",
       ["import('../../core/api/stores')"],
     ],
+    // by role: every component and hook of a section, whatever its file is named
+    ['a data hook calling REST objects', 'page/admin/x/useXData.ts', "import { storesApi } from '../../core/api/stores';", ['storesApi']],
+    ['a dialog', 'page/pos/close/ClosePanel.tsx', "import { cashRegistersApi } from '@core/api/cashRegisters';", ['cashRegistersApi']],
+    ['a chart', 'page/catalogue/prices/CostChart.tsx', "import { productsApi } from '@core/api/products';", ['productsApi']],
   ])('catches %s', async (_case, filePath, code, expected) => {
     expect(await restImports(filePath, code)).toEqual(expected);
   });
@@ -83,7 +87,13 @@ describe('screens without REST objects', { timeout: 30_000 }, () => {
     ],
     ['a feature folder named api', 'page/admin/x/XPage.tsx', "import { x } from '../api/x';"],
     ["the screen's own hooks", 'page/admin/x/XPage.tsx', "import { useXActions } from './useXActions';"],
-    ['a data hook calling REST objects', 'page/admin/x/useXData.ts', "import { storesApi } from '../../core/api/stores';"],
+    ["a feature's service calling REST objects", 'page/admin/x/xService.ts', "import { storesApi } from '../../core/api/stores';"],
+    [
+      'a hook taking a facade and the helpers beside the REST objects',
+      'page/sales/x/useXActions.ts',
+      "import { customersService } from '@core/api/customers';\nimport { cancelSaleKey } from '@core/api/sales';\nimport { isRefusal } from '@core/api/retryKey';",
+    ],
+    ["a service whose name starts like a hook's", 'page/admin/users/usersService.ts', "import { usersApi } from '@core/api/users';"],
     [
       "a screen's test mocking them",
       'page/admin/x/XPage.test.tsx',

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { toast } from 'sonner';
 import { Plus, Trash2, X } from 'lucide-react';
 import type { KitComponent } from '@core/api/kitComponents';
-import { productsApi, type Product } from '@core/api/products';
+import type { Product } from '@core/api/products';
 import { toErrorMessage } from '@core/errors/toErrorMessage';
 import { formatCounterMoney, formatNumber } from '@core/format';
 import type { Translator } from '@core/i18n/translate';
@@ -76,10 +76,10 @@ export function KitEditor({ baseProducts, catalogue, existingComponents, kitToEd
       let kitId: string;
       try {
         if (kitToEdit) {
-          await productsApi.update(kitToEdit.id, body);
+          await kitComponentsService.updateKitProduct(kitToEdit.id, body);
           kitId = kitToEdit.id;
         } else {
-          kitId = (await productsApi.create({ ...body, is_global: storeId === null })).id;
+          kitId = (await kitComponentsService.createKitProduct({ ...body, is_global: storeId === null })).id;
         }
       } catch (failure) {
         toast.error(toErrorMessage(failure, editing ? t('Erro ao actualizar o produto base.') : t('Erro ao criar o produto base.')));

@@ -1,5 +1,5 @@
 import { kitComponentsApi, type KitComponent, type KitComponentBody } from '@core/api/kitComponents';
-import { productsApi, type Product, type StoreProduct } from '@core/api/products';
+import { productsApi, type Product, type ProductCreateBody, type ProductWriteBody, type StoreProduct } from '@core/api/products';
 import { kitsOf } from './kitPlan';
 
 /** One load of the kits screen. */
@@ -12,6 +12,10 @@ export interface KitsBoard {
 
 /** The kits' and their composition's use cases; each lets the `ApiError` pass. */
 export const kitComponentsService = {
+  /** The kit's own product record: created, or brought in line with the form. */
+  createKitProduct: (body: ProductCreateBody): Promise<Product> => productsApi.create(body),
+  updateKitProduct: (kitId: string, body: ProductWriteBody) => productsApi.update(kitId, body),
+
   listComponents: async (kitId: string): Promise<KitComponent[]> => {
     const answer = await kitComponentsApi.getAll(kitId);
     return Array.isArray(answer) ? answer : [];

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ArrowDownRight, ArrowUpRight, Minus } from 'lucide-react';
 import { CartesianGrid, Legend, Line, LineChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
-import { productsApi, type CostHistoryEntry } from '@core/api/products';
+import type { CostHistoryEntry } from '@core/api/products';
 import { formatMoney } from '@core/format';
 import { usePreferences } from '@core/preferences';
 import { Card } from '@core/ui/Card';
 import { Spinner } from '@core/ui/Spinner';
 import { changeText, costPoints, costSummary } from './costHistory';
+import { pricesService } from './pricesService';
 
 type Loaded = { key: string; entries: CostHistoryEntry[] | null };
 
@@ -18,8 +19,8 @@ export function CostHistoryChart({ productId, storeId }: { productId: string; st
 
   useEffect(() => {
     let current = true;
-    productsApi
-      .getCostHistory(productId, storeId ? { store_id: storeId } : undefined)
+    pricesService
+      .getCostHistory(productId, storeId)
       .then((entries) => {
         if (current) setLoaded({ key, entries });
       })

@@ -1,4 +1,11 @@
-import { productsApi, type GlobalPriceResult, type ProductStoreConfig, type StoreConfigBody, type StoreProduct } from '@core/api/products';
+import {
+  productsApi,
+  type CostHistoryEntry,
+  type GlobalPriceResult,
+  type ProductStoreConfig,
+  type StoreConfigBody,
+  type StoreProduct,
+} from '@core/api/products';
 
 const KINDS = { include_kits: true, include_variations: true } as const;
 
@@ -14,6 +21,11 @@ export const pricesService = {
   /** The product's configuration in one branch; the answer is the saved configuration. */
   setLocalPrice(productId: string, storeId: string, body: StoreConfigBody): Promise<ProductStoreConfig> {
     return productsApi.upsertStoreConfig(productId, storeId, body);
+  },
+
+  /** How the product's purchase cost moved in the branch, or everywhere without one. */
+  getCostHistory(productId: string, storeId: string | null): Promise<CostHistoryEntry[]> {
+    return productsApi.getCostHistory(productId, storeId ? { store_id: storeId } : undefined);
   },
 
   /** The same configuration in every branch that has the product. */

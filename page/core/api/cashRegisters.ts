@@ -116,9 +116,11 @@ const base = (id: string) => `/cash-registers/${seg(id)}`;
 
 // Registers are reached by id alone: none of these calls carries the store header.
 export const cashRegistersApi = {
-  getAll(filters?: CashRegisterFilters): Promise<CashRegister[]> {
+  getAll(filters?: CashRegisterFilters, signal?: AbortSignal): Promise<CashRegister[]> {
     return listOrEmpty(
-      apiClient.get<CashRegister[] | null>(`/cash-registers${queryOf(filters, ['search', 'page', 'page_size', 'store_id', 'status'])}`),
+      apiClient.get<CashRegister[] | null>(`/cash-registers${queryOf(filters, ['search', 'page', 'page_size', 'store_id', 'status'])}`, {
+        signal,
+      }),
     );
   },
 
@@ -126,13 +128,15 @@ export const cashRegistersApi = {
     return apiClient.get<CashRegister>(base(id));
   },
 
-  getSummary(id: string): Promise<ShiftSummary> {
-    return apiClient.get<ShiftSummary>(`${base(id)}/summary`);
+  getSummary(id: string, signal?: AbortSignal): Promise<ShiftSummary> {
+    return apiClient.get<ShiftSummary>(`${base(id)}/summary`, { signal });
   },
 
-  listMovements(filters?: CashMovementFilters): Promise<CashMovement[]> {
+  listMovements(filters?: CashMovementFilters, signal?: AbortSignal): Promise<CashMovement[]> {
     return listOrEmpty(
-      apiClient.get<CashMovement[] | null>(`/cash-movements${queryOf(filters, ['store_id', 'cash_register_id', 'from', 'to'])}`),
+      apiClient.get<CashMovement[] | null>(`/cash-movements${queryOf(filters, ['store_id', 'cash_register_id', 'from', 'to'])}`, {
+        signal,
+      }),
     );
   },
 

@@ -63,8 +63,8 @@ const LIST_KEYS = [...PERIOD_LIST_KEYS, 'cash_register_id', 'status', 'payment_m
 export const cancelSaleKey = (id: string) => `cancel_sale_${id}_${Date.now()}`;
 
 export const salesApi = {
-  getAll(filters?: SalesFilters): Promise<Sale[]> {
-    return listOrEmpty(apiClient.get<Sale[] | null>(`/sales${queryOf(filters, LIST_KEYS)}`));
+  getAll(filters?: SalesFilters, signal?: AbortSignal): Promise<Sale[]> {
+    return listOrEmpty(apiClient.get<Sale[] | null>(`/sales${queryOf(filters, LIST_KEYS)}`, { signal }));
   },
 
   /** One page of the list with the answer's paging figures (page count, total), for reading a whole period. */
@@ -73,8 +73,8 @@ export const salesApi = {
     return { data: data ?? [], meta };
   },
 
-  getById(id: string): Promise<Sale> {
-    return apiClient.get<Sale>(`/sales/${seg(id)}`);
+  getById(id: string, signal?: AbortSignal): Promise<Sale> {
+    return apiClient.get<Sale>(`/sales/${seg(id)}`, { signal });
   },
 
   /** `key`: the counter's own, kept across a retry so a lost answer gives back the same draft. */

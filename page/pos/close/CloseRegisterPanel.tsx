@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { toast } from 'sonner';
 import { Lock, Pause } from 'lucide-react';
-import { cashRegistersApi, type CashRegister, type CloseRegisterRequest } from '@core/api/cashRegisters';
+import type { CashRegister, CloseRegisterRequest } from '@core/api/cashRegisters';
 import { toErrorMessage } from '@core/errors/toErrorMessage';
 import { Button } from '@core/ui/Button';
 import { Input } from '@core/ui/Input';
@@ -23,6 +23,7 @@ import {
 } from './closeRules';
 import { formatShiftAmount, formatShiftDate, formatShiftTime } from './shiftFormat';
 import { ShiftFigureRow } from './ShiftFigureRow';
+import { closeService } from './closeService';
 import { useRegisterSummary } from './useRegisterSummary';
 import { useNow } from '@core/hooks/useNow';
 
@@ -68,7 +69,7 @@ export function CloseRegisterPanel({ cashRegister, operatorName, onDone, onCance
   const closeAction = useRegisterStateAction(
     () => cashRegister.id,
     (request: CloseRegisterRequest) => (request.action === 'close' ? 'closed' : 'paused'),
-    (request: CloseRegisterRequest, key: string) => cashRegistersApi.close(cashRegister.id, request, key),
+    (request: CloseRegisterRequest, key: string) => closeService.closeRegister(cashRegister.id, request, key),
     (request) => request.action,
     () => newCloseKey(cashRegister.id),
     {

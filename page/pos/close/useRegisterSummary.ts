@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
-import { cashRegistersApi, type ShiftSummary } from '@core/api/cashRegisters';
-import { useAsync } from '@core/hooks/useAsync';
+import type { ShiftSummary } from '@core/api/cashRegisters';
 import { useLatest } from '@core/hooks/useLatest';
+import { useLoad } from '@core/hooks/useLoad';
+import { closeService } from './closeService';
 
 export interface RegisterSummaryState {
   /** The summary of the register's current or last shift; null while loading and after a failure. */
@@ -15,27 +15,19 @@ export interface RegisterSummaryState {
  * failure of the latest load only.
  */
 export function useRegisterSummary(registerId: string | null, onError?: (error: unknown) => void): RegisterSummaryState {
-  const { data, loading, load, reset } = useAsync<ShiftSummary | null>(null);
-  const [settledId, setSettledId] = useState<string | null>(null);
   const onErrorRef = useLatest(onError);
-
-  useEffect(() => {
-    reset();
-    if (!registerId) return;
-    void load(async (signal) => {
+  const load = useLoad(
+    async (signal) => {
       try {
-        return await cashRegistersApi.getSummary(registerId);
+        return await closeService.getSummary(registerId!, signal);
       } catch (error) {
         if (!signal.aborted) onErrorRef.current?.(error);
         throw error;
-      } finally {
-        if (!signal.aborted) setSettledId(registerId);
       }
-    });
-  }, [registerId, load, reset, onErrorRef]);
-
+    },
+    [registerId],
+    { enabled: registerId !== null },
+  );
   if (!registerId) return { summary: null, loading: false };
-  // Until this id's answer is in, the summary on hand belongs to no one.
-  const pending = loading || settledId !== registerId;
-  return { summary: pending ? null : data, loading: pending };
+  return { summary: load.status === 'ready' ? (load.data ?? null) : null, loading: load.status === 'loading' };
 }

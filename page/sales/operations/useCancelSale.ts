@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import { isRefusal } from '@core/api/retryKey';
-import { cancelSaleKey, salesApi, type Sale } from '@core/api/sales';
+import { cancelSaleKey, type Sale } from '@core/api/sales';
 import { MissingRecordError } from '@core/hooks/useAction';
 import { useRetriedAction } from '@core/hooks/useRetriedAction';
+import { operationsService } from './operationsService';
 
 export interface SaleCancel {
   saleId: string;
@@ -17,7 +18,7 @@ const isCancelled = (sale: Sale | null | undefined) => (sale?.status ?? '').toLo
 async function cancelledOr(saleId: string, failure: unknown): Promise<Sale> {
   let sale: Sale | null;
   try {
-    sale = await salesApi.getById(saleId);
+    sale = await operationsService.getSale(saleId);
   } catch {
     throw failure;
   }
@@ -38,7 +39,7 @@ export function useCancelSale() {
     async (body: SaleCancel, key: string): Promise<Sale> => {
       let answer: unknown;
       try {
-        answer = await salesApi.cancel(body.saleId, { reason: body.reason }, body.storeId, key);
+        answer = await operationsService.cancelSale(body.saleId, body.reason, body.storeId, key);
       } catch (failure) {
         if (!isRefusal(failure)) {
           afterUnknown.current = body.saleId;

@@ -1,18 +1,15 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { toast } from 'sonner';
-import { cashRegistersApi, type CashMovement, type CashRegister } from '@core/api/cashRegisters';
-import { salesApi, type Sale } from '@core/api/sales';
-import { toErrorMessage } from '@core/errors/toErrorMessage';
-import { useAsync } from '@core/hooks/useAsync';
+import type { CashMovement, CashRegister } from '@core/api/cashRegisters';
+import type { Sale } from '@core/api/sales';
 import { useLoad } from '@core/hooks/useLoad';
 import { useLatest } from '@core/hooks/useLatest';
-import { useTranslation } from '@core/i18n/useTranslation';
 import { useSessionAccess } from '@core/scope/useSessionAccess';
 import { useAuth } from '@core/session/useAuth';
 import { readLastRegister } from '@core/storage/lastRegister';
 import { useStores } from '@core/stores/useStores';
 import { EMPTY_LOOKUPS, lookupsOf, saleNames, useCashRegisters, useUsers, type NameLookups } from '../lookups/useLookups';
 import { localToday } from '../period/localPeriods';
+import { operationsService } from './operationsService';
 import { useCancelSale } from './useCancelSale';
 import { presetsLastRegister, todayFigures, type StreamMovement, type StreamSale } from './streamRules';
 
@@ -24,22 +21,23 @@ interface Day {
   movements: CashMovement[];
 }
 
+interface Names {
+  lookups: NameLookups;
+  registers: CashRegister[];
+}
+
 const NO_DAY: Day = { sales: [], movements: [] };
+const NO_REGISTERS: CashRegister[] = [];
 
 /** Today's confirmed sales and cash movements of the store (or every store), live. */
 export function useOperationsData() {
-  const t = useTranslation();
   const { storeId } = useSessionAccess();
   const { session } = useAuth();
   const { fetchUsers } = useUsers();
   const { fetchCashRegisters } = useCashRegisters();
   const { fetchStores } = useStores();
   const [today] = useState(() => localToday());
-  const [ready, setReady] = useState(false);
-  const [lookups, setLookups] = useState<NameLookups>(EMPTY_LOOKUPS);
-  const [allRegisters, setAllRegisters] = useState<CashRegister[]>([]);
   const [registerFilter, setRegisterFilter] = useState<string>(ALL_REGISTERS);
-  const detail = useAsync<Sale | null>(null);
   const [selectedSaleId, setSelectedSaleId] = useState<string | null>(null);
   // A sale picked in another branch is not shown, nor can it be cancelled, in this one.
   const [pickedIn, setPickedIn] = useState(storeId);
@@ -53,25 +51,26 @@ export function useOperationsData() {
   const roles = session?.roles;
   const presetRef = useLatest({ userId, isGlobalAdmin, roles: roles ?? [], storeId });
 
-  // The lookups, once per opening; nothing of the day loads before them.
-  useEffect(() => {
-    let live = true;
-    void Promise.all([fetchUsers(), fetchCashRegisters(), fetchStores()]).then(([users, registers, stores]) => {
-      if (!live) return;
-      setLookups(lookupsOf(users, registers, stores));
-      setAllRegisters(registers);
-      const who = presetRef.current;
-      const last = readLastRegister(who.userId);
-      const register = registers.find((r) => r.id === last);
-      if (register && presetsLastRegister(who.isGlobalAdmin, who.roles) && (!who.storeId || register.store_id === who.storeId)) {
-        setRegisterFilter(register.id);
-      }
-      setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [fetchUsers, fetchCashRegisters, fetchStores, presetRef]);
+  // The lookups, once per opening; nothing of the day loads before them. Each lookup falls
+  // back to an empty list, so this load ends ready.
+  const names = useLoad(async (signal): Promise<Names> => {
+    const [users, registers, stores] = await Promise.all([fetchUsers(), fetchCashRegisters(), fetchStores()]);
+    const who = presetRef.current;
+    const last = readLastRegister(who.userId);
+    const register = registers.find((r) => r.id === last);
+    if (
+      !signal.aborted &&
+      register &&
+      presetsLastRegister(who.isGlobalAdmin, who.roles) &&
+      (!who.storeId || register.store_id === who.storeId)
+    ) {
+      setRegisterFilter(register.id);
+    }
+    return { lookups: lookupsOf(users, registers, stores), registers };
+  }, []);
+  const ready = names.status === 'ready';
+  const lookups = names.data?.lookups ?? EMPTY_LOOKUPS;
+  const allRegisters = names.data?.registers ?? NO_REGISTERS;
 
   const registers = useMemo(() => allRegisters.filter((r) => !storeId || r.store_id === storeId), [allRegisters, storeId]);
   const filterOffered = registerFilter === ALL_REGISTERS || registers.some((r) => r.id === registerFilter);
@@ -83,25 +82,19 @@ export function useOperationsData() {
   // stays, an overtaken load writes nothing, and a refused or failed list (sales or cash
   // movements) is a failure, never an empty day.
   const day = useLoad(
-    async (): Promise<Day> => {
-      const filters = {
-        ...(storeId ? { store_id: storeId } : {}),
-        ...(effectiveFilter !== ALL_REGISTERS ? { cash_register_id: effectiveFilter } : {}),
-        from: today,
-        to: today,
-      };
-      const [sales, movements] = await Promise.all([
-        salesApi.getAll({ ...filters, status: 'confirmed' }),
-        cashRegistersApi.listMovements(filters),
-      ]);
-      return { sales, movements };
-    },
+    (signal): Promise<Day> =>
+      operationsService.loadDay(
+        {
+          ...(storeId ? { store_id: storeId } : {}),
+          ...(effectiveFilter !== ALL_REGISTERS ? { cash_register_id: effectiveFilter } : {}),
+          from: today,
+          to: today,
+        },
+        signal,
+      ),
     [storeId, effectiveFilter, today],
-    { enabled: ready, fallbackError: 'Erro ao carregar vendas.' },
+    { enabled: ready, fallbackError: 'Erro ao carregar vendas.', toastFailure: true },
   );
-  useEffect(() => {
-    if (day.status === 'failed' && day.error) toast.error(day.error);
-  }, [day.status, day.error]);
   const refresh = day.reload;
   const dayData = day.data ?? NO_DAY;
 
@@ -121,17 +114,11 @@ export function useOperationsData() {
     [dayData.movements, lookups],
   );
 
-  const { load: loadDetail, reset: resetDetail } = detail;
-  useEffect(() => {
-    resetDetail();
-    if (!selectedSaleId) return;
-    void loadDetail(() =>
-      salesApi.getById(selectedSaleId).catch((error: unknown) => {
-        toast.error(toErrorMessage(error, t('Erro ao carregar detalhe da venda.')));
-        throw error;
-      }),
-    );
-  }, [selectedSaleId, loadDetail, resetDetail, t]);
+  const detail = useLoad((signal) => operationsService.getSale(selectedSaleId!, signal), [selectedSaleId], {
+    enabled: selectedSaleId !== null,
+    fallbackError: 'Erro ao carregar detalhe da venda.',
+    toastFailure: true,
+  });
 
   const cancel = useCancelSale();
   const runCancel = cancel.run;

@@ -11,7 +11,8 @@ import { GLOBAL_BRANCH, useSalesCycle } from '../hub/SalesCycleContext';
 import { getComparisonPeriods, type AnalyticsPreset } from '../period/localPeriods';
 import { marginOf, percentChange, ticketAnomaly, ticketOf } from './performanceMath';
 import { PerformanceKpiCard, PerformanceStatRow, TrendBadge } from './PerformanceParts';
-import { EMPTY_PERFORMANCE, usePerformanceData } from './usePerformanceData';
+import { EMPTY_PERFORMANCE } from './performanceService';
+import { usePerformanceData } from './usePerformanceData';
 import { LoadFailure } from '@core/ui/LoadFailure';
 import './texts.en';
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Plus, Trash2 } from 'lucide-react';
 import { toast } from 'sonner';
 import type { Document, ProformaUpdateBody } from '@core/api/documents';
-import { productsApi, type StoreProduct } from '@core/api/products';
+import { productsService, type StoreProduct } from '@core/api/products';
 import { formatNumber } from '@core/format';
 import { useAction } from '@core/hooks/useAction';
 import { errorMessageOf } from '@core/hooks/useAsync';
@@ -85,7 +85,7 @@ export function EditProformaDialog({ open, document, storeId, onClose, onSaved }
   useEffect(() => {
     if (!open || !storeId) return;
     let live = true;
-    productsApi.getByStore(storeId, { status: 'active' }).then(
+    productsService.listStoreCatalog(storeId, { status: 'active' }).then(
       (list) => live && setProducts(sellableProducts(list)),
       () => live && setProducts([]),
     );
