@@ -5,6 +5,16 @@ import { settle } from '@core/testing/settle';
 import { StaffPage } from './StaffPage';
 import { ADMIN, STORES, employee, fail, staffFetch } from './shared/staffFetch.testing';
 
+// The hub's tests are about the hub: the lists of its tabs answer empty unless a test says more.
+const hubFetch = (routes: Parameters<typeof staffFetch>[0]) =>
+  staffFetch({
+    'GET /employees': ok([]),
+    'GET /contracts': ok([]),
+    'GET /salaries': ok([]),
+    'GET /schedules': ok([]),
+    'GET /customers': ok([]),
+    ...routes,
+  });
 const renderHub = (route: string, session = ADMIN) => renderScreen(<StaffPage />, { session, route, path: '/rh/*' });
 const tabNames = () =>
   within(screen.getByRole('navigation'))
@@ -13,7 +23,7 @@ const tabNames = () =>
 
 describe('the staff hub', () => {
   it('shows the tabs the session holds, and the employees screen on "/rh" even without any', async () => {
-    staffFetch({ 'GET /stores': ok(STORES), 'GET /employees': ok([employee({ id: 'e1', name: 'Bruno Mabunda' })]) });
+    hubFetch({ 'GET /stores': ok(STORES), 'GET /employees': ok([employee({ id: 'e1', name: 'Bruno Mabunda' })]) });
     renderHub('/rh', makeSession({ permissions: [] }));
     expect(await screen.findByText('Bruno Mabunda')).toBeInTheDocument();
     expect(screen.queryByRole('navigation')).toBeNull();
@@ -22,7 +32,7 @@ describe('the staff hub', () => {
   it.each([['/rh'], ['/rh/']])(
     '%s shows the employees filters, with every branch the request returns, and "Novo Funcionário"',
     async (route) => {
-      staffFetch({ 'GET /stores': ok(STORES) });
+      hubFetch({ 'GET /stores': ok(STORES) });
       renderHub(route);
       const branch = screen.getByRole('combobox', { name: 'Estabelecimento' });
       await waitFor(() =>
@@ -44,7 +54,7 @@ describe('the staff hub', () => {
   );
 
   it('shows a global administrator every tab, another user those of his permissions', async () => {
-    staffFetch({ 'GET /stores': ok(STORES) });
+    hubFetch({ 'GET /stores': ok(STORES) });
     const { unmount } = renderHub('/rh');
     expect(tabNames()).toEqual(['Funcionários', 'Clientes', 'Contratos', 'Escalas', 'Salários']);
     unmount();
@@ -55,7 +65,7 @@ describe('the staff hub', () => {
   });
 
   it('keeps the filter values across tabs; "/rh/salarios" shows none of them', async () => {
-    staffFetch({ 'GET /stores': ok(STORES) });
+    hubFetch({ 'GET /stores': ok(STORES) });
     const { user } = renderHub('/rh/contratos');
     await user.selectOptions(screen.getByRole('combobox', { name: 'Tipo' }), 'permanent');
     await user.click(screen.getByRole('link', { name: 'Salários' }));
@@ -69,14 +79,14 @@ describe('the staff hub', () => {
   });
 
   it('offers only "Todos os estabelecimentos" when the branches fail to load', async () => {
-    const { calls } = staffFetch({ 'GET /stores': fail(500, 'Falha') });
+    const { calls } = hubFetch({ 'GET /stores': fail(500, 'Falha') });
     renderHub('/rh');
     await waitFor(() => expect(calls.some((c) => c.path.startsWith('/stores'))).toBe(true));
     expect(within(screen.getByRole('combobox', { name: 'Estabelecimento' })).getAllByRole('option')).toHaveLength(1);
   });
 
   it('a path that is no sub-route shows the header with no filter, no action and nothing under it', async () => {
-    staffFetch({ 'GET /stores': ok(STORES) });
+    hubFetch({ 'GET /stores': ok(STORES) });
     renderHub('/rh/nada');
     expect(screen.getByRole('heading', { name: 'Recursos Humanos' })).toBeInTheDocument();
     expect(screen.queryByRole('combobox')).toBeNull();
@@ -86,7 +96,7 @@ describe('the staff hub', () => {
   });
 
   it('"Novo Funcionário" keeps a new employee\'s typed values and replaces an edit by an empty wizard', async () => {
-    staffFetch({ 'GET /stores': ok(STORES), 'GET /employees': ok([employee({ id: 'e1', name: 'Bruno Mabunda' })]) });
+    hubFetch({ 'GET /stores': ok(STORES), 'GET /employees': ok([employee({ id: 'e1', name: 'Bruno Mabunda' })]) });
     const { user } = renderHub('/rh');
     await user.click(screen.getByRole('button', { name: 'Novo Funcionário' }));
     await user.type(screen.getByLabelText('Nome completo *'), 'Carla');
@@ -103,7 +113,7 @@ describe('the staff hub', () => {
 
   it('after a branch switch no form of the previous branch stays open to be saved', async () => {
     const manager = makeSession({ user: { is_global_admin: true }, active_store_id: 'store-baixa', permissions: [] });
-    const { sent } = staffFetch({ 'GET /stores': ok(STORES), 'GET /employees': ok([employee({ id: 'e1', name: 'Bruno Mabunda' })]) });
+    const { sent } = hubFetch({ 'GET /stores': ok(STORES), 'GET /employees': ok([employee({ id: 'e1', name: 'Bruno Mabunda' })]) });
     const { user, auth } = renderHub('/rh/salarios', manager);
     await user.click(await screen.findByRole('button', { name: 'Processar Pagamento' }));
     expect(screen.getByRole('heading', { name: 'Processar novo salário' })).toBeInTheDocument();

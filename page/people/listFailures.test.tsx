@@ -13,9 +13,12 @@ const LISTS: [string, string, () => ReactElement, string][] = [
   ['schedules', 'GET /schedules', () => <SchedulesList />, 'Sem escalas'],
 ];
 
+// What the lists read beside their own rows: the employees they name, the contracts a salary comes from.
+const BESIDE = { 'GET /employees': ok([employee({ id: 'emp-1', name: 'Bruno' })]), 'GET /contracts': ok([]) };
+
 describe('a staff list whose load is refused or fails', () => {
   it.each(LISTS)('%s: a refusal reads as such, never as an empty list or a zero total', async (_name, route, list, emptyText) => {
-    staffFetch({ 'GET /employees': ok([employee({ id: 'emp-1', name: 'Bruno' })]), [route]: fail(403, 'Forbidden', 'FORBIDDEN') });
+    staffFetch({ ...BESIDE, [route]: fail(403, 'Forbidden', 'FORBIDDEN') });
     renderScreen(list(), { session: MANAGER });
     expect(await screen.findByText('Sem permissão')).toBeInTheDocument();
     expect(screen.getByText('Não tem permissão para ver estes dados.')).toBeInTheDocument();
@@ -25,7 +28,7 @@ describe('a staff list whose load is refused or fails', () => {
 
   it.each(LISTS)('%s: a failed load shows its failure with a retry that loads again', async (_name, route, list, emptyText) => {
     let answers = 0;
-    staffFetch({ [route]: () => (answers++ === 0 ? fail(500, 'Servidor indisponível', 'INTERNAL') : ok([])) });
+    staffFetch({ ...BESIDE, [route]: () => (answers++ === 0 ? fail(500, 'Servidor indisponível', 'INTERNAL') : ok([])) });
     const { user } = renderScreen(list(), { session: MANAGER });
     expect(await screen.findByText('Não foi possível carregar')).toBeInTheDocument();
     expect(screen.queryByText(emptyText)).not.toBeInTheDocument();

@@ -100,7 +100,8 @@ async function unlock(user: ReturnType<typeof userEvent.setup>) {
 
 describe('PosEntryPage', () => {
   beforeEach(() => {
-    backend = fakeBackend({ 'POST /auth/login': ok({}) });
+    // the user has no employee record of their own unless a test says so
+    backend = fakeBackend({ 'POST /auth/login': ok({}), 'GET /employees/me': ok([]) });
   });
   afterEach(() => vi.unstubAllGlobals());
 

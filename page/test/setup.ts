@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { takeUnrouted } from '@core/testing/fakeBackend';
 
 afterEach(() => {
   cleanup();
@@ -37,4 +38,12 @@ afterEach(() => {
   if (actWarnings.length === 0) return;
   const found = actWarnings.splice(0);
   throw new Error(`React warned of updates outside act(): ${[...new Set(found)].join(' | ')}`);
+});
+
+// A request the fake backend has no route for is a test that does not know what its screen
+// sends (a misspelt path would otherwise pass on an empty answer). A test that means to answer
+// anything says so (`otherwise: answerAnything`).
+afterEach(() => {
+  const found = takeUnrouted();
+  if (found.length > 0) throw new Error([...new Set(found)].join('\n'));
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toast } from 'sonner';
 import { apiClient } from '../api/client';
-import { fail, fakeBackend, heldAnswer, ok } from './fakeBackend';
+import { answerAnything, fail, fakeBackend, heldAnswer, ok, takeUnrouted } from './fakeBackend';
 import { employee } from './records';
 import { findToast, renderScreen, settledToasts, shownToasts } from './renderScreen';
 
@@ -30,16 +30,26 @@ describe('fakeBackend', () => {
     });
   });
 
-  it('gives an unrouted GET an empty list and an unrouted write an empty record; a held answer waits for the test', async () => {
+  it('answers an unrouted request with a failure and reports it when the test ends; a held answer waits for the test', async () => {
     const backend = fakeBackend();
     const held = heldAnswer();
     backend.on('POST /sales/*', held.answer);
-    await expect(apiClient.get('/stores')).resolves.toEqual([]);
-    await expect(apiClient.post('/customers', { name: 'X' })).resolves.toEqual({});
+    await expect(apiClient.get('/stores')).rejects.toMatchObject({ status: 501, message: 'unrouted GET /stores' });
+    await expect(apiClient.post('/customer', { name: 'X' })).rejects.toMatchObject({ status: 501 });
+    // read here, so that this test's own end does not fail on them
+    expect(takeUnrouted()).toEqual(['unrouted GET /stores', 'unrouted POST /customer']);
     const sale = apiClient.post('/sales/s1/confirm', {});
     await vi.waitFor(() => expect(backend.sent('POST /sales/*')).toHaveLength(1));
     held.release(ok({ id: 's1' }));
     await expect(sale).resolves.toEqual({ id: 's1' });
+    expect(takeUnrouted()).toEqual([]);
+  });
+
+  it('gives a test that asks for it an empty list for an unrouted GET and an empty record for a write', async () => {
+    fakeBackend({}, { otherwise: answerAnything });
+    await expect(apiClient.get('/stores')).resolves.toEqual([]);
+    await expect(apiClient.post('/customers', { name: 'X' })).resolves.toEqual({});
+    expect(takeUnrouted()).toEqual([]);
   });
 });
 

@@ -36,9 +36,30 @@ export type RouteTable = Record<string, Answer>;
 export type Handler = (request: SentRequest) => FakeReply | Error | undefined | Promise<FakeReply | Error | undefined>;
 
 export interface FakeBackendOptions {
-  /** What an unrouted request gets. Default: an empty list for a GET, an empty record for a write. */
+  /**
+   * What an unrouted request gets. Without it, an unrouted request is a fault of the test:
+   * it is answered with a failure and fails the test when it ends ("unrouted GET /x").
+   */
   otherwise?: (request: SentRequest) => FakeReply | Error;
 }
+
+/** For a test that means to answer whatever it did not route: an empty list for a GET, an empty record for a write. */
+export const answerAnything = (request: SentRequest): FakeReply => (request.method === 'GET' ? ok([]) : ok({}));
+
+// The unrouted requests of the running test, read once it ends (page/test/setup.ts).
+const unrouted: string[] = [];
+
+/** The unrouted requests since the last call, as "unrouted GET /x" lines. */
+export function takeUnrouted(): string[] {
+  return unrouted.splice(0);
+}
+
+const refuseUnrouted = (request: SentRequest): FakeReply => {
+  const line = `unrouted ${request.method} ${request.path}`;
+  unrouted.push(line);
+  // a failure, so that nothing the screen does next takes it for a record
+  return fail(501, line, 'UNROUTED');
+};
 
 export { ok };
 export type { FakeReply, RecordedCall };
@@ -126,8 +147,6 @@ function toSent(call: RecordedCall): SentRequest {
   };
 }
 
-const defaultOtherwise = (request: SentRequest): FakeReply => (request.method === 'GET' ? ok([]) : ok({}));
-
 /**
  * Replaces `fetch` with a backend that answers from `routes` (a later `on` of the same
  * pattern wins) and records every request. Undo with `vi.unstubAllGlobals()` (or the
@@ -137,7 +156,7 @@ export function fakeBackend(routes: RouteTable = {}, options: FakeBackendOptions
   let table: CompiledRoute[] = Object.entries(routes).map(([pattern, answer]) => compile(pattern, answer));
   const handlers: Handler[] = [];
   const requests: SentRequest[] = [];
-  const otherwise = options.otherwise ?? defaultOtherwise;
+  const otherwise = options.otherwise ?? refuseUnrouted;
 
   const { calls, fetchMock } = stubFetch(async (call) => {
     const request = toSent(call);

@@ -22,7 +22,7 @@ const SALE = sale({
 /** A sales answer held back until released. */
 function heldSales() {
   const held = heldAnswer();
-  fakeBackend({ 'GET /sales': held.answer });
+  fakeBackend({ 'GET /sales': held.answer, 'GET /cash-movements': ok([]) });
   return (reply: FakeReply) => held.release(reply);
 }
 
@@ -48,7 +48,7 @@ describe('revenues', () => {
     ['a refusal', 403, 'Sem permissão'],
     ['a failure', 503, 'Não foi possível carregar'],
   ])('draws %s in place of the rows, with no figure in the cards', async (_name, status, title) => {
-    fakeBackend({ 'GET /sales': { status, body: { ok: false, message: 'Recusado.' } } });
+    fakeBackend({ 'GET /sales': { status, body: { ok: false, message: 'Recusado.' } }, 'GET /cash-movements': ok([]) });
     renderScreen(<RevenuesPage />, { session: makeSession() });
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.queryByText('Sem registos')).toBeNull();
@@ -60,6 +60,7 @@ describe('revenues', () => {
   it("after a branch switch shows nothing of the previous branch, and that branch's late failure writes nothing", async () => {
     const held: Record<string, (reply: FakeReply) => void> = {};
     fakeBackend({
+      'GET /cash-movements': ok([]),
       'GET /sales': ({ query }) =>
         new Promise<FakeReply>((resolve) => {
           held[query.get('store_id') ?? ''] = resolve;
@@ -88,6 +89,7 @@ describe('revenues', () => {
   ] as const)("draws nothing of the previous branch's sales %s", async (_case, when) => {
     const held: Record<string, ((reply: FakeReply) => void)[]> = {};
     fakeBackend({
+      'GET /cash-movements': ok([]),
       'GET /sales': ({ query }) =>
         new Promise<FakeReply>((resolve) => {
           (held[query.get('store_id') ?? ''] ??= []).push(resolve);
