@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { Route, Routes, useLocation } from 'react-router';
-import { fakeBackend } from '@core/testing/fakeBackend';
+import { fakeBackend, ok } from '@core/testing/fakeBackend';
 import { makeSession, renderScreen } from '@core/testing/renderScreen';
 import { AdminPage } from './AdminPage';
 
@@ -20,7 +20,8 @@ const shell = (
 
 describe('administration hub', () => {
   beforeEach(() => {
-    fakeBackend();
+    // the hub's tests are about the hub: the screens under it find empty lists
+    fakeBackend({ 'GET /stores': ok([]), 'GET /users': ok([]) });
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { ok } from '@core/testing/fakeBackend';
 import { findToast, makeSession, renderScreen, shownToasts } from '@core/testing/renderScreen';
 import { ProductsPage } from './ProductsPage';
-import { failure, get, inStore, product, serveCatalogue } from './shared/catalogueTesting';
+import { failure, get, inStore, product, serveCatalogue, type Route } from './shared/catalogueTesting';
 
 beforeEach(() => vi.clearAllMocks());
 
@@ -21,10 +21,22 @@ const picanha = product('prod-picanha', 'Picanha', { barcode: '6001000000028' })
 const cabrito = product('prod-cabrito', 'Cabrito', { category: 'Caprino' });
 const rins = product('prod-rins', 'Rins de vaca', { status: 'inactive' });
 
+const CATALOGUE = [picanha, cabrito, rins];
+
+/** A status switch answers the product with its new status. */
+const statusSwitch: Route = (call, body) => {
+  const id = call.method === 'PATCH' ? /^\/products\/([^/?]+)\/status/.exec(call.path)?.[1] : undefined;
+  const found = CATALOGUE.find((p) => p.id === id);
+  return found ? ok({ ...found, status: (body as { status: string }).status }) : undefined;
+};
+
 function openHub(session = admin(), route = '/produtos') {
   const backend = serveCatalogue(
-    get('/products', ok([picanha, cabrito, rins])),
+    get('/products', ok(CATALOGUE)),
+    get('/categories', ok([])),
     get('/stores/store-baixa', ok({ id: 'store-baixa', name: 'Loja Baixa', status: 'active' })),
+    get('/stores/store-matola', ok({ id: 'store-matola', name: 'Loja Matola', status: 'active' })),
+    statusSwitch,
     get(
       '/stores/store-baixa/products',
       ok([
@@ -163,7 +175,7 @@ describe('row status switches', { timeout: 20_000 }, () => {
     backend.also((call) =>
       call.method === 'PATCH'
         ? new Promise((resolve) => {
-            answers.set(call.path, () => resolve(ok({})));
+            answers.set(call.path, () => resolve(statusSwitch(call, { status: 'inactive' })!));
           })
         : undefined,
     );

@@ -77,7 +77,7 @@ describe('purchases screen under refusals and lost answers', () => {
   afterEach(() => vi.clearAllMocks());
 
   it('shows a refused load in place of the list, never as "no purchases"', async () => {
-    fakeBackend({ '* /purchases*': fail(403, 'Sem acesso', 'FORBIDDEN') });
+    fakeBackend({ '* /purchases*': fail(403, 'Sem acesso', 'FORBIDDEN'), 'GET /products': ok([]), 'GET /stores/:id/products': ok([]) });
     renderScreen(shell, { route: '/compras', session: admin });
     expect(await screen.findByText('Sem permissão')).toBeInTheDocument();
     expect(screen.queryByText('Sem compras')).toBeNull();

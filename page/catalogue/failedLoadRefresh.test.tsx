@@ -27,6 +27,7 @@ describe('a failed board load', () => {
   ])('of %s is not busy: it toasts once, and the refresh loads the list', async (_screen, page, route, rows, refresh) => {
     fakeBackend({
       'GET /stores': ok([store({ id: 'store-baixa', name: 'Loja Baixa' })]),
+      'GET /stores/store-baixa': ok(store({ id: 'store-baixa', name: 'Loja Baixa' })),
       'GET /products': ok([ALCATRA]),
       // the first answer fails, every later one gives the list
       [route]: (() => {

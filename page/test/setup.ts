@@ -3,6 +3,16 @@ import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { takeUnrouted } from '@core/testing/fakeBackend';
 
+// A request the fake backend has no route for is a test that does not know what its screen
+// sends (a misspelt path would otherwise pass on an empty answer). A test that means to answer
+// anything says so (`otherwise: answerAnything`).
+// Registered first, so it runs after the others (after hooks run last-registered first): its
+// failure must not keep the screen from being cleaned away.
+afterEach(() => {
+  const found = takeUnrouted();
+  if (found.length > 0) throw new Error([...new Set(found)].join('\n'));
+});
+
 afterEach(() => {
   cleanup();
   // host and backend tests run in plain Node, without a DOM's storage
@@ -38,12 +48,4 @@ afterEach(() => {
   if (actWarnings.length === 0) return;
   const found = actWarnings.splice(0);
   throw new Error(`React warned of updates outside act(): ${[...new Set(found)].join(' | ')}`);
-});
-
-// A request the fake backend has no route for is a test that does not know what its screen
-// sends (a misspelt path would otherwise pass on an empty answer). A test that means to answer
-// anything says so (`otherwise: answerAnything`).
-afterEach(() => {
-  const found = takeUnrouted();
-  if (found.length > 0) throw new Error([...new Set(found)].join('\n'));
 });

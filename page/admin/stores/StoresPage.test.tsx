@@ -24,6 +24,8 @@ function backend(writes: Record<string, Answer> = {}) {
     'GET /stores': ok(STORES),
     'GET /users': ok([RUI]),
     'GET /settings*': ok({ store_id: 's-baixa', nuit: '400123456' }),
+    // a new manager answers the branch with its manager
+    'PUT /stores/:id/manager': (req) => ok(store({ id: req.params.id, manager_user_id: (req.body as { user_id: string }).user_id })),
     ...writes,
   });
 }

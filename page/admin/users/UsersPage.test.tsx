@@ -24,7 +24,16 @@ function backend(special?: Handler) {
     'GET /users': ok(USERS),
     'GET /auth-admin/roles': ok(ROLES),
     'GET /auth-admin/permissions': ok([]),
+    'GET /auth-admin/roles/:id/permissions': ok([]),
     'GET /users/:id/roles': (req) => ok(req.params.id === 'segundo' || req.params.id === 'helena' ? [ROLES[0]] : [ROLES[2]]),
+    'GET /stores': ok([]),
+    'GET /employees': ok([]),
+    // writes answer their record, as the backend does
+    'PUT /users/:id': (req) => ok({ ...USERS.find((u) => u.id === req.params.id), ...(req.body as Partial<User>) }),
+    'PUT /users/:id/roles': (req) => ok(ROLES.filter((r) => (req.body as { role_ids: string[] }).role_ids.includes(r.id))),
+    'PUT /stores/:id/users': (req) =>
+      ok((req.body as { user_ids: string[] }).user_ids.map((userId) => ({ user_id: userId, store_id: req.params.id }))),
+    'PUT /employees/:id': (req) => ok(staff({ id: req.params.id, ...(req.body as object) })),
   });
   if (special) api.use(special);
   return api;

@@ -21,7 +21,17 @@ const CATEGORIES = [
 ];
 
 function openCategories(admin = true) {
-  const backend = serveCatalogue(get('/categories', ok(CATEGORIES)));
+  const backend = serveCatalogue(
+    get('/categories', ok(CATEGORIES)),
+    // writes answer the category as stored
+    (call, body) =>
+      call.method === 'POST' && call.path === '/categories' ? ok({ id: 'cat-new', status: 'active', ...(body as object) }) : undefined,
+    (call, body) => {
+      const id = call.method === 'PUT' ? /^\/categories\/([^/?]+)$/.exec(call.path)?.[1] : undefined;
+      const found = CATEGORIES.find((c) => c.id === id);
+      return found ? ok({ ...found, ...(body as object) }) : undefined;
+    },
+  );
   const session = admin
     ? makeSession({ user: { is_global_admin: true }, permissions: [] })
     : makeSession({ permissions: ['products:read', 'categories:read'] });

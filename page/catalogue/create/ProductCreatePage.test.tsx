@@ -28,6 +28,11 @@ function openWizard(session = admin(null)) {
       created += 1;
       return ok({ id: `new-${created}`, ...(body as object) });
     },
+    // an edit of a created product answers it as stored
+    (call, body) =>
+      call.method === 'PUT' && /^\/products\/new-\d+$/.test(call.path)
+        ? ok({ id: call.path.split('/')[2], ...(body as object) })
+        : undefined,
   );
   return { backend, ...renderScreen(<ProductCreatePage />, { session, route: '/produtos/cadastro' }) };
 }

@@ -27,6 +27,8 @@ function openEdit(reply = ok(picanha)) {
   const backend = serveCatalogue(
     get('/categories', ok([{ id: 'c1', name: 'Bovino', status: 'active' }])),
     get('/products/prod-picanha', reply),
+    // an edit answers the product as stored
+    (call, body) => (call.method === 'PUT' && call.path === '/products/prod-picanha' ? ok({ ...picanha, ...(body as object) }) : undefined),
   );
   const ui = (
     <>

@@ -18,6 +18,11 @@ function openKits() {
   const backend = serveCatalogue(
     get('/products', ok([kit, product('a', 'Alcatra'), product('b', 'Bife'), product('c', 'Chouriço')])),
     get('/products/kit-1/components', ok(COMPONENTS)),
+    // the kit's writes answer their records, as the backend does
+    (call, body) => (call.method === 'PUT' && call.path === '/products/kit-1' ? ok({ ...kit, ...(body as object) }) : undefined),
+    (call, body) =>
+      call.method === 'POST' && call.path === '/products/kit-1/components' ? ok({ id: 'l-new', ...(body as object) }) : undefined,
+    (call) => (call.method === 'DELETE' && call.path.startsWith('/products/kit-1/components/') ? ok(null) : undefined),
   );
   const session = makeSession({ user: { is_global_admin: true }, permissions: [], active_store_id: null });
   return { backend, ...renderScreen(<KitsPage />, { session }) };

@@ -9,7 +9,7 @@ export type Route = (call: RecordedCall, body: unknown) => FakeReply | Error | P
 
 export const failure = (status: number, message = '', code = 'HTTP_ERROR'): FakeReply => fail(status, message, code);
 
-/** Serves the routes in order (the first that answers wins); every other GET is an empty list, every write {}. */
+/** Serves the routes in order (the first that answers wins); any other request is unrouted and fails the test. */
 export function serveCatalogue(...routes: Route[]) {
   const backend = fakeBackend();
   for (const route of [...routes].reverse()) backend.use((request) => route(request.raw, request.body));

@@ -24,6 +24,8 @@ function openStock(store: string | null) {
       ok([inStore(alcatra, { current_stock: 10, minimum_stock: 2, average_cost: 100 }, 'store-baixa'), inStore(cabrito, null)]),
     ),
     get('/stores/store-matola/products', ok([inStore(alcatra, { current_stock: 3, minimum_stock: 3, average_cost: 90 }, 'store-matola')])),
+    // an adjustment answers its movement
+    (call) => (call.method === 'POST' && call.path === '/inventory/adjustments' ? ok({ id: 'mv-adjust' }) : undefined),
   );
   const session = makeSession({ user: { is_global_admin: true }, permissions: [], active_store_id: store });
   return { backend, ...renderScreen(<StockPage />, { session }) };
@@ -121,6 +123,8 @@ describe('stock screen', { timeout: 20_000 }, () => {
             release = () => resolve(ok([{ id: 'store-matola', name: 'Matola (nome antigo)' }]));
           });
         },
+        get('/stores/store-baixa', ok(STORES[0])),
+        get('/stores/store-matola', ok(STORES[1])),
         get('/stores/store-baixa/products', ok([inStore(alcatra, { current_stock: 10 }, 'store-baixa')])),
         get('/stores/store-matola/products', ok([inStore(cabrito, { current_stock: 3 }, 'store-matola')])),
       );

@@ -79,6 +79,17 @@ describe('PosTerminal', () => {
       [CREATE]: ok(sale({ id: 'abc123def', status: 'draft' })),
       [ADD_ITEMS]: ok({}),
       [CONFIRM]: ok({}),
+      // a movement and a resume answer their record, as the backend does
+      [MOVEMENT]: (req) =>
+        ok({
+          id: 'mov-1',
+          ...(req.body as { type: string; amount: number; reason?: string }),
+          reason: (req.body as { reason?: string }).reason ?? null,
+          register_code: 'CX-01',
+          store_name: 'Loja Baixa',
+          created_at: '2027-01-02T10:00:00+02:00',
+        }),
+      [RESUME]: (req) => ok(cashRegister({ id: req.params.id, status: 'open' })),
     });
   });
 

@@ -19,7 +19,11 @@ describe('sales analytics whose report the backend refuses or fails', () => {
     ['the product ranking', <ProductRankingPage key="ranking" />, 'Sem vendas confirmadas neste período.'],
     ['the time cycles', <TimeCyclesPage key="cycles" />, 'Sem vendas confirmadas no período seleccionado.'],
   ])('%s says the refusal in place of its figures, never a period without sales', async (_name, page, emptyText) => {
-    fakeBackend({ 'GET /reports/hourly': ok({ buckets: [] }), 'GET /reports/sales': fail(403, 'Sem permissão.', 'FORBIDDEN') });
+    fakeBackend({
+      'GET /reports/hourly': ok({ buckets: [] }),
+      'GET /products': ok([]),
+      'GET /reports/sales': fail(403, 'Sem permissão.', 'FORBIDDEN'),
+    });
     renderScreen(inHub(page), { session: makeSession({ permissions: ['reports:sales'] }) });
     expect(await screen.findByRole('alert')).toHaveTextContent('Sem permissão');
     expect(screen.queryByText(emptyText)).toBeNull();
@@ -29,7 +33,11 @@ describe('sales analytics whose report the backend refuses or fails', () => {
     ['the product ranking', <ProductRankingPage key="ranking" />],
     ['the time cycles', <TimeCyclesPage key="cycles" />],
   ])('%s says a failure with a way to try again', async (_name, page) => {
-    fakeBackend({ 'GET /reports/hourly': ok({ buckets: [] }), 'GET /reports/sales': fail(500, 'Servidor indisponível.', 'HTTP_500') });
+    fakeBackend({
+      'GET /reports/hourly': ok({ buckets: [] }),
+      'GET /products': ok([]),
+      'GET /reports/sales': fail(500, 'Servidor indisponível.', 'HTTP_500'),
+    });
     renderScreen(inHub(page), { session: makeSession({ permissions: ['reports:sales'] }) });
     expect(await screen.findByRole('alert')).toHaveTextContent('Não foi possível carregar');
     expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeInTheDocument();

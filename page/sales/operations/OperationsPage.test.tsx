@@ -34,6 +34,7 @@ function backend() {
     'GET /cash-movements': ok([]),
     'GET /sales': ok([SALE]),
     'GET /sales/:id': ok(SALE),
+    'POST /sales/:id/cancel': ok({ ...SALE, status: 'cancelled' }),
   });
 }
 

@@ -30,6 +30,7 @@ describe('proformas page', () => {
     fakeBackend({
       'GET /documents': ok(DOCS),
       'GET /stores/:id': ok(store({ id: 'store-baixa', name: 'Loja Baixa' })),
+      'PATCH /documents/:id/cancel': (req) => ok({ ...DOCS.find((d) => d.id === req.params.id), status: 'cancelled' }),
     });
 
   it('counts by state whatever the search, and the page search replaces the section search', async () => {

@@ -57,7 +57,7 @@ describe('stock movements screen', () => {
   });
 
   it('shows a refused ledger in place of the list, never as "no movements"', async () => {
-    fakeBackend({ '* /inventory*': fail(403, 'Proibido', 'FORBIDDEN') });
+    fakeBackend({ '* /inventory*': fail(403, 'Proibido', 'FORBIDDEN'), 'GET /products': ok([]), 'GET /stores': ok([]) });
     renderScreen(<StockMovementsPage />, { session: admin });
     expect(await screen.findByText('Sem permissão')).toBeInTheDocument();
     expect(screen.queryByText('Sem movimentos')).toBeNull();

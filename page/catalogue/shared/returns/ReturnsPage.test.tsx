@@ -9,14 +9,18 @@ const PRODUCTS = [product({ id: 'p1', name: 'Alcatra', unit: 'KG', status: 'acti
 
 describe('returns screen', () => {
   it('shows a refused load in place of the list, never as "no returns"', async () => {
-    fakeBackend({ 'GET /returns': fail(403, 'Proibido', 'FORBIDDEN') });
+    fakeBackend({ 'GET /returns': fail(403, 'Proibido', 'FORBIDDEN'), 'GET /products': ok(PRODUCTS) });
     renderScreen(<ReturnsPage />, { session: admin });
     expect(await screen.findByText('Sem permissão')).toBeInTheDocument();
     expect(screen.queryByText('Sem devoluções')).toBeNull();
   });
 
   it('after a return of unknown outcome, "Cancelar" reloads the list and the same return goes again under its key', async () => {
-    const backend = fakeBackend({ 'GET /products': ok(PRODUCTS), 'POST *': inTurn(new TypeError('Failed to fetch'), ok({ id: 'r1' })) });
+    const backend = fakeBackend({
+      'GET /products': ok(PRODUCTS),
+      'GET /returns': ok([]),
+      'POST *': inTurn(new TypeError('Failed to fetch'), ok({ id: 'r1' })),
+    });
     const { user } = renderScreen(<ReturnsPage />, { session: admin });
     await screen.findByText('Sem devoluções');
     const fill = async () => {
