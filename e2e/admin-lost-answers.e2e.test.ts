@@ -107,247 +107,331 @@ const stockOf = async (productId: string) =>
   (await backend.state()).stock.find((s) => s.product_id === productId && s.store_id === BAIXA)?.current_stock;
 const keysSent = async (path: string) => (await backend.requests({ method: 'POST', path })).map((r) => r.headers['idempotency-key']);
 
-describe("lost answers of the administrator's keyed writes", () => {
-  it('a loss: pressed again, and closed then typed again, each records one PERDA', async () => {
-    const page = await e2e.newPage();
-    await openMovements(page);
-    const before = await stockLevels();
-    const fill = async (quantity: string, reason: string) => {
-      await page.getByRole('button', { name: 'Registar Perda' }).click();
-      await pickProduct(page, 'Alcatra');
-      await dialog(page)
-        .getByLabel(/^Quantidade/)
-        .fill(quantity);
-      await dialog(page)
-        .getByLabel(/^Motivo/)
-        .fill(reason);
-      await dialog(page).getByRole('button', { name: 'Registar Perda' }).click();
-    };
-    const LOSSES = /\/api\/v1\/inventory\/movements$/;
+const alcatraRow = (page: Page) => page.getByRole('row').filter({ has: page.getByText('Alcatra', { exact: true }) });
+const expensesSubtitle = (page: Page) => page.getByTestId('expenses-subtitle').innerText();
+const confirmedPurchaseRows = async (page: Page) => String(await page.getByRole('row').filter({ hasText: 'Confirmada' }).count());
 
-    let loss = await loseNextAnswer(page, LOSSES);
-    await fill('1', 'Quebra na câmara');
-    await page.getByText(LOST).waitFor();
-    await afterLoss(page, LOSSES, loss, 'Registar Perda');
-    await dialog(page).getByRole('button', { name: 'Registar Perda' }).click();
-    await page.getByText('Perda registada.').waitFor();
+/** One intention of a keyed write: typed into its dialog from the start, and what follows its save. */
+interface Intention {
+  fill: (page: Page) => Promise<void>;
+  /** Waits for the screen to say this intention was saved. */
+  saved: (page: Page) => Promise<void>;
+  /** What the screen's list shows once it holds this intention. */
+  shown: RegExp;
+  /** How the stock moved, by "product@store", once this intention is recorded. */
+  stock: Record<string, number>;
+}
 
-    loss = await loseNextAnswer(page, LOSSES);
-    await fill('0,5', 'Validade expirada');
-    await afterLoss(page, LOSSES, loss, 'Registar Perda');
-    await dialog(page).getByRole('button', { name: 'Cancelar' }).click();
-    // the list read again shows what the stand-in recorded
-    await expect.poll(() => tileCount(page, 'PERDA')).toBe('2');
-    await fill('0,5', 'Validade expirada');
-    await page.getByText('Perda registada.').nth(1).waitFor();
+interface KeyedWrite {
+  name: string;
+  arrange?: () => Promise<void>;
+  open: (page: Page) => Promise<void>;
+  /** The request whose answer is lost. */
+  path: RegExp;
+  submit: string;
+  /** Where the keys are read, and how many requests go out for the two intentions. */
+  keysOn: string;
+  requests: number;
+  /** The part of the screen's list that reads the records back. */
+  shown: (page: Page) => Promise<string>;
+  /** Something that happens at the counter between the lost answer and the second press. */
+  betweenPresses?: () => Promise<void>;
+  intentions: [Intention, Intention];
+  /** The stand-in's records of this kind, and the two the intentions must leave after the seeded ones. */
+  records: () => Promise<unknown[]>;
+  recorded: unknown[];
+}
 
-    expect(await ledger('PERDA')).toEqual([
+const fillLoss = (quantity: string, reason: string) => async (page: Page) => {
+  await page.getByRole('button', { name: 'Registar Perda' }).click();
+  await pickProduct(page, 'Alcatra');
+  await dialog(page)
+    .getByLabel(/^Quantidade/)
+    .fill(quantity);
+  await dialog(page)
+    .getByLabel(/^Motivo/)
+    .fill(reason);
+  await dialog(page).getByRole('button', { name: 'Registar Perda' }).click();
+};
+
+const fillTransfer = (quantity: string, reason: string) => async (page: Page) => {
+  await page.getByRole('button', { name: 'Nova Transferência' }).click();
+  await chooseIn(page, 'Origem', 'Loja Baixa');
+  await chooseIn(page, 'Destino', 'Loja Matola');
+  await pickProduct(page, 'Alcatra');
+  await dialog(page)
+    .getByLabel(/^Quantidade/)
+    .fill(quantity);
+  await dialog(page)
+    .getByLabel(/^Motivo/)
+    .fill(reason);
+  await dialog(page).getByRole('button', { name: 'Registar Transferência' }).click();
+};
+
+const fillPurchase = (notes: string) => async (page: Page) => {
+  await page.getByRole('button', { name: 'Nova Compra' }).click();
+  await chooseIn(page, 'Fornecedor', 'Matadouro Sul (2 produtos)');
+  await chooseIn(page, 'Produto', 'Alcatra (KG)');
+  await dialog(page).getByLabel('Quantidade', { exact: true }).fill('2');
+  await dialog(page).getByRole('button', { name: 'Adicionar', exact: true }).click();
+  await dialog(page).getByPlaceholder('Ex: nº fatura, observações…').fill(notes);
+  await dialog(page).getByRole('button', { name: 'Confirmar Compra' }).click();
+};
+
+const fillAdjustment = (quantity: string, reason: string) => async (page: Page) => {
+  await alcatraRow(page).hover();
+  await alcatraRow(page).getByRole('button', { name: 'Ajustar', exact: true }).click();
+  await dialog(page)
+    .getByLabel(/Nova Quantidade/)
+    .fill(quantity);
+  await dialog(page)
+    .getByLabel(/Motivo/)
+    .fill(reason);
+  await dialog(page).getByRole('button', { name: 'Confirmar' }).click();
+};
+
+const fillExpense = (description: string, amount: string) => async (page: Page) => {
+  await page.getByRole('button', { name: 'Nova Despesa' }).click();
+  await dialog(page).getByPlaceholder('Ex: Conta de electricidade — Maio 2026').fill(description);
+  await dialog(page).getByPlaceholder('0.00').fill(amount);
+  await dialog(page).getByRole('button', { name: 'Registar' }).click();
+};
+
+const KEYED_WRITES: KeyedWrite[] = [
+  {
+    name: 'a loss',
+    open: openMovements,
+    path: /\/api\/v1\/inventory\/movements$/,
+    submit: 'Registar Perda',
+    keysOn: '/inventory/movements',
+    requests: 4,
+    shown: async (page) => (await tileCount(page, 'PERDA')) ?? '',
+    intentions: [
+      {
+        fill: fillLoss('1', 'Quebra na câmara'),
+        saved: (page) => page.getByText('Perda registada.').waitFor(),
+        shown: /^1$/,
+        stock: { 'prod-alcatra@store-baixa': -1 },
+      },
+      {
+        fill: fillLoss('0,5', 'Validade expirada'),
+        saved: (page) => page.getByText('Perda registada.').nth(1).waitFor(),
+        shown: /^2$/,
+        stock: { 'prod-alcatra@store-baixa': -1.5 },
+      },
+    ],
+    records: () => ledger('PERDA'),
+    recorded: [
       [BAIXA, 'prod-alcatra', -1, 'Quebra na câmara'],
       [BAIXA, 'prod-alcatra', -0.5, 'Validade expirada'],
-    ]);
-    const keys = await keysSent('/inventory/movements');
-    expect(keys).toHaveLength(4);
-    expect(new Set(keys).size).toBe(2);
-    expect(stockChanges(before, await stockLevels())).toEqual({ 'prod-alcatra@store-baixa': -1.5 });
-    await expect.poll(() => tileCount(page, 'PERDA')).toBe('2');
-  });
-
-  it('a transfer: pressed again, and closed then typed again, each records one pair of entries', async () => {
-    const page = await e2e.newPage();
-    await openMovements(page);
-    const before = await stockLevels();
-    const fill = async (quantity: string, reason: string) => {
-      await page.getByRole('button', { name: 'Nova Transferência' }).click();
-      await chooseIn(page, 'Origem', 'Loja Baixa');
-      await chooseIn(page, 'Destino', 'Loja Matola');
-      await pickProduct(page, 'Alcatra');
-      await dialog(page)
-        .getByLabel(/^Quantidade/)
-        .fill(quantity);
-      await dialog(page)
-        .getByLabel(/^Motivo/)
-        .fill(reason);
-      await dialog(page).getByRole('button', { name: 'Registar Transferência' }).click();
-    };
-    const TRANSFERS = /\/api\/v1\/inventory\/transfers$/;
-
-    let loss = await loseNextAnswer(page, TRANSFERS);
-    await fill('2', 'Reforço da Matola');
-    await page.getByText(LOST).waitFor();
-    await afterLoss(page, TRANSFERS, loss, 'Registar Transferência');
-    await dialog(page).getByRole('button', { name: 'Registar Transferência' }).click();
-    await page.getByText('Transferência registada.').waitFor();
-
-    loss = await loseNextAnswer(page, TRANSFERS);
-    await fill('3', 'Troca entre filiais');
-    await afterLoss(page, TRANSFERS, loss, 'Registar Transferência');
-    await dialog(page).getByRole('button', { name: 'Cancelar' }).click();
-    await expect.poll(() => tileCount(page, 'TRANSFERENCIA')).toBe('2');
-    await fill('3', 'Troca entre filiais');
-    await page.getByText('Transferência registada.').nth(1).waitFor();
-
-    expect(await ledger('TRANSFERENCIA')).toEqual([
+    ],
+  },
+  {
+    name: 'a transfer',
+    open: openMovements,
+    path: /\/api\/v1\/inventory\/transfers$/,
+    submit: 'Registar Transferência',
+    keysOn: '/inventory/transfers',
+    requests: 4,
+    shown: async (page) => (await tileCount(page, 'TRANSFERENCIA')) ?? '',
+    intentions: [
+      {
+        fill: fillTransfer('2', 'Reforço da Matola'),
+        saved: (page) => page.getByText('Transferência registada.').waitFor(),
+        shown: /^1$/,
+        stock: { 'prod-alcatra@store-baixa': -2, 'prod-alcatra@store-matola': 2 },
+      },
+      {
+        fill: fillTransfer('3', 'Troca entre filiais'),
+        saved: (page) => page.getByText('Transferência registada.').nth(1).waitFor(),
+        shown: /^2$/,
+        stock: { 'prod-alcatra@store-baixa': -5, 'prod-alcatra@store-matola': 5 },
+      },
+    ],
+    records: () => ledger('TRANSFERENCIA'),
+    recorded: [
       [BAIXA, 'prod-alcatra', -2, 'Reforço da Matola'],
       [MATOLA, 'prod-alcatra', 2, 'Reforço da Matola'],
       [BAIXA, 'prod-alcatra', -3, 'Troca entre filiais'],
       [MATOLA, 'prod-alcatra', 3, 'Troca entre filiais'],
-    ]);
-    expect(new Set(await keysSent('/inventory/transfers')).size).toBe(2);
-    expect(stockChanges(before, await stockLevels())).toEqual({ 'prod-alcatra@store-baixa': -5, 'prod-alcatra@store-matola': 5 });
-  });
-
-  it('a purchase: a lost confirm pressed again, and one closed then typed again, each records one confirmed purchase', async () => {
-    const page = await e2e.newPage();
-    await openAsAdmin(page, '/compras', 'Loja Baixa');
-    await page.evaluate(() => {
-      const at = new Date().toISOString();
-      window.localStorage.setItem(
-        'zulk.suppliers.v1',
-        JSON.stringify([
-          {
-            id: 'sup-matadouro',
-            name: 'Matadouro Sul',
-            contact: null,
-            phone: null,
-            email: null,
-            notes: null,
-            status: 'active',
-            product_ids: ['prod-alcatra', 'prod-picanha'],
-            created_at: at,
-            updated_at: at,
-          },
-        ]),
-      );
-    });
-    await page.goto(`${WEB_URL}/compras`);
-    await page.getByText('Sem compras').waitFor();
-    const before = await stockLevels();
-    const fill = async (notes: string) => {
-      await page.getByRole('button', { name: 'Nova Compra' }).click();
-      await chooseIn(page, 'Fornecedor', 'Matadouro Sul (2 produtos)');
-      await chooseIn(page, 'Produto', 'Alcatra (KG)');
-      await dialog(page).getByLabel('Quantidade', { exact: true }).fill('2');
-      await dialog(page).getByRole('button', { name: 'Adicionar', exact: true }).click();
-      await dialog(page).getByPlaceholder('Ex: nº fatura, observações…').fill(notes);
-      await dialog(page).getByRole('button', { name: 'Confirmar Compra' }).click();
-    };
-    const CONFIRM = /\/api\/v1\/purchases\/[^/]+\/confirm$/;
-    const confirmedRows = () => page.getByRole('row').filter({ hasText: 'Confirmada' }).count();
-
-    let loss = await loseNextAnswer(page, CONFIRM);
-    await fill('FT-1');
-    await page.getByText(LOST).waitFor();
-    await afterLoss(page, CONFIRM, loss, 'Confirmar Compra');
-    await dialog(page).getByRole('button', { name: 'Confirmar Compra' }).click();
-    await page.getByText(/Compra registada e confirmada!|Esta compra já estava registada e confirmada\./).waitFor();
-    await expect.poll(confirmedRows).toBe(1);
-
-    loss = await loseNextAnswer(page, CONFIRM);
-    await fill('FT-2');
-    await afterLoss(page, CONFIRM, loss, 'Confirmar Compra');
-    await dialog(page).getByRole('button', { name: 'Cancelar' }).click();
-    // the list read again shows the purchase the stand-in confirmed
-    await expect.poll(confirmedRows).toBe(2);
-    await fill('FT-2');
-    await page.getByText('Esta compra já estava registada e confirmada.').last().waitFor();
-    await expect.poll(() => dialog(page).count()).toBe(0);
-
-    const purchases = (await backend.state()).purchases as unknown as { status: string; notes: string; total: number }[];
-    expect(purchases.map((p) => [p.status, p.notes, p.total])).toEqual([
+    ],
+  },
+  {
+    name: 'a purchase',
+    open: async (page) => {
+      await openAsAdmin(page, '/compras', 'Loja Baixa');
+      await page.evaluate(() => {
+        const at = new Date().toISOString();
+        window.localStorage.setItem(
+          'zulk.suppliers.v1',
+          JSON.stringify([
+            {
+              id: 'sup-matadouro',
+              name: 'Matadouro Sul',
+              contact: null,
+              phone: null,
+              email: null,
+              notes: null,
+              status: 'active',
+              product_ids: ['prod-alcatra', 'prod-picanha'],
+              created_at: at,
+              updated_at: at,
+            },
+          ]),
+        );
+      });
+      await page.goto(`${WEB_URL}/compras`);
+      await page.getByText('Sem compras').waitFor();
+    },
+    path: /\/api\/v1\/purchases\/[^/]+\/confirm$/,
+    submit: 'Confirmar Compra',
+    keysOn: '/purchases/:id/confirm',
+    // a retry reads its draft back first and, finding it confirmed, sends no second confirm
+    requests: 2,
+    shown: confirmedPurchaseRows,
+    intentions: [
+      {
+        fill: fillPurchase('FT-1'),
+        saved: (page) => page.getByText(/Compra registada e confirmada!|Esta compra já estava registada e confirmada\./).waitFor(),
+        shown: /^1$/,
+        stock: { 'prod-alcatra@store-baixa': 2 },
+      },
+      {
+        fill: fillPurchase('FT-2'),
+        saved: (page) => page.getByText('Esta compra já estava registada e confirmada.').last().waitFor(),
+        shown: /^2$/,
+        stock: { 'prod-alcatra@store-baixa': 4 },
+      },
+    ],
+    records: async () =>
+      ((await backend.state()).purchases as unknown as { status: string; notes: string; total: number }[]).map((p) => [
+        p.status,
+        p.notes,
+        p.total,
+      ]),
+    recorded: [
       ['confirmed', 'FT-1', 960],
       ['confirmed', 'FT-2', 960],
-    ]);
-    expect(stockChanges(before, await stockLevels())).toEqual({ 'prod-alcatra@store-baixa': 4 });
-    await expect.poll(confirmedRows).toBe(2);
-  });
-  it('a stock adjustment: pressed again after a counter sale, and closed then typed again, each sets the count once', async () => {
-    await openCounterShift();
-    const page = await e2e.newPage();
-    await openAsAdmin(page, '/produtos/estoque', 'Loja Baixa');
-    const alcatra = () => page.getByRole('row').filter({ has: page.getByText('Alcatra', { exact: true }) });
-    await alcatra().waitFor();
-    const adjustmentsBefore = (await ledger('AJUSTE')).length;
-    const fill = async (quantity: string, reason: string) => {
-      await alcatra().hover();
-      await alcatra().getByRole('button', { name: 'Ajustar', exact: true }).click();
-      await dialog(page)
-        .getByLabel(/Nova Quantidade/)
-        .fill(quantity);
-      await dialog(page)
-        .getByLabel(/Motivo/)
-        .fill(reason);
-      await dialog(page).getByRole('button', { name: 'Confirmar' }).click();
-    };
-    const ADJUSTMENTS = /\/api\/v1\/inventory\/adjustments$/;
-
-    let loss = await loseNextAnswer(page, ADJUSTMENTS);
-    await fill('7', 'Contagem semanal');
-    await page.getByText(LOST).waitFor();
-    await afterLoss(page, ADJUSTMENTS, loss, 'Confirmar');
-    // 1 kg sold at the counter between the two presses
-    await sell('prod-alcatra', 1, 650);
-    expect(await stockOf('prod-alcatra')).toBe(6);
-    await dialog(page).getByRole('button', { name: 'Confirmar' }).click();
-    await page.getByText('Stock de "Alcatra" ajustado para 7.').waitFor();
-    // the second press set nothing again: the count minus the sale
-    expect(await stockOf('prod-alcatra')).toBe(6);
-
-    loss = await loseNextAnswer(page, ADJUSTMENTS);
-    await fill('5', 'Contagem mensal');
-    await afterLoss(page, ADJUSTMENTS, loss, 'Confirmar');
-    await dialog(page).getByRole('button', { name: 'Cancelar' }).click();
-    // the list read again shows the count the stand-in applied
-    await expect.poll(() => alcatra().innerText()).toMatch(/\b5 KG/);
-    await fill('5', 'Contagem mensal');
-    await page.getByText('Stock de "Alcatra" ajustado para 5.').waitFor();
-
-    expect((await ledger('AJUSTE')).slice(adjustmentsBefore)).toEqual([
+    ],
+  },
+  {
+    name: 'a stock adjustment',
+    arrange: openCounterShift,
+    open: async (page) => {
+      await openAsAdmin(page, '/produtos/estoque', 'Loja Baixa');
+      await alcatraRow(page).waitFor();
+    },
+    path: /\/api\/v1\/inventory\/adjustments$/,
+    submit: 'Confirmar',
+    keysOn: '/inventory/adjustments',
+    requests: 4,
+    shown: (page) => alcatraRow(page).innerText(),
+    betweenPresses: async () => {
+      // 1 kg sold at the counter between the two presses
+      await sell('prod-alcatra', 1, 650);
+      expect(await stockOf('prod-alcatra')).toBe(6);
+    },
+    // 42.5 kg before: counted 7, 1 sold, counted 5
+    intentions: [
+      {
+        fill: fillAdjustment('7', 'Contagem semanal'),
+        saved: (page) => page.getByText('Stock de "Alcatra" ajustado para 7.').waitFor(),
+        // the second press set nothing again: the count minus the sale
+        shown: /\b6 KG/,
+        stock: { 'prod-alcatra@store-baixa': -36.5 },
+      },
+      {
+        fill: fillAdjustment('5', 'Contagem mensal'),
+        saved: (page) => page.getByText('Stock de "Alcatra" ajustado para 5.').waitFor(),
+        shown: /\b5 KG/,
+        stock: { 'prod-alcatra@store-baixa': -37.5 },
+      },
+    ],
+    records: () => ledger('AJUSTE'),
+    recorded: [
       [BAIXA, 'prod-alcatra', -35.5, 'Contagem semanal'],
       [BAIXA, 'prod-alcatra', -1, 'Contagem mensal'],
-    ]);
-    const keys = await keysSent('/inventory/adjustments');
-    expect(keys).toHaveLength(4);
-    expect(new Set(keys).size).toBe(2);
-    expect(await stockOf('prod-alcatra')).toBe(5);
-  });
-
-  it('an expense: pressed again, and closed then typed again, each records one expense', async () => {
-    const page = await e2e.newPage();
-    await openAsAdmin(page, '/financeiro/despesas', 'Loja Baixa');
-    await expect.poll(() => page.getByTestId('expenses-subtitle').innerText()).toContain('0 despesa(s)');
-    const fill = async (description: string, amount: string) => {
-      await page.getByRole('button', { name: 'Nova Despesa' }).click();
-      await dialog(page).getByPlaceholder('Ex: Conta de electricidade — Maio 2026').fill(description);
-      await dialog(page).getByPlaceholder('0.00').fill(amount);
-      await dialog(page).getByRole('button', { name: 'Registar' }).click();
-    };
-    const EXPENSES = /\/api\/v1\/expenses$/;
-
-    let loss = await loseNextAnswer(page, EXPENSES);
-    await fill('Conta de electricidade', '1500');
-    await page.getByText(LOST).waitFor();
-    await afterLoss(page, EXPENSES, loss, 'Registar');
-    await dialog(page).getByRole('button', { name: 'Registar' }).click();
-    await page.getByText('Despesa registada!').waitFor();
-
-    loss = await loseNextAnswer(page, EXPENSES);
-    await fill('Renda da loja', '3000.5');
-    await afterLoss(page, EXPENSES, loss, 'Registar');
-    await dialog(page).getByRole('button', { name: 'Cancelar' }).click();
-    // the list read again shows the expense the stand-in recorded
-    await expect.poll(() => page.getByTestId('expenses-subtitle').innerText()).toContain('2 despesa(s)');
-    await fill('Renda da loja', '3000.5');
-    await page.getByText('Despesa registada!').nth(1).waitFor();
-
-    const expenses = (await backend.state()).expenses as unknown as { store_id: string; description: string; amount: number }[];
-    expect(expenses.map((e) => [e.store_id, e.description, e.amount])).toEqual([
+    ],
+  },
+  {
+    name: 'an expense',
+    open: async (page) => {
+      await openAsAdmin(page, '/financeiro/despesas', 'Loja Baixa');
+      await expect.poll(() => expensesSubtitle(page)).toContain('0 despesa(s)');
+    },
+    path: /\/api\/v1\/expenses$/,
+    submit: 'Registar',
+    keysOn: '/expenses',
+    requests: 4,
+    shown: expensesSubtitle,
+    intentions: [
+      {
+        fill: fillExpense('Conta de electricidade', '1500'),
+        saved: (page) => page.getByText('Despesa registada!').waitFor(),
+        shown: /\b1 despesa\(s\)/,
+        stock: {},
+      },
+      {
+        fill: fillExpense('Renda da loja', '3000.5'),
+        saved: (page) => page.getByText('Despesa registada!').nth(1).waitFor(),
+        shown: /\b2 despesa\(s\)/,
+        stock: {},
+      },
+    ],
+    records: async () =>
+      ((await backend.state()).expenses as unknown as { store_id: string; description: string; amount: number }[]).map((e) => [
+        e.store_id,
+        e.description,
+        e.amount,
+      ]),
+    recorded: [
       [BAIXA, 'Conta de electricidade', 1500],
       [BAIXA, 'Renda da loja', 3000.5],
-    ]);
-    const keys = await keysSent('/expenses');
-    expect(keys).toHaveLength(4);
+    ],
+  },
+];
+
+describe("lost answers of the administrator's keyed writes", () => {
+  it.each(KEYED_WRITES)('$name: pressed again, and closed then typed again, each records its intention once', async (write) => {
+    await write.arrange?.();
+    const page = await e2e.newPage();
+    await write.open(page);
+    const before = await stockLevels();
+    const seeded = await write.records();
+    const [first, second] = write.intentions;
+    const press = () => dialog(page).getByRole('button', { name: write.submit }).click();
+
+    // pressed again in its open dialog
+    let loss = await loseNextAnswer(page, write.path);
+    await first.fill(page);
+    await page.getByText(LOST).waitFor();
+    await afterLoss(page, write.path, loss, write.submit);
+    await write.betweenPresses?.();
+    await press();
+    await first.saved(page);
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    await expect.poll(() => write.shown(page)).toMatch(first.shown);
+    expect(stockChanges(before, await stockLevels())).toEqual(first.stock);
+
+    // closed with "Cancelar", then typed again from the start
+    loss = await loseNextAnswer(page, write.path);
+    await second.fill(page);
+    await afterLoss(page, write.path, loss, write.submit);
+    await dialog(page).getByRole('button', { name: 'Cancelar' }).click();
+    // the list read again shows what the stand-in recorded
+    await expect.poll(() => write.shown(page)).toMatch(second.shown);
+    await second.fill(page);
+    await second.saved(page);
+    await expect.poll(() => dialog(page).count()).toBe(0);
+
+    const records = await write.records();
+    expect(records.slice(0, seeded.length)).toEqual(seeded);
+    expect(records.slice(seeded.length)).toEqual(write.recorded);
+    const keys = await keysSent(write.keysOn);
+    expect(keys).toHaveLength(write.requests);
     expect(new Set(keys).size).toBe(2);
-    await expect.poll(() => page.getByTestId('expenses-subtitle').innerText()).toContain('2 despesa(s)');
+    expect(stockChanges(before, await stockLevels())).toEqual(second.stock);
+    await expect.poll(() => write.shown(page)).toMatch(second.shown);
   });
 
   it('a sale cancel: pressed again, and closed, each cancels the sale once and puts its stock back once', async () => {
