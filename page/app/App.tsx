@@ -4,6 +4,7 @@ import { Toaster } from 'sonner';
 import { PreferencesProvider } from '@core/preferences';
 import { AuthProvider } from '@core/session/AuthProvider';
 import { ErrorBoundary } from '@core/routes/ErrorBoundary';
+import { FocusOnRouteChange } from '@core/routes/FocusOnRouteChange';
 import { AppRoutes } from './AppRoutes';
 import { UpdateBanner } from '@core/update/UpdateBanner';
 import { hasSeenVersion } from '@core/update/seenVersion';
@@ -27,6 +28,7 @@ export function App() {
         <ErrorBoundary area="Aplicação">
           <BrowserRouter>
             <AppRoutes />
+            <FocusOnRouteChange />
             <UpdateBanner />
           </BrowserRouter>
         </ErrorBoundary>

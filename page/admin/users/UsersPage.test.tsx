@@ -171,6 +171,16 @@ describe('users screen', () => {
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Escolher papel', 'Administrativo', 'gerente']);
   });
 
+  it('"Novo Utilizador" opens with the focus in its first field, and the employee search takes it when asked for', async () => {
+    backend();
+    const { user: actor } = renderScreen(<UsersPage />, { session: superuser });
+    await actor.click(await screen.findByRole('button', { name: 'Novo Utilizador' }));
+    const dialog = screen.getByRole('dialog', { name: 'Novo Utilizador' });
+    await vi.waitFor(() => expect(within(dialog).getAllByRole('textbox')[0]).toHaveFocus());
+    await actor.click(within(dialog).getByRole('button', { name: 'Associar a funcionário' }));
+    await vi.waitFor(() => expect(within(dialog).getByPlaceholderText('Pesquisar funcionário…')).toHaveFocus());
+  });
+
   it('keeps the override save disabled after a failed load, so no override is wiped', async () => {
     const api = backend((req) =>
       req.method === 'GET' && req.path === '/users/ana/permissions' ? fail(500, 'Falhou a leitura') : undefined,

@@ -232,3 +232,17 @@ it('places the header actions over the routed page inside the scroller', async (
   expect(scroller).toContainElement(screen.getByTestId('header-actions'));
   expect(scroller).toContainElement(screen.getByTestId('routed-page'));
 });
+
+describe('skip link', () => {
+  it('is the first stop of Tab and leads past the sidebar to the screen', async () => {
+    const { user } = renderLayout(makeSession());
+    await screen.findByTestId('routed-page');
+    await settle();
+    await user.tab();
+    const skip = screen.getByRole('link', { name: 'Saltar para o conteúdo' });
+    expect(skip).toHaveFocus();
+    const target = document.getElementById(skip.getAttribute('href')!.slice(1));
+    expect(target).toContainElement(screen.getByTestId('routed-page'));
+    expect(target).toHaveAttribute('tabindex', '-1');
+  });
+});

@@ -99,7 +99,8 @@ describe('Modal focus', () => {
   });
 
   // The sale's receipt: "Concluir Venda" opened it and is disabled once the cart is emptied.
-  function Counter({ withHome }: { withHome: boolean }) {
+  // `blurred`: the browser drops the focus of a button as it turns disabled, before the dialog opens.
+  function Counter({ withHome, blurred = false }: { withHome: boolean; blurred?: boolean }) {
     const [receipt, setReceipt] = useState(false);
     const [sold, setSold] = useState(false);
     return (
@@ -109,8 +110,9 @@ describe('Modal focus', () => {
         <button
           type="button"
           disabled={sold}
-          onClick={() => {
+          onClick={(event) => {
             setSold(true);
+            if (blurred) event.currentTarget.blur();
             setReceipt(true);
           }}
         >
@@ -135,5 +137,13 @@ describe('Modal focus', () => {
     await user.click(screen.getByRole('button', { name: 'Fechar recibo' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await waitFor(() => expect(expected()).toHaveFocus());
+  });
+
+  it('gives the focus to the screen’s main field when the dialog opened with the focus on the page', async () => {
+    const user = userEvent.setup();
+    render(<Counter withHome blurred />);
+    await user.click(screen.getByRole('button', { name: 'Concluir Venda' }));
+    await user.click(screen.getByRole('button', { name: 'Fechar recibo' }));
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Pesquisar' })).toHaveFocus());
   });
 });

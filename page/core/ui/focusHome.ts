@@ -9,7 +9,7 @@ const FOCUSABLE = `${FIELDS}, button, a[href], [tabindex]:not([tabindex="-1"])`;
 
 /** Whether the element can take the focus now: in the page, enabled and not hidden. */
 export function canTakeFocus(element: Element | null | undefined): element is HTMLElement {
-  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
+  if (!(element instanceof HTMLElement) || !element.isConnected || element === document.body) return false;
   if (element.matches(':disabled') || element.closest('[inert], [hidden]')) return false;
   return getComputedStyle(element).visibility !== 'hidden';
 }

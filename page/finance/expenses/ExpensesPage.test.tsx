@@ -52,6 +52,12 @@ async function openDialog(user: ReturnType<typeof renderScreen>['user']) {
 }
 
 describe('recording an expense', () => {
+  it('opens with the focus in its first field, not on the cross', async () => {
+    const { user } = renderScreen(<ExpensesPage />, { session: admin('store-baixa') });
+    const dialog = await openDialog(user);
+    await vi.waitFor(() => expect(within(dialog).getByPlaceholderText('Ex: Conta de electricidade — Maio 2026')).toHaveFocus());
+  });
+
   it.each(['0', '-5', '', '12,5'])('refuses the amount %j with "Valor inválido." and sends nothing', async (amount) => {
     const { user } = renderScreen(<ExpensesPage />, { session: admin('store-baixa') });
     const dialog = await openDialog(user);

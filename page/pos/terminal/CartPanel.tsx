@@ -34,7 +34,7 @@ export function CartPanel({ receivedRef, ...props }: CartPanelProps) {
   const receivedErrorId = useId();
 
   return (
-    <section className="flex min-w-0 flex-1 flex-col bg-canvas" aria-label="Carrinho">
+    <section className="flex min-w-0 flex-col bg-canvas lg:min-h-0 lg:flex-1" aria-label="Carrinho">
       <div className="flex items-center justify-between border-b border-default px-4 py-3">
         <h2 className="text-sm font-bold uppercase tracking-wide text-secondary">Carrinho</h2>
         <div className="flex items-center gap-3 text-sm text-secondary">
@@ -54,7 +54,8 @@ export function CartPanel({ receivedRef, ...props }: CartPanelProps) {
         </div>
       </div>
 
-      <div className="min-h-0 flex-1 overflow-y-auto">
+      {/* Stacked, the lines keep a height of their own to scroll in. */}
+      <div className="h-56 shrink-0 overflow-y-auto lg:h-auto lg:min-h-0 lg:flex-1 lg:shrink">
         {empty ? (
           <div className="flex h-full flex-col items-center justify-center gap-2 p-8 text-center text-muted">
             <ShoppingCart className="h-12 w-12" />
@@ -161,7 +162,7 @@ export function CartPanel({ receivedRef, ...props }: CartPanelProps) {
           </p>
         )}
 
-        <div className="flex gap-2">
+        <div className="flex flex-wrap gap-2">
           <button
             type="button"
             onClick={props.onClear}

@@ -553,7 +553,7 @@ describe('PosTerminal by keyboard and screen reader', () => {
   it('adds a focused product row on Enter and on Space; the row reads stock and price apart, in the page’s number form', async () => {
     const { user } = setup();
     await screen.findByText('Alcatra');
-    expect(row('Alcatra')).toHaveAccessibleName('Alcatra, KG, Stock: 42,5, Preço: 650 MT');
+    expect(row('Alcatra')).toHaveAccessibleName(/^Alcatra\s*,\s*KG · Stock: 42,5\s*,\s*Preço:\s*650 MT$/);
     row('Alcatra').focus();
     await user.keyboard('{Enter}');
     expect(quantityOf(0)).toHaveTextContent(/^1$/);

@@ -139,7 +139,8 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
   };
 
   return (
-    <div className="flex h-screen flex-col overflow-hidden bg-canvas text-primary">
+    // On a narrow or zoomed-in window the panels stack and the screen scrolls: every control stays reachable.
+    <div className="flex h-screen flex-col overflow-y-auto bg-canvas text-primary lg:overflow-hidden">
       <TerminalHeader
         register={cashRegister}
         userName={session.user?.name ?? ''}
@@ -155,7 +156,7 @@ export function PosTerminal({ cashRegister, session, onLogout, onRefresh }: PosT
       {!access.hasRegisterAccess && <ReadOnlyBanner operatorRole={cashRegister.operator_role} />}
       {access.paused && <PausedBanner onResume={shift.openResume} />}
 
-      <main className="flex min-h-0 flex-1">
+      <main className="flex flex-col lg:min-h-0 lg:flex-1 lg:flex-row">
         <CartPanel
           lines={cart.lines}
           canSell={canSell}

@@ -53,7 +53,10 @@ export const ProductPanel = memo(function ProductPanel({
   };
 
   return (
-    <section className="flex w-[26rem] shrink-0 flex-col border-l border-default bg-surface" aria-label="Artigos">
+    <section
+      className="flex h-[28rem] shrink-0 flex-col border-t border-default bg-surface lg:h-auto lg:w-[26rem] lg:border-l lg:border-t-0"
+      aria-label="Artigos"
+    >
       <div className="border-b border-default p-3">
         <h2 className="mb-2 text-sm font-bold uppercase tracking-wide text-secondary">Artigos</h2>
         <div className="relative">
@@ -180,7 +183,6 @@ const ProductRow = memo(function ProductRow({ product, top, canSell, locked, onA
         role="button"
         tabIndex={disabled ? -1 : 0}
         aria-disabled={disabled}
-        aria-label={`${product.name}, ${product.unit || '—'}, Stock: ${stockText}, Preço: ${priceText}`}
         title={canSell ? SELL_HINT : READ_ONLY_HINT}
         // The second click of a double-click adds nothing; the double-click takes back the first.
         onClick={(event) => {
@@ -202,10 +204,13 @@ const ProductRow = memo(function ProductRow({ product, top, canSell, locked, onA
       >
         <span className="min-w-0">
           <span className="block truncate text-sm font-medium text-primary">{product.name}</span>
+          <span className="sr-only">, </span>
           <span className="block text-xs text-muted">
             {product.unit || '—'} · Stock: <span className={stock > 0 ? 'text-success' : 'text-danger'}>{stockText}</span>
           </span>
         </span>
+        {/* Read apart from the stock, which it follows on the same line of the row's name. */}
+        <span className="sr-only">, Preço: </span>
         <span className="shrink-0 text-sm font-semibold text-primary">{priceText}</span>
       </div>
       {!disabled && (

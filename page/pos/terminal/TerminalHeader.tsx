@@ -23,7 +23,7 @@ export function TerminalHeader(props: TerminalHeaderProps) {
   const { register, userName, canSell, paused } = props;
   const initial = userName.trim().charAt(0).toUpperCase() || '?';
   return (
-    <header className="flex h-16 shrink-0 items-center justify-between gap-4 bg-stone-900 px-4 text-white">
+    <header className="flex shrink-0 flex-wrap items-center justify-between gap-x-4 gap-y-1 bg-stone-900 px-4 py-2 text-white lg:h-16 lg:flex-nowrap lg:py-0">
       <div className="flex items-center gap-3">
         <Monitor className="h-6 w-6" />
         <div>
@@ -33,7 +33,7 @@ export function TerminalHeader(props: TerminalHeaderProps) {
           </div>
         </div>
       </div>
-      <nav className="flex items-center gap-1">
+      <nav className="flex flex-wrap items-center gap-1">
         <button type="button" className={headerButton} onClick={props.onInfo}>
           <Info className="h-4 w-4" /> Caixa
         </button>
@@ -52,7 +52,7 @@ export function TerminalHeader(props: TerminalHeaderProps) {
           </button>
         )}
       </nav>
-      <div className="flex items-center gap-2">
+      <div className="flex flex-wrap items-center gap-2">
         <span className="flex h-8 w-8 items-center justify-center rounded-full bg-white/15 text-sm font-bold">{initial}</span>
         <span className="max-w-[10rem] truncate text-sm">{userName}</span>
         <button type="button" className={headerButton} title="Voltar ao sistema (mantém sessão activa)" onClick={props.onLogout}>

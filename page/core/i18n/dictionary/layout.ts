@@ -2,6 +2,7 @@
 const layout: Record<string, string> = {
   // navigation
   'Navegação principal': 'Main navigation',
+  'Saltar para o conteúdo': 'Skip to content',
   Dashboard: 'Dashboard',
   Produtos: 'Products',
   Finanças: 'Finance',
