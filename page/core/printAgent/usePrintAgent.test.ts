@@ -1,3 +1,4 @@
+import { setDesktopBridge } from '../testing/desktopBridge';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LocalAgentStatus } from '../bridge/desktopBridge';
@@ -22,12 +23,12 @@ function installAgentGroup() {
     ),
     AgentRestartRequest: vi.fn(async () => true),
   };
-  (window as unknown as Record<string, unknown>).zulkDesktop = bridge;
+  setDesktopBridge(bridge);
   return bridge;
 }
 
 afterEach(() => {
-  delete (window as unknown as Record<string, unknown>).zulkDesktop;
+  setDesktopBridge(null);
 });
 
 describe('usePrintAgent', () => {

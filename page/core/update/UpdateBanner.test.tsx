@@ -1,3 +1,4 @@
+import { setDesktopBridge } from '../testing/desktopBridge';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -24,7 +25,7 @@ function installBridge(fetchAnswer: { ok: boolean; error?: string } = { ok: true
     UpdateApplyRequest: vi.fn(async () => undefined),
     UpdatePostponeRequest: vi.fn(async () => undefined),
   };
-  (window as unknown as Record<string, unknown>).zulkDesktop = bridge;
+  setDesktopBridge(bridge);
   const send = <K extends keyof BridgeNotices>(kind: K, payload: BridgeNotices[K]) =>
     act(() => handlers[kind]?.forEach((handler) => handler(payload)));
   return { bridge, send, handlers };
@@ -33,7 +34,7 @@ function installBridge(fetchAnswer: { ok: boolean; error?: string } = { ok: true
 const progress = (percent: number) => ({ percent, transferred: percent, total: 100, bytesPerSecond: 1 });
 
 afterEach(() => {
-  delete (window as unknown as Record<string, unknown>).zulkDesktop;
+  setDesktopBridge(null);
 });
 
 describe('UpdateBanner', () => {

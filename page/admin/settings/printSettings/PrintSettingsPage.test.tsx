@@ -1,3 +1,4 @@
+import { setDesktopBridge } from '@core/testing/desktopBridge';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PrintAgent } from '@core/api/printing';
@@ -225,7 +226,7 @@ describe('"Página de Teste"', () => {
 
 describe('the printers of this machine', () => {
   afterEach(() => {
-    delete (window as unknown as Record<string, unknown>).zulkDesktop;
+    setDesktopBridge(null);
   });
 
   it('is shown only when the host lists printers: the default is marked, a choice is stored, the test page names it', async () => {
@@ -237,7 +238,7 @@ describe('the printers of this machine', () => {
       ]),
       TestPagePrintRequest: vi.fn(async (_name?: string) => ({ ok: false, error: 'Impressora offline' })),
     };
-    (window as unknown as Record<string, unknown>).zulkDesktop = bridge;
+    setDesktopBridge(bridge);
     const { user } = renderScreen(<PrintSettingsPage />, { session: ADMIN });
     const receipt = (await screen.findByLabelText('Impressora de Recibos (térmica)')) as HTMLSelectElement;
     await waitFor(() =>
@@ -256,9 +257,9 @@ describe('the printers of this machine', () => {
 
   it("says so when this machine's storage refuses the choice, and keeps the choice in force shown", async () => {
     backend();
-    (window as unknown as Record<string, unknown>).zulkDesktop = {
+    setDesktopBridge({
       PrinterListQuery: vi.fn(async () => [{ name: 'EPSON_TM20', displayName: 'EPSON TM-T20', isDefault: false }]),
-    };
+    });
     const { user } = renderScreen(<PrintSettingsPage />, { session: ADMIN });
     const receipt = (await screen.findByLabelText('Impressora de Recibos (térmica)')) as HTMLSelectElement;
     await waitFor(() => expect(receipt.options).toHaveLength(2));

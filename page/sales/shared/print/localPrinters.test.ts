@@ -1,3 +1,4 @@
+import { setDesktopBridge } from '@core/testing/desktopBridge';
 import { listLocalPrinters, sendTestPage, TEST_PAGE_UNAVAILABLE } from './localPrinters';
 import { BRIDGE_FAILURE } from './printRoute';
 import {
@@ -10,11 +11,11 @@ import {
 } from './printerNames';
 
 const setBridge = (bridge: object) => {
-  (window as unknown as Record<string, unknown>).zulkDesktop = bridge;
+  setDesktopBridge(bridge);
 };
 
 afterEach(() => {
-  delete (window as unknown as Record<string, unknown>).zulkDesktop;
+  setDesktopBridge(null);
 });
 
 describe('printer names', () => {

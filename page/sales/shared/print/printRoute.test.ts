@@ -1,3 +1,4 @@
+import { setDesktopBridge } from '@core/testing/desktopBridge';
 import { toast } from 'sonner';
 import type { PrintResult } from '@core/bridge/desktopBridge';
 import { BRIDGE_FAILURE, printToInvoicePrinter, printToReceiptPrinter, routePrint, type PrintRouteResult } from './printRoute';
@@ -31,7 +32,7 @@ beforeEach(() => {
 
 afterEach(() => {
   printSpy.mockRestore();
-  delete (window as unknown as Record<string, unknown>).zulkDesktop;
+  setDesktopBridge(null);
 });
 
 function operationOf(behaviours: Behaviour[]) {
@@ -205,7 +206,7 @@ describe('print entries', () => {
     localStorage.setItem(key, 'Impressora-1');
     const own = vi.fn(async () => ({ ok: true }));
     const wrong = vi.fn(async () => ({ ok: true }));
-    (window as unknown as Record<string, unknown>).zulkDesktop = { [request]: own, [other]: wrong };
+    setDesktopBridge({ [request]: own, [other]: wrong });
 
     expect(await entry()).toStrictEqual({ ok: true, mode: 'routed', printer: 'Impressora-1' });
     expect(own).toHaveBeenCalledWith('Impressora-1');
@@ -216,7 +217,7 @@ describe('print entries', () => {
 
   it.each(entries)('$label falls back to the dialog when the host lacks $request', async ({ entry, other, label }) => {
     const wrong = vi.fn(async () => ({ ok: true }));
-    (window as unknown as Record<string, unknown>).zulkDesktop = { [other]: wrong };
+    setDesktopBridge({ [other]: wrong });
 
     expect(await entry()).toStrictEqual({ ok: false, mode: 'dialog' });
     expect(wrong).not.toHaveBeenCalled();
@@ -231,7 +232,7 @@ describe('print entries', () => {
 
   it('looks the bridge up at every call', async () => {
     expect((await printToReceiptPrinter()).mode).toBe('dialog');
-    (window as unknown as Record<string, unknown>).zulkDesktop = { ReceiptPrintRequest: async () => ({ ok: true }) };
+    setDesktopBridge({ ReceiptPrintRequest: async () => ({ ok: true }) });
     expect((await printToReceiptPrinter()).mode).toBe('default');
   });
 
