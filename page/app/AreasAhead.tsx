@@ -4,6 +4,8 @@ import { preloadLayoutAreas, preloadPath } from './lazyPages';
 // A link's area is fetched as soon as the pointer reaches it, goes down on it (a tap gives no
 // hover) or the keyboard's focus lands on it.
 const LINK_EVENTS = ['pointerover', 'pointerdown', 'focusin'] as const;
+// The longest the other areas wait for the page to fall idle after its first paint.
+const IDLE_WAIT_MS = 300;
 
 /**
  * Draws nothing. Once the signed-in frame is painted, fetches the code of every area, so a
@@ -17,14 +19,19 @@ export function AreasAhead() {
       void preloadPath(link.pathname);
     };
     for (const type of LINK_EVENTS) document.addEventListener(type, onLink, { passive: true });
-    // the frame after this one is painted: the first screen's own requests have left by then
+    // once the first screen is painted and its own work is done (at most a moment later), so
+    // the other areas' code never holds up the screen being opened
+    let idle = 0;
     let timer = 0;
     const frame = window.requestAnimationFrame(() => {
-      timer = window.setTimeout(preloadLayoutAreas, 0);
+      if (typeof window.requestIdleCallback === 'function')
+        idle = window.requestIdleCallback(preloadLayoutAreas, { timeout: IDLE_WAIT_MS });
+      else timer = window.setTimeout(preloadLayoutAreas, 0);
     });
     return () => {
       for (const type of LINK_EVENTS) document.removeEventListener(type, onLink);
       window.cancelAnimationFrame(frame);
+      if (idle) window.cancelIdleCallback(idle);
       window.clearTimeout(timer);
     };
   }, []);
