@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type BrowserContext, type CDPSession, type Page, type Route } from 'playwright-core';
 import type { BridgeNoticeName, BridgeNotices, PrintResult } from '../bridge/contract';
-import { NOTICE_DISPATCH_KEY, buildBridgeInitScript, type BindingAnswer } from '../bridge/initScript';
+import { NOTICE_DISPATCH_KEY, buildBridgeInitScript, type BindingAnswer, type BridgeCall } from '../bridge/initScript';
 import { isNavigationAllowed } from '../bridge/senderCheck';
 import { openBridgeChannel } from './bridgeChannel';
 import type { Logger } from '../main/log';
@@ -150,20 +150,9 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
       await Promise.all([
         // A backend on this machine or the shop's network is reached from the app's origin.
         context.grantPermissions(['local-network-access'], { origin: allowedOrigin }).catch(() => undefined),
-        (async () => {
-          await openBridgeChannel(await context.newCDPSession(page), allowedOrigin, async (call): Promise<BindingAnswer> => {
-            if (call.kind === 'open') {
-              emit({ type: 'new-window', url: call.name });
-              return { ok: true, value: undefined };
-            }
-            try {
-              return { ok: true, value: await options.bridge(call.name, call.arg) };
-            } catch (error) {
-              return { ok: false, message: error instanceof Error ? error.message : String(error) };
-            }
-          });
-          await page.addInitScript({ content: buildBridgeInitScript(allowedOrigin, process.platform) });
-        })(),
+        // The page's world and the host's: both ready before the page's first script runs.
+        context.newCDPSession(page).then((session) => openBridgeChannel(session, allowedOrigin, answerCall)),
+        page.addInitScript({ content: buildBridgeInitScript(allowedOrigin, process.platform) }),
         context.route(
           () => true,
           (route) =>
@@ -193,6 +182,19 @@ export function createChromiumWindow(options: ChromiumWindowOptions): ChromiumWi
     log.error('[Main] O navegador não arrancou:', error instanceof Error ? error.message : String(error));
     markGone(true);
   });
+
+  /** A call of the page, once the channel has found it to come from the app's main frame. */
+  async function answerCall(call: BridgeCall): Promise<BindingAnswer> {
+    if (call.kind === 'open') {
+      emit({ type: 'new-window', url: call.name });
+      return { ok: true, value: undefined };
+    }
+    try {
+      return { ok: true, value: await options.bridge(call.name, call.arg) };
+    } catch (error) {
+      return { ok: false, message: error instanceof Error ? error.message : String(error) };
+    }
+  }
 
   async function routeRequest(route: Route, page: Page): Promise<void> {
     const request = route.request();
