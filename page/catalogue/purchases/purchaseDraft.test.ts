@@ -191,6 +191,24 @@ describe('purchase save and its retry', () => {
     });
   });
 
+  it.each([
+    ['no record', ok(null)],
+    ['a record without its id', ok({})],
+  ])('a draft answered with %s is a failure that sends nothing more; the next press starts a new draft', async (_case, answer) => {
+    let creates = 0;
+    const { requests: calls } = fakeBackend({
+      'POST /purchases': () => (creates++ === 0 ? answer : ok({ id: 'pu2', status: 'draft' })),
+      'POST /purchases/:id/items': ok({}),
+      'POST /purchases/:id/confirm': ok({ id: 'pu2', status: 'confirmed' }),
+    });
+    const save = createPurchaseSaver();
+    await expect(save(request)).rejects.toMatchObject({ name: 'MissingRecordError' });
+    expect(route(calls)).toEqual(['POST /purchases']);
+    expect(save.hasPending()).toBe(false);
+    await expect(save(request)).resolves.toMatchObject({ kind: 'recorded', purchase: { id: 'pu2' } });
+    expect(route(calls).filter((r) => r.endsWith('/confirm'))).toEqual(['POST /purchases/pu2/confirm']);
+  });
+
   it('changed lines start a new draft', async () => {
     const { calls } = backend((call, n) => (n === 2 ? { status: 500, body: { ok: false } } : undefined));
     const save = createPurchaseSaver();

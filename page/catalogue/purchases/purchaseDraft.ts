@@ -2,6 +2,7 @@ import type { Purchase } from '@core/api/purchases';
 import { fromCents, toCents } from '@core/format/cents';
 import { inLocalPeriod } from '@core/format/dates';
 import { purchasesService } from './purchasesService';
+import { MissingRecordError } from '@core/hooks/useAction';
 
 export interface PurchaseDraftLine {
   product_id: string;
@@ -88,7 +89,10 @@ export function createPurchaseSaver(): PurchaseSaver {
     }
     if (!purchase) {
       pending = null;
-      purchase = await purchasesService.createDraft(request.storeId, request.supplierName, notes);
+      const created = await purchasesService.createDraft(request.storeId, request.supplierName, notes);
+      // a draft answered without its record cannot be filled: a failure, the next attempt starts afresh
+      if (!created?.id) throw new MissingRecordError();
+      purchase = created;
       pending = { signature, purchaseId: purchase.id };
     }
     for (const line of request.lines.slice(held)) {
