@@ -11,7 +11,6 @@ import { FormDialog } from '@core/ui/FormDialog';
 import { Input } from '@core/ui/Input';
 import { Spinner } from '@core/ui/Spinner';
 import { cn } from '@core/ui/cn';
-import { doneOr } from '../doneOr';
 import { groupRows, overrideCounts, overridesBody, resetAll, setOverride, sortRows } from './overrides';
 import { useUserPermissionOverrides } from './useUserPermissionOverrides';
 import './texts.en';
@@ -182,7 +181,8 @@ export function UserPermissionsDialog({ open, user, applicationId, onCancel, onS
   const groups = groupRows(rows, search);
   const searching = search.trim() !== '';
 
-  const saveAction = useAction(async (body: PermissionOverride[]) => doneOr(await save(user.id, applicationId, body)), {
+  // the table's false says the save failed: as no answer, useAction reads it as a failure
+  const saveAction = useAction(async (body: PermissionOverride[]) => (await save(user.id, applicationId, body)) || null, {
     success: 'Permissões actualizadas.',
     fallbackError: 'Erro ao guardar permissões.',
     onSuccess: () => onSaved(),

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { toast } from 'sonner';
 import { useAction, useRowAction } from '@core/hooks/useAction';
-import { errorMessageOf } from '@core/hooks/useAsync';
 import { useTranslation } from '@core/i18n/useTranslation';
 import { suppliersService as service } from './suppliersService';
 import type { Supplier, SupplierInput } from './suppliersStore';
@@ -25,7 +24,8 @@ export type SupplierDialog =
 /**
  * Every change of the supplier register and the one dialog it runs in. A change has its
  * own text on failure (a duplicate, a refused write), else the success toast; either way
- * the register is read again.
+ * the register is read again. A write's success text is the Portuguese one, translated once
+ * as it is shown; a text naming the supplier is built of translated parts.
  */
 export function useSupplierActions({ reload }: { reload: () => unknown }) {
   const t = useTranslation();
@@ -34,20 +34,21 @@ export function useSupplierActions({ reload }: { reload: () => unknown }) {
     setDialog((current) => (current?.kind === kind ? null : current));
     void reload();
   };
-  const written = { errorText: errorMessageOf, onError: () => void reload() };
+  // the register's own failures (a duplicate, a refused write) read as they are
+  const written = { onError: () => void reload() };
 
   const saveWrite = useAction(
     async (target: Supplier | 'new', input: SupplierInput) => {
       if (target === 'new') return `${t('Fornecedor')} "${service.createSupplier(input).name}" ${t('criado.')}`;
       service.updateSupplier(target.id, input);
-      return t('Fornecedor actualizado.');
+      return 'Fornecedor actualizado.';
     },
     { ...written, success: (text) => text, fallbackError: 'Erro ao guardar.', onSuccess: settle('edit') },
   );
   const statusWrite = useRowAction(
     async (id: string, status: Supplier['status']) => {
       service.setStatus(id, status);
-      return status === 'active' ? t('Fornecedor activado.') : t('Fornecedor desactivado.');
+      return status === 'active' ? 'Fornecedor activado.' : 'Fornecedor desactivado.';
     },
     { ...written, success: (text) => text, fallbackError: 'Erro ao alterar estado.', onSuccess: () => void reload() },
   );

@@ -38,10 +38,16 @@ export class MissingRecordError extends Error {
 }
 
 /** One run of a write with its toasts and callbacks; resolves with the result, or undefined on failure. */
-async function perform<R>(call: () => Promise<R>, opts: ActionOptions<R>, translate: (text: string) => string): Promise<R | undefined> {
+async function perform<R>(
+  call: () => Promise<R | null>,
+  opts: ActionOptions<R>,
+  translate: (text: string) => string,
+): Promise<R | undefined> {
   try {
-    const result = await call();
-    if (result === null && !opts.noRecord) throw new MissingRecordError();
+    const answer = await call();
+    if (answer === null && !opts.noRecord) throw new MissingRecordError();
+    // null gets here only for a write that answers no record
+    const result = answer as R;
     const text = typeof opts.success === 'function' ? opts.success(result) : opts.success;
     if (text) (opts.notify ?? toast).success(translate(text));
     opts.onSuccess?.(result);
@@ -72,7 +78,7 @@ function useMounted() {
  * failure's text (else the fallback), and never two runs at once. Options are read at call
  * time, so a render may pass a new object.
  */
-export function useAction<A extends unknown[], R>(task: (...args: A) => Promise<R>, options: ActionOptions<R>): Action<A, R> {
+export function useAction<A extends unknown[], R>(task: (...args: A) => Promise<R | null>, options: ActionOptions<R>): Action<A, R> {
   const t = useTranslation();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -112,7 +118,7 @@ export interface RowAction<A extends unknown[], R> {
  * run at a time per row, rows side by side, each row busy until its own call ends.
  */
 export function useRowAction<A extends unknown[], R>(
-  task: (rowId: string, ...args: A) => Promise<R>,
+  task: (rowId: string, ...args: A) => Promise<R | null>,
   options: ActionOptions<R>,
 ): RowAction<A, R> {
   const t = useTranslation();

@@ -8,7 +8,6 @@ import { Input } from '@core/ui/Input';
 import { readDecimal } from '../shared/decimalText';
 import { editedField } from '../shared/editedField';
 import { activeEmployeeOptions } from '../shared/employeeDisplay';
-import { recordOf } from '../shared/recordOf';
 import { FormActions, FormCard, Notice } from '../shared/FormCard';
 import { FormField, ReadOnlyValue } from '../shared/FormField';
 import { PlainSelect } from '../shared/PlainSelect';
@@ -54,7 +53,7 @@ export function ContractForm({ employees, contract, onClose }: ContractFormProps
           notes: editedField(values.notes, contract.notes),
           end_date: editedField(values.end_date, contract.end_date),
         };
-        return recordOf(contractsService.editContract(contract.id, body));
+        return contractsService.editContract(contract.id, body);
       }
       const body: ContractCreateBody = {
         type: values.type as ContractType,
@@ -63,7 +62,7 @@ export function ContractForm({ employees, contract, onClose }: ContractFormProps
         base_salary,
         notes: editedField(values.notes),
       };
-      return recordOf(contractsService.registerContract(values.employee_id, body));
+      return contractsService.registerContract(values.employee_id, body);
     },
     {
       success: editing ? 'Contrato actualizado.' : 'Contrato criado.',

@@ -10,7 +10,6 @@ import { Spinner } from '@core/ui/Spinner';
 import { Notice } from '../shared/FormCard';
 import { FormField } from '../shared/FormField';
 import { todayText } from '../shared/localDates';
-import { recordOf } from '../shared/recordOf';
 import { TextArea } from '../shared/TextArea';
 import { contractsService } from './contractsService';
 
@@ -26,10 +25,11 @@ export function TerminateContractDialog({ contract, employeeName, t, onClose }: 
   // The local calendar's today: right after midnight in Maputo it is already the new day.
   const [date, setDate] = useState(() => todayText());
   const [reason, setReason] = useState('');
-  const terminate = useAction(
-    () => recordOf(contractsService.terminateContract(contract.id, { reason: reason.trim(), terminated_at: date })),
-    { success: 'Contrato terminado.', fallbackError: 'Erro ao terminar contrato.', onSuccess: () => onClose(true) },
-  );
+  const terminate = useAction(() => contractsService.terminateContract(contract.id, { reason: reason.trim(), terminated_at: date }), {
+    success: 'Contrato terminado.',
+    fallbackError: 'Erro ao terminar contrato.',
+    onSuccess: () => onClose(true),
+  });
   const busy = terminate.busy;
   const enough = reason.trim().length >= 2;
 

@@ -7,7 +7,6 @@ import { Button } from '@core/ui/Button';
 import { Input } from '@core/ui/Input';
 import { FormActions, FormCard } from '../shared/FormCard';
 import { FormField } from '../shared/FormField';
-import { recordOf } from '../shared/recordOf';
 import { TextArea } from '../shared/TextArea';
 import { customerBody, initialCustomerValues, type CustomerFormValues } from './customerRules';
 import './texts.en';
@@ -25,7 +24,7 @@ export function CustomerForm({ customer, onClose }: CustomerFormProps) {
   const [full, setFull] = useState(editing);
 
   const save = useAction(
-    (body: CustomerBody) => recordOf(customer ? customersService.editCustomer(customer.id, body) : customersService.registerCustomer(body)),
+    (body: CustomerBody) => (customer ? customersService.editCustomer(customer.id, body) : customersService.registerCustomer(body)),
     {
       success: editing ? 'Cliente actualizado.' : 'Cliente criado.',
       fallbackError: editing ? 'Erro ao actualizar.' : 'Erro ao criar.',

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { customersService, type Customer } from '@core/api/customers';
 import { useAction } from '@core/hooks/useAction';
 import { useRecordDelete, type RecordDelete } from '../shared/listPieces';
-import { recordOf } from '../shared/recordOf';
 import { STAFF_EVENTS, useStaffEvent } from '../shared/staffEvents';
 import { isActiveCustomer } from './customerRules';
 
@@ -36,9 +35,9 @@ export function useCustomerActions(reload: () => unknown): CustomerActions {
   const toggle = useAction(
     async (customer: Customer) => {
       const status = isActiveCustomer(customer) ? 'inactive' : 'active';
+      const saved = await customersService.toggleCustomerStatus(customer.id, status);
       // an answer without the customer is no proof the status changed
-      await recordOf(customersService.toggleCustomerStatus(customer.id, status));
-      return status;
+      return saved ? status : null;
     },
     {
       success: (status) => (status === 'active' ? 'Cliente activado.' : 'Cliente desactivado.'),

@@ -9,7 +9,6 @@ import { Button } from '@core/ui/Button';
 import { Input } from '@core/ui/Input';
 import { Spinner } from '@core/ui/Spinner';
 import { cn } from '@core/ui/cn';
-import { recordOf } from '../shared/recordOf';
 import { FormCard } from '../shared/FormCard';
 import { FormField, ReadOnlyValue } from '../shared/FormField';
 import { PlainSelect } from '../shared/PlainSelect';
@@ -45,8 +44,8 @@ export function EmployeeWizard({ stores, employee, defaultStoreId, onClose }: Em
   const save = useAction(
     (body: EmployeeCreateBody | EmployeeUpdateBody) =>
       employee
-        ? recordOf(employeesService.editEmployee(employee.id, body as EmployeeUpdateBody))
-        : recordOf(employeesService.registerEmployee(body as EmployeeCreateBody)),
+        ? employeesService.editEmployee(employee.id, body as EmployeeUpdateBody)
+        : employeesService.registerEmployee(body as EmployeeCreateBody),
     {
       success: editing ? 'Colaborador actualizado.' : 'Colaborador criado.',
       fallbackError: editing ? 'Erro ao actualizar.' : 'Erro ao criar.',

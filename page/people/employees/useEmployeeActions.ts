@@ -3,7 +3,6 @@ import { employeesService, type Employee } from '@core/api/employees';
 import { useAction } from '@core/hooks/useAction';
 import { isActiveEmployee } from '../shared/employeeDisplay';
 import { useRecordDelete, type RecordDelete } from '../shared/listPieces';
-import { recordOf } from '../shared/recordOf';
 import { STAFF_EVENTS, useStaffEvent } from '../shared/staffEvents';
 
 /** The wizard drawn in place of the list: a new employee (null) or one to edit. */
@@ -37,8 +36,9 @@ export function useEmployeeActions(reload: () => unknown): EmployeeActions {
   const toggle = useAction(
     async (employee: Employee) => {
       const status = isActiveEmployee(employee) ? 'inactive' : 'active';
-      await recordOf(employeesService.toggleEmployeeStatus(employee.id, status));
-      return status;
+      const saved = await employeesService.toggleEmployeeStatus(employee.id, status);
+      // an answer without the record is no proof the status changed
+      return saved ? status : null;
     },
     {
       success: (status) => (status === 'active' ? 'Colaborador activado com sucesso.' : 'Colaborador desactivado com sucesso.'),

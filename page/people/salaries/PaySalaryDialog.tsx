@@ -10,7 +10,6 @@ import { Spinner } from '@core/ui/Spinner';
 import { Notice } from '../shared/FormCard';
 import { FormField } from '../shared/FormField';
 import { todayText } from '../shared/localDates';
-import { recordOf } from '../shared/recordOf';
 import { SalaryAmount } from './SalaryAmount';
 import { salaryPeriodLabel } from './salaryMath';
 import { salariesService } from './salariesService';
@@ -27,7 +26,7 @@ export function PaySalaryDialog({ salary, employeeName, t, onClose }: PaySalaryD
   // Today of the local calendar, taken as the dialog opens: at 00:30 in Maputo it is already the new day.
   const [latest] = useState(() => todayText());
   const [date, setDate] = useState(latest);
-  const pay = useAction(() => recordOf(salariesService.paySalary(salary.id, { payment_date: date })), {
+  const pay = useAction(() => salariesService.paySalary(salary.id, { payment_date: date }), {
     success: 'Salário marcado como pago.',
     fallbackError: 'Erro ao registar pagamento.',
     onSuccess: () => onClose(true),

@@ -8,7 +8,6 @@ import { useTranslation } from '@core/i18n/useTranslation';
 import { Input } from '@core/ui/Input';
 import { amountFieldError, readDecimal } from '../shared/decimalText';
 import { activeEmployeeOptions } from '../shared/employeeDisplay';
-import { recordOf } from '../shared/recordOf';
 import { FormActions, FormCard, Notice } from '../shared/FormCard';
 import { FormField, ReadOnlyValue } from '../shared/FormField';
 import { PlainSelect } from '../shared/PlainSelect';
@@ -56,8 +55,8 @@ export function SalaryForm({ employees, activeContracts, salary, onClose }: Sala
   const save = useAction(
     (numbers: SalaryAmounts) =>
       salary
-        ? recordOf(salariesService.editSalary(salary.id, numbers))
-        : recordOf(salariesService.registerSalary(employeeId, { ...numbers, period, contract_id: contractId })),
+        ? salariesService.editSalary(salary.id, numbers)
+        : salariesService.registerSalary(employeeId, { ...numbers, period, contract_id: contractId }),
     {
       success: editing ? 'Salário actualizado.' : 'Salário processado.',
       fallbackError: editing ? 'Erro ao actualizar salário.' : 'Erro ao processar salário.',

@@ -7,7 +7,6 @@ import { useTranslation } from '@core/i18n/useTranslation';
 import { Input } from '@core/ui/Input';
 import { isAmountInput, readDecimal } from '../shared/decimalText';
 import { activeEmployeeOptions } from '../shared/employeeDisplay';
-import { recordOf } from '../shared/recordOf';
 import { FormActions, FormCard, Notice } from '../shared/FormCard';
 import { FormField, ReadOnlyValue } from '../shared/FormField';
 import { PlainSelect } from '../shared/PlainSelect';
@@ -34,8 +33,7 @@ export function ShiftForm({ employees, shift, onClose }: ShiftFormProps) {
   const [pause, setPause] = useState(shift ? String(shift.break_duration_minutes) : '60');
 
   const save = useAction(
-    (body: ScheduleBody) =>
-      shift ? recordOf(schedulesService.editSchedule(shift.id, body)) : recordOf(schedulesService.registerSchedule(employeeId, body)),
+    (body: ScheduleBody) => (shift ? schedulesService.editSchedule(shift.id, body) : schedulesService.registerSchedule(employeeId, body)),
     {
       success: editing ? 'Escala actualizada.' : 'Escala criada.',
       fallbackError: editing ? 'Erro ao actualizar escala.' : 'Erro ao criar escala.',

@@ -7,7 +7,6 @@ import { usePrintAgent } from '@core/printAgent/usePrintAgent';
 import { Button } from '@core/ui/Button';
 import { Card, CardContent, CardHeader, CardTitle } from '@core/ui/Card';
 import { Input } from '@core/ui/Input';
-import { doneOr } from '../../doneOr';
 import { INSTALL_CODE_MAX_LENGTH } from './agentRules';
 import './texts.en';
 
@@ -41,10 +40,17 @@ function DeviceEnrollment({ agent }: { agent: ReturnType<typeof usePrintAgent> }
     }
   }
 
-  const restart = useAction(async () => doneOr(await restartAgent().catch(() => false)), {
-    success: 'Serviço de impressão reiniciado.',
-    fallbackError: 'Não foi possível reiniciar o serviço de impressão.',
-  });
+  const restart = useAction(
+    async () => {
+      // false: the service did not restart, a failure with the fallback text
+      if (!(await restartAgent().catch(() => false))) throw new Error('');
+      return true;
+    },
+    {
+      success: 'Serviço de impressão reiniciado.',
+      fallbackError: 'Não foi possível reiniciar o serviço de impressão.',
+    },
+  );
   const restarting = restart.busy;
 
   return (

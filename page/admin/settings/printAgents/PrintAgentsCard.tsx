@@ -12,7 +12,6 @@ import { Input } from '@core/ui/Input';
 import { LoadFailure } from '@core/ui/LoadFailure';
 import { Spinner } from '@core/ui/Spinner';
 import { cn } from '@core/ui/cn';
-import { doneOr } from '../../doneOr';
 import { Field } from '../controls/SettingsField';
 import { AgentPrinterDialog } from './AgentPrinterDialog';
 import { AgentStatusDot } from './AgentStatusDot';
@@ -61,7 +60,7 @@ export function PrintAgentsCard({ board, storeId, canManage }: PrintAgentsCardPr
     setConfiguring(null);
   }
 
-  const generation = useAction(async (branch: string) => doneOr(await printing.generateEnrollmentCode(name.trim() || undefined, branch)), {
+  const generation = useAction((branch: string) => printing.generateEnrollmentCode(name.trim() || undefined, branch), {
     success: 'Código de instalação gerado.',
     fallbackError: 'Falha ao gerar o código de instalação.',
     onSuccess: (answer) => {
@@ -70,8 +69,8 @@ export function PrintAgentsCard({ board, storeId, canManage }: PrintAgentsCardPr
     },
   });
   const registration = useAction(
-    async (agentName: string, branch: string) =>
-      doneOr(await printing.registerAgent({ name: agentName, capabilities: parseCapabilities(capabilities) }, branch)),
+    (agentName: string, branch: string) =>
+      printing.registerAgent({ name: agentName, capabilities: parseCapabilities(capabilities) }, branch),
     {
       success: 'Agente registado. Guarde a chave mostrada agora.',
       fallbackError: 'Falha ao registar agente.',
@@ -83,7 +82,7 @@ export function PrintAgentsCard({ board, storeId, canManage }: PrintAgentsCardPr
     },
   );
   const configSave = useAction(
-    async (agent: PrintAgent, config: AgentPrinterConfig) => doneOr(await printing.updateAgentConfig(agent.id, config, agent.store_id)),
+    (agent: PrintAgent, config: AgentPrinterConfig) => printing.updateAgentConfig(agent.id, config, agent.store_id),
     {
       success: 'Configuração da impressora guardada.',
       fallbackError: 'Falha ao guardar a configuração da impressora.',

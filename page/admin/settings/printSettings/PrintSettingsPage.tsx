@@ -9,7 +9,6 @@ import { usePreferences } from '@core/preferences';
 import { useStoreScope } from '@core/scope/useStoreScope';
 import { Callout } from '@core/ui/Callout';
 import { SectionHeader } from '@core/ui/SectionHeader';
-import { doneOr } from '../../doneOr';
 import { DeviceEnrollmentCard } from '../printAgents/DeviceEnrollmentCard';
 import { PrintAgentsCard } from '../printAgents/PrintAgentsCard';
 import { useAgentBoard } from '../printAgents/useAgentBoard';
@@ -44,12 +43,12 @@ export function PrintSettingsPage() {
     return true;
   };
 
-  const saveLayout = useAction(async (id: string) => doneOr(await saveStoreSettings(receiptConfigSaveBody(id, print))), {
+  const saveLayout = useAction((id: string) => saveStoreSettings(receiptConfigSaveBody(id, print)), {
     success: 'Configuração do recibo guardada para esta loja.',
     fallbackError: 'Erro ao guardar a configuração do recibo.',
     onSuccess: saved,
   });
-  const saveFooter = useAction(async (id: string) => doneOr(await saveStoreSettings(footerSaveBody(id, branch.footer))), {
+  const saveFooter = useAction((id: string) => saveStoreSettings(footerSaveBody(id, branch.footer)), {
     success: 'Rodapé do recibo guardado.',
     fallbackError: 'Erro ao guardar rodapé.',
     onSuccess: (answer) => {

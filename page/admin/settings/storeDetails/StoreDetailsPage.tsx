@@ -16,7 +16,6 @@ import { Card, CardContent } from '@core/ui/Card';
 import { LoadFailure } from '@core/ui/LoadFailure';
 import { SectionHeader } from '@core/ui/SectionHeader';
 import { Spinner } from '@core/ui/Spinner';
-import { doneOr } from '../../doneOr';
 import { Field, SelectField } from '../controls/SettingsField';
 import { AppPreferencesCard } from './AppPreferencesCard';
 import { CompanyFieldsCard } from './CompanyFieldsCard';
@@ -65,7 +64,8 @@ export function StoreDetailsPage() {
   const save = useAction(
     async (storeId: string) => {
       const body = storeDetailsSaveBody(storeId, form, baseline);
-      return doneOr<StoreSettings>(await saveStoreSettings(body));
+      // the table gives null for a failed save: useAction reads it as one
+      return saveStoreSettings(body);
     },
     {
       fallbackError: 'Erro ao guardar configurações.',
