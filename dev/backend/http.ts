@@ -5,6 +5,7 @@ import type { HttpBindings } from '@hono/node-server';
 import type { State } from './state';
 import type { UserRecord } from './records';
 import { extraFields } from './bodyFields';
+import { bodyProblem, queryProblem, type ValueProblem } from './values';
 import { apiPath } from './paths';
 
 export interface AppEnv {
@@ -29,6 +30,8 @@ export const notFound = (what = 'Registo'): HttpError =>
   new HttpError(404, 'NOT_FOUND', what.endsWith('.') ? what : `${what} não encontrado.`);
 export const invalidState = (message: string): HttpError => new HttpError(409, 'INVALID_STATE', message);
 export const validation = (message: string, details: unknown[] = []): HttpError => new HttpError(400, 'VALIDATION_ERROR', message, details);
+const refused = ({ field, problem }: ValueProblem): HttpError =>
+  validation(`O campo ${field} é inválido (${problem}).`, [{ field, message: problem }]);
 
 export function ok(c: Ctx, data: unknown, status: 200 | 201 = 200, meta: unknown = undefined): Response {
   return c.json(meta === undefined ? { ok: true, data } : { ok: true, data, meta }, status);
@@ -49,7 +52,11 @@ export async function body(c: Ctx): Promise<Record<string, unknown>> {
     throw validation('Corpo do pedido inválido (JSON esperado).');
   }
   const record = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-  onlyFields(record, null, extraFields(c.req.method, apiPath(new URL(c.req.url).pathname), record));
+  const { pathname } = new URL(c.req.url);
+  onlyFields(record, null, extraFields(c.req.method, apiPath(pathname), record));
+  // The test controls' own bodies carry values of any kind (a field value to answer with).
+  const problem = pathname.startsWith('/__test') ? null : bodyProblem(record);
+  if (problem) throw refused(problem);
   return record;
 }
 
@@ -121,7 +128,10 @@ export function number(value: unknown, field: string, { min = -Infinity, require
 /** Query keys; a repeated key gives its last value. */
 export function q(c: Ctx, key: string): string | undefined {
   const v = c.req.query(key);
-  return v === undefined || v === '' ? undefined : v;
+  if (v === undefined || v === '') return undefined;
+  const problem = queryProblem(key, v);
+  if (problem) throw refused(problem);
+  return v;
 }
 
 /** Days of date-times already worked out: period filters ask them of every record, at every request. */
