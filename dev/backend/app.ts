@@ -1,9 +1,10 @@
 // The stand-in's HTTP application: CORS, gzip for clients that ask, the request log and
-// test rules (when test controls are on), body limits, bearer authentication, idempotency,
-// then the resource routes.
+// test rules (when test controls are on), body limits, writes applied whole or not at all,
+// bearer authentication, idempotency, then the resource routes.
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { requireAuth } from './auth';
+import { atomicWrites, trackedState } from './atomicWrites';
 import { bodyLimits } from './bodyLimits';
 import { cors } from './cors';
 import { HttpError, failure, type AppEnv } from './http';
@@ -46,7 +47,9 @@ export interface BackendApp {
 }
 
 export function createApp({ testControls = false }: { testControls?: boolean } = {}): BackendApp {
-  const state = createState();
+  const memory = createState();
+  // What the routes read and change: the same records, with a write undone when it fails.
+  const state = trackedState(memory);
   const controls = createControls();
   const app = new Hono<AppEnv>();
 
@@ -54,7 +57,7 @@ export function createApp({ testControls = false }: { testControls?: boolean } =
   // Outermost but CORS, so what the test rules rewrite is what goes out compressed.
   app.use('*', compress({ encoding: 'gzip' }));
   if (testControls) {
-    app.route('/__test', testControlRoutes(state, controls));
+    app.route('/__test', testControlRoutes(memory, controls));
     app.use('/api/v1/*', recordRequests(controls));
     app.use('/api/v1/*', applyRules(controls));
   }
@@ -62,6 +65,7 @@ export function createApp({ testControls = false }: { testControls?: boolean } =
   const api = new Hono<AppEnv>();
   const authenticate = requireAuth(state);
   api.use('*', bodyLimits());
+  api.use('*', atomicWrites());
   api.use('*', async (c, next) => (PUBLIC_PATHS.has(new URL(c.req.url).pathname) ? next() : authenticate(c, next)));
   api.use('*', idempotency(state));
   authRoutes(api, state);
@@ -99,5 +103,5 @@ export function createApp({ testControls = false }: { testControls?: boolean } =
     return failure(c, new HttpError(500, 'INTERNAL_ERROR', 'Erro interno do servidor.'));
   });
 
-  return { app, state, controls };
+  return { app, state: memory, controls };
 }
