@@ -16,6 +16,8 @@ export const MAX_COPIES = 10;
 export const MAX_PAGE_SIZE = 500;
 export const MAX_TEXT = 500;
 export const MAX_LONG_TEXT = 5_000;
+/** Ids in one list (the users of a branch, the permissions of a role). */
+export const MAX_LIST = 10_000;
 
 const absent = (value: unknown) => value === undefined || value === null;
 
@@ -74,7 +76,7 @@ const month: Rule = (value) => {
 const texts: Rule = (value) => {
   if (absent(value)) return null;
   if (!Array.isArray(value)) return 'expected a list';
-  if (value.length > MAX_QUANTITY) return 'too many entries';
+  if (value.length > MAX_LIST) return 'too many entries';
   return value.every((entry) => typeof entry === 'string' && entry.length <= MAX_TEXT) ? null : 'expected a list of texts';
 };
 
