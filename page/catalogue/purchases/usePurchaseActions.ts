@@ -4,7 +4,7 @@ import type { Purchase } from '@core/api/purchases';
 import { toErrorMessage } from '@core/errors/toErrorMessage';
 import { useAction } from '@core/hooks/useAction';
 import { useTranslation } from '@core/i18n/useTranslation';
-import { useSwitched } from '../shared/useSwitched';
+import { useSwitched } from '@core/hooks/useSwitched';
 import { createPurchaseSaver, type PurchaseRequest } from './purchaseDraft';
 import { purchasesService } from './purchasesService';
 

@@ -5,7 +5,7 @@ import type { StoreProduct } from '@core/api/products';
 import { createRetryKey, isRefusal } from '@core/api/retryKey';
 import { useRowAction } from '@core/hooks/useAction';
 import { usePreferences } from '@core/preferences';
-import { useSwitched } from '../shared/useSwitched';
+import { useSwitched } from '@core/hooks/useSwitched';
 import { stockService } from './stockService';
 import { adjustmentQuantity, checkStockAdjustment, openStockAdjustment, type StockAdjustmentForm } from './stockRows';
 

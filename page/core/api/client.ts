@@ -185,11 +185,17 @@ function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** The body as an envelope when it is an object; its fields are still checked as read. */
+function envelopeOf(body: unknown): ApiEnvelope<unknown, unknown> | null {
+  return isRecord(body) ? (body as ApiEnvelope<unknown, unknown>) : null;
+}
+
 function errorParts(body: unknown): { message?: string; code?: string; details: unknown[] } {
-  if (!isRecord(body)) return { details: [] };
-  const error = isRecord(body.error) ? body.error : undefined;
+  const envelope = envelopeOf(body);
+  if (!envelope) return { details: [] };
+  const error = isRecord(envelope.error) ? envelope.error : undefined;
   return {
-    message: nonEmptyText(body.message),
+    message: nonEmptyText(envelope.message),
     code: nonEmptyText(error?.code),
     details: Array.isArray(error?.details) ? (error.details as unknown[]) : [],
   };
@@ -214,10 +220,11 @@ function unwrapResponse<T = unknown, M = unknown>(response: Response, body: unkn
   }
 
   const success = response.status >= 200 && response.status <= 299;
-  if (!success || (isRecord(body) && body.ok === false)) throw apiErrorOf(response, body);
+  const envelope = envelopeOf(body);
+  if (!success || envelope?.ok === false) throw apiErrorOf(response, body);
 
-  if (isRecord(body) && 'ok' in body) {
-    return { data: (body.data ?? null) as T, meta: (body.meta ?? null) as M | null };
+  if (envelope && 'ok' in envelope) {
+    return { data: (envelope.data ?? null) as T, meta: (envelope.meta ?? null) as M | null };
   }
   return { data: body as T, meta: null };
 }

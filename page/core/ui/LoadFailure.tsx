@@ -4,7 +4,7 @@ import { EmptyState } from './EmptyState';
 
 export interface LoadFailureProps {
   /** The load whose refusal or failure this stands for. */
-  load: { status: string; error: string | null; refused: boolean; loading: boolean; reload: () => unknown };
+  load: { status: string; error: string | null; refused: boolean; reload: () => unknown };
   className?: string;
 }
 
@@ -34,7 +34,7 @@ export function LoadFailure({ load, className }: LoadFailureProps) {
       className={className}
       title={t('Não foi possível carregar')}
       description={load.error}
-      action={{ label: load.loading ? t('A carregar…') : t('Tentar novamente'), onClick: () => void load.reload() }}
+      action={{ label: t('Tentar novamente'), onClick: () => void load.reload() }}
     />
   );
 }

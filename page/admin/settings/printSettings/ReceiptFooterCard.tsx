@@ -55,7 +55,7 @@ export function ReceiptFooterCard({
         ) : loading ? (
           <p className="text-sm text-muted">{t('A carregar…')}</p>
         ) : failure ? (
-          <LoadFailure load={{ status: 'failed', error: failure.text, refused: failure.refused, loading: false, reload: onRetry }} />
+          <LoadFailure load={{ status: 'failed', error: failure.text, refused: failure.refused, reload: onRetry }} />
         ) : (
           <textarea
             aria-label={t('Rodapé do Recibo')}

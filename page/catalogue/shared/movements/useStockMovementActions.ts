@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { StockMovementBody, StockTransfer } from '@core/api/inventory';
 import { useRetriedAction } from '@core/hooks/useRetriedAction';
-import { useSwitched } from '../useSwitched';
+import { useSwitched } from '@core/hooks/useSwitched';
 import { lossKey, transferKey } from './MovementDialogs';
 import { stockMovementsService } from './stockMovementsService';
 

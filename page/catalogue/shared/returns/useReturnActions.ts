@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { toast } from 'sonner';
 import { useRetriedAction } from '@core/hooks/useRetriedAction';
 import { useTranslation } from '@core/i18n/useTranslation';
-import { useSwitched } from '../useSwitched';
+import { useSwitched } from '@core/hooks/useSwitched';
 import { draftItems, EMPTY_LINE, returnProblem, type ReturnDraftLine } from './returnDraft';
 import { returnsService } from './returnsService';
 
