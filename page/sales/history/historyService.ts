@@ -5,5 +5,5 @@ export const historyService = {
   /** The confirmed sales of a period, of one branch or (none given) of every branch. */
   listConfirmedSales: (storeId: string | null, from: string, to: string): Promise<Sale[]> =>
     salesApi.getAll({ ...(storeId ? { store_id: storeId } : {}), status: 'confirmed', from, to }),
-  readSale: (id: string): Promise<Sale> => salesApi.getById(id),
+  readSale: (id: string, signal?: AbortSignal): Promise<Sale> => salesApi.getById(id, signal),
 };
