@@ -4,7 +4,7 @@
 // must not print it once more.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_USERS, WEB_URL, apiCall, apiLogin, backend, browserTests } from './lib/harness';
+import { DEMO_USERS, WEB_URL, apiCall, apiLogin, backend, browserTests, signIn } from './lib/harness';
 
 declare global {
   interface Window {
@@ -125,5 +125,26 @@ describe('a counter sale by keyboard alone', () => {
 
     const sales = (await backend.state()).sales as { total: number; status: string }[];
     expect(sales.filter((s) => s.status === 'confirmed').map((s) => s.total)).toStrictEqual([812.5]);
+  });
+
+  it('"Abrir Caixa" opens on its float and, confirmed, leaves the focus on the screen’s heading once its card is redrawn', async () => {
+    const page = await e2e.newPage();
+    await signIn(page, DEMO_USERS.manager.email, DEMO_USERS.manager.password);
+    await page.goto(`${WEB_URL}/financeiro/caixa`);
+    const card = page.locator('[data-testid="register-card"][data-code="CX-02"][data-store="store-baixa"]');
+    await card.getByRole('button', { name: 'Abrir Caixa' }).focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Abrir Caixa' });
+    await dialog.waitFor();
+    await expect.poll(() => focused(page)).toMatch(/^Fundo inicial/);
+    await page.keyboard.type('500');
+    await dialog.getByRole('button', { name: 'Outros' }).click();
+    await dialog.getByRole('button', { name: 'Gestor' }).click();
+    await dialog.getByRole('button', { name: 'Abrir Caixa' }).focus();
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'hidden', timeout: 10_000 });
+    await card.getByText('Aberto', { exact: true }).waitFor();
+    // The opener is gone with the closed register's buttons: the focus is on the screen's heading.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName), { timeout: 5_000 }).toBe('H1');
   });
 });

@@ -4,7 +4,7 @@ import { Toaster } from 'sonner';
 import { PreferencesProvider } from '@core/preferences';
 import { AuthProvider } from '@core/session/AuthProvider';
 import { ErrorBoundary } from '@core/routes/ErrorBoundary';
-import { FocusOnRouteChange } from '@core/routes/FocusOnRouteChange';
+import { FocusKeeper } from '@core/routes/FocusKeeper';
 import { AppRoutes } from './AppRoutes';
 import { UpdateBanner } from '@core/update/UpdateBanner';
 import { hasSeenVersion } from '@core/update/seenVersion';
@@ -28,7 +28,7 @@ export function App() {
         <ErrorBoundary area="Aplicação">
           <BrowserRouter>
             <AppRoutes />
-            <FocusOnRouteChange />
+            <FocusKeeper />
             <UpdateBanner />
           </BrowserRouter>
         </ErrorBoundary>
