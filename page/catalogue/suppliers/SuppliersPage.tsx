@@ -158,6 +158,7 @@ export function SuppliersPage() {
           title={editing.target === 'new' ? t('Novo Fornecedor') : t('Editar Fornecedor')}
           submitLabel={editing.target === 'new' ? t('Criar') : t('Guardar')}
           cancelLabel={t('Cancelar')}
+          loading={actions.saving}
           onSubmit={actions.save}
           onCancel={actions.dismiss}
         >
@@ -232,6 +233,7 @@ export function SuppliersPage() {
         description={`${t('O fornecedor')} "${removing?.name ?? ''}" ${t('deixará de aparecer no registo. As compras já registadas com este nome mantêm-se.')}`}
         confirmLabel={t('Remover')}
         cancelLabel={t('Cancelar')}
+        loading={actions.removing}
         onConfirm={actions.remove}
         onCancel={actions.dismiss}
       />

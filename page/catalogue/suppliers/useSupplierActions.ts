@@ -79,6 +79,8 @@ export function useSupplierActions({ reload }: { reload: () => unknown }) {
 
   return {
     dialog,
+    saving: saveWrite.busy,
+    removing: removeWrite.busy,
     dismiss: () => setDialog(null),
     startEdit: (target: Supplier | 'new') =>
       setDialog({ kind: 'edit', target, form: target === 'new' ? SUPPLIER_FORM_DEFAULTS : formOf(target), pickSearch: '' }),
