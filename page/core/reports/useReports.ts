@@ -72,13 +72,9 @@ function sentFilters(scope: Scope, filters: ReportFilters, storeId: string | nul
 }
 
 // The service's method is looked up at call time, so the report reaches whatever the service holds then.
-// A call given a `told` record leaves its failure's text there, so that one call can be told apart.
 const report = <N extends keyof typeof reportsService>(name: N, scope: Scope, fallback: string) => ({
-  run: (storeId: string | null | undefined, filters: ReportFilters = {}, told?: { error: string | null }) =>
-    (reportsService[name](sentFilters(scope, filters, storeId)) as ReturnType<(typeof reportsService)[N]>).catch((failure: unknown) => {
-      if (told) told.error = errorMessageOf(failure, fallback);
-      throw failure;
-    }) as ReturnType<(typeof reportsService)[N]>,
+  run: (storeId: string | null | undefined, filters: ReportFilters = {}) =>
+    reportsService[name](sentFilters(scope, filters, storeId)) as ReturnType<(typeof reportsService)[N]>,
   empty: null,
   fallback,
 });
@@ -110,18 +106,21 @@ const REPORTS = {
 export function useReports(storeId?: string | null): ReportsHook {
   const { loading, error, setError, ...operations } = useOperationTable(REPORTS);
   const bound = useMemo(() => {
-    type Run = (store: string | null | undefined, filters?: ReportFilters, told?: { error: string | null }) => Promise<unknown>;
+    type Run = (store: string | null | undefined, filters?: ReportFilters) => Promise<unknown>;
     const entries = Object.entries(operations) as [keyof typeof REPORTS, Run][];
     const plain = Object.fromEntries(entries.map(([name, fetch]) => [name, (filters?: ReportFilters) => fetch(storeId, filters)])) as {
       [K in keyof typeof REPORTS]: Fetch<NonNullable<Awaited<ReturnType<(typeof REPORTS)[K]['run']>>>>;
     };
+    // Straight on the service, which lets a failure pass: each call tells its own outcome.
     const outcomes = Object.fromEntries(
-      entries.map(([name, fetch]) => [
+      (Object.entries(REPORTS) as [keyof typeof REPORTS, (typeof REPORTS)[keyof typeof REPORTS]][]).map(([name, spec]) => [
         name,
-        async (filters?: ReportFilters) => {
-          const told = { error: null as string | null };
-          const record = await fetch(storeId, filters, told);
-          return told.error === null ? { ok: true, record: record ?? null } : { ok: false, error: told.error };
+        async (filters?: ReportFilters): Promise<ReportOutcome<unknown>> => {
+          try {
+            return { ok: true, record: (await spec.run(storeId, filters)) ?? null };
+          } catch (failure) {
+            return { ok: false, error: errorMessageOf(failure, spec.fallback) };
+          }
         },
       ]),
     ) as ReportsHook['outcomes'];
