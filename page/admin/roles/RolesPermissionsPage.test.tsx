@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { fail, fakeBackend, heldAnswer, ok, type FakeBackend, type Handler } from '@core/testing/fakeBackend';
 import { findToast, makeSession, renderScreen, settledToasts } from '@core/testing/renderScreen';
 import { RolesPermissionsPage } from './RolesPermissionsPage';
@@ -41,6 +41,26 @@ describe('roles and permissions', () => {
     await findToast('Papel criado: "Gestão de Stock" · 1 permissão(ões).', 'success');
     expect(api.sent('POST /*')[0]!.body).toEqual({ code: 'gestao_de_stock', name: 'Gestão de Stock' });
     expect(puts(api)).toEqual([['/auth-admin/roles/r-new/permissions', { permission_ids: ['p1'] }]]);
+  });
+
+  it.each([
+    ['Novo Papel', (user: ReturnType<typeof renderScreen>['user']) => user.click(screen.getByRole('button', { name: 'Novo Papel' }))],
+    ['Editar Papel', (user: ReturnType<typeof renderScreen>['user']) => user.click(screen.getAllByRole('button', { name: 'Editar' })[0]!)],
+  ])('"%s" holds its permissions as checkboxes of one named group, not as list items', async (_dialog, open) => {
+    backend((req) =>
+      req.method === 'GET' && req.path.endsWith('/permissions') && req.path.includes('/roles/') ? ok([PERMS[0]]) : undefined,
+    );
+    const { user } = renderScreen(<RolesPermissionsPage />, { session: admin });
+    await screen.findByText('Gerente');
+    await open(user);
+    const group = await screen.findByRole('group', { name: 'Permissões' });
+    await waitFor(() => expect(within(group).getAllByRole('checkbox')).toHaveLength(2));
+    expect(within(group).queryAllByRole('listitem')).toEqual([]);
+    expect(
+      within(group)
+        .getAllByRole('checkbox')
+        .map((box) => box.parentElement),
+    ).toEqual([group, group]);
   });
 
   it('holds "Criar" busy across both steps, and a retry after a failed set sends only the set, for the role created', async () => {

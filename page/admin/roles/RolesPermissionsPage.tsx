@@ -209,6 +209,7 @@ function FullAccessPage() {
             permissions={lists.permissions}
             selected={selected}
             onToggle={actions.toggle}
+            label={t('Permissões')}
             emptyText={t('Ainda não há permissões registadas. Crie permissões primeiro na tab "Permissões".')}
           />
         </FormDialog>
@@ -237,6 +238,7 @@ function FullAccessPage() {
             permissions={lists.permissions}
             selected={selected}
             onToggle={actions.toggle}
+            label={t('Permissões')}
             emptyText={t('Não há permissões definidas. Cria primeiro nas tab "Permissões".')}
           />
           <p className="text-sm text-muted">

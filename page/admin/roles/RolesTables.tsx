@@ -83,41 +83,43 @@ export function PermissionPicker({
   selected,
   onToggle,
   emptyText,
+  label,
 }: {
   permissions: Permission[];
   selected: ReadonlySet<string>;
   onToggle: (id: string) => void;
   emptyText: string;
+  /** The group's name, read before its checkboxes. */
+  label: string;
 }) {
   if (permissions.length === 0) return <p className="text-sm text-muted">{emptyText}</p>;
   return (
-    <ul className="flex max-h-72 flex-col gap-1 overflow-y-auto" role="group">
+    <div className="flex max-h-72 flex-col gap-1 overflow-y-auto" role="group" aria-label={label}>
       {permissions.map((permission) => {
         const on = selected.has(permission.id);
         return (
-          <li key={permission.id}>
-            <button
-              type="button"
-              role="checkbox"
-              aria-checked={on}
-              onClick={() => onToggle(permission.id)}
-              className={`flex w-full items-start gap-2 rounded-md border p-2 text-left text-sm ${on ? 'border-brand bg-brand-pale' : 'border-default'}`}
+          <button
+            key={permission.id}
+            type="button"
+            role="checkbox"
+            aria-checked={on}
+            onClick={() => onToggle(permission.id)}
+            className={`flex w-full items-start gap-2 rounded-md border p-2 text-left text-sm ${on ? 'border-brand bg-brand-pale' : 'border-default'}`}
+          >
+            <span
+              aria-hidden="true"
+              className={`mt-0.5 flex h-4 w-4 shrink-0 items-center justify-center rounded border ${on ? 'border-brand bg-brand text-on-brand' : 'border-default'}`}
             >
-              <span
-                aria-hidden="true"
-                className={`mt-0.5 flex h-4 w-4 shrink-0 items-center justify-center rounded border ${on ? 'border-brand bg-brand text-on-brand' : 'border-default'}`}
-              >
-                {on ? '✓' : ''}
-              </span>
-              <span className="min-w-0">
-                <span className="block font-medium text-primary">{permission.name}</span>
-                <span className="block font-mono text-xs text-muted">{permission.code}</span>
-                {permission.description && <span className="block text-xs text-muted">{permission.description}</span>}
-              </span>
-            </button>
-          </li>
+              {on ? '✓' : ''}
+            </span>
+            <span className="min-w-0">
+              <span className="block font-medium text-primary">{permission.name}</span>
+              <span className="block font-mono text-xs text-muted">{permission.code}</span>
+              {permission.description && <span className="block text-xs text-muted">{permission.description}</span>}
+            </span>
+          </button>
         );
       })}
-    </ul>
+    </div>
   );
 }

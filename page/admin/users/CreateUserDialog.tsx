@@ -11,6 +11,7 @@ import { Input } from '@core/ui/Input';
 import { Select } from '@core/ui/Select';
 import { Spinner } from '@core/ui/Spinner';
 import { cn } from '@core/ui/cn';
+import { useSearchListbox } from '@core/ui/useSearchListbox';
 import { isAdminRole } from './accountRules';
 import { createAccount, type NewAccount } from './createAccount';
 import { usersService } from './usersService';
@@ -65,6 +66,16 @@ export function CreateUserDialog({ open, roles, applicationId, onCancel, onCreat
         .filter((c) => c.name.toLowerCase().includes(search.toLowerCase()) || (c.email ?? '').toLowerCase().includes(search.toLowerCase()))
         .slice(0, MAX_CANDIDATES)
     : [];
+  const employeeList = useSearchListbox({
+    items: matches,
+    keyOf: (candidate) => candidate.id,
+    onChoose: (candidate) => {
+      setEmployee(candidate);
+      setFields({ name: candidate.name, email: candidate.email ?? '', phone: candidate.phone ?? '' });
+      setSearch('');
+    },
+    open: linked && !employee && candidates !== null && search.trim() !== '',
+  });
 
   const creation = useAction(
     (account: NewAccount) =>
@@ -133,37 +144,39 @@ export function CreateUserDialog({ open, roles, applicationId, onCancel, onCreat
           </div>
         ) : (
           <div className="relative">
-            <Input autoFocus placeholder={t('Pesquisar funcionário…')} value={search} onChange={(e) => setSearch(e.target.value)} />
-            {search.trim() && (
-              <ul className="mt-1 max-h-56 overflow-y-auto rounded-md border border-default bg-surface" role="listbox">
-                {candidates === null ? (
-                  <li className="p-2">
-                    <Spinner />
-                  </li>
-                ) : matches.length === 0 ? (
-                  <li className="p-2 text-sm text-muted">{t('Sem resultados.')}</li>
-                ) : (
-                  matches.map((candidate) => (
-                    <li key={candidate.id}>
-                      <button
-                        type="button"
-                        role="option"
-                        aria-selected={false}
-                        className="w-full px-3 py-2 text-left text-sm hover:bg-subtle"
-                        onClick={() => {
-                          setEmployee(candidate);
-                          setFields({ name: candidate.name, email: candidate.email ?? '', phone: candidate.phone ?? '' });
-                          setSearch('');
-                        }}
-                      >
-                        <span className="block font-medium text-primary">{candidate.name}</span>
-                        <span className="block text-xs text-muted">{candidate.role}</span>
-                      </button>
+            <Input
+              autoFocus
+              placeholder={t('Pesquisar funcionário…')}
+              aria-label={t('Pesquisar funcionário…')}
+              value={search}
+              onChange={(e) => setSearch(e.target.value)}
+              {...employeeList.inputProps}
+            />
+            {search.trim() &&
+              (candidates === null ? (
+                <div className="mt-1 rounded-md border border-default bg-surface p-2">
+                  <Spinner />
+                </div>
+              ) : matches.length === 0 ? (
+                <p className="mt-1 rounded-md border border-default bg-surface p-2 text-sm text-muted">{t('Sem resultados.')}</p>
+              ) : (
+                <ul
+                  {...employeeList.listProps}
+                  aria-label={t('Funcionários')}
+                  className="mt-1 max-h-56 overflow-y-auto rounded-md border border-default bg-surface"
+                >
+                  {matches.map((candidate, index) => (
+                    <li
+                      key={candidate.id}
+                      {...employeeList.optionProps(index)}
+                      className={cn('cursor-pointer px-3 py-2 text-sm hover:bg-subtle', index === employeeList.active && 'bg-subtle')}
+                    >
+                      <span className="block font-medium text-primary">{candidate.name}</span>
+                      <span className="block text-xs text-muted">{candidate.role}</span>
                     </li>
-                  ))
-                )}
-              </ul>
-            )}
+                  ))}
+                </ul>
+              ))}
           </div>
         ))}
       <Field label={t('Nome')}>

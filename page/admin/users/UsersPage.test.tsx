@@ -237,4 +237,30 @@ describe('account creation', () => {
       ['PUT', '/employees/emp-1', expect.objectContaining({ system_user_id: 'new', name: 'Bruno' })],
     ]);
   });
+
+  it('links an employee chosen by the arrows and Enter in the search, without creating the account', async () => {
+    const api = backend();
+    api.on('GET /stores', ok([]));
+    api.on(
+      'GET /employees',
+      ok([
+        staff({ id: 'emp-1', name: 'Bruno Mabote', email: 'bruno@norvo.co.mz' }),
+        staff({ id: 'emp-2', name: 'Berta Nhantumbo', email: 'berta@norvo.co.mz' }),
+      ]),
+    );
+    const { user: actor } = renderScreen(<UsersPage />, { session: superuser });
+    await screen.findByRole('button', { name: /Ana Sitoe/ });
+    await actor.click(screen.getByRole('button', { name: 'Novo Utilizador' }));
+    const dialog = screen.getByRole('dialog');
+    await actor.click(within(dialog).getByRole('button', { name: 'Associar a funcionário' }));
+    const search = within(dialog).getByRole('combobox', { name: 'Pesquisar funcionário…' });
+    await actor.type(search, 'b');
+    const list = await within(dialog).findByRole('listbox', { name: 'Funcionários' });
+    expect(within(list).getAllByRole('option')).toHaveLength(2);
+    await actor.keyboard('{ArrowDown}{ArrowDown}{Enter}');
+    expect(within(dialog).queryByRole('listbox')).toBeNull();
+    expect(within(dialog).getByText('Berta Nhantumbo')).toBeInTheDocument();
+    expect(within(dialog).getByDisplayValue('berta@norvo.co.mz')).toBeInTheDocument();
+    expect(writes(api)).toEqual([]);
+  });
 });

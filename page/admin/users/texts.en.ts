@@ -44,6 +44,7 @@ registerTranslations({
   'Utilizador independente': 'Standalone user',
   'Associar a funcionário': 'Link to an employee',
   'Pesquisar funcionário…': 'Search employee…',
+  Funcionários: 'Employees',
   'Sem resultados.': 'No results.',
   Nome: 'Name',
   Email: 'Email',

@@ -50,7 +50,7 @@ describe('proforma from the cart', () => {
       name: 'a customer found by NUIT, by id alone',
       choose: async (user: ReturnType<typeof dialog>['user']) => {
         await user.type(screen.getByPlaceholderText('Procurar por nome ou telefone...'), '4009');
-        await user.click(screen.getByRole('button', { name: /Restaurante Polana/ }));
+        await user.click(screen.getByRole('option', { name: /Restaurante Polana/ }));
       },
       customer: { customer_id: 'cust-polana' },
       absent: 'customer_name',
@@ -60,7 +60,7 @@ describe('proforma from the cart', () => {
     // The dialog opens with the focus in its first field, the customer search, its list open.
     const search = screen.getByPlaceholderText('Procurar por nome ou telefone...');
     await vi.waitFor(() => expect(search).toHaveFocus());
-    await screen.findByRole('button', { name: /Restaurante Polana/ });
+    await screen.findByRole('option', { name: /Restaurante Polana/ });
     await screen.findByText('Balcão');
     await choose(user);
     await user.type(screen.getByPlaceholderText('Ex: cortar em bifes finos.'), '  bifes finos ');
@@ -80,6 +80,24 @@ describe('proforma from the cart', () => {
     expect(sent.body).not.toHaveProperty(absent);
     expect(sent.idempotencyKey).toMatch(/^proforma_store-baixa_\d+$/);
     expect(props.onSuccess).toHaveBeenCalledWith(DOC);
+  });
+
+  it('picks the customer by the arrows and Enter in the search, and writes the lines as pt-MZ figures', async () => {
+    const { user } = dialog();
+    expect(screen.getByText(/1,5× Alcatra/)).toBeInTheDocument();
+    // the dialog opens in the customer search, its list open
+    const search = screen.getByRole('combobox', { name: 'Procurar cliente por nome ou telefone' });
+    await vi.waitFor(() => expect(search).toHaveFocus());
+    const list = await screen.findByRole('listbox', { name: 'Clientes' });
+    await screen.findByRole('option', { name: /Restaurante Polana/ });
+    expect(screen.getAllByRole('option').map((option) => option.parentElement)).toEqual([list, list]);
+    await user.keyboard('{ArrowDown}{ArrowDown}{ArrowUp}');
+    expect(search).toHaveAttribute('aria-activedescendant', screen.getByRole('option', { name: /Restaurante Polana/ }).id);
+    await user.keyboard('{Enter}');
+    expect(screen.queryByRole('listbox')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Guardar proforma' }));
+    await vi.waitFor(() => expect(backend.sent(SAVE)).toHaveLength(1));
+    expect(backend.bodies(SAVE)[0]).toMatchObject({ customer_id: 'cust-polana' });
   });
 
   it.each([

@@ -10,9 +10,10 @@ import { Button } from '@core/ui/Button';
 import { cn } from '@core/ui/cn';
 import { Input } from '@core/ui/Input';
 import { Modal } from '@core/ui/Modal';
+import { useSearchListbox } from '@core/ui/useSearchListbox';
 import { documentsService } from '../../sales/shared/proformas/documentsService';
 import { buildProformaBody, matchesCustomer, type ProformaCartItem } from './proformaFromCart';
-import { formatPosAmount, plainNumber } from '../terminal/cartMath';
+import { formatPosAmount } from '../terminal/cartMath';
 
 export interface PosProformaDialogProps {
   open: boolean;
@@ -121,8 +122,14 @@ export function PosProformaDialog({ open, storeId, cartItems, total, onClose, on
   const creating = quickCreation.busy;
   const saving = generation.busy;
 
-  if (!open) return null;
   const matches = customers.filter((c) => matchesCustomer(c, search));
+  const chooseCustomer = (c: Customer) => {
+    setChosen(c);
+    setListOpen(false);
+    setSearch('');
+  };
+  const customerList = useSearchListbox({ items: matches, keyOf: (c) => c.id, onChoose: chooseCustomer, open: open && listOpen });
+  if (!open) return null;
 
   const createQuick = () => {
     const name = quickName.trim();
@@ -228,42 +235,40 @@ export function PosProformaDialog({ open, storeId, cartItems, total, onClose, on
                 <Input
                   ref={searchRef}
                   placeholder="Procurar por nome ou telefone..."
+                  aria-label="Procurar cliente por nome ou telefone"
                   value={search}
                   onChange={(e) => setSearch(e.target.value)}
                   onFocus={() => setListOpen(true)}
                   onBlur={() => setTimeout(() => setListOpen(false), BLUR_MS)}
+                  {...customerList.inputProps}
                 />
-                {listOpen && (
-                  <ul
-                    className="absolute z-10 mt-1 max-h-56 w-full overflow-y-auto rounded-md border border-default bg-surface shadow-card"
-                    role="listbox"
-                  >
-                    {matches.length === 0 ? (
-                      <li className="p-2 text-sm text-muted">Sem resultados.</li>
-                    ) : (
-                      matches.map((c) => (
-                        <li key={c.id}>
-                          <button
-                            type="button"
-                            className={cn(
-                              'flex w-full items-center gap-2 px-3 py-2 text-left text-sm hover:bg-subtle',
-                              chosen?.id === c.id && 'bg-brand-pale',
-                            )}
-                            onMouseDown={(e) => e.preventDefault()}
-                            onClick={() => {
-                              setChosen(c);
-                              setListOpen(false);
-                              setSearch('');
-                            }}
-                          >
-                            {customerLine(c)}
-                            {chosen?.id === c.id && <Check className="ml-auto h-4 w-4" />}
-                          </button>
+                {listOpen &&
+                  (matches.length === 0 ? (
+                    <p className="absolute z-10 mt-1 w-full rounded-md border border-default bg-surface p-2 text-sm text-muted shadow-card">
+                      Sem resultados.
+                    </p>
+                  ) : (
+                    <ul
+                      {...customerList.listProps}
+                      aria-label="Clientes"
+                      className="absolute z-10 mt-1 max-h-56 w-full overflow-y-auto rounded-md border border-default bg-surface shadow-card"
+                    >
+                      {matches.map((c, index) => (
+                        <li
+                          key={c.id}
+                          {...customerList.optionProps(index)}
+                          className={cn(
+                            'flex cursor-pointer items-center gap-2 px-3 py-2 text-left text-sm hover:bg-subtle',
+                            chosen?.id === c.id && 'bg-brand-pale',
+                            index === customerList.active && 'bg-subtle',
+                          )}
+                        >
+                          {customerLine(c)}
+                          {chosen?.id === c.id && <Check className="ml-auto h-4 w-4" aria-hidden="true" />}
                         </li>
-                      ))
-                    )}
-                  </ul>
-                )}
+                      ))}
+                    </ul>
+                  ))}
               </div>
             )}
             <button
@@ -302,7 +307,7 @@ export function PosProformaDialog({ open, storeId, cartItems, total, onClose, on
           {cartItems.map((item, index) => (
             <li key={`${item.productId}-${index}`} className="flex justify-between py-1">
               <span>
-                {plainNumber(item.quantity)}× {item.productName}
+                {formatPosAmount(item.quantity)}× {item.productName}
               </span>
               <span>{formatPosAmount(item.unitPrice * item.quantity)}</span>
             </li>

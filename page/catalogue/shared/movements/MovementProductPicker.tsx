@@ -1,7 +1,9 @@
 import { Search, X } from 'lucide-react';
 import type { Product } from '@core/api/products';
 import { useTranslation } from '@core/i18n/useTranslation';
+import { cn } from '@core/ui/cn';
 import { Input } from '@core/ui/Input';
+import { useSearchListbox } from '@core/ui/useSearchListbox';
 
 const MAX_RESULTS = 20;
 
@@ -38,6 +40,13 @@ export function MovementProductPicker({
   disabled = false,
 }: MovementProductPickerProps) {
   const t = useTranslation();
+  const open = !picked && (query.trim() !== '' || results.length > 0);
+  const listbox = useSearchListbox({
+    items: results,
+    keyOf: (product) => product.id,
+    onChoose: (product) => !disabled && onPick(product),
+    open,
+  });
   return (
     <div className="flex flex-col gap-1 text-sm">
       <span className="font-medium text-primary">{label}</span>
@@ -62,33 +71,30 @@ export function MovementProductPicker({
           <Input
             icon={<Search aria-hidden="true" />}
             placeholder={t('Pesquisar produto…')}
+            aria-label={label}
             value={query}
             disabled={disabled}
             onChange={(e) => onQueryChange(e.target.value)}
+            {...listbox.inputProps}
           />
-          {(query.trim() !== '' || results.length > 0) && (
-            <ul className="max-h-48 overflow-y-auto rounded-md border border-default" role="listbox" aria-label={label}>
-              {results.length === 0 ? (
-                <li className="p-2 text-muted">{t('Sem resultados.')}</li>
-              ) : (
-                results.map((product) => (
-                  <li key={product.id}>
-                    <button
-                      type="button"
-                      role="option"
-                      aria-selected={false}
-                      disabled={disabled}
-                      onClick={() => onPick(product)}
-                      className="w-full px-3 py-1.5 text-left hover:bg-subtle"
-                    >
-                      <span className="block text-primary">{product.name}</span>
-                      <span className="block text-xs text-muted">{detail(product)}</span>
-                    </button>
+          {open &&
+            (results.length === 0 ? (
+              <p className="rounded-md border border-default p-2 text-muted">{t('Sem resultados.')}</p>
+            ) : (
+              <ul {...listbox.listProps} aria-label={label} className="max-h-48 overflow-y-auto rounded-md border border-default">
+                {results.map((product, index) => (
+                  <li
+                    key={product.id}
+                    {...listbox.optionProps(index)}
+                    aria-disabled={disabled || undefined}
+                    className={cn('cursor-pointer px-3 py-1.5 hover:bg-subtle', index === listbox.active && 'bg-subtle')}
+                  >
+                    <span className="block text-primary">{product.name}</span>
+                    <span className="block text-xs text-muted">{detail(product)}</span>
                   </li>
-                ))
-              )}
-            </ul>
-          )}
+                ))}
+              </ul>
+            ))}
         </>
       )}
     </div>

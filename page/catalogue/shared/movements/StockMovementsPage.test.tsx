@@ -101,6 +101,36 @@ describe('stock movements screen', () => {
     expect(keys[1]).toBe(keys[0]);
   });
 
+  it.each(['Registar Perda', 'Nova Transferência'])('"%s" picks its product by the arrows and Enter in the search', async (open) => {
+    fakeBackend({
+      '* /inventory': ok(MOVES),
+      '* /products': ok([...PRODUCTS, product({ id: 'p2', name: 'Acém' }), product({ id: 'p3', name: 'Picanha' })]),
+      '* /stores': ok(STORES),
+    });
+    const { user } = renderScreen(<StockMovementsPage />, { session: admin });
+    await screen.findByText('Alcatra');
+    await user.click(screen.getByRole('button', { name: open }));
+    const dialog = screen.getByRole('dialog');
+    const search = within(dialog).getByRole('combobox', { name: 'Produto *' });
+    await user.type(search, 'a');
+    const list = within(dialog).getByRole('listbox', { name: 'Produto *' });
+    expect(
+      within(list)
+        .getAllByRole('option')
+        .map((option) => option.textContent),
+    ).toEqual(['AlcatraKG · Bovino', 'AcémKG · Bovino', 'PicanhaKG · Bovino']);
+    expect(within(list).queryAllByRole('listitem')).toEqual([]);
+    await user.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}{ArrowUp}');
+    expect(search).toHaveFocus();
+    expect(search).toHaveAttribute('aria-activedescendant', within(list).getByRole('option', { name: /Acém/ }).id);
+    expect(within(list).getByRole('option', { name: /Acém/ })).toHaveAttribute('aria-selected', 'true');
+    await user.keyboard('{Enter}');
+    expect(within(dialog).getByRole('button', { name: 'Limpar produto' })).toBeInTheDocument();
+    expect(within(dialog).getByText('Acém')).toBeInTheDocument();
+    expect(within(dialog).queryByRole('listbox')).toBeNull();
+    expect(screen.getByRole('dialog')).toBe(dialog);
+  });
+
   it('sends a lost loss again under its first key, and a refused one under a new key', async () => {
     const answered = backend(
       inTurn(new TypeError('Failed to fetch'), fail(409, 'Stock insuficiente para a perda.', 'INVALID_STATE'), ok({})),
