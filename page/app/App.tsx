@@ -1,6 +1,5 @@
 import { lazy, Suspense, useState } from 'react';
 import { BrowserRouter } from 'react-router';
-import { Toaster } from 'sonner';
 import { PreferencesProvider } from '@core/preferences';
 import { AuthProvider } from '@core/session/AuthProvider';
 import { ErrorBoundary } from '@core/routes/ErrorBoundary';
@@ -9,8 +8,7 @@ import { AppRoutes } from './AppRoutes';
 import { UpdateBanner } from '@core/update/UpdateBanner';
 import { hasSeenVersion } from '@core/update/seenVersion';
 import { PrintAgentStarter } from '@core/printAgent/PrintAgentStarter';
-
-export const TOAST_DURATION_MS = 5000;
+import { AppToaster } from '@core/ui/AppToaster';
 
 // The notes and their dialog are fetched only on the first start of a new version.
 const WhatsNewDialog = lazy(() => import('@core/update/WhatsNewDialog').then((m) => ({ default: m.WhatsNewDialog })));
@@ -38,8 +36,7 @@ export function App() {
             <WhatsNewDialog />
           </Suspense>
         )}
-        {/* Follows the system's light or dark preference, not the page's theme. */}
-        <Toaster position="top-center" richColors closeButton={false} duration={TOAST_DURATION_MS} theme="system" />
+        <AppToaster />
       </AuthProvider>
     </PreferencesProvider>
   );

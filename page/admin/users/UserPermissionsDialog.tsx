@@ -18,8 +18,8 @@ import './texts.en';
 type Tone = 'neutral' | 'grant' | 'revoke';
 const TONES: Record<Tone, string> = {
   neutral: 'bg-white text-primary shadow-sm dark:bg-surface',
-  grant: 'bg-emerald-600 text-white',
-  revoke: 'bg-rose-600 text-white',
+  grant: 'bg-emerald-700 text-white',
+  revoke: 'bg-rose-700 text-white',
 };
 const LEGEND: Record<Tone, string> = {
   neutral: 'border-default bg-subtle',

@@ -77,7 +77,7 @@ it.each([
   answer(Array.from({ length: count }, (_, i) => item(i)));
   await renderBell();
   expect(badge()).toHaveTextContent(text);
-  expect(bell()).toHaveAccessibleName(`Notificações (${text})`);
+  expect(bell()).toHaveAccessibleName(`Notificações ${text}`);
 });
 
 it('is named "Notificações" alone while no badge shows', async () => {

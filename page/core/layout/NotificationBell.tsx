@@ -92,8 +92,9 @@ export function NotificationBell() {
       <Popover.Trigger asChild>
         <button
           type="button"
-          // the name carries the count the badge shows, so it reads (and is spoken) as seen
-          aria-label={badge ? `${t('Notificações')} (${badge})` : t('Notificações')}
+          // The name carries the count the badge shows, as plain words, so it reads (and is
+          // spoken) as seen: text in brackets is left out when a name is matched to what shows.
+          aria-label={badge ? `${t('Notificações')} ${badge}` : t('Notificações')}
           className="relative flex h-10 w-10 items-center justify-center rounded-full border border-default bg-surface text-secondary shadow-sm hover:text-primary"
         >
           <Bell className="h-[18px] w-[18px]" aria-hidden="true" />

@@ -19,7 +19,7 @@ export function UpdateBanner() {
 
   if (updateDownloaded) {
     return (
-      <div role="status" className={`${CARD} bg-green-600 text-white`}>
+      <div role="status" className={`${CARD} bg-green-700 text-white`}>
         <div className="flex items-start gap-3">
           <CheckCircle2 aria-hidden="true" className="mt-0.5 h-5 w-5 shrink-0" />
           <div className="min-w-0 flex-1">

@@ -51,7 +51,7 @@ export function DashboardPerformancePage() {
         />
       </div>
       <h2 className="flex items-center gap-2 text-lg font-semibold">
-        <Trophy className="h-5 w-5 text-amber-500" aria-hidden="true" />
+        <Trophy className="h-5 w-5 text-amber-600" aria-hidden="true" />
         {t('Produtos Campeões do Mês')}
       </h2>
       {data.salesFailed ? null : list.length === 0 ? (

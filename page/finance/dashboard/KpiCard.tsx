@@ -9,7 +9,7 @@ export type KpiTone = 'brand' | 'warning' | 'danger';
 
 const TONES: Record<KpiTone, { tile: string; colour: string }> = {
   brand: { tile: 'bg-brand-pale text-brand', colour: 'rgb(30 95 196)' },
-  warning: { tile: 'bg-amber-100 text-amber-600', colour: 'rgb(217 119 6)' },
+  warning: { tile: 'bg-amber-100 text-amber-700', colour: 'rgb(217 119 6)' },
   danger: { tile: 'bg-red-100 text-red-600', colour: 'rgb(220 38 38)' },
 };
 

@@ -107,7 +107,7 @@ export function StockAlertsPage() {
                 data-store={item.store_id}
                 className="flex items-center gap-3 rounded-lg border border-subtle bg-surface p-4 transition-shadow"
               >
-                <span className="flex h-9 w-9 items-center justify-center rounded-md bg-amber-100 text-amber-600">
+                <span className="flex h-9 w-9 items-center justify-center rounded-md bg-amber-100 text-amber-700">
                   <AlertTriangle className="h-4 w-4" aria-hidden="true" />
                 </span>
                 <div className="flex-1">

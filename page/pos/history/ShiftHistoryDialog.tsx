@@ -49,7 +49,7 @@ export function ShiftHistoryRow({ label, value, bold = false, tone }: ShiftHisto
         className={cn(
           'text-right tabular-nums',
           bold && 'font-semibold',
-          tone === 'warn' ? 'text-amber-600' : tone === 'ok' ? 'text-emerald-600' : 'text-primary',
+          tone === 'warn' ? 'text-warning' : tone === 'ok' ? 'text-success' : 'text-primary',
         )}
       >
         {value}

@@ -17,7 +17,7 @@ import { LoadFailure } from '@core/ui/LoadFailure';
 import './texts.en';
 
 const PRESETS: readonly AnalyticsPreset[] = ['week', 'month', 'quarter'];
-const MEDALS = ['bg-amber-400 text-white', 'bg-slate-300 text-slate-800', 'bg-orange-400 text-white'];
+const MEDALS = ['bg-amber-400 text-amber-950', 'bg-slate-300 text-slate-800', 'bg-orange-400 text-orange-950'];
 const whole = (value: number) => value.toFixed(0);
 
 /** The last N days against the N before: every branch side by side, or one branch's margin and operators. */
@@ -82,7 +82,7 @@ export function PerformanceAnalysisPage() {
               {stores.map((row, index) => (
                 <div key={row.store.id} className="relative min-w-[300px] rounded-lg border border-default p-4">
                   {index === 0 && row.totalSales > 0 && (
-                    <span className="absolute right-2 top-2 rounded-full bg-amber-400 p-1 text-white">
+                    <span className="absolute right-2 top-2 rounded-full bg-amber-400 p-1 text-amber-950">
                       <Award className="h-4 w-4" />
                     </span>
                   )}

@@ -17,7 +17,7 @@ import { NO_CATEGORY, filterRanking, formatShare, rankProducts, topShareOfSales 
 import './texts.en';
 
 const PRESETS: readonly RankingPreset[] = ['today', 'week', 'month', 'quarter'];
-const MEDALS = ['bg-amber-400 text-white', 'bg-slate-300 text-slate-800', 'bg-orange-400 text-white'];
+const MEDALS = ['bg-amber-400 text-amber-950', 'bg-slate-300 text-slate-800', 'bg-orange-400 text-orange-950'];
 
 /** The period's best sellers by revenue (the report's top ten), joined to the catalogue. */
 export function ProductRankingPage() {

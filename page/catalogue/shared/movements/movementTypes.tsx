@@ -17,7 +17,7 @@ export const STOCK_MOVEMENT_TYPES: readonly MovementTypeInfo[] = [
   { code: 'SAIDA', label: 'Saída de stock', tone: 'text-brand', direction: '-', icon: ArrowUpCircle },
   { code: 'AJUSTE', label: 'Ajuste', tone: 'text-warning', direction: '±', icon: SlidersHorizontal },
   { code: 'PERDA', label: 'Perda', tone: 'text-danger', direction: '-', icon: TriangleAlert },
-  { code: 'DEVOLUCAO', label: 'Devolução', tone: 'text-purple-600', direction: '+', icon: Undo2 },
+  { code: 'DEVOLUCAO', label: 'Devolução', tone: 'text-purple-600 dark:text-purple-400', direction: '+', icon: Undo2 },
   { code: 'TRANSFERENCIA', label: 'Transferência', tone: 'text-brand', direction: '±', icon: ArrowLeftRight },
 ];
 

@@ -32,6 +32,7 @@ const layout: Record<string, string> = {
   'Alterar senha': 'Change password',
   // bell
   Notificações: 'Notifications',
+  Avisos: 'Messages',
   'Marcar lidas': 'Mark read',
   'Marcar todas como lidas': 'Mark all as read',
   'Tudo em ordem.': 'All in order.',

@@ -54,7 +54,7 @@ export function A4PreviewDialog({ open, onClose, storeId, document, sale, operat
           className="sticky top-0 z-10 flex items-center justify-between gap-3 border-b border-black/10 bg-white/95 px-6 py-3"
         >
           <div>
-            <div className="text-[10px] font-semibold uppercase tracking-widest text-black/50">Pré-visualização</div>
+            <div className="text-[10px] font-semibold uppercase tracking-widest text-black/60">Pré-visualização</div>
             <div className="font-semibold">{title}</div>
           </div>
           <div className="flex items-center gap-2">

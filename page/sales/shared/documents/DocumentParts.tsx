@@ -74,7 +74,7 @@ export function Footer({ settings }: { settings: EffectiveStoreSettings | null }
   return (
     <footer className="mt-8 border-t border-black/20 pt-4 text-center text-sm">
       {settings?.receipt_footer && <p className="whitespace-pre-wrap">{settings.receipt_footer}</p>}
-      <p className="mt-2 text-[9px] uppercase tracking-[0.3em] text-black/50">Powered by Quenfor Company</p>
+      <p className="mt-2 text-[9px] uppercase tracking-[0.3em] text-black/60">Powered by Quenfor Company</p>
     </footer>
   );
 }

@@ -24,7 +24,7 @@ export function ProformaLayout({ model, settings }: ProformaLayoutProps) {
       <header className="flex items-start justify-between gap-6 border-b-4 border-amber-500 pb-6">
         <CompanyBlock settings={settings} />
         <div className="text-right">
-          <div className="rounded-md bg-amber-500 px-4 py-3 text-white">
+          <div className="rounded-md bg-amber-700 px-4 py-3 text-white">
             <Caption>Fatura Proforma</Caption>
             <div className="text-xl font-bold">{model.reference}</div>
           </div>
