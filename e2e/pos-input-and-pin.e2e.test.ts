@@ -53,7 +53,7 @@ describe('the point of sale in an "en-US" browser', () => {
       .click();
     const dialog = page.getByRole('dialog', { name: 'Alcatra' });
     await dialog.getByLabel('Quantidade').fill('1,25');
-    await expect(dialog.getByLabel('Valor (MZN)').inputValue()).resolves.toBe('812.5');
+    await expect(dialog.getByLabel('Valor (MT)').inputValue()).resolves.toBe('812,50');
     await dialog.getByRole('button', { name: 'Adicionar' }).click();
     await expect(page.getByTestId('pos-cart-qty').textContent()).resolves.toBe('1,25');
     await expect(page.getByTestId('pos-cart-total').textContent()).resolves.toBe('812,5 MT');

@@ -72,7 +72,7 @@ describe('operations stream', () => {
     await expect.poll(() => page.getByTestId('tx-count').textContent()).toBe('2');
 
     // An empty or blank reason sends nothing.
-    await page.getByTestId('stream-sale').filter({ hasText: '1300.00' }).click();
+    await page.getByTestId('stream-sale').filter({ hasText: '1300,00' }).click();
     await page.getByRole('button', { name: 'Cancelar venda' }).click();
     const dialog = page.getByRole('dialog', { name: 'Cancelar venda?' });
     const confirm = dialog.getByRole('button', { name: 'Confirmar cancelamento' });

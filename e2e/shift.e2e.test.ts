@@ -85,7 +85,7 @@ async function addByDialog(page: Page, name: string, mode: 'quantity' | 'value',
   const dialog = page.getByRole('dialog', { name });
   if (mode === 'value') {
     await dialog.getByRole('button', { name: 'Por valor' }).click();
-    await dialog.getByLabel('Valor (MZN)').fill(amount);
+    await dialog.getByLabel('Valor (MT)').fill(amount);
   } else {
     await dialog.getByLabel('Quantidade').fill(amount);
   }

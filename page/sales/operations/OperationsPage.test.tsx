@@ -66,6 +66,31 @@ describe('operations page', () => {
     expect(queryOf(api.last('GET /sales').query)).toEqual({ status: 'confirmed', from: expect.any(String), to: expect.any(String) });
   });
 
+  it.each([
+    ['a user among the lookups', 'user-caixa', 'Ana Sitoe'],
+    ['the signed-in user, whose user list is refused', 'user-1', 'Gestor Sessão'],
+    ['a user nobody can name', 'user-gerente', '—'],
+  ])('names the operator of a sale by %s, and its amounts in the pt-MZ form', async (_who, createdBy, operator) => {
+    const theSale = { ...SALE, created_by: createdBy, total: 1445.5, subtotal: 1445.5, amount_received: 1500, change_amount: 54.5 };
+    fakeBackend({
+      'GET /users': createdBy === 'user-1' ? fail(403, 'Proibido', 'FORBIDDEN') : ok([userRecord({ id: 'user-caixa', name: 'Ana Sitoe' })]),
+      'GET /cash-registers': ok(REGISTERS),
+      'GET /stores': ok([store({ id: 'store-matola', name: 'Loja Matola' })]),
+      'GET /cash-movements': ok([]),
+      'GET /sales': ok([theSale]),
+      'GET /sales/:id': ok(theSale),
+    });
+    const session = makeSession({ active_store_id: null, user: { id: 'user-1', name: 'Gestor Sessão', is_global_admin: true } });
+    const { user } = renderScreen(<OperationsPage />, { session });
+    const row = await screen.findByTestId('stream-sale');
+    expect(row).toHaveTextContent(operator);
+    expect(row).not.toHaveTextContent(/user-/);
+    expect(row.textContent).toContain('1445,50 MT');
+    await user.click(row);
+    expect(await screen.findByText('1500,00 MT')).toBeInTheDocument();
+    expect(screen.getByText('54,50 MT')).toBeInTheDocument();
+  });
+
   it('presets a "gestor" to the last register of the active store, with no control to widen it', async () => {
     const api = backend();
     localStorage.setItem(lastRegisterKey('user-1'), 'cr-baixa-1');

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Ban, Monitor, Printer, Receipt } from 'lucide-react';
+import { formatNumber } from '@core/format';
 import { usePreferences } from '@core/preferences';
 import { useAuth } from '@core/session/useAuth';
 import { Button } from '@core/ui/Button';
@@ -11,7 +12,7 @@ import { A4PreviewDialog } from '../shared/documents/A4PreviewDialog';
 import { useSalesCycle } from '../hub/SalesCycleContext';
 import { CancelSaleDialog } from './CancelSaleDialog';
 import { RegisterPicker } from './RegisterPicker';
-import { buildStream, formatStreamTime, managesStream, plainAmount, shortIdTail, type StreamEntry, type StreamSale } from './streamRules';
+import { buildStream, formatStreamTime, managesStream, streamAmount, shortIdTail, type StreamEntry, type StreamSale } from './streamRules';
 import { useOperationsData } from './useOperationsData';
 import './texts.en';
 
@@ -183,7 +184,7 @@ function StreamRow({
           <span className="font-mono text-xs text-muted">#{shortIdTail(sale.id)}</span>
           <span className="flex-1 truncate">{sale.operatorName}</span>
           <span className="rounded bg-canvas px-2 py-0.5 text-xs">{sale.storeName}</span>
-          <span className="font-bold">{plainAmount(sale.total)} MT</span>
+          <span className="font-bold">{streamAmount(sale.total)} MT</span>
         </button>
       </li>
     );
@@ -202,7 +203,7 @@ function StreamRow({
       <span className="text-xs text-muted">{movement.store_name || '—'}</span>
       <span className={cn('font-bold', deposit ? 'text-success' : 'text-danger')}>
         {deposit ? '+' : '−'}
-        {plainAmount(movement.amount)} MT
+        {streamAmount(movement.amount)} MT
       </span>
     </li>
   );
@@ -281,26 +282,26 @@ function SaleDetail({
           <li key={item.id} className="flex justify-between gap-2 py-2 text-sm">
             <div>
               <div>
-                {item.quantity} × {item.product_name}
+                {formatNumber(item.quantity)} × {item.product_name}
               </div>
               <div className="text-xs text-muted">
-                {plainAmount(item.unit_price)} MT/un
-                {item.discount_amount > 0 ? ` − ${plainAmount(item.discount_amount)} ${t('desc.')}` : ''}
+                {streamAmount(item.unit_price)} MT/un
+                {item.discount_amount > 0 ? ` − ${streamAmount(item.discount_amount)} ${t('desc.')}` : ''}
               </div>
             </div>
-            <span>{plainAmount(item.total)}</span>
+            <span>{streamAmount(item.total)}</span>
           </li>
         ))}
       </ul>
-      {line(t('Subtotal'), `${plainAmount(detail.subtotal)} MT`)}
-      {detail.discount_total > 0 && line(t('Desconto'), `− ${plainAmount(detail.discount_total)} MT`)}
-      {line(t('Recebido'), `${plainAmount(detail.amount_received ?? 0)} MT`)}
+      {line(t('Subtotal'), `${streamAmount(detail.subtotal)} MT`)}
+      {detail.discount_total > 0 && line(t('Desconto'), `− ${streamAmount(detail.discount_total)} MT`)}
+      {line(t('Recebido'), `${streamAmount(detail.amount_received ?? 0)} MT`)}
       {line(
         `${t('Total')}${detail.payment_method ? ` (${detail.payment_method})` : ''}`,
-        `${plainAmount(detail.total)} MT`,
+        `${streamAmount(detail.total)} MT`,
         'text-base font-bold',
       )}
-      {(detail.change_amount ?? 0) > 0 && line(t('Troco'), `${plainAmount(detail.change_amount ?? 0)} MT`)}
+      {(detail.change_amount ?? 0) > 0 && line(t('Troco'), `${streamAmount(detail.change_amount ?? 0)} MT`)}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { CashMovement } from '@core/api/cashRegisters';
 import type { Sale } from '@core/api/sales';
-import { toDate } from '@core/format';
+import { formatNumber, toDate } from '@core/format';
 
 export type StreamSale = Sale & { operatorName: string; storeName: string; cashRegisterCode: string };
 export type StreamMovement = CashMovement & { operatorName: string };
@@ -65,5 +65,5 @@ export function formatStreamTime(value: string | null | undefined, locale: strin
 
 export const shortIdTail = (id: string): string => id.slice(-6).toUpperCase();
 
-/** Two decimals, a point, no grouping. */
-export const plainAmount = (value: number): string => value.toFixed(2);
+/** An amount as the page writes figures: pt-MZ, two decimals (445,00). */
+export const streamAmount = (value: number): string => formatNumber(value, 2);

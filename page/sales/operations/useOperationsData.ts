@@ -49,7 +49,7 @@ export function useOperationsData() {
   const userId = session?.user?.id ?? null;
   const isGlobalAdmin = session?.user?.is_global_admin === true;
   const roles = session?.roles;
-  const presetRef = useLatest({ userId, isGlobalAdmin, roles: roles ?? [], storeId });
+  const presetRef = useLatest({ userId, userName: session?.user?.name ?? '', isGlobalAdmin, roles: roles ?? [], storeId });
 
   // The lookups, once per opening; nothing of the day loads before them. Each lookup falls
   // back to an empty list, so this load ends ready.
@@ -66,7 +66,9 @@ export function useOperationsData() {
     ) {
       setRegisterFilter(register.id);
     }
-    return { lookups: lookupsOf(users, registers, stores), registers };
+    // The signed-in user is named even where the user list is not theirs to read.
+    const self = who.userId && who.userName && !users.some((u) => u.id === who.userId) ? [{ id: who.userId, name: who.userName }] : [];
+    return { lookups: lookupsOf([...users, ...self], registers, stores), registers };
   }, []);
   const ready = names.status === 'ready';
   const lookups = names.data?.lookups ?? EMPTY_LOOKUPS;

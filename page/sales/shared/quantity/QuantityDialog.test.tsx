@@ -23,7 +23,7 @@ async function setupOpened(product: QuantityDialogProduct = picanha) {
 }
 
 const quantityField = () => screen.getByLabelText('Quantidade') as HTMLInputElement;
-const valueField = () => screen.getByLabelText('Valor (MZN)') as HTMLInputElement;
+const valueField = () => screen.getByLabelText('Valor (MT)') as HTMLInputElement;
 const addButton = () => screen.getByRole('button', { name: 'Adicionar' });
 const summary = () => screen.queryByTestId('quantity-summary');
 
@@ -49,7 +49,7 @@ describe('QuantityDialog', () => {
   it('by value: fills the quantity to three decimals and adds that quantity, priced from it', async () => {
     const { user, onAdd } = await setupOpened();
     await user.type(valueField(), '100');
-    expect(quantityField().value).toBe('0.286');
+    expect(quantityField().value).toBe('0,286');
     expect(summary()).toHaveTextContent('0,286 kg · 286 g');
     // 0,286 kg × 350 MT costs 100,10 MT: the summary shows what the line will cost.
     expect(summary()).toHaveTextContent('100,1 MT');
@@ -63,7 +63,7 @@ describe('QuantityDialog', () => {
     await new Promise((resolve) => setTimeout(resolve, 80));
     expect(valueField()).toHaveFocus();
     expect(valueField().value).toBe('100');
-    expect(quantityField().value).toBe('0.286');
+    expect(quantityField().value).toBe('0,286');
     await user.click(addButton());
     expect(onAdd).toHaveBeenCalledWith(0.286);
   });
@@ -71,7 +71,7 @@ describe('QuantityDialog', () => {
   it('by quantity: fills the value and shows the gram hint below 10 kg only', async () => {
     const { user, onAdd } = await setupOpened();
     await user.type(quantityField(), '0.75');
-    expect(valueField().value).toBe('262.5');
+    expect(valueField().value).toBe('262,50');
     expect(summary()).toHaveTextContent('0,75 kg · 750 g');
     expect(summary()).toHaveTextContent('262,5 MT');
     await user.click(addButton());
@@ -85,7 +85,7 @@ describe('QuantityDialog', () => {
   it('100 MT/kg × 1,1 kg is exactly 110', async () => {
     const { user } = await setupOpened({ ...picanha, unitPrice: 100 });
     await user.type(quantityField(), '1.1');
-    expect(valueField().value).toBe('110');
+    expect(valueField().value).toBe('110,00');
     expect(summary()).toHaveTextContent('110 MT');
   });
 
@@ -93,7 +93,7 @@ describe('QuantityDialog', () => {
     const { user, onAdd } = await setupOpened(refresco);
     expect(screen.getByRole('button', { name: 'Por unidade' })).toBeInTheDocument();
     await user.type(valueField(), '10');
-    expect(quantityField().value).toBe('3.333');
+    expect(quantityField().value).toBe('3,333');
     expect(summary()).toHaveTextContent('3,333 un');
     expect(summary()).not.toHaveTextContent(' g');
     expect(summary()).toHaveTextContent('10 MT');
@@ -118,9 +118,9 @@ describe('QuantityDialog', () => {
   });
 
   it.each([
-    { field: 'quantity', typed: '1,25', other: '437.5', added: 1.25 },
-    { field: 'quantity', typed: '1.25', other: '437.5', added: 1.25 },
-    { field: 'value', typed: '1 050,7', other: '3.002', added: 3.002 },
+    { field: 'quantity', typed: '1,25', other: '437,50', added: 1.25 },
+    { field: 'quantity', typed: '1.25', other: '437,50', added: 1.25 },
+    { field: 'value', typed: '1 050,7', other: '3,002', added: 3.002 },
   ] as const)("reads $typed typed in $field with the page's parser", async ({ field, typed, other, added }) => {
     const { user, onAdd } = await setupOpened();
     const [typedIn, linked] = field === 'quantity' ? [quantityField(), valueField()] : [valueField(), quantityField()];

@@ -153,7 +153,7 @@ export function QuantityDialog({ open, product, onClose, onAdd }: QuantityDialog
           />
         </label>
         <label className="flex flex-col gap-1 text-xs font-medium text-secondary">
-          Valor (MZN)
+          Valor (MT)
           <input
             ref={valueRef}
             type="text"

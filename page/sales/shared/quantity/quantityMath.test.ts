@@ -1,3 +1,4 @@
+import { parseDecimal } from '@core/format';
 import { isWeightUnit, lineAmount, quantityFigures, quantityForValue, quantityTextFor, valueTextFor } from './quantityMath';
 
 describe('value → quantity → amount', () => {
@@ -33,19 +34,21 @@ describe('value → quantity → amount', () => {
     { price: 350, quantity: 12, amount: 4200 },
   ])('$quantity × $price MT = $amount MT exactly', ({ price, quantity, amount }) => {
     expect(lineAmount(price, quantity)).toBe(amount);
-    expect(valueTextFor(String(quantity), price)).toBe(String(amount));
+    expect(parseDecimal(valueTextFor(String(quantity), price))).toBe(amount);
   });
 });
 
 describe('linked field texts', () => {
   it.each([
-    { name: 'value from quantity', fill: () => valueTextFor('0.75', 350), expected: '262.5' },
-    { name: 'quantity from value', fill: () => quantityTextFor('100', 350), expected: '0.286' },
+    { name: 'value from quantity', fill: () => valueTextFor('0.75', 350), expected: '262,50' },
+    { name: 'quantity from value', fill: () => quantityTextFor('100', 350), expected: '0,286' },
     { name: 'cleared quantity empties the value', fill: () => valueTextFor('', 350), expected: '' },
     { name: 'cleared value empties the quantity', fill: () => quantityTextFor('', 350), expected: '' },
     { name: 'no price: value emptied', fill: () => valueTextFor('2', 0), expected: '' },
     { name: 'no price: quantity emptied', fill: () => quantityTextFor('2', 0), expected: '' },
-    { name: 'comma decimal read too', fill: () => valueTextFor('1,1', 100), expected: '110' },
+    { name: 'comma decimal read too', fill: () => valueTextFor('1,1', 100), expected: '110,00' },
+    { name: 'value of a weighed quantity in the pt-MZ form', fill: () => valueTextFor('1,25', 650), expected: '812,50' },
+    { name: 'a large value grouped as pt-MZ and read back', fill: () => valueTextFor('25', 650), expected: '16\u00a0250,00' },
   ])('$name', ({ fill, expected }) => {
     expect(fill()).toBe(expected);
   });

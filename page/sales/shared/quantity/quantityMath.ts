@@ -48,18 +48,18 @@ export function quantityForValue(value: number, unitPrice: number): number {
   return divideRounded(toCents(value) * 1000, priceCents) / 1000;
 }
 
-/** The value field's text after the quantity field changed; unreadable text leaves it empty. */
+/** The value field's text after the quantity field changed, in the pt-MZ form (812,50); unreadable text leaves it empty. */
 export function valueTextFor(quantityText: string, unitPrice: number): string {
   const quantity = parseDecimal(quantityText);
   if (!(unitPrice > 0) || quantity === null) return '';
-  return String(lineAmount(unitPrice, quantity));
+  return formatNumber(lineAmount(unitPrice, quantity), 2);
 }
 
-/** The quantity field's text after the value field changed; unreadable text leaves it empty. */
+/** The quantity field's text after the value field changed, in the pt-MZ form (0,286); unreadable text leaves it empty. */
 export function quantityTextFor(valueText: string, unitPrice: number): string {
   const value = parseDecimal(valueText);
   if (!(unitPrice > 0) || value === null) return '';
-  return String(quantityForValue(value, unitPrice));
+  return formatNumber(quantityForValue(value, unitPrice));
 }
 
 export interface QuantityFigures {
