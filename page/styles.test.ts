@@ -196,6 +196,9 @@ const DIRECT: DirectColour[] = [
   { text: 'text-purple-600', on: '@surface', in: ['movementTypes'], min: ICON, themes: ['light'] },
   { text: 'dark:text-purple-400', on: '@surface', in: ['movementTypes'], min: ICON, themes: ['dark'] },
   { text: 'text-slate-500', on: '@border-subtle', in: ['ProductCategoriesPage'], min: ICON },
+  // the audit's "Alto" severity
+  { text: 'text-orange-700', on: '@surface', in: ['auditActions'], themes: ['light'] },
+  { text: 'dark:text-orange-400', on: '@surface', in: ['auditActions'], themes: ['dark'] },
 ];
 
 /** Every palette text utility the screens' sources name (a `dark:` one apart), as "File: utility". */
@@ -206,8 +209,8 @@ function directUtilities(): Set<string> {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) walk(path);
-      else if (/\.tsx$/.test(entry.name) && !/\.test\.tsx$/.test(entry.name)) {
-        const file = entry.name.replace(/\.tsx$/, '');
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        const file = entry.name.replace(/\.tsx?$/, '');
         for (const m of readFileSync(path, 'utf8').matchAll(pattern))
           found.add(`${file}: ${m[1].includes('dark:') ? 'dark:' : ''}text-${m[2]}`);
       }

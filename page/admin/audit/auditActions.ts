@@ -52,7 +52,7 @@ export const SEVERE_ACTIONS: readonly string[] = Object.entries(AUDIT_SEVERITY_B
 
 export const AUDIT_SEVERITY_STYLES: Readonly<Record<AuditSeverity, { label: string; dot: string; text: string }>> = {
   critical: { label: 'Crítico', dot: 'bg-danger', text: 'text-danger' },
-  high: { label: 'Alto', dot: 'bg-orange-500', text: 'text-orange-600' },
+  high: { label: 'Alto', dot: 'bg-orange-500', text: 'text-orange-700 dark:text-orange-400' },
   medium: { label: 'Médio', dot: 'bg-warning', text: 'text-warning' },
   low: { label: 'Baixo', dot: 'bg-brand', text: 'text-brand' },
 };
