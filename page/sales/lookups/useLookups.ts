@@ -90,7 +90,7 @@ export function lookupsOf(
 
 /**
  * A sale's three names: the operator, the branch and the register. An operator not among
- * the users reads `none`, never a piece of an id; an unknown register its id cut to 8.
+ * the users reads "—", never a piece of an id; an unknown register its id cut to 8.
  */
 export function saleNames(
   sale: { created_by?: string | null; store_id?: string | null; cash_register_id?: string | null },
@@ -99,7 +99,7 @@ export function saleNames(
 ) {
   const short = (id: string | null | undefined) => (id ? id.slice(0, 8) : none);
   return {
-    operatorName: (sale.created_by && lookups.users.get(sale.created_by)) || none,
+    operatorName: (sale.created_by && lookups.users.get(sale.created_by)) || '—',
     storeName: (sale.store_id && lookups.stores.get(sale.store_id)) || '—',
     cashRegisterCode: (sale.cash_register_id && lookups.registers.get(sale.cash_register_id)) || short(sale.cash_register_id),
   };
