@@ -6,7 +6,7 @@
 // minor ones too, is written there as JSON.
 import { writeFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { DEMO_USERS, WEB_URL, apiCall, apiLogin, backend, newPage, openBrowser, signIn, unlockPointOfSale } from './lib/harness';
 import { chooseStore } from './lib/catalogue';
 import { auditAccessibility, describeFindings, isBlocking, type AccessibilityFinding } from './lib/accessibility';
@@ -72,9 +72,38 @@ const nextDialog = (button: string, dialog: string | RegExp) => async (page: Pag
 
 const heading = (name: string) => (page: Page) => page.getByRole('heading', { name }).first().waitFor();
 
+/** Types into the dialog's search list and moves onto its first match, the list drawn. */
+const searchList = (field: string | RegExp, text: string) => async (page: Page) => {
+  const search = page.getByRole('dialog').getByRole('combobox', { name: field });
+  await search.fill(text);
+  await page.getByRole('dialog').getByRole('listbox').waitFor();
+  await search.press('ArrowDown');
+  await page.getByRole('dialog').locator('[role="option"][aria-selected="true"]').waitFor();
+};
+
+/** The system settings' save refused once: its error toast up. */
+const errorToast = async (page: Page) => {
+  const refuse = (request: Route) =>
+    request.request().method() === 'PUT'
+      ? request.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ ok: false, message: 'Serviço em baixo' }) })
+      : request.fallback();
+  await page.route('**/api/v1/settings**', refuse);
+  await page.getByRole('button', { name: 'Guardar Alterações' }).click();
+  await page.locator('[data-sonner-toast][data-type="error"]').waitFor();
+  await page.unroute('**/api/v1/settings**', refuse);
+};
+
+/** Once the error toast has gone (a toast stacked behind another is drawn faded), a save that succeeds. */
+const successToast = async (page: Page) => {
+  await page.locator('[data-sonner-toast]').first().waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByRole('button', { name: 'Guardar Alterações' }).click();
+  await page.locator('[data-sonner-toast][data-type="success"]').waitFor();
+};
+
 // The back office as a global administrator working in Loja Baixa: every hub tab.
 const BACK_OFFICE: readonly Screen[] = [
   { name: 'dashboard', reach: route('/dashboard', heading('Dashboard')) },
+  { name: 'header bell with a count', reach: (page) => page.getByTestId('notification-badge').waitFor() },
   { name: 'dashboard: statistics', reach: route('/dashboard/estatisticas') },
   { name: 'dashboard: stock alerts', reach: route('/dashboard/alertas') },
   { name: 'dashboard: performance', reach: route('/dashboard/performance') },
@@ -127,6 +156,16 @@ const BACK_OFFICE: readonly Screen[] = [
   { name: '"Editar caixa"', reach: fromRegisterCard('CX-02', 'Editar', 'Editar caixa') },
   { name: '"Eliminar caixa" confirmation', reach: fromRegisterCard('CX-02', 'Eliminar', 'Eliminar caixa') },
   { name: '"Fechar / Pausar Caixa"', reach: fromRegisterCard('CX-01', 'Fechar / Pausar', 'Fechar / Pausar Caixa') },
+  {
+    // opened afresh: the close panel in front keeps Escape and its "Fechar" picks the closing mode
+    name: 'shift history dialog',
+    reach: async (page) => {
+      await route('/financeiro/caixa', (p) => registerCard(p, 'CX-02').waitFor())(page);
+      await registerCard(page, 'CX-02').getByRole('button', { name: 'Histórico', exact: true }).click();
+      await dialogNamed(page, 'Histórico da caixa').waitFor();
+      await page.waitForLoadState('networkidle');
+    },
+  },
   { name: 'reports centre', reach: route('/financeiro/relatorios') },
   { name: 'employees', reach: route('/rh') },
   { name: 'customers', reach: route('/rh/clientes') },
@@ -134,6 +173,25 @@ const BACK_OFFICE: readonly Screen[] = [
   { name: 'schedules', reach: route('/rh/escalas') },
   { name: 'salaries', reach: route('/rh/salarios') },
   { name: 'operations stream', reach: route('/ciclo-vendas') },
+  {
+    name: 'sale-cancel confirmation',
+    reach: async (page) => {
+      await page.getByTestId('stream-sale').first().click();
+      await page.getByRole('button', { name: 'Cancelar venda' }).click();
+      await dialogNamed(page, 'Cancelar venda?').waitFor();
+    },
+  },
+  {
+    name: 'A4 preview',
+    reach: async (page) => {
+      await closeDialog(page);
+      await page.getByRole('button', { name: 'Imprimir fatura desta venda' }).click();
+      await dialogNamed(page, /^Fatura /)
+        .getByRole('button', { name: 'Imprimir' })
+        .waitFor();
+      await page.waitForLoadState('networkidle');
+    },
+  },
   { name: 'proformas', reach: route('/ciclo-vendas/proformas') },
   { name: 'sales history', reach: route('/ciclo-vendas/vendas') },
   { name: 'best sellers', reach: route('/ciclo-vendas/mais-vendidos') },
@@ -142,13 +200,46 @@ const BACK_OFFICE: readonly Screen[] = [
   { name: 'purchases', reach: route('/compras') },
   { name: 'suppliers', reach: route('/compras/fornecedores') },
   { name: 'users', reach: route('/admin') },
+  {
+    name: '"Novo Utilizador" with its employee search',
+    reach: async (page) => {
+      await openDialog('Novo Utilizador', 'Novo Utilizador')(page);
+      await page.getByRole('dialog').getByRole('button', { name: 'Associar a funcionário' }).click();
+      await searchList('Pesquisar funcionário…', 'a')(page);
+    },
+  },
   { name: 'permissions', reach: route('/admin/permissoes') },
+  { name: '"Novo Papel"', reach: openDialog('Novo Papel', 'Novo Papel') },
+  {
+    name: '"Editar Papel"',
+    reach: async (page) => {
+      await closeDialog(page);
+      await page.getByRole('button', { name: 'Editar', exact: true }).first().click();
+      await dialogNamed(page, 'Editar Papel').getByRole('checkbox').first().waitFor();
+    },
+  },
   { name: 'password reset', reach: route('/admin/senha') },
   { name: 'branches', reach: route('/admin/estabelecimentos') },
   { name: 'stock movements', reach: route('/admin/movimentacao') },
+  {
+    name: '"Registar Perda" with its product list',
+    reach: async (page) => {
+      await openDialog('Registar Perda', 'Registar Perda')(page);
+      await searchList('Produto *', 'a')(page);
+    },
+  },
+  {
+    name: '"Nova Transferência" with its product list',
+    reach: async (page) => {
+      await nextDialog('Nova Transferência', 'Nova Transferência')(page);
+      await searchList('Produto *', 'a')(page);
+    },
+  },
   { name: 'returns', reach: route('/admin/devolucoes') },
   { name: 'audit log', reach: route('/admin/auditoria') },
   { name: 'system settings', reach: route('/configuracoes') },
+  { name: 'system settings with an error toast', reach: errorToast },
+  { name: 'system settings with a success toast', reach: successToast },
   { name: 'print settings', reach: route('/configuracoes/impressao') },
 ];
 
@@ -229,6 +320,20 @@ const JOURNEYS: Record<Account, { arrive: (page: Page) => Promise<void>; screens
         },
       },
       { name: 'proforma from the cart', reach: nextDialog('Proforma', /Gerar proforma/) },
+      {
+        name: 'proforma customer list',
+        reach: async (page) => {
+          await page
+            .getByRole('dialog')
+            .getByRole('button', { name: /Cliente Balcão/ })
+            .click();
+          const search = page.getByRole('dialog').getByRole('combobox', { name: 'Procurar cliente por nome ou telefone' });
+          await search.focus();
+          await page.getByRole('dialog').getByRole('listbox').waitFor();
+          await search.press('ArrowDown');
+          await page.getByRole('dialog').locator('[role="option"][aria-selected="true"]').waitFor();
+        },
+      },
       { name: 'proformas dialog', reach: nextDialog('Proformas', 'Proformas') },
       {
         name: 'cash movements dialog',
@@ -264,9 +369,44 @@ async function openCashierShift(): Promise<void> {
 let browser: Browser | undefined;
 const everyFinding: (AccessibilityFinding & { theme: Theme; screen: string })[] = [];
 
+/** A cash sale of the day at the cashier's register, as the terminal makes it. */
+async function sellAtCounter(): Promise<void> {
+  const token = await apiLogin(DEMO_USERS.cashier.email, DEMO_USERS.cashier.password);
+  const store = { token, storeId: 'store-baixa' };
+  const sale = await apiCall<{ id: string }>('POST', '/sales', {
+    ...store,
+    body: { store_id: 'store-baixa', cash_register_id: 'cr-baixa-1' },
+  });
+  await apiCall('POST', `/sales/${sale.id}/items`, {
+    ...store,
+    body: { items: [{ product_id: 'prod-alcatra', quantity: 1, unit_price: 650 }] },
+  });
+  await apiCall('POST', `/sales/${sale.id}/confirm`, {
+    ...store,
+    idempotencyKey: `confirm_${sale.id}`,
+    body: { payment_method: 'CASH', amount_received: 1000, notes: 'e2e' },
+  });
+}
+
+/** The second register opened and closed short, so its card offers the last shift's history. */
+async function closeSecondRegister(): Promise<void> {
+  const token = await apiLogin(DEMO_USERS.manager.email, DEMO_USERS.manager.password);
+  await apiCall('POST', '/cash-registers/cr-baixa-2/open', {
+    token,
+    idempotencyKey: `open_a11y_2_${Date.now()}`,
+    body: { opening_amount: 500, notes: 'e2e', operator_id: 'emp-ana', operator_role: 'employee' },
+  });
+  await apiCall('POST', '/cash-registers/cr-baixa-2/close', {
+    token,
+    body: { action: 'close', closing_amount: 480, notes: 'e2e', difference_reason: 'Troco errado' },
+  });
+}
+
 beforeAll(async () => {
   await backend.reset();
   await openCashierShift();
+  await sellAtCounter();
+  await closeSecondRegister();
   browser = await openBrowser();
 });
 
