@@ -323,12 +323,8 @@ const JOURNEYS: Record<Account, { arrive: (page: Page) => Promise<void>; screens
       {
         name: 'proforma customer list',
         reach: async (page) => {
-          await page
-            .getByRole('dialog')
-            .getByRole('button', { name: /Cliente Balcão/ })
-            .click();
+          // the dialog opens in its customer search, the list open
           const search = page.getByRole('dialog').getByRole('combobox', { name: 'Procurar cliente por nome ou telefone' });
-          await search.focus();
           await page.getByRole('dialog').getByRole('listbox').waitFor();
           await search.press('ArrowDown');
           await page.getByRole('dialog').locator('[role="option"][aria-selected="true"]').waitFor();
