@@ -454,7 +454,7 @@ describe("lost answers of the administrator's keyed writes", () => {
     const CANCELS = /\/api\/v1\/sales\/[^/]+\/cancel$/;
 
     let loss = await loseNextAnswer(page, CANCELS);
-    await cancel('1300.00');
+    await cancel('1300,00');
     await page.getByText(LOST).waitFor();
     await afterLoss(page, CANCELS, loss, 'Confirmar cancelamento');
     await dialog(page).getByRole('button', { name: 'Confirmar cancelamento' }).click();
@@ -463,7 +463,7 @@ describe("lost answers of the administrator's keyed writes", () => {
     await expect.poll(() => today.textContent()).toBe('150 MT');
 
     loss = await loseNextAnswer(page, CANCELS);
-    await cancel('150.00');
+    await cancel('150,00');
     await afterLoss(page, CANCELS, loss, 'Confirmar cancelamento');
     await dialog(page).getByRole('button', { name: 'Voltar' }).click();
     // the day read again no longer holds the sale the stand-in cancelled
