@@ -11,7 +11,7 @@ export function useCategoryList() {
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState('all');
 
-  const load = useLoad<ProductCategory[]>(() => categoriesService.listCategories(), [], {
+  const load = useLoad<ProductCategory[]>((signal) => categoriesService.listCategories(signal), [], {
     fallbackError: 'Erro ao carregar categorias.',
     toastFailure: true,
   });

@@ -22,7 +22,7 @@ export function useProductList(
 ) {
   const scope = storeId ?? 'global';
   const query = listQuery(filters);
-  const load = useLoad<ListRow[]>(() => productListService.listProducts(storeId, query), [scope, query], {
+  const load = useLoad<ListRow[]>((signal) => productListService.listProducts(storeId, query, signal), [scope, query], {
     fallbackError: FALLBACK,
     toastFailure: true,
   });

@@ -12,10 +12,10 @@ const KINDS = { include_kits: true, include_variations: true } as const;
 /** The prices grid's use cases; each lets the `ApiError` pass. */
 export const pricesService = {
   /** Every product with the branch's configuration (none where unconfigured), else the active catalogue with its prices. */
-  listPriceRows(storeId: string | null): Promise<StoreProduct[]> {
+  listPriceRows(storeId: string | null, signal?: AbortSignal): Promise<StoreProduct[]> {
     return storeId
-      ? productsApi.getByStore(storeId, { ...KINDS, include_unconfigured: true })
-      : productsApi.getCatalogWithPrices({ status: 'active', ...KINDS });
+      ? productsApi.getByStore(storeId, { ...KINDS, include_unconfigured: true }, signal)
+      : productsApi.getCatalogWithPrices({ status: 'active', ...KINDS }, signal);
   },
 
   /** The product's configuration in one branch; the answer is the saved configuration. */

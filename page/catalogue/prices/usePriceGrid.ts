@@ -17,7 +17,7 @@ export function usePriceGrid(storeId: string | null) {
   const [showKits, setShowKits] = useState(false);
   const [showVariations, setShowVariations] = useState(false);
 
-  const load = useLoad<StoreProduct[]>(() => pricesService.listPriceRows(storeId), [storeId ?? 'global'], {
+  const load = useLoad<StoreProduct[]>((signal) => pricesService.listPriceRows(storeId, signal), [storeId ?? 'global'], {
     fallbackError: FALLBACK,
     toastFailure: true,
   });

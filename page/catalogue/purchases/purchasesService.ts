@@ -14,12 +14,12 @@ export interface PurchaseBoard {
 
 /** Use cases of the purchases screen: its board, a purchase's detail, and the steps of a new purchase. */
 export const purchasesService = {
-  async loadBoard(storeId: string | null, params: { store_id?: string }): Promise<PurchaseBoard> {
+  async loadBoard(storeId: string | null, params: { store_id?: string }, signal?: AbortSignal): Promise<PurchaseBoard> {
     const [purchases, products, suppliers, branch] = await Promise.all([
-      purchasesApi.getAll(params),
-      productsApi.getAll({ status: 'active' }),
+      purchasesApi.getAll(params, signal),
+      productsApi.getAll({ status: 'active' }, signal),
       Promise.resolve().then(() => suppliersStore.getAll()),
-      storeId ? productsApi.getByStore(storeId, { status: 'active' }) : Promise.resolve([] as StoreProduct[]),
+      storeId ? productsApi.getByStore(storeId, { status: 'active' }, signal) : Promise.resolve([] as StoreProduct[]),
     ]);
     return { purchases, products, suppliers, branch };
   },

@@ -11,7 +11,7 @@ const EMPTY: PurchaseBoard = { purchases: [], products: [], suppliers: [], branc
  * the branch the session is about to take, so it is asked (and refused) once.
  */
 export function usePurchaseBoard(storeId: string | null, params: { store_id?: string }, isGlobalAdmin: boolean) {
-  const load = useLoad<PurchaseBoard>(() => purchasesService.loadBoard(storeId, params), [storeId ?? 'global'], {
+  const load = useLoad<PurchaseBoard>((signal) => purchasesService.loadBoard(storeId, params, signal), [storeId ?? 'global'], {
     enabled: isGlobalAdmin || storeId !== null,
     fallbackError: 'Erro ao carregar compras.',
     toastFailure: true,

@@ -18,13 +18,13 @@ export const stockService = {
    * configured rows side by side and the catalogue's products no branch configures.
    * Names of branches and a branch that does not answer fall away quietly.
    */
-  async loadStock(storeId: string | null): Promise<StockBoard> {
-    const stores = await storesApi.getAll().catch(() => []);
+  async loadStock(storeId: string | null, signal?: AbortSignal): Promise<StockBoard> {
+    const stores = await storesApi.getAll(undefined, signal).catch(() => []);
     const storeNames = new Map(stores.map((s) => [s.id, s.name]));
-    if (storeId) return { rows: await productsApi.getByStore(storeId, { ...KINDS, include_unconfigured: true }), storeNames };
+    if (storeId) return { rows: await productsApi.getByStore(storeId, { ...KINDS, include_unconfigured: true }, signal), storeNames };
     const [catalogue, ...branches] = await Promise.all([
-      productsApi.getAll(KINDS).catch(() => []),
-      ...stores.map((s) => productsApi.getByStore(s.id, KINDS).catch(() => null)),
+      productsApi.getAll(KINDS, signal).catch(() => []),
+      ...stores.map((s) => productsApi.getByStore(s.id, KINDS, signal).catch(() => null)),
     ]);
     return { rows: mergeGlobalRows(catalogue, branches as (StoreProduct[] | null)[]), storeNames };
   },

@@ -14,7 +14,7 @@ const ALL_ROWS: StockView = { search: '', filter: 'all', showKits: false, showVa
 export function useStockBoard(storeId: string | null) {
   const [view, setView] = useState<StockView>(ALL_ROWS);
 
-  const load = useLoad<StockBoard>(() => stockService.loadStock(storeId), [storeId ?? 'global'], {
+  const load = useLoad<StockBoard>((signal) => stockService.loadStock(storeId, signal), [storeId ?? 'global'], {
     fallbackError: 'Erro ao carregar inventário.',
     toastFailure: true,
   });

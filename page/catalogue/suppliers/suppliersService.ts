@@ -12,10 +12,10 @@ export interface SupplierBoard {
  * change is done (or has thrown) before the call returns.
  */
 export const suppliersService = {
-  async loadBoard(): Promise<SupplierBoard> {
+  async loadBoard(signal?: AbortSignal): Promise<SupplierBoard> {
     const [suppliers, products] = await Promise.all([
       Promise.resolve().then(() => suppliersStore.getAll()),
-      productsApi.getAll({ status: 'active' }),
+      productsApi.getAll({ status: 'active' }, signal),
     ]);
     return { suppliers, products };
   },

@@ -3,7 +3,7 @@ import { suppliersService, type SupplierBoard } from './suppliersService';
 
 /** The register and the active products, loaded once on the one load road; a failure also toasts. */
 export function useSupplierBoard() {
-  const load = useLoad<SupplierBoard>(() => suppliersService.loadBoard(), [], {
+  const load = useLoad<SupplierBoard>((signal) => suppliersService.loadBoard(signal), [], {
     fallbackError: 'Erro ao carregar fornecedores.',
     toastFailure: true,
   });

@@ -32,7 +32,7 @@ const KEYS = ['user_id', 'action', 'entity_type', 'entity_id', 'store_id', 'from
 
 export const auditLogsApi = {
   /** Passed on as the backend gives it (null without data). */
-  getAll(filters?: AuditLogFilters): Promise<AuditLogEntry[] | null> {
-    return apiClient.get<AuditLogEntry[] | null>(`/audit-logs${queryOf(filters, KEYS)}`);
+  getAll(filters?: AuditLogFilters, signal?: AbortSignal): Promise<AuditLogEntry[] | null> {
+    return apiClient.get<AuditLogEntry[] | null>(`/audit-logs${queryOf(filters, KEYS)}`, { signal });
   },
 };

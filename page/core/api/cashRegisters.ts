@@ -124,8 +124,8 @@ export const cashRegistersApi = {
     );
   },
 
-  getById(id: string): Promise<CashRegister> {
-    return apiClient.get<CashRegister>(base(id));
+  getById(id: string, signal?: AbortSignal): Promise<CashRegister> {
+    return apiClient.get<CashRegister>(base(id), { signal });
   },
 
   getSummary(id: string, signal?: AbortSignal): Promise<ShiftSummary> {

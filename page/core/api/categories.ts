@@ -23,8 +23,8 @@ export const categoriesApi = {
     return apiClient.get<ProductCategory[] | null>(`/categories${queryOf(filters, ['search', 'status'])}`, { signal });
   },
 
-  getById(id: string): Promise<ProductCategory> {
-    return apiClient.get<ProductCategory>(`/categories/${seg(id)}`);
+  getById(id: string, signal?: AbortSignal): Promise<ProductCategory> {
+    return apiClient.get<ProductCategory>(`/categories/${seg(id)}`, { signal });
   },
 
   create(body: CategoryBody): Promise<ProductCategory> {

@@ -34,12 +34,12 @@ const OPTIONAL_FIELDS = ['end_date', 'notes'];
 // The staff screens take a write answered without the record as a failure, so writes may give null.
 export const contractsApi = {
   /** Passed on as the backend gives it (null without data). */
-  getAll(filters?: ContractFilters): Promise<Contract[] | null> {
-    return apiClient.get<Contract[] | null>(`/contracts${queryOf(filters, ['employee_id', 'status', 'type'])}`);
+  getAll(filters?: ContractFilters, signal?: AbortSignal): Promise<Contract[] | null> {
+    return apiClient.get<Contract[] | null>(`/contracts${queryOf(filters, ['employee_id', 'status', 'type'])}`, { signal });
   },
 
-  getById(id: string): Promise<Contract> {
-    return apiClient.get<Contract>(`/contracts/${seg(id)}`);
+  getById(id: string, signal?: AbortSignal): Promise<Contract> {
+    return apiClient.get<Contract>(`/contracts/${seg(id)}`, { signal });
   },
 
   create(employeeId: string, body: ContractCreateBody): Promise<Contract | null> {

@@ -43,12 +43,12 @@ function customerBody(body: CustomerBody, edit = false): Record<string, unknown>
 // Customers belong to the whole business: no store header, no key.
 export const customersApi = {
   /** Passed on as the backend gives it (null without data). */
-  getAll(filters?: CustomerFilters): Promise<Customer[] | null> {
-    return apiClient.get<Customer[] | null>(`/customers${queryOf(filters, ['status', 'search'])}`);
+  getAll(filters?: CustomerFilters, signal?: AbortSignal): Promise<Customer[] | null> {
+    return apiClient.get<Customer[] | null>(`/customers${queryOf(filters, ['status', 'search'])}`, { signal });
   },
 
-  getById(id: string): Promise<Customer> {
-    return apiClient.get<Customer>(`/customers/${seg(id)}`);
+  getById(id: string, signal?: AbortSignal): Promise<Customer> {
+    return apiClient.get<Customer>(`/customers/${seg(id)}`, { signal });
   },
 
   create(body: CustomerBody): Promise<Customer> {

@@ -107,12 +107,12 @@ export const documentsApi = {
   IS_AVAILABLE: true as const,
 
   /** Passed on as the backend gives it (null without data). */
-  getAll(filters?: DocumentFilters): Promise<Document[] | null> {
-    return apiClient.get<Document[] | null>(`/documents${queryOf(filters, LIST_KEYS)}`, { storeId: filters?.store_id });
+  getAll(filters?: DocumentFilters, signal?: AbortSignal): Promise<Document[] | null> {
+    return apiClient.get<Document[] | null>(`/documents${queryOf(filters, LIST_KEYS)}`, { storeId: filters?.store_id, signal });
   },
 
-  getById(id: string): Promise<Document> {
-    return apiClient.get<Document>(`/documents/${seg(id)}`);
+  getById(id: string, signal?: AbortSignal): Promise<Document> {
+    return apiClient.get<Document>(`/documents/${seg(id)}`, { signal });
   },
 
   createProforma(body: ProformaCreateBody, key?: string): Promise<Document> {

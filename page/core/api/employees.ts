@@ -47,17 +47,17 @@ const PERSON_FIELDS = ['name', 'document', 'birth_date', 'phone', 'email', 'addr
 
 export const employeesApi = {
   /** Passed on as the backend gives it (null without data). */
-  getAll(filters?: EmployeeFilters): Promise<Employee[] | null> {
-    return apiClient.get<Employee[] | null>(`/employees${queryOf(filters, ['store_id', 'status', 'department', 'search'])}`);
+  getAll(filters?: EmployeeFilters, signal?: AbortSignal): Promise<Employee[] | null> {
+    return apiClient.get<Employee[] | null>(`/employees${queryOf(filters, ['store_id', 'status', 'department', 'search'])}`, { signal });
   },
 
   /** The employee records linked to the signed-in user. */
-  getMine(): Promise<Employee[]> {
-    return listOrEmpty(apiClient.get<Employee[] | null>('/employees/me'));
+  getMine(signal?: AbortSignal): Promise<Employee[]> {
+    return listOrEmpty(apiClient.get<Employee[] | null>('/employees/me', { signal }));
   },
 
-  getById(id: string): Promise<Employee> {
-    return apiClient.get<Employee>(`/employees/${seg(id)}`);
+  getById(id: string, signal?: AbortSignal): Promise<Employee> {
+    return apiClient.get<Employee>(`/employees/${seg(id)}`, { signal });
   },
 
   create(body: EmployeeCreateBody): Promise<Employee | null> {

@@ -49,8 +49,8 @@ export const expenseKey = (body: Pick<ExpenseCreateBody, 'store_id'>) => {
 };
 
 export const expensesApi = {
-  getAll(filters?: ExpenseFilters): Promise<Expense[]> {
-    return listOrEmpty(apiClient.get<Expense[] | null>(`/expenses${queryOf(filters, LIST_KEYS)}`));
+  getAll(filters?: ExpenseFilters, signal?: AbortSignal): Promise<Expense[]> {
+    return listOrEmpty(apiClient.get<Expense[] | null>(`/expenses${queryOf(filters, LIST_KEYS)}`, { signal }));
   },
 
   /** One page of the list with the answer's paging figures (page count, total), for reading a whole period. */
@@ -59,8 +59,8 @@ export const expensesApi = {
     return { data: data ?? [], meta };
   },
 
-  getById(id: string): Promise<Expense> {
-    return apiClient.get<Expense>(`/expenses/${seg(id)}`);
+  getById(id: string, signal?: AbortSignal): Promise<Expense> {
+    return apiClient.get<Expense>(`/expenses/${seg(id)}`, { signal });
   },
 
   /**

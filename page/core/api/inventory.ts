@@ -79,13 +79,13 @@ export const adjustmentKey = (body: Pick<BranchAdjustment, 'product_id' | 'store
 export const globalAdjustmentKey = (body: Pick<GlobalAdjustment, 'product_id'>) => `inv_adj_global_${body.product_id}_${Date.now()}`;
 
 export const inventoryApi = {
-  listMovements(filters?: StockMovementFilters): Promise<StockMovement[]> {
-    return listOrEmpty(apiClient.get<StockMovement[] | null>(`/inventory${queryOf(filters, MOVEMENT_KEYS)}`));
+  listMovements(filters?: StockMovementFilters, signal?: AbortSignal): Promise<StockMovement[]> {
+    return listOrEmpty(apiClient.get<StockMovement[] | null>(`/inventory${queryOf(filters, MOVEMENT_KEYS)}`, { signal }));
   },
 
-  getStockSummary(storeId?: string, productId?: string): Promise<StockSummary[]> {
+  getStockSummary(storeId?: string, productId?: string, signal?: AbortSignal): Promise<StockSummary[]> {
     const params = { store_id: storeId, product_id: productId };
-    return listOrEmpty(apiClient.get<StockSummary[] | null>(`/inventory/stock${queryOf(params, ['store_id', 'product_id'])}`));
+    return listOrEmpty(apiClient.get<StockSummary[] | null>(`/inventory/stock${queryOf(params, ['store_id', 'product_id'])}`, { signal }));
   },
 
   createMovement(body: StockMovementBody, key?: string): Promise<unknown> {

@@ -16,8 +16,8 @@ const base = (kitId: string) => `/products/${seg(kitId)}/components`;
 
 export const kitComponentsApi = {
   /** Passed on as the backend gives it (null without data). */
-  getAll(kitId: string): Promise<KitComponent[] | null> {
-    return apiClient.get<KitComponent[] | null>(base(kitId));
+  getAll(kitId: string, signal?: AbortSignal): Promise<KitComponent[] | null> {
+    return apiClient.get<KitComponent[] | null>(base(kitId), { signal });
   },
 
   add(kitId: string, body: KitComponentBody): Promise<unknown> {

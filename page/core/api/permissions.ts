@@ -15,8 +15,8 @@ export type PermissionUpdateBody = { name: string; description?: string | null }
 
 export const permissionsApi = {
   /** Passed on as the backend gives it (null without data). */
-  getAll(): Promise<Permission[] | null> {
-    return apiClient.get<Permission[] | null>('/auth-admin/permissions');
+  getAll(signal?: AbortSignal): Promise<Permission[] | null> {
+    return apiClient.get<Permission[] | null>('/auth-admin/permissions', { signal });
   },
 
   create(body: PermissionCreateBody): Promise<Permission | null> {

@@ -73,12 +73,12 @@ export const printingApi = {
   IS_AVAILABLE: true as const,
 
   /** Passed on as the backend gives it (null without data). */
-  getAgents(storeId?: string): Promise<PrintAgent[] | null> {
-    return apiClient.get<PrintAgent[] | null>(`/printing/agents${queryOf({ store_id: storeId }, ['store_id'])}`, { storeId });
+  getAgents(storeId?: string, signal?: AbortSignal): Promise<PrintAgent[] | null> {
+    return apiClient.get<PrintAgent[] | null>(`/printing/agents${queryOf({ store_id: storeId }, ['store_id'])}`, { storeId, signal });
   },
 
-  getAgentById(id: string, storeId: string): Promise<PrintAgent> {
-    return apiClient.get<PrintAgent>(`/printing/agents/${seg(id)}`, { storeId });
+  getAgentById(id: string, storeId: string, signal?: AbortSignal): Promise<PrintAgent> {
+    return apiClient.get<PrintAgent>(`/printing/agents/${seg(id)}`, { storeId, signal });
   },
 
   /** The answer holds the agent's `agent_key`, given only here. */
@@ -99,12 +99,12 @@ export const printingApi = {
     return apiClient.delete(`/printing/agents/${seg(id)}`, { storeId });
   },
 
-  getJobs(filters?: PrintJobFilters): Promise<PrintJob[] | null> {
-    return apiClient.get<PrintJob[] | null>(`/printing/jobs${queryOf(filters, JOB_KEYS)}`, { storeId: filters?.store_id });
+  getJobs(filters?: PrintJobFilters, signal?: AbortSignal): Promise<PrintJob[] | null> {
+    return apiClient.get<PrintJob[] | null>(`/printing/jobs${queryOf(filters, JOB_KEYS)}`, { storeId: filters?.store_id, signal });
   },
 
-  getJobById(id: string, storeId: string): Promise<PrintJob> {
-    return apiClient.get<PrintJob>(`/printing/jobs/${seg(id)}`, { storeId });
+  getJobById(id: string, storeId: string, signal?: AbortSignal): Promise<PrintJob> {
+    return apiClient.get<PrintJob>(`/printing/jobs/${seg(id)}`, { storeId, signal });
   },
 
   /** The default key names the document, so queueing the same document twice is one job. */

@@ -104,36 +104,40 @@ const PRODUCT_FIELDS = ['name', 'unit', ...OPTIONAL_PRODUCT_FIELDS];
 const STORE_CONFIG_FIELDS = ['sale_price', 'average_cost', 'minimum_stock', 'is_active'];
 
 export const productsApi = {
-  getAll(filters?: ProductFilters): Promise<Product[]> {
-    return listOrEmpty(apiClient.get<Product[] | null>(`/products${queryOf(filters, LIST_KEYS)}`));
+  getAll(filters?: ProductFilters, signal?: AbortSignal): Promise<Product[]> {
+    return listOrEmpty(apiClient.get<Product[] | null>(`/products${queryOf(filters, LIST_KEYS)}`, { signal }));
   },
 
-  getById(id: string): Promise<Product> {
-    return apiClient.get<Product>(`/products/${seg(id)}`);
+  getById(id: string, signal?: AbortSignal): Promise<Product> {
+    return apiClient.get<Product>(`/products/${seg(id)}`, { signal });
   },
 
   /** The whole catalogue with the branch data the backend attaches; never paged. */
-  getCatalogWithPrices(filters?: CatalogWithPricesFilters): Promise<StoreProduct[]> {
+  getCatalogWithPrices(filters?: CatalogWithPricesFilters, signal?: AbortSignal): Promise<StoreProduct[]> {
     const params = { ...filters, with_prices: true };
-    return listOrEmpty(apiClient.get<StoreProduct[] | null>(`/products${queryOf(params, [...CATALOG_KEYS, 'with_prices'])}`));
+    return listOrEmpty(apiClient.get<StoreProduct[] | null>(`/products${queryOf(params, [...CATALOG_KEYS, 'with_prices'])}`, { signal }));
   },
 
   /** The branch travels in the path only. */
-  getByStore(storeId: string, filters?: StoreCatalogFilters): Promise<StoreProduct[]> {
-    return listOrEmpty(apiClient.get<StoreProduct[] | null>(`/stores/${seg(storeId)}/products${queryOf(filters, STORE_LIST_KEYS)}`));
-  },
-
-  listStoreConfigs(id: string): Promise<ProductStoreConfig[]> {
-    return listOrEmpty(apiClient.get<ProductStoreConfig[] | null>(`/products/${seg(id)}/stores`));
-  },
-
-  getStoreConfig(id: string, storeId: string): Promise<ProductStoreConfig> {
-    return apiClient.get<ProductStoreConfig>(`/products/${seg(id)}/stores/${seg(storeId)}`);
-  },
-
-  getCostHistory(id: string, filters?: CostHistoryFilters): Promise<CostHistoryEntry[]> {
+  getByStore(storeId: string, filters?: StoreCatalogFilters, signal?: AbortSignal): Promise<StoreProduct[]> {
     return listOrEmpty(
-      apiClient.get<CostHistoryEntry[] | null>(`/products/${seg(id)}/cost-history${queryOf(filters, ['store_id', 'from', 'to'])}`),
+      apiClient.get<StoreProduct[] | null>(`/stores/${seg(storeId)}/products${queryOf(filters, STORE_LIST_KEYS)}`, { signal }),
+    );
+  },
+
+  listStoreConfigs(id: string, signal?: AbortSignal): Promise<ProductStoreConfig[]> {
+    return listOrEmpty(apiClient.get<ProductStoreConfig[] | null>(`/products/${seg(id)}/stores`, { signal }));
+  },
+
+  getStoreConfig(id: string, storeId: string, signal?: AbortSignal): Promise<ProductStoreConfig> {
+    return apiClient.get<ProductStoreConfig>(`/products/${seg(id)}/stores/${seg(storeId)}`, { signal });
+  },
+
+  getCostHistory(id: string, filters?: CostHistoryFilters, signal?: AbortSignal): Promise<CostHistoryEntry[]> {
+    return listOrEmpty(
+      apiClient.get<CostHistoryEntry[] | null>(`/products/${seg(id)}/cost-history${queryOf(filters, ['store_id', 'from', 'to'])}`, {
+        signal,
+      }),
     );
   },
 

@@ -39,12 +39,12 @@ export type PurchaseConfirmBody = { notes?: string | null };
 const LIST_KEYS = [...PERIOD_LIST_KEYS, 'status', 'supplier_name'] as const;
 
 export const purchasesApi = {
-  getAll(filters?: PurchaseFilters): Promise<Purchase[]> {
-    return listOrEmpty(apiClient.get<Purchase[] | null>(`/purchases${queryOf(filters, LIST_KEYS)}`));
+  getAll(filters?: PurchaseFilters, signal?: AbortSignal): Promise<Purchase[]> {
+    return listOrEmpty(apiClient.get<Purchase[] | null>(`/purchases${queryOf(filters, LIST_KEYS)}`, { signal }));
   },
 
-  getById(id: string): Promise<Purchase> {
-    return apiClient.get<Purchase>(`/purchases/${seg(id)}`);
+  getById(id: string, signal?: AbortSignal): Promise<Purchase> {
+    return apiClient.get<Purchase>(`/purchases/${seg(id)}`, { signal });
   },
 
   /** Makes the draft that the lines and the confirmation then go to. */

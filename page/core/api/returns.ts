@@ -35,12 +35,12 @@ const LIST_KEYS = [...PERIOD_LIST_KEYS, 'sale_id', 'status'] as const;
 
 export const returnsApi = {
   /** Passed on as the backend gives it (null without data). */
-  getAll(filters?: ReturnFilters): Promise<SaleReturn[] | null> {
-    return apiClient.get<SaleReturn[] | null>(`/returns${queryOf(filters, LIST_KEYS)}`);
+  getAll(filters?: ReturnFilters, signal?: AbortSignal): Promise<SaleReturn[] | null> {
+    return apiClient.get<SaleReturn[] | null>(`/returns${queryOf(filters, LIST_KEYS)}`, { signal });
   },
 
-  getById(id: string): Promise<SaleReturn> {
-    return apiClient.get<SaleReturn>(`/returns/${seg(id)}`);
+  getById(id: string, signal?: AbortSignal): Promise<SaleReturn> {
+    return apiClient.get<SaleReturn>(`/returns/${seg(id)}`, { signal });
   },
 
   create(body: ReturnCreateBody, key?: string): Promise<unknown> {

@@ -17,8 +17,8 @@ export type RoleUpdateBody = { name: string; description?: string | null };
 
 export const rolesApi = {
   /** The roles of every application, passed on as the backend gives it (null without data). */
-  getAll(): Promise<Role[] | null> {
-    return apiClient.get<Role[] | null>('/auth-admin/roles');
+  getAll(signal?: AbortSignal): Promise<Role[] | null> {
+    return apiClient.get<Role[] | null>('/auth-admin/roles', { signal });
   },
 
   create(body: RoleCreateBody): Promise<Role> {
@@ -30,8 +30,8 @@ export const rolesApi = {
     return apiClient.put<Role>(`/auth-admin/roles/${seg(id)}`, pickBody(body, ['name', 'description'], ['description']));
   },
 
-  listRolePermissions(id: string): Promise<Permission[] | null> {
-    return apiClient.get<Permission[] | null>(`/auth-admin/roles/${seg(id)}/permissions`);
+  listRolePermissions(id: string, signal?: AbortSignal): Promise<Permission[] | null> {
+    return apiClient.get<Permission[] | null>(`/auth-admin/roles/${seg(id)}/permissions`, { signal });
   },
 
   /** Replaces the role's permission set as a whole. */

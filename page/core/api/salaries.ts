@@ -30,12 +30,12 @@ const AMOUNT_FIELDS = ['base_salary', 'commission', 'bonus', 'deductions'];
 
 export const salariesApi = {
   /** Passed on as the backend gives it (null without data). */
-  getAll(filters?: SalaryFilters): Promise<Salary[] | null> {
-    return apiClient.get<Salary[] | null>(`/salaries${queryOf(filters, ['employee_id', 'status', 'period', 'from', 'to'])}`);
+  getAll(filters?: SalaryFilters, signal?: AbortSignal): Promise<Salary[] | null> {
+    return apiClient.get<Salary[] | null>(`/salaries${queryOf(filters, ['employee_id', 'status', 'period', 'from', 'to'])}`, { signal });
   },
 
-  getById(id: string): Promise<Salary> {
-    return apiClient.get<Salary>(`/salaries/${seg(id)}`);
+  getById(id: string, signal?: AbortSignal): Promise<Salary> {
+    return apiClient.get<Salary>(`/salaries/${seg(id)}`, { signal });
   },
 
   create(employeeId: string, body: SalaryCreateBody): Promise<Salary | null> {

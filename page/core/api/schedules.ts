@@ -22,12 +22,12 @@ const scheduleBody = (body: ScheduleBody) => pickBody(body, SCHEDULE_FIELDS);
 
 export const schedulesApi = {
   /** Passed on as the backend gives it (null without data). */
-  getAll(filters?: ScheduleFilters): Promise<Schedule[] | null> {
-    return apiClient.get<Schedule[] | null>(`/schedules${queryOf(filters, ['employee_id', 'from', 'to'])}`);
+  getAll(filters?: ScheduleFilters, signal?: AbortSignal): Promise<Schedule[] | null> {
+    return apiClient.get<Schedule[] | null>(`/schedules${queryOf(filters, ['employee_id', 'from', 'to'])}`, { signal });
   },
 
-  getById(id: string): Promise<Schedule> {
-    return apiClient.get<Schedule>(`/schedules/${seg(id)}`);
+  getById(id: string, signal?: AbortSignal): Promise<Schedule> {
+    return apiClient.get<Schedule>(`/schedules/${seg(id)}`, { signal });
   },
 
   create(employeeId: string, body: ScheduleBody): Promise<Schedule | null> {

@@ -37,8 +37,8 @@ export const SETTINGS_FIELDS = [
 /** REST object of "/settings": one record per branch. */
 export const settingsApi = {
   /** A branch may have none: the answer is then empty or a failure. */
-  getByStore(storeId: string): Promise<StoreSettings | null> {
-    return apiClient.get<StoreSettings | null>(`/settings${queryOf({ store_id: storeId }, ['store_id'])}`);
+  getByStore(storeId: string, signal?: AbortSignal): Promise<StoreSettings | null> {
+    return apiClient.get<StoreSettings | null>(`/settings${queryOf({ store_id: storeId }, ['store_id'])}`, { signal });
   },
 
   /**

@@ -73,21 +73,21 @@ const storePath = (id: string): string => `/stores/${seg(id)}`;
 
 /** REST object of "/stores". No call sends the store header or an idempotency key. */
 export const storesApi = {
-  getAll(filters?: StoreFilters): Promise<Store[]> {
-    return listOrEmpty(apiClient.get<Store[] | null>(`/stores${queryOf({ ...filters }, STORE_FILTER_KEYS)}`));
+  getAll(filters?: StoreFilters, signal?: AbortSignal): Promise<Store[]> {
+    return listOrEmpty(apiClient.get<Store[] | null>(`/stores${queryOf({ ...filters }, STORE_FILTER_KEYS)}`, { signal }));
   },
 
-  getById(id: string): Promise<Store> {
-    return apiClient.get<Store>(storePath(id));
+  getById(id: string, signal?: AbortSignal): Promise<Store> {
+    return apiClient.get<Store>(storePath(id), { signal });
   },
 
-  listStoreUsers(id: string): Promise<StoreUser[]> {
-    return listOrEmpty(apiClient.get<StoreUser[] | null>(`${storePath(id)}/users`));
+  listStoreUsers(id: string, signal?: AbortSignal): Promise<StoreUser[]> {
+    return listOrEmpty(apiClient.get<StoreUser[] | null>(`${storePath(id)}/users`, { signal }));
   },
 
-  listStoreProducts(id: string, filters?: StoreProductFilters): Promise<StoreProduct[]> {
+  listStoreProducts(id: string, filters?: StoreProductFilters, signal?: AbortSignal): Promise<StoreProduct[]> {
     return listOrEmpty(
-      apiClient.get<StoreProduct[] | null>(`${storePath(id)}/products${queryOf({ ...filters }, STORE_PRODUCT_FILTER_KEYS)}`),
+      apiClient.get<StoreProduct[] | null>(`${storePath(id)}/products${queryOf({ ...filters }, STORE_PRODUCT_FILTER_KEYS)}`, { signal }),
     );
   },
 

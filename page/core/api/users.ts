@@ -53,12 +53,12 @@ export type UserRolesBody = { application_id: string; role_ids: readonly string[
 const LIST_KEYS = ['search', 'page', 'page_size', 'from', 'to', 'status', 'is_global_admin', 'role', 'application_id'] as const;
 
 export const usersApi = {
-  getAll(filters?: UserFilters): Promise<User[]> {
-    return listOrEmpty(apiClient.get<User[] | null>(`/users${queryOf(filters, LIST_KEYS)}`));
+  getAll(filters?: UserFilters, signal?: AbortSignal): Promise<User[]> {
+    return listOrEmpty(apiClient.get<User[] | null>(`/users${queryOf(filters, LIST_KEYS)}`, { signal }));
   },
 
-  getById(id: string): Promise<User> {
-    return apiClient.get<User>(`/users/${seg(id)}`);
+  getById(id: string, signal?: AbortSignal): Promise<User> {
+    return apiClient.get<User>(`/users/${seg(id)}`, { signal });
   },
 
   /** The login e-mail is kept in lower case. */
@@ -86,9 +86,9 @@ export const usersApi = {
   },
 
   /** The first role is the user's role. */
-  getUserRoles(id: string, applicationId: string): Promise<Role[]> {
+  getUserRoles(id: string, applicationId: string, signal?: AbortSignal): Promise<Role[]> {
     return listOrEmpty(
-      apiClient.get<Role[] | null>(`/users/${seg(id)}/roles${queryOf({ application_id: applicationId }, ['application_id'])}`),
+      apiClient.get<Role[] | null>(`/users/${seg(id)}/roles${queryOf({ application_id: applicationId }, ['application_id'])}`, { signal }),
     );
   },
 

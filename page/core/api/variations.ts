@@ -19,12 +19,12 @@ const base = (productId: string) => `/products/${seg(productId)}/variations`;
 
 export const variationsApi = {
   /** Passed on as the backend gives it (null without data). */
-  getAll(productId: string): Promise<ProductVariation[] | null> {
-    return apiClient.get<ProductVariation[] | null>(base(productId));
+  getAll(productId: string, signal?: AbortSignal): Promise<ProductVariation[] | null> {
+    return apiClient.get<ProductVariation[] | null>(base(productId), { signal });
   },
 
-  getById(productId: string, id: string): Promise<ProductVariation> {
-    return apiClient.get<ProductVariation>(`${base(productId)}/${seg(id)}`);
+  getById(productId: string, id: string, signal?: AbortSignal): Promise<ProductVariation> {
+    return apiClient.get<ProductVariation>(`${base(productId)}/${seg(id)}`, { signal });
   },
 
   create(productId: string, body: VariationBody): Promise<ProductVariation> {

@@ -19,7 +19,7 @@ export interface LedgerFilter {
 
 /** Use cases of the stock movements screen; each lets the `ApiError` pass. */
 export const stockMovementsService = {
-  async loadLedger({ storeId, movementType, from, to }: LedgerFilter): Promise<StockLedger> {
+  async loadLedger({ storeId, movementType, from, to }: LedgerFilter, signal?: AbortSignal): Promise<StockLedger> {
     const [movements, products, stores] = await Promise.all([
       inventoryApi.listMovements({
         store_id: storeId ?? undefined,
@@ -28,8 +28,8 @@ export const stockMovementsService = {
         to: to || undefined,
         page_size: 200,
       }),
-      productsApi.getAll(),
-      storesApi.getAll({ status: 'active' }),
+      productsApi.getAll(undefined, signal),
+      storesApi.getAll({ status: 'active' }, signal),
     ]);
     return { movements, products, stores };
   },

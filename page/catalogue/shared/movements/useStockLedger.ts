@@ -6,7 +6,7 @@ const EMPTY: StockLedger = { movements: [], products: [], stores: [] };
 /** The ledger of the store scope under the filter; a load overtaken by another filter or branch writes nothing. */
 export function useStockLedger(filter: LedgerFilter) {
   const load = useLoad<StockLedger>(
-    () => stockMovementsService.loadLedger(filter),
+    (signal) => stockMovementsService.loadLedger(filter, signal),
     [filter.storeId ?? 'global', filter.movementType, filter.from, filter.to],
     { fallbackError: 'Erro ao carregar movimentos de stock.', toastFailure: true },
   );

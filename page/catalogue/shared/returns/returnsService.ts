@@ -9,8 +9,8 @@ export interface ReturnsBoard {
 
 /** Use cases of the returns screen; each lets the `ApiError` pass. */
 export const returnsService = {
-  async loadReturns(params: ReturnFilters): Promise<ReturnsBoard> {
-    const [returns, products] = await Promise.all([returnsApi.getAll(params), productsApi.getAll({ status: 'active' })]);
+  async loadReturns(params: ReturnFilters, signal?: AbortSignal): Promise<ReturnsBoard> {
+    const [returns, products] = await Promise.all([returnsApi.getAll(params, signal), productsApi.getAll({ status: 'active' }, signal)]);
     return { returns: returns ?? [], products };
   },
 

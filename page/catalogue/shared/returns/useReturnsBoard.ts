@@ -6,7 +6,7 @@ const EMPTY: ReturnsBoard = { returns: [], products: [] };
 
 /** The returns of the store scope and the active products; a load of another branch writes nothing. */
 export function useReturnsBoard(storeId: string | null, params: ReturnFilters) {
-  const load = useLoad<ReturnsBoard>(() => returnsService.loadReturns(params), [storeId ?? 'global'], {
+  const load = useLoad<ReturnsBoard>((signal) => returnsService.loadReturns(params, signal), [storeId ?? 'global'], {
     fallbackError: 'Erro ao carregar devoluções.',
     toastFailure: true,
   });
