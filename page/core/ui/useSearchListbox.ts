@@ -40,6 +40,8 @@ export function useSearchListbox<T>({ items, keyOf, onChoose, open }: SearchList
   const baseId = useId();
   const listId = `${baseId}-list`;
   const [activeKey, setActiveKey] = useState<string | null>(null);
+  // A list opened again starts with no option under the arrows.
+  if (!open && activeKey !== null) setActiveKey(null);
   const keys = open ? items.map(keyOf) : [];
   // The search narrows the list under the arrows: an option it drops is no longer active.
   const active = activeKey === null ? -1 : keys.indexOf(activeKey);
