@@ -2,25 +2,22 @@
 // stand-in backend, onto the private PDF queue of scripts/with-host-services.sh: what
 // comes out of the spooler is read with its text boxes, so a sheet that holds only part
 // of the document (its heading shifted off the paper) fails, not only a missing text.
-import { execFileSync } from 'node:child_process';
+
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../../dev/backend/server';
 import { linesOffTheSheet, readPrintedSheets, textsMissing } from '../../e2e/lib/printedSheet';
 import { waitForPdf } from '../printing/pdfQueue.testing';
-import { runProgram } from './program';
+import { startBuiltProgram } from './builtProgram.testing';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const queue = process.env.ZULK_TEST_PDF_QUEUE ?? '';
 const pdfDir = process.env.ZULK_TEST_PDF_DIR ?? '';
 const hasServices = Boolean(process.env.DISPLAY && process.env.CUPS_SERVER && queue && pdfDir);
 
 const work = mkdtempSync(join(tmpdir(), 'zulk-a4-print-it-'));
-const silent = { info: () => undefined, warn: () => undefined, error: () => undefined };
 const LINES = [
   ['prod-alcatra', 'Alcatra'],
   ['prod-picanha', 'Picanha'],
@@ -52,28 +49,7 @@ async function seedSale(): Promise<string> {
 describe.runIf(hasServices)('silent A4 print in the desktop host', () => {
   beforeAll(async () => {
     backend = await startBackend({ port: 0, testControls: true });
-    const pageDir = join(work, 'page');
-    // The page as shipped, built for this backend: its print styles as minified.
-    execFileSync('npx', ['vite', 'build', '--outDir', pageDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, NODE_ENV: 'production', VITE_API_BASE_URL: `${backend.url}/api/v1` },
-    });
-    const started = await runProgram({
-      env: {
-        ...process.env,
-        NODE_ENV: 'production',
-        ZULK_PAGE_DIR: pageDir,
-        ZULK_USER_DATA_DIR: join(work, 'user-data'),
-        ZULK_RESOURCES_DIR: join(work, 'resources'),
-        ZULK_DOWNLOADS_DIR: join(work, 'downloads'),
-      },
-      log: silent,
-      exit: () => undefined,
-    });
-    if (!started.gotTheLock) throw new Error('the lock was not taken');
-    quit = () => started.shell.quit(0);
-    page = await started.shell.windows()[0].page();
+    ({ page, quit } = await startBuiltProgram(work, backend.url));
 
     await page.getByRole('button', { name: 'Começar a usar' }).click({ timeout: 30_000 });
     await page.locator('input[type=email]').fill('gerente@norvo.co.mz');

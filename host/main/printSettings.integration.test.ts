@@ -2,27 +2,24 @@
 // backend, under the display and private PDF queue of scripts/with-host-services.sh:
 // this machine's printers and their test pages on paper, and this device's print agent
 // bound with a code generated on the same page.
-import { execFile, execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../../dev/backend/server';
 import type { State } from '../../dev/backend/state';
 import { waitForPdf } from '../printing/pdfQueue.testing';
-import { runProgram } from './program';
+import { startBuiltProgram } from './builtProgram.testing';
 
 const run = promisify(execFile);
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const queue = process.env.ZULK_TEST_PDF_QUEUE ?? '';
 const pdfDir = process.env.ZULK_TEST_PDF_DIR ?? '';
 const hasServices = Boolean(process.env.DISPLAY && process.env.CUPS_SERVER && queue && pdfDir);
 
 const work = mkdtempSync(join(tmpdir(), 'zulk-print-settings-it-'));
-const silent = { info: () => undefined, warn: () => undefined, error: () => undefined };
 
 let backend: RunningBackend;
 let page: Page;
@@ -43,32 +40,10 @@ async function pdfText(after: number): Promise<string> {
 describe.runIf(hasServices)('print settings in the desktop host', () => {
   beforeAll(async () => {
     backend = await startBackend({ port: 0, testControls: true });
-    const pageDir = join(work, 'page');
-    // The page as shipped, built for this backend.
-    execFileSync('npx', ['vite', 'build', '--outDir', pageDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, NODE_ENV: 'production', VITE_API_BASE_URL: `${backend.url}/api/v1` },
-    });
     // A stand-in for the print agent program: it only stays up until it is told to end.
     mkdirSync(join(work, 'resources', 'print-agent', 'src'), { recursive: true });
     writeFileSync(join(work, 'resources', 'print-agent', 'src', 'index.js'), 'setInterval(() => undefined, 1000);\n');
-
-    const started = await runProgram({
-      env: {
-        ...process.env,
-        NODE_ENV: 'production',
-        ZULK_PAGE_DIR: pageDir,
-        ZULK_USER_DATA_DIR: join(work, 'user-data'),
-        ZULK_RESOURCES_DIR: join(work, 'resources'),
-        ZULK_DOWNLOADS_DIR: join(work, 'downloads'),
-      },
-      log: silent,
-      exit: () => undefined,
-    });
-    if (!started.gotTheLock) throw new Error('the lock was not taken');
-    quit = () => started.shell.quit(0);
-    page = await started.shell.windows()[0].page();
+    ({ page, quit } = await startBuiltProgram(work, backend.url));
 
     // A fresh profile shows this version's notes first; then signed in as the global
     // administrator, with Loja Baixa active.
