@@ -29,11 +29,11 @@ export const kitComponentsService = {
    * The catalogue with its kits, the branch's rows for their costs (none without a branch or
    * when the branch does not answer) and each kit's components (null where they failed).
    */
-  async loadKits(storeId: string | null): Promise<KitsBoard> {
+  async loadKits(storeId: string | null, signal?: AbortSignal): Promise<KitsBoard> {
     const [catalogue, branch] = await Promise.all([
-      productsApi.getAll({ include_kits: true }),
+      productsApi.getAll({ include_kits: true }, signal),
       storeId
-        ? productsApi.getByStore(storeId, { include_kits: true }).catch(() => [] as StoreProduct[])
+        ? productsApi.getByStore(storeId, { include_kits: true }, signal).catch(() => [] as StoreProduct[])
         : Promise.resolve([] as StoreProduct[]),
     ]);
     const kits = kitsOf(catalogue);

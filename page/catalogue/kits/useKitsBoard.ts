@@ -7,7 +7,7 @@ const EMPTY: KitsBoard = { catalogue: [], branch: [], components: {} };
 
 /** The kits of the catalogue, the products they are built of and the branch's costs; a load of another branch writes nothing. */
 export function useKitsBoard(storeId: string | null) {
-  const load = useLoad<KitsBoard>(() => kitComponentsService.loadKits(storeId), [storeId ?? 'global'], {
+  const load = useLoad<KitsBoard>((signal) => kitComponentsService.loadKits(storeId, signal), [storeId ?? 'global'], {
     fallbackError: 'Erro ao carregar produtos.',
   });
   const data = load.data ?? EMPTY;

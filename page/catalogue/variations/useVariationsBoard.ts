@@ -19,18 +19,18 @@ export function useVariationsBoard(storeId: string | null) {
 
   // The choice shows as soon as the base products are in; the branch's costs (a far larger
   // answer, needed only for the derived cost) join when theirs arrives.
-  const products = useLoad<Product[]>(() => variationsService.listBaseProducts(), [storeId ?? 'global'], {
+  const products = useLoad<Product[]>((signal) => variationsService.listBaseProducts(signal), [storeId ?? 'global'], {
     fallbackError: 'Erro ao carregar produtos.',
   });
   const branchCatalogue = useLoad<StoreProduct[]>(
-    () => (storeId ? variationsService.listBranchCatalogue(storeId) : Promise.resolve([])),
+    (signal) => (storeId ? variationsService.listBranchCatalogue(storeId, signal) : Promise.resolve([])),
     [storeId],
     { enabled: Boolean(storeId) },
   );
   const firstBase = products.data?.[0]?.id ?? '';
   if (!selectedId && firstBase) setSelectedId(firstBase);
 
-  const variations = useLoad<ProductVariation[]>(() => variationsService.listVariations(selectedId), [selectedId], {
+  const variations = useLoad<ProductVariation[]>((signal) => variationsService.listVariations(selectedId, signal), [selectedId], {
     enabled: selectedId !== '',
     fallbackError: 'Erro ao carregar variações.',
   });

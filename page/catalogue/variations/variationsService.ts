@@ -4,11 +4,12 @@ import { variationBaseProducts } from './surcharge';
 
 /** The variations' use cases; each lets the `ApiError` pass. */
 export const variationsService = {
-  listBaseProducts: async (): Promise<Product[]> => variationBaseProducts(await productsApi.getAll()),
+  listBaseProducts: async (signal?: AbortSignal): Promise<Product[]> => variationBaseProducts(await productsApi.getAll(undefined, signal)),
   /** The branch's catalogue is only for the derived costs: without it there are none. */
-  listBranchCatalogue: (storeId: string): Promise<StoreProduct[]> => productsApi.getByStore(storeId).catch(() => [] as StoreProduct[]),
-  listVariations: async (productId: string): Promise<ProductVariation[]> => {
-    const answer = await variationsApi.getAll(productId);
+  listBranchCatalogue: (storeId: string, signal?: AbortSignal): Promise<StoreProduct[]> =>
+    productsApi.getByStore(storeId, undefined, signal).catch(() => [] as StoreProduct[]),
+  listVariations: async (productId: string, signal?: AbortSignal): Promise<ProductVariation[]> => {
+    const answer = await variationsApi.getAll(productId, signal);
     return Array.isArray(answer) ? answer : [];
   },
   registerVariation: (productId: string, body: VariationBody) => variationsApi.create(productId, body),

@@ -70,7 +70,7 @@ export const customersApi = {
 
 /** The use cases over `customersApi`; each lets the `ApiError` pass. */
 export const customersService = {
-  listCustomers: (filters?: CustomerFilters) => customersApi.getAll(filters),
+  listCustomers: (filters?: CustomerFilters, signal?: AbortSignal) => customersApi.getAll(filters, signal),
   getCustomerDetails: (id: string) => customersApi.getById(id),
   registerCustomer: (body: CustomerBody) => customersApi.create(body),
   editCustomer: (id: string, body: CustomerBody) => customersApi.update(id, body),

@@ -3,5 +3,5 @@ import { useLoad } from '@core/hooks/useLoad';
 
 /** The customers of the whole business: a refused or failed list is a failure, never an empty one. */
 export function useCustomersBoard() {
-  return useLoad(() => customersService.listCustomers(), [], { fallbackError: 'Erro ao carregar clientes.' });
+  return useLoad((signal) => customersService.listCustomers(undefined, signal), [], { fallbackError: 'Erro ao carregar clientes.' });
 }

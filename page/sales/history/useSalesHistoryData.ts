@@ -19,7 +19,7 @@ export function useSalesHistoryData(storeId: string | null, from: string, to: st
     [],
     { fallbackError: 'Erro ao carregar vendas.' },
   );
-  const list = useLoad(() => historyService.listConfirmedSales(storeId, from, to), [storeId, from, to], {
+  const list = useLoad((signal) => historyService.listConfirmedSales(storeId, from, to, signal), [storeId, from, to], {
     fallbackError: 'Erro ao carregar vendas.',
     toastFailure: true,
   });

@@ -41,9 +41,13 @@ export function ProformasPage() {
   // The session's branch at once: its record is not needed for the list, and waiting for
   // it would first load (and throw away) the global list.
   const storeId = activeStoreId ?? null;
-  const list = useLoad(() => documentsService.listDocuments({ type: 'proforma', ...(storeId ? { store_id: storeId } : {}) }), [storeId], {
-    fallbackError: 'Erro ao carregar proformas.',
-  });
+  const list = useLoad(
+    (signal) => documentsService.listDocuments({ type: 'proforma', ...(storeId ? { store_id: storeId } : {}) }, signal),
+    [storeId],
+    {
+      fallbackError: 'Erro ao carregar proformas.',
+    },
+  );
   const docs = useMemo(() => list.data ?? [], [list.data]);
   const reload = list.reload;
   // A dialog of the previous branch goes with it.

@@ -10,17 +10,17 @@ const branchFilter = (storeId: string | null) => (storeId ? { store_id: storeId 
 /** Use cases of the registers' back office: the board's lists and the writes of its cards. */
 export const registersBoardService = {
   /** The registers of the branch, or of every branch in the global view. */
-  listRegisters(storeId: string | null): Promise<CashRegister[]> {
-    return cashRegistersApi.getAll(branchFilter(storeId));
+  listRegisters(storeId: string | null, signal?: AbortSignal): Promise<CashRegister[]> {
+    return cashRegistersApi.getAll(branchFilter(storeId), signal);
   },
 
   /** The branch's employees (every branch's in the global view), as the backend gives them. */
-  listEmployees(storeId: string | null): Promise<Employee[] | null> {
-    return employeesApi.getAll(branchFilter(storeId));
+  listEmployees(storeId: string | null, signal?: AbortSignal): Promise<Employee[] | null> {
+    return employeesApi.getAll(branchFilter(storeId), signal);
   },
 
-  listUsers(): Promise<User[]> {
-    return usersApi.getAll();
+  listUsers(signal?: AbortSignal): Promise<User[]> {
+    return usersApi.getAll(undefined, signal);
   },
 
   createRegister(storeId: string, code: string): Promise<unknown> {

@@ -21,10 +21,10 @@ async function quietly<T>(call: () => Promise<T[] | null>): Promise<T[]> {
   }
 }
 
-async function loadBoard(storeId: string | null): Promise<RegisterBoard> {
-  const registers = [...(await registersBoardService.listRegisters(storeId))].sort(byCode);
-  const employees = (await quietly(() => registersBoardService.listEmployees(storeId))).filter((e) => e.status === 'active');
-  const users = await quietly(() => registersBoardService.listUsers());
+async function loadBoard(storeId: string | null, signal: AbortSignal): Promise<RegisterBoard> {
+  const registers = [...(await registersBoardService.listRegisters(storeId, signal))].sort(byCode);
+  const employees = (await quietly(() => registersBoardService.listEmployees(storeId, signal))).filter((e) => e.status === 'active');
+  const users = await quietly(() => registersBoardService.listUsers(signal));
   return { registers, employees, users };
 }
 
@@ -38,7 +38,10 @@ async function loadBoard(storeId: string | null): Promise<RegisterBoard> {
 export function useRegisterBoard(
   storeId: string | null,
 ): RegisterBoard & { load: Load<RegisterBoard>; loading: boolean; reload: () => Promise<unknown> } {
-  const load = useLoad(() => loadBoard(storeId), [storeId], { fallbackError: 'Erro ao carregar caixas.', toastFailure: true });
+  const load = useLoad((signal) => loadBoard(storeId, signal), [storeId], {
+    fallbackError: 'Erro ao carregar caixas.',
+    toastFailure: true,
+  });
   const board = load.data;
   return {
     registers: board?.registers ?? [],

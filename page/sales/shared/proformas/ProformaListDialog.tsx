@@ -44,7 +44,7 @@ export function ProformaListDialog({ open, storeId, cashRegister, onClose, onCon
 
   // Loaded again at every opening and for another store; a refused or failed list is
   // said in place of the list, never as "no proformas".
-  const list = useLoad(() => documentsService.listDocuments({ store_id: storeId, type: 'proforma' }), [storeId], {
+  const list = useLoad((signal) => documentsService.listDocuments({ store_id: storeId, type: 'proforma' }, signal), [storeId], {
     enabled: open,
     fallbackError: 'Erro ao carregar proformas.',
   });

@@ -10,7 +10,7 @@ import {
 /** The use cases of proformas and invoices; every proforma screen reaches the backend through it. */
 export const documentsService = {
   isAvailable: () => documentsApi.IS_AVAILABLE,
-  listDocuments: async (filters?: DocumentFilters) => (await documentsApi.getAll(filters)) ?? [],
+  listDocuments: async (filters?: DocumentFilters, signal?: AbortSignal) => (await documentsApi.getAll(filters, signal)) ?? [],
   getDocumentDetails: (id: string) => documentsApi.getById(id),
   /** `key`: the attempt's own, kept by a caller that retries after a lost answer. */
   generateProforma: (body: ProformaCreateBody, key = `proforma_${body.store_id}_${Date.now()}`) => documentsApi.createProforma(body, key),
