@@ -1,13 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { X } from 'lucide-react';
 import { toast } from 'sonner';
 import type { Employee } from '@core/api/employees';
 import type { Role } from '@core/api/roles';
 import type { Store } from '@core/api/stores';
 import { useAction } from '@core/hooks/useAction';
+import { useLoad } from '@core/hooks/useLoad';
 import { useTranslation } from '@core/i18n/useTranslation';
 import { FormDialog } from '@core/ui/FormDialog';
 import { Input } from '@core/ui/Input';
+import { LoadFailure } from '@core/ui/LoadFailure';
 import { Select } from '@core/ui/Select';
 import { Spinner } from '@core/ui/Spinner';
 import { cn } from '@core/ui/cn';
@@ -33,27 +35,15 @@ export function CreateUserDialog({ open, roles, applicationId, onCancel, onCreat
   const t = useTranslation();
   const [linked, setLinked] = useState(false);
   const [search, setSearch] = useState('');
-  const [candidates, setCandidates] = useState<Employee[] | null>(null);
   const [employee, setEmployee] = useState<Employee | null>(null);
   const [fields, setFields] = useState({ name: '', email: '', phone: '' });
   const [roleId, setRoleId] = useState('');
   const [storeId, setStoreId] = useState('');
-  const [stores, setStores] = useState<Store[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    usersService.listUnlinkedEmployees().then(
-      (rows) => live && setCandidates(rows),
-      () => live && setCandidates([]),
-    );
-    usersService.listActiveStores().then(
-      (rows) => live && setStores(rows),
-      () => live && setStores([]),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  // a refused or failed list is drawn as such, never as "no results" or a branch list without branches
+  const employeesLoad = useLoad(() => usersService.listUnlinkedEmployees(), ['unlinked-employees']);
+  const storesLoad = useLoad(() => usersService.listActiveStores(), ['active-stores']);
+  const candidates: Employee[] | null = employeesLoad.data ?? null;
+  const stores: Store[] = storesLoad.data ?? [];
 
   const role = roles.find((r) => r.id === roleId) ?? null;
   const admin = isAdminRole(role);
@@ -152,7 +142,9 @@ export function CreateUserDialog({ open, roles, applicationId, onCancel, onCreat
               onChange={(e) => setSearch(e.target.value)}
               {...employeeList.inputProps}
             />
+            <LoadFailure load={employeesLoad} className="mt-1" />
             {search.trim() &&
+              employeesLoad.status !== 'failed' &&
               (candidates === null ? (
                 <div className="mt-1 rounded-md border border-default bg-surface p-2">
                   <Spinner />
@@ -212,6 +204,7 @@ export function CreateUserDialog({ open, roles, applicationId, onCancel, onCreat
                 ...stores.map((s) => ({ value: s.id, label: s.city ? `${s.name} — ${s.city}` : s.name })),
               ]}
             />
+            <LoadFailure load={storesLoad} className="mt-1" />
           </Field>
         ))}
     </FormDialog>

@@ -195,6 +195,27 @@ describe('users screen', () => {
 });
 
 describe('account creation', () => {
+  it.each([
+    ['a refusal', fail(403, 'Sem permissão.', 'FORBIDDEN'), 'Sem permissão'],
+    ['a failure', fail(500, 'Serviço em baixo'), 'Não foi possível carregar'],
+  ])('draws %s of the employees or the branches in the dialog, never as no results or no branch', async (_case, answer, title) => {
+    const api = backend();
+    api.on('GET /employees', answer);
+    api.on('GET /stores', answer);
+    const { user: actor } = renderScreen(<UsersPage />, { session: superuser });
+    await screen.findByRole('button', { name: /Ana Sitoe/ });
+    await actor.click(screen.getByRole('button', { name: 'Novo Utilizador' }));
+    const dialog = screen.getByRole('dialog');
+    await actor.click(within(dialog).getByRole('button', { name: 'Associar a funcionário' }));
+    await actor.type(within(dialog).getByLabelText('Pesquisar funcionário…'), 'Bru');
+    expect(await within(dialog).findByText(title)).toBeInTheDocument();
+    expect(within(dialog).queryByText('Sem resultados.')).toBeNull();
+    await actor.click(within(dialog).getByRole('combobox', { name: 'Papel' }));
+    await actor.click(screen.getByRole('option', { name: 'gerente' }));
+    expect(within(dialog).getAllByText(title)).toHaveLength(2);
+    expect(within(dialog).getByRole('button', { name: 'Criar' })).toBeDisabled();
+  });
+
   it('sends the e-mail trimmed in lower case, links the branch keeping its users and the employee matched by e-mail', async () => {
     const employee = staff({
       id: 'emp-1',
