@@ -39,6 +39,17 @@ describe('proforma from the cart', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
+  it('a customer list that fails to load says so in the drop-down, never "Sem resultados.", and its retry reads it', async () => {
+    backend.on('GET /customers', inTurn(fail(500, 'Servidor em baixo'), ok([POLANA, WALK_IN])));
+    const { user } = dialog();
+    expect(await screen.findByText('Não foi possível carregar os clientes.')).toBeInTheDocument();
+    expect(screen.queryByText('Sem resultados.')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByRole('option', { name: /Restaurante Polana/ })).toBeInTheDocument();
+    expect(screen.queryByText('Não foi possível carregar os clientes.')).toBeNull();
+    expect(backend.sent('GET /customers')).toHaveLength(2);
+  });
+
   it.each([
     {
       name: 'the walk-in customer by name',

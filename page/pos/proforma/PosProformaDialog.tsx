@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Check, FileText, Loader2, UserPlus } from 'lucide-react';
 import { toast } from 'sonner';
 import { customersService, type Customer, type CustomerBody } from '@core/api/customers';
@@ -70,23 +70,35 @@ export function PosProformaDialog({ open, storeId, cartItems, total, onClose, on
     }
   }
 
-  useEffect(() => {
-    if (!open) return;
-    let live = true;
+  // A failed list is kept as it was; with none to show, the drop-down says the list could not
+  // be read (with a retry) rather than "no results".
+  const [customersFailed, setCustomersFailed] = useState(false);
+  const customersRead = useRef(0);
+  const loadCustomers = useCallback(() => {
+    const read = ++customersRead.current;
+    const live = () => read === customersRead.current && current.current.open;
     customersService.listCustomers({ status: 'active' }).then(
       (list) => {
-        if (!live) return;
+        if (!live()) return;
         const all = list ?? [];
         setCustomers(all);
+        setCustomersFailed(false);
         const walkIn = all.find((c) => c.is_walkin);
         if (walkIn) setChosen(walkIn);
       },
-      () => {},
+      () => {
+        if (live()) setCustomersFailed(true);
+      },
     );
+  }, []);
+  useEffect(() => {
+    if (!open) return;
+    loadCustomers();
     return () => {
-      live = false;
+      // an answer after the dialog closed is ignored
+      customersRead.current += 1;
     };
-  }, [open]);
+  }, [open, loadCustomers]);
 
   const quickCreation = useAction((body: CustomerBody) => customersService.registerCustomer(body), {
     success: 'Cliente criado e seleccionado.',
@@ -243,7 +255,17 @@ export function PosProformaDialog({ open, storeId, cartItems, total, onClose, on
                   {...customerList.inputProps}
                 />
                 {listOpen &&
-                  (matches.length === 0 ? (
+                  (matches.length === 0 && customersFailed && customers.length === 0 ? (
+                    <div
+                      role="alert"
+                      className="absolute z-10 mt-1 flex w-full items-center justify-between gap-2 rounded-md border border-default bg-surface p-2 text-sm text-danger shadow-card"
+                    >
+                      Não foi possível carregar os clientes.
+                      <Button variant="outline" size="sm" onMouseDown={(e) => e.preventDefault()} onClick={loadCustomers}>
+                        Tentar novamente
+                      </Button>
+                    </div>
+                  ) : matches.length === 0 ? (
                     <p className="absolute z-10 mt-1 w-full rounded-md border border-default bg-surface p-2 text-sm text-muted shadow-card">
                       Sem resultados.
                     </p>
