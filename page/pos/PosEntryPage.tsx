@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { useAuth } from '@core/session/useAuth';
 import { HOME_PATH, LOGIN_PATH } from '@core/routes/paths';
@@ -50,6 +50,7 @@ export function PosEntryPage() {
     mayOperate,
     initialPreferredId,
     setActiveStore,
+    enabled: isAuthenticated,
   });
   const [unlocked, setUnlocked] = useState(false);
   const [chosenStoreId, setChosenStoreId] = useState<string | null>(null);
@@ -58,11 +59,16 @@ export function PosEntryPage() {
     if (!isAuthenticated) navigate(LOGIN_PATH, { replace: true });
   }, [isAuthenticated, navigate]);
 
+  // The first load starts with the screen; another branch, user or right loads again.
   // Kept apart from the redirect: `navigate` changes with every path, and a move
   // between "/caixa" and "/caixa/fechar" must not reload the registers.
+  const reloadFor = `${activeStoreId}|${userId}|${mayOperate}`;
+  const loadedFor = useRef(reloadFor);
   useEffect(() => {
+    if (loadedFor.current === reloadFor) return;
+    loadedFor.current = reloadFor;
     if (isAuthenticated) void loadRegisters();
-  }, [isAuthenticated, activeStoreId, userId, mayOperate, loadRegisters]);
+  }, [reloadFor, isAuthenticated, loadRegisters]);
 
   const chosenId = chosen?.id ?? null;
   useEffect(() => {

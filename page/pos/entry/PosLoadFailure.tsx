@@ -1,12 +1,11 @@
 import { AlertTriangle, ArrowLeft, Lock, RefreshCw } from 'lucide-react';
-import { toErrorMessage } from '@core/errors/toErrorMessage';
 import { useTranslation } from '@core/i18n/useTranslation';
 import { Button } from '@core/ui/Button';
 import { PosCenteredCard } from './PosCenteredCard';
 import './texts.en';
 
 export interface PosLoadFailureProps {
-  failure: { cause: unknown; refused: boolean };
+  failure: { error: string; refused: boolean };
   onRetry: () => void;
   onBack: () => void;
 }
@@ -23,7 +22,7 @@ export function PosLoadFailure({ failure, onRetry, onBack }: PosLoadFailureProps
       title={failure.refused ? t('Sem permissão') : t('Não foi possível carregar')}
     >
       <p role="alert" className="mb-6 text-center text-sm text-secondary">
-        {failure.refused ? t('Não tem permissão para ver estes dados.') : toErrorMessage(failure.cause, t('Erro ao carregar caixas.'))}
+        {failure.refused ? t('Não tem permissão para ver estes dados.') : failure.error}
       </p>
       <div className="flex flex-col gap-2">
         <Button className="w-full" onClick={onRetry}>

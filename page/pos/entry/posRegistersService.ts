@@ -4,8 +4,8 @@ import { employeesApi } from '@core/api/employees';
 /** Use cases of the point of sale's entry: which registers the user may pick. */
 export const posRegistersService = {
   /** The registers of the active branch, or of every branch in the global view. */
-  listRegisters(storeId: string | null): Promise<CashRegister[]> {
-    return cashRegistersApi.getAll(storeId ? { store_id: storeId } : undefined);
+  listRegisters(storeId: string | null, signal?: AbortSignal): Promise<CashRegister[]> {
+    return cashRegistersApi.getAll(storeId ? { store_id: storeId } : undefined, signal);
   },
 
   /** Ids of the employee records linked to the signed-in user; none when the call fails. */

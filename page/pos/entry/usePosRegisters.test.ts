@@ -30,6 +30,9 @@ function setup(over: Partial<PosRegistersInput> = {}) {
   return { ...hook, setActiveStore };
 }
 
+/** Lets the load that starts with the hook answer. */
+const firstLoad = () => act(async () => {});
+
 vi.mock('./posRegistersService', () => ({
   posRegistersService: { listRegisters: vi.fn(), listOwnEmployeeIds: vi.fn(async () => new Set<string>()) },
 }));
@@ -43,14 +46,14 @@ describe('usePosRegisters', () => {
   it('a failed first load leaves no register and ends the busy state', async () => {
     list.mockRejectedValue(new Error('offline'));
     const { result } = setup();
-    await act(() => result.current.loadRegisters());
+    await firstLoad();
     expect(result.current).toMatchObject({ registers: [], chosen: null, firstLoading: false });
   });
 
   it('a failed reload keeps the list and the register being worked on', async () => {
     list.mockResolvedValueOnce([reg('a', { operator_id: 'u1' }), reg('b')]);
     const { result } = setup();
-    await act(() => result.current.loadRegisters());
+    await firstLoad();
     const before = result.current.chosen;
     expect(before?.id).toBe('a');
     list.mockRejectedValueOnce(new TypeError('Failed to fetch'));
@@ -63,7 +66,7 @@ describe('usePosRegisters', () => {
     // A user who may not operate gets the first live register...
     list.mockResolvedValueOnce([reg('a'), reg('b')]);
     const { result } = setup();
-    await act(() => result.current.loadRegisters());
+    await firstLoad();
     expect(result.current.chosen?.id).toBe('a');
     // ...and keeps it when a colleague opens one that the order would put first.
     list.mockResolvedValueOnce([reg('c', { opened_by: 'u1' }), reg('a', { status: 'paused' }), reg('b')]);
@@ -84,23 +87,17 @@ describe('usePosRegisters', () => {
         }),
     );
     list.mockResolvedValueOnce([reg('new', { operator_id: 'u1' })]);
+    // the load that starts with the hook waits; a reload overtakes it
     const { result } = setup();
-    let first!: Promise<void>;
-    act(() => {
-      first = result.current.loadRegisters();
-    });
     await act(() => result.current.loadRegisters());
-    await act(async () => {
-      answerFirst([reg('old', { operator_id: 'u1' })]);
-      await first;
-    });
+    await act(async () => answerFirst([reg('old', { operator_id: 'u1' })]));
     expect(result.current.chosen?.id).toBe('new');
   });
 
   it('switches the active store to the branch of the register it chooses or that is picked', async () => {
     list.mockResolvedValue([reg('m1', { store_id: 'store-matola', operator_id: 'u1' })]);
     const { result, setActiveStore } = setup({ activeStoreId: null });
-    await act(() => result.current.loadRegisters());
+    await firstLoad();
     expect(setActiveStore).toHaveBeenCalledWith('store-matola');
     setActiveStore.mockClear();
     act(() => result.current.pickRegister(reg('b1', { store_id: 'store-beira' })));
