@@ -83,7 +83,7 @@ export const employeesApi = {
 
 /** The use cases over `employeesApi`; each lets the `ApiError` pass. */
 export const employeesService = {
-  listEmployees: (filters?: EmployeeFilters) => employeesApi.getAll(filters),
+  listEmployees: (filters?: EmployeeFilters, signal?: AbortSignal) => employeesApi.getAll(filters, signal),
   getEmployeeDetails: (id: string) => employeesApi.getById(id),
   registerEmployee: (body: EmployeeCreateBody) => employeesApi.create(body),
   editEmployee: (id: string, body: EmployeeUpdateBody) => employeesApi.update(id, body),

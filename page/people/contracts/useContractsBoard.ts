@@ -14,8 +14,11 @@ interface ContractsBoard {
  */
 export function useContractsBoard(params: { store_id?: string }) {
   return useLoad(
-    async (): Promise<ContractsBoard | null> => {
-      const [contracts, employees] = await Promise.all([contractsService.listContracts(), contractsService.listEmployees(params)]);
+    async (signal): Promise<ContractsBoard | null> => {
+      const [contracts, employees] = await Promise.all([
+        contractsService.listContracts(undefined, signal),
+        contractsService.listEmployees(params, signal),
+      ]);
       return contracts && employees ? { contracts, employees } : null;
     },
     [params],

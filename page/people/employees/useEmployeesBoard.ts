@@ -15,8 +15,8 @@ interface EmployeesBoard {
 export function useEmployeesBoard(params: { store_id?: string }) {
   const { fetchStores } = useStores();
   return useLoad(
-    async (): Promise<EmployeesBoard | null> => {
-      const [employees, stores] = await Promise.all([employeesService.listEmployees(params), fetchStores()]);
+    async (signal): Promise<EmployeesBoard | null> => {
+      const [employees, stores] = await Promise.all([employeesService.listEmployees(params, signal), fetchStores()]);
       return employees ? { employees, stores: stores ?? [] } : null;
     },
     [params],

@@ -4,11 +4,11 @@ import { salariesApi, type SalaryAmounts, type SalaryCreateBody, type SalaryFilt
 
 /** The salaries use cases over `salariesApi`; each lets its failure pass. */
 export const salariesService = {
-  listSalaries: (filters?: SalaryFilters) => salariesApi.getAll(filters),
+  listSalaries: (filters?: SalaryFilters, signal?: AbortSignal) => salariesApi.getAll(filters, signal),
   /** The employees whose salaries a list shows (with a branch active, that branch's). */
-  listEmployees: (filters?: EmployeeFilters) => employeesService.listEmployees(filters),
+  listEmployees: (filters?: EmployeeFilters, signal?: AbortSignal) => employeesService.listEmployees(filters, signal),
   /** The active contracts, whose base salary a new salary starts from. */
-  listActiveContracts: () => contractsApi.getAll({ status: 'active' }),
+  listActiveContracts: (signal?: AbortSignal) => contractsApi.getAll({ status: 'active' }, signal),
   getSalaryDetails: (id: string) => salariesApi.getById(id),
   registerSalary: (employeeId: string, body: SalaryCreateBody) => salariesApi.create(employeeId, body),
   editSalary: (id: string, body: SalaryAmounts) => salariesApi.update(id, body),

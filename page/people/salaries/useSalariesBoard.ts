@@ -23,15 +23,15 @@ interface SalariesBoard {
  */
 export function useSalariesBoard(params: { store_id?: string }, filters: SalaryListFilters) {
   return useLoad(
-    async (): Promise<SalariesBoard | null> => {
+    async (signal): Promise<SalariesBoard | null> => {
       const query: SalaryFilters = {};
       if (filters.employee_id) query.employee_id = filters.employee_id;
       if (filters.status) query.status = filters.status;
       if (filters.period) query.period = filters.period;
       const [salaries, employees, contracts] = await Promise.all([
-        salariesService.listSalaries(query),
-        salariesService.listEmployees(params),
-        salariesService.listActiveContracts(),
+        salariesService.listSalaries(query, signal),
+        salariesService.listEmployees(params, signal),
+        salariesService.listActiveContracts(signal),
       ]);
       return salaries && employees && contracts ? { salaries, employees, contracts } : null;
     },

@@ -21,12 +21,15 @@ interface SchedulesBoard {
  */
 export function useSchedulesBoard(params: { store_id?: string }, filters: ScheduleListFilters) {
   return useLoad(
-    async (): Promise<SchedulesBoard | null> => {
+    async (signal): Promise<SchedulesBoard | null> => {
       const query: ScheduleFilters = {};
       if (filters.employee_id) query.employee_id = filters.employee_id;
       if (filters.from) query.from = filters.from;
       if (filters.to) query.to = filters.to;
-      const [schedules, employees] = await Promise.all([schedulesService.listSchedules(query), schedulesService.listEmployees(params)]);
+      const [schedules, employees] = await Promise.all([
+        schedulesService.listSchedules(query, signal),
+        schedulesService.listEmployees(params, signal),
+      ]);
       return schedules && employees ? { schedules, employees } : null;
     },
     [params, filters],
