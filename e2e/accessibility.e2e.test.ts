@@ -7,7 +7,18 @@
 import { writeFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import { DEMO_USERS, WEB_URL, apiCall, apiLogin, backend, newPage, openBrowser, signIn, unlockPointOfSale } from './lib/harness';
+import {
+  DEMO_USERS,
+  WEB_URL,
+  apiCall,
+  apiLogin,
+  backend,
+  newPage,
+  openBrowser,
+  signIn,
+  unlockPointOfSale,
+  openCashierShift,
+} from './lib/harness';
 import { chooseStore } from './lib/catalogue';
 import { auditAccessibility, describeFindings, isBlocking, type AccessibilityFinding } from './lib/accessibility';
 import { THEME_KEY } from '../page/core/preferences/storage';
@@ -351,16 +362,6 @@ const JOURNEYS: Record<Account, { arrive: (page: Page) => Promise<void>; screens
     ],
   },
 };
-
-/** The cashier's register open with a float, as a manager leaves it before the shift. */
-async function openCashierShift(): Promise<void> {
-  const token = await apiLogin(DEMO_USERS.manager.email, DEMO_USERS.manager.password);
-  await apiCall('POST', '/cash-registers/cr-baixa-1/open', {
-    token,
-    idempotencyKey: `open_a11y_${Date.now()}`,
-    body: { opening_amount: 1000, notes: 'e2e', operator_id: 'emp-ana', operator_role: 'employee' },
-  });
-}
 
 let browser: Browser | undefined;
 const everyFinding: (AccessibilityFinding & { theme: Theme; screen: string })[] = [];

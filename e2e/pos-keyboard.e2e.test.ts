@@ -4,7 +4,7 @@
 // must not print it once more.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_USERS, WEB_URL, apiCall, apiLogin, backend, browserTests, signIn } from './lib/harness';
+import { DEMO_USERS, WEB_URL, backend, browserTests, signIn, openCashierShift } from './lib/harness';
 
 declare global {
   interface Window {
@@ -13,16 +13,6 @@ declare global {
 }
 
 const PICANHA_BARCODE = '6001000000028';
-
-/** Opens a shift on the Baixa's first register, operated by the cashier. */
-async function openCashierShift(): Promise<void> {
-  const token = await apiLogin(DEMO_USERS.manager.email, DEMO_USERS.manager.password);
-  await apiCall('POST', '/cash-registers/cr-baixa-1/open', {
-    token,
-    idempotencyKey: `open_e2e_${Date.now()}`,
-    body: { opening_amount: 1000, notes: 'e2e', operator_id: 'emp-ana', operator_role: 'employee' },
-  });
-}
 
 /** What holds the focus: its accessible label, else its text, else its tag. */
 function focused(page: Page): Promise<string> {

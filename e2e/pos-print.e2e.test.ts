@@ -4,7 +4,7 @@
 // read with the print media applied: the receipt only, none of the terminal around it.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_USERS, WEB_URL, apiCall, apiLogin, backend, browserTests, signIn, unlockPointOfSale } from './lib/harness';
+import { DEMO_USERS, WEB_URL, backend, browserTests, signIn, unlockPointOfSale, openCashierShift } from './lib/harness';
 import { linesOffTheSheet, readPrintedSheets, textsMissing } from './lib/printedSheet';
 
 interface PrintRecord {
@@ -50,16 +50,6 @@ async function fakeHost(page: Page): Promise<void> {
         return { ok: true };
       },
     };
-  });
-}
-
-/** Opens a shift on the Baixa's first register, operated by the cashier. */
-async function openCashierShift(): Promise<void> {
-  const token = await apiLogin(DEMO_USERS.manager.email, DEMO_USERS.manager.password);
-  await apiCall('POST', '/cash-registers/cr-baixa-1/open', {
-    token,
-    idempotencyKey: `open_e2e_${Date.now()}`,
-    body: { opening_amount: 1000, notes: 'e2e', operator_id: 'emp-ana', operator_role: 'employee' },
   });
 }
 

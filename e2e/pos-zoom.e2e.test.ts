@@ -5,16 +5,7 @@
 // page's heading uncovered.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_USERS, WEB_URL, apiCall, apiLogin, browserTests, signIn, unlockPointOfSale } from './lib/harness';
-
-async function openCashierShift(): Promise<void> {
-  const token = await apiLogin(DEMO_USERS.manager.email, DEMO_USERS.manager.password);
-  await apiCall('POST', '/cash-registers/cr-baixa-1/open', {
-    token,
-    idempotencyKey: `open_e2e_${Date.now()}`,
-    body: { opening_amount: 1000, notes: 'e2e', operator_id: 'emp-ana', operator_role: 'employee' },
-  });
-}
+import { DEMO_USERS, WEB_URL, browserTests, signIn, unlockPointOfSale, openCashierShift } from './lib/harness';
 
 interface Blocked {
   control: string;

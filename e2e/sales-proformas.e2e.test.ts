@@ -3,7 +3,7 @@
 // printed as an A4 invoice. Every step is checked in the stand-in's own state.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_USERS, WEB_URL, apiCall, apiLogin, backend, browserTests, signIn, unlockPointOfSale } from './lib/harness';
+import { DEMO_USERS, WEB_URL, apiCall, apiLogin, backend, browserTests, signIn, unlockPointOfSale, openCashierShift } from './lib/harness';
 
 declare global {
   interface Window {
@@ -19,15 +19,6 @@ async function recordPrints(page: Page): Promise<void> {
       const sheet = document.querySelector('[data-printable-receipt]') as HTMLElement | null;
       window.__a4Prints.push({ text: sheet?.innerText ?? '', format: document.documentElement.getAttribute('data-print-format') });
     };
-  });
-}
-
-async function openCashierShift(): Promise<void> {
-  const token = await apiLogin(DEMO_USERS.manager.email, DEMO_USERS.manager.password);
-  await apiCall('POST', '/cash-registers/cr-baixa-1/open', {
-    token,
-    idempotencyKey: `open_e2e_${Date.now()}`,
-    body: { opening_amount: 1000, notes: 'e2e', operator_id: 'emp-ana', operator_role: 'employee' },
   });
 }
 

@@ -3,19 +3,10 @@
 // reloads on its minute (browser clock) and stops when the page is left.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_USERS, apiCall, apiLogin, backend, browserTests, signIn, unlockPointOfSale } from './lib/harness';
+import { DEMO_USERS, apiCall, apiLogin, backend, browserTests, signIn, unlockPointOfSale, openCashierShift } from './lib/harness';
 
 const STORE = 'store-baixa';
 const REGISTER = 'cr-baixa-1';
-
-async function openCashierShift(): Promise<void> {
-  const token = await apiLogin(DEMO_USERS.manager.email, DEMO_USERS.manager.password);
-  await apiCall('POST', `/cash-registers/${REGISTER}/open`, {
-    token,
-    idempotencyKey: `open_e2e_${Date.now()}`,
-    body: { opening_amount: 1000, notes: 'e2e', operator_id: 'emp-ana', operator_role: 'employee' },
-  });
-}
 
 /** A cash sale at the counter, made through the API as the terminal makes it. */
 async function sell(productId: string, quantity: number, unitPrice: number): Promise<string> {

@@ -251,3 +251,13 @@ export async function unlockPointOfSale(page: Page, password: string): Promise<v
   await page.locator('#pos-lock-password').fill(password);
   await page.getByRole('button', { name: 'Iniciar Sessão' }).click();
 }
+
+/** Opens a shift on a register of the Baixa (its first by default) with 1 000 MT, operated by the cashier, as the manager does. */
+export async function openCashierShift(registerId = 'cr-baixa-1'): Promise<void> {
+  const token = await apiLogin(DEMO_USERS.manager.email, DEMO_USERS.manager.password);
+  await apiCall('POST', `/cash-registers/${registerId}/open`, {
+    token,
+    idempotencyKey: `open_e2e_${registerId}_${Date.now()}`,
+    body: { opening_amount: 1000, notes: 'e2e', operator_id: 'emp-ana', operator_role: 'employee' },
+  });
+}
