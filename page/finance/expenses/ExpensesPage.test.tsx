@@ -1,6 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fail, fakeBackend, ok, type FakeBackend } from '@core/testing/fakeBackend';
+import { fail, fakeBackend, ok, type FakeBackend, type SentRequest } from '@core/testing/fakeBackend';
 import { expense, store } from '@core/testing/records';
 import { findToast, makeSession, renderScreen, shownToasts, toastTitles } from '@core/testing/renderScreen';
 import { ExpensesPage } from './ExpensesPage';
@@ -176,6 +176,20 @@ describe('the list', () => {
     expect(screen.queryByText('Sem despesas')).toBeNull();
     expect(screen.getByTestId('expenses-subtitle').textContent).not.toMatch(/\b0 despesa|0 MT/);
     await waitFor(() => expect(shownToasts('error').length).toBeGreaterThan(0));
+  });
+
+  it("cancels the previous branch's request when the branch switches", async () => {
+    const held: SentRequest[] = [];
+    api.on('GET /expenses', (request) => {
+      if (request.query.get('store_id') !== 'store-baixa') return ok(EXPENSES);
+      held.push(request);
+      return new Promise(() => {});
+    });
+    const { auth } = renderScreen(<ExpensesPage />, { session: admin('store-baixa') });
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(held[0].raw.init.signal?.aborted).toBe(false);
+    act(() => auth.current!.setActiveStore('store-matola'));
+    await waitFor(() => expect(held[0].raw.init.signal?.aborted).toBe(true));
   });
 
   it('counts a save answered without its record as a failure: the dialog stays with its values', async () => {

@@ -2,7 +2,7 @@ import { expensesApi, type ExpenseCreateBody, type ExpenseFilters } from '@core/
 
 /** The expenses use cases, over the REST object. */
 export const expensesService = {
-  listExpenses: (filters?: ExpenseFilters) => expensesApi.getAll(filters),
+  listExpenses: (filters?: ExpenseFilters, signal?: AbortSignal) => expensesApi.getAll(filters, signal),
   /** One page with its paging figures, for sums over a whole period. */
   listExpensesPage: (filters: ExpenseFilters, signal?: AbortSignal) => expensesApi.getPage(filters, signal),
   getExpenseDetails: (id: string) => expensesApi.getById(id),

@@ -43,7 +43,7 @@ export function useExpenseList(params: { store_id?: string }) {
   }));
   const filters = { ...params, category: filter.category || undefined, from: filter.from || undefined, to: filter.to || undefined };
   const load = useLoad<Expense[]>(
-    () => expensesService.listExpenses(filters),
+    (signal) => expensesService.listExpenses(filters, signal),
     [filters.store_id, filters.category, filters.from, filters.to],
     { fallbackError: 'Erro ao carregar despesas.', toastFailure: true },
   );

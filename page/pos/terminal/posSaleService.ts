@@ -6,8 +6,8 @@ import { createSaleCompletion, type SaleCompletion } from './saleCompletion';
 /** Use cases of the sale terminal over the catalogue and sales resources. */
 export const posSaleService = {
   /** The branch's catalogue as the counter sells it: active, configured, in stock. */
-  async loadSellableCatalogue(storeId: string): Promise<StoreProduct[]> {
-    return sellableCatalogue(await productsApi.getByStore(storeId, { status: 'active' }));
+  async loadSellableCatalogue(storeId: string, signal?: AbortSignal): Promise<StoreProduct[]> {
+    return sellableCatalogue(await productsApi.getByStore(storeId, { status: 'active' }, signal));
   },
 
   /** A sale recorder that resumes an unfinished sale (one per terminal). */

@@ -16,7 +16,7 @@ export interface SellableCatalogue {
  * so a network glitch does not empty the counter.
  */
 export function useSellableCatalogue(storeId: string): SellableCatalogue {
-  const load = useLoad(() => posSaleService.loadSellableCatalogue(storeId), [storeId], {
+  const load = useLoad((signal) => posSaleService.loadSellableCatalogue(storeId, signal), [storeId], {
     enabled: storeId !== '',
     fallbackError: 'Erro ao carregar artigos.',
   });
