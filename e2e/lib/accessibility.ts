@@ -1,5 +1,7 @@
 // The accessibility engine run on a page as it stands, and its findings put in words a
 // developer can act on: the rule, the element and the engine's hint for the fix.
+// The engine is the axe-core that package.json names (put in place of the wrapper's own by its
+// overrides): the wrapper's later releases ask for a newer Node.js than this tree runs on.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
