@@ -29,7 +29,7 @@ export function CriticalAuditPage() {
   const t = useTranslation();
   const { storeId, isGlobal } = useStoreScope();
   // The entries belong to the scope they were asked for; a failure is never "no operations".
-  const log = useLoad(() => auditLogsService.listCriticalLogs(30, storeId), [storeId], {
+  const log = useLoad((signal) => auditLogsService.listCriticalLogs(30, storeId, signal), [storeId], {
     fallbackError: 'Erro ao carregar auditoria crítica.',
   });
   const entries = log.data ?? [];

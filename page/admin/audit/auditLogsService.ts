@@ -13,8 +13,8 @@ export function auditPeriodStart(days: number, now: Date = new Date()): string {
 const newestFirst = (a: AuditLogEntry, b: AuditLogEntry) => Date.parse(b.created_at) - Date.parse(a.created_at);
 
 export const auditLogsService = {
-  async listAuditLogs(filters?: AuditLogFilters): Promise<AuditLogEntry[]> {
-    const entries = await auditLogsApi.getAll(filters);
+  async listAuditLogs(filters?: AuditLogFilters, signal?: AbortSignal): Promise<AuditLogEntry[]> {
+    const entries = await auditLogsApi.getAll(filters, signal);
     return Array.isArray(entries) ? entries.map((entry) => ({ ...entry, severity: auditSeverityFor(entry.action) })) : [];
   },
 
@@ -22,11 +22,11 @@ export const auditLogsService = {
    * Every critical and high entry of the period: one ask per such action code (a mixed ask
    * of 500 would drop them behind the day's ordinary entries), merged newest first.
    */
-  async listCriticalLogs(days = 30, storeId?: string | null): Promise<AuditLogEntry[]> {
+  async listCriticalLogs(days = 30, storeId?: string | null, signal?: AbortSignal): Promise<AuditLogEntry[]> {
     const from = auditPeriodStart(days);
     const answers = await Promise.all(
       SEVERE_ACTIONS.map((action) =>
-        auditLogsService.listAuditLogs({ action, from, store_id: storeId ?? undefined, limit: CRITICAL_LOG_LIMIT }),
+        auditLogsService.listAuditLogs({ action, from, store_id: storeId ?? undefined, limit: CRITICAL_LOG_LIMIT }, signal),
       ),
     );
     return answers

@@ -26,8 +26,8 @@ import type {
 const PERIOD_KEYS = ['store_id', 'from', 'to'] as const;
 
 /** A branch's report names the branch twice, as query key and store header; a consolidated one neither. */
-function fetchReport<T>(type: string, filters: ReportFilters | undefined, keys: readonly string[] = PERIOD_KEYS) {
-  return apiClient.get<T | null>(`/reports/${type}${queryOf(filters, keys)}`, { storeId: filters?.store_id });
+function fetchReport<T>(type: string, filters: ReportFilters | undefined, keys: readonly string[] = PERIOD_KEYS, signal?: AbortSignal) {
+  return apiClient.get<T | null>(`/reports/${type}${queryOf(filters, keys)}`, { storeId: filters?.store_id, signal });
 }
 
 function isNumber(value: unknown): value is number {
@@ -50,23 +50,26 @@ function withLowFlags(report: InventoryReport | null): InventoryReport | null {
 }
 
 export const reportsApi = {
-  getFinancial: (filters?: ReportFilters) => fetchReport<FinancialReport>('financial', filters),
-  getSales: (filters?: ReportFilters) => fetchReport<SalesReport>('sales', filters),
+  getFinancial: (filters?: ReportFilters, signal?: AbortSignal) => fetchReport<FinancialReport>('financial', filters, PERIOD_KEYS, signal),
+  getSales: (filters?: ReportFilters, signal?: AbortSignal) => fetchReport<SalesReport>('sales', filters, PERIOD_KEYS, signal),
   /** Stock as it is now: no period. */
-  getInventory: async (filters?: ReportFilters) => withLowFlags(await fetchReport<InventoryReport>('inventory', filters, ['store_id'])),
-  getHourly: (filters?: ReportFilters) => fetchReport<HourlySalesReport>('hourly', filters),
-  getMovements: (filters?: ReportFilters) =>
-    fetchReport<StockMovementsReport>('movements', filters, ['store_id', 'product_id', 'from', 'to']),
-  getStockVariation: (filters?: ReportFilters) => fetchReport<StockVariationReport>('stock-variation', filters),
-  getPurchases: (filters?: ReportFilters) => fetchReport<PurchasesReport>('purchases', filters),
-  getExpenses: (filters?: ReportFilters) => fetchReport<ExpensesReport>('expenses', filters),
-  getCash: (filters?: ReportFilters) => fetchReport<CashReport>('cash', filters),
-  getReturns: (filters?: ReportFilters) => fetchReport<ReturnsReport>('returns', filters),
-  getMargins: (filters?: ReportFilters) => fetchReport<MarginsReport>('margins', filters),
-  getSalesDetail: (filters?: ReportFilters) => fetchReport<SalesDetailReport>('sales-detail', filters),
-  getDocuments: (filters?: ReportFilters) => fetchReport<DocumentsReport>('documents', filters),
-  getCustomers: (filters?: ReportFilters) => fetchReport<CustomersReport>('customers', filters),
-  getPayroll: (filters?: ReportFilters) => fetchReport<PayrollReport>('payroll', filters),
-  getAudit: (filters?: ReportFilters) => fetchReport<AuditReport>('audit', filters),
+  getInventory: async (filters?: ReportFilters, signal?: AbortSignal) =>
+    withLowFlags(await fetchReport<InventoryReport>('inventory', filters, ['store_id'], signal)),
+  getHourly: (filters?: ReportFilters, signal?: AbortSignal) => fetchReport<HourlySalesReport>('hourly', filters, PERIOD_KEYS, signal),
+  getMovements: (filters?: ReportFilters, signal?: AbortSignal) =>
+    fetchReport<StockMovementsReport>('movements', filters, ['store_id', 'product_id', 'from', 'to'], signal),
+  getStockVariation: (filters?: ReportFilters, signal?: AbortSignal) =>
+    fetchReport<StockVariationReport>('stock-variation', filters, PERIOD_KEYS, signal),
+  getPurchases: (filters?: ReportFilters, signal?: AbortSignal) => fetchReport<PurchasesReport>('purchases', filters, PERIOD_KEYS, signal),
+  getExpenses: (filters?: ReportFilters, signal?: AbortSignal) => fetchReport<ExpensesReport>('expenses', filters, PERIOD_KEYS, signal),
+  getCash: (filters?: ReportFilters, signal?: AbortSignal) => fetchReport<CashReport>('cash', filters, PERIOD_KEYS, signal),
+  getReturns: (filters?: ReportFilters, signal?: AbortSignal) => fetchReport<ReturnsReport>('returns', filters, PERIOD_KEYS, signal),
+  getMargins: (filters?: ReportFilters, signal?: AbortSignal) => fetchReport<MarginsReport>('margins', filters, PERIOD_KEYS, signal),
+  getSalesDetail: (filters?: ReportFilters, signal?: AbortSignal) =>
+    fetchReport<SalesDetailReport>('sales-detail', filters, PERIOD_KEYS, signal),
+  getDocuments: (filters?: ReportFilters, signal?: AbortSignal) => fetchReport<DocumentsReport>('documents', filters, PERIOD_KEYS, signal),
+  getCustomers: (filters?: ReportFilters, signal?: AbortSignal) => fetchReport<CustomersReport>('customers', filters, PERIOD_KEYS, signal),
+  getPayroll: (filters?: ReportFilters, signal?: AbortSignal) => fetchReport<PayrollReport>('payroll', filters, PERIOD_KEYS, signal),
+  getAudit: (filters?: ReportFilters, signal?: AbortSignal) => fetchReport<AuditReport>('audit', filters, PERIOD_KEYS, signal),
   download: downloadReport,
 };

@@ -27,7 +27,9 @@ type Fetch<T> = (filters?: ReportFilters) => Promise<T | null>;
 /** One report call told apart: a record (or none when the answer carried no data), or the failure's own text. */
 export type ReportOutcome<T> = { ok: true; record: T | null } | { ok: false; error: string };
 
-type Outcomes<H> = { [K in keyof H]: H[K] extends Fetch<infer T> ? (filters?: ReportFilters) => Promise<ReportOutcome<T>> : never };
+type Outcomes<H> = {
+  [K in keyof H]: H[K] extends Fetch<infer T> ? (filters?: ReportFilters, signal?: AbortSignal) => Promise<ReportOutcome<T>> : never;
+};
 
 export interface ReportsHook {
   /** One flag for every operation. */
@@ -51,7 +53,8 @@ export interface ReportsHook {
   fetchAudit: Fetch<AuditReport>;
   /**
    * The same calls, each telling a failure from an answer without data, with the error
-   * text of that very call (the shared `error` may already belong to a later one).
+   * text of that very call (the shared `error` may already belong to a later one); a
+   * load's abort signal cancels the request it overtook.
    */
   outcomes: Outcomes<Omit<ReportsHook, 'loading' | 'error' | 'outcomes'>>;
 }
@@ -73,8 +76,8 @@ function sentFilters(scope: Scope, filters: ReportFilters, storeId: string | nul
 
 // The service's method is looked up at call time, so the report reaches whatever the service holds then.
 const report = <N extends keyof typeof reportsService>(name: N, scope: Scope, fallback: string) => ({
-  run: (storeId: string | null | undefined, filters: ReportFilters = {}) =>
-    reportsService[name](sentFilters(scope, filters, storeId)) as ReturnType<(typeof reportsService)[N]>,
+  run: (storeId: string | null | undefined, filters: ReportFilters = {}, signal?: AbortSignal) =>
+    reportsService[name](sentFilters(scope, filters, storeId), signal) as ReturnType<(typeof reportsService)[N]>,
   empty: null,
   fallback,
 });
@@ -115,9 +118,9 @@ export function useReports(storeId?: string | null): ReportsHook {
     const outcomes = Object.fromEntries(
       (Object.entries(REPORTS) as [keyof typeof REPORTS, (typeof REPORTS)[keyof typeof REPORTS]][]).map(([name, spec]) => [
         name,
-        async (filters?: ReportFilters): Promise<ReportOutcome<unknown>> => {
+        async (filters?: ReportFilters, signal?: AbortSignal): Promise<ReportOutcome<unknown>> => {
           try {
-            return { ok: true, record: (await spec.run(storeId, filters)) ?? null };
+            return { ok: true, record: (await spec.run(storeId, filters, signal)) ?? null };
           } catch (failure) {
             return { ok: false, error: errorMessageOf(failure, spec.fallback) };
           }

@@ -27,21 +27,24 @@ export function DashboardStatisticsPage() {
   const { storeId, params } = useStoreScope();
   const { outcomes } = useReports(storeId);
   // Keyed by branch: another branch's figures are gone the moment it changes.
-  const view = useLoad<Loaded>(async () => {
-    const now = new Date();
-    const ranges = MONTHS_BACK.map((back) => getMonthRangeAgo(back, now));
-    const [sales, ...monthly] = await Promise.all([
-      outcomes.fetchSalesReport({ ...params, from: ranges[5].from, to: ranges[5].to }),
-      ...ranges.map((range) => outcomes.fetchFinancialReport({ ...params, from: range.from, to: range.to })),
-    ]);
-    return {
-      months: ranges.map((range, i) => {
-        const answer = monthly[i];
-        return { ...monthPoint(range.label, answer.ok ? answer.record : null), failed: !answer.ok };
-      }),
-      slices: sales.ok ? productShares(sales.record) : null,
-    };
-  }, [storeId ?? null]);
+  const view = useLoad<Loaded>(
+    async (signal) => {
+      const now = new Date();
+      const ranges = MONTHS_BACK.map((back) => getMonthRangeAgo(back, now));
+      const [sales, ...monthly] = await Promise.all([
+        outcomes.fetchSalesReport({ ...params, from: ranges[5].from, to: ranges[5].to }, signal),
+        ...ranges.map((range) => outcomes.fetchFinancialReport({ ...params, from: range.from, to: range.to }, signal)),
+      ]);
+      return {
+        months: ranges.map((range, i) => {
+          const answer = monthly[i];
+          return { ...monthPoint(range.label, answer.ok ? answer.record : null), failed: !answer.ok };
+        }),
+        slices: sales.ok ? productShares(sales.record) : null,
+      };
+    },
+    [storeId ?? null],
+  );
 
   if (view.loading || !view.data)
     return (

@@ -1,7 +1,8 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeBackend, ok } from '@core/testing/fakeBackend';
+import { fakeBackend, ok, type SentRequest } from '@core/testing/fakeBackend';
 import { makeSession, renderScreen } from '@core/testing/renderScreen';
+import { settle } from '@core/testing/settle';
 import { StockAlertsPage } from './StockAlertsPage';
 
 const globalAdmin = makeSession({ user: { is_global_admin: true }, active_store_id: null });
@@ -36,5 +37,26 @@ describe('stock alerts in the global view', () => {
     expect(cards.map((card) => within(card).getByTestId('alert-store').textContent)).toEqual(['Loja Baixa', 'Loja Baixa', 'Loja Matola']);
     const ringed = cards.filter((card) => card.classList.contains('ring-2')).map((card) => `${card.dataset.product}@${card.dataset.store}`);
     expect(ringed).toEqual(['prod-picanha@store-baixa', 'prod-picanha@store-matola']);
+  });
+});
+
+describe('stock alerts of a branch', () => {
+  it("cancel the previous branch's report request when the branch switches", async () => {
+    const held: SentRequest[] = [];
+    fakeBackend({
+      'GET /reports/inventory': (request) => {
+        if (request.query.get('store_id') !== 'store-baixa') return ok({ total_items: 0, low_stock_count: 0, items: [] });
+        held.push(request);
+        return new Promise(() => {});
+      },
+    });
+    const { auth } = renderScreen(<StockAlertsPage />, {
+      session: makeSession({ user: { is_global_admin: true }, active_store_id: 'store-baixa' }),
+    });
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    expect(held[0].raw.init.signal?.aborted).toBe(false);
+    act(() => auth.current!.setActiveStore('store-matola'));
+    await vi.waitFor(() => expect(held[0].raw.init.signal?.aborted).toBe(true));
+    await settle();
   });
 });

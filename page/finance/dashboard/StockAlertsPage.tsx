@@ -30,8 +30,8 @@ export function StockAlertsPage() {
   const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
   // Keyed by branch: another branch's alerts are gone the moment it changes.
   const view = useLoad<Loaded>(
-    async () => {
-      const answer = await outcomes.fetchInventoryReport({ ...params });
+    async (signal) => {
+      const answer = await outcomes.fetchInventoryReport({ ...params }, signal);
       return answer.ok ? (answer.record?.items ?? []).filter((item) => item.is_low) : null;
     },
     [storeId ?? null],

@@ -22,16 +22,22 @@ export function useMonthReports() {
   const { outcomes } = useReports(storeId);
   const [period] = useState(() => getMonthToDateRange());
   // Keyed by branch: another branch's figures are gone the moment it changes.
-  const view = useLoad<MonthReports>(async () => {
-    const filters = { ...params, ...period };
-    const [financial, sales] = await Promise.all([outcomes.fetchFinancialReport(filters), outcomes.fetchSalesReport(filters)]);
-    return {
-      financial: financial.ok ? financial.record : null,
-      financialFailed: !financial.ok,
-      sales: sales.ok ? sales.record : null,
-      salesFailed: !sales.ok,
-    };
-  }, [storeId ?? null, period.from, period.to]);
+  const view = useLoad<MonthReports>(
+    async (signal) => {
+      const filters = { ...params, ...period };
+      const [financial, sales] = await Promise.all([
+        outcomes.fetchFinancialReport(filters, signal),
+        outcomes.fetchSalesReport(filters, signal),
+      ]);
+      return {
+        financial: financial.ok ? financial.record : null,
+        financialFailed: !financial.ok,
+        sales: sales.ok ? sales.record : null,
+        salesFailed: !sales.ok,
+      };
+    },
+    [storeId ?? null, period.from, period.to],
+  );
 
   return { data: view.data ?? null, loading: view.loading || !view.data, reload: view.reload };
 }

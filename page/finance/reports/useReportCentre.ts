@@ -52,8 +52,11 @@ export function useReportCentre(storeId: string | null) {
     async (signal) => {
       if (!request) return null;
       const entry = reportEntry(request.type);
-      const fetch = reports.outcomes[entry.fetch as keyof typeof reports.outcomes] as (f: ReportFilters) => Promise<ReportOutcome<unknown>>;
-      const outcome = await fetch(request.filters);
+      const fetch = reports.outcomes[entry.fetch as keyof typeof reports.outcomes] as (
+        f: ReportFilters,
+        signal?: AbortSignal,
+      ) => Promise<ReportOutcome<unknown>>;
+      const outcome = await fetch(request.filters, signal);
       if (signal.aborted) return null;
       if (!outcome.ok) {
         // A failure is not an empty period: it shows its own text, in the page's language where the dictionary has it.

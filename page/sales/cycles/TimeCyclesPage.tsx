@@ -82,9 +82,12 @@ export function TimeCyclesPage() {
   // One load keyed by the branch and the period; a refused or failed report is said in
   // place of the charts, never as a period without sales.
   const load = useLoad(
-    async () => {
+    async (signal) => {
       const filters = { ...params, from: range.from, to: range.to };
-      const [hourly, sales] = await Promise.all([reportsService.getHourlyReport(filters), reportsService.getSalesReport(filters)]);
+      const [hourly, sales] = await Promise.all([
+        reportsService.getHourlyReport(filters, signal),
+        reportsService.getSalesReport(filters, signal),
+      ]);
       return { hourly, sales };
     },
     [storeId, range.from, range.to],

@@ -40,12 +40,12 @@ const consolidated = (period: { from: string; to: string }, total: number, count
 });
 
 /** The comparison's figures of the global view (every active branch) or of one branch. */
-async function loadPerformance(branchId: string, { current, previous }: ComparisonPeriods): Promise<PerformanceData> {
+async function loadPerformance(branchId: string, { current, previous }: ComparisonPeriods, signal?: AbortSignal): Promise<PerformanceData> {
   if (branchId === GLOBAL_BRANCH) {
-    const active = (await storesApi.getAll()).filter((s: Store) => s.status === 'active');
+    const active = (await storesApi.getAll(undefined, signal)).filter((s: Store) => s.status === 'active');
     const [now, before] = await Promise.all([
-      Promise.all(active.map((s) => reportsService.getSalesReport({ store_id: s.id, ...current }))),
-      Promise.all(active.map((s) => reportsService.getSalesReport({ store_id: s.id, ...previous }))),
+      Promise.all(active.map((s) => reportsService.getSalesReport({ store_id: s.id, ...current }, signal))),
+      Promise.all(active.map((s) => reportsService.getSalesReport({ store_id: s.id, ...previous }, signal))),
     ]);
     const sum = (list: (SalesReport | null)[], key: 'total_sales' | 'sales_count') => list.reduce((acc, r) => acc + (r?.[key] ?? 0), 0);
     return {
@@ -58,18 +58,20 @@ async function loadPerformance(branchId: string, { current, previous }: Comparis
   const store = { store_id: branchId };
   let salesError: string | null = null;
   const [now, before, nowFinancial, beforeFinancial, employees, sales] = await Promise.all([
-    reportsService.getSalesReport({ ...store, ...current }),
-    reportsService.getSalesReport({ ...store, ...previous }),
-    reportsService.getFinancialReport({ ...store, ...current }),
-    reportsService.getFinancialReport({ ...store, ...previous }),
-    employeesApi.getAll({ store_id: branchId }).catch((error: unknown) => {
+    reportsService.getSalesReport({ ...store, ...current }, signal),
+    reportsService.getSalesReport({ ...store, ...previous }, signal),
+    reportsService.getFinancialReport({ ...store, ...current }, signal),
+    reportsService.getFinancialReport({ ...store, ...previous }, signal),
+    employeesApi.getAll({ store_id: branchId }, signal).catch((error: unknown) => {
       salesError = errorMessageOf(error, 'Erro ao carregar colaboradores.');
       return [];
     }),
-    salesApi.getAll({ store_id: branchId, status: 'confirmed', from: current.from, to: current.to }).catch((error: unknown): Sale[] => {
-      salesError = errorMessageOf(error, 'Erro ao carregar vendas.');
-      return [];
-    }),
+    salesApi
+      .getAll({ store_id: branchId, status: 'confirmed', from: current.from, to: current.to }, signal)
+      .catch((error: unknown): Sale[] => {
+        salesError = errorMessageOf(error, 'Erro ao carregar vendas.');
+        return [];
+      }),
   ]);
   return {
     ...EMPTY_PERFORMANCE,

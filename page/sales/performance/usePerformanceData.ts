@@ -9,7 +9,7 @@ import { performanceService, type PerformanceData } from './performanceService';
  * while the branch on screen is not known yet.
  */
 export function usePerformanceData(branchId: string, periods: ComparisonPeriods, enabled = true): Load<PerformanceData> {
-  return useLoad(() => performanceService.loadPerformance(branchId, periods), [branchId, periods.current, periods.previous], {
+  return useLoad((signal) => performanceService.loadPerformance(branchId, periods, signal), [branchId, periods.current, periods.previous], {
     enabled,
     fallbackError: 'Erro ao carregar relatório de vendas.',
   });

@@ -32,9 +32,9 @@ export function ProductRankingPage() {
   // One load keyed by the branch and the period; a refused or failed report is said in
   // place of the ranking, never as a period without sales.
   const load = useLoad(
-    async () => {
+    async (signal) => {
       const [report, products] = await Promise.all([
-        reportsService.getSalesReport({ ...params, from: range.from, to: range.to }),
+        reportsService.getSalesReport({ ...params, from: range.from, to: range.to }, signal),
         catalogue.current.length === 0 ? fetchProducts() : Promise.resolve(catalogue.current),
       ]);
       catalogue.current = products;

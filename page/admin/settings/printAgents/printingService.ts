@@ -14,7 +14,7 @@ export const printingService = {
   isAvailable: (): boolean => printingApi.IS_AVAILABLE,
 
   /** Without a branch: the agents of every branch the user sees. */
-  listPrinterAgents: (storeId?: string): Promise<PrintAgent[] | null> => printingApi.getAgents(storeId),
+  listPrinterAgents: (storeId?: string, signal?: AbortSignal): Promise<PrintAgent[] | null> => printingApi.getAgents(storeId, signal),
 
   /** The answer carries the agent's key, which the backend gives only here. */
   registerAgent: (storeId: string, body: Pick<AgentRegistrationBody, 'name' | 'capabilities'>): Promise<PrintAgent> =>

@@ -24,8 +24,8 @@ export function useAgentBoard(storeId: string | null) {
   // agents are gone at once, and its late answer is dropped. An answer that is no list
   // counts as none; a failed load is a failure, not an empty list.
   const list = useLoad(
-    async (): Promise<PrintAgent[]> => {
-      const answer = await printingService.listPrinterAgents(storeId ?? undefined);
+    async (signal): Promise<PrintAgent[]> => {
+      const answer = await printingService.listPrinterAgents(storeId ?? undefined, signal);
       return Array.isArray(answer) ? answer : [];
     },
     [storeId],
