@@ -53,6 +53,18 @@ async function printPreview(page: Page, format: 'a4' | 'receipt'): Promise<Retur
   return readPrintedSheets(await page.pdf({ preferCSSPageSize: true, printBackground: true }));
 }
 
+/** As the manager, from the sales history, opens one document of a sale seeded for it, its print dialog recorded. */
+async function openSaleDocument(page: Page, button: string): Promise<{ page: Page; saleId: string }> {
+  const saleId = await seedSale();
+  await recordPrintDialog(page);
+  await signIn(page, DEMO_USERS.manager.email, DEMO_USERS.manager.password);
+  await page.goto(`${WEB_URL}/ciclo-vendas/vendas`);
+  const row = page.getByRole('row').filter({ hasText: `VD-${saleId.slice(0, 6).toUpperCase()}` });
+  await row.getByRole('button', { name: button }).click({ timeout: 20_000 });
+  await page.locator('[data-printable-receipt]').getByText('Talho Norvo, Lda').waitFor();
+  return { page, saleId };
+}
+
 const HEADING = ['Talho Norvo, Lda', 'NUIT: 400123456'];
 const LINE_NAMES = PRODUCTS.map(([, name]) => name);
 
@@ -60,14 +72,7 @@ describe('documents on paper', () => {
   const e2e = browserTests();
 
   it('the A4 invoice of a sale holds its heading, number and every line inside the A4 sheet', async () => {
-    const saleId = await seedSale();
-    const page = await e2e.newPage();
-    await recordPrintDialog(page);
-    await signIn(page, DEMO_USERS.manager.email, DEMO_USERS.manager.password);
-    await page.goto(`${WEB_URL}/ciclo-vendas/vendas`);
-    const row = page.getByRole('row').filter({ hasText: `VD-${saleId.slice(0, 6).toUpperCase()}` });
-    await row.getByRole('button', { name: 'Imprimir fatura A4' }).click({ timeout: 20_000 });
-    await page.locator('[data-printable-receipt]').getByText('Talho Norvo, Lda').waitFor();
+    const { page, saleId } = await openSaleDocument(await e2e.newPage(), 'Imprimir fatura A4');
 
     const printed = await printPreview(page, 'a4');
     expect(printed.pages).toHaveLength(1);
@@ -104,14 +109,7 @@ describe('documents on paper', () => {
   });
 
   it("a sale's receipt holds its heading, number and every line inside the 80 mm roll", async () => {
-    const saleId = await seedSale();
-    const page = await e2e.newPage();
-    await recordPrintDialog(page);
-    await signIn(page, DEMO_USERS.manager.email, DEMO_USERS.manager.password);
-    await page.goto(`${WEB_URL}/ciclo-vendas/vendas`);
-    const row = page.getByRole('row').filter({ hasText: `VD-${saleId.slice(0, 6).toUpperCase()}` });
-    await row.getByRole('button', { name: 'Imprimir recibo' }).click({ timeout: 20_000 });
-    await page.locator('[data-printable-receipt]').getByText('Talho Norvo, Lda').waitFor();
+    const { page, saleId } = await openSaleDocument(await e2e.newPage(), 'Imprimir recibo');
 
     const printed = await printPreview(page, 'receipt');
     expect(printed.pages).toHaveLength(1);
