@@ -126,6 +126,17 @@ async function openUntil(page: Page, url: string, selector: string): Promise<num
   return Date.now() - t0;
 }
 
+/** A fresh page signed in as the administrator, landed on `start` and left there `waitMs`. */
+async function landOn(h: Harness, browser: Awaited<ReturnType<Harness['openBrowser']>>, start: string, waitMs: number): Promise<Page> {
+  const page = await h.newPage(browser);
+  await page.addInitScript(BENCH_INIT);
+  await h.signIn(page, h.DEMO_USERS.admin.email, h.DEMO_USERS.admin.password);
+  await page.goto(`${h.WEB_URL}${start}`);
+  await page.getByRole('complementary', { name: 'Navegação principal' }).waitFor();
+  await page.waitForTimeout(waitMs);
+  return page;
+}
+
 async function measure(h: Harness) {
   const visits = new Map<string, Visit[]>(SECTIONS.map((s) => [s, []]));
   const soonVisits = new Map<string, Visit[]>(SECTIONS.map((s) => [s, []]));
@@ -135,24 +146,14 @@ async function measure(h: Harness) {
   try {
     for (let trial = 0; trial < TRIALS; trial++) {
       for (const run of RUNS) {
-        const context = await h.newPage(browser);
-        await context.addInitScript(BENCH_INIT);
-        await h.signIn(context, h.DEMO_USERS.admin.email, h.DEMO_USERS.admin.password);
-        await context.goto(`${h.WEB_URL}${run.start}`);
-        await context.getByRole('complementary', { name: 'Navegação principal' }).waitFor();
-        await context.waitForTimeout(SETTLE_MS);
+        const context = await landOn(h, browser, run.start, SETTLE_MS);
         for (const label of run.visits) visits.get(label)!.push(await visit(context, label));
         await context.context().close();
       }
       // Each section tapped 150 ms after landing, each from a fresh load.
       for (const run of RUNS) {
         for (const label of run.visits) {
-          const context = await h.newPage(browser);
-          await context.addInitScript(BENCH_INIT);
-          await h.signIn(context, h.DEMO_USERS.admin.email, h.DEMO_USERS.admin.password);
-          await context.goto(`${h.WEB_URL}${run.start}`);
-          await context.getByRole('complementary', { name: 'Navegação principal' }).waitFor();
-          await context.waitForTimeout(SOON_MS);
+          const context = await landOn(h, browser, run.start, SOON_MS);
           soonVisits.get(label)!.push(await visit(context, label, 'tap'));
           await context.context().close();
         }
