@@ -68,7 +68,22 @@ export function preloadPath(pathname: string): Promise<void> {
   return Promise.all(chunksOfPath(pathname).map((chunk) => chunk.preload().catch(() => undefined))).then(() => undefined);
 }
 
-/** Fetches the code of every area of the main layout. */
-export function preloadLayoutAreas(): void {
-  for (const chunk of [MainLayout, ...LAYOUT_AREAS.map((area) => area.page)]) chunk.preload().catch(() => undefined);
+// The longest an area's fetch waits for the page to fall idle.
+const IDLE_WAIT_MS = 300;
+
+const whenIdle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else window.setTimeout(resolve, 0);
+  });
+
+/**
+ * Fetches the code of every area of the main layout, one area after another whenever the
+ * page falls idle: all at once, their loading would hold up the screen on display.
+ */
+export async function preloadLayoutAreas(): Promise<void> {
+  for (const chunk of [MainLayout, ...LAYOUT_AREAS.map((area) => area.page)]) {
+    await whenIdle();
+    await chunk.preload().catch(() => undefined);
+  }
 }
